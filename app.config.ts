@@ -1,0 +1,44 @@
+import type { ExpoConfig } from 'expo/config';
+
+import appVersion from './src/app/appVersion.json';
+
+const APP_VERSION = appVersion.version;
+const APP_BUILD_NUMBER = appVersion.buildNumber;
+
+// Native identifiers are settings so that a clinic-branded build can change them without touching code.
+const androidPackage = process.env.VELMORIN_ANDROID_PACKAGE ?? 'ro.velmorin.doctor';
+const iosBundleId = process.env.VELMORIN_IOS_BUNDLE_ID ?? 'ro.velmorin.doctor';
+const urlScheme = process.env.VELMORIN_URL_SCHEME ?? 'velmorindoctor';
+
+const config: ExpoConfig = {
+  name: 'Velmorin Doctor',
+  slug: 'velmorin-doctor',
+  version: APP_VERSION,
+  scheme: urlScheme,
+  orientation: 'default',
+  userInterfaceStyle: 'automatic',
+  ios: {
+    bundleIdentifier: iosBundleId,
+    buildNumber: APP_BUILD_NUMBER,
+    supportsTablet: true,
+  },
+  android: {
+    package: androidPackage,
+    versionCode: Number(APP_BUILD_NUMBER),
+  },
+  web: {
+    output: 'single',
+    bundler: 'metro',
+  },
+  plugins: [
+    ['expo-router', { root: './src/routes' }],
+    ['expo-sqlite', { useSQLCipher: true }],
+    'expo-secure-store',
+    'expo-font',
+  ],
+  experiments: {
+    typedRoutes: false,
+  },
+};
+
+export default config;

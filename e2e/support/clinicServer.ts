@@ -1,0 +1,50 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+
+export interface RunningClinic {
+  url: string;
+  process: ChildProcess;
+  output: string[];
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitUntilUp(url: string, child: ChildProcess, deadlineMs: number): Promise<void> {
+  const started = Date.now();
+  while (Date.now() - started < deadlineMs) {
+    if (child.exitCode !== null) throw new Error(`The demo clinic exited with code ${child.exitCode}`);
+    try {
+      const response = await fetch(`${url}/api/mobile/v1/ping`);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`The demo clinic did not answer at ${url} within ${deadlineMs} ms`);
+}
+
+/** Starts the demo clinic with test faults enabled on a free loopback port. */
+export async function startDemoClinic(env: Record<string, string> = {}): Promise<RunningClinic> {
+  const port = await freePort();
+  const output: string[] = [];
+  const child = spawn('npx', ['tsx', 'demo-clinic/src/main.ts'], {
+    env: { ...process.env, PORT: String(port), DEMO_FAULTS: '1', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stdout?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+  const url = `http://127.0.0.1:${port}`;
+  await waitUntilUp(url, child, 30_000);
+  return { url, process: child, output };
+}

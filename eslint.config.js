@@ -1,0 +1,22 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const a11y = require('./tools/eslint-a11y');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'bench/out/*'],
+  },
+  {
+    plugins: { a11y },
+    rules: {
+      'a11y/touchable-has-label': 'error',
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['demo-clinic/**', 'e2e/**', 'bench/**', 'scripts/**', 'tools/**', '*.config.*'],
+    rules: { 'no-console': 'off' },
+  },
+]);

@@ -1,0 +1,2 @@
+/** A browser window turns with its device on its own. */
+export async function allowAllOrientations(): Promise<void> {}

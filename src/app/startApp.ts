@@ -1,0 +1,24 @@
+import { createPlatformSecureStore } from '@/core/store/platformSecureStore';
+
+import { createAppContainer, type AppContainer } from './container';
+import { readDeviceAppInfo } from './deviceAppInfo';
+import { LOCAL_CONNECT_HOST } from './localHost';
+import { allowAllOrientations } from './orientation';
+import { platformAppInfo } from './platformAppInfo';
+import type { StartUpBundle } from './startUpBundle';
+
+async function buildStartUpBundle(): Promise<StartUpBundle> {
+  const secureStore = createPlatformSecureStore();
+  const appInfo = await readDeviceAppInfo(platformAppInfo, LOCAL_CONNECT_HOST);
+  return { secureStore, appInfo };
+}
+
+/**
+ * The start-up sequence: orientations, the start-up bundle, then the one app container. Nothing
+ * else runs before the first frame; the local database opens on its first use.
+ */
+export async function startApp(): Promise<AppContainer> {
+  await allowAllOrientations().catch(() => undefined);
+  const services = await buildStartUpBundle();
+  return createAppContainer({ services });
+}
