@@ -1,0 +1,20 @@
+/**
+ * The app's own screen texts. One entry per text, grouped by the screen or feature that shows it;
+ * `LRo.ts` and `LEn.ts` give every entry, and the parity test fails when one of them misses one.
+ * Fixed texts are `string`s; texts with arguments or counted forms are functions.
+ */
+export interface L {
+  /** Locale of this table, also the locale of its counted forms. */
+  readonly localeName: 'ro' | 'en';
+
+  // Shared entries with counted forms
+  /** A saved draft: its date and the number of filled values. */
+  readonly savedDraft: (date: string, n: number) => string;
+  /** Preventive care past its due date by `n` days. */
+  readonly preventiveCareDue: (date: string, n: number) => string;
+  /** Withdrawal period of an animal's product. */
+  readonly withdrawalPeriod: (name: string, n: number) => string;
+  readonly ageYears: (n: number) => string;
+  /** PIN entry progress; `count` is the number of digits entered, as text. */
+  readonly pinProgress: (count: string) => string;
+}

@@ -1,0 +1,15 @@
+import type { L } from './L';
+import { counted } from './plural';
+
+const days = (n: number) => counted('en', n, { one: '1 day', other: `${n} days` });
+
+export const LEn: L = {
+  localeName: 'en',
+
+  savedDraft: (date, n) =>
+    `Draft from ${date} · ${counted('en', n, { one: '1 value', other: `${n} values` })}`,
+  preventiveCareDue: (date, n) => `due ${date} (${days(n)} late)`,
+  withdrawalPeriod: (name, n) => `Withdrawal ${name}: ${days(n)}`,
+  ageYears: (n) => counted('en', n, { one: `${n} year`, other: `${n} years` }),
+  pinProgress: (count) => `${count} of 6 digits`,
+};

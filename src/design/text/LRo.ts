@@ -1,0 +1,15 @@
+import type { L } from './L';
+import { counted } from './plural';
+
+const days = (n: number) => counted('ro', n, { one: 'o zi', few: `${n} zile`, other: `${n} de zile` });
+
+export const LRo: L = {
+  localeName: 'ro',
+
+  savedDraft: (date, n) =>
+    `Ciornă din ${date} · ${counted('ro', n, { one: '1 valoare', few: `${n} valori`, other: `${n} de valori` })}`,
+  preventiveCareDue: (date, n) => `scadent ${date} (întârziat ${days(n)})`,
+  withdrawalPeriod: (name, n) => `Așteptare ${name}: ${days(n)}`,
+  ageYears: (n) => counted('ro', n, { one: `${n} an`, few: `${n} ani`, other: `${n} de ani` }),
+  pinProgress: (count) => `${count} din 6 cifre`,
+};
