@@ -1,0 +1,74 @@
+import { format } from 'date-fns';
+
+import { dateLocale } from './dateLocale';
+import { formatLanguage } from './formatLanguage';
+import { textForm } from './json';
+import { parseLocalDate } from './isoDates';
+
+// An unusable date shows as nothing rather than taking the whole screen down.
+function formatIn(date: Date, pattern: string): string {
+  if (Number.isNaN(date.getTime())) return '';
+  return format(date, pattern, { locale: dateLocale(formatLanguage()) });
+}
+
+/** The numeric date of the formatting language: 07.03.2025, 07/03/2025 (en), 2025. 03. 07. (hu). */
+export function formatDate(date: Date): string {
+  const language = formatLanguage();
+  if (language === 'hu') return formatIn(date, 'yyyy. MM. dd.');
+  if (language === 'en') return formatIn(date, 'dd/MM/yyyy');
+  return formatIn(date, 'dd.MM.yyyy');
+}
+
+/** 24-hour time, two digits each: 09:05. */
+export function formatTime(date: Date): string {
+  return formatIn(date, 'HH:mm');
+}
+
+export function formatDateTime(date: Date): string {
+  return `${formatDate(date)}, ${formatTime(date)}`;
+}
+
+/** Long day heading with weekday and month written out ("vineri, 7 martie"); screens capitalise it. */
+export function formatDayTitle(date: Date): string {
+  return formatIn(date, formatLanguage() === 'hu' ? 'MMMM d., EEEE' : 'EEEE, d MMMM');
+}
+
+/** Short date with the month abbreviated ("7 mar 2025", "2025. márc. 7."), used by week ranges. */
+export function formatShortDate(date: Date): string {
+  return formatIn(date, formatLanguage() === 'hu' ? 'y. MMM d.' : 'd MMM y');
+}
+
+export interface DateFormatter {
+  format(date: Date): string;
+}
+
+const DAY_KEY: DateFormatter = { format: (date) => format(date, 'yyyy-MM-dd') };
+
+/** The local calendar day as "yyyy-MM-dd": day keys and date query parameters. */
+export function formatDayKey(date: Date): string {
+  return DAY_KEY.format(date);
+}
+
+/** The shared "yyyy-MM-dd" formatter, for code that keeps a formatter rather than calling a function. */
+export function dayKeyFormat(): DateFormatter {
+  return DAY_KEY;
+}
+
+/**
+ * A loosely typed JSON value shown as a date where it is one: dates and ISO texts through
+ * `formatDate`, anything else as its own text, null as nothing.
+ */
+export function formatDateValue(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (value instanceof Date) return formatDate(value);
+  if (typeof value === 'string') {
+    const parsed = parseLocalDate(value);
+    return parsed ? formatDate(parsed) : value;
+  }
+  return textForm(value);
+}
+
+/** Same calendar day, compared on the local fields as they are. */
+export function isSameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}

@@ -1,0 +1,58 @@
+import { formatDecimal, parseDecimal, parseDecimalField, parseDecimalLoose } from './decimal';
+
+describe('formatDecimal', () => {
+  it.each([
+    [2.04, 1, '2'],
+    [10.4, 0, '10'],
+    [2.5, 1, '2,5'],
+    [3.0, 1, '3'],
+    [-2, 1, '-2'],
+    [2.5, 2, '2,5'],
+    [1234.5, 1, '1234,5'],
+    [-1.25, 2, '-1,25'],
+    [0.125, 2, '0,13'],
+    [-0.04, 1, '0'],
+    [null, 1, '—'],
+    [undefined, 1, '—'],
+  ])('writes %p with %p decimals as %p', (value, decimals, text) => {
+    expect(formatDecimal(value, decimals)).toBe(text);
+  });
+
+  it('uses one decimal by default', () => {
+    expect(formatDecimal(2.46)).toBe('2,5');
+  });
+});
+
+describe('parseDecimal', () => {
+  it.each([
+    ['12,5', 12.5],
+    ['12.5', 12.5],
+    ['  7 ', 7],
+    ['-0,25', -0.25],
+    [',5', 0.5],
+    [3, 3],
+    [2.75, 2.75],
+    ['1.234,5', null],
+    ['', null],
+    ['abc', null],
+    ['0x10', null],
+    ['Infinity', null],
+    ['12 5', null],
+    [null, null],
+    [true, null],
+  ])('reads %p as %p', (value, number) => {
+    expect(parseDecimal(value)).toBe(number);
+  });
+
+  it('reads the text form of anything in the forms copy', () => {
+    expect(parseDecimalLoose(12.5)).toBe(12.5);
+    expect(parseDecimalLoose('4,2')).toBe(4.2);
+    expect(parseDecimalLoose(null)).toBeNull();
+    expect(parseDecimalLoose(true)).toBeNull();
+  });
+
+  it('reads a text field, blanks ignored', () => {
+    expect(parseDecimalField(' 4,2\n')).toBe(4.2);
+    expect(parseDecimalField('  ')).toBeNull();
+  });
+});

@@ -1,0 +1,39 @@
+import { textForm } from './json';
+
+/**
+ * A dose, weight or score for display: whole numbers without decimals, others with at most
+ * `decimals` digits (trailing zeros dropped), a decimal comma in every language, no grouping.
+ */
+export function formatDecimal(value: number | null | undefined, decimals = 1): string {
+  if (value === null || value === undefined) return '—';
+  if (value === Math.round(value)) return String(value);
+  let text = value.toFixed(decimals);
+  if (text.includes('.')) text = text.replace(/0+$/, '').replace(/\.$/, '');
+  // A small negative value rounds to zero; it should not read "-0".
+  if (text === '-0') text = '0';
+  return text.replace(/\./g, ',');
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+function parseDecimalText(text: string): number | null {
+  const normalised = text.replace(/,/g, '.').trim();
+  return DECIMAL.test(normalised) ? Number(normalised) : null;
+}
+
+/** A number typed with a comma or a point ("12,5", "12.5"); null for anything else ("1.234,5"). */
+export function parseDecimal(value: unknown): number | null {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string') return parseDecimalText(value);
+  return null;
+}
+
+/** `parseDecimal` over the text form of any value, as the aesthetic and dermatology forms read it. */
+export function parseDecimalLoose(value: unknown): number | null {
+  return parseDecimalText(value === null || value === undefined ? '' : textForm(value));
+}
+
+/** `parseDecimal` of a text field's content, blanks around it ignored. */
+export function parseDecimalField(text: string): number | null {
+  return parseDecimalText(text.trim());
+}

@@ -1,0 +1,131 @@
+/** A decoded JSON object. */
+export type JsonMap = Record<string, unknown>;
+
+/** True for a decoded JSON object (not a list, not null). */
+export function isJsonMap(value: unknown): value is JsonMap {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** The text form of any value: texts as they are, lists and objects as JSON. */
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined) return 'null';
+  if (value !== null && typeof value === 'object' && !(value instanceof Date)) {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+export function asJsonMap(value: unknown): JsonMap {
+  return isJsonMap(value) ? value : {};
+}
+
+const SHARED_EMPTY_MAP: JsonMap = Object.freeze({});
+
+/** `asJsonMap` that answers one shared, frozen empty map for a non-map (hot API readers). */
+export function asJsonMapShared(value: unknown): JsonMap {
+  return isJsonMap(value) ? value : SHARED_EMPTY_MAP;
+}
+
+/** The maps of a list, in order; other elements are dropped. */
+export function asMapList(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+}
+
+const SHARED_EMPTY_LIST: readonly JsonMap[] = Object.freeze([]);
+
+/**
+ * The maps of a list with every other element read as an empty map, so positions survive; a
+ * non-list gives one shared, frozen empty list.
+ */
+export function asMapListPadded(value: unknown): readonly JsonMap[] {
+  return Array.isArray(value)
+    ? value.map((element) => (isJsonMap(element) ? element : {}))
+    : SHARED_EMPTY_LIST;
+}
+
+const INTEGER = /^\s*[+-]?\d+\s*$/;
+
+function parseInteger(text: string): number | null {
+  return INTEGER.test(text) ? Number(text.trim()) : null;
+}
+
+// Adding 0 turns -0 into 0.
+const truncate = (n: number) => Math.trunc(n) + 0;
+
+/** An integer from any value: numbers truncated towards zero, decimal integer texts parsed, else 0. */
+export function asInt(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? truncate(value) : 0;
+  return parseInteger(textForm(value)) ?? 0;
+}
+
+/** An integer from a number or an integer text; `fallback` for anything else. */
+export function asIntOr(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? truncate(value) : fallback;
+  if (typeof value === 'string') return parseInteger(value) ?? fallback;
+  return fallback;
+}
+
+/** An integer from any value, or null when there is none. */
+export function asIntOrNull(value: unknown): number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? truncate(value) : null;
+  return parseInteger(textForm(value));
+}
+
+/** The "id" of a record's raw JSON map, 0 when it has none. */
+export function jsonId(raw: unknown): number {
+  return asIntOrNull(asJsonMap(raw).id) ?? 0;
+}
+
+/** The server's loose flags: true, 1 and "1" (deliberately not "true"). */
+export function asBool(value: unknown): boolean {
+  return value === true || value === 1 || value === '1';
+}
+
+export function asStringOrNull(value: unknown): string | null {
+  return value === null || value === undefined ? null : textForm(value);
+}
+
+/** Null for null and for the empty text; otherwise the value's text form. */
+export function nonEmptyText(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value === '' ? null : value;
+  return textForm(value);
+}
+
+/** The value's text form, untrimmed, when it has something besides white space; else null. */
+export function nonBlankText(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  const text = textForm(value);
+  return /\S/.test(text) ? text : null;
+}
+
+/** Reads one element of a JSON list of texts; anything else is a malformed answer. */
+export function textListElement(element: unknown): string {
+  if (typeof element !== 'string') throw new TypeError(`Expected a text, got ${textForm(element)}`);
+  return element;
+}
+
+export interface KeyedOption {
+  readonly key: string;
+  readonly label: string;
+}
+
+/** A key/label option from a JSON object; the label defaults to the key. */
+export function keyedOptionFromJson(value: unknown): KeyedOption {
+  const map = asJsonMap(value);
+  const key = asStringOrNull(map.key) ?? '';
+  return { key, label: asStringOrNull(map.label) ?? key };
+}
+
+/** Keeps only options with a key. */
+export function keyedOptionsFilter(option: KeyedOption): boolean {
+  return option.key !== '';
+}
