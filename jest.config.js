@@ -1,3 +1,6 @@
+// Clinics run on Romanian time: tests run there too, so local-midnight and daylight-saving cases mean something.
+process.env.TZ = 'Europe/Bucharest';
+
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 /**
