@@ -1,0 +1,155 @@
+import {
+  AxiosError,
+  create as createHttpClient,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
+
+import { logLine } from '@/app/log';
+
+import { ApiException, errorText, parseErrorException } from './apiException';
+import type { AuthContext } from './authContext';
+import { authHeaderInterceptor } from './authHeaderInterceptor';
+import { cleanBody, cleanQuery, decodeBody, decodeByContentType, type QueryMap } from './requestShaping';
+import './requestExtras';
+import { realTiming, retryInterceptor, type RetryTiming } from './retryInterceptor';
+import type { ServerAddress } from './serverAddress';
+import { toApiException } from './toApiException';
+
+export const API_PREFIX = '/api/mobile/v1';
+
+/** Time budgets of a request, in milliseconds. */
+export const SEND_TIMEOUT_MS = 60_000;
+export const RECEIVE_TIMEOUT_MS = 30_000;
+
+/** Turns the decoded answer into the caller's model; throwing makes the answer a "parse_error". */
+export type Decoder<T> = (data: unknown) => T;
+
+// axios has one timer per request: the receive budget stands for the whole exchange of a request
+// without a body, the send budget for one with a body.
+const SEND_BUDGET: AxiosRequestConfig = { timeout: SEND_TIMEOUT_MS };
+
+export interface ApiClientOptions {
+  /** The retry waits; tests replace the clock and the spread. */
+  timing?: Partial<RetryTiming>;
+}
+
+function failureOf(error: AxiosError): ApiException {
+  return error.cause instanceof ApiException ? error.cause : toApiException(error);
+}
+
+function bytesOf(data: unknown): Uint8Array {
+  if (data instanceof Uint8Array) return data;
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  return new Uint8Array(0);
+}
+
+/**
+ * The one way to talk to a clinic server: one client per clinic address, sharing the container's
+ * `AuthContext`. Every failure reaches the caller as an `ApiException`.
+ */
+export class ApiClient {
+  readonly http: AxiosInstance;
+
+  constructor(
+    readonly address: ServerAddress,
+    readonly auth: AuthContext,
+    options: ApiClientOptions = {},
+  ) {
+    this.http = createHttpClient({
+      baseURL: address.baseUrlOf() + API_PREFIX,
+      timeout: RECEIVE_TIMEOUT_MS,
+      headers: { Accept: 'application/json' },
+      // JSON only when the content type says so: an error page that happens to hold JSON text is
+      // not the server's error body.
+      transformResponse: [decodeByContentType],
+      transitional: { clarifyTimeoutError: true, forcedJSONParsing: false, silentJSONParsing: true },
+      // Lists go as repeated keys ("ids=1&ids=2").
+      paramsSerializer: { indexes: null },
+    });
+    this.http.interceptors.request.use(authHeaderInterceptor(address, auth));
+    this.http.interceptors.response.use(
+      undefined,
+      retryInterceptor(this.http, { ...realTiming, ...options.timing }),
+    );
+  }
+
+  apiGet<T>(path: string, decoder: Decoder<T>, query?: QueryMap | null): Promise<T> {
+    return this.requestCore(path, decoder, () => this.http.get(path, { params: cleanQuery(query) }));
+  }
+
+  /** `slowWait` (milliseconds) replaces the time budgets, for sign-in and uploads. */
+  apiPost<T>(path: string, decoder: Decoder<T>, body?: unknown, slowWait?: number): Promise<T> {
+    const config: AxiosRequestConfig =
+      slowWait === undefined ? SEND_BUDGET : { timeout: slowWait, extras: { slow_wait: slowWait } };
+    return this.requestCore(path, decoder, () => this.http.post(path, cleanBody(body), config));
+  }
+
+  apiPut<T>(path: string, body: unknown, decoder: Decoder<T>): Promise<T> {
+    return this.requestCore(path, decoder, () => this.http.put(path, cleanBody(body), SEND_BUDGET));
+  }
+
+  apiPatch<T>(path: string, body: unknown, decoder: Decoder<T>): Promise<T> {
+    return this.requestCore(path, decoder, () => this.http.patch(path, cleanBody(body), SEND_BUDGET));
+  }
+
+  apiDelete<T>(path: string, decoder: Decoder<T>): Promise<T> {
+    return this.requestCore(path, decoder, () => this.http.delete(path));
+  }
+
+  /** Raw bytes of a file; an absolute URL on the clinic's origin goes through the connect host. */
+  async apiGetBytes(url: string): Promise<Uint8Array> {
+    try {
+      const response = await this.http.get(this.address.viaConnectHost(url), {
+        responseType: 'arraybuffer',
+        headers: { Accept: '*/*' },
+      });
+      return bytesOf(response.data);
+    } catch (error) {
+      if (error instanceof AxiosError) throw failureOf(error);
+      throw error;
+    }
+  }
+
+  private async requestCore<T>(
+    path: string,
+    decoder: Decoder<T>,
+    send: () => Promise<AxiosResponse>,
+  ): Promise<T> {
+    let response: AxiosResponse;
+    try {
+      response = await send();
+    } catch (error) {
+      if (!(error instanceof AxiosError)) throw error;
+      const failure = failureOf(error);
+      await this.reportUnauthorized(failure);
+      throw failure;
+    }
+    try {
+      return decoder(decodeBody(response.data));
+    } catch (error) {
+      const stack = error instanceof Error && error.stack ? error.stack : '';
+      logLine(`ApiClient: răspunsul ${path} nu s-a putut citi: ${errorText(error)}\n${stack}`);
+      throw parseErrorException(path, error);
+    }
+  }
+
+  // The session ends before the caller sees the 401, so no screen acts on a dead token.
+  private async reportUnauthorized(failure: ApiException): Promise<void> {
+    const handler = this.auth.onUnauthorized;
+    if (failure.statusCode !== 401 || this.auth.token === null || handler === null) return;
+    try {
+      await handler(failure);
+    } catch (error) {
+      logLine(
+        `ApiClient: ieșirea din sesiune a eșuat: ${error instanceof Error ? error.name : typeof error}`,
+      );
+    }
+  }
+
+  toString(): string {
+    return `ApiClient(${this.address})`;
+  }
+}

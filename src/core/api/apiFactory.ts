@@ -1,0 +1,50 @@
+import { containerValue, type AppContainer } from '@/app/container';
+
+import { ApiClient, type ApiClientOptions } from './apiClient';
+import { authContextValue, type AuthContext } from './authContext';
+import { ClinicApi } from './clinicApi';
+import type { ServerAddress } from './serverAddress';
+
+/** Gives the `ClinicApi` of a clinic address; every client shares the container's `AuthContext`. */
+export type ApiFactory = (address: ServerAddress) => ClinicApi;
+
+/** One client per address, made on first use and kept: clients hold no state of their own. */
+export function createApiFactory(auth: AuthContext, options: ApiClientOptions = {}): ApiFactory {
+  const apis = new Map<string, ClinicApi>();
+  return (address) => {
+    const key = address.key();
+    let api = apis.get(key);
+    if (!api) {
+      api = new ClinicApi(new ApiClient(address, auth, options));
+      apis.set(key, api);
+    }
+    return api;
+  };
+}
+
+export const apiFactoryValue = containerValue('apiFactory', (container) =>
+  createApiFactory(container.read(authContextValue)),
+);
+
+/** Shown (in Romanian, whatever the language) when a screen needs the server before a clinic is chosen. */
+export const NO_CLINIC_MESSAGE = 'Cabinetul nu e ales';
+
+export class ClinicNotChosenError extends Error {
+  constructor() {
+    super(NO_CLINIC_MESSAGE);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'ClinicNotChosenError';
+  }
+}
+
+/** The API of a clinic address, or null without one. */
+export function apiFor(container: AppContainer, address: ServerAddress | null | undefined): ClinicApi | null {
+  return address ? container.read(apiFactoryValue)(address) : null;
+}
+
+/** The API of the chosen clinic; throws "Cabinetul nu e ales" before any request when there is none. */
+export function requireApi(container: AppContainer, address: ServerAddress | null | undefined): ClinicApi {
+  const api = apiFor(container, address);
+  if (!api) throw new ClinicNotChosenError();
+  return api;
+}

@@ -1,0 +1,107 @@
+import { AxiosError } from 'axios';
+
+import { isJsonMap, type JsonMap } from '@/design/format/json';
+import { currentCoreStrings, type CoreL } from '@/design/text/coreStrings';
+
+import { ApiException, type ApiErrorKind } from './apiException';
+
+import { transportKind } from './transportFailure';
+
+/** The user message for an HTTP status. */
+export function statusMessage(status: number | null, table: CoreL = currentCoreStrings()): string {
+  switch (status) {
+    case 401:
+      return table.http401;
+    case 403:
+      return table.http403;
+    case 404:
+      return table.http404;
+    case 419:
+    case 429:
+      return table.httpTooManyRequests;
+    case 500:
+      return table.http500;
+    case 502:
+    case 503:
+    case 504:
+      return table.httpUnavailable;
+    default:
+      return table.httpOther;
+  }
+}
+
+/** The user message for a failure without an answer. */
+export function transportMessage(kind: ApiErrorKind, table: CoreL = currentCoreStrings()): string {
+  switch (kind) {
+    case 'timeout':
+      return table.noResponseTimeout;
+    case 'serverDown':
+      return table.noResponseRefused;
+    case 'offline':
+      return table.noResponseOffline;
+    default:
+      return table.noResponseOther;
+  }
+}
+
+function scalarText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return null;
+}
+
+function anyText(value: unknown): string {
+  return scalarText(value) ?? JSON.stringify(value);
+}
+
+function readFieldErrors(value: unknown): Record<string, string[]> {
+  if (!isJsonMap(value)) return {};
+  const result: Record<string, string[]> = {};
+  for (const [field, messages] of Object.entries(value)) {
+    if (messages === null || messages === undefined) continue;
+    result[field] = Array.isArray(messages)
+      ? messages.filter((m) => m !== null && m !== undefined).map(anyText)
+      : [anyText(messages)];
+  }
+  return result;
+}
+
+function readWarnings(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter((w) => w !== null && w !== undefined)
+    .map((w) => (isJsonMap(w) ? (scalarText(w.message) ?? '') : anyText(w)))
+    .filter((w) => w.length > 0);
+}
+
+function fromErrorBody(status: number, body: JsonMap, table: CoreL): ApiException {
+  // Only a text counts as the server's message; anything else falls back to the status text.
+  const message = typeof body.message === 'string' ? body.message.trim() : '';
+  return new ApiException(message || statusMessage(status, table), {
+    statusCode: status,
+    code: scalarText(body.code),
+    fieldErrors: readFieldErrors(body.errors),
+    warnings: readWarnings(body.warnings),
+    requiresForce: body.requires_force === true,
+    canForce: body.can_force === true,
+    network: false,
+  });
+}
+
+/**
+ * Turns a failure of the HTTP client into the app's one error. The body counts as the server's
+ * error body only when the client decoded it as JSON by its content type.
+ */
+export function toApiException(error: unknown, table: CoreL = currentCoreStrings()): ApiException {
+  const response = error instanceof AxiosError ? error.response : undefined;
+  if (!response) {
+    const kind = transportKind(error);
+    return new ApiException(transportMessage(kind, table), { kind, network: kind !== 'other' });
+  }
+  const status = response.status;
+  if (isJsonMap(response.data)) return fromErrorBody(status, response.data, table);
+  return new ApiException(statusMessage(status, table), {
+    statusCode: status,
+    network: status === 502 || status === 503 || status === 504,
+  });
+}
