@@ -1,0 +1,114 @@
+import { createAppContainer } from '@/app/container';
+import type { StartUpBundle } from '@/app/startUpBundle';
+import { createMemorySecureStore } from '@/core/store/secureStore';
+
+import { apiFactoryValue, apiFor, NO_CLINIC_MESSAGE, requireApi } from './apiFactory';
+import { ApiException } from './apiException';
+import { authContextValue } from './authContext';
+import { ClinicPing } from './clinicPing';
+import { pingClinic } from './pingClinic';
+import { json, startLocalServer, type LocalServer } from './__testing__/localServer';
+import { ServerAddress } from './serverAddress';
+
+jest.mock('@/app/log', () => ({ logLine: jest.fn() }));
+
+function containerWith(version = '2.0.1') {
+  const services: StartUpBundle = {
+    secureStore: createMemorySecureStore(),
+    appInfo: {
+      version,
+      buildNumber: '7',
+      platform: 'android',
+      deviceName: 'Pixel 8',
+      localHost: '127.0.0.1',
+    },
+  };
+  return createAppContainer({ services });
+}
+
+let server: LocalServer;
+beforeAll(async () => {
+  server = await startLocalServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+const address = () => new ServerAddress({ host: '127.0.0.1', port: server.port, secure: false });
+
+describe('the container', () => {
+  it('keeps one request context, with the app version, and one client per address', () => {
+    const container = containerWith();
+    const auth = container.read(authContextValue);
+    expect(auth.appVersion).toBe('2.0.1');
+    expect(auth.token).toBeNull();
+    const factory = container.read(apiFactoryValue);
+    const a = factory(address());
+    expect(factory(address())).toBe(a);
+    expect(factory(new ServerAddress({ host: 'other.ro' }))).not.toBe(a);
+    expect(a.client.auth).toBe(auth);
+    expect(containerWith().read(authContextValue)).not.toBe(auth);
+  });
+
+  it('fails with "Cabinetul nu e ales" before any request when no clinic is chosen', () => {
+    const container = containerWith();
+    expect(apiFor(container, null)).toBeNull();
+    expect(() => requireApi(container, null)).toThrow(NO_CLINIC_MESSAGE);
+    expect(server.requests).toHaveLength(0);
+    expect(requireApi(container, address()).address.equals(address())).toBe(true);
+  });
+
+  it('never shows the token in the text form of the context', () => {
+    const auth = containerWith().read(authContextValue);
+    auth.token = 'very-secret';
+    expect(`${auth} ${JSON.stringify(auth)}`).not.toContain('very-secret');
+  });
+});
+
+describe('ping', () => {
+  it("reads the clinic's answer, with the version header of the container", async () => {
+    server.handle((_req, res) =>
+      json(res, 200, { name: 'Clinica Alfa', edition: 'veterinar', min_app_version: '1.4.0' }),
+    );
+    const container = containerWith();
+    const ping = await pingClinic(container.read(apiFactoryValue), address());
+    expect(ping).toEqual(
+      new ClinicPing({ name: 'Clinica Alfa', edition: 'veterinar', minAppVersion: '1.4.0' }),
+    );
+    expect(ping.readOnly).toBe(false);
+    expect(ping.toJson()).toEqual({
+      name: 'Clinica Alfa',
+      edition: 'veterinar',
+      min_app_version: '1.4.0',
+      read_only: false,
+    });
+    expect(server.requests[0].url).toBe('/api/mobile/v1/ping');
+    expect(server.requests[0].headers['x-app-version']).toBe('2.0.1');
+  });
+
+  it('reads an answer that is not an object as a ping without details', async () => {
+    server.handle((_req, res) => json(res, 200, ['x']));
+    expect(await pingClinic(containerWith().read(apiFactoryValue), address())).toEqual(new ClinicPing());
+  });
+
+  it('fails as "parse_error" when a text field holds a number', async () => {
+    server.handle((_req, res) => json(res, 200, { name: 12 }));
+    const failure = await pingClinic(containerWith().read(apiFactoryValue), address()).catch(
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(ApiException);
+    expect((failure as ApiException).code).toBe('parse_error');
+    expect((failure as ApiException).message).toBe(
+      'Răspuns neașteptat de la server (/ping): JsonDecodeError: name: expected a text',
+    );
+  });
+
+  it('passes on a 404 of a web server that is no clinic', async () => {
+    server.handle((_req, res) => json(res, 404, {}));
+    const failure = await pingClinic(containerWith().read(apiFactoryValue), address()).catch(
+      (e: unknown) => e,
+    );
+    expect((failure as ApiException).statusCode).toBe(404);
+  });
+});
