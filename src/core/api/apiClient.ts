@@ -65,7 +65,7 @@ export class ApiClient {
       // JSON only when the content type says so: an error page that happens to hold JSON text is
       // not the server's error body.
       transformResponse: [decodeByContentType],
-      transitional: { clarifyTimeoutError: true, forcedJSONParsing: false, silentJSONParsing: true },
+      transitional: { clarifyTimeoutError: true },
       // Lists go as repeated keys ("ids=1&ids=2").
       paramsSerializer: { indexes: null },
     });
