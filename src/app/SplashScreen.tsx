@@ -1,17 +1,18 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppColors } from '@/design/theme/useAppTheme';
+import { BrandWordmark } from '@/design/views/BrandWordmark';
 
 /** The page shown while the session is restored. */
 export default function SplashScreen() {
+  const colors = useAppColors();
   return (
-    <View style={styles.page} testID="splash.screen">
-      <Text style={styles.wordmark} accessibilityRole="header">
-        Velmorin Doctor
-      </Text>
+    <View style={[styles.page, { backgroundColor: colors.pageBackground }]} testID="splash.screen">
+      <BrandWordmark fontSize={32} suffix="Doctor" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  wordmark: { fontSize: 32, fontWeight: '700' },
 });

@@ -3,7 +3,11 @@
  * always while signed in, unless the user allows screenshots and no open screen demands protection.
  * Signed out, the window is never protected by this rule.
  */
-export function secureWindowWanted(signedIn: boolean, screenshotsAllowed: boolean, secureScreens: number): boolean {
+export function secureWindowWanted(
+  signedIn: boolean,
+  screenshotsAllowed: boolean,
+  secureScreens: number,
+): boolean {
   return signedIn && (!screenshotsAllowed || secureScreens > 0);
 }
 

@@ -1,3 +1,7 @@
+import { SessionStore } from '@/core/session/sessionStore';
+import { createPlatformCrypto } from '@/core/crypto/platformCrypto';
+import { createNetInfoConnectivity } from '@/core/store/netInfoConnectivity';
+import { openPlatformDatabase } from '@/core/store/platformDatabase';
 import { createPlatformSecureStore } from '@/core/store/platformSecureStore';
 
 import { createAppContainer, type AppContainer } from './container';
@@ -10,7 +14,15 @@ import type { StartUpBundle } from './startUpBundle';
 async function buildStartUpBundle(): Promise<StartUpBundle> {
   const secureStore = createPlatformSecureStore();
   const appInfo = await readDeviceAppInfo(platformAppInfo, LOCAL_CONNECT_HOST);
-  return { secureStore, appInfo };
+  return {
+    secureStore,
+    sessionStore: new SessionStore(secureStore),
+    appInfo,
+    // Only captures the store: nothing is opened before the first use.
+    openDatabase: () => openPlatformDatabase(secureStore),
+    crypto: createPlatformCrypto(),
+    connectivity: createNetInfoConnectivity(),
+  };
 }
 
 /**

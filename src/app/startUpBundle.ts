@@ -1,9 +1,22 @@
+import type { SessionStore } from '@/core/session/sessionStore';
+import type { CryptoPrimitives } from '@/core/crypto/cryptoPrimitives';
+import type { AppDatabase } from '@/core/store/appDatabase';
+import type { ConnectivitySource } from '@/core/store/connectivity';
 import type { SecureStore } from '@/core/store/secureStore';
 
 import type { DeviceAppInfo } from './deviceAppInfo';
 
-/** The long-lived services made once at start-up and handed to the app container. */
+/**
+ * The long-lived services made once at start-up and handed to the app container. Platform
+ * services sit here so that tests build a container with fakes in their place.
+ */
 export interface StartUpBundle {
   readonly secureStore: SecureStore;
+  readonly sessionStore: SessionStore;
   readonly appInfo: DeviceAppInfo;
+  /** Opens the encrypted local database; called only on its first use. */
+  readonly openDatabase: () => Promise<AppDatabase>;
+  /** Hashing, HMAC and random bytes (native on devices, WebCrypto on the web). */
+  readonly crypto: CryptoPrimitives;
+  readonly connectivity: ConnectivitySource;
 }

@@ -1,11 +1,18 @@
+import type { NoticeTexts } from '@/design/notices/texts';
+import type { SessionTexts } from '@/core/session/texts';
 import type { AgendaTexts } from '@/features/agenda/texts';
+import type { AppShellTexts } from '@/app/texts';
+import type { HomeTexts } from '@/app/home/texts';
+import type { PushTexts } from '@/app/push/texts';
+import type { WhatsNewTexts } from '@/features/admin/whatsNew/texts';
 
 /**
  * The app's own screen texts. One entry per text, grouped by the screen or feature that shows it;
  * `LRo.ts` and `LEn.ts` give every entry, and the parity test fails when one of them misses one.
  * Fixed texts are `string`s; texts with arguments or counted forms are functions.
  */
-export interface L extends AgendaTexts {
+export interface L
+  extends AgendaTexts, AppShellTexts, NoticeTexts, HomeTexts, PushTexts, WhatsNewTexts, SessionTexts {
   /** Locale of this table, also the locale of its counted forms. */
   readonly localeName: 'ro' | 'en';
 

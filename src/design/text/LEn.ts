@@ -1,3 +1,9 @@
+import { appShellTextsEn } from '@/app/texts';
+import { homeTextsEn } from '@/app/home/texts';
+import { pushTextsEn } from '@/app/push/texts';
+import { whatsNewTextsEn } from '@/features/admin/whatsNew/texts';
+import { noticeTextsEn } from '@/design/notices/texts';
+import { sessionTextsEn } from '@/core/session/texts';
 import { agendaTextsEn } from '@/features/agenda/texts';
 
 import type { L } from './L';
@@ -8,6 +14,12 @@ const days = (n: number) => counted('en', n, { one: '1 day', other: `${n} days` 
 export const LEn: L = {
   localeName: 'en',
   ...agendaTextsEn,
+  ...noticeTextsEn,
+  ...sessionTextsEn,
+  ...appShellTextsEn,
+  ...homeTextsEn,
+  ...pushTextsEn,
+  ...whatsNewTextsEn,
 
   savedDraft: (date, n) =>
     `Draft from ${date} · ${counted('en', n, { one: '1 value', other: `${n} values` })}`,

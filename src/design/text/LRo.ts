@@ -1,3 +1,9 @@
+import { appShellTextsRo } from '@/app/texts';
+import { homeTextsRo } from '@/app/home/texts';
+import { pushTextsRo } from '@/app/push/texts';
+import { whatsNewTextsRo } from '@/features/admin/whatsNew/texts';
+import { noticeTextsRo } from '@/design/notices/texts';
+import { sessionTextsRo } from '@/core/session/texts';
 import { agendaTextsRo } from '@/features/agenda/texts';
 
 import type { L } from './L';
@@ -8,6 +14,12 @@ const days = (n: number) => counted('ro', n, { one: 'o zi', few: `${n} zile`, ot
 export const LRo: L = {
   localeName: 'ro',
   ...agendaTextsRo,
+  ...noticeTextsRo,
+  ...sessionTextsRo,
+  ...appShellTextsRo,
+  ...homeTextsRo,
+  ...pushTextsRo,
+  ...whatsNewTextsRo,
 
   savedDraft: (date, n) =>
     `Ciornă din ${date} · ${counted('ro', n, { one: '1 valoare', few: `${n} valori`, other: `${n} de valori` })}`,

@@ -1,0 +1,42 @@
+import { counted } from '@/design/text/plural';
+
+/** Texts of the home shell's navigation. */
+export interface HomeTexts {
+  readonly homeTabToday: string;
+  readonly homeTabCalendar: string;
+  readonly homeTabPatients: string;
+  readonly homeTabAnimals: string;
+  readonly homeTabMessages: string;
+  readonly homeTabPayments: string;
+  readonly homeTabMore: string;
+  /** What the Messages badge counts, for screen readers. */
+  readonly homeUnreadConversations: (n: number) => string;
+}
+
+export const homeTextsRo: HomeTexts = {
+  homeTabToday: 'Azi',
+  homeTabCalendar: 'Calendar',
+  homeTabPatients: 'Pacienți',
+  homeTabAnimals: 'Animale',
+  homeTabMessages: 'Mesaje',
+  homeTabPayments: 'Casierie',
+  homeTabMore: 'Mai mult',
+  homeUnreadConversations: (n) =>
+    counted('ro', n, {
+      one: 'o conversație necitită',
+      few: `${n} conversații necitite`,
+      other: `${n} de conversații necitite`,
+    }),
+};
+
+export const homeTextsEn: HomeTexts = {
+  homeTabToday: 'Today',
+  homeTabCalendar: 'Calendar',
+  homeTabPatients: 'Patients',
+  homeTabAnimals: 'Animals',
+  homeTabMessages: 'Messages',
+  homeTabPayments: 'Payments',
+  homeTabMore: 'More',
+  homeUnreadConversations: (n) =>
+    counted('en', n, { one: 'one unread conversation', other: `${n} unread conversations` }),
+};

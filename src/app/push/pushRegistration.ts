@@ -1,0 +1,51 @@
+import type { ClinicApi } from '@/core/api/clinicApi';
+import { asJsonMap } from '@/design/format/json';
+
+import type { AppPushCallbacks } from './pushCallbacks';
+import type { PushService } from './pushService';
+
+/**
+ * Tells the clinic server the device's push token; without a token the body is empty, which
+ * removes the registration. Answers whether the server has push on for the device.
+ */
+export function registerPushToken(api: ClinicApi, token: string | null): Promise<boolean> {
+  return api.client.apiPut('/me/push-token', { token }, (data) => asJsonMap(data)['push_enabled'] === true);
+}
+
+/**
+ * Turns notifications on: asks the user, registers the token and follows its changes. Answers true
+ * when the token was registered. Failures reach the caller, which shows them.
+ */
+export async function enablePush(
+  callbacks: AppPushCallbacks,
+  service: PushService,
+  api: ClinicApi,
+): Promise<boolean> {
+  if (!callbacks.available) return false;
+  if (!(await service.requestPermission())) {
+    await registerPushToken(api, null);
+    return false;
+  }
+  const token = await service.deviceToken();
+  if (token === null) return false;
+  await registerPushToken(api, token);
+  callbacks.tokenSubscription?.remove();
+  callbacks.tokenSubscription = service.onTokenChange((next) => {
+    // Nobody waits for a token change: a failed registration is retried by the next change or by
+    // turning notifications on again.
+    registerPushToken(api, next).catch(() => undefined);
+  });
+  return true;
+}
+
+/** Turns notifications off: the server forgets the token, and so does the push service. */
+export async function disablePush(
+  callbacks: AppPushCallbacks,
+  service: PushService,
+  api: ClinicApi,
+): Promise<void> {
+  callbacks.tokenSubscription?.remove();
+  callbacks.tokenSubscription = null;
+  await registerPushToken(api, null);
+  if (callbacks.available) await service.deleteToken().catch(() => undefined);
+}

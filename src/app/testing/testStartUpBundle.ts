@@ -1,0 +1,51 @@
+import { SessionStore } from '@/core/session/sessionStore';
+import { createNodeCrypto } from '@/core/crypto/nodeCrypto';
+import type { AppDatabase } from '@/core/store/appDatabase';
+import { createFakeConnectivity, type FakeConnectivity } from '@/core/store/connectivityFake';
+import { createAppDatabase } from '@/core/store/localDatabase';
+import { createMemoryBackend } from '@/core/store/memoryTables';
+import { createMemorySecureStore } from '@/core/store/secureStore';
+
+import { createAppContainer, type AppContainer } from '../container';
+import type { DeviceAppInfo } from '../deviceAppInfo';
+import type { StartUpBundle } from '../startUpBundle';
+
+export const TEST_APP_INFO: DeviceAppInfo = {
+  version: '1.5.2',
+  buildNumber: '10',
+  platform: 'android',
+  deviceName: 'Test Phone',
+  localHost: '10.0.2.2',
+};
+
+export interface TestBundle extends StartUpBundle {
+  readonly secureStore: ReturnType<typeof createMemorySecureStore>;
+  readonly connectivity: FakeConnectivity;
+}
+
+/**
+ * A start-up bundle of fakes for tests: a memory secure store, an in-memory database, Node's
+ * crypto and a hand-driven connectivity source. Any member can be replaced.
+ */
+export function testStartUpBundle(overrides: Partial<StartUpBundle> = {}): TestBundle {
+  const secureStore = createMemorySecureStore();
+  let database: Promise<AppDatabase> | null = null;
+  return {
+    secureStore,
+    sessionStore: new SessionStore(overrides.secureStore ?? secureStore),
+    appInfo: TEST_APP_INFO,
+    openDatabase: () => (database ??= Promise.resolve(createAppDatabase(createMemoryBackend(), 'memory'))),
+    crypto: createNodeCrypto(),
+    connectivity: createFakeConnectivity(),
+    ...overrides,
+  } as TestBundle;
+}
+
+/** An app container over `testStartUpBundle`. */
+export function testContainer(
+  overrides: Partial<StartUpBundle> = {},
+): AppContainer & { services: TestBundle } {
+  return createAppContainer({ services: testStartUpBundle(overrides) }) as AppContainer & {
+    services: TestBundle;
+  };
+}
