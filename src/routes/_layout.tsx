@@ -1,11 +1,14 @@
 import { Stack } from 'expo-router';
 
+import { AppRoot } from '@/app/AppRoot';
 import { AppStart } from '@/app/AppStart';
 
 export default function RootLayout() {
   return (
     <AppStart>
-      <Stack screenOptions={{ headerShown: false }} />
+      <AppRoot>
+        <Stack screenOptions={{ headerShown: false }} />
+      </AppRoot>
     </AppStart>
   );
 }

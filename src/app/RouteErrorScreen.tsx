@@ -1,0 +1,38 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useAppStrings } from '@/design/text/useAppStrings';
+import { useAppTheme } from '@/design/theme/useAppTheme';
+import { EmptyStateView } from '@/design/views/EmptyStateView';
+
+/**
+ * Shown for a location the app has no page for, or whose arguments are unusable. Locations also
+ * arrive from push messages and links, so this page is the answer to any text, never a crash.
+ */
+export default function RouteErrorScreen() {
+  const l = useAppStrings();
+  const router = useRouter();
+  const { palette } = useAppTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: palette.pageBackground }]} testID="route.error">
+      <EmptyStateView
+        icon="map-marker-question-outline"
+        title={l.routeErrorTitle}
+        subtitle={l.routeErrorMessage}
+        action={
+          <Button
+            mode="contained"
+            testID="route.error.back"
+            accessibilityLabel={l.routeErrorBack}
+            onPress={() => router.replace('/today')}
+          >
+            {l.routeErrorBack}
+          </Button>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, padding: 24 } });
