@@ -7,6 +7,9 @@ import { BRANCH_ROUTES } from './branches';
 import type { NavigationShell } from './navigationShell';
 import { ShellTabs } from './ShellNavigator';
 
+// Shipped untranspiled and unused here: expo-router only reaches it for its own navigator factory.
+jest.mock('standard-navigation', () => ({ createStandardNavigator: jest.fn() }));
+
 function TestFrame({ shell }: { shell: NavigationShell }) {
   return (
     <View style={{ flex: 1 }}>

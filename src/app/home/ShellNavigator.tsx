@@ -58,7 +58,8 @@ function ShellNavigator({
   const shell = useMemo<NavigationShell>(() => {
     const branches = state.routes
       .map((route) => branchOfRoute(route.name))
-      .filter((branch): branch is Branch => branch !== null);
+      .filter((branch): branch is Branch => branch !== null)
+      .sort((a, b) => a - b);
     return {
       branches,
       currentBranch: branchOfRoute(state.routes[state.index].name),

@@ -2,16 +2,14 @@
  * The branches of the tab shell by number, as the route table orders them. The tab order differs
  * (see `visibleBranches`); the numbers stay fixed so that links and tests can name a branch.
  */
-export const Branch = {
-  today: 0,
-  calendar: 1,
-  patients: 2,
-  cashier: 3,
-  more: 4,
-  messages: 5,
-} as const;
-
-export type Branch = (typeof Branch)[keyof typeof Branch];
+export enum Branch {
+  today = 0,
+  calendar = 1,
+  patients = 2,
+  cashier = 3,
+  more = 4,
+  messages = 5,
+}
 
 /** The route folder of each branch under the tabs group, by branch number. */
 export const BRANCH_ROUTES: readonly string[] = [

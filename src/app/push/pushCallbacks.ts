@@ -12,9 +12,9 @@ export interface PushTarget {
   openRoute(route: string): void;
   /**
    * Queues a notice behind the one on screen that stays until its action is used or it is
-   * dismissed; answers false when no notice area is shown yet.
+   * dismissed; dropped while no notice area is shown.
    */
-  showNotice(notice: PushNotice): boolean;
+  showNotice(notice: PushNotice): void;
 }
 
 export interface AppPushCallbacks extends PushCallbacks {

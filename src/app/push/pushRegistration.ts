@@ -1,3 +1,4 @@
+import { logLine } from '@/app/log';
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { asJsonMap } from '@/design/format/json';
 
@@ -31,9 +32,9 @@ export async function enablePush(
   await registerPushToken(api, token);
   callbacks.tokenSubscription?.remove();
   callbacks.tokenSubscription = service.onTokenChange((next) => {
-    // Nobody waits for a token change: a failed registration is retried by the next change or by
-    // turning notifications on again.
-    registerPushToken(api, next).catch(() => undefined);
+    // Nobody waits for a token change: a failed registration waits for the next change or for
+    // notifications to be turned on again.
+    registerPushToken(api, next).catch(() => logLine('push: the new token could not be registered'));
   });
   return true;
 }

@@ -1,0 +1,29 @@
+import { router, useRootNavigationState } from 'expo-router';
+import { useEffect } from 'react';
+
+import { useAppContainer } from '@/app/AppContainerContext';
+import { noticeStore } from '@/design/notices/noticeStore';
+
+import { isAppPushCallbacks } from './pushCallbacks';
+
+/**
+ * Connects the push callbacks to the router and the notice area once the root navigator is up;
+ * the root layout calls it. Opened messages replace the current page, as links from outside do.
+ */
+export function usePushRouting(): void {
+  const container = useAppContainer();
+  const ready = useRootNavigationState()?.key != null;
+  useEffect(() => {
+    const callbacks = container.pushCallbacks;
+    if (!ready || !isAppPushCallbacks(callbacks)) return;
+    return callbacks.attach({
+      container,
+      openRoute: (route) => router.replace(route),
+      showNotice: (notice) =>
+        container
+          .read(noticeStore)
+          .getState()
+          .show(notice.text, { label: notice.actionLabel, onPress: notice.onAction }),
+    });
+  }, [container, ready]);
+}

@@ -1,0 +1,15 @@
+/** Texts of the What's new sheet. */
+export interface WhatsNewTexts {
+  readonly whatsNewTitle: string;
+  readonly whatsNewClose: string;
+}
+
+export const whatsNewTextsRo: WhatsNewTexts = {
+  whatsNewTitle: 'Ce e nou',
+  whatsNewClose: 'Am înțeles',
+};
+
+export const whatsNewTextsEn: WhatsNewTexts = {
+  whatsNewTitle: "What's new",
+  whatsNewClose: 'Got it',
+};

@@ -1,0 +1,25 @@
+import { APP_VERSION_WITH_BUILD } from '@/app/appVersion';
+import type { NavIconName } from '@/design/layout/homeTab';
+import type { L } from '@/design/text/L';
+
+import { whatsNewEntriesEn, whatsNewEntriesRo } from './whatsNewEntries';
+
+export interface WhatsNewItem {
+  readonly icon: NavIconName;
+  readonly title: string;
+  readonly text: string;
+}
+
+export interface WhatsNewInfo {
+  /** The app's version and build, "1.5.2+10". */
+  readonly version: string;
+  readonly items: readonly WhatsNewItem[];
+}
+
+/** The notes of this version in the language of the given table: Romanian, else English. */
+export function whatsNewItems(table: L): WhatsNewInfo {
+  return {
+    version: APP_VERSION_WITH_BUILD,
+    items: table.localeName === 'ro' ? whatsNewEntriesRo : whatsNewEntriesEn,
+  };
+}
