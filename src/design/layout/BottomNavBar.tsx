@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { font } from '@/design/theme/fonts';
 import { useAppColors } from '@/design/theme/useAppTheme';
 
 import type { HomeTab } from './homeTab';
@@ -40,7 +41,7 @@ export function BottomNavBar({ tabs, selectedIndex, onSelect, bottomInset }: Bot
             <View style={[styles.indicator, selected && { backgroundColor: colors.softBrand }]}>
               <TabIcon tab={tab} selected={selected} color={color} />
             </View>
-            <Text numberOfLines={1} style={[styles.label, { color, fontWeight: selected ? '600' : '500' }]}>
+            <Text numberOfLines={1} style={[styles.label, font('Inter', selected ? 600 : 500), { color }]}>
               {tab.label}
             </Text>
           </Pressable>

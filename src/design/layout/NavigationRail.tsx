@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { font } from '@/design/theme/fonts';
 import { useAppColors } from '@/design/theme/useAppTheme';
 
 import type { HomeTab } from './homeTab';
@@ -41,7 +42,7 @@ export function NavigationRail({ tabs, selectedIndex, onSelect, header }: Naviga
               <Text
                 numberOfLines={2}
                 ellipsizeMode="tail"
-                style={[styles.label, { color, fontWeight: selected ? '600' : '500' }]}
+                style={[styles.label, font('Inter', selected ? 600 : 500), { color }]}
               >
                 {tab.label}
               </Text>

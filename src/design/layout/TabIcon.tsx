@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { font } from '@/design/theme/fonts';
+
 import type { HomeTab } from './homeTab';
 import { BADGE_BACKGROUND, BADGE_LABEL, badgeText } from './navBadge';
 
@@ -48,5 +50,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: BADGE_BACKGROUND,
   },
-  badgeText: { color: BADGE_LABEL, fontSize: 11, fontWeight: '600', lineHeight: 14 },
+  badgeText: { ...font('Inter', 600), color: BADGE_LABEL, fontSize: 11, lineHeight: 14 },
 });
