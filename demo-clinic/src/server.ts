@@ -1,0 +1,143 @@
+import type { AddressInfo } from 'node:net';
+
+import { createAdaptorServer } from '@hono/node-server';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+
+import type { DemoCore } from './core';
+import { loadFixtures } from './data/fixtures';
+import type { SeedCounts } from './data/seed';
+import { SessionBook } from './data/sessions';
+import { ClinicStore } from './data/store';
+import { FaultBook, faultMiddleware } from './faults';
+import { requestLog, requireSession } from './guard';
+import { API_PREFIX, ApiError, type ClinicEnv } from './http';
+import { createClinicLog, type ClinicLog } from './log';
+import { agendaRoutes } from './routes/agenda';
+import { appointmentRoutes } from './routes/appointments';
+import { authRoutes, logoutRoutes } from './routes/auth';
+import { bookingRoutes } from './routes/booking';
+import { consultationRoutes } from './routes/consultations';
+import { meRoutes, pingRoutes } from './routes/me';
+import { messageRoutes } from './routes/messages';
+import { patientRoutes } from './routes/patients';
+import { testControlRoutes } from './routes/testControl';
+import { resolveSettings, type DemoClinicOptions, type DemoSettings } from './settings';
+import { webHandler } from './web';
+
+export type { DemoClinicOptions } from './settings';
+
+export interface RunningClinic {
+  port: number;
+  /** The address the browser opens, e.g. "http://127.0.0.1:8080". */
+  url: string;
+  close(): Promise<void>;
+}
+
+export interface DemoClinic {
+  app: Hono<ClinicEnv>;
+  settings: DemoSettings;
+  log: ClinicLog;
+  /** Listens on 127.0.0.1; port 0 takes a free one, reported in the result. */
+  start(port?: number): Promise<RunningClinic>;
+  /** Reseeds the data, forgets every session and clears injected faults. */
+  reset(counts?: SeedCounts): void;
+  core: DemoCore;
+}
+
+// The web build on another local origin (Metro's dev server beside the clinic) may call the API.
+const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/;
+
+function apiApp(core: DemoCore): Hono<ClinicEnv> {
+  const api = new Hono<ClinicEnv>();
+  api.use(
+    '*',
+    cors({
+      origin: (origin) => (LOCAL_ORIGIN.test(origin) ? origin : null),
+      allowHeaders: [
+        'Authorization',
+        'Content-Type',
+        'Accept',
+        'X-Location-Id',
+        'X-App-Version',
+        'X-App-Platform',
+      ],
+      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    }),
+  );
+  api.use('*', requestLog(core));
+  if (core.settings.faults) api.use('*', faultMiddleware(core.faults, core.log));
+  api.route('/', pingRoutes(core));
+  api.route('/', authRoutes(core));
+  // Everything registered after this line needs a valid bearer token.
+  api.use('*', requireSession(core));
+  for (const routes of [
+    logoutRoutes,
+    meRoutes,
+    agendaRoutes,
+    bookingRoutes,
+    appointmentRoutes,
+    patientRoutes,
+    consultationRoutes,
+    messageRoutes,
+  ]) {
+    api.route('/', routes(core));
+  }
+  api.all('*', (c) => c.json({ message: 'Nu am găsit ce ai cerut.', code: 'not_found' }, 404));
+  return api;
+}
+
+export function createDemoClinic(options: DemoClinicOptions = {}): DemoClinic {
+  const settings = resolveSettings(options);
+  const core: DemoCore = {
+    settings,
+    log: createClinicLog(settings.echo),
+    store: new ClinicStore(loadFixtures(settings.edition), settings.now),
+    sessions: new SessionBook(settings.now),
+    faults: new FaultBook(),
+    requests: [],
+  };
+  const reset = (counts?: SeedCounts) => {
+    core.store.reseed(counts);
+    core.sessions.clear();
+    core.faults.clear();
+    core.requests.length = 0;
+    core.log.line(`DemoClinic: data reseeded (${core.store.appointments.size} appointments)`);
+  };
+
+  const app = new Hono<ClinicEnv>();
+  app.onError((error, c) => {
+    if (error instanceof ApiError) return c.json(error.body, error.status);
+    // Only the error's type and place: its message may quote what the client sent.
+    const where = (error.stack ?? '').split('\n').slice(1, 4).join(' |');
+    core.log.line(`DemoClinic: internal error in ${c.req.method} ${c.req.path}: ${error.name}${where}`);
+    return c.json(
+      { message: 'Problemă la server, nu la tine. Încearcă din nou peste un minut.', code: 'server_error' },
+      500,
+    );
+  });
+  if (settings.faults) app.route('/__test', testControlRoutes(core, reset));
+  app.all('/__test/*', (c) => c.json({ message: 'Nu am găsit ce ai cerut.', code: 'not_found' }, 404));
+  app.route(API_PREFIX, apiApp(core));
+  app.get('*', webHandler(settings.webRoot));
+
+  const start = (port = 8080) =>
+    new Promise<RunningClinic>((resolve, reject) => {
+      const server = createAdaptorServer({ fetch: app.fetch, hostname: '127.0.0.1' });
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', () => {
+        const actual = (server.address() as AddressInfo).port;
+        resolve({
+          port: actual,
+          url: `http://127.0.0.1:${actual}`,
+          close: () =>
+            new Promise<void>((done) => {
+              server.close(() => done());
+              if ('closeAllConnections' in server) server.closeAllConnections();
+            }),
+        });
+      });
+    });
+
+  return { app, settings, log: core.log, start, reset, core };
+}
