@@ -2,6 +2,7 @@ import { useContainerStore } from '@/app/AppContainerContext';
 import { sessionProvider } from '@/core/session/sessionProvider';
 import { vetEditionProvider } from '@/core/session/vetEdition';
 import { offlineProvider } from '@/core/store/offlineFlag';
+import { usePendingCount } from '@/core/store/replay/usePendingCount';
 
 import type { HomeShellProps } from './HomeShell';
 import type { ShellRights } from './visibleBranches';
@@ -19,11 +20,12 @@ export function useHomeShellInputs(): HomeShellInputs {
   const rights: ShellRights = { messaging, cashier };
   const vetEdition = useContainerStore(vetEditionProvider, (s) => s.vetEdition);
   const offline = useContainerStore(offlineProvider, (s) => s.offline);
+  const pendingCount = usePendingCount();
   return {
     rights,
     vetEdition,
     offline,
-    pendingCount: 0,
+    pendingCount,
     unreadMessages: 0,
     unreadNotifications: null,
   };
