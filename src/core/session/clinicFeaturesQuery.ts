@@ -1,0 +1,52 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { useAppContainer, useContainerStore } from '@/app/AppContainerContext';
+import type { AppContainer } from '@/app/container';
+import { logLine } from '@/app/log';
+import { describeError } from '@/core/api/errorMessages';
+import type { ClinicApi } from '@/core/api/clinicApi';
+import { fetchWithOfflineCache } from '@/core/store/fetchWithOfflineCache';
+
+import { ClinicFeatures } from './clinicFeatures';
+import { sessionProvider } from './sessionProvider';
+
+/** Cache key of the stored copy of the profile answer. */
+export const CLINIC_FEATURES_CACHE_KEY = 'w169.features';
+
+/** The switches follow the signed-in user, not the location. */
+export const clinicFeaturesKeys = {
+  all: ['clinicFeatures'] as const,
+  of: (signedIn: boolean, userId: number | null) => ['clinicFeatures', signedIn, userId] as const,
+};
+
+/**
+ * The clinic's switches for the session: empty while signed out, from the server when online,
+ * from the stored copy offline. Never fails: what cannot be read counts as off.
+ */
+export async function loadClinicFeatures(
+  container: AppContainer,
+  signedIn: boolean,
+  api: ClinicApi | null,
+): Promise<ClinicFeatures> {
+  if (!signedIn || !api) return ClinicFeatures.EMPTY;
+  try {
+    const read = await fetchWithOfflineCache(container, CLINIC_FEATURES_CACHE_KEY, () => api.getMeRaw());
+    return ClinicFeatures.fromProfileJson(read.data);
+  } catch (error) {
+    logLine(`session: modulele cabinetului nu s-au putut citi: ${describeError(error)}`);
+    return ClinicFeatures.EMPTY;
+  }
+}
+
+/** The clinic's module switches and words for screens; empty until they are known. */
+export function useClinicFeatures(): ClinicFeatures {
+  const container = useAppContainer();
+  const signedIn = useContainerStore(sessionProvider, (s) => s.value?.signedIn ?? false);
+  const userId = useContainerStore(sessionProvider, (s) => s.value?.me?.user.id ?? null);
+  const query = useQuery({
+    queryKey: clinicFeaturesKeys.of(signedIn, userId),
+    queryFn: () =>
+      loadClinicFeatures(container, signedIn, container.read(sessionProvider).getState().apiForSession()),
+  });
+  return query.data ?? ClinicFeatures.EMPTY;
+}

@@ -1,0 +1,56 @@
+import type { ComponentProps, RefObject } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import type { IconName } from '@/design/views/iconName';
+import { useAppTheme } from '@/design/theme/useAppTheme';
+
+import { FormError } from './FormError';
+
+export interface FocusTarget {
+  focus(): void;
+}
+
+type InputProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'left' | 'error' | 'ref'>;
+
+export interface AuthTextFieldProps extends InputProps {
+  icon: IconName;
+  /** For moving the focus here from the field before. */
+  inputRef?: RefObject<FocusTarget | null>;
+  /** Shown under the field in the danger colour. */
+  errorText?: string | null;
+  /** A smaller text under the field, when there is no error. */
+  help?: string | null;
+}
+
+/** An outlined field of the sign-in pages with its icon in front and its error under it. */
+export function AuthTextField({ icon, inputRef, errorText, help, style, ...input }: AuthTextFieldProps) {
+  const { components, palette, textStyles } = useAppTheme();
+  const theme = components.input;
+  return (
+    <View>
+      <TextInput
+        // Paper's ref is both the native input and its own handles; only `focus` is used.
+        ref={inputRef as never}
+        mode="outlined"
+        left={<TextInput.Icon icon={icon} color={palette.tertiaryText} />}
+        error={!!errorText}
+        outlineColor={theme.outlineColor}
+        activeOutlineColor={theme.activeOutlineColor}
+        outlineStyle={theme.outlineStyle}
+        placeholderTextColor={theme.placeholderTextColor}
+        contentStyle={theme.contentStyle}
+        style={[{ backgroundColor: theme.backgroundColor }, style]}
+        {...input}
+      />
+      {errorText ? <FormError text={errorText} /> : null}
+      {!errorText && help ? (
+        <Text style={[textStyles.bodySmall, styles.help, { color: palette.tertiaryText }]}>{help}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  help: { marginTop: 6 },
+});

@@ -1,0 +1,116 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ApiException } from '@/core/api/apiException';
+import { loadIconFont, renderThemed } from '@/design/views/testing';
+
+import { containerWithSession } from '../__testing__/screenHarness';
+import { localClinic, storedAddress } from '../__testing__/sessionHarness';
+import { SessionKeys } from '../sessionKeys';
+import LoginScreen from './LoginScreen';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), navigate: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/app/log', () => ({ logLine: jest.fn() }));
+
+const STORED = {
+  [SessionKeys.address]: storedAddress(localClinic(8080)),
+  [SessionKeys.email]: 'ana@demo.ro',
+};
+
+async function renderLogin(actions = {}, stored: Record<string, string> = STORED) {
+  const { container, store } = await containerWithSession(stored, actions);
+  renderThemed(<LoginScreen />, { container });
+  return store;
+}
+
+describe('LoginScreen', () => {
+  beforeAll(loadIconFont);
+  beforeEach(() => Object.values(mockRouter).forEach((fn) => fn.mockClear()));
+
+  it('prefills the e-mail, shows the clinic and sends the typed password as it is', async () => {
+    const signIn = jest.fn(async () => false);
+    await renderLogin({ signIn });
+    expect(screen.getByTestId('login.email').props.value).toBe('ana@demo.ro');
+    expect(screen.getByText('demo.localhost:8080')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('login.email'), '  ana@demo.ro ');
+    fireEvent.changeText(screen.getByTestId('login.password'), ' parola ');
+    await act(async () => fireEvent.press(screen.getByTestId('login.submit')));
+
+    expect(signIn).toHaveBeenCalledWith('  ana@demo.ro ', ' parola ');
+    Object.values(mockRouter).forEach((fn) => expect(fn).not.toHaveBeenCalled());
+  });
+
+  it('does nothing without an e-mail or a password', async () => {
+    const signIn = jest.fn(async () => false);
+    await renderLogin({ signIn });
+    await act(async () => fireEvent.press(screen.getByTestId('login.submit')));
+    fireEvent.changeText(screen.getByTestId('login.email'), '   ');
+    fireEvent.changeText(screen.getByTestId('login.password'), 'x');
+    await act(async () => fireEvent.press(screen.getByTestId('login.submit')));
+    expect(signIn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'the field error for the e-mail',
+      { email: ['Emailul sau parola nu se potrivesc.'] },
+      'Emailul sau parola nu se potrivesc.',
+    ],
+    ['the message without one', {}, 'Date de autentificare greșite.'],
+  ])('shows %s and keeps what was typed', async (_name, fieldErrors, shown) => {
+    const signIn = jest.fn(async () => {
+      throw new ApiException('Date de autentificare greșite.', { statusCode: 422, fieldErrors });
+    });
+    await renderLogin({ signIn });
+    fireEvent.changeText(screen.getByTestId('login.password'), 'parola');
+    await act(async () => fireEvent.press(screen.getByTestId('login.submit')));
+
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.getByTestId('login.password').props.value).toBe('parola');
+    expect(screen.getByTestId('login.submit')).not.toBeDisabled();
+    Object.values(mockRouter).forEach((fn) => expect(fn).not.toHaveBeenCalled());
+  });
+
+  it('names the stored re-authentication period after a restore ended the session', async () => {
+    const old = new Date(Date.now() - 30 * 3_600_000).toISOString().replace('Z', '');
+    await renderLogin(
+      {},
+      {
+        ...STORED,
+        [SessionKeys.token]: 't',
+        [SessionKeys.signedInAt]: old,
+        [SessionKeys.reauthHours]: '24',
+        'velmorin.pin_hash': 'h',
+      },
+    );
+    expect(screen.getByTestId('login.notice')).toHaveTextContent(
+      'Din motive de siguranță, aplicația cere parola o dată la 24 ore.',
+    );
+  });
+
+  it('explains the sign-out after too many wrong PINs, with the clinic and e-mail kept', async () => {
+    const store = await renderLogin();
+    expect(screen.queryByTestId('login.notice')).toBeNull();
+    await act(async () =>
+      store.setState({ value: store.getState().value!.copyWith({ signOutReason: 'pinLockedOut' }) }),
+    );
+    expect(screen.getByTestId('login.notice')).toHaveTextContent(/Prea multe PIN-uri greșite/);
+    expect(screen.getByTestId('login.email').props.value).toBe('ana@demo.ro');
+  });
+
+  it('changes the clinic without asking', async () => {
+    const changeClinic = jest.fn(async () => undefined);
+    await renderLogin({ changeClinic });
+    await act(async () => fireEvent.press(screen.getByText('Schimbă cabinetul')));
+    expect(changeClinic).toHaveBeenCalled();
+  });
+
+  it('shows and hides the password', async () => {
+    await renderLogin();
+    expect(screen.getByTestId('login.password').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByLabelText('Arată parola'));
+    await waitFor(() => expect(screen.getByTestId('login.password').props.secureTextEntry).toBe(false));
+    expect(screen.getByLabelText('Ascunde parola')).toBeTruthy();
+  });
+});

@@ -1,0 +1,24 @@
+import { Button } from 'react-native-paper';
+
+import { useContainerStore } from '@/app/AppContainerContext';
+import { openLegalPage } from '@/design/notices/legalPages';
+import { localeStore } from '@/design/text/locale';
+import { useAppStrings } from '@/design/text/useAppStrings';
+import { useAppTheme } from '@/design/theme/useAppTheme';
+
+/** The platform's privacy page for the doctor app, in the UI language. */
+export function PrivacyLink() {
+  const texts = useAppStrings();
+  const { components } = useAppTheme();
+  const locale = useContainerStore(localeStore, (s) => s.locale);
+  return (
+    <Button
+      mode="text"
+      {...components.textButton}
+      accessibilityRole="link"
+      onPress={() => void openLegalPage('privacy', locale)}
+    >
+      {texts.authPrivacyPolicy}
+    </Button>
+  );
+}

@@ -1,0 +1,92 @@
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
+
+import { ApiException } from '@/core/api/apiException';
+import { font } from '@/design/theme/fonts';
+import { useAppStrings } from '@/design/text/useAppStrings';
+import { useAppTheme } from '@/design/theme/useAppTheme';
+import { AuthScaffold } from '@/design/views/AuthScaffold';
+import { PageTitle } from '@/design/views/PageTitle';
+
+import { AuthTextField } from './AuthTextField';
+import { pageErrorText } from './pageErrorText';
+import { useMountedRef } from './useMountedRef';
+import { useSessionActions } from './useSession';
+
+/** The server's code for a second-factor challenge that ran out: the user starts over. */
+export const CHALLENGE_EXPIRED = 'challenge_expired';
+
+/** The second factor: a 6-digit code from an authenticator app, or a recovery code of any length. */
+export default function TwoFactorScreen() {
+  const texts = useAppStrings();
+  const { palette, textStyles, components } = useAppTheme();
+  const session = useSessionActions();
+  const mounted = useMountedRef();
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const verify = async () => {
+    if (busy || code.trim() === '') return;
+    setBusy(true);
+    setError(null);
+    try {
+      await session.verifyTwoFactor(code);
+    } catch (failure) {
+      if (failure instanceof ApiException && failure.code === CHALLENGE_EXPIRED) session.clearChallenge();
+      if (mounted.current) setError(pageErrorText(failure, 'code', 'two-factor'));
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const back = (
+    <IconButton
+      icon="arrow-left"
+      iconColor={palette.primaryText}
+      accessibilityLabel={texts.authBack}
+      onPress={() => session.clearChallenge()}
+    />
+  );
+  return (
+    <AuthScaffold leading={back}>
+      <PageTitle title={texts.twoFactorTitle} />
+      <Text style={[textStyles.bodyLarge, styles.intro, { color: palette.tertiaryText }]}>
+        {texts.twoFactorIntro}
+      </Text>
+      <AuthTextField
+        testID="twofactor.code"
+        icon="dialpad"
+        label={texts.twoFactorCode}
+        value={code}
+        onChangeText={setCode}
+        autoFocus
+        keyboardType="visible-password"
+        returnKeyType="done"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        onSubmitEditing={() => void verify()}
+        contentStyle={[components.input.contentStyle, styles.code]}
+        errorText={error}
+      />
+      <Button
+        mode="contained"
+        {...components.filledButton}
+        style={[components.filledButton.style, styles.verify]}
+        disabled={busy}
+        onPress={() => void verify()}
+      >
+        {texts.twoFactorVerify}
+      </Button>
+    </AuthScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { marginTop: 12, marginBottom: 24 },
+  code: { fontSize: 22, letterSpacing: 4, ...font('Inter', 600) },
+  verify: { marginTop: 24 },
+});

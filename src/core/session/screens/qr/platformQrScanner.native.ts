@@ -1,0 +1,1 @@
+export { CameraQrScanner as PlatformQrScanner } from './CameraQrScanner';
