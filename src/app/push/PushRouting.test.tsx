@@ -7,21 +7,25 @@ import { AppContainerProvider } from '@/app/AppContainerContext';
 import { createAppContainer } from '@/app/container';
 
 import { createPushCallbacks } from './pushCallbacks';
-import { usePushRouting } from './usePushRouting';
+import { PushRouting } from './PushRouting';
 
 // Shipped untranspiled and unused here: expo-router only reaches it for its own navigator factory.
 jest.mock('standard-navigation', () => ({ createStandardNavigator: jest.fn() }));
 
 function RootLayout() {
-  usePushRouting();
-  return <Slot />;
+  return (
+    <>
+      <PushRouting />
+      <Slot />
+    </>
+  );
 }
 
 function Chart() {
   return <Text>fișa pacientului</Text>;
 }
 
-describe('usePushRouting', () => {
+describe('PushRouting', () => {
   it('opens the message that launched the app once the router is up, and later ones at once', () => {
     const pushCallbacks = createPushCallbacks();
     const container = createAppContainer({ pushCallbacks });

@@ -8,9 +8,10 @@ import { isAppPushCallbacks } from './pushCallbacks';
 
 /**
  * Connects the push callbacks to the router and the notice area once the root navigator is up;
- * the root layout calls it. Opened messages replace the current page, as links from outside do.
+ * the root view holds it beside the session redirect. Opened messages replace the current page,
+ * as links from outside do.
  */
-export function usePushRouting(): void {
+export function PushRouting(): null {
   const container = useAppContainer();
   const ready = useRootNavigationState()?.key != null;
   useEffect(() => {
@@ -26,4 +27,5 @@ export function usePushRouting(): void {
           .show(notice.text, { label: notice.actionLabel, onPress: notice.onAction }),
     });
   }, [container, ready]);
+  return null;
 }
