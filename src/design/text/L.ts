@@ -5,6 +5,8 @@ import type { AppShellTexts } from '@/app/texts';
 import type { HomeTexts } from '@/app/home/texts';
 import type { PushTexts } from '@/app/push/texts';
 import type { WhatsNewTexts } from '@/features/admin/whatsNew/texts';
+import type { SecurityTexts } from '@/core/security/texts';
+import type { ReplayTexts } from '@/core/store/replay/texts';
 
 /**
  * The app's own screen texts. One entry per text, grouped by the screen or feature that shows it;
@@ -12,7 +14,16 @@ import type { WhatsNewTexts } from '@/features/admin/whatsNew/texts';
  * Fixed texts are `string`s; texts with arguments or counted forms are functions.
  */
 export interface L
-  extends AgendaTexts, AppShellTexts, NoticeTexts, HomeTexts, PushTexts, WhatsNewTexts, SessionTexts {
+  extends
+    AgendaTexts,
+    AppShellTexts,
+    NoticeTexts,
+    HomeTexts,
+    PushTexts,
+    WhatsNewTexts,
+    SessionTexts,
+    SecurityTexts,
+    ReplayTexts {
   /** Locale of this table, also the locale of its counted forms. */
   readonly localeName: 'ro' | 'en';
 

@@ -5,6 +5,8 @@ import { whatsNewTextsEn } from '@/features/admin/whatsNew/texts';
 import { noticeTextsEn } from '@/design/notices/texts';
 import { sessionTextsEn } from '@/core/session/texts';
 import { agendaTextsEn } from '@/features/agenda/texts';
+import { securityTextsEn } from '@/core/security/texts';
+import { replayTextsEn } from '@/core/store/replay/texts';
 
 import type { L } from './L';
 import { counted } from './plural';
@@ -14,6 +16,8 @@ const days = (n: number) => counted('en', n, { one: '1 day', other: `${n} days` 
 export const LEn: L = {
   localeName: 'en',
   ...agendaTextsEn,
+  ...securityTextsEn,
+  ...replayTextsEn,
   ...noticeTextsEn,
   ...sessionTextsEn,
   ...appShellTextsEn,

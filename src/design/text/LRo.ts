@@ -5,6 +5,8 @@ import { whatsNewTextsRo } from '@/features/admin/whatsNew/texts';
 import { noticeTextsRo } from '@/design/notices/texts';
 import { sessionTextsRo } from '@/core/session/texts';
 import { agendaTextsRo } from '@/features/agenda/texts';
+import { securityTextsRo } from '@/core/security/texts';
+import { replayTextsRo } from '@/core/store/replay/texts';
 
 import type { L } from './L';
 import { counted } from './plural';
@@ -14,6 +16,8 @@ const days = (n: number) => counted('ro', n, { one: 'o zi', few: `${n} zile`, ot
 export const LRo: L = {
   localeName: 'ro',
   ...agendaTextsRo,
+  ...securityTextsRo,
+  ...replayTextsRo,
   ...noticeTextsRo,
   ...sessionTextsRo,
   ...appShellTextsRo,

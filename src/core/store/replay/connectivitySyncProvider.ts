@@ -1,0 +1,36 @@
+import type { StoreApi } from 'zustand/vanilla';
+
+import { containerValue, type AppContainer } from '@/app/container';
+import { apiFactoryValue } from '@/core/api/apiFactory';
+import { readSession } from '@/core/session/sessionProvider';
+import { readDatabase } from '@/core/store/databaseProvider';
+import { setOffline } from '@/core/store/offlineFlag';
+import { showAppSnackBar } from '@/design/notices/showSnackBar';
+import { appStringsFor } from '@/design/text/appStrings';
+import { localeStore } from '@/design/text/locale';
+import { invalidateAgendas } from '@/features/agenda/queries';
+
+import { createOfflineSyncNotifier, type OfflineSyncDeps, type OfflineSyncNotifier } from './offlineSync';
+
+export function offlineSyncDeps(container: AppContainer): OfflineSyncDeps {
+  return {
+    session: () => readSession(container),
+    apiFor: (address) => container.read(apiFactoryValue)(address),
+    database: () => readDatabase(container),
+    setOffline: (offline) => setOffline(container, offline),
+    texts: () => appStringsFor(container.read(localeStore).getState().locale),
+    showNotice: (text) => showAppSnackBar(container, text),
+    invalidateAgendas: () => void invalidateAgendas(container.queryClient),
+  };
+}
+
+/** The replay of the offline queue; lives as long as the container. */
+export const connectivitySyncProvider = containerValue<StoreApi<OfflineSyncNotifier>>(
+  'connectivitySyncProvider',
+  (container) => createOfflineSyncNotifier(offlineSyncDeps(container)),
+);
+
+/** Sends the queued changes now; see `OfflineSyncNotifier.syncNow`. */
+export function syncNow(container: AppContainer) {
+  return container.read(connectivitySyncProvider).getState().syncNow();
+}
