@@ -1,7 +1,7 @@
 import type { DemoClinic } from './server';
 
 export function pairingLink(clinic: DemoClinic, port: number): string {
-  return `http://127.0.0.1:${port}/aplicatie-mobila/conectare?t=${clinic.settings.pairingToken}`;
+  return `http://localhost:${port}/aplicatie-mobila/conectare?t=${clinic.settings.pairingToken}`;
 }
 
 /**
@@ -19,7 +19,7 @@ export function bannerLines(clinic: DemoClinic, port: number): string[] {
   const lines = [
     '',
     `Velmorin Doctor demo clinic (${edition} edition): ${core.store.fixtures.clinic.clinic.name}`,
-    `  Open the app:     http://127.0.0.1:${port}/`,
+    `  Open the app:     http://localhost:${port}/`,
     `  Clinic address:   localhost:${port}`,
     `  Demo password:    ${settings.password} (every demo user)`,
     `  Doctor:           ${demo.email}`,

@@ -44,7 +44,8 @@ export async function startDemoClinic(env: Record<string, string> = {}): Promise
   });
   child.stdout?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
-  const url = `http://127.0.0.1:${port}`;
-  await waitUntilUp(url, child, 30_000);
-  return { url, process: child, output };
+  await waitUntilUp(`http://127.0.0.1:${port}`, child, 30_000);
+  // The app is opened on "localhost", the one clinic address the app treats as local (plain HTTP),
+  // so the pages and the API share one origin.
+  return { url: `http://localhost:${port}`, process: child, output };
 }
