@@ -1,6 +1,4 @@
-import { createAppContainer } from '@/app/container';
-import type { StartUpBundle } from '@/app/startUpBundle';
-import { createMemorySecureStore } from '@/core/store/secureStore';
+import { TEST_APP_INFO, testContainer } from '@/app/testing/testStartUpBundle';
 
 import { apiFactoryValue, apiFor, NO_CLINIC_MESSAGE, requireApi } from './apiFactory';
 import { ApiException } from './apiException';
@@ -13,17 +11,7 @@ import { ServerAddress } from './serverAddress';
 jest.mock('@/app/log', () => ({ logLine: jest.fn() }));
 
 function containerWith(version = '2.0.1') {
-  const services: StartUpBundle = {
-    secureStore: createMemorySecureStore(),
-    appInfo: {
-      version,
-      buildNumber: '7',
-      platform: 'android',
-      deviceName: 'Pixel 8',
-      localHost: '127.0.0.1',
-    },
-  };
-  return createAppContainer({ services });
+  return testContainer({ appInfo: { ...TEST_APP_INFO, version, buildNumber: '7', localHost: '127.0.0.1' } });
 }
 
 let server: LocalServer;
