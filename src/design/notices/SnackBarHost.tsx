@@ -1,0 +1,51 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Portal, Snackbar } from 'react-native-paper';
+
+import { useAppContainer, useContainerStore } from '@/app/AppContainerContext';
+import { useAppTheme } from '@/design/theme/useAppTheme';
+
+import { noticeStore } from './noticeStore';
+
+/** Draws the notice of the notice store; the store times it. */
+export function SnackBarHost() {
+  const container = useAppContainer();
+  const notice = useContainerStore(noticeStore, (state) => state.notice);
+  const visible = useContainerStore(noticeStore, (state) => state.visible);
+  const { snackBar } = useAppTheme().components;
+  useEffect(() => container.read(noticeStore).getState().attachHost(), [container]);
+  if (!notice) return null;
+  const hide = () => container.read(noticeStore).getState().hide(notice.id);
+  return (
+    <Portal>
+      <Snackbar
+        key={notice.id}
+        visible={visible}
+        onDismiss={hide}
+        duration={Number.POSITIVE_INFINITY}
+        style={[
+          styles.bar,
+          { backgroundColor: snackBar.backgroundColor, borderRadius: snackBar.borderRadius },
+        ]}
+        testID="notice.snackbar"
+        action={
+          notice.action
+            ? {
+                label: notice.action.label,
+                onPress: notice.action.onPress,
+                textColor: snackBar.actionColor,
+                accessibilityLabel: notice.action.label,
+                testID: 'notice.action',
+              }
+            : undefined
+        }
+      >
+        <Text style={snackBar.textStyle}>{notice.text}</Text>
+      </Snackbar>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { overflow: 'hidden' },
+});

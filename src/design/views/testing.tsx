@@ -1,0 +1,46 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { StartUpBundle } from '@/app/startUpBundle';
+import { AppContainerProvider } from '@/app/AppContainerContext';
+import { createAppContainer, type AppContainer } from '@/app/container';
+import { createMemorySecureStore } from '@/core/store/secureStore';
+import { buildLightTheme, type AppTheme } from '@/design/theme/buildTheme';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Loads the icon font up front, so icons do not re-render after a test has finished. */
+export function loadIconFont(): Promise<void> {
+  return MaterialCommunityIcons.loadFont();
+}
+
+export function testContainer(): AppContainer {
+  return createAppContainer({
+    services: { secureStore: createMemorySecureStore() } as unknown as StartUpBundle,
+  });
+}
+
+/** Renders a view the way the app does: in a container, the app theme and the safe-area frame. */
+export function renderThemed(
+  ui: ReactElement,
+  {
+    container = testContainer(),
+    theme = buildLightTheme(),
+  }: { container?: AppContainer; theme?: AppTheme } = {},
+) {
+  const wrap = (node: ReactElement) => (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <AppContainerProvider container={container}>
+        <PaperProvider theme={theme}>{node}</PaperProvider>
+      </AppContainerProvider>
+    </SafeAreaProvider>
+  );
+  const result = render(wrap(ui));
+  return { ...result, container, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
+}
