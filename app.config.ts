@@ -35,6 +35,9 @@ const config: ExpoConfig = {
     ['expo-sqlite', { useSQLCipher: true }],
     'expo-secure-store',
     'expo-font',
+    // Push needs the platform's services file (android.googleServicesFile / ios.googleServicesFile)
+    // in a clinic's build; without one the app runs with push off.
+    'expo-notifications',
   ],
   experiments: {
     typedRoutes: false,

@@ -8,6 +8,7 @@ import { NoticeHost } from '@/design/notices/NoticeHost';
 import { ThemeRoot } from '@/design/theme/ThemeRoot';
 
 import { ConnectivityWatcher } from './ConnectivityWatcher';
+import { PushRouting } from './push/PushRouting';
 import { SessionRedirector } from './SessionRedirector';
 
 /** The frame above every page: theme, notices, the session redirect and the app-wide watchers. */
@@ -18,6 +19,7 @@ export function AppRoot({ children }: { children: ReactNode }) {
         <ThemeRoot>
           <StatusBar style="auto" />
           <SessionRedirector />
+          <PushRouting />
           <ConnectivityWatcher />
           {children}
           <NoticeHost />

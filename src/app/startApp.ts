@@ -5,6 +5,9 @@ import { openPlatformDatabase } from '@/core/store/platformDatabase';
 import { createPlatformSecureStore } from '@/core/store/platformSecureStore';
 
 import { createAppContainer, type AppContainer } from './container';
+import { createPlatformPushService } from './push/platformPushService';
+import { createPushCallbacks } from './push/pushCallbacks';
+import { startPush } from './push/startPush';
 import { readDeviceAppInfo } from './deviceAppInfo';
 import { LOCAL_CONNECT_HOST } from './localHost';
 import { allowAllOrientations } from './orientation';
@@ -26,11 +29,16 @@ async function buildStartUpBundle(): Promise<StartUpBundle> {
 }
 
 /**
- * The start-up sequence: orientations, the start-up bundle, then the one app container. Nothing
- * else runs before the first frame; the local database opens on its first use.
+ * The start-up sequence: orientations, the start-up bundle, the push callbacks, the one app
+ * container, then push in the background. The local database opens on its first use.
  */
 export async function startApp(): Promise<AppContainer> {
   await allowAllOrientations().catch(() => undefined);
   const services = await buildStartUpBundle();
-  return createAppContainer({ services });
+  // Made before the container so that a message opened during start-up still finds its way.
+  const pushCallbacks = createPushCallbacks();
+  const container = createAppContainer({ services, pushCallbacks });
+  // Not awaited: push may take its time or fail without holding up the first frame.
+  void startPush(pushCallbacks, createPlatformPushService());
+  return container;
 }
