@@ -1,13 +1,13 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { useAppContainer, useContainerStore } from '@/app/AppContainerContext';
 import type { AppContainer } from '@/app/container';
 import { logLine } from '@/app/log';
-import { describeError } from '@/core/api/errorMessages';
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { fetchWithOfflineCache } from '@/core/store/fetchWithOfflineCache';
 
 import { ClinicFeatures } from './clinicFeatures';
+import { logSafeError } from './logSafe';
 import { sessionProvider } from './sessionProvider';
 
 /** Cache key of the stored copy of the profile answer. */
@@ -33,9 +33,18 @@ export async function loadClinicFeatures(
     const read = await fetchWithOfflineCache(container, CLINIC_FEATURES_CACHE_KEY, () => api.getMeRaw());
     return ClinicFeatures.fromProfileJson(read.data);
   } catch (error) {
-    logLine(`session: modulele cabinetului nu s-au putut citi: ${describeError(error)}`);
+    logLine(`session: modulele cabinetului nu s-au putut citi: ${logSafeError(error)}`);
     return ClinicFeatures.EMPTY;
   }
+}
+
+/** The query of the clinic's switches for a signed-in state and user; for readers outside screens too. */
+export function clinicFeaturesQuery(container: AppContainer, signedIn: boolean, userId: number | null) {
+  return queryOptions({
+    queryKey: clinicFeaturesKeys.of(signedIn, userId),
+    queryFn: () =>
+      loadClinicFeatures(container, signedIn, container.read(sessionProvider).getState().apiForSession()),
+  });
 }
 
 /** The clinic's module switches and words for screens; empty until they are known. */
@@ -43,10 +52,5 @@ export function useClinicFeatures(): ClinicFeatures {
   const container = useAppContainer();
   const signedIn = useContainerStore(sessionProvider, (s) => s.value?.signedIn ?? false);
   const userId = useContainerStore(sessionProvider, (s) => s.value?.me?.user.id ?? null);
-  const query = useQuery({
-    queryKey: clinicFeaturesKeys.of(signedIn, userId),
-    queryFn: () =>
-      loadClinicFeatures(container, signedIn, container.read(sessionProvider).getState().apiForSession()),
-  });
-  return query.data ?? ClinicFeatures.EMPTY;
+  return useQuery(clinicFeaturesQuery(container, signedIn, userId)).data ?? ClinicFeatures.EMPTY;
 }

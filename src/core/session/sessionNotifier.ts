@@ -7,12 +7,12 @@ import type { ApiFactory } from '@/core/api/apiFactory';
 import type { AuthContext } from '@/core/api/authContext';
 import type { ClinicApi } from '@/core/api/clinicApi';
 import type { ClinicPing } from '@/core/api/clinicPing';
-import { describeError } from '@/core/api/errorMessages';
 import { pingClinic } from '@/core/api/pingClinic';
 import type { ServerAddress } from '@/core/api/serverAddress';
 import type { SecureStore } from '@/core/store/secureStore';
 import { currentCoreStrings } from '@/design/text/coreStrings';
 
+import { logSafeError } from './logSafe';
 import type { LoginResult } from './loginResult';
 import { readStoredReauthHours, reauthDue, saveSecurityPolicy, writeSignedInAt } from './reauth';
 import { SessionKeys } from './sessionKeys';
@@ -81,16 +81,6 @@ export interface SessionNotifier {
   setBiometric(allowed: boolean): void;
 }
 
-function describeForLog(error: unknown): string {
-  // ApiException messages are the app's own texts or the server's; other errors by type only,
-  // since their texts may quote what was being read.
-  return error instanceof ApiException
-    ? describeError(error)
-    : error instanceof Error
-      ? error.name
-      : typeof error;
-}
-
 export function createSessionNotifier(deps: SessionDeps): StoreApi<SessionNotifier> {
   const now = deps.now ?? (() => new Date());
 
@@ -112,7 +102,7 @@ export function createSessionNotifier(deps: SessionDeps): StoreApi<SessionNotifi
       try {
         await deps.wipeLocalData();
       } catch (error) {
-        logLine(`session: ștergerea datelor locale a eșuat: ${describeForLog(error)}`);
+        logLine(`session: ștergerea datelor locale a eșuat: ${logSafeError(error)}`);
       }
     };
 
@@ -132,7 +122,7 @@ export function createSessionNotifier(deps: SessionDeps): StoreApi<SessionNotifi
           publish(state);
           return state;
         } catch (error) {
-          logLine(`session: restaurarea sesiunii a eșuat: ${describeForLog(error)}`);
+          logLine(`session: restaurarea sesiunii a eșuat: ${logSafeError(error)}`);
           set({ status: 'error', value: null });
           throw error;
         }
@@ -251,7 +241,7 @@ export function createSessionNotifier(deps: SessionDeps): StoreApi<SessionNotifi
         void get()
           .refreshMe()
           .catch((error: unknown) =>
-            logLine(`session: reîncărcarea profilului a eșuat: ${describeForLog(error)}`),
+            logLine(`session: reîncărcarea profilului a eșuat: ${logSafeError(error)}`),
           );
       },
 
@@ -286,7 +276,7 @@ export function createSessionNotifier(deps: SessionDeps): StoreApi<SessionNotifi
         try {
           await deps.afterStoreCleared?.();
         } catch (error) {
-          logLine(`session: cheia bazei locale nu s-a putut păstra: ${describeForLog(error)}`);
+          logLine(`session: cheia bazei locale nu s-a putut păstra: ${logSafeError(error)}`);
         }
         publish(SessionState.DEFAULT);
       },
@@ -351,7 +341,7 @@ export function createSessionNotifier(deps: SessionDeps): StoreApi<SessionNotifi
         get()
           .refreshMe()
           .catch((error: unknown) =>
-            logLine(`session: reîncărcarea profilului a eșuat: ${describeForLog(error)}`),
+            logLine(`session: reîncărcarea profilului a eșuat: ${logSafeError(error)}`),
           );
       }, 0);
       return state;
