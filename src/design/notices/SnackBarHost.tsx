@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
 import { useAppContainer, useContainerStore } from '@/app/AppContainerContext';
@@ -23,10 +23,7 @@ export function SnackBarHost() {
         visible={visible}
         onDismiss={hide}
         duration={Number.POSITIVE_INFINITY}
-        style={[
-          styles.bar,
-          { backgroundColor: snackBar.backgroundColor, borderRadius: snackBar.borderRadius },
-        ]}
+        style={{ backgroundColor: snackBar.backgroundColor, borderRadius: snackBar.borderRadius }}
         testID="notice.snackbar"
         action={
           notice.action
@@ -45,7 +42,3 @@ export function SnackBarHost() {
     </Portal>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { overflow: 'hidden' },
-});

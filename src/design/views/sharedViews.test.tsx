@@ -1,0 +1,72 @@
+import { screen } from '@testing-library/react-native';
+
+import { CoreLEn, CoreLRo } from '@/design/text/coreStrings';
+import { buildDarkTheme } from '@/design/theme/buildTheme';
+
+import { AllergyBanner } from './AllergyBanner';
+import { ErrorListBox } from './ErrorListBox';
+import { InfoRow, infoRowLabelWidth } from './InfoRow';
+import { initialsOf } from './initialsOf';
+import { LightThemeScope } from './LightThemeScope';
+import { offlineBannerText } from './OfflineBanner';
+import { BrandWordmark } from './BrandWordmark';
+import { loadIconFont, renderThemed } from './testing';
+
+describe('shared views', () => {
+  beforeAll(loadIconFont);
+
+  it.each([
+    [CoreLRo, 0, null, 'Fără internet'],
+    [CoreLRo, 3, null, 'Fără internet · 3 modificări de trimis'],
+    [CoreLRo, 1, null, 'Fără internet · 1 modificare de trimis'],
+    [CoreLEn, 2, null, 'No internet · 2 changes to send'],
+    [CoreLRo, 5, 'Date din 12.03.2025 10:40', 'Date din 12.03.2025 10:40'],
+  ])('offline banner text (%#)', (core, count, text, expected) => {
+    expect(offlineBannerText(core, count, text)).toBe(expected);
+  });
+
+  it.each([
+    ['', '?'],
+    ['   ', '?'],
+    ['ana', 'A'],
+    ['  Ana   Maria Popescu ', 'AP'],
+    ['ștefan ionescu', 'ȘI'],
+    ['S\u0326tefan', 'S\u0326'],
+  ])('initials of %j are %j', (name, initials) => {
+    expect(initialsOf(name)).toBe(initials);
+  });
+
+  it('shows a dash for a blank value and widens the label with the text size, within bounds', () => {
+    renderThemed(<InfoRow label="Telefon" value="   " />);
+    expect(screen.getByText('—')).toBeTruthy();
+    expect([0.8, 1.5, 4].map(infoRowLabelWidth)).toEqual([120, 180, 340]);
+  });
+
+  it('tells that allergies exist even when the user may not read them', () => {
+    renderThemed(<AllergyBanner allergies={[]} />);
+    expect(screen.getByLabelText(CoreLRo.allergiesHidden)).toBeTruthy();
+    screen.unmount();
+    renderThemed(<AllergyBanner allergies={['Penicilină', 'Latex']} />);
+    expect(screen.getByLabelText('Alergii: Penicilină, Latex')).toBeTruthy();
+  });
+
+  it('takes no space for an empty error list', () => {
+    renderThemed(<ErrorListBox lines={[]} title="Nu se poate salva" />);
+    expect(screen.queryByTestId('aesthetic.errors')).toBeNull();
+    expect(screen.queryByText('Nu se poate salva')).toBeNull();
+  });
+
+  it('draws patient pages light inside the dark theme', () => {
+    renderThemed(
+      <>
+        <BrandWordmark fontSize={15} />
+        <LightThemeScope>
+          <BrandWordmark fontSize={26} suffix="Doctor" />
+        </LightThemeScope>
+      </>,
+      { theme: buildDarkTheme() },
+    );
+    expect(screen.getByLabelText('Velmorin')).toHaveStyle({ color: '#EEECE8' });
+    expect(screen.getByLabelText('Velmorin Doctor')).toHaveStyle({ color: '#1F2121' });
+  });
+});
