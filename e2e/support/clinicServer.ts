@@ -1,6 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 
+import { E2E_PAIRING_TOKEN } from './demoUsers';
+
 export interface RunningClinic {
   url: string;
   process: ChildProcess;
@@ -39,7 +41,13 @@ export async function startDemoClinic(env: Record<string, string> = {}): Promise
   const port = await freePort();
   const output: string[] = [];
   const child = spawn('npx', ['tsx', 'demo-clinic/src/main.ts'], {
-    env: { ...process.env, PORT: String(port), DEMO_FAULTS: '1', ...env },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      DEMO_FAULTS: '1',
+      DEMO_PAIRING_TOKEN: E2E_PAIRING_TOKEN,
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   child.stdout?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
