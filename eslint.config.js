@@ -16,6 +16,10 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['jest.setup.js'],
+    languageOptions: { globals: { jest: 'readonly' } },
+  },
+  {
     files: ['demo-clinic/**', 'e2e/**', 'bench/**', 'scripts/**', 'tools/**', '*.config.*'],
     rules: { 'no-console': 'off' },
   },
