@@ -1,0 +1,58 @@
+import { createAppContainer } from '@/app/container';
+import type { StartUpBundle } from '@/app/startUpBundle';
+import { readCache } from '@/core/store/offlineCache';
+import { isOffline } from '@/core/store/offlineFlag';
+import { createMemorySecureStore } from '@/core/store/secureStore';
+import { profile, startAgendaHarness, type AgendaHarness } from '@/features/agenda/__testing__/agendaHarness';
+
+import { VET_META_CACHE_KEY, vetMetaKeys, vetMetaQueryOptions } from './queries';
+
+jest.mock('@/app/log', () => ({ logLine: jest.fn() }));
+
+let h: AgendaHarness;
+const containers: ReturnType<typeof createAppContainer>[] = [];
+
+beforeEach(async () => {
+  h = await startAgendaHarness();
+});
+
+afterEach(async () => {
+  // Their cache timers would keep the test run alive.
+  containers.splice(0).forEach((c) => c.queryClient.clear());
+  await h.close();
+});
+
+function container() {
+  const services = {
+    secureStore: createMemorySecureStore(),
+    appInfo: { version: '1.5.2' },
+    openDatabase: async () => h.database,
+  } as unknown as StartUpBundle;
+  const c = createAppContainer({ services });
+  containers.push(c);
+  return c;
+}
+
+const meta = { features: { prescribe: true, weight: 1, hospital: 'true' }, species: ['câine'] };
+
+describe('vetMetaProvider', () => {
+  it('gives the answer as received, keeps it for offline use and serves it without network', async () => {
+    const c = container();
+    h.route('GET', '/vet/meta', [200, meta]);
+    const options = vetMetaQueryOptions(c, () => h.session, h.env.requireApi);
+    expect(await c.queryClient.fetchQuery(options)).toEqual(meta);
+    expect((await readCache(h.database, VET_META_CACHE_KEY))?.data).toEqual(meta);
+
+    h.offline = true;
+    expect(await c.queryClient.fetchQuery({ ...options, staleTime: 0 })).toEqual(meta);
+    expect(isOffline(c)).toBe(true);
+  });
+
+  it('is one value per signed-in user', () => {
+    const c = container();
+    const first = vetMetaQueryOptions(c, () => h.session, h.env.requireApi).queryKey;
+    h.session = h.session!.copyWith({ me: profile({ userId: 7 }) });
+    expect(vetMetaQueryOptions(c, () => h.session, h.env.requireApi).queryKey).not.toEqual(first);
+    expect(first).toEqual([...vetMetaKeys.all, 1]);
+  });
+});
