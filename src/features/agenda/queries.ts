@@ -64,6 +64,16 @@ export function publishAgendaState(
   queryClient.setQueryData<AgendaState>(agendaKeys.day(q), (state) => (state ? update(state) : state));
 }
 
+/**
+ * A load of the query that is still running started before a change that was just published, so
+ * its answer would put the old status back: it is restarted, and the published state stays shown
+ * until the new answer arrives.
+ */
+export function restartRunningAgendaLoad(queryClient: QueryClient, q: AgendaQuery): void {
+  const filters = { queryKey: agendaKeys.day(q), exact: true };
+  if (queryClient.isFetching(filters) > 0) void queryClient.invalidateQueries(filters);
+}
+
 /** Loads the query again; the shown list stays until the answer (or the error) arrives. */
 export function refreshAgenda(queryClient: QueryClient, q: AgendaQuery): Promise<void> {
   return queryClient.refetchQueries({ queryKey: agendaKeys.day(q), exact: true });

@@ -1,3 +1,5 @@
+import { QueryObserver } from '@tanstack/react-query';
+
 import { ApiException } from '@/core/api/apiException';
 import { pendingActionsInOrder } from '@/core/store/pendingActions';
 
@@ -119,6 +121,38 @@ describe('online', () => {
     expect(await changeAppointmentStatus(h.env, v, other, original(), 'checked_in')).toBeNull();
     expect(v.notices).toEqual([]);
     expect(shown()?.status).toBe('confirmed');
+  });
+});
+
+describe('a reload running at the same time', () => {
+  it('does not put the old status back over an accepted change', async () => {
+    await start();
+    // Keep the shown agenda watched, as a screen does.
+    const observer = new QueryObserver(h.env.queryClient, agendaQueryOptions(h.env, today));
+    const unsubscribe = observer.subscribe(() => undefined);
+    let serverStatus = 'confirmed';
+    let releaseSlowLoad = () => {};
+    const slow = new Promise<void>((resolve) => (releaseSlowLoad = resolve));
+    let loads = 0;
+    h.route('GET', '/agenda', async () => {
+      loads += 1;
+      const answer = { events: [event(1, { status: serverStatus }), event(2)], location_id: 1 };
+      if (loads === 1) await slow;
+      return [200, answer];
+    });
+    h.route('POST', '/appointments/1/status', (_, body) => {
+      serverStatus = body.status as string;
+      return [200, { event: event(1, { status: body.status }) }];
+    });
+    // The first answer is taken before the change, and arrives after it.
+    const refreshing = observer.refetch();
+    await waitFor(() => loads === 1);
+    await changeAppointmentStatus(h.env, view(), today, original(), 'checked_in');
+    releaseSlowLoad();
+    await refreshing;
+    await waitFor(() => !h.env.queryClient.isFetching());
+    expect(shown()?.status).toBe('checked_in');
+    unsubscribe();
   });
 });
 

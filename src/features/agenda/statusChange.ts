@@ -7,7 +7,7 @@ import type { AgendaEnv } from './agendaEnv';
 import type { AgendaQuery } from './agendaQuery';
 import { postAppointmentStatus, startConsultation } from './api';
 import type { Appointment } from './appointment';
-import { agendaStateOf, publishAgendaState, refreshAgenda } from './queries';
+import { agendaStateOf, publishAgendaState, refreshAgenda, restartRunningAgendaLoad } from './queries';
 import { mergeStatusAnswer, queueStatusChange, saveAppointmentCopy, statusDefFor } from './statusQueue';
 import type { AgendaTexts } from './texts';
 import { appointmentLabel } from './tileHelpers';
@@ -68,6 +68,7 @@ export async function applyStatusChange(
     env.setOffline(true);
     const local = await queueStatusChange(database, appointment, target, targetName, targetTransitions);
     publishAgendaState(env.queryClient, query, (state) => state.withAppointment(local, true));
+    restartRunningAgendaLoad(env.queryClient, query);
     return 'queued';
   }
   const merged = mergeStatusAnswer(appointment, answer, targetTransitions);
@@ -79,6 +80,7 @@ export async function applyStatusChange(
     logLine(`Agenda: programarea nu s-a putut păstra local: ${errorText(error)}`);
   }
   publishAgendaState(env.queryClient, query, (state) => state.withAppointment(merged, false));
+  restartRunningAgendaLoad(env.queryClient, query);
   return 'sent';
 }
 

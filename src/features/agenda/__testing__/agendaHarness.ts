@@ -80,7 +80,7 @@ export function event(id: number, fields: Record<string, unknown> = {}): Record<
 }
 
 export type Reply = readonly [status: number, body: unknown];
-export type Route = (request: SeenRequest, body: Record<string, unknown>) => Reply;
+export type Route = (request: SeenRequest, body: Record<string, unknown>) => Reply | Promise<Reply>;
 
 /**
  * A clinic on a real local HTTP server, the real API client and a real encrypted database in a
@@ -150,7 +150,7 @@ export async function startAgendaHarness(me: MeData = profile()): Promise<Agenda
     },
   };
 
-  server.handle((request, response) => {
+  server.handle(async (request, response) => {
     if (harness.offline) {
       response.destroy();
       return;
@@ -158,7 +158,7 @@ export async function startAgendaHarness(me: MeData = profile()): Promise<Agenda
     const path = request.url.replace(API, '').split('?')[0];
     const route = routes.get(`${request.method} ${path}`);
     const body = request.body.length > 0 ? JSON.parse(request.body.toString('utf8')) : {};
-    const [status, answer] = route ? route(request, body) : [404, { message: 'Nu există.' }];
+    const [status, answer] = route ? await route(request, body) : [404, { message: 'Nu există.' }];
     json(response, status, answer);
   });
   return harness;
