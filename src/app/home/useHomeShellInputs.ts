@@ -3,6 +3,7 @@ import { sessionProvider } from '@/core/session/sessionProvider';
 import { vetEditionProvider } from '@/core/session/vetEdition';
 import { offlineProvider } from '@/core/store/offlineFlag';
 import { usePendingCount } from '@/core/store/replay/usePendingCount';
+import { useUnreadMessages, useUnreadNotifications } from '@/features/messages/useUnreadCounts';
 
 import type { HomeShellProps } from './HomeShell';
 import type { ShellRights } from './visibleBranches';
@@ -21,12 +22,14 @@ export function useHomeShellInputs(): HomeShellInputs {
   const vetEdition = useContainerStore(vetEditionProvider, (s) => s.vetEdition);
   const offline = useContainerStore(offlineProvider, (s) => s.offline);
   const pendingCount = usePendingCount();
+  const unreadMessages = useUnreadMessages(messaging);
+  const unreadNotifications = useUnreadNotifications();
   return {
     rights,
     vetEdition,
     offline,
     pendingCount,
-    unreadMessages: 0,
-    unreadNotifications: null,
+    unreadMessages,
+    unreadNotifications,
   };
 }

@@ -9,3 +9,9 @@ export const messageKeys = {
   threads: () => [...messageKeys.all, 'thread'] as const,
   thread: (uuid: string) => [...messageKeys.threads(), uuid] as const,
 };
+
+/** Query keys of the notifications list and its unread count. */
+export const notificationKeys = {
+  all: ['notifications'] as const,
+  unreadCount: () => [...notificationKeys.all, 'unread'] as const,
+};

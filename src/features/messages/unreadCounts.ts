@@ -1,0 +1,56 @@
+import type { AppContainer } from '@/app/container';
+import { ApiException } from '@/core/api/apiException';
+import { asInt, asJsonMap } from '@/design/format/json';
+import { readDatabase } from '@/core/store/databaseProvider';
+import { putKeyValue, readKeyValue } from '@/core/store/offlineCache';
+import { sessionProvider } from '@/core/session/sessionProvider';
+import { logLine } from '@/app/log';
+
+/** Where the last unread-conversations count is kept for when the server cannot be reached. */
+export const UNREAD_MESSAGES_CACHE_KEY = 'messages.unread';
+
+function signedInApi(container: AppContainer) {
+  const notifier = container.read(sessionProvider).getState();
+  return notifier.value?.signedIn ? notifier.apiForSession() : null;
+}
+
+/**
+ * The number of unread patient conversations: from the server, else the last stored count. Only
+ * meaningful with the messaging right; the home shell asks only then.
+ */
+export async function loadUnreadMessages(container: AppContainer): Promise<number> {
+  const api = signedInApi(container);
+  if (!api) return 0;
+  try {
+    const unread = await api.client.apiGet('/messages/unread', (data) => asInt(asJsonMap(data).unread));
+    await readDatabase(container)
+      .then((db) => putKeyValue(db, UNREAD_MESSAGES_CACHE_KEY, String(unread)))
+      .catch(() => logLine('messages: numărul de conversații necitite nu s-a putut salva'));
+    return unread;
+  } catch (error) {
+    if (!(error instanceof ApiException)) throw error;
+    const stored = await readDatabase(container)
+      .then((db) => readKeyValue(db, UNREAD_MESSAGES_CACHE_KEY))
+      .catch(() => null);
+    return stored === null ? 0 : asInt(stored);
+  }
+}
+
+/** The number of unread notifications: the answer's "unread", else the page's total; 0 on failure. */
+export async function loadUnreadNotifications(container: AppContainer): Promise<number> {
+  const api = signedInApi(container);
+  if (!api) return 0;
+  try {
+    return await api.client.apiGet(
+      '/notifications',
+      (data) => {
+        const page = asJsonMap(data);
+        return asInt(page.unread ?? page.total);
+      },
+      { page: 1, unread: 1 },
+    );
+  } catch (error) {
+    if (error instanceof ApiException) return 0;
+    throw error;
+  }
+}
