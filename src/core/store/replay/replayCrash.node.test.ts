@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { createAdaptorServer, type HttpBindings } from '@hono/node-server';
+import { createAdaptorServer, type Http2Bindings, type HttpBindings } from '@hono/node-server';
 
 import { createDemoClinic, type DemoClinic } from '../../../../demo-clinic/src/server';
 import { ServerAddress, serverAddressToJson } from '@/core/api/serverAddress';
@@ -85,7 +85,9 @@ function kill() {
 }
 
 /** The demo clinic behind a door that can kill the app around any status request. */
-async function clinicFetch(request: Request, env: HttpBindings): Promise<Response> {
+async function clinicFetch(request: Request, bindings: HttpBindings | Http2Bindings): Promise<Response> {
+  // The clinic is served over HTTP/1 only.
+  const env = bindings as HttpBindings;
   const path = new URL(request.url).pathname;
   const match = request.method === 'POST' ? STATUS_PATH.exec(path) : null;
   if (!match) return clinic.app.fetch(request, env);
