@@ -1,0 +1,193 @@
+import * as fc from 'fast-check';
+
+/**
+ * Every text these arbitraries make carries this mark, so a test can prove that a failure names
+ * the field that failed and never repeats what the server put in it.
+ */
+export const VALUE_MARK = '§v§';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+const markedText = fc.string({ maxLength: 12 }).map((text) => `${VALUE_MARK}${text}`);
+
+/** Numbers as JSON carries them: whole, fractional, huge, tiny, negative zero. */
+const jsonNumber = fc.oneof(
+  fc.integer(),
+  fc.double({ noNaN: true, noDefaultInfinity: true }),
+  fc.constantFrom(0, -0, 1e308, -1e308, 5e-324, 2 ** 53, 0.5, -1),
+);
+
+/** Any JSON value, shallow enough to read; keys may be the ones a decoder looks for. */
+export function jsonValue(keys: readonly string[] = []): fc.Arbitrary<Json> {
+  const key = keys.length > 0 ? fc.oneof(fc.constantFrom(...keys), fc.string({ maxLength: 6 })) : fc.string();
+  return fc.letrec<{ value: Json }>((tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small', withCrossShrink: true },
+      fc.constant(null),
+      fc.boolean(),
+      jsonNumber,
+      markedText,
+      fc.array(tie('value'), { maxLength: 4 }),
+      fc.dictionary(key, tie('value'), { maxKeys: 5 }),
+    ),
+  })).value;
+}
+
+type Step =
+  | { kind: 'delete'; at: number }
+  | { kind: 'replace'; at: number; value: Json }
+  | { kind: 'null'; at: number }
+  | { kind: 'wrap'; at: number }
+  | { kind: 'unwrap'; at: number }
+  | { kind: 'add'; at: number; key: string; value: Json };
+
+interface Place {
+  parent: Json[] | { [key: string]: Json };
+  key: string | number;
+}
+
+/** Every member and element of a document, depth first. */
+function places(document: Json): Place[] {
+  const found: Place[] = [];
+  const visit = (value: Json) => {
+    if (Array.isArray(value)) {
+      value.forEach((element, index) => {
+        found.push({ parent: value, key: index });
+        visit(element);
+      });
+    } else if (value !== null && typeof value === 'object') {
+      for (const [key, member] of Object.entries(value)) {
+        found.push({ parent: value, key });
+        visit(member);
+      }
+    }
+  };
+  visit(document);
+  return found;
+}
+
+function read(place: Place): Json {
+  return (place.parent as Record<string | number, Json>)[place.key];
+}
+
+function write(place: Place, value: Json): void {
+  (place.parent as Record<string | number, Json>)[place.key] = value;
+}
+
+function apply(document: Json, step: Step): Json {
+  const all = places(document);
+  if (all.length === 0) return step.kind === 'replace' ? step.value : document;
+  const place = all[step.at % all.length];
+  const current = read(place);
+  switch (step.kind) {
+    case 'delete':
+      if (Array.isArray(place.parent)) place.parent.splice(place.key as number, 1);
+      else delete place.parent[place.key as string];
+      break;
+    case 'replace':
+      write(place, step.value);
+      break;
+    case 'null':
+      write(place, null);
+      break;
+    case 'wrap':
+      write(place, [current]);
+      break;
+    case 'unwrap':
+      if (Array.isArray(current)) write(place, current[0] ?? null);
+      else if (current !== null && typeof current === 'object')
+        write(place, Object.values(current)[0] ?? null);
+      else if (typeof current === 'string') write(place, Number(current.slice(VALUE_MARK.length)) || current);
+      else write(place, String(current));
+      break;
+    case 'add':
+      if (current !== null && typeof current === 'object' && !Array.isArray(current)) {
+        current[step.key] = step.value;
+      }
+      break;
+  }
+  return document;
+}
+
+/**
+ * A real answer with one to six damages: members gone, nulled, retyped, wrapped in a list, lifted
+ * out of one, or joined by stray members. Most answers stay almost right, which is where a
+ * decoder's mistakes hide.
+ */
+export function mutatedJson(base: Json, keys: readonly string[] = []): fc.Arbitrary<Json> {
+  const at = fc.nat();
+  const value = jsonValue(keys);
+  const step: fc.Arbitrary<Step> = fc.oneof(
+    fc.record({ kind: fc.constant('delete' as const), at }),
+    fc.record({ kind: fc.constant('replace' as const), at, value }),
+    fc.record({ kind: fc.constant('null' as const), at }),
+    fc.record({ kind: fc.constant('wrap' as const), at }),
+    fc.record({ kind: fc.constant('unwrap' as const), at }),
+    fc.record({
+      kind: fc.constant('add' as const),
+      at,
+      key: keys.length > 0 ? fc.constantFrom(...keys) : fc.string(),
+      value,
+    }),
+  );
+  return fc
+    .array(step, { minLength: 1, maxLength: 6 })
+    .map((steps) => steps.reduce((document, s) => apply(document, s), structuredClone(base)));
+}
+
+/** Every key used anywhere in a document: the names a decoder is likely to look for. */
+export function keysOf(document: Json): string[] {
+  const keys = new Set<string>();
+  for (const place of places(document)) if (typeof place.key === 'string') keys.add(place.key);
+  return [...keys];
+}
+
+export interface AnswerBody {
+  text: string;
+  contentType: string;
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/**
+ * What a server may send instead of the answer: the damaged answer, any JSON at all, the answer's
+ * text cut short or with a byte changed, a gateway's page, nothing.
+ */
+export function answerBody(base: Json): fc.Arbitrary<AnswerBody> {
+  const keys = keysOf(base);
+  const baseText = JSON.stringify(base);
+  return fc.oneof(
+    {
+      arbitrary: mutatedJson(base, keys).map((d) => ({ text: JSON.stringify(d), contentType: JSON_TYPE })),
+      weight: 6,
+    },
+    {
+      arbitrary: jsonValue(keys).map((d) => ({ text: JSON.stringify(d), contentType: JSON_TYPE })),
+      weight: 2,
+    },
+    {
+      arbitrary: fc
+        .nat(baseText.length)
+        .map((cut) => ({ text: baseText.slice(0, cut), contentType: JSON_TYPE })),
+      weight: 1,
+    },
+    {
+      arbitrary: fc
+        .tuple(fc.nat(baseText.length - 1), fc.constantFrom('"', '{', ']', ',', ':', 'x', '\\'))
+        .map(([at, char]) => ({
+          text: baseText.slice(0, at) + char + baseText.slice(at + 1),
+          contentType: JSON_TYPE,
+        })),
+      weight: 1,
+    },
+    {
+      arbitrary: fc.constantFrom(
+        { text: '<html><body><h1>502 Bad Gateway</h1></body></html>', contentType: 'text/html' },
+        { text: '', contentType: JSON_TYPE },
+        { text: 'null', contentType: JSON_TYPE },
+        { text: baseText, contentType: 'text/plain' },
+      ),
+      weight: 1,
+    },
+  );
+}
