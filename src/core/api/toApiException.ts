@@ -50,18 +50,31 @@ function scalarText(value: unknown): string | null {
   return null;
 }
 
-function anyText(value: unknown): string {
-  return scalarText(value) ?? JSON.stringify(value);
+/**
+ * Any value as text; null for one nested too deep to print back (JSON.parse reads deeper lists
+ * than JSON.stringify can write), so that no answer can make the mapping itself throw.
+ */
+function anyText(value: unknown): string | null {
+  const scalar = scalarText(value);
+  if (scalar !== null) return scalar;
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return null;
+  }
 }
+
+const isText = (text: string | null): text is string => text !== null;
 
 function readFieldErrors(value: unknown): Record<string, string[]> {
   if (!isJsonMap(value)) return {};
   const result: Record<string, string[]> = {};
   for (const [field, messages] of Object.entries(value)) {
     if (messages === null || messages === undefined) continue;
-    result[field] = Array.isArray(messages)
-      ? messages.filter((m) => m !== null && m !== undefined).map(anyText)
-      : [anyText(messages)];
+    result[field] = (Array.isArray(messages) ? messages : [messages])
+      .filter((m) => m !== null && m !== undefined)
+      .map(anyText)
+      .filter(isText);
   }
   return result;
 }
@@ -70,7 +83,7 @@ function readWarnings(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   return value
     .filter((w) => w !== null && w !== undefined)
-    .map((w) => (isJsonMap(w) ? (scalarText(w.message) ?? '') : anyText(w)))
+    .map((w) => (isJsonMap(w) ? (scalarText(w.message) ?? '') : (anyText(w) ?? '')))
     .filter((w) => w.length > 0);
 }
 
