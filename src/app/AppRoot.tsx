@@ -4,6 +4,8 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useAutoLock } from '@/core/security/autoLock/useAutoLock';
+import { useSecureWindowRule } from '@/core/security/secureWindow/useSecureWindowRule';
 import { NoticeHost } from '@/design/notices/NoticeHost';
 import { ThemeRoot } from '@/design/theme/ThemeRoot';
 
@@ -13,6 +15,9 @@ import { SessionRedirector } from './SessionRedirector';
 
 /** The frame above every page: theme, notices, the session redirect and the app-wide watchers. */
 export function AppRoot({ children }: { children: ReactNode }) {
+  // The lifecycle observer (lock on return, replay, unread refresh) and the screenshot shield.
+  useAutoLock();
+  useSecureWindowRule();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

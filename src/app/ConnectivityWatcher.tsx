@@ -2,10 +2,14 @@ import { useEffect } from 'react';
 
 import { watchConnectivity } from '@/core/store/connectivityWatch';
 import { setOffline } from '@/core/store/offlineFlag';
+import { syncNow } from '@/core/store/replay/connectivitySyncProvider';
 
 import { useAppContainer } from './AppContainerContext';
 
-/** Follows the device's networks for the app's lifetime and raises or clears the offline flag. */
+/**
+ * Follows the device's networks for the app's lifetime: losing them all raises the offline flag,
+ * any network sends the changes queued meanwhile.
+ */
 export function ConnectivityWatcher() {
   const container = useAppContainer();
   useEffect(
@@ -13,7 +17,7 @@ export function ConnectivityWatcher() {
       watchConnectivity({
         source: container.services.connectivity,
         setOffline: (offline) => setOffline(container, offline),
-        syncNow: async () => undefined,
+        syncNow: () => syncNow(container),
       }),
     [container],
   );

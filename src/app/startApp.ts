@@ -1,3 +1,5 @@
+import { createPlatformBiometrics } from '@/core/security/biometrics/platformBiometrics';
+import { createPlatformSecureWindow } from '@/core/security/secureWindow/platformSecureWindow';
 import { SessionStore } from '@/core/session/sessionStore';
 import { createPlatformCrypto } from '@/core/crypto/platformCrypto';
 import { createNetInfoConnectivity } from '@/core/store/netInfoConnectivity';
@@ -20,11 +22,13 @@ async function buildStartUpBundle(): Promise<StartUpBundle> {
   return {
     secureStore,
     sessionStore: new SessionStore(secureStore),
+    biometrics: createPlatformBiometrics(),
     appInfo,
     // Only captures the store: nothing is opened before the first use.
     openDatabase: () => openPlatformDatabase(secureStore),
     crypto: createPlatformCrypto(),
     connectivity: createNetInfoConnectivity(),
+    secureWindow: createPlatformSecureWindow(),
   };
 }
 

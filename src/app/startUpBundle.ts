@@ -1,3 +1,5 @@
+import type { StartUpHolder } from '@/core/security/biometrics/startUpHolder';
+import type { SecureWindowChannel } from '@/core/security/secureWindow/secureWindowChannel';
 import type { SessionStore } from '@/core/session/sessionStore';
 import type { CryptoPrimitives } from '@/core/crypto/cryptoPrimitives';
 import type { AppDatabase } from '@/core/store/appDatabase';
@@ -13,10 +15,14 @@ import type { DeviceAppInfo } from './deviceAppInfo';
 export interface StartUpBundle {
   readonly secureStore: SecureStore;
   readonly sessionStore: SessionStore;
+  /** The platform's biometric prompt, for the lock page. */
+  readonly biometrics: StartUpHolder;
   readonly appInfo: DeviceAppInfo;
   /** Opens the encrypted local database; called only on its first use. */
   readonly openDatabase: () => Promise<AppDatabase>;
   /** Hashing, HMAC and random bytes (native on devices, WebCrypto on the web). */
   readonly crypto: CryptoPrimitives;
   readonly connectivity: ConnectivitySource;
+  /** The native switch that keeps the window out of screenshots and the recent-apps list. */
+  readonly secureWindow: SecureWindowChannel;
 }

@@ -1,3 +1,5 @@
+import { createFakeBiometrics, type FakeBiometrics } from '@/core/security/biometrics/fakeBiometrics';
+import { createFakeSecureWindow, type FakeSecureWindow } from '@/core/security/secureWindow/fakeSecureWindow';
 import { SessionStore } from '@/core/session/sessionStore';
 import { createNodeCrypto } from '@/core/crypto/nodeCrypto';
 import type { AppDatabase } from '@/core/store/appDatabase';
@@ -21,11 +23,13 @@ export const TEST_APP_INFO: DeviceAppInfo = {
 export interface TestBundle extends StartUpBundle {
   readonly secureStore: ReturnType<typeof createMemorySecureStore>;
   readonly connectivity: FakeConnectivity;
+  readonly biometrics: FakeBiometrics;
+  readonly secureWindow: FakeSecureWindow;
 }
 
 /**
  * A start-up bundle of fakes for tests: a memory secure store, an in-memory database, Node's
- * crypto and a hand-driven connectivity source. Any member can be replaced.
+ * crypto, and hand-driven connectivity, biometrics and secure window. Any member can be replaced.
  */
 export function testStartUpBundle(overrides: Partial<StartUpBundle> = {}): TestBundle {
   const secureStore = createMemorySecureStore();
@@ -33,10 +37,12 @@ export function testStartUpBundle(overrides: Partial<StartUpBundle> = {}): TestB
   return {
     secureStore,
     sessionStore: new SessionStore(overrides.secureStore ?? secureStore),
+    biometrics: createFakeBiometrics(),
     appInfo: TEST_APP_INFO,
     openDatabase: () => (database ??= Promise.resolve(createAppDatabase(createMemoryBackend(), 'memory'))),
     crypto: createNodeCrypto(),
     connectivity: createFakeConnectivity(),
+    secureWindow: createFakeSecureWindow(),
     ...overrides,
   } as TestBundle;
 }
