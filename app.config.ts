@@ -38,6 +38,8 @@ const config: ExpoConfig = {
     // Push needs the platform's services file (android.googleServicesFile / ios.googleServicesFile)
     // in a clinic's build; without one the app runs with push off.
     'expo-notifications',
+    // Plain HTTP only to the phone itself and the emulator's host; clinics are reached over HTTPS.
+    './plugins/withNetworkSecurityConfig.js',
   ],
   experiments: {
     typedRoutes: false,

@@ -66,7 +66,7 @@ describe('the Android network security configuration', () => {
   });
 
   it('is part of the app config', () => {
-    expect((appConfig as ExpoConfig).plugins).toContain(withNetworkSecurityConfig);
+    expect((appConfig as ExpoConfig).plugins).toContain('./plugins/withNetworkSecurityConfig.js');
   });
 
   it('writes the file and the manifest entry at prebuild', async () => {
