@@ -29,8 +29,7 @@ import { setupStatements } from './sqlSchema';
 
 let support: string;
 let logs: string[];
-// eslint-disable-next-line no-console
-const printLine = console.log;
+let printing: jest.SpyInstance;
 let port: number;
 const opened: AppDatabase[] = [];
 
@@ -50,12 +49,12 @@ afterAll(async () => {
 beforeEach(() => {
   support = mkdtempSync(join(tmpdir(), 'velmorin-damaged-'));
   logs = [];
-  console.log = (line: string) => void logs.push(String(line));
+  printing = jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(String(line)));
 });
 
 afterEach(async () => {
   for (const database of opened.splice(0)) await database.close().catch(() => undefined);
-  console.log = printLine;
+  printing.mockRestore();
   rmSync(support, { recursive: true, force: true });
 });
 
