@@ -201,6 +201,8 @@ describe('sign-in', () => {
       pinSet: false,
       locationId: 2,
       reauthHours: 24,
+      // Kept in memory too, so a sign-in page after a 401 in this run offers it again.
+      email: 'ana@demo.ro',
     });
     expect(state.me?.user.email).toBe('ana@demo.ro');
     const keys = h.secureStore.snapshot();

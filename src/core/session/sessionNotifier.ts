@@ -151,6 +151,9 @@ export function createSessionNotifier(deps: SessionDeps): StoreApi<SessionNotifi
         const result = await api.postLogin(trimmed, password, deps.appInfo.deviceName, deps.appInfo.version);
         await deps.sessionStore.saveEmail(trimmed);
         if (!result.twoFactorRequired) {
+          // Held in memory as well as stored, so a sign-in page after a 401 in this run still
+          // offers the address the user typed, as it does after a restart.
+          publish(current().copyWith({ email: trimmed }));
           await get().completeSignIn(result);
           return false;
         }
