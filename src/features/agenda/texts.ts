@@ -7,6 +7,49 @@ export interface AgendaTexts {
   /** After an undo: who, and the status the appointment went back to. */
   readonly agendaStatusBackTo: (label: string, statusName: string) => string;
 
+  // The calendar
+  readonly calendarDay: string;
+  readonly calendarWeek: string;
+  readonly calendarPreviousDay: string;
+  readonly calendarPreviousWeek: string;
+  readonly calendarNextDay: string;
+  readonly calendarNextWeek: string;
+  readonly calendarToday: string;
+  readonly calendarAllDoctors: string;
+  readonly calendarEmptyDay: string;
+  readonly calendarNewAppointment: string;
+  /** What the range label does when tapped, for screen readers. */
+  readonly calendarPickDate: string;
+  /** The button that takes the day or time chosen in a picker. */
+  readonly calendarPickerDone: string;
+
+  // Booking
+  readonly bookingTitle: string;
+  /** The patient section when the clinic has no word of its own. */
+  readonly bookingPatient: string;
+  readonly bookingSearchHint: string;
+  readonly bookingNewPatient: string;
+  /** The new-patient button with the clinic's word for patient. */
+  readonly bookingNewPatientTerm: (term: string) => string;
+  readonly bookingLastName: string;
+  readonly bookingFirstName: string;
+  readonly bookingPhone: string;
+  readonly bookingFormCancel: string;
+  readonly bookingFormSave: string;
+  readonly bookingRemovePatient: string;
+  readonly bookingDoctor: string;
+  readonly bookingService: string;
+  readonly bookingNoService: string;
+  readonly bookingDate: string;
+  readonly bookingFreeTimes: string;
+  readonly bookingNoFreeTime: string;
+  readonly bookingOtherTime: string;
+  readonly bookingBook: string;
+  readonly bookingCreated: string;
+  readonly bookingConflictTitle: string;
+  readonly bookingForce: string;
+  readonly bookingConflictClose: string;
+
   // Today
   readonly todayMine: string;
   readonly todayWholeClinic: string;
@@ -31,6 +74,7 @@ export interface AgendaTexts {
 
   // The appointment sheet and page
   readonly appointmentTitle: string;
+  readonly appointmentBack: string;
   readonly appointmentPatient: string;
   readonly appointmentDoctor: string;
   readonly appointmentService: string;
@@ -53,12 +97,51 @@ export interface AgendaTexts {
   readonly appointmentPickDay: string;
   readonly appointmentPickTime: string;
   readonly appointmentPickNext: string;
+  readonly appointmentHour: string;
+  readonly appointmentMinute: string;
+  readonly appointmentPreviousMonth: string;
+  readonly appointmentNextMonth: string;
 }
 
 export const agendaTextsRo: AgendaTexts = {
   agendaStatusQueued: 'Fără internet: modificarea se trimite la reconectare.',
   agendaStatusUndo: 'Anulează',
   agendaStatusBackTo: (label, statusName) => `${label}: am revenit la „${statusName}”`,
+  calendarDay: 'Zi',
+  calendarWeek: 'Săptămână',
+  calendarPreviousDay: 'Ziua anterioară',
+  calendarPreviousWeek: 'Săptămâna anterioară',
+  calendarNextDay: 'Ziua următoare',
+  calendarNextWeek: 'Săptămâna următoare',
+  calendarToday: 'Azi',
+  calendarAllDoctors: 'Toți medicii',
+  calendarEmptyDay: 'Nicio programare în această zi',
+  calendarNewAppointment: 'Programare nouă',
+  calendarPickDate: 'Alege data',
+  calendarPickerDone: 'Gata',
+  bookingTitle: 'Programare nouă',
+  bookingPatient: 'Pacient',
+  bookingSearchHint: 'Caută după nume sau telefon',
+  bookingNewPatient: 'Pacient nou',
+  bookingNewPatientTerm: (term) => `${term.charAt(0).toUpperCase()}${term.slice(1)} nou`,
+  bookingLastName: 'Nume',
+  bookingFirstName: 'Prenume',
+  bookingPhone: 'Telefon',
+  bookingFormCancel: 'Renunță',
+  bookingFormSave: 'Salvează',
+  bookingRemovePatient: 'Șterge',
+  bookingDoctor: 'Medic',
+  bookingService: 'Serviciu',
+  bookingNoService: 'Fără serviciu',
+  bookingDate: 'Data',
+  bookingFreeTimes: 'Ore libere',
+  bookingNoFreeTime: 'Nicio oră liberă în ziua aleasă.',
+  bookingOtherTime: 'Altă oră',
+  bookingBook: 'Programează',
+  bookingCreated: 'Programarea a fost creată.',
+  bookingConflictTitle: 'Confirmi programarea?',
+  bookingForce: 'Programează oricum',
+  bookingConflictClose: 'Închide',
   todayMine: 'Ale mele',
   todayWholeClinic: 'Tot cabinetul',
   todayEmptyTitle: 'Nicio programare azi',
@@ -76,6 +159,7 @@ export const agendaTextsRo: AgendaTexts = {
   todayCancelledSection: 'Anulate și neprezentări',
   todayBell: 'Notificări',
   appointmentTitle: 'Programare',
+  appointmentBack: 'Înapoi',
   appointmentPatient: 'Pacient',
   appointmentDoctor: 'Medic',
   appointmentService: 'Serviciu',
@@ -96,12 +180,51 @@ export const agendaTextsRo: AgendaTexts = {
   appointmentPickDay: 'Alege ziua',
   appointmentPickTime: 'Alege ora',
   appointmentPickNext: 'Înainte',
+  appointmentHour: 'Ora',
+  appointmentMinute: 'Minutul',
+  appointmentPreviousMonth: 'Luna anterioară',
+  appointmentNextMonth: 'Luna următoare',
 };
 
 export const agendaTextsEn: AgendaTexts = {
   agendaStatusQueued: 'Offline: the change will be sent when you reconnect.',
   agendaStatusUndo: 'Undo',
   agendaStatusBackTo: (label, statusName) => `${label}: back to “${statusName}”`,
+  calendarDay: 'Day',
+  calendarWeek: 'Week',
+  calendarPreviousDay: 'Previous day',
+  calendarPreviousWeek: 'Previous week',
+  calendarNextDay: 'Next day',
+  calendarNextWeek: 'Next week',
+  calendarToday: 'Today',
+  calendarAllDoctors: 'All doctors',
+  calendarEmptyDay: 'No appointments on this day',
+  calendarNewAppointment: 'New appointment',
+  calendarPickDate: 'Pick a date',
+  calendarPickerDone: 'Done',
+  bookingTitle: 'New appointment',
+  bookingPatient: 'Patient',
+  bookingSearchHint: 'Search by name or phone',
+  bookingNewPatient: 'New patient',
+  bookingNewPatientTerm: (term) => `New ${term}`,
+  bookingLastName: 'Last name',
+  bookingFirstName: 'First name',
+  bookingPhone: 'Phone',
+  bookingFormCancel: 'Cancel',
+  bookingFormSave: 'Save',
+  bookingRemovePatient: 'Delete',
+  bookingDoctor: 'Doctor',
+  bookingService: 'Service',
+  bookingNoService: 'No service',
+  bookingDate: 'Date',
+  bookingFreeTimes: 'Free times',
+  bookingNoFreeTime: 'No free time on this day.',
+  bookingOtherTime: 'Other time',
+  bookingBook: 'Book',
+  bookingCreated: 'The appointment was created.',
+  bookingConflictTitle: 'Confirm the appointment?',
+  bookingForce: 'Book anyway',
+  bookingConflictClose: 'Close',
   todayMine: 'Mine',
   todayWholeClinic: 'Whole clinic',
   todayEmptyTitle: 'No appointments today',
@@ -119,6 +242,7 @@ export const agendaTextsEn: AgendaTexts = {
   todayCancelledSection: 'Cancelled and no-shows',
   todayBell: 'Notifications',
   appointmentTitle: 'Appointment',
+  appointmentBack: 'Back',
   appointmentPatient: 'Patient',
   appointmentDoctor: 'Doctor',
   appointmentService: 'Service',
@@ -139,4 +263,8 @@ export const agendaTextsEn: AgendaTexts = {
   appointmentPickDay: 'Pick the day',
   appointmentPickTime: 'Pick the time',
   appointmentPickNext: 'Next',
+  appointmentHour: 'Hour',
+  appointmentMinute: 'Minute',
+  appointmentPreviousMonth: 'Previous month',
+  appointmentNextMonth: 'Next month',
 };

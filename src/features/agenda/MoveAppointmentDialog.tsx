@@ -1,0 +1,90 @@
+import { startOfDay, startOfMonth } from 'date-fns';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { useAppStrings } from '@/design/text/useAppStrings';
+import { useAppTheme } from '@/design/theme/useAppTheme';
+
+import type { Appointment } from './appointment';
+import { moveDayRange, movedStart, timePart } from './moveDates';
+import { MoveDayStep } from './MoveDayStep';
+import { MoveTimeStep } from './MoveTimeStep';
+
+export interface MoveAppointmentDialogProps {
+  appointment: Appointment;
+  onDismiss: () => void;
+  onPicked: (start: Date) => void;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** First the day (from yesterday to a year ahead), then the time; mounted only while open. */
+export function MoveAppointmentDialog({ appointment, onDismiss, onPicked }: MoveAppointmentDialogProps) {
+  const l = useAppStrings();
+  const { components } = useAppTheme();
+  const [range] = useState(() => moveDayRange(new Date()));
+  const [day, setDay] = useState(() => clampDay(startOfDay(appointment.start), range));
+  const [month, setMonth] = useState(() => startOfMonth(day));
+  const [step, setStep] = useState<'day' | 'time'>('day');
+  const [hour, setHour] = useState(pad(appointment.start.getHours()));
+  const [minute, setMinute] = useState(pad(appointment.start.getMinutes()));
+  const pickedHour = timePart(hour, 23);
+  const pickedMinute = timePart(minute, 59);
+  const timeValid = pickedHour !== null && pickedMinute !== null;
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onDismiss} style={[styles.dialog, components.dialog]} testID="move.dialog">
+        <Dialog.Title>{step === 'day' ? l.appointmentPickDay : l.appointmentPickTime}</Dialog.Title>
+        <Dialog.Content>
+          {step === 'day' ? (
+            <MoveDayStep month={month} day={day} range={range} onMonth={setMonth} onDay={setDay} />
+          ) : (
+            <MoveTimeStep hour={hour} minute={minute} onHour={setHour} onMinute={setMinute} />
+          )}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button
+            mode="text"
+            testID="move.dismiss"
+            accessibilityLabel={l.appointmentDialogDismiss}
+            onPress={onDismiss}
+          >
+            {l.appointmentDialogDismiss}
+          </Button>
+          {step === 'day' ? (
+            <Button
+              mode="contained"
+              testID="move.next"
+              accessibilityLabel={l.appointmentPickNext}
+              onPress={() => setStep('time')}
+            >
+              {l.appointmentPickNext}
+            </Button>
+          ) : (
+            <Button
+              mode="contained"
+              testID="move.confirm"
+              accessibilityLabel={l.appointmentDialogConfirm}
+              disabled={!timeValid}
+              onPress={() => timeValid && onPicked(movedStart(day, pickedHour, pickedMinute))}
+            >
+              {l.appointmentDialogConfirm}
+            </Button>
+          )}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+function clampDay(day: Date, range: { first: Date; last: Date }): Date {
+  if (day.getTime() < range.first.getTime()) return range.first;
+  if (day.getTime() > range.last.getTime()) return range.last;
+  return day;
+}
+
+const styles = StyleSheet.create({
+  dialog: { alignSelf: 'center', width: '92%', maxWidth: 420 },
+});

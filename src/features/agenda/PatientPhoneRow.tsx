@@ -1,0 +1,28 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { font } from '@/design/theme/fonts';
+import { useAppColors } from '@/design/theme/useAppTheme';
+
+/** The patient's number; a tap calls it. */
+export function PatientPhoneRow({ phone, onCall }: { phone: string; onCall: () => void }) {
+  const colors = useAppColors();
+  return (
+    <Pressable
+      testID="appointment.phone"
+      accessibilityRole="link"
+      accessibilityLabel={phone}
+      onPress={onCall}
+      android_ripple={{ color: colors.softBrand }}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.sunkenSurface }]}
+    >
+      <MaterialCommunityIcons name="phone-outline" size={18} color={colors.brand} />
+      <Text style={[styles.number, { color: colors.brand }]}>{phone}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8, borderRadius: 8 },
+  number: { ...font('Inter', 500), fontSize: 15 },
+});

@@ -1,0 +1,62 @@
+import type { AppContainer } from '@/app/container';
+import { ServerAddress } from '@/core/api/serverAddress';
+import { containerWithSession } from '@/core/session/__testing__/screenHarness';
+import { ClinicFeatures } from '@/core/session/clinicFeatures';
+import { clinicFeaturesKeys } from '@/core/session/clinicFeaturesQuery';
+import { MeData } from '@/core/session/profile/meData';
+import { SessionState } from '@/core/session/sessionState';
+
+/** The clinic's status definitions as the demo clinic has them. */
+export const STATUS_DEFS = [
+  { id: 1, key: 'scheduled', name: 'Programat', transitions: ['confirmed', 'cancelled'] },
+  { id: 2, key: 'confirmed', name: 'Confirmat', transitions: ['checked_in', 'cancelled', 'no_show'] },
+  {
+    id: 3,
+    key: 'checked_in',
+    name: 'Sosit',
+    action_label: 'Marchează sosirea',
+    transitions: ['in_progress', 'confirmed'],
+  },
+  { id: 4, key: 'in_progress', name: 'În cabinet', transitions: ['completed', 'checked_in'] },
+  { id: 5, key: 'completed', name: 'Finalizat', transitions: [] },
+];
+
+export interface UserOptions {
+  userId?: number;
+  isDoctor?: boolean;
+  rights?: Record<string, boolean>;
+  /** "veterinar" for the veterinary edition. */
+  edition?: string;
+}
+
+export function profile({
+  userId = 1,
+  isDoctor = false,
+  rights = {},
+  edition = 'uman',
+}: UserOptions = {}): MeData {
+  return MeData.fromJson({
+    user: { id: userId, name: 'Ana Maria Pop', email: 'ana@clinica.test', is_doctor: isDoctor },
+    clinic: { edition },
+    locations: [
+      { id: 1, name: 'Centru' },
+      { id: 2, name: 'Nord' },
+    ],
+    current_location_id: 1,
+    features: rights,
+    statuses: STATUS_DEFS,
+    legal: { company: {}, privacy_url: 'p', terms_url: 't', support_url: 's' },
+  });
+}
+
+/** A container whose session is signed in at a clinic, with the given profile. */
+export async function signedInContainer(options: UserOptions = {}): Promise<AppContainer> {
+  const { container, store } = await containerWithSession({});
+  const me = profile(options);
+  const address = new ServerAddress({ host: 'clinica.test', port: 8080, secure: false });
+  store.setState({ value: new SessionState({ signedIn: true, address, me, locationId: 1, pinSet: true }) });
+  // The clinic's switches and words come from the profile answer: none here, and no request for them.
+  container.queryClient.setQueryDefaults(clinicFeaturesKeys.all, { staleTime: Infinity });
+  container.queryClient.setQueryData(clinicFeaturesKeys.of(true, me.user.id), ClinicFeatures.EMPTY);
+  return container;
+}

@@ -1,0 +1,12 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import RouteErrorScreen from '@/app/RouteErrorScreen';
+import AppointmentScreen from '@/features/agenda/AppointmentScreen';
+import { appointmentIdOf } from '@/features/agenda/appointmentRouteId';
+
+// Links and push messages can carry any text here: an id that is not a whole number gets the
+// page for unusable locations, with its way back.
+export default function AppointmentRoute() {
+  const id = appointmentIdOf(useLocalSearchParams<{ id: string }>().id);
+  return id === null ? <RouteErrorScreen /> : <AppointmentScreen key={id} id={id} />;
+}
