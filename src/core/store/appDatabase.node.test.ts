@@ -100,8 +100,11 @@ describe('opening the encrypted database', () => {
 
   it('cannot be read without its key', async () => {
     const secureStore = createMemorySecureStore();
-    await queueOne(await open(secureStore));
+    const database = await open(secureStore);
+    expect({ storage: database.storage, logs }).toEqual({ storage: 'file', logs: [] });
+    await queueOne(database);
     await closeAll();
+    expect(existsSync(dbPath())).toBe(true);
 
     const plain = openNodeSqlDriver(dbPath());
     await expect(plain.query('SELECT count(*) FROM sqlite_master')).rejects.toThrow(/not a database/);
