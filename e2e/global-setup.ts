@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { checkClinicOutput } from './leaks/clinicOutput';
 import { findChromium } from './support/chromium';
 import { startDemoClinic } from './support/clinicServer';
 
@@ -17,5 +18,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   return async () => {
     writeFileSync(join(RESULTS, 'demo-clinic.log'), clinic.output.join(''));
     clinic.process.kill('SIGTERM');
+    checkClinicOutput(clinic.output.join(''));
   };
 }

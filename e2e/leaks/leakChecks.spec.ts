@@ -1,0 +1,56 @@
+import { DEMO_PASSWORD, DEMO_PIN } from '../support/demoUsers';
+import { expect, test } from '../support/test';
+import { clinicOutputLeaks } from './clinicOutput';
+import { tokenHash, watchForLeaks } from './leakWatch';
+
+// The watch of every journey passes only if it can fail: these prove that it sees what it must.
+
+test('the watch fails on a secret in any page of the context, without repeating it', async ({
+  browser,
+  clinicUrl,
+  request,
+}, testInfo) => {
+  const context = await browser.newContext({ baseURL: clinicUrl });
+  const watch = watchForLeaks(context);
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.evaluate(
+    ([password, name]) => {
+      console.log('sign-in ok');
+      console.warn(`retrying with ${password}`);
+      console.error(new Error(`no chart for ${name}`).message);
+    },
+    [DEMO_PASSWORD, 'Ștefan Ionescu'],
+  );
+
+  const failure = await watch.check(clinicUrl, request, testInfo).then(
+    () => null,
+    (error: Error) => error.message,
+  );
+  await context.close();
+
+  expect(failure).toContain('console line 2: demo password');
+  expect(failure).toContain('console line 3: patient name');
+  expect(failure).not.toContain(DEMO_PASSWORD);
+  expect(failure).not.toContain('Ionescu');
+});
+
+test("the check of the clinic's output skips only the start banner", () => {
+  const token = 'Q2xpbmljVG9rZW4tZm9yLWEtdGVzdC1vZi10aGUtY2g';
+  const output = [
+    'DemoClinic: data reseeded (120 appointments)',
+    '',
+    'Velmorin Doctor demo clinic (human edition): Clinica Demo',
+    `  Demo password:    ${DEMO_PASSWORD} (every demo user)`,
+    '',
+    `DemoClinic: POST /api/mobile/v1/auth/login 200 4 ms`,
+    `DemoClinic: a line that should never be: Bearer${token}`,
+    `DemoClinic: and one with the PIN ${DEMO_PIN}`,
+  ].join('\n');
+
+  expect(clinicOutputLeaks(output, new Set([tokenHash(token)]))).toEqual([
+    'line 5: a bearer token or challenge',
+    'line 6: PIN',
+  ]);
+  expect(clinicOutputLeaks(output, new Set())).toEqual(['line 6: PIN']);
+});
