@@ -45,6 +45,7 @@ export function TodayMineControl({ mine }: { mine: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16, paddingBottom: 8, alignItems: 'flex-start' },
-  control: { alignSelf: 'flex-start' },
+  row: { paddingHorizontal: 16, paddingBottom: 8 },
+  // Full width up to the list's own: both labels stay whole on a phone.
+  control: { maxWidth: 420 },
 });
