@@ -1,0 +1,51 @@
+import { createDemoClinic } from '../../demo-clinic/src/server';
+import { DIST } from '../support/webExport';
+
+export const DEMO_EMAIL = 'demo@velmorin.ro';
+
+export interface BenchClinic {
+  /** The address the app is opened at: "localhost", the one address the app reaches over plain HTTP. */
+  url: string;
+  port: number;
+  /** Reseeds the clinic (ending every session) with that many appointments. */
+  seed(counts: { appointmentsToday?: number; appointmentsWeek?: number }): Promise<void>;
+  /** Signs the demo doctor in and returns the bearer token. */
+  signIn(): Promise<string>;
+  stop(): Promise<void>;
+}
+
+async function postJson(url: string, body: unknown): Promise<Record<string, unknown>> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`POST ${new URL(url).pathname} answered ${response.status}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/**
+ * The demo clinic with its test endpoints, serving the web export in dist/. It runs in this
+ * process, so that nothing outlives the benchmark; it is reached over HTTP all the same.
+ */
+export async function startBenchClinic(): Promise<BenchClinic> {
+  const clinic = createDemoClinic({ echo: false, faults: true, webRoot: DIST });
+  const running = await clinic.start(0);
+  const url = `http://localhost:${running.port}`;
+  return {
+    url,
+    port: running.port,
+    async seed(counts) {
+      await postJson(`${url}/__test/seed`, counts);
+    },
+    async signIn() {
+      const answer = await postJson(`${url}/api/mobile/v1/auth/login`, {
+        email: DEMO_EMAIL,
+        password: clinic.settings.password,
+      });
+      if (typeof answer.token !== 'string') throw new Error('the demo clinic gave no token');
+      return answer.token;
+    },
+    stop: () => running.close(),
+  };
+}

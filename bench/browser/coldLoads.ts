@@ -1,0 +1,80 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { PAGE_OPTIONS } from './chromium';
+import { prepareContext, readMarks, waitForMark } from './pageMarks';
+import { BENCH_PIN } from './tabSession';
+
+/** Opens the app in a context of its own: no cache, no storage but the given session. */
+async function withColdPage<T>(
+  browser: Browser,
+  url: string,
+  storage: [string, string][],
+  work: (page: Page) => Promise<T>,
+): Promise<T> {
+  const context = await browser.newContext(PAGE_OPTIONS);
+  try {
+    await prepareContext(context, storage);
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    return await work(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The lock page comes first at every start of a user with a PIN; the PIN is typed on its keypad. */
+async function unlock(page: Page): Promise<number> {
+  const shown = await waitForMark(page, 'lock');
+  for (const digit of BENCH_PIN) await page.click(`[data-testid="pin.key.${digit}"]`);
+  return shown;
+}
+
+/** Milliseconds from the start of the navigation to the sign-in page of a signed-out user. */
+export function signedOutLoad(browser: Browser, url: string, storage: [string, string][]): Promise<number> {
+  return withColdPage(browser, url, storage, (page) => waitForMark(page, 'signIn'));
+}
+
+export interface TodayLoad {
+  /** From the start of the navigation to the lock page. */
+  lock: number;
+  /** From the start of the navigation to the first tile of Today, the PIN typed as soon as asked. */
+  firstTile: number;
+  /** From the last key of the PIN to the first tile. */
+  afterUnlock: number;
+}
+
+export function unlockedTodayLoad(
+  browser: Browser,
+  url: string,
+  storage: [string, string][],
+): Promise<TodayLoad> {
+  return withColdPage(browser, url, storage, async (page) => {
+    const lock = await unlock(page);
+    const firstTile = await waitForMark(page, 'todayTile');
+    const { lastInput } = await readMarks(page);
+    return { lock, firstTile, afterUnlock: firstTile - (lastInput ?? lock) };
+  });
+}
+
+/** How long the page is left alone after the week is shown, so that its work has ended. */
+const SETTLE_MS = 1500;
+
+/**
+ * The JS heap in use, after a full collection, once the week view shows the current week: the app
+ * is unlocked, Calendar opened from its tab and the week chosen, all in one page as a user would.
+ */
+export function weekViewHeap(browser: Browser, url: string, storage: [string, string][]): Promise<number> {
+  return withColdPage(browser, url, storage, async (page) => {
+    await unlock(page);
+    await page.getByRole('tab', { name: /Calendar/ }).click();
+    const week = page.waitForResponse((answer) => /\/agenda\?.*view=week/.test(answer.url()) && answer.ok());
+    await page.click('[data-testid="calendar.view.week"]');
+    await week;
+    await page.waitForSelector('[data-testid^="calendar.tile."]');
+    await page.waitForTimeout(SETTLE_MS);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  });
+}
