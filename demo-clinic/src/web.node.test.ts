@@ -36,7 +36,32 @@ function rawGet(path: string): Promise<{ status: number; type: string; body: str
   });
 }
 
+function redirectOf(path: string): Promise<{ status: number; location: string | undefined }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: t.running.port, path }, (res) => {
+      res.resume();
+      resolve({ status: res.statusCode ?? 0, location: res.headers.location });
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
 describe('the web build at /', () => {
+  it.each([
+    ['//%F3%BF%8F%B7', '/%F3%BF%8F%B7'],
+    ['///today?x=1', '/today?x=1'],
+    ['//8/b/', '/8/b/'],
+  ])('sends %s, which the router would take for another host, on to %s', async (path, target) => {
+    expect(await redirectOf(path)).toEqual({ status: 308, location: target });
+  });
+
+  it.each(['//\\evil.example/x', '///%5Cevil.example'])('never sends %s to another host', async (path) => {
+    const { location } = await redirectOf(path);
+    // Refused outright, or sent to a path of this origin.
+    expect(location === undefined || /^\/[^/\\]/.test(location)).toBe(true);
+  });
+
   it.each(['/', '/today', '/appointments/1001', '/aplicatie-mobila/conectare?t=abc'])(
     'answers %s with index.html, so every app route opens directly',
     async (path) => {

@@ -63,6 +63,13 @@ export function webHandler(webRoot: string) {
   const root = normalize(webRoot);
   return async (c: Context): Promise<Response> => {
     const urlPath = c.req.path;
+    // The app's router reads a path that starts with "//" as the address of another host, and one
+    // that does not parse as a host leaves the page blank: send it on as the app path it means
+    // (without any leading backslash either, which a browser would also read as "//").
+    if (urlPath.startsWith('//')) {
+      const query = new URL(c.req.url).search;
+      return c.redirect(`/${urlPath.replace(/^[/\\]+/, '')}${query}`, 308);
+    }
     const file = urlPath.endsWith('/') ? null : await fileAt(root, urlPath);
     if (file) {
       const hashed = urlPath.startsWith('/_expo/static/');
