@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { addDays, format, type Locale } from 'date-fns';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -48,6 +48,13 @@ export function MoveDayStep({ month, day, range, onMonth, onDay }: MoveDayStepPr
           onPress={() => onMonth(next)}
         />
       </View>
+      <View style={styles.week}>
+        {weekdayNames(locale).map((name, index) => (
+          <Text key={index} style={[textStyles.labelSmall, styles.weekday]}>
+            {name}
+          </Text>
+        ))}
+      </View>
       {weeks.map((week, index) => (
         <View key={index} style={styles.week}>
           {week.map((date, column) => {
@@ -84,7 +91,14 @@ export function MoveDayStep({ month, day, range, onMonth, onDay }: MoveDayStepPr
   );
 }
 
+/** Monday to Sunday, shortest names ("lu", "ma", …). */
+function weekdayNames(locale: Locale): string[] {
+  const monday = new Date(2024, 0, 1);
+  return Array.from({ length: 7 }, (_, i) => format(addDays(monday, i), 'EEEEEE', { locale }));
+}
+
 const styles = StyleSheet.create({
+  weekday: { flex: 1, textAlign: 'center', paddingVertical: 4 },
   head: { flexDirection: 'row', alignItems: 'center' },
   month: { flex: 1, textAlign: 'center' },
   week: { flexDirection: 'row' },

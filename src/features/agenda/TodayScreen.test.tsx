@@ -10,6 +10,7 @@ import { formatDayKey } from '@/design/format/dates';
 import { NoticeHost } from '@/design/notices/NoticeHost';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { messageKeys } from '@/features/messages/queries';
+import { loadUnreadNotifications } from '@/features/messages/unreadCounts';
 
 import { appointment } from './__testing__/appointments';
 import { scrolledTo } from './__testing__/flashListStub';
@@ -19,6 +20,7 @@ import { fetchAgenda, postAppointmentStatus } from './api';
 import type { Appointment } from './appointment';
 import { handedAppointment } from './appointmentHandOff';
 import { prefetchPatientsForOffline } from './prefetch';
+import { bellBadgeText } from './todayLabels';
 import TodayScreen from './TodayScreen';
 import { TODAY_MINE_KEY, todayMineProvider } from './todayMine';
 
@@ -36,6 +38,10 @@ jest.mock('./api', () => ({
   ...jest.requireActual('./api'),
   fetchAgenda: jest.fn(),
   postAppointmentStatus: jest.fn(),
+}));
+jest.mock('@/features/messages/unreadCounts', () => ({
+  loadUnreadMessages: jest.fn(async () => 0),
+  loadUnreadNotifications: jest.fn(async () => 7),
 }));
 jest.mock('./prefetch', () => ({
   ...jest.requireActual('./prefetch'),
@@ -179,11 +185,14 @@ describe('TodayScreen', () => {
     const container = await renderToday();
     await screen.findByTestId('today.1');
     container.queryClient.setQueryData(messageKeys.unreadCount(), 3);
+    expect(await screen.findByTestId('today.bell.badge')).toHaveTextContent('7');
+    const bells = jest.mocked(loadUnreadNotifications).mock.calls.length;
     let answer: (page: AgendaPage) => void = () => undefined;
     mockedFetch.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
 
     await act(async () => screen.getByTestId('today.scroll').props.refreshControl.props.onRefresh());
     expect(container.queryClient.getQueryState(messageKeys.unreadCount())?.isInvalidated).toBe(true);
+    expect(jest.mocked(loadUnreadNotifications).mock.calls.length).toBe(bells + 1);
     expect(screen.getByTestId('today.scroll').props.refreshControl.props.refreshing).toBe(true);
     expect(screen.getByTestId('today.1')).toBeOnTheScreen();
 
@@ -270,5 +279,15 @@ describe('TodayScreen', () => {
       fireEvent.press(await screen.findByTestId('today.6'));
       expect(mockRouter.push).toHaveBeenCalledWith('/appointments/6');
     });
+  });
+
+  it.each([
+    [0, null],
+    [7, '7'],
+    [99, '99'],
+    [100, '99+'],
+    [250, '99+'],
+  ])('the bell shows %p unread as %p', (unread, badge) => {
+    expect(bellBadgeText(unread)).toBe(badge);
   });
 });

@@ -15,6 +15,7 @@ import { EmptyStateView } from '@/design/views/EmptyStateView';
 import { ErrorView } from '@/design/views/ErrorView';
 import { LoadingView } from '@/design/views/LoadingView';
 import { formatDayKey } from '@/design/format/dates';
+import { useUnreadNotifications } from '@/features/messages/useUnreadCounts';
 
 import { agendaEnvValue } from './agendaEnvValue';
 import { AgendaQuery } from './agendaQuery';
@@ -60,6 +61,7 @@ export default function TodayScreen() {
   const agenda = useAgenda(query);
   useTodayPrefetch(agenda.data);
   const { refreshing, refresh } = useTodayRefresh(query);
+  const unread = useUnreadNotifications();
 
   const userId = useSessionValue((s) => s?.me?.user.id ?? null);
   const isDoctor = useSessionValue((s) => s?.me?.user.isDoctor === true);
@@ -104,7 +106,7 @@ export default function TodayScreen() {
   const renderRow = ({ item }: { item: TodayRow }) => {
     switch (item.kind) {
       case 'header':
-        return <TodayHeader unread={0} />;
+        return <TodayHeader unread={unread ?? 0} />;
       case 'loading':
         return (
           <View style={fill}>
@@ -176,7 +178,7 @@ export default function TodayScreen() {
       renderItem={renderRow}
       keyExtractor={rowKey}
       getItemType={(row) => row.kind}
-      extraData={[selectedId, detailShown, showDone, agenda.data, l]}
+      extraData={[selectedId, detailShown, showDone, agenda.data, l, unread]}
       alwaysBounceVertical
       refreshing={refreshing}
       onRefresh={() => void refresh()}

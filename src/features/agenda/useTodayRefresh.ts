@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { useAppContainer } from '@/app/AppContainerContext';
-import { messageKeys } from '@/features/messages/queries';
+import { messageKeys, notificationKeys } from '@/features/messages/queries';
 
 import type { AgendaQuery } from './agendaQuery';
 import { refreshAgenda } from './queries';
@@ -16,6 +16,7 @@ export function useTodayRefresh(query: AgendaQuery) {
   const refresh = async () => {
     setRefreshing(true);
     try {
+      void queryClient.invalidateQueries({ queryKey: notificationKeys.unreadCount() });
       void queryClient.invalidateQueries({ queryKey: messageKeys.unreadCount() });
       await refreshAgenda(queryClient, query);
     } finally {
