@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 const children = [
-  spawn('npx', ['tsx', 'demo-clinic/src/main.ts'], {
+  spawn(process.execPath, ['--import', 'tsx', 'demo-clinic/src/main.ts'], {
     stdio: 'inherit',
     env: { ...env, PORT: env.PORT ?? '8080' },
   }),

@@ -40,7 +40,9 @@ async function waitUntilUp(url: string, child: ChildProcess, deadlineMs: number)
 export async function startDemoClinic(env: Record<string, string> = {}): Promise<RunningClinic> {
   const port = await freePort();
   const output: string[] = [];
-  const child = spawn('npx', ['tsx', 'demo-clinic/src/main.ts'], {
+  // Node itself with tsx's loader, not `npx tsx`: stopping the child must stop the clinic, and a
+  // wrapper process would leave it running.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'demo-clinic/src/main.ts'], {
     env: {
       ...process.env,
       PORT: String(port),
