@@ -8,7 +8,6 @@ import { tokenHash, watchForLeaks } from './leakWatch';
 test('the watch fails on a secret in any page of the context, without repeating it', async ({
   browser,
   clinicUrl,
-  request,
 }, testInfo) => {
   const context = await browser.newContext({ baseURL: clinicUrl });
   const watch = watchForLeaks(context);
@@ -23,7 +22,7 @@ test('the watch fails on a secret in any page of the context, without repeating 
     [DEMO_PASSWORD, 'Ștefan Ionescu'],
   );
 
-  const failure = await watch.check(clinicUrl, request, testInfo).then(
+  const failure = await watch.check(clinicUrl, testInfo).then(
     () => null,
     (error: Error) => error.message,
   );

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { APIRequestContext, BrowserContext, Response, TestInfo } from '@playwright/test';
+import type { BrowserContext, Response, TestInfo } from '@playwright/test';
 
 import { secretsIn, STATIC_SECRETS, type Secret } from './secrets';
 
@@ -38,11 +38,12 @@ export function watchForLeaks(context: BrowserContext) {
 
   return {
     /** Fails the journey when a secret shows up; called once, after the journey. */
-    async check(clinicUrl: string, request: APIRequestContext, testInfo: TestInfo): Promise<void> {
+    async check(clinicUrl: string, testInfo: TestInfo): Promise<void> {
       await Promise.all(reads);
       const secrets = [...STATIC_SECRETS, ...tokens];
-      const log = await request.get(`${clinicUrl}/__test/log`).catch(() => null);
-      const clinicLines = log?.ok() ? ((await log.json()) as { lines: string[] }).lines : [];
+      // Plain fetch, outside the journey's own request context and its trace.
+      const log = await fetch(`${clinicUrl}/__test/log`).catch(() => null);
+      const clinicLines = log?.ok ? ((await log.json()) as { lines: string[] }).lines : [];
       mkdirSync(TOKEN_HASHES_DIR, { recursive: true });
       writeFileSync(
         join(TOKEN_HASHES_DIR, `${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}.txt`),

@@ -14,10 +14,10 @@ export const test = base.extend<{ clinicUrl: string; leakWatch: void }>({
   baseURL: async ({ clinicUrl }, provide) => provide(clinicUrl),
   // Every journey: no password, code, PIN, token or patient name in the console or the clinic's log.
   leakWatch: [
-    async ({ context, clinicUrl, request }, provide, testInfo) => {
+    async ({ context, clinicUrl }, provide, testInfo) => {
       const watch = watchForLeaks(context);
       await provide();
-      await watch.check(clinicUrl, request, testInfo);
+      await watch.check(clinicUrl, testInfo);
     },
     { auto: true },
   ],

@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+import * as fc from 'fast-check';
+
+import { expect, test } from './support/privateClinic';
+import { DEMO_PIN } from './support/demoUsers';
+import { signInToToday, typePin } from './support/signIn';
+
+interface StatusLogEntry {
+  appointmentId: number;
+  to: string;
+  channel: string | null;
+  applied: boolean;
+}
+
+async function appliedCheckIns(page: Page, clinicUrl: string): Promise<number[]> {
+  const answer = await page.request.get(`${clinicUrl}/__test/status-log`);
+  const { entries } = (await answer.json()) as { entries: StatusLogEntry[] };
+  return entries.filter((e) => e.applied && e.to === 'checked_in').map((e) => e.appointmentId);
+}
+
+test('the browser goes offline and back twice: each check-in made offline waits, then reaches the clinic once', async ({
+  page,
+  context,
+  clinicUrl,
+}) => {
+  await signInToToday(page, clinicUrl);
+  const banner = page.getByTestId('offline.banner');
+  const checkIn = page.getByRole('button', { name: 'A sosit', exact: true });
+
+  for (const round of [1, 2]) {
+    const before = await appliedCheckIns(page, clinicUrl);
+    await context.setOffline(true);
+    await expect(banner).toContainText('Fără internet');
+
+    await checkIn.first().click();
+    await expect(banner).toContainText('1 modificare de trimis');
+    expect(await appliedCheckIns(page, clinicUrl)).toEqual(before);
+
+    await context.setOffline(false);
+    await expect(banner).toBeHidden();
+    await expect.poll(() => appliedCheckIns(page, clinicUrl)).toHaveLength(before.length + 1);
+    const sent = await appliedCheckIns(page, clinicUrl);
+    expect(new Set(sent).size, `round ${round}: no change sent twice`).toBe(sent.length);
+  }
+
+  // Still usable: the day reloads from the clinic and shows both check-ins as done.
+  await page.getByTestId('today.scroll').waitFor();
+  expect(await appliedCheckIns(page, clinicUrl)).toHaveLength(2);
+});
+
+/** Paths of any kind: the app's own, bent ones, and plain noise. */
+const anyPath = fc.oneof(
+  fc.constantFrom(
+    '/today',
+    '/calendar',
+    '/appointments/1001',
+    '/appointments/abc',
+    '/appointments/-1',
+    '/appointments/1e3',
+    '/appointments/99999999999999999999',
+    '/document',
+    '/more/notifications',
+    '/today/../../etc/passwd',
+    '/%E0%A4%A',
+    '/%00',
+    '/consultations/x',
+  ),
+  fc.webPath().filter((path) => path.startsWith('/')),
+  fc.string({ unit: 'grapheme', maxLength: 20 }).map((text) => `/${encodeURIComponent(text)}`),
+);
+
+test('opening any path once signed in shows a real page or the route error page, never a blank or broken one', async ({
+  page,
+  clinicUrl,
+}) => {
+  test.setTimeout(120_000);
+  const crashes: string[] = [];
+  page.on('pageerror', (error) => crashes.push(error.message));
+  await signInToToday(page, clinicUrl);
+  const paths = fc.sample(anyPath, { numRuns: 16, seed: 8 });
+
+  for (const path of paths) {
+    // A link opened from outside starts the app on that path: it restores the session, which a
+    // PIN keeps locked, and must land on a page whatever the path says.
+    // Joined as text: "//8/b/" is a path of this origin here, not an address of another host.
+    await page.goto(`${new URL(clinicUrl).origin}${path}`);
+    const shown = page
+      .getByTestId('pin.dots')
+      .or(page.getByTestId('route.error'))
+      .or(page.getByTestId('today.scroll'));
+    await expect(shown.first(), `after opening ${path}`).toBeVisible();
+    expect(crashes, `after opening ${path}`).toEqual([]);
+  }
+
+  // Still the same session: the PIN opens the day.
+  await typePin(page, DEMO_PIN);
+  await expect(page).toHaveURL(/\/today$/);
+  await expect(page.getByTestId('today.scroll')).toBeVisible();
+  expect(crashes).toEqual([]);
+});
