@@ -263,19 +263,20 @@ it('loses no queued change and sends none twice once its answer was taken, howev
   const resentByMode: Record<string, number> = {};
   for (const change of changes) {
     const taken = seen.filter((r) => r.appointmentId === change.id && r.passed);
-    for (const again of taken.slice(1)) {
+    taken.slice(1).forEach((again, index) => {
+      // The take before this one must have been cut off by its round's kill.
+      const before = taken[index];
       resent += 1;
-      const first = taken[0];
-      const mode = rounds[first.round - 1].mode;
+      const mode = rounds[before.round - 1].mode;
       resentByMode[mode] = (resentByMode[mode] ?? 0) + 1;
-      const cutOff = killedRounds.has(first.round) && lastTakenOfRound.get(first.round) === change.id;
+      const cutOff = killedRounds.has(before.round) && lastTakenOfRound.get(before.round) === change.id;
       expect({ context, id: change.id, again: again.round, cutOff }).toEqual({
         context,
         id: change.id,
         again: again.round,
         cutOff: true,
       });
-    }
+    });
   }
   // The clinic refuses a repeated change (its status is already there): the app drops the row and
   // reports it as refused.
