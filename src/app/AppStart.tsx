@@ -5,12 +5,21 @@ import { AppContainerProvider } from './AppContainerContext';
 import type { AppContainer } from './container';
 import { startApp } from './startApp';
 
-/** Runs the start-up sequence once, then hands the container to the tree. */
+// The container lives as long as the process. The web router remounts the root layout for some
+// history events; a remount must find the same container, not start the app a second time.
+let appStarted: Promise<AppContainer> | null = null;
+
+function startAppOnce(): Promise<AppContainer> {
+  appStarted ??= startApp();
+  return appStarted;
+}
+
+/** Runs the start-up sequence once per process, then hands the container to the tree. */
 export function AppStart({ children }: { children: ReactNode }) {
   const [container, setContainer] = useState<AppContainer | null>(null);
   useEffect(() => {
     let cancelled = false;
-    startApp()
+    startAppOnce()
       .then((made) => {
         if (!cancelled) setContainer(made);
       })
