@@ -1,0 +1,100 @@
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { useAppTheme } from '@/design/theme/useAppTheme';
+
+import type { DateTimeFieldProps } from './dateTimeFieldProps';
+
+export type { DateTimeFieldProps } from './dateTimeFieldProps';
+
+/**
+ * The platform's day or time picker, shown while `open` is true. Android has its own modal
+ * dialogs; on iOS the picker sits in one of our dialogs with the caller's buttons.
+ */
+export function DateTimeField(props: DateTimeFieldProps) {
+  return Platform.OS === 'android' ? <AndroidPicker {...props} /> : <DialogPicker {...props} />;
+}
+
+function AndroidPicker({
+  mode,
+  value,
+  minimumDate,
+  maximumDate,
+  open,
+  onPick,
+  onDismiss,
+}: DateTimeFieldProps) {
+  // The dialog answers once, with the callbacks of the latest render.
+  const picked = useEffectEvent((date: Date) => onPick(date));
+  const dismissed = useEffectEvent(() => onDismiss());
+  useEffect(() => {
+    if (!open) return;
+    DateTimePickerAndroid.open({
+      value,
+      mode,
+      display: mode === 'time' ? 'clock' : 'calendar',
+      is24Hour: true,
+      minimumDate,
+      maximumDate,
+      onValueChange: (_event, date) => picked(date),
+      onDismiss: () => dismissed(),
+    });
+    // Only a new opening shows the dialog again; the value it opens on is read at that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open]);
+  return null;
+}
+
+function DialogPicker(props: DateTimeFieldProps) {
+  const { mode, value, minimumDate, maximumDate, open, onPick, onDismiss, labels, testID } = props;
+  const { components } = useAppTheme();
+  const [draft, setDraft] = useState(value);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setDraft(value);
+  }
+  if (!open) return null;
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onDismiss} style={[styles.dialog, components.dialog]} testID={testID}>
+        <Dialog.Title>{labels.title}</Dialog.Title>
+        <Dialog.Content>
+          <DateTimePicker
+            value={draft}
+            mode={mode}
+            display={mode === 'time' ? 'spinner' : 'inline'}
+            is24Hour
+            minimumDate={minimumDate}
+            maximumDate={maximumDate}
+            onValueChange={(_event, picked) => setDraft(picked)}
+          />
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button
+            mode="text"
+            onPress={onDismiss}
+            accessibilityLabel={labels.cancel}
+            {...components.textButton}
+          >
+            {labels.cancel}
+          </Button>
+          <Button
+            mode="contained"
+            onPress={() => onPick(draft)}
+            accessibilityLabel={labels.confirm}
+            {...components.filledButton}
+          >
+            {labels.confirm}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { alignSelf: 'center', minWidth: 300, maxWidth: 420 },
+});

@@ -1,0 +1,65 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatDayTitle } from '@/design/format/dates';
+import { useAppStrings } from '@/design/text/useAppStrings';
+import { useAppTheme } from '@/design/theme/useAppTheme';
+import { DateTimeField } from '@/design/views/DateTimeField';
+
+import { clampToRange } from '../agendaScreenModel';
+import { bookingDayBounds } from './bookingRules';
+
+/** The booking's day; a tap opens the date picker. */
+export function BookingDayField({ date, onPick }: { date: Date; onPick: (day: Date) => void }) {
+  const l = useAppStrings();
+  const { palette, textStyles } = useAppTheme();
+  const [picking, setPicking] = useState(false);
+  const bounds = bookingDayBounds(new Date());
+  const title = formatDayTitle(date);
+  return (
+    <>
+      <Pressable
+        onPress={() => setPicking(true)}
+        testID="newAppointment.date"
+        accessibilityRole="button"
+        accessibilityLabel={`${l.bookingDate}: ${title}`}
+        style={[styles.field, { borderColor: palette.strongBorder, backgroundColor: palette.surface }]}
+      >
+        <MaterialCommunityIcons name="calendar-outline" size={22} color={palette.tertiaryText} />
+        <View style={styles.texts}>
+          <Text style={[textStyles.bodySmall, { color: palette.tertiaryText }]}>{l.bookingDate}</Text>
+          <Text style={textStyles.bodyLarge}>{title}</Text>
+        </View>
+      </Pressable>
+      <DateTimeField
+        mode="date"
+        open={picking}
+        value={clampToRange(date, bounds)}
+        minimumDate={bounds.first}
+        maximumDate={bounds.last}
+        onPick={(day) => {
+          setPicking(false);
+          onPick(day);
+        }}
+        onDismiss={() => setPicking(false)}
+        labels={{ title: l.bookingDate, confirm: l.calendarPickerDone, cancel: l.dialogCancel }}
+        testID="newAppointment.datePicker"
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    minHeight: 56,
+  },
+  texts: { flex: 1 },
+});

@@ -1,0 +1,36 @@
+import { BookingPatientCard } from './BookingPatientCard';
+import { BookingPatientSearch } from './BookingPatientSearch';
+import { BookingQuickPatientForm } from './BookingQuickPatientForm';
+import type { PatientChoice } from './usePatientChoice';
+
+/** The chosen patient, the quick form for a new one, or the search. */
+export function BookingPatientBlock({
+  choice,
+  newPatientLabel,
+}: {
+  choice: PatientChoice;
+  newPatientLabel: string;
+}) {
+  if (choice.patient) return <BookingPatientCard patient={choice.patient} onRemove={choice.removePatient} />;
+  if (choice.newPatientOpen) {
+    return (
+      <BookingQuickPatientForm
+        draft={choice.draft}
+        saving={choice.saving}
+        onEdit={choice.editDraft}
+        onCancel={choice.closeNewPatient}
+        onSave={() => void choice.saveQuickPatient()}
+      />
+    );
+  }
+  return (
+    <BookingPatientSearch
+      text={choice.searchText}
+      results={choice.results}
+      newPatientLabel={newPatientLabel}
+      onText={choice.onSearchText}
+      onChoose={choice.choose}
+      onNewPatient={choice.openNewPatient}
+    />
+  );
+}

@@ -1,0 +1,87 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { containerValue, type AppContainer } from '@/app/container';
+
+import type { Appointment } from '../appointment';
+import type { QuickPatient } from '../bookingModels';
+
+/** One opening of the booking sheet. */
+export interface BookingRequest {
+  readonly id: number;
+  /** Only its day is used: the form starts on it. */
+  readonly start: Date | null;
+  readonly patient: QuickPatient | null;
+}
+
+export interface BookingSheetState {
+  readonly request: BookingRequest | null;
+  readonly open: (start: Date | null, patient: QuickPatient | null) => Promise<Appointment | null>;
+  /** Closes the sheet of that opening with its result; later calls for it do nothing. */
+  readonly finish: (id: number, created: Appointment | null) => void;
+  /** Called by the sheet host while it is mounted; returns the detach. */
+  readonly attachHost: () => () => void;
+}
+
+function createBookingSheetStore(): StoreApi<BookingSheetState> {
+  let hosts = 0;
+  let lastId = 0;
+  const results = new Map<number, (created: Appointment | null) => void>();
+  return createStore<BookingSheetState>()((set, get) => ({
+    request: null,
+    open: (start, patient) => {
+      // Without a host nobody could book: the caller hears that nothing was created.
+      if (hosts === 0) return Promise.resolve(null);
+      const previous = get().request;
+      if (previous) get().finish(previous.id, null);
+      const request: BookingRequest = { id: ++lastId, start, patient };
+      return new Promise<Appointment | null>((resolve) => {
+        results.set(request.id, resolve);
+        set({ request });
+      });
+    },
+    finish: (id, created) => {
+      const resolve = results.get(id);
+      if (!resolve) return;
+      results.delete(id);
+      if (get().request?.id === id) set({ request: null });
+      resolve(created);
+    },
+    attachHost: () => {
+      hosts += 1;
+      let attached = true;
+      return () => {
+        if (!attached) return;
+        attached = false;
+        hosts -= 1;
+        const open = get().request;
+        if (hosts === 0 && open) get().finish(open.id, null);
+      };
+    },
+  }));
+}
+
+export const bookingSheetStore = containerValue<StoreApi<BookingSheetState>>(
+  'bookingSheet',
+  createBookingSheetStore,
+);
+
+export interface BookingOptions {
+  /** A proposed start; only its day is used. */
+  readonly start?: Date | null;
+  /** The patient already chosen. */
+  readonly patient?: QuickPatient | null;
+}
+
+/**
+ * Opens the booking sheet over the current screen. Resolves with the created appointment, or null
+ * when the sheet was closed without booking. The sheet reloads no agenda: the caller does.
+ */
+export function openBookingSheet(
+  container: AppContainer,
+  options: BookingOptions = {},
+): Promise<Appointment | null> {
+  return container
+    .read(bookingSheetStore)
+    .getState()
+    .open(options.start ?? null, options.patient ?? null);
+}
