@@ -21,3 +21,13 @@ export function findChromium(): string {
       'or set CHROMIUM_PATH to its executable.',
   );
 }
+
+/** How the journeys and benchmarks start it: the system's build with its background work off. */
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+];
