@@ -134,7 +134,7 @@ describe('AgendaScreen', () => {
     await waitFor(() => expect(requests()).toEqual(asked));
   });
 
-  it('lists the week Monday first with each day’s count, leaving out cancellations and no-shows', async () => {
+  it('lists the week Monday first with each day’s count, without cancellations and no-shows', async () => {
     freezeClock(new Date(2025, 2, 5, 10));
     mockedFetch.mockImplementation(
       async () =>
@@ -160,6 +160,9 @@ describe('AgendaScreen', () => {
     ]);
     expect(screen.queryByTestId('calendar.tile.3')).toBeNull();
     expect(screen.queryByTestId('calendar.tile.4')).toBeNull();
+    // The one tap is for today's appointments only.
+    expect(screen.getByTestId('calendar.tile.2.action')).toHaveTextContent('A sosit');
+    expect(screen.queryByTestId('calendar.tile.1.action')).toBeNull();
 
     await press('calendar.view.day');
     expect(await screen.findByTestId('calendar.tile.3')).toBeOnTheScreen();
