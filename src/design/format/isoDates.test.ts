@@ -63,6 +63,47 @@ describe('parseLocalDate', () => {
     expect(parseLocalDate(text)).toBeNull();
   });
 
+  // The server's own form is read by hand; every other form takes the general pattern.
+  it.each([
+    ['2025-03-07T09:05:00', '20250307T090500'],
+    ['2025-03-07t09:05:00', '2025-03-07 09:05'],
+    ['2025-03-30T03:30:00', '20250330T0330'],
+    ['2025-10-26 03:30:00.5', '2025-10-26T03:30:00,500'],
+    ['2025-03-07T09:05:00.1239', '2025-03-07T09:05:00.123'],
+    ['0100-01-01T00:00:00', '01000101T000000'],
+    ['2025-03-07T09:05:00Z', '2025-03-07T09:05:00+00:00'],
+    ['2024-02-29T23:59:59.999z', '2024-02-29T23:59:59,999 Z'],
+    ['2000-02-29T12:00:00Z', '20000229T12Z'],
+  ])('reads the server form %p as the general form %p', (server, general) => {
+    const date = parseLocalDate(server);
+    expect(date).not.toBeNull();
+    expect(date?.getTime()).toBe(parseLocalDate(general)?.getTime());
+  });
+
+  it.each([
+    '2025-02-29T10:00:00Z',
+    '2100-02-29T00:00:00',
+    '2025-04-31T00:00:00',
+    '2025-13-01T00:00:00Z',
+    '2025-00-10T00:00:00',
+    '2025-03-00T00:00:00',
+    '2025-03-07T25:00:00',
+    '2025-03-07T23:60:00Z',
+    '2025-03-07T23:59:60',
+    '2025-03-07T24:00:01',
+    '2025-03-07T09:05:00.Z',
+    '2025-03-07T09:05:00ZZ',
+    '2025-03-07T09:05:0a',
+    '2025-03-07X09:05:00',
+  ])('gives null for %p in the server form', (text) => {
+    expect(parseLocalDate(text)).toBeNull();
+  });
+
+  it('reads the end of a day in the server form as the next midnight', () => {
+    expect(localFields(parseLocalDate('2025-03-07T24:00:00'))).toEqual([2025, 3, 8, 0, 0, 0, 0]);
+    expect(parseLocalDate('2025-12-31T24:00:00Z')?.getTime()).toBe(Date.UTC(2026, 0, 1));
+  });
+
   it('reads only texts in the loose copy', () => {
     expect(parseLocalDateValue(20250307)).toBeNull();
     expect(parseLocalDateValue({})).toBeNull();

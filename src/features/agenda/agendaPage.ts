@@ -3,7 +3,7 @@ import { fieldsEqual, pick, recordText } from '@/core/api/records';
 import { asJsonMap } from '@/design/format/json';
 
 import { Appointment } from './appointment';
-import { objectListAt } from './jsonFields';
+import { objectListValue } from './jsonFields';
 
 /** The answer of GET /agenda, as far as the app reads it; it is never written back. */
 export class AgendaPage {
@@ -21,7 +21,10 @@ export class AgendaPage {
   /** An answer that is not an object reads as an empty one. */
   static fromJson(json: unknown): AgendaPage {
     const r = JsonReader.of(asJsonMap(json));
-    return new AgendaPage(objectListAt(r, '', 'events', Appointment.fromJson), r.optionalInt('location_id'));
+    return new AgendaPage(
+      objectListValue(r.loose('events'), '', 'events', Appointment.fromJson),
+      r.optionalInt('location_id'),
+    );
   }
 
   equals(other: unknown): boolean {

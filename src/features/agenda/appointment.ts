@@ -1,9 +1,24 @@
-import { JsonReader } from '@/core/api/jsonReader';
+import {
+  boolValue,
+  JsonReader,
+  objectValue,
+  optionalIntValue,
+  optionalTextValue,
+  requiredIntValue,
+  requiredTextValue,
+  textListValue,
+} from '@/core/api/jsonReader';
 import { fieldsEqual, pick, putIfSet, recordText } from '@/core/api/records';
 import { isoOrNull } from '@/design/format/isoDates';
 import { asJsonMap, type JsonMap } from '@/design/format/json';
 
-import { optionalDateTime, optionalObjectAt, requiredDateTime } from './jsonFields';
+import { optionalDateTimeValue, optionalObjectValue, requiredDateTimeValue } from './jsonFields';
+
+// An agenda answer holds thousands of appointments, and the phone's engine interprets the readers,
+// so they are written for it. They take members by a fixed name rather than through a JsonReader,
+// which reads by a computed key at several times the cost; none of the names is a member of
+// Object.prototype, so a plain read finds only what the answer holds. The records are not frozen:
+// readonly keeps the app's code off them, and freezing costs nearly as much as reading them.
 
 /** The patient summary inside an appointment. */
 export interface AppointmentPatientFields {
@@ -49,20 +64,19 @@ export class AppointmentPatient {
     this.phoneE164 = f.phoneE164 ?? null;
     this.hasAllergy = f.hasAllergy ?? false;
     this.smsOptOut = f.smsOptOut ?? false;
-    Object.freeze(this);
   }
 
   static fromJson(json: unknown, path = ''): AppointmentPatient {
-    const r = JsonReader.of(json, path);
+    const m = objectValue(json, path);
     return new AppointmentPatient({
-      id: r.requiredInt('id'),
-      uuid: r.requiredText('uuid'),
-      name: r.requiredText('name'),
-      firstName: r.optionalText('first_name'),
-      phone: r.optionalText('phone'),
-      phoneE164: r.optionalText('phone_e164'),
-      hasAllergy: r.bool('has_allergy'),
-      smsOptOut: r.bool('sms_opt_out'),
+      id: requiredIntValue(m.id, path, 'id'),
+      uuid: requiredTextValue(m.uuid, path, 'uuid'),
+      name: requiredTextValue(m.name, path, 'name'),
+      firstName: optionalTextValue(m.first_name, path, 'first_name'),
+      phone: optionalTextValue(m.phone, path, 'phone'),
+      phoneE164: optionalTextValue(m.phone_e164, path, 'phone_e164'),
+      hasAllergy: boolValue(m.has_allergy, path, 'has_allergy'),
+      smsOptOut: boolValue(m.sms_opt_out, path, 'sms_opt_out'),
     });
   }
 
@@ -94,12 +108,11 @@ export class ServiceRef {
     name?: string | null,
   ) {
     this.name = name ?? null;
-    Object.freeze(this);
   }
 
   static fromJson(json: unknown, path = ''): ServiceRef {
-    const r = JsonReader.of(json, path);
-    return new ServiceRef(r.requiredInt('id'), r.optionalText('name'));
+    const m = objectValue(json, path);
+    return new ServiceRef(requiredIntValue(m.id, path, 'id'), optionalTextValue(m.name, path, 'name'));
   }
 
   toJson(): JsonMap {
@@ -127,12 +140,15 @@ export class AppointmentCan {
     this.status = f.status ?? false;
     this.move = f.move ?? false;
     this.cancel = f.cancel ?? false;
-    Object.freeze(this);
   }
 
   static fromJson(json: unknown, path = ''): AppointmentCan {
-    const r = JsonReader.of(json, path);
-    return new AppointmentCan({ status: r.bool('status'), move: r.bool('move'), cancel: r.bool('cancel') });
+    const m = objectValue(json, path);
+    return new AppointmentCan({
+      status: boolValue(m.status, path, 'status'),
+      move: boolValue(m.move, path, 'move'),
+      cancel: boolValue(m.cancel, path, 'cancel'),
+    });
   }
 
   toJson(): JsonMap {
@@ -213,6 +229,9 @@ const FIELDS = [
   'can',
 ] as const;
 
+/** Every member of an appointment, as the reader writes them out. */
+type AppointmentMembers = { [K in (typeof FIELDS)[number]]: Appointment[K] };
+
 /** One agenda entry as the server sends it, and as the day cache keeps it. */
 export class Appointment implements AppointmentFields {
   readonly id: number;
@@ -245,9 +264,10 @@ export class Appointment implements AppointmentFields {
   readonly can: AppointmentCan | null;
 
   constructor(f: AppointmentFields) {
+    // The members in the order of FIELDS, as the reader writes them.
     this.id = f.id;
     this.uuid = f.uuid ?? null;
-    // Own copies: a caller's Date must not be able to move a frozen record.
+    // Own copies: a caller's Date or list must not be able to move the record.
     this.start = new Date(f.start.getTime());
     this.end = new Date(f.end.getTime());
     this.minutes = f.minutes ?? 0;
@@ -274,41 +294,45 @@ export class Appointment implements AppointmentFields {
     this.updatedAt = f.updatedAt ? new Date(f.updatedAt.getTime()) : null;
     this.transitions = Object.freeze([...(f.transitions ?? [])]);
     this.can = f.can ?? null;
-    Object.freeze(this);
   }
 
   static fromJson(json: unknown, path = ''): Appointment {
-    const r = JsonReader.of(json, path);
-    return new Appointment({
-      id: r.requiredInt('id'),
-      uuid: r.optionalText('uuid'),
-      start: requiredDateTime(r, path, 'start'),
-      end: requiredDateTime(r, path, 'end'),
-      minutes: r.intOr('minutes', 0),
-      doctorId: r.requiredInt('doctor_id'),
-      doctorColor: r.intOr('doctor_color', 1),
-      resourceId: r.optionalInt('resource_id'),
-      locationId: r.optionalInt('location_id'),
-      status: r.requiredText('status'),
-      statusColor: r.optionalText('status_color'),
-      statusName: r.optionalText('status_name'),
-      masked: r.bool('masked'),
-      patient: optionalObjectAt(r, path, 'patient', AppointmentPatient.fromJson),
-      service: optionalObjectAt(r, path, 'service', ServiceRef.fromJson),
-      notes: r.optionalText('notes'),
-      source: r.optionalText('source'),
-      confirmedAt: r.optionalText('confirmed_at'),
-      checkedInAt: r.optionalText('checked_in_at'),
-      cancelReason: r.optionalText('cancel_reason'),
-      firstVisit: r.bool('first_visit'),
-      doctorName: r.optionalText('doctor_name'),
-      resourceName: r.optionalText('resource_name'),
-      serviceName: r.optionalText('service_name'),
-      locationName: r.optionalText('location_name'),
-      updatedAt: optionalDateTime(r, 'updated_at'),
-      transitions: r.textList('transitions'),
-      can: optionalObjectAt(r, path, 'can', AppointmentCan.fromJson),
-    });
+    const m = objectValue(json, path);
+    // One literal on the class's prototype rather than `new`: the constructor adds 28 members one
+    // by one, which on the phone's engine costs as much as reading them, and it would copy the
+    // Dates made here for this record alone. The object is the one the constructor makes.
+    const record: AppointmentMembers & { __proto__: Appointment } = {
+      __proto__: Appointment.prototype,
+      id: requiredIntValue(m.id, path, 'id'),
+      uuid: optionalTextValue(m.uuid, path, 'uuid'),
+      start: requiredDateTimeValue(m.start, path, 'start'),
+      end: requiredDateTimeValue(m.end, path, 'end'),
+      minutes: optionalIntValue(m.minutes, path, 'minutes') ?? 0,
+      doctorId: requiredIntValue(m.doctor_id, path, 'doctor_id'),
+      doctorColor: optionalIntValue(m.doctor_color, path, 'doctor_color') ?? 1,
+      resourceId: optionalIntValue(m.resource_id, path, 'resource_id'),
+      locationId: optionalIntValue(m.location_id, path, 'location_id'),
+      status: requiredTextValue(m.status, path, 'status'),
+      statusColor: optionalTextValue(m.status_color, path, 'status_color'),
+      statusName: optionalTextValue(m.status_name, path, 'status_name'),
+      masked: boolValue(m.masked, path, 'masked'),
+      patient: optionalObjectValue(m.patient, path, 'patient', AppointmentPatient.fromJson),
+      service: optionalObjectValue(m.service, path, 'service', ServiceRef.fromJson),
+      notes: optionalTextValue(m.notes, path, 'notes'),
+      source: optionalTextValue(m.source, path, 'source'),
+      confirmedAt: optionalTextValue(m.confirmed_at, path, 'confirmed_at'),
+      checkedInAt: optionalTextValue(m.checked_in_at, path, 'checked_in_at'),
+      cancelReason: optionalTextValue(m.cancel_reason, path, 'cancel_reason'),
+      firstVisit: boolValue(m.first_visit, path, 'first_visit'),
+      doctorName: optionalTextValue(m.doctor_name, path, 'doctor_name'),
+      resourceName: optionalTextValue(m.resource_name, path, 'resource_name'),
+      serviceName: optionalTextValue(m.service_name, path, 'service_name'),
+      locationName: optionalTextValue(m.location_name, path, 'location_name'),
+      updatedAt: optionalDateTimeValue(m.updated_at, path, 'updated_at'),
+      transitions: Object.freeze([...textListValue(m.transitions, path, 'transitions')]),
+      can: optionalObjectValue(m.can, path, 'can', AppointmentCan.fromJson),
+    };
+    return record as unknown as Appointment;
   }
 
   /** The day cache's payload: local times without a zone, empty optional members left out. */

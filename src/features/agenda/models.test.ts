@@ -169,6 +169,42 @@ describe('Appointment reading', () => {
     const json = { events: [minimal, { ...minimal, patient: { id: 1, uuid: 'x' } }] };
     expect(failure(() => AgendaPage.fromJson(json)).message).toBe('events[1].patient.name: missing');
   });
+
+  it.each([
+    ['that is no object', [minimal, 'x'], 'events[1]: expected an object', 'events[1]'],
+    [
+      'with a bad member',
+      [{ ...minimal, minutes: '30' }],
+      'events[0].minutes: expected a number',
+      'events[0].minutes',
+    ],
+    [
+      'with a bad list element',
+      [minimal, minimal, { ...minimal, transitions: [1] }],
+      'events[2].transitions[0]: expected a text',
+      'events[2].transitions[0]',
+    ],
+    [
+      'with a bad nested member',
+      [{ ...minimal, can: { move: 'da' } }],
+      'events[0].can.move: expected a boolean',
+      'events[0].can.move',
+    ],
+  ])('names the field of an element %s', (_, events, message, field) => {
+    const error = failure(() => AgendaPage.fromJson({ events }));
+    expect([error.message, error.field]).toEqual([message, field]);
+  });
+
+  it('reads the record the constructor makes from the same members', () => {
+    for (const json of [minimal, full]) {
+      const read = Appointment.fromJson(json);
+      const made = new Appointment({ ...read });
+      expect(Object.getPrototypeOf(read)).toBe(Appointment.prototype);
+      expect(Object.keys(read)).toEqual(Object.keys(made));
+      expect(read).toEqual(made);
+      expect(read.equals(made) && made.equals(read)).toBe(true);
+    }
+  });
 });
 
 describe('appointment replies', () => {
