@@ -48,6 +48,8 @@ export async function startDemoClinic(env: Record<string, string> = {}): Promise
       PORT: String(port),
       DEMO_FAULTS: '1',
       DEMO_PAIRING_TOKEN: E2E_PAIRING_TOKEN,
+      // The browser runs on the clinic's time and the app sends local times without a zone.
+      TZ: 'Europe/Bucharest',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

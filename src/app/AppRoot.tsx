@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAutoLock } from '@/core/security/autoLock/useAutoLock';
 import { useSecureWindowRule } from '@/core/security/secureWindow/useSecureWindowRule';
 import { NoticeHost } from '@/design/notices/NoticeHost';
+import { BookingSheetHost } from '@/features/agenda/booking/BookingSheetHost';
 import { ThemeRoot } from '@/design/theme/ThemeRoot';
 
 import { ConnectivityWatcher } from './ConnectivityWatcher';
@@ -27,6 +28,7 @@ export function AppRoot({ children }: { children: ReactNode }) {
           <PushRouting />
           <ConnectivityWatcher />
           {children}
+          <BookingSheetHost />
           <NoticeHost />
         </ThemeRoot>
       </SafeAreaProvider>
