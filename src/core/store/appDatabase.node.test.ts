@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3-multiple-ciphers';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -105,10 +106,25 @@ describe('opening the encrypted database', () => {
     await queueOne(database);
     await closeAll();
     expect(existsSync(dbPath())).toBe(true);
+    const bytes = readFileSync(dbPath());
+    expect({ size: bytes.length, header: bytes.subarray(0, 15).toString('latin1') }).not.toMatchObject({
+      header: 'SQLite format 3',
+    });
+    expect(bytes.length).toBeGreaterThan(0);
 
-    const plain = openNodeSqlDriver(dbPath());
-    await expect(plain.query('SELECT count(*) FROM sqlite_master')).rejects.toThrow(/not a database/);
-    await plain.close();
+    // Read as another program would, in a process of its own: the engine keeps state per process
+    // that a reader in this one could share.
+    const reader = spawnSync(
+      process.execPath,
+      [
+        '-e',
+        "const D = require('better-sqlite3-multiple-ciphers'); new D(process.argv[1]).prepare('SELECT count(*) FROM sqlite_master').get();",
+        dbPath(),
+      ],
+      { encoding: 'utf8' },
+    );
+    expect(reader.status).not.toBe(0);
+    expect(reader.stderr).toMatch(/not a database/);
   });
 
   it('deletes a file made with another key, with its companions, and starts afresh', async () => {
