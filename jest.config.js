@@ -9,6 +9,9 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
  * demo clinic). Files named `*.node.test.ts` belong to the second.
  */
 module.exports = {
+  // A clean clone transforms React Native and Expo on first use; the first tests of each worker
+  // wait for that, so the per-test limit allows for a cold cache.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
