@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -23,7 +22,6 @@ export function AppRoot({ children }: { children: ReactNode }) {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <ThemeRoot>
-          <StatusBar style="auto" />
           <SessionRedirector />
           <PushRouting />
           <ConnectivityWatcher />

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
 import { useAppColors } from '@/design/theme/useAppTheme';
+import { useScaledTextStyle } from '@/design/theme/useScaledTextStyle';
 
 import type { HomeTab } from './homeTab';
 import { tabAccessibilityLabel } from './tabAccessibility';
@@ -16,6 +17,7 @@ interface BottomNavBarProps {
 
 /** The phone's navigation: one destination per tab along the bottom edge. */
 export function BottomNavBar({ tabs, selectedIndex, onSelect, bottomInset }: BottomNavBarProps) {
+  const labelStyle = useScaledTextStyle(styles.label);
   const colors = useAppColors();
   return (
     <View
@@ -41,7 +43,7 @@ export function BottomNavBar({ tabs, selectedIndex, onSelect, bottomInset }: Bot
             <View style={[styles.indicator, selected && { backgroundColor: colors.softBrand }]}>
               <TabIcon tab={tab} selected={selected} color={color} />
             </View>
-            <Text numberOfLines={1} style={[styles.label, font('Inter', selected ? 600 : 500), { color }]}>
+            <Text numberOfLines={1} style={[labelStyle, font('Inter', selected ? 600 : 500), { color }]}>
               {tab.label}
             </Text>
           </Pressable>

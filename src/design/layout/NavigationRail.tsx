@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
 import { useAppColors } from '@/design/theme/useAppTheme';
+import { useScaledTextStyle } from '@/design/theme/useScaledTextStyle';
 
 import type { HomeTab } from './homeTab';
 import { tabAccessibilityLabel } from './tabAccessibility';
@@ -17,6 +18,7 @@ interface NavigationRailProps {
 
 /** The tablet's navigation: the tabs down the start edge, labels always shown. */
 export function NavigationRail({ tabs, selectedIndex, onSelect, header }: NavigationRailProps) {
+  const labelStyle = useScaledTextStyle(styles.label);
   const colors = useAppColors();
   const indicator = colors.brightness === 'dark' ? colors.softBrand : colors.surface;
   return (
@@ -42,7 +44,7 @@ export function NavigationRail({ tabs, selectedIndex, onSelect, header }: Naviga
               <Text
                 numberOfLines={2}
                 ellipsizeMode="tail"
-                style={[styles.label, font('Inter', selected ? 600 : 500), { color }]}
+                style={[labelStyle, font('Inter', selected ? 600 : 500), { color }]}
               >
                 {tab.label}
               </Text>

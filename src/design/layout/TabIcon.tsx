@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
+import { useScaledTextStyle } from '@/design/theme/useScaledTextStyle';
 
 import type { HomeTab } from './homeTab';
 import { BADGE_BACKGROUND, BADGE_LABEL, badgeText } from './navBadge';
@@ -16,6 +17,7 @@ const ICON_SIZE = 24;
 
 /** A tab's icon, with its badge when the tab has something to count. */
 export function TabIcon({ tab, selected, color }: TabIconProps) {
+  const badgeTextStyle = useScaledTextStyle(styles.badgeText);
   const text = badgeText(tab.badgeCount);
   return (
     <View style={styles.frame}>
@@ -27,7 +29,7 @@ export function TabIcon({ tab, selected, color }: TabIconProps) {
           accessible={tab.badgeDescription != null}
           accessibilityLabel={tab.badgeDescription ?? undefined}
         >
-          <Text style={styles.badgeText} numberOfLines={1}>
+          <Text style={badgeTextStyle} numberOfLines={1}>
             {text}
           </Text>
         </View>

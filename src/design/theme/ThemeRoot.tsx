@@ -1,6 +1,7 @@
 import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { useColorScheme } from 'react-native';
+import { useColorScheme, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { useContainerStore } from '@/app/AppContainerContext';
@@ -8,21 +9,35 @@ import { logLine } from '@/app/log';
 
 import { buildDarkTheme, buildLightTheme } from './buildTheme';
 import { APP_FONTS } from './fonts';
+import { textSizeFactor } from './textScale';
+import { ThemeChangeFade } from './ThemeChangeFade';
 import { isDarkMode, themeModeStore } from './themeMode';
 
 /**
- * Installs the app theme of the user's choice (the device's brightness for "system") and loads the
- * fonts. Nothing is drawn until the fonts are in, so no text flashes in a fallback face; when they
- * fail to load the app goes on with the platform's fonts.
+ * Installs the app theme of the user's choice (the device's brightness for "system") at the
+ * device's text size within the app's limits, and loads the fonts. Nothing is drawn until the fonts
+ * are in, so no text flashes in a fallback face; when they fail to load the app goes on with the
+ * platform's fonts.
  */
 export function ThemeRoot({ children }: { children: ReactNode }) {
   const mode = useContainerStore(themeModeStore, (state) => state.mode);
   const dark = isDarkMode(mode, useColorScheme());
-  const theme = useMemo(() => (dark ? buildDarkTheme() : buildLightTheme()), [dark]);
+  const sizeFactor = textSizeFactor(useWindowDimensions().fontScale);
+  const theme = useMemo(
+    () => (dark ? buildDarkTheme(sizeFactor) : buildLightTheme(sizeFactor)),
+    [dark, sizeFactor],
+  );
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   useEffect(() => {
     if (fontError) logLine(`theme: fonts not loaded: ${fontError.message}`);
   }, [fontError]);
   if (!fontsLoaded && !fontError) return null;
-  return <PaperProvider theme={theme}>{children}</PaperProvider>;
+  return (
+    <PaperProvider theme={theme}>
+      {/* The app's theme decides the status bar's icons, not the device's: light ones on dark. */}
+      <StatusBar style={dark ? 'light' : 'dark'} />
+      {children}
+      <ThemeChangeFade background={theme.palette.pageBackground} />
+    </PaperProvider>
+  );
 }

@@ -15,6 +15,8 @@ export interface AppTheme extends MD3Theme {
   readonly palette: DesignPalette;
   readonly textStyles: AppTextStyles;
   readonly components: ComponentThemes;
+  /** What literal font sizes are multiplied by to follow the clamped text scale (see textScale). */
+  readonly textSizeFactor: number;
 }
 
 function paperFonts(textStyles: AppTextStyles): MD3Typescale {
@@ -35,10 +37,13 @@ function paperFonts(textStyles: AppTextStyles): MD3Typescale {
   return fonts as unknown as MD3Typescale;
 }
 
-/** The theme of one palette and colour scheme: Material 3, Inter by default, page-coloured background. */
-export function buildThemeFrom(palette: DesignPalette, scheme: ColorScheme): AppTheme {
+/**
+ * The theme of one palette and colour scheme: Material 3, Inter by default, page-coloured
+ * background, text sizes times `textSizeFactor`.
+ */
+export function buildThemeFrom(palette: DesignPalette, scheme: ColorScheme, textSizeFactor = 1): AppTheme {
   const base = palette.brightness === 'dark' ? MD3DarkTheme : MD3LightTheme;
-  const textStyles = buildTextStyles(palette);
+  const textStyles = buildTextStyles(palette, textSizeFactor);
   return Object.freeze({
     ...base,
     dark: palette.brightness === 'dark',
@@ -83,14 +88,15 @@ export function buildThemeFrom(palette: DesignPalette, scheme: ColorScheme): App
     fonts: paperFonts(textStyles),
     palette,
     textStyles,
-    components: buildComponentThemes(palette),
+    components: buildComponentThemes(palette, textSizeFactor),
+    textSizeFactor,
   });
 }
 
-export function buildLightTheme(): AppTheme {
-  return buildThemeFrom(lightPalette, lightColorScheme);
+export function buildLightTheme(textSizeFactor = 1): AppTheme {
+  return buildThemeFrom(lightPalette, lightColorScheme, textSizeFactor);
 }
 
-export function buildDarkTheme(): AppTheme {
-  return buildThemeFrom(darkPalette, darkColorScheme);
+export function buildDarkTheme(textSizeFactor = 1): AppTheme {
+  return buildThemeFrom(darkPalette, darkColorScheme, textSizeFactor);
 }

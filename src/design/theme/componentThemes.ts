@@ -86,9 +86,12 @@ export interface NavigationTheme {
 /** Stadium corners on anything short enough; the design's "pill". */
 export const PILL_RADIUS = 999;
 
-const BUTTON_LABEL: TextStyle = { ...font('Inter', 600), fontSize: 15, letterSpacing: 0 };
+function buttonLabel(sizeFactor: number): TextStyle {
+  return { ...font('Inter', 600), fontSize: 15 * sizeFactor, letterSpacing: 0 };
+}
 
 function button(
+  sizeFactor: number,
   foreground: string,
   padding: { horizontal: number; vertical: number } | null,
   minHeight: number,
@@ -102,22 +105,24 @@ function button(
     rippleColor: withAlpha(foreground, 0.1),
     style: { minWidth: padding ? 64 : 48, borderRadius: PILL_RADIUS, ...extra },
     contentStyle: { minHeight },
-    labelStyle: padding
-      ? { ...BUTTON_LABEL, marginHorizontal: padding.horizontal, marginVertical: padding.vertical }
-      : BUTTON_LABEL,
+    labelStyle: {
+      ...buttonLabel(sizeFactor),
+      ...(padding && { marginHorizontal: padding.horizontal, marginVertical: padding.vertical }),
+    },
   };
 }
 
-function navLabel(weight: 500 | 600, color: string): TextStyle {
-  return { ...font('Inter', weight), fontSize: 12, color };
+function navLabel(weight: 500 | 600, color: string, sizeFactor: number): TextStyle {
+  return { ...font('Inter', weight), fontSize: 12 * sizeFactor, color };
 }
 
-/** The look of the standard controls, by palette role. */
-export function buildComponentThemes(palette: DesignPalette): ComponentThemes {
+/** The look of the standard controls, by palette role, text sizes times `sizeFactor` (see textScale). */
+export function buildComponentThemes(palette: DesignPalette, sizeFactor = 1): ComponentThemes {
   const dark = palette.brightness === 'dark';
+  const px = (size: number) => size * sizeFactor;
   const navigation = {
-    selectedLabelStyle: navLabel(600, palette.strongBrand),
-    unselectedLabelStyle: navLabel(500, palette.tertiaryText),
+    selectedLabelStyle: navLabel(600, palette.strongBrand, sizeFactor),
+    unselectedLabelStyle: navLabel(500, palette.tertiaryText, sizeFactor),
     selectedIconColor: palette.strongBrand,
     unselectedIconColor: palette.tertiaryText,
   };
@@ -129,9 +134,9 @@ export function buildComponentThemes(palette: DesignPalette): ComponentThemes {
       scrolledUnderElevation: 0.5,
       titleStyle: {
         ...font('InterTight', 600),
-        fontSize: 20,
+        fontSize: px(20),
         letterSpacing: -0.2,
-        lineHeight: 22,
+        lineHeight: px(22),
         color: palette.primaryText,
       },
     },
@@ -144,12 +149,19 @@ export function buildComponentThemes(palette: DesignPalette): ComponentThemes {
       borderColor: palette.border,
     },
     divider: { color: palette.border, thickness: 1 },
-    filledButton: button(palette.onBrand, { horizontal: 20, vertical: 12 }, 48, {}, palette.brand),
-    outlinedButton: button(palette.primaryText, { horizontal: 18, vertical: 12 }, 48, {
+    filledButton: button(
+      sizeFactor,
+      palette.onBrand,
+      { horizontal: 20, vertical: 12 },
+      48,
+      {},
+      palette.brand,
+    ),
+    outlinedButton: button(sizeFactor, palette.primaryText, { horizontal: 18, vertical: 12 }, 48, {
       borderWidth: 1,
       borderColor: palette.strongBorder,
     }),
-    textButton: button(palette.strongBrand, null, 44),
+    textButton: button(sizeFactor, palette.strongBrand, null, 44),
     fab: { color: palette.onBrand, backgroundColor: palette.brand, borderRadius: PILL_RADIUS },
     input: {
       backgroundColor: palette.surface,
@@ -171,7 +183,7 @@ export function buildComponentThemes(palette: DesignPalette): ComponentThemes {
       },
       selectedBackgroundColor: palette.softBrand,
       showSelectedCheck: false,
-      textStyle: { ...font('Inter', 500), fontSize: 13, color: palette.primaryText },
+      textStyle: { ...font('Inter', 500), fontSize: px(13), color: palette.primaryText },
     },
     listRow: {
       iconColor: palette.tertiaryText,
@@ -182,8 +194,8 @@ export function buildComponentThemes(palette: DesignPalette): ComponentThemes {
     tabBar: {
       indicatorColor: palette.brand,
       dividerColor: palette.border,
-      labelStyle: { ...font('Inter', 600), fontSize: 14, color: palette.primaryText },
-      unselectedLabelStyle: { ...font('Inter', 500), fontSize: 14, color: palette.tertiaryText },
+      labelStyle: { ...font('Inter', 600), fontSize: px(14), color: palette.primaryText },
+      unselectedLabelStyle: { ...font('Inter', 500), fontSize: px(14), color: palette.tertiaryText },
     },
     progress: { color: palette.brand },
     navigationBar: {
@@ -203,13 +215,13 @@ export function buildComponentThemes(palette: DesignPalette): ComponentThemes {
       ? {
           backgroundColor: palette.raisedSurface,
           actionColor: palette.strongBrand,
-          textStyle: { ...font('Inter'), fontSize: 14, color: palette.primaryText },
+          textStyle: { ...font('Inter'), fontSize: px(14), color: palette.primaryText },
           borderRadius: 12,
         }
       : {
           backgroundColor: '#1F2121',
           actionColor: '#83D5D4',
-          textStyle: { ...font('Inter'), fontSize: 14, color: '#FDFCFB' },
+          textStyle: { ...font('Inter'), fontSize: px(14), color: '#FDFCFB' },
           borderRadius: 12,
         },
     bottomSheet: { backgroundColor: palette.pageBackground, maxWidth: 720, showHandle: true },

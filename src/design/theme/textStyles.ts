@@ -80,19 +80,22 @@ const SPECS: Readonly<Record<TextStyleName, StyleSpec>> = {
   labelSmall: { family: 'Inter', size: 11, weight: 600, letterSpacing: 0.6, color: 'mutedText' },
 };
 
-function styleOf(spec: StyleSpec, palette: DesignPalette): TextStyle {
+function styleOf(spec: StyleSpec, palette: DesignPalette, sizeFactor: number): TextStyle {
+  const size = spec.size * sizeFactor;
   return {
     ...font(spec.family, spec.weight ?? 400),
-    fontSize: spec.size,
+    fontSize: size,
     ...(spec.letterSpacing !== undefined && { letterSpacing: spec.letterSpacing }),
-    ...(spec.height !== undefined && { lineHeight: spec.size * spec.height }),
+    ...(spec.height !== undefined && { lineHeight: size * spec.height }),
     ...(spec.color !== undefined && { color: palette[spec.color] as string }),
   };
 }
 
-/** The app's text styles in the colours of one palette. */
-export function buildTextStyles(palette: DesignPalette): AppTextStyles {
+/** The app's text styles in the colours of one palette, their sizes times `sizeFactor` (see textScale). */
+export function buildTextStyles(palette: DesignPalette, sizeFactor = 1): AppTextStyles {
   const styles = {} as Record<TextStyleName, TextStyle>;
-  for (const name of Object.keys(SPECS) as TextStyleName[]) styles[name] = styleOf(SPECS[name], palette);
+  for (const name of Object.keys(SPECS) as TextStyleName[]) {
+    styles[name] = styleOf(SPECS[name], palette, sizeFactor);
+  }
   return Object.freeze(styles);
 }

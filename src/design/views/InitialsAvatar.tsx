@@ -1,20 +1,22 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
-import { useAppColors } from '@/design/theme/useAppTheme';
+import { useAppTheme } from '@/design/theme/useAppTheme';
 import { withAlpha } from '@/design/theme/withAlpha';
 
 import { initialsOf } from './initialsOf';
 
 /** A round badge with a person's initials, for people without a photo. */
 export function InitialsAvatar({ name, size = 40 }: { name: string; size?: number }) {
-  const colors = useAppColors();
+  const { palette: colors, textSizeFactor } = useAppTheme();
   const fill = withAlpha(colors.brand, colors.brightness === 'dark' ? 0.22 : 0.12);
   return (
     <View
       style={[styles.circle, { width: size, height: size, borderRadius: size / 2, backgroundColor: fill }]}
     >
-      <Text style={[styles.text, { color: colors.brand, fontSize: size * 0.36 }]}>{initialsOf(name)}</Text>
+      <Text style={[styles.text, { color: colors.brand, fontSize: size * 0.36 * textSizeFactor }]}>
+        {initialsOf(name)}
+      </Text>
     </View>
   );
 }

@@ -4,15 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 
 import { buildLightTheme } from '@/design/theme/buildTheme';
-import { useAppColors } from '@/design/theme/useAppTheme';
+import { useAppTheme } from '@/design/theme/useAppTheme';
 
 /**
  * Keeps a patient-facing page light in the dark theme too: what the patient is shown (charts,
  * photos, plans) must look the same on every device.
  */
 export function LightThemeScope({ children }: { children: ReactNode }) {
-  const dark = useAppColors().brightness === 'dark';
-  const lightTheme = useMemo(() => (dark ? buildLightTheme() : null), [dark]);
+  const { dark, textSizeFactor } = useAppTheme();
+  const lightTheme = useMemo(() => (dark ? buildLightTheme(textSizeFactor) : null), [dark, textSizeFactor]);
   if (!lightTheme) return <>{children}</>;
   return (
     <ThemeProvider theme={lightTheme}>

@@ -5,6 +5,7 @@ import type { CoreL } from '@/design/text/coreL';
 import { useCoreStrings } from '@/design/text/coreStrings';
 import { font } from '@/design/theme/fonts';
 import { useAppColors } from '@/design/theme/useAppTheme';
+import { useScaledTextStyle } from '@/design/theme/useScaledTextStyle';
 
 export interface OfflineBannerProps {
   /** Changes made offline that still wait to be sent. */
@@ -23,6 +24,7 @@ export function offlineBannerText(core: CoreL, pendingCount: number, text?: stri
 export function OfflineBanner({ pendingCount = 0, text }: OfflineBannerProps) {
   const colors = useAppColors();
   const shown = offlineBannerText(useCoreStrings(), pendingCount, text);
+  const textStyle = useScaledTextStyle(styles.text);
   return (
     <View
       style={[styles.strip, { backgroundColor: colors.softWarning }]}
@@ -31,7 +33,7 @@ export function OfflineBanner({ pendingCount = 0, text }: OfflineBannerProps) {
       testID="offline.banner"
     >
       <MaterialCommunityIcons name="cloud-off-outline" size={18} color={colors.warning} />
-      <Text style={[styles.text, { color: colors.warning }]}>{shown}</Text>
+      <Text style={[textStyle, { color: colors.warning }]}>{shown}</Text>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PILL_RADIUS } from '@/design/theme/componentThemes';
 import { font } from '@/design/theme/fonts';
+import { useScaledTextStyle } from '@/design/theme/useScaledTextStyle';
 
 import type { IconName } from './iconName';
 
@@ -16,10 +17,11 @@ export interface PillProps {
 
 /** A short status or tag in a rounded capsule. */
 export function Pill({ text, color, backgroundColor, icon }: PillProps) {
+  const textStyle = useScaledTextStyle(styles.text);
   return (
     <View style={[styles.pill, { backgroundColor }]}>
       {icon ? <MaterialCommunityIcons name={icon} size={14} color={color} style={styles.icon} /> : null}
-      <Text style={[styles.text, { color }]}>{text}</Text>
+      <Text style={[textStyle, { color }]}>{text}</Text>
     </View>
   );
 }

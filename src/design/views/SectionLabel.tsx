@@ -2,12 +2,14 @@ import { StyleSheet, Text } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
 import { useAppColors } from '@/design/theme/useAppTheme';
+import { useScaledTextStyle } from '@/design/theme/useScaledTextStyle';
 
 /** The small upper-case heading of a card or a group of rows. */
 export function SectionLabel({ text, color }: { text: string; color?: string }) {
   const colors = useAppColors();
+  const labelStyle = useScaledTextStyle(styles.label);
   return (
-    <Text style={[styles.label, { color: color ?? colors.mutedText }]} accessibilityRole="header">
+    <Text style={[labelStyle, { color: color ?? colors.mutedText }]} accessibilityRole="header">
       {text.toUpperCase()}
     </Text>
   );

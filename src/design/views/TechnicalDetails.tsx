@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { useCoreStrings } from '@/design/text/coreStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
+import { useScaledTextStyle } from '@/design/theme/useScaledTextStyle';
 
 const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
@@ -12,6 +13,7 @@ export function TechnicalDetails({ text }: { text: string }) {
   const [expanded, setExpanded] = useState(false);
   const { palette, components } = useAppTheme();
   const core = useCoreStrings();
+  const textStyle = useScaledTextStyle(styles.text);
   const label = expanded ? core.hideTechnicalDetails : core.showTechnicalDetails;
   return (
     <View style={styles.column}>
@@ -26,7 +28,7 @@ export function TechnicalDetails({ text }: { text: string }) {
       </Button>
       {expanded ? (
         <View style={[styles.box, { backgroundColor: palette.sunkenSurface }]}>
-          <Text selectable style={[styles.text, { color: palette.secondaryText }]}>
+          <Text selectable style={[textStyle, { color: palette.secondaryText }]}>
             {text}
           </Text>
         </View>

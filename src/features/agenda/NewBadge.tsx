@@ -3,13 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PILL_RADIUS } from '@/design/theme/componentThemes';
 import { font } from '@/design/theme/fonts';
 import { useAppColors } from '@/design/theme/useAppTheme';
+import { useScaledTextStyle } from '@/design/theme/useScaledTextStyle';
 
 /** The small pill of a first visit ("nou", "new"). */
 export function NewBadge({ text }: { text: string }) {
+  const textStyle = useScaledTextStyle(styles.text);
   const colors = useAppColors();
   return (
     <View style={[styles.pill, { backgroundColor: colors.softInfo }]}>
-      <Text style={[styles.text, { color: colors.info }]}>{text}</Text>
+      <Text style={[textStyle, { color: colors.info }]}>{text}</Text>
     </View>
   );
 }

@@ -3,9 +3,11 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
 import { useAppColors } from '@/design/theme/useAppTheme';
+import { useScaledTextStyle } from '@/design/theme/useScaledTextStyle';
 
 /** The patient's number; a tap calls it. */
 export function PatientPhoneRow({ phone, onCall }: { phone: string; onCall: () => void }) {
+  const numberStyle = useScaledTextStyle(styles.number);
   const colors = useAppColors();
   return (
     <Pressable
@@ -17,7 +19,7 @@ export function PatientPhoneRow({ phone, onCall }: { phone: string; onCall: () =
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.sunkenSurface }]}
     >
       <MaterialCommunityIcons name="phone-outline" size={18} color={colors.brand} />
-      <Text style={[styles.number, { color: colors.brand }]}>{phone}</Text>
+      <Text style={[numberStyle, { color: colors.brand }]}>{phone}</Text>
     </Pressable>
   );
 }

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useCoreStrings } from '@/design/text/coreStrings';
 import { PILL_RADIUS } from '@/design/theme/componentThemes';
 import { font } from '@/design/theme/fonts';
-import { useAppColors } from '@/design/theme/useAppTheme';
+import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import { statusChipColors } from './statusChipColors';
 
@@ -17,9 +17,10 @@ export interface StatusChipProps {
 
 /** The coloured pill of an appointment status. */
 export function StatusChip({ status, label, compact = false }: StatusChipProps) {
-  const colors = statusChipColors(useAppColors(), status);
+  const { palette, textSizeFactor } = useAppTheme();
+  const colors = statusChipColors(palette, status);
   const core = useCoreStrings();
-  const size = compact ? 12 : 13;
+  const size = (compact ? 12 : 13) * textSizeFactor;
   return (
     <View
       style={[styles.pill, compact ? styles.compact : styles.regular, { backgroundColor: colors.background }]}

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 import { withAlpha } from '@/design/theme/withAlpha';
 import { useAppColors } from '@/design/theme/useAppTheme';
 import { font } from '@/design/theme/fonts';
+import { useScaledTextStyle } from '@/design/theme/useScaledTextStyle';
 
 export interface TileActionButtonProps {
   label: string;
@@ -13,6 +14,7 @@ export interface TileActionButtonProps {
 
 /** The one-tap action of a tile: a tonal button that never wraps its label. */
 export function TileActionButton({ label, onPress, testID }: TileActionButtonProps) {
+  const labelStyle = useScaledTextStyle(styles.label);
   const colors = useAppColors();
   return (
     <Button
@@ -26,7 +28,7 @@ export function TileActionButton({ label, onPress, testID }: TileActionButtonPro
       rippleColor={withAlpha(colors.strongBrand, 0.1)}
       style={styles.button}
       contentStyle={styles.content}
-      labelStyle={styles.label}
+      labelStyle={labelStyle}
       maxFontSizeMultiplier={1.6}
     >
       {label}

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
 import { useAppColors } from '@/design/theme/useAppTheme';
+import { useScaledTextStyle } from '@/design/theme/useScaledTextStyle';
 import { PinKeypadKey } from '@/design/views/PinKeypadKey';
 
 import { keypadKeyAction, PIN_DIGITS, withDigit, withoutLastDigit } from './keypadEntry';
@@ -54,6 +55,7 @@ export function PinKeypad({
   ref,
 }: PinKeypadProps) {
   const colors = useAppColors();
+  const digitStyle = useScaledTextStyle(styles.digit);
   const [entered, setEntered] = useState('');
   // The entry as of the last key, so that keys arriving within one render see each other.
   const current = useRef('');
@@ -93,7 +95,7 @@ export function PinKeypad({
   const digitKey = (digit: string) => (
     <View key={digit} style={styles.cell}>
       <PinKeypadKey testID={`pin.key.${digit}`} accessibilityLabel={digit} onPress={() => addDigit(digit)}>
-        <Text style={[styles.digit, { color: colors.primaryText }]}>{digit}</Text>
+        <Text style={[digitStyle, { color: colors.primaryText }]}>{digit}</Text>
       </PinKeypadKey>
     </View>
   );

@@ -6,6 +6,7 @@ import { ApiException } from '@/core/api/apiException';
 import { font } from '@/design/theme/fonts';
 import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
+import { useScaledTextStyle } from '@/design/theme/useScaledTextStyle';
 import { AuthScaffold } from '@/design/views/AuthScaffold';
 import { PageTitle } from '@/design/views/PageTitle';
 
@@ -21,6 +22,7 @@ export const CHALLENGE_EXPIRED = 'challenge_expired';
 export default function TwoFactorScreen() {
   const texts = useAppStrings();
   const { palette, textStyles, components } = useAppTheme();
+  const codeStyle = useScaledTextStyle(styles.code);
   const session = useSessionActions();
   const mounted = useMountedRef();
   const [code, setCode] = useState('');
@@ -69,7 +71,7 @@ export default function TwoFactorScreen() {
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
         onSubmitEditing={() => void verify()}
-        contentStyle={[components.input.contentStyle, styles.code]}
+        contentStyle={[components.input.contentStyle, codeStyle]}
         errorText={error}
       />
       <Button
