@@ -1,4 +1,6 @@
-import { addDays, getISODay, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { getISODay } from 'date-fns/getISODay';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { formatDayKey, isSameDay } from '@/design/format/dates';
 import { recordText } from '@/core/api/records';

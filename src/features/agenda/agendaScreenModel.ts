@@ -1,4 +1,5 @@
-import { addDays, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { formatDayTitle, formatShortDate, isSameDay } from '@/design/format/dates';
 import { capitalize } from '@/design/vocabulary/capitalize';

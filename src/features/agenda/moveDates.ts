@@ -1,4 +1,8 @@
-import { addDays, addMonths, getISODay, startOfDay, startOfMonth } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { addMonths } from 'date-fns/addMonths';
+import { getISODay } from 'date-fns/getISODay';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfMonth } from 'date-fns/startOfMonth';
 
 /** The days a move may land on: from yesterday to a year from now, whole days. */
 export function moveDayRange(now: Date): { first: Date; last: Date } {
