@@ -16,6 +16,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // Metro bundles a package's whole index: import the one icon family and the date functions used.
+    files: ['src/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@expo/vector-icons', message: "Import the family: '@expo/vector-icons/<Family>'." },
+            { name: 'date-fns', message: "Import the function: 'date-fns/<name>'.", allowTypeImports: true },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['jest.setup.js'],
     languageOptions: { globals: { jest: 'readonly' } },
   },
