@@ -11,7 +11,8 @@ import {
 import type { PendingAction } from '@/core/store/tableRows';
 import { formatDayKey } from '@/design/format/dates';
 import { isJsonMap, type JsonMap } from '@/design/format/json';
-import { postAppointmentStatus } from '@/features/agenda/api';
+import { fetchAppointment, postAppointmentStatus } from '@/features/agenda/api';
+import type { Appointment } from '@/features/agenda/models';
 
 import type { FlushResult } from './flushResult';
 
@@ -47,18 +48,45 @@ function readableChange(row: PendingAction, payload: JsonMap | null): { status: 
   return typeof payload.status === 'string' ? { status: payload.status } : null;
 }
 
+function fileAppointment(queue: PendingActionQueue, appointment: Appointment): Promise<void> {
+  return saveCachedAppointment(
+    queue.database,
+    formatDayKey(appointment.start),
+    appointment.locationId,
+    appointment.toJson(),
+  );
+}
+
 async function sendRow(queue: PendingActionQueue, row: PendingAction, status: string): Promise<void> {
   if (row.kind === STATUS_ACTION_KIND) {
-    const appointment = await postAppointmentStatus(queue.api, row.targetId, status);
-    await saveCachedAppointment(
-      queue.database,
-      formatDayKey(appointment.start),
-      appointment.locationId,
-      appointment.toJson(),
-    );
+    await fileAppointment(queue, await postAppointmentStatus(queue.api, row.targetId, status));
   }
   // Rows of kinds this version does not send are dropped, counted as sent.
   await deletePendingAction(queue.database, row.id);
+}
+
+/**
+ * A change can reach the clinic and its answer be lost (the app closed, the connection cut): the
+ * next replay sends it again and the clinic refuses the repeat, since the status is already there.
+ * After a refusal the appointment is read back; when it already has the status asked for, the
+ * change went through and is filed as sent. A check that fails leaves the refusal standing.
+ */
+async function appliedBefore(
+  queue: PendingActionQueue,
+  row: PendingAction,
+  status: string,
+): Promise<boolean> {
+  if (row.kind !== STATUS_ACTION_KIND) return false;
+  let appointment: Appointment;
+  try {
+    appointment = await fetchAppointment(queue.api, row.targetId);
+  } catch (error) {
+    if (error instanceof ApiException && error.statusCode === 401) throw error;
+    return false;
+  }
+  if (appointment.status !== status) return false;
+  await fileAppointment(queue, appointment);
+  return true;
 }
 
 /**
@@ -91,8 +119,10 @@ export async function flushPendingActions(queue: PendingActionQueue): Promise<Fl
       }
       // The sign-out that a 401 starts wipes the queue itself.
       if (error.statusCode === 401) throw error;
+      const applied = await appliedBefore(queue, row, change.status);
       await deletePendingAction(queue.database, row.id);
-      rejections.push(`${patient}: ${error.message}`);
+      if (applied) sent += 1;
+      else rejections.push(`${patient}: ${error.message}`);
     }
   }
   return { sent, rejections, stopped: false };

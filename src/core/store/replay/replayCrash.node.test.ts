@@ -278,18 +278,18 @@ it('loses no queued change and sends none twice once its answer was taken, howev
       });
     });
   }
-  // The clinic refuses a repeated change (its status is already there): the app drops the row and
-  // reports it as refused.
+  // The clinic refuses a repeated change (its status is already there); the app reads the
+  // appointment back, finds the status it asked for and counts the change as sent, not refused.
   const refusedRepeats = log.filter((e) => !e.applied).length;
   expect(refusedRepeats).toBe(resent);
   const reportedRefusals = rounds.reduce((sum, r) => sum + (r.outcome?.rejections.length ?? 0), 0);
-  expect(reportedRefusals).toBeLessThanOrEqual(resent);
+  expect({ context, reportedRefusals }).toEqual({ context, reportedRefusals: 0 });
 
   process.stdout.write(
     `replay under kills (seed ${seed}): ${CHANGES} changes queued, ${CHANGES} applied once, ` +
       `${rounds.filter((r) => r.killed).length} kills in ${rounds.length} starts, ` +
       `${seen.filter((r) => !r.passed).length} requests withheld, ${resent} sent again after the clinic took them ` +
       `(all cut off by the kill before the answer was filed: ${JSON.stringify(resentByMode)}), ` +
-      `${reportedRefusals} of them reported as refused by a start that lived to tell\n`,
+      `${reportedRefusals} of them reported as refused\n`,
   );
 });

@@ -29,10 +29,13 @@ type Answer = 'ok' | 'refuse' | 'drop' | '401' | 'hold';
 
 const REFUSAL = 'Programarea a trecut deja în altă stare.';
 const STATUS_PATH = /^\/api\/mobile\/v1\/appointments\/(\d+)\/status$/;
+const APPOINTMENT_PATH = /^\/api\/mobile\/v1\/appointments\/(\d+)$/;
 
 let server: LocalServer;
 let support: string;
 let answers: Record<number, Answer>;
+/** The status the clinic holds per appointment, for reading one back; others are not found. */
+let statusOnServer: Record<number, string>;
 let held: (() => void)[];
 const cleanups: (() => Promise<void> | void)[] = [];
 
@@ -44,10 +47,14 @@ afterAll(() => server.close());
 beforeEach(() => {
   support = mkdtempSync(join(tmpdir(), 'velmorin-replay-'));
   answers = {};
+  statusOnServer = {};
   held = [];
   server.requests.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   server.handle((request, response) => {
+    const read = request.method === 'GET' ? APPOINTMENT_PATH.exec(request.url) : null;
+    const onServer = read ? statusOnServer[Number(read[1])] : undefined;
+    if (read && onServer) return json(response, 200, { event: appointmentJson(Number(read[1]), onServer) });
     const match = STATUS_PATH.exec(request.url);
     if (!match) return json(response, 404, { message: 'not here' });
     answer(Number(match[1]), request, response);
@@ -189,6 +196,24 @@ describe('sending the queued changes', () => {
     expect(await database.countPendingActions()).toBe(0);
     expect(notices).toEqual([`Change rejected by the server: Ion Rus: ${REFUSAL}`]);
     expect(agendaInvalidated()).toBe(true);
+  });
+
+  it('counts a refused repeat as sent when the appointment already has the status asked for', async () => {
+    // 31: its first sending went through but the answer was lost; 32: someone else moved it on.
+    const { container, database, notices } = await signedInApp();
+    await queue(database, 31, 'Ana Pop', 'checked_in');
+    await queue(database, 32, 'Ion Rus', 'checked_in');
+    answers[31] = 'refuse';
+    answers[32] = 'refuse';
+    statusOnServer[31] = 'checked_in';
+    statusOnServer[32] = 'in_progress';
+
+    const outcome = await syncNow(container);
+
+    expect(outcome).toEqual({ sent: 1, rejections: [`Ion Rus: ${REFUSAL}`], stopped: false, remaining: 0 });
+    expect(notices).toEqual([`Modificare respinsă de server: Ion Rus: ${REFUSAL}`]);
+    const filed = await database.cachedAppointmentsForDays(['2025-03-07']);
+    expect(filed.map((row) => [row.id, JSON.parse(row.payload).status])).toEqual([[31, 'checked_in']]);
   });
 
   it('stops at a network failure on the first row: counted attempt, no notice, no reload, flag kept', async () => {
