@@ -33,7 +33,7 @@ export function authHeaderInterceptor(address: ServerAddress, auth: AuthContext)
 
     const headers = config.headers;
     const clinic = !isForeign(config.url, address);
-    if (clinic && address.connectHost !== null) headers.set('Host', address.hostHeaderValue());
+    if (clinic && address.needsHostHeader) headers.set('Host', address.hostHeaderValue());
     else headers.delete('Host');
 
     if (clinic && auth.token) headers.set('Authorization', `Bearer ${auth.token}`);

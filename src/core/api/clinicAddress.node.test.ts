@@ -52,6 +52,14 @@ describe('ServerAddress', () => {
     expect(public_.baseUrlOf()).toBe('https://clinica.velmorin.ro');
     expect(public_.hostHeaderValue()).toBe('clinica.velmorin.ro');
     expect(public_.connectHostHeaders()).toEqual({});
+    // In the browser "localhost" connects to itself: the Host it sends is already right.
+    const browserLocal = new ServerAddress({
+      host: 'localhost',
+      port: 8000,
+      secure: false,
+      connectHost: 'localhost',
+    });
+    expect(browserLocal.connectHostHeaders()).toEqual({});
     expect(String(local)).toBe('ServerAddress(http://demo.localhost:8000 via http://10.0.2.2:8000)');
   });
 

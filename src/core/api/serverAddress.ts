@@ -57,9 +57,17 @@ export class ServerAddress {
     return url.startsWith(origin) ? this.baseUrlOf() + url.slice(origin.length) : url;
   }
 
+  /**
+   * Whether requests must name the clinic's host themselves: only when they connect elsewhere.
+   * Connecting to the clinic's own host already sends that Host (and browsers refuse to set it).
+   */
+  get needsHostHeader(): boolean {
+    return this.connectHost !== null && this.connectHost !== this.host;
+  }
+
   /** The headers that image requests made outside the API client must carry. */
   connectHostHeaders(): Record<string, string> {
-    return this.connectHost === null ? {} : { Host: this.hostHeaderValue() };
+    return this.needsHostHeader ? { Host: this.hostHeaderValue() } : {};
   }
 
   equals(other: ServerAddress | null | undefined): boolean {
