@@ -1,11 +1,10 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { useEffect, useEffectEvent, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { useEffect, useEffectEvent } from 'react';
+import { Platform } from 'react-native';
 
-import { useAppTheme } from '@/design/theme/useAppTheme';
-
+import { DateTimeDialog } from './DateTimeDialog';
 import type { DateTimeFieldProps } from './dateTimeFieldProps';
+import { useOpeningDraft } from './useOpeningDraft';
 
 export type { DateTimeFieldProps } from './dateTimeFieldProps';
 
@@ -49,52 +48,19 @@ function AndroidPicker({
 
 function DialogPicker(props: DateTimeFieldProps) {
   const { mode, value, minimumDate, maximumDate, open, onPick, onDismiss, labels, testID } = props;
-  const { components } = useAppTheme();
-  const [draft, setDraft] = useState(value);
-  const [wasOpen, setWasOpen] = useState(open);
-  if (open !== wasOpen) {
-    setWasOpen(open);
-    if (open) setDraft(value);
-  }
+  const [draft, setDraft] = useOpeningDraft(open, () => value);
   if (!open) return null;
   return (
-    <Portal>
-      <Dialog visible onDismiss={onDismiss} style={[styles.dialog, components.dialog]} testID={testID}>
-        <Dialog.Title>{labels.title}</Dialog.Title>
-        <Dialog.Content>
-          <DateTimePicker
-            value={draft}
-            mode={mode}
-            display={mode === 'time' ? 'spinner' : 'inline'}
-            is24Hour
-            minimumDate={minimumDate}
-            maximumDate={maximumDate}
-            onValueChange={(_event, picked) => setDraft(picked)}
-          />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            mode="text"
-            onPress={onDismiss}
-            accessibilityLabel={labels.cancel}
-            {...components.textButton}
-          >
-            {labels.cancel}
-          </Button>
-          <Button
-            mode="contained"
-            onPress={() => onPick(draft)}
-            accessibilityLabel={labels.confirm}
-            {...components.filledButton}
-          >
-            {labels.confirm}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <DateTimeDialog labels={labels} onDismiss={onDismiss} testID={testID} onConfirm={() => onPick(draft)}>
+      <DateTimePicker
+        value={draft}
+        mode={mode}
+        display={mode === 'time' ? 'spinner' : 'inline'}
+        is24Hour
+        minimumDate={minimumDate}
+        maximumDate={maximumDate}
+        onValueChange={(_event, picked) => setDraft(picked)}
+      />
+    </DateTimeDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', minWidth: 300, maxWidth: 420 },
-});

@@ -1,11 +1,10 @@
 import { format } from 'date-fns/format';
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
+import { DateTimeDialog } from './DateTimeDialog';
 import type { DateTimeFieldProps } from './dateTimeFieldProps';
+import { useOpeningDraft } from './useOpeningDraft';
 
 export type { DateTimeFieldProps } from './dateTimeFieldProps';
 
@@ -38,13 +37,8 @@ function withinRange(picked: Date | null, first?: Date, last?: Date): Date | nul
  */
 export function DateTimeField(props: DateTimeFieldProps) {
   const { mode, value, minimumDate, maximumDate, open, onPick, onDismiss, labels, testID } = props;
-  const { components, palette, textStyles } = useAppTheme();
-  const [text, setText] = useState(() => format(value, PATTERN[mode]));
-  const [wasOpen, setWasOpen] = useState(open);
-  if (open !== wasOpen) {
-    setWasOpen(open);
-    if (open) setText(format(value, PATTERN[mode]));
-  }
+  const { palette, textStyles } = useAppTheme();
+  const [text, setText] = useOpeningDraft(open, () => format(value, PATTERN[mode]));
   if (!open) return null;
   const picked = withinRange(parsePicked(mode, text, value), minimumDate, maximumDate);
   const inputStyle = {
@@ -59,46 +53,24 @@ export function DateTimeField(props: DateTimeFieldProps) {
     boxSizing: 'border-box' as const,
   };
   return (
-    <Portal>
-      <Dialog visible onDismiss={onDismiss} style={[styles.dialog, components.dialog]} testID={testID}>
-        <Dialog.Title>{labels.title}</Dialog.Title>
-        <Dialog.Content>
-          <input
-            type={mode}
-            value={text}
-            min={mode === 'date' && minimumDate ? format(minimumDate, PATTERN.date) : undefined}
-            max={mode === 'date' && maximumDate ? format(maximumDate, PATTERN.date) : undefined}
-            onChange={(event) => setText(event.target.value)}
-            aria-label={labels.title}
-            data-testid={testID ? `${testID}.input` : undefined}
-            style={inputStyle}
-          />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            mode="text"
-            onPress={onDismiss}
-            accessibilityLabel={labels.cancel}
-            {...components.textButton}
-          >
-            {labels.cancel}
-          </Button>
-          <Button
-            mode="contained"
-            disabled={picked === null}
-            onPress={() => picked && onPick(picked)}
-            accessibilityLabel={labels.confirm}
-            testID={testID ? `${testID}.done` : undefined}
-            {...components.filledButton}
-          >
-            {labels.confirm}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <DateTimeDialog
+      labels={labels}
+      onDismiss={onDismiss}
+      testID={testID}
+      onConfirm={() => picked && onPick(picked)}
+      confirmDisabled={picked === null}
+      confirmTestID={testID ? `${testID}.done` : undefined}
+    >
+      <input
+        type={mode}
+        value={text}
+        min={mode === 'date' && minimumDate ? format(minimumDate, PATTERN.date) : undefined}
+        max={mode === 'date' && maximumDate ? format(maximumDate, PATTERN.date) : undefined}
+        onChange={(event) => setText(event.target.value)}
+        aria-label={labels.title}
+        data-testid={testID ? `${testID}.input` : undefined}
+        style={inputStyle}
+      />
+    </DateTimeDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', minWidth: 300, maxWidth: 420 },
-});
