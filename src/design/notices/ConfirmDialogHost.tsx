@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Text } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { useAppContainer, useContainerStore } from '@/app/AppContainerContext';
 import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
+import { AppDialog } from '@/design/views/AppDialog';
 
 import { dialogStore } from './dialogStore';
 
@@ -24,45 +25,36 @@ export function ConfirmDialogHost() {
     ? { buttonColor: palette.danger, textColor: palette.pageBackground }
     : {};
   return (
-    <Portal>
-      <Dialog
-        key={request.id}
-        visible
-        onDismiss={() => answer(false)}
-        style={[styles.dialog, components.dialog]}
-        testID="dialog.confirm"
-      >
-        <Dialog.Title>{request.title}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={textStyles.bodyMedium}>{request.message}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            mode="text"
-            testID="dialog.cancel"
-            accessibilityLabel={texts.dialogCancel}
-            onPress={() => answer(false)}
-            {...components.textButton}
-          >
-            {texts.dialogCancel}
-          </Button>
-          <Button
-            mode="contained"
-            testID="dialog.ok"
-            accessibilityLabel={request.confirmLabel}
-            onPress={() => answer(true)}
-            {...components.filledButton}
-            {...confirmColors}
-          >
-            {request.confirmLabel}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      key={request.id}
+      title={request.title}
+      onDismiss={() => answer(false)}
+      testID="dialog.confirm"
+      actions={[
+        <Button
+          key="cancel"
+          mode="text"
+          testID="dialog.cancel"
+          accessibilityLabel={texts.dialogCancel}
+          onPress={() => answer(false)}
+          {...components.textButton}
+        >
+          {texts.dialogCancel}
+        </Button>,
+        <Button
+          key="ok"
+          mode="contained"
+          testID="dialog.ok"
+          accessibilityLabel={request.confirmLabel}
+          onPress={() => answer(true)}
+          {...components.filledButton}
+          {...confirmColors}
+        >
+          {request.confirmLabel}
+        </Button>,
+      ]}
+    >
+      <Text style={textStyles.bodyMedium}>{request.message}</Text>
+    </AppDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  // The standard dialog widths: readable on a phone, not stretched across a tablet.
-  dialog: { alignSelf: 'center', minWidth: 280, maxWidth: 560 },
-});

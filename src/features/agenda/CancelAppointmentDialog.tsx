@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal, Switch, TextInput } from 'react-native-paper';
+import { Button, Switch, TextInput } from 'react-native-paper';
 
 import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
+import { AppDialog } from '@/design/views/AppDialog';
 
 import type { Appointment } from './appointment';
 import { useClinicTerms } from './useClinicTerms';
@@ -26,68 +27,63 @@ export interface CancelAppointmentDialogProps {
 export function CancelAppointmentDialog({ appointment, onDismiss, onConfirm }: CancelAppointmentDialogProps) {
   const l = useAppStrings();
   const terms = useClinicTerms();
-  const { palette, textStyles, components } = useAppTheme();
+  const { palette, textStyles } = useAppTheme();
   const [reason, setReason] = useState('');
   const [notify, setNotify] = useState(!(appointment.patient?.smsOptOut ?? false));
   const notifyLabel = terms.usesClinicTerms(l)
     ? l.appointmentNotifyGuardianBySms(terms.guardianWithArticle(l.localeName))
     : l.appointmentNotifyBySms;
   return (
-    <Portal>
-      <Dialog
-        visible
-        onDismiss={onDismiss}
-        style={[styles.dialog, components.dialog]}
-        testID="appointment.cancel.dialog"
+    <AppDialog
+      title={l.appointmentCancel}
+      onDismiss={onDismiss}
+      testID="appointment.cancel.dialog"
+      actions={[
+        <Button
+          key="dismiss"
+          mode="text"
+          testID="appointment.cancel.dismiss"
+          accessibilityLabel={l.appointmentDialogDismiss}
+          onPress={onDismiss}
+        >
+          {l.appointmentDialogDismiss}
+        </Button>,
+        <Button
+          key="confirm"
+          mode="contained"
+          buttonColor={palette.danger}
+          textColor={palette.pageBackground}
+          testID="appointment.cancel.confirm"
+          accessibilityLabel={l.appointmentDialogConfirm}
+          onPress={() => onConfirm({ reason, notify })}
+        >
+          {l.appointmentDialogConfirm}
+        </Button>,
+      ]}
+    >
+      <TextInput
+        mode="outlined"
+        label={l.appointmentCancelReason}
+        value={reason}
+        onChangeText={setReason}
+        testID="appointment.cancel.reason"
+        accessibilityLabel={l.appointmentCancelReason}
+      />
+      <Pressable
+        style={styles.switchRow}
+        onPress={() => setNotify((on) => !on)}
+        accessibilityRole="switch"
+        accessibilityLabel={notifyLabel}
+        accessibilityState={{ checked: notify }}
       >
-        <Dialog.Title>{l.appointmentCancel}</Dialog.Title>
-        <Dialog.Content>
-          <TextInput
-            mode="outlined"
-            label={l.appointmentCancelReason}
-            value={reason}
-            onChangeText={setReason}
-            testID="appointment.cancel.reason"
-            accessibilityLabel={l.appointmentCancelReason}
-          />
-          <Pressable
-            style={styles.switchRow}
-            onPress={() => setNotify((on) => !on)}
-            accessibilityRole="switch"
-            accessibilityLabel={notifyLabel}
-            accessibilityState={{ checked: notify }}
-          >
-            <Text style={[textStyles.bodyMedium, styles.switchLabel]}>{notifyLabel}</Text>
-            <Switch value={notify} onValueChange={setNotify} testID="appointment.cancel.notify" />
-          </Pressable>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            mode="text"
-            testID="appointment.cancel.dismiss"
-            accessibilityLabel={l.appointmentDialogDismiss}
-            onPress={onDismiss}
-          >
-            {l.appointmentDialogDismiss}
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={palette.danger}
-            textColor={palette.pageBackground}
-            testID="appointment.cancel.confirm"
-            accessibilityLabel={l.appointmentDialogConfirm}
-            onPress={() => onConfirm({ reason, notify })}
-          >
-            {l.appointmentDialogConfirm}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        <Text style={[textStyles.bodyMedium, styles.switchLabel]}>{notifyLabel}</Text>
+        <Switch value={notify} onValueChange={setNotify} testID="appointment.cancel.notify" />
+      </Pressable>
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', minWidth: 280, maxWidth: 560 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 16 },
   switchLabel: { flex: 1 },
 });

@@ -2,10 +2,10 @@ import { startOfDay } from 'date-fns/startOfDay';
 import { startOfMonth } from 'date-fns/startOfMonth';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useAppStrings } from '@/design/text/useAppStrings';
-import { useAppTheme } from '@/design/theme/useAppTheme';
+import { AppDialog } from '@/design/views/AppDialog';
 
 import type { Appointment } from './appointment';
 import { moveDayRange, movedStart, timePart } from './moveDates';
@@ -23,7 +23,6 @@ const pad = (n: number) => String(n).padStart(2, '0');
 /** First the day (from yesterday to a year ahead), then the time; mounted only while open. */
 export function MoveAppointmentDialog({ appointment, onDismiss, onPicked }: MoveAppointmentDialogProps) {
   const l = useAppStrings();
-  const { components } = useAppTheme();
   const [range] = useState(() => moveDayRange(new Date()));
   const [day, setDay] = useState(() => clampDay(startOfDay(appointment.start), range));
   const [month, setMonth] = useState(() => startOfMonth(day));
@@ -35,48 +34,51 @@ export function MoveAppointmentDialog({ appointment, onDismiss, onPicked }: Move
   const timeValid = pickedHour !== null && pickedMinute !== null;
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={onDismiss} style={[styles.dialog, components.dialog]} testID="move.dialog">
-        <Dialog.Title>{step === 'day' ? l.appointmentPickDay : l.appointmentPickTime}</Dialog.Title>
-        <Dialog.Content>
-          {step === 'day' ? (
-            <MoveDayStep month={month} day={day} range={range} onMonth={setMonth} onDay={setDay} />
-          ) : (
-            <MoveTimeStep hour={hour} minute={minute} onHour={setHour} onMinute={setMinute} />
-          )}
-        </Dialog.Content>
-        <Dialog.Actions>
+    <AppDialog
+      title={step === 'day' ? l.appointmentPickDay : l.appointmentPickTime}
+      onDismiss={onDismiss}
+      widthStyle={styles.width}
+      testID="move.dialog"
+      actions={[
+        <Button
+          key="dismiss"
+          mode="text"
+          testID="move.dismiss"
+          accessibilityLabel={l.appointmentDialogDismiss}
+          onPress={onDismiss}
+        >
+          {l.appointmentDialogDismiss}
+        </Button>,
+        step === 'day' ? (
           <Button
-            mode="text"
-            testID="move.dismiss"
-            accessibilityLabel={l.appointmentDialogDismiss}
-            onPress={onDismiss}
+            key="next"
+            mode="contained"
+            testID="move.next"
+            accessibilityLabel={l.appointmentPickNext}
+            onPress={() => setStep('time')}
           >
-            {l.appointmentDialogDismiss}
+            {l.appointmentPickNext}
           </Button>
-          {step === 'day' ? (
-            <Button
-              mode="contained"
-              testID="move.next"
-              accessibilityLabel={l.appointmentPickNext}
-              onPress={() => setStep('time')}
-            >
-              {l.appointmentPickNext}
-            </Button>
-          ) : (
-            <Button
-              mode="contained"
-              testID="move.confirm"
-              accessibilityLabel={l.appointmentDialogConfirm}
-              disabled={!timeValid}
-              onPress={() => timeValid && onPicked(movedStart(day, pickedHour, pickedMinute))}
-            >
-              {l.appointmentDialogConfirm}
-            </Button>
-          )}
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        ) : (
+          <Button
+            key="confirm"
+            mode="contained"
+            testID="move.confirm"
+            accessibilityLabel={l.appointmentDialogConfirm}
+            disabled={!timeValid}
+            onPress={() => timeValid && onPicked(movedStart(day, pickedHour, pickedMinute))}
+          >
+            {l.appointmentDialogConfirm}
+          </Button>
+        ),
+      ]}
+    >
+      {step === 'day' ? (
+        <MoveDayStep month={month} day={day} range={range} onMonth={setMonth} onDay={setDay} />
+      ) : (
+        <MoveTimeStep hour={hour} minute={minute} onHour={setHour} onMinute={setMinute} />
+      )}
+    </AppDialog>
   );
 }
 
@@ -87,5 +89,5 @@ function clampDay(day: Date, range: { first: Date; last: Date }): Date {
 }
 
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', width: '92%', maxWidth: 420 },
+  width: { alignSelf: 'center', width: '92%', maxWidth: 420 },
 });
