@@ -1,12 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { font } from '@/design/theme/fonts';
 import { useAppColors } from '@/design/theme/useAppTheme';
-import { useScaledTextStyle } from '@/design/theme/useScaledTextStyle';
 
 import type { HomeTab } from './homeTab';
-import { tabAccessibilityLabel } from './tabAccessibility';
-import { TabIcon } from './TabIcon';
+import { NavDestination } from './NavDestination';
 
 interface BottomNavBarProps {
   tabs: readonly HomeTab[];
@@ -17,7 +14,6 @@ interface BottomNavBarProps {
 
 /** The phone's navigation: one destination per tab along the bottom edge. */
 export function BottomNavBar({ tabs, selectedIndex, onSelect, bottomInset }: BottomNavBarProps) {
-  const labelStyle = useScaledTextStyle(styles.label);
   const colors = useAppColors();
   return (
     <View
@@ -27,28 +23,20 @@ export function BottomNavBar({ tabs, selectedIndex, onSelect, bottomInset }: Bot
         { backgroundColor: colors.surface, borderTopColor: colors.border, paddingBottom: bottomInset },
       ]}
     >
-      {tabs.map((tab, index) => {
-        const selected = index === selectedIndex;
-        const color = selected ? colors.strongBrand : colors.tertiaryText;
-        return (
-          <Pressable
-            key={tab.label}
-            testID={`nav.tab.${index}`}
-            style={styles.destination}
-            onPress={() => onSelect(index)}
-            accessibilityRole="tab"
-            accessibilityLabel={tabAccessibilityLabel(tab)}
-            accessibilityState={{ selected }}
-          >
-            <View style={[styles.indicator, selected && { backgroundColor: colors.softBrand }]}>
-              <TabIcon tab={tab} selected={selected} color={color} />
-            </View>
-            <Text numberOfLines={1} style={[labelStyle, font('Inter', selected ? 600 : 500), { color }]}>
-              {tab.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {tabs.map((tab, index) => (
+        <NavDestination
+          key={tab.label}
+          tab={tab}
+          index={index}
+          selected={index === selectedIndex}
+          onSelect={onSelect}
+          style={styles.destination}
+          indicatorStyle={styles.indicator}
+          indicatorColor={colors.softBrand}
+          labelStyle={styles.label}
+          labelLines={1}
+        />
+      ))}
     </View>
   );
 }

@@ -1,13 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { font } from '@/design/theme/fonts';
 import { useAppColors } from '@/design/theme/useAppTheme';
-import { useScaledTextStyle } from '@/design/theme/useScaledTextStyle';
 
 import type { HomeTab } from './homeTab';
-import { tabAccessibilityLabel } from './tabAccessibility';
-import { TabIcon } from './TabIcon';
+import { NavDestination } from './NavDestination';
 
 interface NavigationRailProps {
   tabs: readonly HomeTab[];
@@ -18,39 +15,26 @@ interface NavigationRailProps {
 
 /** The tablet's navigation: the tabs down the start edge, labels always shown. */
 export function NavigationRail({ tabs, selectedIndex, onSelect, header }: NavigationRailProps) {
-  const labelStyle = useScaledTextStyle(styles.label);
   const colors = useAppColors();
   const indicator = colors.brightness === 'dark' ? colors.softBrand : colors.surface;
   return (
     <View style={[styles.rail, { backgroundColor: colors.pageBackground }]}>
       <View style={styles.header}>{header}</View>
       <ScrollView accessibilityRole="tablist" contentContainerStyle={styles.destinations}>
-        {tabs.map((tab, index) => {
-          const selected = index === selectedIndex;
-          const color = selected ? colors.strongBrand : colors.tertiaryText;
-          return (
-            <Pressable
-              key={tab.label}
-              testID={`nav.tab.${index}`}
-              style={styles.destination}
-              onPress={() => onSelect(index)}
-              accessibilityRole="tab"
-              accessibilityLabel={tabAccessibilityLabel(tab)}
-              accessibilityState={{ selected }}
-            >
-              <View style={[styles.indicator, selected && { backgroundColor: indicator }]}>
-                <TabIcon tab={tab} selected={selected} color={color} />
-              </View>
-              <Text
-                numberOfLines={2}
-                ellipsizeMode="tail"
-                style={[labelStyle, font('Inter', selected ? 600 : 500), { color }]}
-              >
-                {tab.label}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {tabs.map((tab, index) => (
+          <NavDestination
+            key={tab.label}
+            tab={tab}
+            index={index}
+            selected={index === selectedIndex}
+            onSelect={onSelect}
+            style={styles.destination}
+            indicatorStyle={styles.indicator}
+            indicatorColor={indicator}
+            labelStyle={styles.label}
+            labelLines={2}
+          />
+        ))}
       </ScrollView>
     </View>
   );
