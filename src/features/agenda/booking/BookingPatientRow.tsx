@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '@/design/theme/useAppTheme';
-import { InitialsAvatar } from '@/design/views/InitialsAvatar';
 
 import type { QuickPatient } from '../bookingModels';
+import { BookingPatientIdentity } from './BookingPatientIdentity';
 
 /** One search result; a tap chooses it. */
 export function BookingPatientRow({ patient, onChoose }: { patient: QuickPatient; onChoose: () => void }) {
@@ -17,20 +17,11 @@ export function BookingPatientRow({ patient, onChoose }: { patient: QuickPatient
       android_ripple={{ color: palette.softBrand }}
       style={styles.row}
     >
-      <InitialsAvatar name={patient.name} size={36} />
-      <View style={styles.texts}>
-        <Text style={textStyles.bodyLarge} numberOfLines={1}>
-          {patient.name}
-        </Text>
-        {patient.phone ? (
-          <Text style={[textStyles.bodySmall, { color: palette.tertiaryText }]}>{patient.phone}</Text>
-        ) : null}
-      </View>
+      <BookingPatientIdentity patient={patient} avatarSize={36} nameStyle={textStyles.bodyLarge} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  texts: { flex: 1 },
 });
