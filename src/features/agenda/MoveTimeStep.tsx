@@ -13,30 +13,26 @@ export interface MoveTimeStepProps {
 /** The new start's hour and minute, 24-hour. */
 export function MoveTimeStep({ hour, minute, onHour, onMinute }: MoveTimeStepProps) {
   const l = useAppStrings();
+  const parts = [
+    { label: l.appointmentHour, value: hour, onChange: onHour, testID: 'move.hour' },
+    { label: l.appointmentMinute, value: minute, onChange: onMinute, testID: 'move.minute' },
+  ];
   return (
     <View style={styles.row}>
-      <TextInput
-        mode="outlined"
-        label={l.appointmentHour}
-        value={hour}
-        onChangeText={onHour}
-        keyboardType="number-pad"
-        maxLength={2}
-        testID="move.hour"
-        accessibilityLabel={l.appointmentHour}
-        style={styles.field}
-      />
-      <TextInput
-        mode="outlined"
-        label={l.appointmentMinute}
-        value={minute}
-        onChangeText={onMinute}
-        keyboardType="number-pad"
-        maxLength={2}
-        testID="move.minute"
-        accessibilityLabel={l.appointmentMinute}
-        style={styles.field}
-      />
+      {parts.map((part) => (
+        <TextInput
+          key={part.testID}
+          mode="outlined"
+          label={part.label}
+          value={part.value}
+          onChangeText={part.onChange}
+          keyboardType="number-pad"
+          maxLength={2}
+          testID={part.testID}
+          accessibilityLabel={part.label}
+          style={styles.field}
+        />
+      ))}
     </View>
   );
 }
