@@ -2,6 +2,8 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { containerValue } from '@/app/container';
 
+import { createHostCount } from './hostCount';
+
 export interface ConfirmOptions {
   readonly title: string;
   readonly message: string;
@@ -24,38 +26,31 @@ export interface DialogState {
 }
 
 function createDialogStore(): StoreApi<DialogState> {
-  let hosts = 0;
   let lastId = 0;
   const answers = new Map<number, (confirmed: boolean) => void>();
-  return createStore<DialogState>()((set, get) => ({
-    requests: [],
-    ask: (options) => {
-      // Nobody can answer without a host: not confirmed, so nothing irreversible happens.
-      if (hosts === 0) return Promise.resolve(false);
-      const request: ConfirmRequest = { ...options, id: ++lastId };
-      return new Promise<boolean>((resolve) => {
-        answers.set(request.id, resolve);
-        set({ requests: [...get().requests, request] });
-      });
-    },
-    answer: (id, confirmed) => {
-      const resolve = answers.get(id);
-      if (!resolve) return;
-      answers.delete(id);
-      set({ requests: get().requests.filter((request) => request.id !== id) });
-      resolve(confirmed);
-    },
-    attachHost: () => {
-      hosts += 1;
-      let attached = true;
-      return () => {
-        if (!attached) return;
-        attached = false;
-        hosts -= 1;
-        if (hosts === 0) get().requests.forEach((request) => get().answer(request.id, false));
-      };
-    },
-  }));
+  return createStore<DialogState>()((set, get) => {
+    const hosts = createHostCount(() => get().requests.forEach((request) => get().answer(request.id, false)));
+    return {
+      requests: [],
+      ask: (options) => {
+        // Nobody can answer without a host: not confirmed, so nothing irreversible happens.
+        if (!hosts.hasHost()) return Promise.resolve(false);
+        const request: ConfirmRequest = { ...options, id: ++lastId };
+        return new Promise<boolean>((resolve) => {
+          answers.set(request.id, resolve);
+          set({ requests: [...get().requests, request] });
+        });
+      },
+      answer: (id, confirmed) => {
+        const resolve = answers.get(id);
+        if (!resolve) return;
+        answers.delete(id);
+        set({ requests: get().requests.filter((request) => request.id !== id) });
+        resolve(confirmed);
+      },
+      attachHost: hosts.attach,
+    };
+  });
 }
 
 /** The yes/no questions waiting for the user. */

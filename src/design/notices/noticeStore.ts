@@ -2,6 +2,8 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { containerValue } from '@/app/container';
 
+import { createHostCount } from './hostCount';
+
 export const NOTICE_DURATION_MS = 4000;
 /** A notice with a button stays a little longer, so there is time to reach it. */
 export const NOTICE_WITH_ACTION_DURATION_MS = 5000;
@@ -31,46 +33,39 @@ export interface NoticeState {
 }
 
 function createNoticeStore(): StoreApi<NoticeState> {
-  let hosts = 0;
   let lastId = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
   const stopTimer = () => {
     if (timer !== null) clearTimeout(timer);
     timer = null;
   };
-  return createStore<NoticeState>()((set, get) => ({
-    notice: null,
-    visible: false,
-    show: (text, action = null) => {
-      if (hosts === 0) return;
+  return createStore<NoticeState>()((set, get) => {
+    const hosts = createHostCount(() => {
       stopTimer();
-      const notice: Notice = { id: ++lastId, text, action };
-      set({ notice, visible: true });
-      timer = setTimeout(
-        () => get().hide(notice.id),
-        action ? NOTICE_WITH_ACTION_DURATION_MS : NOTICE_DURATION_MS,
-      );
-    },
-    hide: (id) => {
-      const { notice, visible } = get();
-      if (!visible || notice?.id !== id) return;
-      stopTimer();
-      set({ visible: false });
-    },
-    attachHost: () => {
-      hosts += 1;
-      let attached = true;
-      return () => {
-        if (!attached) return;
-        attached = false;
-        hosts -= 1;
-        if (hosts === 0) {
-          stopTimer();
-          set({ notice: null, visible: false });
-        }
-      };
-    },
-  }));
+      set({ notice: null, visible: false });
+    });
+    return {
+      notice: null,
+      visible: false,
+      show: (text, action = null) => {
+        if (!hosts.hasHost()) return;
+        stopTimer();
+        const notice: Notice = { id: ++lastId, text, action };
+        set({ notice, visible: true });
+        timer = setTimeout(
+          () => get().hide(notice.id),
+          action ? NOTICE_WITH_ACTION_DURATION_MS : NOTICE_DURATION_MS,
+        );
+      },
+      hide: (id) => {
+        const { notice, visible } = get();
+        if (!visible || notice?.id !== id) return;
+        stopTimer();
+        set({ visible: false });
+      },
+      attachHost: hosts.attach,
+    };
+  });
 }
 
 /** The app's one notice area, fed by screens and by code that has no screen. */

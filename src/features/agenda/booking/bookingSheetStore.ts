@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { containerValue, type AppContainer } from '@/app/container';
+import { createHostCount } from '@/design/notices/hostCount';
 
 import type { Appointment } from '../appointment';
 import type { QuickPatient } from '../bookingModels';
@@ -23,41 +24,36 @@ export interface BookingSheetState {
 }
 
 function createBookingSheetStore(): StoreApi<BookingSheetState> {
-  let hosts = 0;
   let lastId = 0;
   const results = new Map<number, (created: Appointment | null) => void>();
-  return createStore<BookingSheetState>()((set, get) => ({
-    request: null,
-    open: (start, patient) => {
-      // Without a host nobody could book: the caller hears that nothing was created.
-      if (hosts === 0) return Promise.resolve(null);
-      const previous = get().request;
-      if (previous) get().finish(previous.id, null);
-      const request: BookingRequest = { id: ++lastId, start, patient };
-      return new Promise<Appointment | null>((resolve) => {
-        results.set(request.id, resolve);
-        set({ request });
-      });
-    },
-    finish: (id, created) => {
-      const resolve = results.get(id);
-      if (!resolve) return;
-      results.delete(id);
-      if (get().request?.id === id) set({ request: null });
-      resolve(created);
-    },
-    attachHost: () => {
-      hosts += 1;
-      let attached = true;
-      return () => {
-        if (!attached) return;
-        attached = false;
-        hosts -= 1;
-        const open = get().request;
-        if (hosts === 0 && open) get().finish(open.id, null);
-      };
-    },
-  }));
+  return createStore<BookingSheetState>()((set, get) => {
+    const hosts = createHostCount(() => {
+      const open = get().request;
+      if (open) get().finish(open.id, null);
+    });
+    return {
+      request: null,
+      open: (start, patient) => {
+        // Without a host nobody could book: the caller hears that nothing was created.
+        if (!hosts.hasHost()) return Promise.resolve(null);
+        const previous = get().request;
+        if (previous) get().finish(previous.id, null);
+        const request: BookingRequest = { id: ++lastId, start, patient };
+        return new Promise<Appointment | null>((resolve) => {
+          results.set(request.id, resolve);
+          set({ request });
+        });
+      },
+      finish: (id, created) => {
+        const resolve = results.get(id);
+        if (!resolve) return;
+        results.delete(id);
+        if (get().request?.id === id) set({ request: null });
+        resolve(created);
+      },
+      attachHost: hosts.attach,
+    };
+  });
 }
 
 export const bookingSheetStore = containerValue<StoreApi<BookingSheetState>>(
