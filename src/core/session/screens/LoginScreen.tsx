@@ -11,11 +11,10 @@ import { AuthTextField, type FocusTarget } from './AuthTextField';
 import { ClinicRow } from './ClinicRow';
 import { FormError } from './FormError';
 import { LoginNotice } from './LoginNotice';
-import { pageErrorText } from './pageErrorText';
 import { PrivacyLink } from './PrivacyLink';
 import { reauthNoticeHours } from './reauthNoticeHours';
-import { useMountedRef } from './useMountedRef';
 import { useSessionActions, useSessionValue } from './useSession';
+import { useSignInStep } from './useSignInStep';
 
 /** Sign-in with e-mail and password at the session's clinic. */
 export default function LoginScreen() {
@@ -23,25 +22,15 @@ export default function LoginScreen() {
   const { palette, textStyles, components } = useAppTheme();
   const session = useSessionActions();
   const state = useSessionValue((s) => s);
-  const mounted = useMountedRef();
   const passwordField = useRef<FocusTarget>(null);
   const [email, setEmail] = useState(() => state?.email ?? '');
   const [password, setPassword] = useState('');
   const [obscure, setObscure] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy, error, run } = useSignInStep('email', 'sign-in');
 
   const submit = async () => {
-    if (busy || email.trim() === '' || password === '') return;
-    setBusy(true);
-    setError(null);
-    try {
-      await session.signIn(email, password);
-    } catch (failure) {
-      if (mounted.current) setError(pageErrorText(failure, 'email', 'sign-in'));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    if (email.trim() === '' || password === '') return;
+    await run(() => session.signIn(email, password));
   };
 
   return (

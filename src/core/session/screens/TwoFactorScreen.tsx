@@ -11,9 +11,8 @@ import { AuthScaffold } from '@/design/views/AuthScaffold';
 import { PageTitle } from '@/design/views/PageTitle';
 
 import { AuthTextField } from './AuthTextField';
-import { pageErrorText } from './pageErrorText';
-import { useMountedRef } from './useMountedRef';
 import { useSessionActions } from './useSession';
+import { useSignInStep } from './useSignInStep';
 
 /** The server's code for a second-factor challenge that ran out: the user starts over. */
 export const CHALLENGE_EXPIRED = 'challenge_expired';
@@ -24,23 +23,17 @@ export default function TwoFactorScreen() {
   const { palette, textStyles, components } = useAppTheme();
   const codeStyle = useScaledTextStyle(styles.code);
   const session = useSessionActions();
-  const mounted = useMountedRef();
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy, error, run } = useSignInStep('code', 'two-factor');
 
   const verify = async () => {
-    if (busy || code.trim() === '') return;
-    setBusy(true);
-    setError(null);
-    try {
-      await session.verifyTwoFactor(code);
-    } catch (failure) {
-      if (failure instanceof ApiException && failure.code === CHALLENGE_EXPIRED) session.clearChallenge();
-      if (mounted.current) setError(pageErrorText(failure, 'code', 'two-factor'));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    if (code.trim() === '') return;
+    await run(
+      () => session.verifyTwoFactor(code),
+      (failure) => {
+        if (failure instanceof ApiException && failure.code === CHALLENGE_EXPIRED) session.clearChallenge();
+      },
+    );
   };
 
   const back = (
