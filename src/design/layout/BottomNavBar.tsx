@@ -2,18 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppColors } from '@/design/theme/useAppTheme';
 
-import type { HomeTab } from './homeTab';
-import { NavDestination } from './NavDestination';
+import { NavDestinations, type TabNavigation } from './NavDestinations';
 
-interface BottomNavBarProps {
-  tabs: readonly HomeTab[];
-  selectedIndex: number;
-  onSelect: (index: number) => void;
+interface BottomNavBarProps extends TabNavigation {
   bottomInset: number;
 }
 
 /** The phone's navigation: one destination per tab along the bottom edge. */
-export function BottomNavBar({ tabs, selectedIndex, onSelect, bottomInset }: BottomNavBarProps) {
+export function BottomNavBar({ bottomInset, ...navigation }: BottomNavBarProps) {
   const colors = useAppColors();
   return (
     <View
@@ -23,20 +19,7 @@ export function BottomNavBar({ tabs, selectedIndex, onSelect, bottomInset }: Bot
         { backgroundColor: colors.surface, borderTopColor: colors.border, paddingBottom: bottomInset },
       ]}
     >
-      {tabs.map((tab, index) => (
-        <NavDestination
-          key={tab.label}
-          tab={tab}
-          index={index}
-          selected={index === selectedIndex}
-          onSelect={onSelect}
-          style={styles.destination}
-          indicatorStyle={styles.indicator}
-          indicatorColor={colors.softBrand}
-          labelStyle={styles.label}
-          labelLines={1}
-        />
-      ))}
+      <NavDestinations {...navigation} styles={styles} indicatorColor={colors.softBrand} labelLines={1} />
     </View>
   );
 }

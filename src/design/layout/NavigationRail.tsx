@@ -3,38 +3,21 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppColors } from '@/design/theme/useAppTheme';
 
-import type { HomeTab } from './homeTab';
-import { NavDestination } from './NavDestination';
+import { NavDestinations, type TabNavigation } from './NavDestinations';
 
-interface NavigationRailProps {
-  tabs: readonly HomeTab[];
-  selectedIndex: number;
-  onSelect: (index: number) => void;
+interface NavigationRailProps extends TabNavigation {
   header: ReactNode;
 }
 
 /** The tablet's navigation: the tabs down the start edge, labels always shown. */
-export function NavigationRail({ tabs, selectedIndex, onSelect, header }: NavigationRailProps) {
+export function NavigationRail({ header, ...navigation }: NavigationRailProps) {
   const colors = useAppColors();
   const indicator = colors.brightness === 'dark' ? colors.softBrand : colors.surface;
   return (
     <View style={[styles.rail, { backgroundColor: colors.pageBackground }]}>
       <View style={styles.header}>{header}</View>
       <ScrollView accessibilityRole="tablist" contentContainerStyle={styles.destinations}>
-        {tabs.map((tab, index) => (
-          <NavDestination
-            key={tab.label}
-            tab={tab}
-            index={index}
-            selected={index === selectedIndex}
-            onSelect={onSelect}
-            style={styles.destination}
-            indicatorStyle={styles.indicator}
-            indicatorColor={indicator}
-            labelStyle={styles.label}
-            labelLines={2}
-          />
-        ))}
+        <NavDestinations {...navigation} styles={styles} indicatorColor={indicator} labelLines={2} />
       </ScrollView>
     </View>
   );
