@@ -7,6 +7,7 @@ import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AppDialog } from '@/design/views/AppDialog';
 
 import type { Appointment } from './appointment';
+import { AppointmentDialogDismiss } from './AppointmentDialogDismiss';
 import { useClinicTerms } from './useClinicTerms';
 
 export interface CancelChoice {
@@ -39,15 +40,7 @@ export function CancelAppointmentDialog({ appointment, onDismiss, onConfirm }: C
       onDismiss={onDismiss}
       testID="appointment.cancel.dialog"
       actions={[
-        <Button
-          key="dismiss"
-          mode="text"
-          testID="appointment.cancel.dismiss"
-          accessibilityLabel={l.appointmentDialogDismiss}
-          onPress={onDismiss}
-        >
-          {l.appointmentDialogDismiss}
-        </Button>,
+        <AppointmentDialogDismiss key="dismiss" testID="appointment.cancel.dismiss" onPress={onDismiss} />,
         <Button
           key="confirm"
           mode="contained"

@@ -8,6 +8,7 @@ import { useAppStrings } from '@/design/text/useAppStrings';
 import { AppDialog } from '@/design/views/AppDialog';
 
 import type { Appointment } from './appointment';
+import { AppointmentDialogDismiss } from './AppointmentDialogDismiss';
 import { moveDayRange, movedStart, timePart } from './moveDates';
 import { MoveDayStep } from './MoveDayStep';
 import { MoveTimeStep } from './MoveTimeStep';
@@ -40,15 +41,7 @@ export function MoveAppointmentDialog({ appointment, onDismiss, onPicked }: Move
       widthStyle={styles.width}
       testID="move.dialog"
       actions={[
-        <Button
-          key="dismiss"
-          mode="text"
-          testID="move.dismiss"
-          accessibilityLabel={l.appointmentDialogDismiss}
-          onPress={onDismiss}
-        >
-          {l.appointmentDialogDismiss}
-        </Button>,
+        <AppointmentDialogDismiss key="dismiss" testID="move.dismiss" onPress={onDismiss} />,
         step === 'day' ? (
           <Button
             key="next"
