@@ -41,6 +41,20 @@ describe('LoginScreen', () => {
     Object.values(mockRouter).forEach((fn) => expect(fn).not.toHaveBeenCalled());
   });
 
+  it('sends one sign-in for two taps that come before the page re-renders', async () => {
+    let finish = () => undefined as void;
+    const signIn = jest.fn(() => new Promise<boolean>((resolve) => (finish = () => resolve(false))));
+    await renderLogin({ signIn });
+    fireEvent.changeText(screen.getByTestId('login.password'), 'parola');
+    const submit = screen.getByTestId('login.submit');
+    act(() => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    await act(async () => finish());
+    expect(signIn).toHaveBeenCalledTimes(1);
+  });
+
   it('does nothing without an e-mail or a password', async () => {
     const signIn = jest.fn(async () => false);
     await renderLogin({ signIn });

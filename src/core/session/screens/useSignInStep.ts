@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { pageErrorText } from './pageErrorText';
 import { useMountedRef } from './useMountedRef';
@@ -11,10 +11,13 @@ export function useSignInStep(field: string, step: string) {
   const mounted = useMountedRef();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // A second tap can arrive before `busy` has re-rendered the button as disabled.
+  const running = useRef(false);
 
   /** `onFailure` sees every failure first, even one that arrives after the page has gone. */
   const run = async (action: () => Promise<unknown>, onFailure?: (failure: unknown) => void) => {
-    if (busy) return;
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     setError(null);
     try {
@@ -23,6 +26,7 @@ export function useSignInStep(field: string, step: string) {
       onFailure?.(failure);
       if (mounted.current) setError(pageErrorText(failure, field, step));
     } finally {
+      running.current = false;
       if (mounted.current) setBusy(false);
     }
   };
