@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { IconName } from '@/design/views/iconName';
+import { outlinedInputLook } from '@/design/theme/outlinedInputLook';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import { FormError } from './FormError';
@@ -32,14 +33,9 @@ export function AuthTextField({ icon, inputRef, errorText, help, style, ...input
       <TextInput
         // Paper's ref is both the native input and its own handles; only `focus` is used.
         ref={inputRef as never}
-        mode="outlined"
+        {...outlinedInputLook(theme)}
         left={<TextInput.Icon icon={icon} color={palette.tertiaryText} />}
         error={!!errorText}
-        outlineColor={theme.outlineColor}
-        activeOutlineColor={theme.activeOutlineColor}
-        outlineStyle={theme.outlineStyle}
-        placeholderTextColor={theme.placeholderTextColor}
-        contentStyle={theme.contentStyle}
         style={[{ backgroundColor: theme.backgroundColor }, style]}
         {...input}
       />

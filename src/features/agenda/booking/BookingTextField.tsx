@@ -2,6 +2,7 @@ import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import type { ComponentProps } from 'react';
 import { TextInput } from 'react-native-paper';
 
+import { outlinedInputLook } from '@/design/theme/outlinedInputLook';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 type FieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'render'>;
@@ -15,13 +16,8 @@ export function BookingTextField({ style, ...props }: FieldProps) {
   const theme = components.input;
   return (
     <TextInput
-      mode="outlined"
+      {...outlinedInputLook(theme)}
       render={(input) => <BottomSheetTextInput {...(input as ComponentProps<typeof BottomSheetTextInput>)} />}
-      outlineColor={theme.outlineColor}
-      activeOutlineColor={theme.activeOutlineColor}
-      outlineStyle={theme.outlineStyle}
-      placeholderTextColor={theme.placeholderTextColor}
-      contentStyle={theme.contentStyle}
       style={[{ backgroundColor: theme.backgroundColor }, style]}
       {...props}
     />
