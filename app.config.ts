@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import appVersion from './src/app/appVersion.json';
+import appVersion from './src/core/kernel/appVersion.json';
 
 const APP_VERSION = appVersion.version;
 const APP_BUILD_NUMBER = appVersion.buildNumber;

@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const a11y = require('./tools/eslint-a11y');
+const layers = require('./tools/eslint-layers');
 
 module.exports = defineConfig([
   expoConfig,
@@ -30,6 +31,7 @@ module.exports = defineConfig([
       ],
     },
   },
+  ...layers,
   {
     files: ['jest.setup.js'],
     languageOptions: { globals: { jest: 'readonly' } },

@@ -1,5 +1,5 @@
 import { decodeBody } from '@/core/api/requestShaping';
-import { AgendaPage } from '@/features/agenda/models';
+import { AgendaPage } from '@/features/agenda/data/models';
 
 export const APPOINTMENTS = 2000;
 export const DECODE_RUNS = 21;

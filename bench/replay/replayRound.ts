@@ -12,9 +12,9 @@ import { countPendingActions } from '@/core/store/pendingActions';
 import { flushPendingActions } from '@/core/store/replay/flushPendingActions';
 import { replayTextsEn } from '@/core/store/replay/texts';
 import { createMemorySecureStore } from '@/core/store/secureStore';
-import { fetchAgenda, postAppointmentStatus } from '@/features/agenda/api';
-import type { Appointment } from '@/features/agenda/models';
-import { queueStatusChange } from '@/features/agenda/statusQueue';
+import { fetchAgenda, postAppointmentStatus } from '@/features/agenda/data/api';
+import type { Appointment } from '@/features/agenda/data/models';
+import { queueStatusChange } from '@/features/agenda/status/statusQueue';
 
 import type { DemoClinic } from '../../demo-clinic/src/server';
 

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/design/format/json';
-import { Appointment } from '@/features/agenda/models';
+import { Appointment } from '@/features/agenda/data/models';
 
 export const PER_DAY = 500;
 export const WEEK_DAYS = [

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { logLine } from './log';
-import { AppContainerProvider } from './AppContainerContext';
-import type { AppContainer } from './container';
+import { logLine } from '@/core/kernel/log';
+import { AppContainerProvider } from '@/core/kernel/AppContainerContext';
+import type { AppContainer } from '@/core/kernel/container';
 import { startApp } from './startApp';
 
 // The container lives as long as the process. The web router remounts the root layout for some

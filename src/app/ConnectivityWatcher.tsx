@@ -4,7 +4,7 @@ import { watchConnectivity } from '@/core/store/connectivityWatch';
 import { setOffline } from '@/core/store/offlineFlag';
 import { syncNow } from '@/core/store/replay/connectivitySyncProvider';
 
-import { useAppContainer } from './AppContainerContext';
+import { useAppContainer } from '@/core/kernel/AppContainerContext';
 
 /**
  * Follows the device's networks for the app's lifetime: losing them all raises the offline flag,

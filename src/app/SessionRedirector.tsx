@@ -2,9 +2,9 @@ import { usePathname, useRootNavigationState, useRouter, type Href } from 'expo-
 import { useEffect } from 'react';
 
 import { sessionProvider } from '@/core/session/sessionProvider';
-import { toRedirectSession } from '@/core/session/toRedirectSession';
+import { toRedirectSession } from '@/app/toRedirectSession';
 
-import { useAppContainer, useContainerStore } from './AppContainerContext';
+import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { sessionRedirect } from './sessionRedirect';
 
 /**

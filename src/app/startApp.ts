@@ -6,15 +6,15 @@ import { createNetInfoConnectivity } from '@/core/store/netInfoConnectivity';
 import { openPlatformDatabase } from '@/core/store/platformDatabase';
 import { createPlatformSecureStore } from '@/core/store/platformSecureStore';
 
-import { createAppContainer, type AppContainer } from './container';
-import { createPlatformPushService } from './push/platformPushService';
+import { createAppContainer, type AppContainer } from '@/core/kernel/container';
+import { createPlatformPushService } from '@/core/push/platformPushService';
 import { createPushCallbacks } from './push/pushCallbacks';
 import { startPush } from './push/startPush';
-import { readDeviceAppInfo } from './deviceAppInfo';
-import { LOCAL_CONNECT_HOST } from './localHost';
+import { readDeviceAppInfo } from '@/core/kernel/deviceAppInfo';
+import { LOCAL_CONNECT_HOST } from '@/core/api/localHost';
 import { allowAllOrientations } from './orientation';
-import { platformAppInfo } from './platformAppInfo';
-import type { StartUpBundle } from './startUpBundle';
+import { platformAppInfo } from '@/core/kernel/platformAppInfo';
+import type { StartUpBundle } from '@/core/kernel/startUpBundle';
 
 async function buildStartUpBundle(): Promise<StartUpBundle> {
   const secureStore = createPlatformSecureStore();

@@ -1,1 +1,1 @@
-export { default } from '@/app/RouteErrorScreen';
+export { default } from '@/design/views/RouteErrorScreen';

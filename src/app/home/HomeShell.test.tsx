@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { APP_VERSION_WITH_BUILD } from '@/app/appVersion';
-import { AppContainerProvider } from '@/app/AppContainerContext';
-import { createAppContainer } from '@/app/container';
-import type { StartUpBundle } from '@/app/startUpBundle';
+import { APP_VERSION_WITH_BUILD } from '@/core/kernel/appVersion';
+import { AppContainerProvider } from '@/core/kernel/AppContainerContext';
+import { createAppContainer } from '@/core/kernel/container';
+import type { StartUpBundle } from '@/core/kernel/startUpBundle';
 import { createMemorySecureStore } from '@/core/store/secureStore';
 import {
   loadIconFont,

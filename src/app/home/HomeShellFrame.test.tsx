@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppContainerProvider } from '@/app/AppContainerContext';
-import { testContainer } from '@/app/testing/testStartUpBundle';
+import { AppContainerProvider } from '@/core/kernel/AppContainerContext';
+import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import fixture from '@/core/session/profile/__fixtures__/me.json';
 import { MeData } from '@/core/session/profile/meData';
 import { sessionProvider } from '@/core/session/sessionProvider';

@@ -1,4 +1,4 @@
-import { useAppContainer } from '@/app/AppContainerContext';
+import { useAppContainer } from '@/core/kernel/AppContainerContext';
 
 import { HomeShell } from './HomeShell';
 import type { NavigationShell } from './navigationShell';

@@ -1,4 +1,4 @@
-import { useContainerStore } from '@/app/AppContainerContext';
+import { useContainerStore } from '@/core/kernel/AppContainerContext';
 import { sessionProvider } from '@/core/session/sessionProvider';
 import { vetEditionProvider } from '@/core/session/vetEdition';
 import { offlineProvider } from '@/core/store/offlineFlag';

@@ -3,8 +3,8 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { AppContainerProvider } from '@/app/AppContainerContext';
-import { createAppContainer } from '@/app/container';
+import { AppContainerProvider } from '@/core/kernel/AppContainerContext';
+import { createAppContainer } from '@/core/kernel/container';
 
 import { createPushCallbacks } from './pushCallbacks';
 import { PushRouting } from './PushRouting';

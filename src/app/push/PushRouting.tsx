@@ -1,7 +1,7 @@
 import { router, useRootNavigationState } from 'expo-router';
 import { useEffect } from 'react';
 
-import { useAppContainer } from '@/app/AppContainerContext';
+import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { noticeStore } from '@/design/notices/noticeStore';
 
 import { isAppPushCallbacks } from './pushCallbacks';

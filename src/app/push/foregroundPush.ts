@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { AppContainer } from '@/app/container';
+import type { AppContainer } from '@/core/kernel/container';
 import { appStringsFor } from '@/design/text/appStrings';
 import { localeStore } from '@/design/text/locale';
 import { messageKeys } from '@/features/messages/queries';

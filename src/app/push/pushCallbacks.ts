@@ -1,9 +1,9 @@
-import type { AppContainer } from '@/app/container';
-import type { PushCallbacks } from '@/app/pushCallbacks';
+import type { AppContainer } from '@/core/kernel/container';
+import type { PushCallbacks } from '@/core/kernel/pushCallbacks';
+import type { PushTokenHolder } from '@/core/push/pushRegistration';
+import { isInAppPath, NOTIFICATIONS_ROUTE } from '@/core/push/pushRoute';
 
 import { foregroundNotice, invalidateForMessage, type PushNotice } from './foregroundPush';
-import { isInAppPath, NOTIFICATIONS_ROUTE } from './pushRoute';
-import type { PushSubscription } from './pushService';
 
 /** What the callbacks reach once the app is up: its container, its router and its notice area. */
 export interface PushTarget {
@@ -17,9 +17,7 @@ export interface PushTarget {
   showNotice(notice: PushNotice): void;
 }
 
-export interface AppPushCallbacks extends PushCallbacks {
-  /** Listener of token changes, set by `enablePush`. */
-  tokenSubscription: PushSubscription | null;
+export interface AppPushCallbacks extends PushCallbacks, PushTokenHolder {
   /**
    * Connects the callbacks to the running app. A route opened before (the message that launched
    * the app) is opened now. Answers the disconnect.

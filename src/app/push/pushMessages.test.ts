@@ -1,16 +1,16 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { createAppContainer } from '@/app/container';
-import { logLine } from '@/app/log';
+import { createAppContainer } from '@/core/kernel/container';
+import { logLine } from '@/core/kernel/log';
 import { setAppLanguage } from '@/design/text/setAppLanguage';
 import { messageKeys } from '@/features/messages/queries';
 
-import { createFakePushService } from './fakePushService';
+import { createFakePushService } from '@/core/push/fakePushService';
 import { createPushCallbacks, type PushTarget } from './pushCallbacks';
-import { isInAppPath, NOTIFICATIONS_ROUTE, routeOfMessage } from './pushRoute';
+import { isInAppPath, NOTIFICATIONS_ROUTE, routeOfMessage } from '@/core/push/pushRoute';
 import { startPush } from './startPush';
 
-jest.mock('@/app/log', () => ({ logLine: jest.fn() }));
+jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
 const message = (data: Record<string, unknown>, title: string | null = null) => ({ data, title });
 

@@ -1,8 +1,8 @@
-import { logLine } from '@/app/log';
+import { logLine } from '@/core/kernel/log';
 
 import type { AppPushCallbacks } from './pushCallbacks';
-import { routeOfMessage } from './pushRoute';
-import type { PushService } from './pushService';
+import { routeOfMessage } from '@/core/push/pushRoute';
+import type { PushService } from '@/core/push/pushService';
 
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

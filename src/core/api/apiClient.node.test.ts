@@ -1,4 +1,4 @@
-import { logLine } from '@/app/log';
+import { logLine } from '@/core/kernel/log';
 
 import { ApiClient } from './apiClient';
 import { ApiException } from './apiException';
@@ -7,7 +7,7 @@ import { parseClinicAddress } from './clinicAddress';
 import { closedPort, json, startLocalServer, text, type LocalServer } from './__testing__/localServer';
 import { ServerAddress } from './serverAddress';
 
-jest.mock('@/app/log', () => ({ logLine: jest.fn() }));
+jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
 let server: LocalServer;
 let auth: AuthContext;

@@ -6,7 +6,7 @@ import {
   type AxiosResponse,
 } from 'axios';
 
-import { logLine } from '@/app/log';
+import { logLine } from '@/core/kernel/log';
 
 import { ApiException, errorText, parseErrorException } from './apiException';
 import type { AuthContext } from './authContext';

@@ -1,4 +1,4 @@
-import { TEST_APP_INFO, testContainer } from '@/app/testing/testStartUpBundle';
+import { TEST_APP_INFO, testContainer } from '@/core/kernel/testing/testStartUpBundle';
 
 import { apiFactoryValue, apiFor, NO_CLINIC_MESSAGE, requireApi } from './apiFactory';
 import { ApiException } from './apiException';
@@ -8,7 +8,7 @@ import { pingClinic } from './pingClinic';
 import { json, startLocalServer, type LocalServer } from './__testing__/localServer';
 import { ServerAddress } from './serverAddress';
 
-jest.mock('@/app/log', () => ({ logLine: jest.fn() }));
+jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
 function containerWith(version = '2.0.1') {
   return testContainer({ appInfo: { ...TEST_APP_INFO, version, buildNumber: '7', localHost: '127.0.0.1' } });

@@ -1,4 +1,4 @@
-import { containerValue } from '@/app/container';
+import { containerValue } from '@/core/kernel/container';
 
 import type { ApiException } from './apiException';
 

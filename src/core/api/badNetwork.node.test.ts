@@ -8,7 +8,7 @@ import { AuthContext } from './authContext';
 import { MAX_RETRIES } from './retryInterceptor';
 import { ServerAddress } from './serverAddress';
 
-jest.mock('@/app/log', () => ({ logLine: () => undefined }));
+jest.mock('@/core/kernel/log', () => ({ logLine: () => undefined }));
 jest.setTimeout(60_000);
 
 type Fault = '502' | '503' | '503json' | '504' | 'drop';

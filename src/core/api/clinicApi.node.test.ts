@@ -6,7 +6,7 @@ import { json, startLocalServer, type LocalServer } from './__testing__/localSer
 import { ServerAddress } from './serverAddress';
 import fixture from '@/core/session/profile/__fixtures__/me.json';
 
-jest.mock('@/app/log', () => ({ logLine: jest.fn() }));
+jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
 let server: LocalServer;
 let api: ClinicApi;

@@ -20,7 +20,7 @@ import { startLocalServer, type LocalServer } from './__testing__/localServer';
 import { statusMessage } from './toApiException';
 
 const logged: string[] = [];
-jest.mock('@/app/log', () => ({ logLine: (line: string) => logged.push(line) }));
+jest.mock('@/core/kernel/log', () => ({ logLine: (line: string) => logged.push(line) }));
 
 // Thousands of answers through a real socket each: bounded by count, not by a clock.
 jest.setTimeout(120_000);

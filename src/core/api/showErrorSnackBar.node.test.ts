@@ -1,4 +1,4 @@
-import { createAppContainer } from '@/app/container';
+import { createAppContainer } from '@/core/kernel/container';
 import { noticeStore } from '@/design/notices/noticeStore';
 
 import { ApiException } from './apiException';

@@ -1,4 +1,4 @@
-import type { AppContainer } from '@/app/container';
+import type { AppContainer } from '@/core/kernel/container';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 
 import { errorMessageFor } from './errorMessages';

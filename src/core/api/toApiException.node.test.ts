@@ -9,7 +9,7 @@ import { closedPort, startLocalServer, type LocalServer } from './__testing__/lo
 import { ServerAddress } from './serverAddress';
 import { statusMessage, toApiException } from './toApiException';
 
-jest.mock('@/app/log', () => ({ logLine: jest.fn() }));
+jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
 function answered(status: number, data: unknown): AxiosError {
   const config = { headers: new AxiosHeaders() };

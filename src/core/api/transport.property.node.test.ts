@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { LOCAL_CONNECT_HOST as BROWSER_LOCAL_HOST } from '@/app/localHost';
-import { LOCAL_CONNECT_HOST as DEVICE_LOCAL_HOST } from '@/app/localHost.native';
+import { LOCAL_CONNECT_HOST as BROWSER_LOCAL_HOST } from '@/core/api/localHost';
+import { LOCAL_CONNECT_HOST as DEVICE_LOCAL_HOST } from '@/core/api/localHost.native';
 import { parsePairingCode } from '@/core/session/pairingCode';
 
 import { CLEARTEXT_HOSTS } from '../../../plugins/withNetworkSecurityConfig';

@@ -1,6 +1,6 @@
 import { webcrypto } from 'node:crypto';
 
-import { toBase64Url, toHex, utf8Bytes } from './bytes';
+import { fromBase64, toBase64, toBase64Url, toHex, utf8Bytes } from './bytes';
 import type { CryptoPrimitives } from './cryptoPrimitives';
 import { createNodeCrypto } from './nodeCrypto';
 import { createWebCrypto } from './webCrypto';
@@ -55,5 +55,28 @@ describe('encodings', () => {
 
   it('writes hexadecimal in lower case with leading zeros', () => {
     expect(toHex(Uint8Array.from([0, 9, 10, 255]))).toBe('00090aff');
+  });
+});
+
+describe('standard Base64', () => {
+  it.each([
+    ['', ''],
+    ['f', 'Zg=='],
+    ['fo', 'Zm8='],
+    ['foo', 'Zm9v'],
+    ['foob', 'Zm9vYg=='],
+  ])('writes %j as %j and reads it back', (text, base64) => {
+    expect(toBase64(utf8Bytes(text))).toBe(base64);
+    expect(fromBase64(base64)).toEqual(utf8Bytes(text));
+  });
+
+  it('matches Node for every byte value', () => {
+    const all = Uint8Array.from({ length: 256 }, (_, i) => i);
+    expect(toBase64(all)).toBe(Buffer.from(all).toString('base64'));
+    expect(fromBase64(Buffer.from(all).toString('base64'))).toEqual(all);
+  });
+
+  it.each(['Zg', 'Zm8', 'Zh==', 'Zm9=', '-_8=', 'Zm9v\n', 'Zm 9v', '=Zm9', 'Zg=a'])('refuses %j', (text) => {
+    expect(fromBase64(text)).toBeNull();
   });
 });

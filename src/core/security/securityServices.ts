@@ -1,7 +1,7 @@
 import type { StoreApi } from 'zustand/vanilla';
 
-import { containerValue } from '@/app/container';
-import type { StartUpBundle } from '@/app/startUpBundle';
+import { containerValue } from '@/core/kernel/container';
+import type { StartUpBundle } from '@/core/kernel/startUpBundle';
 import type { SessionNotifier } from '@/core/session/sessionNotifier';
 import { sessionProvider } from '@/core/session/sessionProvider';
 

@@ -1,7 +1,7 @@
-import { createAppContainer } from '@/app/container';
+import { createAppContainer } from '@/core/kernel/container';
 import { createApiFactory } from '@/core/api/apiFactory';
 import { AuthContext } from '@/core/api/authContext';
-import type { StartUpBundle } from '@/app/startUpBundle';
+import type { StartUpBundle } from '@/core/kernel/startUpBundle';
 import { json, startLocalServer, type LocalServer } from '@/core/api/__testing__/localServer';
 import { createAppDatabase } from '@/core/store/localDatabase';
 import { createMemoryBackend } from '@/core/store/memoryTables';

@@ -1,8 +1,8 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import { useAppContainer, useContainerStore } from '@/app/AppContainerContext';
-import type { AppContainer } from '@/app/container';
-import { logLine } from '@/app/log';
+import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
+import type { AppContainer } from '@/core/kernel/container';
+import { logLine } from '@/core/kernel/log';
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { fetchWithOfflineCache } from '@/core/store/fetchWithOfflineCache';
 

@@ -3,7 +3,7 @@ import { dialogStore } from '@/design/notices/dialogStore';
 import { containerWithSession } from './__testing__/screenHarness';
 import { confirmSignOut } from './confirmSignOut';
 
-jest.mock('@/app/log', () => ({ logLine: jest.fn() }));
+jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
 async function setUp() {
   const signOut = jest.fn(async () => undefined);

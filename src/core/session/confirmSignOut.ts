@@ -1,4 +1,4 @@
-import type { AppContainer } from '@/app/container';
+import type { AppContainer } from '@/core/kernel/container';
 import { confirmDialog } from '@/design/notices/confirmDialog';
 import { appStringsFor } from '@/design/text/appStrings';
 import { localeStore } from '@/design/text/locale';

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { DeviceAppInfo } from '@/app/deviceAppInfo';
-import { logLine } from '@/app/log';
+import type { DeviceAppInfo } from '@/core/kernel/deviceAppInfo';
+import { logLine } from '@/core/kernel/log';
 import { ApiException } from '@/core/api/apiException';
 import type { ApiFactory } from '@/core/api/apiFactory';
 import type { AuthContext } from '@/core/api/authContext';

@@ -1,6 +1,6 @@
 import type { StoreApi } from 'zustand/vanilla';
 
-import { containerValue, type AppContainer } from '@/app/container';
+import { containerValue, type AppContainer } from '@/core/kernel/container';
 import { apiFactoryValue } from '@/core/api/apiFactory';
 import { authContextValue } from '@/core/api/authContext';
 import { PinStore } from '@/core/security/pinStore';

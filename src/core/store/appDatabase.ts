@@ -1,6 +1,6 @@
 import { errorText } from '@/core/api/apiException';
 import { toHex } from '@/core/crypto/bytes';
-import { logLine } from '@/app/log';
+import { logLine } from '@/core/kernel/log';
 
 import { createAppDatabase, type AppDatabase } from './localDatabase';
 import { createMemoryBackend } from './memoryTables';

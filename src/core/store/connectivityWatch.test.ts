@@ -1,4 +1,4 @@
-import { createAppContainer } from '@/app/container';
+import { createAppContainer } from '@/core/kernel/container';
 
 import { createFakeConnectivity } from './connectivityFake';
 import { watchConnectivity } from './connectivityWatch';

@@ -1,4 +1,4 @@
-import { logLine } from '@/app/log';
+import { logLine } from '@/core/kernel/log';
 import { errorText } from '@/core/api/apiException';
 
 import { hasNoNetwork, type ConnectivitySource } from './connectivity';

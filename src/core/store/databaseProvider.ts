@@ -1,4 +1,4 @@
-import { containerValue, type AppContainer } from '@/app/container';
+import { containerValue, type AppContainer } from '@/core/kernel/container';
 
 import type { AppDatabase } from './appDatabase';
 

@@ -1,5 +1,5 @@
-import type { AppContainer } from '@/app/container';
-import { logLine } from '@/app/log';
+import type { AppContainer } from '@/core/kernel/container';
+import { logLine } from '@/core/kernel/log';
 import { ApiException, errorText } from '@/core/api/apiException';
 import type { JsonMap } from '@/design/format/json';
 

@@ -1,4 +1,4 @@
-import { logLine } from '@/app/log';
+import { logLine } from '@/core/kernel/log';
 
 import { TABLES_WRITTEN, type AppTables, type TableBackend, type TableName } from './appTables';
 import { SerialLock } from './serialLock';

@@ -1,5 +1,5 @@
-import { createAppContainer, type AppContainer } from '@/app/container';
-import type { StartUpBundle } from '@/app/startUpBundle';
+import { createAppContainer, type AppContainer } from '@/core/kernel/container';
+import type { StartUpBundle } from '@/core/kernel/startUpBundle';
 import { ApiException } from '@/core/api/apiException';
 
 import { openSqlMemoryDatabase, type AppDatabase } from './appDatabase';

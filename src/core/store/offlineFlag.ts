@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { containerValue, type AppContainer } from '@/app/container';
+import { containerValue, type AppContainer } from '@/core/kernel/container';
 
 /** The app's belief that the clinic server cannot be reached; false at every start, never stored. */
 export interface OfflineNotifier {

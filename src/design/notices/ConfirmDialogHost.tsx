@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppContainer, useContainerStore } from '@/app/AppContainerContext';
+import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AppDialog } from '@/design/views/AppDialog';

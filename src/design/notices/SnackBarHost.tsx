@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
-import { useAppContainer, useContainerStore } from '@/app/AppContainerContext';
+import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import { noticeStore } from './noticeStore';

@@ -1,4 +1,4 @@
-import type { AppContainer } from '@/app/container';
+import type { AppContainer } from '@/core/kernel/container';
 
 import { dialogStore, type ConfirmOptions } from './dialogStore';
 

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { containerValue } from '@/app/container';
+import { containerValue } from '@/core/kernel/container';
 
 import { createHostCount } from './hostCount';
 

@@ -5,7 +5,7 @@ import { legalPageAddress, localizeLegalUrl, PLATFORM_WEB_ADDRESS } from './lega
 import { callPhone, openExternalUrl, phoneLink, webAddressOf } from './links';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/app/log', () => ({ logLine: jest.fn() }));
+jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
 describe('localizeLegalUrl', () => {
   const site = 'https://velmorin.ro';

@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { logLine } from '@/app/log';
+import { logLine } from '@/core/kernel/log';
 
 /** The "tel:" link of a number as people write it, spaces and all. */
 export function phoneLink(number: string): string {

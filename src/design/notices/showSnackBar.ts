@@ -1,4 +1,4 @@
-import type { AppContainer } from '@/app/container';
+import type { AppContainer } from '@/core/kernel/container';
 
 import { noticeStore, type SnackBarAction } from './noticeStore';
 

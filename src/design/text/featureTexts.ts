@@ -1,4 +1,4 @@
-import { useContainerStore } from '@/app/AppContainerContext';
+import { useContainerStore } from '@/core/kernel/AppContainerContext';
 
 import { canonicalLanguage } from './languages';
 import { localeStore } from './locale';

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { containerValue } from '@/app/container';
+import { containerValue } from '@/core/kernel/container';
 
 export interface LocaleState {
   /** The UI locale code as it was chosen; readers canonicalise it. */

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppContainerProvider } from '@/app/AppContainerContext';
-import { createAppContainer } from '@/app/container';
+import { AppContainerProvider } from '@/core/kernel/AppContainerContext';
+import { createAppContainer } from '@/core/kernel/container';
 import { formatLanguage, setFormatLanguage } from '@/design/format/formatLanguage';
 import { formatDate } from '@/design/format/dates';
 import { formatMoney } from '@/design/format/money';

@@ -1,4 +1,4 @@
-import { useContainerStore } from '@/app/AppContainerContext';
+import { useContainerStore } from '@/core/kernel/AppContainerContext';
 
 import type { L } from './L';
 import { appStringsFor } from './appStrings';

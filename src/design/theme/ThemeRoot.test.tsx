@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppContainerProvider } from '@/app/AppContainerContext';
+import { AppContainerProvider } from '@/core/kernel/AppContainerContext';
 import { SectionLabel } from '@/design/views/SectionLabel';
 import { testContainer } from '@/design/views/testing';
 

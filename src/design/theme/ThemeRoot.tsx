@@ -4,8 +4,8 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { useColorScheme, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { useContainerStore } from '@/app/AppContainerContext';
-import { logLine } from '@/app/log';
+import { useContainerStore } from '@/core/kernel/AppContainerContext';
+import { logLine } from '@/core/kernel/log';
 
 import { buildDarkTheme, buildLightTheme } from './buildTheme';
 import { APP_FONTS } from './fonts';

@@ -1,12 +1,12 @@
 import { waitFor } from '@testing-library/react-native';
 
-import type { StartUpBundle } from '@/app/startUpBundle';
-import { createAppContainer } from '@/app/container';
+import type { StartUpBundle } from '@/core/kernel/startUpBundle';
+import { createAppContainer } from '@/core/kernel/container';
 import { createMemorySecureStore, type SecureStore } from '@/core/store/secureStore';
 
 import { THEME_MODE_KEY, themeModeStore } from './themeMode';
 
-jest.mock('@/app/log', () => ({ logLine: jest.fn() }));
+jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
 function containerWith(secureStore: SecureStore) {
   return createAppContainer({ services: { secureStore } as unknown as StartUpBundle });

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { containerValue, type AppContainer } from '@/app/container';
-import { logLine } from '@/app/log';
+import { containerValue, type AppContainer } from '@/core/kernel/container';
+import { logLine } from '@/core/kernel/log';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 

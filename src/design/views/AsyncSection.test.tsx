@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useQuery } from '@tanstack/react-query';
 import { Text } from 'react-native';
 
-import type { AppContainer } from '@/app/container';
+import type { AppContainer } from '@/core/kernel/container';
 import { ApiException } from '@/core/api/apiException';
 import { CoreLRo } from '@/design/text/coreStrings';
 
@@ -10,7 +10,7 @@ import { AsyncSection } from './AsyncSection';
 import { AsyncTabView } from './AsyncTabView';
 import { loadIconFont, renderThemed, testContainer } from './testing';
 
-jest.mock('@/app/log', () => ({ logLine: jest.fn() }));
+jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
 /** A loader whose answers the test gives one by one. */
 function controlledLoader() {

@@ -6,7 +6,7 @@ import { CoreLRo } from '@/design/text/coreStrings';
 import { ErrorView } from './ErrorView';
 import { loadIconFont, renderThemed } from './testing';
 
-jest.mock('@/app/log', () => ({ logLine: jest.fn() }));
+jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
 describe('ErrorView', () => {
   beforeAll(loadIconFont);
@@ -28,7 +28,7 @@ describe('ErrorView', () => {
   });
 
   it('shows the user message and logs the technical line once', () => {
-    const { logLine } = jest.requireMock('@/app/log') as { logLine: jest.Mock };
+    const { logLine } = jest.requireMock('@/core/kernel/log') as { logLine: jest.Mock };
     logLine.mockClear();
     renderThemed(
       <ErrorView error={new ApiException('Nu ai dreptul la această acțiune.', { statusCode: 403 })} />,

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { logLine } from '@/app/log';
+import { logLine } from '@/core/kernel/log';
 import { ApiException, type ApiErrorKind } from '@/core/api/apiException';
 import { describeError, errorMessageFor } from '@/core/api/errorMessages';
 import type { CoreL } from '@/design/text/coreL';

@@ -1,5 +1,9 @@
-// A base character with the combining marks that follow it, so "Ș" written as S + comma stays whole.
-const FIRST_CHARACTER = /^\P{M}\p{M}*/u;
+// One user-perceived character at the start of a word: a flag (two regional indicators), or a base
+// character with its combining marks, variation selectors, skin tones and tag characters, joined to
+// the next such character by a zero-width joiner (family and profession emoji). Hermes has no
+// Intl.Segmenter, so the common clusters are spelled out here; half a flag must never be drawn.
+const PART = '(?:\\P{M}[\\p{M}\\u{FE0E}\\u{FE0F}\\u{1F3FB}-\\u{1F3FF}\\u{E0020}-\\u{E007F}]*)';
+const FIRST_CHARACTER = new RegExp(`^(?:[\\u{1F1E6}-\\u{1F1FF}]{2}|${PART}(?:\\u200D${PART})*)`, 'u');
 
 function firstCharacter(word: string): string {
   return (word.match(FIRST_CHARACTER) ?? [word])[0];

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { CoreLEn, CoreLRo } from '@/design/text/coreStrings';
 import { buildDarkTheme } from '@/design/theme/buildTheme';
@@ -9,6 +9,7 @@ import { InfoRow, infoRowLabelWidth } from './InfoRow';
 import { initialsOf } from './initialsOf';
 import { LightThemeScope } from './LightThemeScope';
 import { offlineBannerText } from './OfflineBanner';
+import { SelectField } from './SelectField';
 import { BrandWordmark } from './BrandWordmark';
 import { loadIconFont, renderThemed } from './testing';
 
@@ -32,8 +33,31 @@ describe('shared views', () => {
     ['  Ana   Maria Popescu ', 'AP'],
     ['ștefan ionescu', 'ȘI'],
     ['S\u0326tefan', 'S\u0326'],
+    ['\u{1F1F7}\u{1F1F4} Ana', '\u{1F1F7}\u{1F1F4}A'],
+    ['\u{1F468}\u200D\u{1F469}\u200D\u{1F467} Pop', '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}P'],
+    ['\u{1F44D}\u{1F3FD}x', '\u{1F44D}\u{1F3FD}'],
+    ['\u2764\uFE0F Ion', '\u2764\uFE0FI'],
+    ['\u{1F1F7}\u{1F1F4}\u{1F1ED}\u{1F1FA}', '\u{1F1F7}\u{1F1F4}'],
   ])('initials of %j are %j', (name, initials) => {
     expect(initialsOf(name)).toBe(initials);
+  });
+
+  it('shows nothing chosen for a value that matches no entry, and hands on a new choice', () => {
+    const onChange = jest.fn();
+    const options = [
+      { value: 1, label: 'Consult', testID: 'o.1' },
+      { value: 2, label: 'Control', testID: 'o.2' },
+    ];
+    const { rerender } = renderThemed(
+      <SelectField label="Serviciu" options={options} value={9} onChange={onChange} testID="f" />,
+    );
+    expect(screen.getByTestId('f').props.accessibilityLabel).toBe('Serviciu');
+    expect(screen.queryByText('Consult')).toBeNull();
+    fireEvent.press(screen.getByTestId('f'));
+    fireEvent.press(screen.getByTestId('o.2'));
+    expect(onChange).toHaveBeenCalledWith(2);
+    rerender(<SelectField label="Serviciu" options={options} value={2} onChange={onChange} testID="f" />);
+    expect(screen.getByTestId('f').props.accessibilityLabel).toBe('Serviciu: Control');
   });
 
   it('shows a dash for a blank value and widens the label with the text size, within bounds', () => {

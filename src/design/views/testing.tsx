@@ -4,9 +4,9 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { StartUpBundle } from '@/app/startUpBundle';
-import { AppContainerProvider } from '@/app/AppContainerContext';
-import { createAppContainer, type AppContainer } from '@/app/container';
+import type { StartUpBundle } from '@/core/kernel/startUpBundle';
+import { AppContainerProvider } from '@/core/kernel/AppContainerContext';
+import { createAppContainer, type AppContainer } from '@/core/kernel/container';
 import { createMemorySecureStore } from '@/core/store/secureStore';
 import { buildLightTheme, type AppTheme } from '@/design/theme/buildTheme';
 

@@ -1,4 +1,4 @@
-import { testContainer } from '@/app/testing/testStartUpBundle';
+import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { ServerAddress } from '@/core/api/serverAddress';
 import { sessionProvider } from '@/core/session/sessionProvider';
 import { startTestClinic, type TestClinic } from '../../../demo-clinic/src/testing/harness';
@@ -7,7 +7,7 @@ import { loadUnreadMessages, loadUnreadNotifications, UNREAD_MESSAGES_CACHE_KEY 
 import { readDatabase } from '@/core/store/databaseProvider';
 import { readKeyValue } from '@/core/store/offlineCache';
 
-jest.mock('@/app/log', () => ({ logLine: jest.fn() }));
+jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
 let clinic: TestClinic;
 beforeAll(async () => {

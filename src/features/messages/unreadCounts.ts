@@ -1,10 +1,10 @@
-import type { AppContainer } from '@/app/container';
+import type { AppContainer } from '@/core/kernel/container';
 import { ApiException } from '@/core/api/apiException';
 import { asInt, asJsonMap } from '@/design/format/json';
 import { readDatabase } from '@/core/store/databaseProvider';
 import { putKeyValue, readKeyValue } from '@/core/store/offlineCache';
 import { sessionProvider } from '@/core/session/sessionProvider';
-import { logLine } from '@/app/log';
+import { logLine } from '@/core/kernel/log';
 
 /** Where the last unread-conversations count is kept for when the server cannot be reached. */
 export const UNREAD_MESSAGES_CACHE_KEY = 'messages.unread';

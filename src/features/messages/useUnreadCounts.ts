@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { useAppContainer } from '@/app/AppContainerContext';
+import { useAppContainer } from '@/core/kernel/AppContainerContext';
 
 import { messageKeys, notificationKeys } from './queries';
 import { loadUnreadMessages, loadUnreadNotifications } from './unreadCounts';

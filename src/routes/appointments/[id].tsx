@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import RouteErrorScreen from '@/app/RouteErrorScreen';
-import AppointmentScreen from '@/features/agenda/AppointmentScreen';
-import { appointmentIdOf } from '@/features/agenda/appointmentRouteId';
+import RouteErrorScreen from '@/design/views/RouteErrorScreen';
+import AppointmentScreen from '@/features/agenda/appointment/AppointmentScreen';
+import { appointmentIdOf } from '@/features/agenda/appointment/appointmentRouteId';
 
 // Links and push messages can carry any text here: an id that is not a whole number gets the
 // page for unusable locations, with its way back.

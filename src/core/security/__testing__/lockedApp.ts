@@ -1,4 +1,4 @@
-import { testContainer } from '@/app/testing/testStartUpBundle';
+import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { ServerAddress, serverAddressToJson } from '@/core/api/serverAddress';
 import { createNodeCrypto } from '@/core/crypto/nodeCrypto';
 import { SessionKeys } from '@/core/session/sessionKeys';

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { AppContainerProvider } from '@/app/AppContainerContext';
-import { logLine } from '@/app/log';
+import { AppContainerProvider } from '@/core/kernel/AppContainerContext';
+import { logLine } from '@/core/kernel/log';
 import { meJson } from '@/core/session/__testing__/sessionHarness';
 import { MeData } from '@/core/session/profile/meData';
 import { SessionKeys } from '@/core/session/sessionKeys';
@@ -15,7 +15,7 @@ import { createLifecycleLockObserver, type AutoLockDeps } from './lifecycleLockO
 import { lockAfterDuration } from './lockAfterDuration';
 import { useAutoLock } from './useAutoLock';
 
-jest.mock('@/app/log', () => ({ logLine: jest.fn() }));
+jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
 const MINUTE = 60_000;
 const START = new Date(2025, 2, 7, 9, 0, 0);

@@ -1,6 +1,6 @@
 import type { AppStateStatus } from 'react-native';
 
-import { logLine } from '@/app/log';
+import { logLine } from '@/core/kernel/log';
 import { errorText } from '@/core/api/apiException';
 
 /** What the lock on return needs of the rest of the app; the container gives the real pieces. */

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import { useAppContainer } from '@/app/AppContainerContext';
-import type { AppContainer } from '@/app/container';
-import { logLine } from '@/app/log';
+import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import type { AppContainer } from '@/core/kernel/container';
+import { logLine } from '@/core/kernel/log';
 import { errorText } from '@/core/api/apiException';
 import { sessionProvider } from '@/core/session/sessionProvider';
 import { syncNow } from '@/core/store/replay/connectivitySyncProvider';

@@ -7,7 +7,7 @@ import { lockedApp, TEST_PIN, type LockedAppOptions } from '../__testing__/locke
 import { securityServicesValue } from '../securityServices';
 import PinLockScreen from './PinLockScreen';
 
-jest.mock('@/app/log', () => ({ logLine: jest.fn() }));
+jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
 async function renderLock(options: LockedAppOptions & { language?: string } = {}) {
   const app = await lockedApp(options);

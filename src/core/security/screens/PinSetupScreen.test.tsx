@@ -8,7 +8,7 @@ import { PinSetupScreen } from './PinSetupScreen';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@/app/log', () => ({ logLine: jest.fn() }));
+jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
 async function renderSetup(change: boolean) {
   const app = await lockedApp({ pin: null });

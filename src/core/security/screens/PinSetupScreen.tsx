@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
-import { useContainerValue } from '@/app/AppContainerContext';
-import { logLine } from '@/app/log';
+import { useContainerValue } from '@/core/kernel/AppContainerContext';
+import { logLine } from '@/core/kernel/log';
 import { errorText } from '@/core/api/apiException';
 import { useMountedRef } from '@/core/session/screens/useMountedRef';
 import { useAppStrings } from '@/design/text/useAppStrings';

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { logLine } from '@/app/log';
+import { logLine } from '@/core/kernel/log';
 import { errorText } from '@/core/api/apiException';
 import type { SecureStore } from '@/core/store/secureStore';
 

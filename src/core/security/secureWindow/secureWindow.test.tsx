@@ -2,8 +2,8 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { AppContainerProvider } from '@/app/AppContainerContext';
-import { logLine } from '@/app/log';
+import { AppContainerProvider } from '@/core/kernel/AppContainerContext';
+import { logLine } from '@/core/kernel/log';
 import { createMemorySecureStore } from '@/core/store/secureStore';
 
 import { lockedApp } from '../__testing__/lockedApp';
@@ -13,7 +13,7 @@ import { screenshotsAllowedProvider, secureWindowCountProvider } from './secureW
 import { setSecureWindow } from './setSecureWindow';
 import { useSecureWindowRule } from './useSecureWindowRule';
 
-jest.mock('@/app/log', () => ({ logLine: jest.fn() }));
+jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
 

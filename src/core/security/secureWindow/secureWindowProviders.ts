@@ -1,7 +1,7 @@
 import type { StoreApi } from 'zustand/vanilla';
 
-import { containerValue, type AppContainer } from '@/app/container';
-import type { StartUpBundle } from '@/app/startUpBundle';
+import { containerValue, type AppContainer } from '@/core/kernel/container';
+import type { StartUpBundle } from '@/core/kernel/startUpBundle';
 import { readSession } from '@/core/session/sessionProvider';
 
 import type { SecurityBundle } from '../securityServices';

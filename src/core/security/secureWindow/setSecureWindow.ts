@@ -1,4 +1,4 @@
-import { logLine } from '@/app/log';
+import { logLine } from '@/core/kernel/log';
 
 import type { SecureWindowChannel } from './secureWindowChannel';
 

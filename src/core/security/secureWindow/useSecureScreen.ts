@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useContainerValue } from '@/app/AppContainerContext';
+import { useContainerValue } from '@/core/kernel/AppContainerContext';
 
 import { secureWindowCountProvider } from './secureWindowProviders';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { useAppContainer, useContainerStore } from '@/app/AppContainerContext';
-import { secureWindowWanted } from '@/app/secureWindowRule';
+import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
+import { secureWindowWanted } from '@/core/security/secureWindow/secureWindowRule';
 import { sessionProvider } from '@/core/session/sessionProvider';
 
 import {

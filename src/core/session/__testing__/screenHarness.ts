@@ -1,4 +1,4 @@
-import { testContainer } from '@/app/testing/testStartUpBundle';
+import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { createMemorySecureStore } from '@/core/store/secureStore';
 
 import type { SessionNotifier } from '../sessionNotifier';

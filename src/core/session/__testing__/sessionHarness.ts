@@ -1,4 +1,4 @@
-import type { DeviceAppInfo } from '@/app/deviceAppInfo';
+import type { DeviceAppInfo } from '@/core/kernel/deviceAppInfo';
 import { createApiFactory } from '@/core/api/apiFactory';
 import { AuthContext } from '@/core/api/authContext';
 import { ServerAddress } from '@/core/api/serverAddress';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
-import { useAppContainer } from '@/app/AppContainerContext';
+import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { PLATFORM_DOMAIN } from '@/core/api/clinicAddress';
 import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';

@@ -1,6 +1,6 @@
 import { Button } from 'react-native-paper';
 
-import { useContainerStore } from '@/app/AppContainerContext';
+import { useContainerStore } from '@/core/kernel/AppContainerContext';
 import { openLegalPage } from '@/design/notices/legalPages';
 import { localeStore } from '@/design/text/locale';
 import { useAppStrings } from '@/design/text/useAppStrings';

@@ -16,7 +16,7 @@ const mockRouter = {
   canGoBack: () => true,
 };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@/app/log', () => ({ logLine: jest.fn() }));
+jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
 const TOKEN = 'k'.repeat(64);
 const LINK = `https://demo.velmorin.ro/aplicatie-mobila/conectare?t=${TOKEN}`;

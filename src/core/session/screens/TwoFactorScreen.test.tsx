@@ -10,7 +10,7 @@ import TwoFactorScreen from './TwoFactorScreen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), navigate: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@/app/log', () => ({ logLine: jest.fn() }));
+jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
 async function renderTwoFactor(actions = {}) {
   const { container, store } = await containerWithSession(

@@ -7,7 +7,7 @@ import type { MeData } from '../profile/meData';
 import UpdateScreen from './UpdateScreen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({}) }));
-jest.mock('@/app/log', () => ({ logLine: jest.fn() }));
+jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
 describe('UpdateScreen', () => {
   beforeAll(loadIconFont);

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppContainer } from '@/app/AppContainerContext';
+import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { openExternalUrl } from '@/design/notices/links';
 import { PLATFORM_WEB_ADDRESS } from '@/design/notices/legalPages';
 import { useAppStrings } from '@/design/text/useAppStrings';

@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 
-import { logLine } from '@/app/log';
+import { logLine } from '@/core/kernel/log';
 import { ApiException } from '@/core/api/apiException';
 import { parseClinicAddress } from '@/core/api/clinicAddress';
 import { errorMessageFor } from '@/core/api/errorMessages';

@@ -1,4 +1,4 @@
-import { logLine } from '@/app/log';
+import { logLine } from '@/core/kernel/log';
 import { ApiException } from '@/core/api/apiException';
 import { errorMessageFor } from '@/core/api/errorMessages';
 

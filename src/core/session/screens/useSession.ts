@@ -1,4 +1,4 @@
-import { useContainerStore, useContainerValue } from '@/app/AppContainerContext';
+import { useContainerStore, useContainerValue } from '@/core/kernel/AppContainerContext';
 
 import type { SessionNotifier } from '../sessionNotifier';
 import { sessionProvider } from '../sessionProvider';

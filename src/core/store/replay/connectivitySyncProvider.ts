@@ -1,6 +1,6 @@
 import type { StoreApi } from 'zustand/vanilla';
 
-import { containerValue, type AppContainer } from '@/app/container';
+import { containerValue, type AppContainer } from '@/core/kernel/container';
 import { apiFactoryValue } from '@/core/api/apiFactory';
 import { readSession } from '@/core/session/sessionProvider';
 import { readDatabase } from '@/core/store/databaseProvider';
@@ -8,7 +8,7 @@ import { setOffline } from '@/core/store/offlineFlag';
 import { showAppSnackBar } from '@/design/notices/showSnackBar';
 import { appStringsFor } from '@/design/text/appStrings';
 import { localeStore } from '@/design/text/locale';
-import { invalidateAgendas } from '@/features/agenda/queries';
+import { invalidateAgendas } from '@/features/agenda/data/queries';
 
 import { createOfflineSyncNotifier, type OfflineSyncDeps, type OfflineSyncNotifier } from './offlineSync';
 

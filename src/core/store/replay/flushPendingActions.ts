@@ -11,8 +11,8 @@ import {
 import type { PendingAction } from '@/core/store/tableRows';
 import { formatDayKey } from '@/design/format/dates';
 import { isJsonMap, type JsonMap } from '@/design/format/json';
-import { fetchAppointment, postAppointmentStatus } from '@/features/agenda/api';
-import type { Appointment } from '@/features/agenda/models';
+import { fetchAppointment, postAppointmentStatus } from '@/features/agenda/data/api';
+import type { Appointment } from '@/features/agenda/data/models';
 
 import type { FlushResult } from './flushResult';
 

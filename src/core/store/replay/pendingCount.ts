@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { containerValue } from '@/app/container';
-import { logLine } from '@/app/log';
+import { containerValue } from '@/core/kernel/container';
+import { logLine } from '@/core/kernel/log';
 import { errorText } from '@/core/api/apiException';
 import type { AppDatabase } from '@/core/store/appDatabase';
 import { readDatabase } from '@/core/store/databaseProvider';

@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { testContainer } from '@/app/testing/testStartUpBundle';
+import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import {
   json,
   startLocalServer,

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { APP_VERSION_WITH_BUILD } from '@/app/appVersion';
+import { APP_VERSION_WITH_BUILD } from '@/core/kernel/appVersion';
 import { createMemorySecureStore, type SecureStore } from '@/core/store/secureStore';
 import { loadIconFont, WithSafeArea } from '@/design/layout/__testing__/windowSize';
 import { LEn, LRo } from '@/design/text/appStrings';

@@ -1,4 +1,4 @@
-import { APP_VERSION_WITH_BUILD } from '@/app/appVersion';
+import { APP_VERSION_WITH_BUILD } from '@/core/kernel/appVersion';
 import type { NavIconName } from '@/design/layout/homeTab';
 import type { L } from '@/design/text/L';
 

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { createQueryClient } from '@/app/container';
+import { createQueryClient } from '@/core/kernel/container';
 import { ApiClient } from '@/core/api/apiClient';
 import { AuthContext } from '@/core/api/authContext';
 import { ClinicApi } from '@/core/api/clinicApi';
@@ -19,7 +19,7 @@ import { openAppDatabase, type AppDatabase } from '@/core/store/appDatabase';
 import { createNodeDatabasePlatform } from '@/core/store/nodeDatabaseEngine';
 import { createMemorySecureStore } from '@/core/store/secureStore';
 
-import type { AgendaEnv } from '../agendaEnv';
+import type { AgendaEnv } from '../data/agendaEnv';
 
 export const API = '/api/mobile/v1';
 

@@ -1,4 +1,4 @@
-import { Appointment } from '../appointment';
+import { Appointment } from '../data/appointment';
 
 /** One appointment as the server would send it, today at the given time unless `start` says otherwise. */
 export function appointment(id: number, fields: Record<string, unknown> = {}, at = '09:00'): Appointment {

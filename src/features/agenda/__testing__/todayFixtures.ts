@@ -1,4 +1,4 @@
-import type { AppContainer } from '@/app/container';
+import type { AppContainer } from '@/core/kernel/container';
 import { ServerAddress } from '@/core/api/serverAddress';
 import { containerWithSession } from '@/core/session/__testing__/screenHarness';
 import { ClinicFeatures } from '@/core/session/clinicFeatures';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
-import type { Appointment } from '../appointment';
+import type { Appointment } from '../data/appointment';
 import type { BookingRequest } from './bookingSheetStore';
 import { BookingSheet } from './BookingSheet';
 

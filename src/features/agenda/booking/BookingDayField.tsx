@@ -7,7 +7,7 @@ import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { DateTimeField } from '@/design/views/DateTimeField';
 
-import { clampToRange } from '../agendaScreenModel';
+import { clampToRange } from '../calendar/agendaScreenModel';
 import { bookingDayBounds } from './bookingRules';
 
 /** The booking's day; a tap opens the date picker. */

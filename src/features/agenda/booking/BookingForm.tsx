@@ -2,22 +2,22 @@ import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { logLine } from '@/app/log';
+import { logLine } from '@/core/kernel/log';
 import { errorText } from '@/core/api/apiException';
 import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { SectionLabel } from '@/design/views/SectionLabel';
 
-import type { AgendaMeta } from '../agendaMeta';
-import type { Appointment } from '../appointment';
-import type { QuickPatient } from '../bookingModels';
-import { useClinicTerms } from '../useClinicTerms';
+import type { AgendaMeta } from '../data/agendaMeta';
+import type { Appointment } from '../data/appointment';
+import type { QuickPatient } from '../data/bookingModels';
+import { useClinicTerms } from '@/core/session/useClinicTerms';
 import { BookingConflictDialog } from './BookingConflictDialog';
 import { BookingDayField } from './BookingDayField';
 import { BookingFreeSlots } from './BookingFreeSlots';
 import { BookingPatientBlock } from './BookingPatientBlock';
 import { bookLabel, newPatientLabel, patientSectionLabel } from './bookingRules';
-import { BookingSelectField } from './BookingSelectField';
+import { SelectField } from '@/design/views/SelectField';
 import { useBookingForm } from './useBookingForm';
 
 export interface BookingFormProps {
@@ -47,7 +47,7 @@ export function BookingForm(props: BookingFormProps) {
       <View style={styles.gap8} />
       <BookingPatientBlock choice={form.patients} newPatientLabel={newPatientLabel(l, terms)} />
       <View style={styles.gap16} />
-      <BookingSelectField
+      <SelectField
         label={l.bookingDoctor}
         value={times.doctorId}
         onChange={(id) => id !== null && times.chooseDoctor(id)}
@@ -59,7 +59,7 @@ export function BookingForm(props: BookingFormProps) {
         testID="newAppointment.doctor"
       />
       <View style={styles.gap12} />
-      <BookingSelectField
+      <SelectField
         label={l.bookingService}
         value={times.serviceId}
         onChange={times.chooseService}

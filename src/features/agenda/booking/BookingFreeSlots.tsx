@@ -8,7 +8,7 @@ import { useAppTheme } from '@/design/theme/useAppTheme';
 import { DateTimeField } from '@/design/views/DateTimeField';
 import { SectionLabel } from '@/design/views/SectionLabel';
 
-import { AgendaChoiceChip } from '../AgendaChoiceChip';
+import { AgendaChoiceChip } from '../calendar/AgendaChoiceChip';
 import { atTimeOf, MAX_SLOT_CHIPS, otherTimeInitial, otherTimeLabel } from './bookingRules';
 import type { FreeSlots } from './useFreeSlots';
 

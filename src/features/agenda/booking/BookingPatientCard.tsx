@@ -4,7 +4,7 @@ import { IconButton } from 'react-native-paper';
 import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
-import type { QuickPatient } from '../bookingModels';
+import type { QuickPatient } from '../data/bookingModels';
 import { BookingPatientIdentity } from './BookingPatientIdentity';
 
 /** The chosen patient, with the button that takes the choice back. */

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { InitialsAvatar } from '@/design/views/InitialsAvatar';
 
-import type { QuickPatient } from '../bookingModels';
+import type { QuickPatient } from '../data/bookingModels';
 
 interface BookingPatientIdentityProps {
   patient: QuickPatient;

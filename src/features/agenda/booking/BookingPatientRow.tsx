@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
-import type { QuickPatient } from '../bookingModels';
+import type { QuickPatient } from '../data/bookingModels';
 import { BookingPatientIdentity } from './BookingPatientIdentity';
 
 /** One search result; a tap chooses it. */

@@ -4,7 +4,7 @@ import { Button, TextInput } from 'react-native-paper';
 import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
-import type { QuickPatient } from '../bookingModels';
+import type { QuickPatient } from '../data/bookingModels';
 import { BookingPatientRow } from './BookingPatientRow';
 import { BookingTextField } from './BookingTextField';
 

@@ -6,7 +6,7 @@ import { loadIconFont, renderThemed } from '@/design/views/testing';
 
 import { appointment } from '../__testing__/appointments';
 import { signedInContainer } from '../__testing__/todayFixtures';
-import { AgendaCan, AgendaMeta, Doctor, ServiceItem } from '../agendaMeta';
+import { AgendaCan, AgendaMeta, Doctor, ServiceItem } from '../data/agendaMeta';
 import {
   createAppointment,
   createQuickPatient,
@@ -14,8 +14,8 @@ import {
   fetchFreeSlots,
   searchBookingPatients,
   type NewAppointment,
-} from '../api';
-import { QuickPatient, Slot, SlotsResponse } from '../bookingModels';
+} from '../data/api';
+import { QuickPatient, Slot, SlotsResponse } from '../data/bookingModels';
 import { BookingSheet } from './BookingSheet';
 
 jest.mock('@gorhom/bottom-sheet', () => ({
@@ -23,9 +23,9 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
 }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
-jest.mock('@/app/log', () => ({ logLine: jest.fn() }));
-jest.mock('../api', () => ({
-  ...jest.requireActual('../api'),
+jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
+jest.mock('../data/api', () => ({
+  ...jest.requireActual('../data/api'),
   fetchAgendaMeta: jest.fn(),
   fetchFreeSlots: jest.fn(),
   searchBookingPatients: jest.fn(),

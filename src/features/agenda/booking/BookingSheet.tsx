@@ -1,10 +1,10 @@
-import { useAppContainer } from '@/app/AppContainerContext';
+import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { AsyncTabView } from '@/design/views/AsyncTabView';
 
-import type { Appointment } from '../appointment';
-import type { QuickPatient } from '../bookingModels';
-import { agendaMetaKeys } from '../queries';
-import { useAgendaMeta } from '../useAgendaMeta';
+import type { Appointment } from '../data/appointment';
+import type { QuickPatient } from '../data/bookingModels';
+import { agendaMetaKeys } from '../data/queries';
+import { useAgendaMeta } from '../data/useAgendaMeta';
 import { BookingForm } from './BookingForm';
 
 export interface BookingSheetProps {

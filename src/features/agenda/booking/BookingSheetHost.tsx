@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useAppContainer, useContainerStore } from '@/app/AppContainerContext';
+import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 
 import { BookingBottomSheet } from './BookingBottomSheet';
 import { bookingSheetStore } from './bookingSheetStore';

@@ -6,8 +6,8 @@ import { formatTime } from '@/design/format/dates';
 import { capitalize } from '@/design/vocabulary/capitalize';
 import type { ClinicTerms } from '@/design/vocabulary/clinicTerms';
 
-import type { AgendaMeta, Doctor, ServiceItem } from '../agendaMeta';
-import type { SlotsResponse } from '../bookingModels';
+import type { AgendaMeta, Doctor, ServiceItem } from '../data/agendaMeta';
+import type { SlotsResponse } from '../data/bookingModels';
 import type { AgendaTexts } from '../texts';
 
 /** Length of a booking when neither the free times nor a service say otherwise. */

@@ -1,10 +1,10 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { containerValue, type AppContainer } from '@/app/container';
+import { containerValue, type AppContainer } from '@/core/kernel/container';
 import { createHostCount } from '@/design/notices/hostCount';
 
-import type { Appointment } from '../appointment';
-import type { QuickPatient } from '../bookingModels';
+import type { Appointment } from '../data/appointment';
+import type { QuickPatient } from '../data/bookingModels';
 
 /** One opening of the booking sheet. */
 export interface BookingRequest {

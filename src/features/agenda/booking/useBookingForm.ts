@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useAppContainer, useContainerValue } from '@/app/AppContainerContext';
+import { useAppContainer, useContainerValue } from '@/core/kernel/AppContainerContext';
 import { ApiException } from '@/core/api/apiException';
 import { useMountedRef } from '@/core/session/screens/useMountedRef';
 import { useSessionValue } from '@/core/session/screens/useSession';
@@ -8,11 +8,11 @@ import { confirmDialog } from '@/design/notices/confirmDialog';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 import { useAppStrings } from '@/design/text/useAppStrings';
 
-import { agendaEnvValue } from '../agendaEnvValue';
-import type { AgendaMeta } from '../agendaMeta';
-import { createAppointment } from '../api';
-import type { Appointment } from '../appointment';
-import type { QuickPatient } from '../bookingModels';
+import { agendaEnvValue } from '../data/agendaEnvValue';
+import type { AgendaMeta } from '../data/agendaMeta';
+import { createAppointment } from '../data/api';
+import type { Appointment } from '../data/appointment';
+import type { QuickPatient } from '../data/bookingModels';
 import { bookingEnd, bookingMinutes, conflictMessage, offeredDoctors } from './bookingRules';
 import { useFreeSlots } from './useFreeSlots';
 import { usePatientChoice } from './usePatientChoice';

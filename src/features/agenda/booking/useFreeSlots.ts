@@ -1,14 +1,14 @@
 import { startOfDay } from 'date-fns/startOfDay';
 import { useEffect, useRef, useState } from 'react';
 
-import { useAppContainer, useContainerValue } from '@/app/AppContainerContext';
+import { useAppContainer, useContainerValue } from '@/core/kernel/AppContainerContext';
 import { showErrorSnackBar } from '@/core/api/showErrorSnackBar';
 import { useMountedRef } from '@/core/session/screens/useMountedRef';
 
-import { agendaEnvValue } from '../agendaEnvValue';
-import type { Doctor } from '../agendaMeta';
-import { fetchFreeSlots } from '../api';
-import type { SlotsResponse } from '../bookingModels';
+import { agendaEnvValue } from '../data/agendaEnvValue';
+import type { Doctor } from '../data/agendaMeta';
+import { fetchFreeSlots } from '../data/api';
+import type { SlotsResponse } from '../data/bookingModels';
 import { defaultDoctorId } from './bookingRules';
 
 interface Choice {

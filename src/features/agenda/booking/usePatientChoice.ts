@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useAppContainer, useContainerValue } from '@/app/AppContainerContext';
+import { useAppContainer, useContainerValue } from '@/core/kernel/AppContainerContext';
 import { showErrorSnackBar } from '@/core/api/showErrorSnackBar';
 import { useMountedRef } from '@/core/session/screens/useMountedRef';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 import { useAppStrings } from '@/design/text/useAppStrings';
 
-import { agendaEnvValue } from '../agendaEnvValue';
-import { createQuickPatient, searchBookingPatients } from '../api';
-import type { QuickPatient } from '../bookingModels';
+import { agendaEnvValue } from '../data/agendaEnvValue';
+import { createQuickPatient, searchBookingPatients } from '../data/api';
+import type { QuickPatient } from '../data/bookingModels';
 import { quickFormIncomplete } from './bookingRules';
 
 /** The search waits this long after the last keystroke. */

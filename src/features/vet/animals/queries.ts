@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import type { AppContainer } from '@/app/container';
+import type { AppContainer } from '@/core/kernel/container';
 import { requireApi } from '@/core/api/apiFactory';
 import type { ClinicApi } from '@/core/api/clinicApi';
 import type { SessionState } from '@/core/session/sessionState';

@@ -1,5 +1,5 @@
-import { createAppContainer } from '@/app/container';
-import type { StartUpBundle } from '@/app/startUpBundle';
+import { createAppContainer } from '@/core/kernel/container';
+import type { StartUpBundle } from '@/core/kernel/startUpBundle';
 import { readCache } from '@/core/store/offlineCache';
 import { isOffline } from '@/core/store/offlineFlag';
 import { createMemorySecureStore } from '@/core/store/secureStore';
@@ -7,7 +7,7 @@ import { profile, startAgendaHarness, type AgendaHarness } from '@/features/agen
 
 import { VET_META_CACHE_KEY, vetMetaKeys, vetMetaQueryOptions } from './queries';
 
-jest.mock('@/app/log', () => ({ logLine: jest.fn() }));
+jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
 let h: AgendaHarness;
 const containers: ReturnType<typeof createAppContainer>[] = [];

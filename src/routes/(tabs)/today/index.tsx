@@ -1,1 +1,1 @@
-export { default } from '@/features/agenda/TodayScreen';
+export { default } from '@/features/agenda/today/TodayScreen';

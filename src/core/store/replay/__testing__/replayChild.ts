@@ -3,7 +3,7 @@
 // starts; the test kills this process at chosen moments and starts it again.
 import { join } from 'node:path';
 
-import { testContainer } from '@/app/testing/testStartUpBundle';
+import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { sessionProvider } from '@/core/session/sessionProvider';
 import { openAppDatabaseSafe, type AppDatabase } from '@/core/store/appDatabase';
 import { createNodeDatabasePlatform } from '@/core/store/nodeDatabaseEngine';

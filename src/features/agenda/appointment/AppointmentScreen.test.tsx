@@ -1,0 +1,81 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { AppContainer } from '@/core/kernel/container';
+import { ApiException } from '@/core/api/apiException';
+import { loadIconFont, renderThemed } from '@/design/views/testing';
+
+import { appointment } from '../__testing__/appointments';
+import { signedInContainer } from '../__testing__/todayFixtures';
+import { AgendaPage } from '../data/agendaPage';
+import { fetchAgenda, fetchAppointment } from '../data/api';
+import { handAppointment } from './appointmentHandOff';
+import { appointmentIdOf } from './appointmentRouteId';
+import AppointmentScreen from './AppointmentScreen';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
+jest.mock('../data/api', () => ({
+  ...jest.requireActual('../data/api'),
+  fetchAgenda: jest.fn(),
+  fetchAppointment: jest.fn(),
+}));
+
+const mockedFetchDay = jest.mocked(fetchAgenda);
+const mockedFetchOne = jest.mocked(fetchAppointment);
+
+let shown: AppContainer | null = null;
+
+async function renderScreen(id: number, prepare: (container: AppContainer) => void = () => undefined) {
+  const container = await signedInContainer();
+  shown = container;
+  prepare(container);
+  renderThemed(<AppointmentScreen id={id} />, { container });
+  await act(async () => undefined);
+}
+
+describe('AppointmentScreen', () => {
+  beforeAll(loadIconFont);
+  beforeEach(() => {
+    jest.clearAllMocks();
+    mockedFetchDay.mockResolvedValue(new AgendaPage([], 1));
+  });
+  afterEach(() => shown?.queryClient.clear());
+
+  it('shows an appointment handed along at once, without asking for it', async () => {
+    await renderScreen(4, (container) => handAppointment(container, appointment(4)));
+    expect(screen.getByText('Pacient 4')).toBeOnTheScreen();
+    expect(mockedFetchOne).not.toHaveBeenCalled();
+  });
+
+  it('loads one opened by a link, and shows a failure with a retry that loads again', async () => {
+    mockedFetchOne.mockRejectedValueOnce(new ApiException('Programarea nu există.', { statusCode: 404 }));
+    await renderScreen(4);
+    expect(mockedFetchOne).toHaveBeenCalledWith(expect.anything(), 4);
+    mockedFetchOne.mockResolvedValueOnce(appointment(4));
+    await act(async () => fireEvent.press(await screen.findByTestId('error.retry')));
+    expect(await screen.findByText('Pacient 4')).toBeOnTheScreen();
+    expect(mockedFetchOne).toHaveBeenCalledTimes(2);
+  });
+
+  it('goes back to Today when there is nothing to go back to', async () => {
+    await renderScreen(4, (container) => handAppointment(container, appointment(4)));
+    fireEvent.press(screen.getByTestId('appointment.back'));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/today');
+  });
+
+  it.each([
+    ['12', 12],
+    ['0', 0],
+    ['12.5', null],
+    ['-3', null],
+    ['abc', null],
+    [' 12', null],
+    ['', null],
+    ['1234567890123456', null],
+    [undefined, null],
+    [['1', '2'], null],
+  ] as [string | string[] | undefined, number | null][])('reads the path id %p as %p', (text, id) => {
+    expect(appointmentIdOf(text)).toBe(id);
+  });
+});

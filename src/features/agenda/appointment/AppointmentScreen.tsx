@@ -1,0 +1,80 @@
+import { useRouter } from 'expo-router';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppContainer, useContainerValue } from '@/core/kernel/AppContainerContext';
+import { useAppStrings } from '@/design/text/useAppStrings';
+import { useAppTheme } from '@/design/theme/useAppTheme';
+import { ErrorView } from '@/design/views/ErrorView';
+import { LoadingView } from '@/design/views/LoadingView';
+
+import { agendaEnvValue } from '../data/agendaEnvValue';
+import { AgendaQuery } from '../data/agendaQuery';
+import { fetchAppointment } from '../data/api';
+import type { Appointment } from '../data/appointment';
+import { forgetHandedAppointment, handedAppointment } from './appointmentHandOff';
+import { AppointmentSheet } from './AppointmentSheet';
+
+/** The page's own copy is let go soon after it closes: the agenda keeps the lasting one. */
+const APPOINTMENT_GC_MS = 30_000;
+
+const appointmentKeys = {
+  one: (id: number) => ['appointment', id] as const,
+};
+
+/**
+ * The page of one appointment. One handed over by the list that opened it shows at once; a link
+ * or a push message brings only the id, and the page loads it.
+ */
+export default function AppointmentScreen({ id }: { id: number }) {
+  const container = useAppContainer();
+  const env = useContainerValue(agendaEnvValue);
+  const l = useAppStrings();
+  const { palette, components } = useAppTheme();
+  const router = useRouter();
+  const [handed] = useState(() => handedAppointment(container, id));
+  const [changed, setChanged] = useState<Appointment | null>(null);
+  const loaded = useQuery({
+    queryKey: appointmentKeys.one(id),
+    queryFn: () => fetchAppointment(env.requireApi(), id),
+    enabled: handed === null,
+    staleTime: Number.POSITIVE_INFINITY,
+    gcTime: APPOINTMENT_GC_MS,
+  });
+  const appointment = changed ?? handed ?? loaded.data ?? null;
+  useEffect(() => forgetHandedAppointment(container, id), [container, id]);
+
+  const back = () => (router.canGoBack() ? router.back() : router.replace('/today'));
+
+  return (
+    <SafeAreaView
+      edges={['left', 'right', 'bottom']}
+      style={[styles.page, { backgroundColor: palette.pageBackground }]}
+    >
+      <Appbar.Header style={{ backgroundColor: components.appBar.backgroundColor }} elevated={false}>
+        <Appbar.BackAction testID="appointment.back" accessibilityLabel={l.appointmentBack} onPress={back} />
+        <Appbar.Content title={l.appointmentTitle} titleStyle={components.appBar.titleStyle} />
+      </Appbar.Header>
+      <View style={styles.page}>
+        {appointment ? (
+          <AppointmentSheet
+            appointment={appointment}
+            query={new AgendaQuery(appointment.start, 'day', [])}
+            onChanged={setChanged}
+          />
+        ) : loaded.isError && !loaded.isFetching ? (
+          <ErrorView error={loaded.error} onRetry={() => void loaded.refetch()} />
+        ) : (
+          <LoadingView count={3} />
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,115 @@
+import { useRouter, type Href } from 'expo-router';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { logLine } from '@/core/kernel/log';
+import { useContainerValue } from '@/core/kernel/AppContainerContext';
+import { errorText } from '@/core/api/apiException';
+import { formatDayTitle } from '@/design/format/dates';
+import { useAppStrings } from '@/design/text/useAppStrings';
+import { useAppTheme } from '@/design/theme/useAppTheme';
+import { SectionLabel } from '@/design/views/SectionLabel';
+import { capitalize } from '@/design/vocabulary/capitalize';
+
+import { agendaEnvValue } from '../data/agendaEnvValue';
+import type { AgendaQuery } from '../data/agendaQuery';
+import type { Appointment } from '../data/appointment';
+import { AppointmentActions } from './AppointmentActions';
+import { AppointmentPatientCard } from './AppointmentPatientCard';
+import { CancelAppointmentDialog, type CancelChoice } from './CancelAppointmentDialog';
+import { MoveAppointmentDialog } from './MoveAppointmentDialog';
+import { cancelFromSheet, moveFromSheet, startConsultationFromSheet } from './sheetActions';
+import { changeAppointmentStatus } from '../status/statusChange';
+import { StatusChip } from '../status/StatusChip';
+import { StatusChipsRow } from '../status/StatusChipsRow';
+import { timeRangeLabel } from './tileHelpers';
+import { statusLabelOf } from './tileTexts';
+import { useAgenda } from '../data/useAgenda';
+import { useStatusChangeView } from '../status/useStatusChangeView';
+
+export interface AppointmentSheetProps {
+  /** The appointment as the caller knows it; the query's agenda may hold a fresher copy. */
+  appointment: Appointment;
+  /** The agenda the appointment is looked up in, and whose state status changes update. */
+  query: AgendaQuery;
+  /** Told the appointment after a status change, a cancellation or a move. */
+  onChanged?: (appointment: Appointment) => void;
+}
+
+const logFailure = (error: unknown) => logLine(`Agenda: acțiunea pe programare a eșuat: ${errorText(error)}`);
+
+/** One appointment with all that may be done with it: when, who, the status and the actions. */
+export function AppointmentSheet({ appointment: given, query, onChanged }: AppointmentSheetProps) {
+  const l = useAppStrings();
+  const { palette, textStyles } = useAppTheme();
+  const env = useContainerValue(agendaEnvValue);
+  const view = useStatusChangeView();
+  const router = useRouter();
+  const agenda = useAgenda(query);
+  const appointment = agenda.data?.find(given.id) ?? given;
+  const [dialog, setDialog] = useState<'cancel' | 'move' | null>(null);
+
+  const onStatus = (status: string) => {
+    changeAppointmentStatus(env, view, query, appointment, status)
+      .then((changed) => changed && onChanged?.(changed))
+      .catch(logFailure);
+  };
+  const onCancelConfirmed = (choice: CancelChoice) => {
+    setDialog(null);
+    void cancelFromSheet(env, view, appointment, choice, onChanged);
+  };
+  const onMovePicked = (start: Date) => {
+    setDialog(null);
+    void moveFromSheet(env, view, appointment, start, onChanged);
+  };
+  const patient = appointment.patient;
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="appointment.sheet">
+      <Text style={[textStyles.bodySmall, { color: palette.tertiaryText }]}>
+        {capitalize(formatDayTitle(appointment.start))}
+      </Text>
+      <Text style={[textStyles.headlineMedium, styles.times]}>
+        {timeRangeLabel(appointment.start, appointment.end)}
+      </Text>
+      <View style={styles.chip}>
+        <StatusChip status={appointment.status} label={statusLabelOf(appointment)} />
+      </View>
+      <AppointmentPatientCard appointment={appointment} />
+      {appointment.masked ? null : (
+        <View style={styles.section}>
+          <SectionLabel text={l.appointmentChangeStatus} />
+          <StatusChipsRow appointment={appointment} onSelect={onStatus} />
+          <AppointmentActions
+            appointment={appointment}
+            onOpenRecord={() => patient && router.push(`/chart/${encodeURIComponent(patient.uuid)}` as Href)}
+            onConsultation={() => void startConsultationFromSheet(env, view, appointment)}
+            onReschedule={() => setDialog('move')}
+            onCancel={() => setDialog('cancel')}
+          />
+        </View>
+      )}
+      {dialog === 'cancel' ? (
+        <CancelAppointmentDialog
+          appointment={appointment}
+          onDismiss={() => setDialog(null)}
+          onConfirm={onCancelConfirmed}
+        />
+      ) : null}
+      {dialog === 'move' ? (
+        <MoveAppointmentDialog
+          appointment={appointment}
+          onDismiss={() => setDialog(null)}
+          onPicked={onMovePicked}
+        />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 12 },
+  times: { marginTop: -4 },
+  chip: { alignItems: 'flex-start' },
+  section: { gap: 12, marginTop: 4 },
+});

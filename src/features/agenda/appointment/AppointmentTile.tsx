@@ -1,0 +1,134 @@
+import {
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type AccessibilityActionEvent,
+} from 'react-native';
+
+import { useAppTheme } from '@/design/theme/useAppTheme';
+
+import { selectedTileBorder } from './agendaColors';
+import type { Appointment } from '../data/appointment';
+import { TileActionButton } from './TileActionButton';
+import { TileContent } from './TileContent';
+import { doctorColor, isActiveAppointment } from './tileHelpers';
+import { TileTime } from './TileTime';
+import { tileAccessibilityLabel, tileTimeColumnWidth, tileTimes, usesStackedTileLayout } from './tileTexts';
+
+export interface AppointmentTileProps {
+  appointment: Appointment;
+  onTap: () => void;
+  actionLabel?: string | null;
+  onAction?: (() => void) | null;
+  showDoctor: boolean;
+  /** A status change of this appointment waits in the offline queue. */
+  pending: boolean;
+  /** Open in the detail pane beside the list. */
+  selected: boolean;
+  /** The first-visit badge's text ("nou", "new"). */
+  newBadgeText: string;
+  /** The caller's key for the tile; the action button gets it with ".action" after it. */
+  testID?: string;
+}
+
+const ONE_TAP = 'oneTap';
+
+/** One appointment of a day's list: when, who, what, the status, and an optional one-tap action. */
+export function AppointmentTile(props: AppointmentTileProps) {
+  const { appointment, onTap, actionLabel, onAction, showDoctor, pending, selected, newBadgeText, testID } =
+    props;
+  const { palette } = useAppTheme();
+  const { fontScale } = useWindowDimensions();
+  const stacked = usesStackedTileLayout(fontScale);
+  const action = actionLabel && onAction ? { label: actionLabel, run: onAction } : null;
+  const active = isActiveAppointment(appointment);
+  const times = tileTimes(appointment);
+
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === ONE_TAP) action?.run();
+    else if (event.nativeEvent.actionName === 'activate') onTap();
+  };
+  const button = action ? (
+    <TileActionButton
+      label={action.label}
+      onPress={action.run}
+      testID={testID ? `${testID}.action` : undefined}
+    />
+  ) : null;
+  const content = (
+    <TileContent
+      appointment={appointment}
+      showDoctor={showDoctor}
+      pending={pending}
+      stacked={stacked}
+      newBadgeText={newBadgeText}
+    />
+  );
+
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onTap}
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={tileAccessibilityLabel(appointment, showDoctor, pending)}
+      accessibilityState={{ selected }}
+      accessibilityActions={[
+        { name: 'activate' },
+        ...(action ? [{ name: ONE_TAP, label: action.label }] : []),
+      ]}
+      onAccessibilityAction={onAccessibilityAction}
+      android_ripple={{ color: palette.softBrand }}
+      style={[
+        styles.card,
+        {
+          backgroundColor: selected ? palette.softBrand : palette.surface,
+          borderColor: selected ? selectedTileBorder(palette) : palette.border,
+        },
+      ]}
+    >
+      <View style={styles.row}>
+        <View
+          style={[
+            styles.stripe,
+            { backgroundColor: active ? doctorColor(appointment.doctorColor) : palette.strongBorder },
+          ]}
+        />
+        <View style={styles.body}>
+          {stacked ? (
+            <>
+              <View style={styles.stackedHead}>
+                <TileTime start={times.start} length={times.length} />
+                <View style={styles.fill} />
+                {button}
+              </View>
+              <View style={styles.stackedContent}>{content}</View>
+            </>
+          ) : (
+            <View style={styles.sideBySide}>
+              <View testID="tile.time" style={{ width: tileTimeColumnWidth(fontScale) }}>
+                <TileTime start={times.start} length={times.length} />
+              </View>
+              <View style={styles.fill}>{content}</View>
+              {button ? <View style={styles.actionSlot}>{button}</View> : null}
+            </View>
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+// Two shapes, chosen by the text size: time beside the content, or time above it.
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  stripe: { width: 4 },
+  body: { flex: 1, padding: 12 },
+  sideBySide: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  actionSlot: { alignSelf: 'center' },
+  stackedHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  stackedContent: { marginTop: 4 },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,27 @@
+import { useAppStrings } from '@/design/text/useAppStrings';
+import { EmptyStateView } from '@/design/views/EmptyStateView';
+
+import type { AgendaQuery } from '../data/agendaQuery';
+import type { Appointment } from '../data/appointment';
+import { AppointmentSheet } from '../appointment/AppointmentSheet';
+
+/** The open appointment beside the list, or a hint while none of the shown days has it. */
+export function AgendaDetailPane({
+  appointment,
+  query,
+}: {
+  appointment: Appointment | null;
+  query: AgendaQuery;
+}) {
+  const l = useAppStrings();
+  if (!appointment) {
+    return (
+      <EmptyStateView
+        icon="calendar-month-outline"
+        title={l.todayDetailEmptyTitle}
+        subtitle={l.todayEmptySubtitle}
+      />
+    );
+  }
+  return <AppointmentSheet key={appointment.id} appointment={appointment} query={query} />;
+}

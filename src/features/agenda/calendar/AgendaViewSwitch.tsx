@@ -1,0 +1,40 @@
+import { SegmentedButtons } from 'react-native-paper';
+
+import { useAppStrings } from '@/design/text/useAppStrings';
+
+import type { AgendaView } from '../data/agendaQuery';
+
+/** Day or week, across the whole width. */
+export function AgendaViewSwitch({
+  view,
+  onChange,
+}: {
+  view: AgendaView;
+  onChange: (view: AgendaView) => void;
+}) {
+  const l = useAppStrings();
+  return (
+    <SegmentedButtons
+      value={view}
+      onValueChange={(value) => onChange(value as AgendaView)}
+      buttons={[
+        {
+          value: 'day',
+          label: l.calendarDay,
+          icon: 'view-day-outline',
+          testID: 'calendar.view.day',
+          accessibilityLabel: l.calendarDay,
+          showSelectedCheck: false,
+        },
+        {
+          value: 'week',
+          label: l.calendarWeek,
+          icon: 'view-week-outline',
+          testID: 'calendar.view.week',
+          accessibilityLabel: l.calendarWeek,
+          showSelectedCheck: false,
+        },
+      ]}
+    />
+  );
+}

@@ -1,0 +1,44 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import type { AppContainer } from '@/core/kernel/container';
+import { requireApi } from '@/core/api/apiFactory';
+import type { ClinicApi } from '@/core/api/clinicApi';
+import { currentLocation } from '@/core/session/profile/currentLocation';
+import type { SessionState } from '@/core/session/sessionState';
+import type { AppDatabase } from '@/core/store/appDatabase';
+import { readDatabase } from '@/core/store/databaseProvider';
+import { setOffline } from '@/core/store/offlineFlag';
+
+/**
+ * What the agenda's loading and status changes use of the rest of the app. The container gives
+ * the real pieces (`agendaEnvOf`); tests give their own database, server and session.
+ */
+export interface AgendaEnv {
+  readonly queryClient: QueryClient;
+  /** The local database; every caller waits for the same opening. */
+  database(): Promise<AppDatabase>;
+  /** The session's latest value, also while it reloads; null before the first restore. */
+  session(): SessionState | null;
+  /** The chosen clinic's API; throws "Cabinetul nu e ales" when there is none. */
+  requireApi(): ClinicApi;
+  /** The global offline flag; only real changes are written. */
+  setOffline(offline: boolean): void;
+}
+
+export function agendaEnvOf(container: AppContainer, session: () => SessionState | null): AgendaEnv {
+  return {
+    queryClient: container.queryClient,
+    database: () => readDatabase(container),
+    session,
+    requireApi: () => requireApi(container, session()?.address),
+    setOffline: (offline) => setOffline(container, offline),
+  };
+}
+
+/**
+ * The location whose appointments the server answers with: the session's choice, else the one the
+ * profile names, else the profile's first; null when nothing says.
+ */
+export function agendaLocationId(session: SessionState | null): number | null {
+  return currentLocation(session)?.id ?? session?.locationId ?? null;
+}

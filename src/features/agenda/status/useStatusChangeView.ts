@@ -1,0 +1,32 @@
+import { useRouter, type Href } from 'expo-router';
+import { useMemo } from 'react';
+
+import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { showErrorSnackBar } from '@/core/api/showErrorSnackBar';
+import { useMountedRef } from '@/core/session/screens/useMountedRef';
+import { showSnackBar } from '@/design/notices/showSnackBar';
+import { useAppStrings } from '@/design/text/useAppStrings';
+
+import type { StatusChangeView } from './statusChange';
+
+/**
+ * What a status change, a cancellation or a move needs of the view that started it: whether it is
+ * still shown, its texts, the app's notices and its router.
+ */
+export function useStatusChangeView(): StatusChangeView {
+  const container = useAppContainer();
+  const router = useRouter();
+  const mounted = useMountedRef();
+  const texts = useAppStrings();
+  return useMemo<StatusChangeView>(
+    () => ({
+      isMounted: () => mounted.current,
+      texts,
+      showNotice: (text, action) =>
+        showSnackBar(container, text, action ? { label: action.label, onPress: action.onPress } : null),
+      showErrorNotice: (error) => showErrorSnackBar(container, error),
+      push: (path) => router.push(path as Href),
+    }),
+    [container, router, mounted, texts],
+  );
+}

@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { List } from 'react-native-paper';
+
+import { useAppStrings } from '@/design/text/useAppStrings';
+import { useAppColors } from '@/design/theme/useAppTheme';
+import { SectionLabel } from '@/design/views/SectionLabel';
+
+import type { Appointment } from '../data/appointment';
+import { AppointmentTile } from '../appointment/AppointmentTile';
+
+export interface TodayCancelledSectionProps {
+  appointments: readonly Appointment[];
+  /** These always open as a page: the detail pane is for the patients of the day's columns. */
+  onOpen: (appointment: Appointment) => void;
+}
+
+/** The day's cancelled appointments and no-shows, folded until asked for. */
+export function TodayCancelledSection({ appointments, onOpen }: TodayCancelledSectionProps) {
+  const l = useAppStrings();
+  const colors = useAppColors();
+  const [expanded, setExpanded] = useState(false);
+  const title = `${l.todayCancelledSection} · ${appointments.length}`;
+  return (
+    <View style={styles.section}>
+      <List.Accordion
+        testID="today.cancelled"
+        accessibilityLabel={title}
+        title={<SectionLabel text={title} />}
+        expanded={expanded}
+        onPress={() => setExpanded((open) => !open)}
+        style={[styles.titleRow, { backgroundColor: colors.pageBackground }]}
+      >
+        {appointments.map((appointment) => (
+          <View key={appointment.id} style={styles.tile}>
+            <AppointmentTile
+              testID={`today.${appointment.id}`}
+              appointment={appointment}
+              onTap={() => onOpen(appointment)}
+              showDoctor
+              pending={false}
+              selected={false}
+              newBadgeText={l.todayNewBadge}
+            />
+          </View>
+        ))}
+      </List.Accordion>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingLeft: 16, paddingTop: 16, paddingRight: 16 },
+  titleRow: { paddingHorizontal: 0, paddingVertical: 0 },
+  tile: { paddingBottom: 8 },
+});

@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+import { SegmentedButtons } from 'react-native-paper';
+
+import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { useAppStrings } from '@/design/text/useAppStrings';
+
+import { todayMineProvider } from './todayMine';
+
+/** The doctor's switch between their own appointments and the whole clinic. */
+export function TodayMineControl({ mine }: { mine: boolean }) {
+  const l = useAppStrings();
+  const container = useAppContainer();
+  const choose = (value: string) =>
+    void container
+      .read(todayMineProvider)
+      .getState()
+      .setMine(value === 'mine');
+  return (
+    <View style={styles.row} testID="today.mine">
+      <SegmentedButtons
+        value={mine ? 'mine' : 'clinic'}
+        onValueChange={choose}
+        buttons={[
+          {
+            value: 'mine',
+            label: l.todayMine,
+            icon: 'account-outline',
+            testID: 'today.mine.mine',
+            accessibilityLabel: l.todayMine,
+            showSelectedCheck: false,
+          },
+          {
+            value: 'clinic',
+            label: l.todayWholeClinic,
+            icon: 'account-group-outline',
+            testID: 'today.mine.clinic',
+            accessibilityLabel: l.todayWholeClinic,
+            showSelectedCheck: false,
+          },
+        ]}
+        style={styles.control}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 16, paddingBottom: 8 },
+  // Full width up to the list's own: both labels stay whole on a phone.
+  control: { maxWidth: 420 },
+});

@@ -1,0 +1,58 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useAppStrings } from '@/design/text/useAppStrings';
+import { useAppColors } from '@/design/theme/useAppTheme';
+import { SectionLabel } from '@/design/views/SectionLabel';
+
+import type { Appointment } from '../data/appointment';
+import { AppointmentTile } from '../appointment/AppointmentTile';
+
+export interface TodayTileRowProps {
+  appointment: Appointment;
+  /** The doctor's next patient: marked above the tile. */
+  next: boolean;
+  pending: boolean;
+  selected: boolean;
+  actionLabel: string | null;
+  onAction: (() => void) | null;
+  onTap: () => void;
+}
+
+/** One appointment of a Today column. */
+export function TodayTileRow({
+  appointment,
+  next,
+  pending,
+  selected,
+  actionLabel,
+  onAction,
+  onTap,
+}: TodayTileRowProps) {
+  const l = useAppStrings();
+  const colors = useAppColors();
+  return (
+    <View style={styles.row}>
+      {next ? (
+        <View style={styles.mark} testID="today.next">
+          <SectionLabel text={l.todayNextMark} color={colors.strongBrand} />
+        </View>
+      ) : null}
+      <AppointmentTile
+        testID={`today.${appointment.id}`}
+        appointment={appointment}
+        onTap={onTap}
+        actionLabel={actionLabel}
+        onAction={onAction}
+        showDoctor
+        pending={pending}
+        selected={selected}
+        newBadgeText={l.todayNewBadge}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 16, paddingBottom: 8 },
+  mark: { marginBottom: 4 },
+});

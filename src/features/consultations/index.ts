@@ -1,0 +1,1 @@
+export { consultationPath, startConsultation, type StartedConsultation } from './api';

@@ -1,0 +1,2 @@
+export { messageKeys, notificationKeys } from './queries';
+export { useUnreadMessages, useUnreadNotifications } from './useUnreadCounts';

@@ -1,0 +1,1 @@
+export { dayPatientUuids, prefetchPatientsForOffline } from './prefetch';

@@ -1,0 +1,69 @@
+// The directions of the source tree: routes → features → core → design, with `src/app` as the
+// composition root that only routes import. A feature reaches another only through its index.
+const { readdirSync } = require('node:fs');
+const { resolve } = require('node:path');
+
+const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/__testing__/**'];
+const features = readdirSync(resolve('src', 'features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const banned = (group, message) => ({ group, message });
+const APP = banned(['@/app', '@/app/**', '**/app/**'], 'Only routes import the composition root (src/app).');
+const FEATURES = banned(
+  ['@/features', '@/features/**', '**/features/**'],
+  'The core and the design know no feature.',
+);
+
+// Files that still cross a direction, each to be turned around; nothing is added to this list.
+const NOT_YET_TURNED = [
+  'src/core/security/autoLock/autoLock.test.tsx',
+  'src/core/security/autoLock/useAutoLock.ts',
+  'src/core/store/replay/connectivitySyncProvider.ts',
+  'src/core/store/replay/flushPendingActions.ts',
+  'src/design/text/L.ts',
+  'src/design/text/LEn.ts',
+  'src/design/text/LRo.ts',
+  'src/design/theme/themeMode.test.ts',
+  'src/design/views/AsyncSection.test.tsx',
+  'src/design/views/ErrorView.test.tsx',
+  'src/design/views/ErrorView.tsx',
+  'src/design/views/testing.tsx',
+];
+
+function restrict(files, patterns, ignores = []) {
+  return { files, ignores, rules: { 'no-restricted-imports': ['error', { patterns }] } };
+}
+
+module.exports = [
+  restrict(
+    ['src/design/**'],
+    [
+      APP,
+      FEATURES,
+      banned(
+        ['@/core/*', '@/core/*/**', '!@/core/kernel', '!@/core/kernel/**'],
+        'The design reads only the kernel of the core.',
+      ),
+    ],
+    NOT_YET_TURNED,
+  ),
+  restrict(['src/core/**'], [APP, FEATURES], NOT_YET_TURNED),
+  ...features.map((feature) =>
+    restrict(
+      [`src/features/${feature}/**`],
+      [
+        APP,
+        banned(
+          ['@/features/*/**', `!@/features/${feature}/**`],
+          'Another feature is reached through its index (@/features/<name>).',
+        ),
+      ],
+      TESTS,
+    ),
+  ),
+  restrict(
+    ['src/features/**/*.test.ts', 'src/features/**/*.test.tsx', 'src/features/**/__testing__/**'],
+    [APP],
+  ),
+];
