@@ -1,4 +1,7 @@
+import { loadAsync } from 'expo-font';
 import { useEffect, useState, type ReactNode } from 'react';
+
+import { APP_FONTS } from '@/design/theme/fonts';
 
 import { logLine } from './log';
 import { AppContainerProvider } from './AppContainerContext';
@@ -10,6 +13,9 @@ import { startApp } from './startApp';
 let appStarted: Promise<AppContainer> | null = null;
 
 function startAppOnce(): Promise<AppContainer> {
+  // The theme draws nothing until the fonts are in: fetch them beside the start-up sequence rather
+  // than after it. The theme's own load finds them on the way and reports a failure.
+  loadAsync(APP_FONTS).catch(() => undefined);
   appStarted ??= startApp();
   return appStarted;
 }
