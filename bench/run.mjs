@@ -5,16 +5,17 @@ import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
 const FIGURES_MARKER = '--- figures:';
-const BUDGET_MS = 10 * 60_000;
+// Each benchmark has this long, whatever the others took, so that one growing does not crowd out the rest.
+const CAP_MS = 10 * 60_000;
 
 const BENCHMARKS = [
-  { id: 'pin', entry: 'bench/pin/main.ts', capMs: 180_000 },
-  { id: 'store', entry: 'bench/store/main.ts', capMs: 90_000 },
-  { id: 'decode', entry: 'bench/decode/main.ts', capMs: 90_000 },
-  { id: 'startup', entry: 'bench/browser/startupMain.ts', capMs: 180_000 },
-  { id: 'memory', entry: 'bench/browser/memoryMain.ts', capMs: 150_000 },
-  { id: 'replay', entry: 'bench/replay/main.ts', capMs: 90_000 },
-  { id: 'size', entry: 'bench/size/main.ts', capMs: 150_000 },
+  { id: 'pin', entry: 'bench/pin/main.ts' },
+  { id: 'store', entry: 'bench/store/main.ts' },
+  { id: 'decode', entry: 'bench/decode/main.ts' },
+  { id: 'startup', entry: 'bench/browser/startupMain.ts' },
+  { id: 'memory', entry: 'bench/browser/memoryMain.ts' },
+  { id: 'replay', entry: 'bench/replay/main.ts' },
+  { id: 'size', entry: 'bench/size/main.ts' },
 ];
 
 function chosen(args) {
@@ -70,13 +71,8 @@ function run(bench, timeoutMs) {
 const started = Date.now();
 const results = [];
 for (const bench of chosen(process.argv.slice(2))) {
-  const left = BUDGET_MS - (Date.now() - started);
-  if (left <= 0) {
-    results.push({ bench, figures: [], failure: 'not run: the ten minutes were used up' });
-    continue;
-  }
   console.log(`\n=== ${bench.id} (${bench.entry}) ===`);
-  results.push({ bench, ...(await run(bench, Math.min(bench.capMs, left))) });
+  results.push({ bench, ...(await run(bench, CAP_MS)) });
 }
 
 console.log(`\n=== Figures (${Math.round((Date.now() - started) / 1000)} s in all) ===`);

@@ -25,11 +25,12 @@ async function postJson(url: string, body: unknown): Promise<Record<string, unkn
 }
 
 /**
- * The demo clinic with its test endpoints, serving the web export in dist/. It runs in this
- * process, so that nothing outlives the benchmark; it is reached over HTTP all the same.
+ * The demo clinic with its test endpoints, serving a web export (the app's in dist/ unless told
+ * otherwise). It runs in this process, so that nothing outlives the benchmark; it is reached over
+ * HTTP all the same.
  */
-export async function startBenchClinic(): Promise<BenchClinic> {
-  const clinic = createDemoClinic({ echo: false, faults: true, webRoot: DIST });
+export async function startBenchClinic(webRoot = DIST): Promise<BenchClinic> {
+  const clinic = createDemoClinic({ echo: false, faults: true, webRoot });
   const running = await clinic.start(0);
   const url = `http://localhost:${running.port}`;
   return {

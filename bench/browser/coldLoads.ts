@@ -34,6 +34,25 @@ export function signedOutLoad(browser: Browser, url: string, storage: [string, s
   return withColdPage(browser, url, storage, (page) => waitForMark(page, 'signIn'));
 }
 
+/**
+ * The paths of the scripts the page had fetched by the time the sign-in page showed: the entry
+ * and whatever chunks the router loaded on the way, not those it loads later.
+ */
+export function scriptsBeforeSignIn(
+  browser: Browser,
+  url: string,
+  storage: [string, string][],
+): Promise<string[]> {
+  return withColdPage(browser, url, storage, async (page) => {
+    const shown = await waitForMark(page, 'signIn');
+    return page.evaluate(
+      `performance.getEntriesByType('resource')
+        .filter((entry) => entry.responseEnd <= ${shown} && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => new URL(entry.name).pathname)`,
+    ) as Promise<string[]>;
+  });
+}
+
 export interface TodayLoad {
   /** From the start of the navigation to the lock page. */
   lock: number;

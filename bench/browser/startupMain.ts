@@ -2,7 +2,7 @@ import type { Browser } from '@playwright/test';
 
 import { runBenchmark, type Figure } from '../support/report';
 import { median } from '../support/timing';
-import { ensureWebBuild } from '../support/webExport';
+import { buildFloorExport, ensureWebBuild, FLOOR_DIST } from '../support/webExport';
 import { startBenchClinic, type BenchClinic } from './benchClinic';
 import { launchChromium } from './chromium';
 import { signedOutLoad, unlockedTodayLoad, type TodayLoad } from './coldLoads';
@@ -13,11 +13,20 @@ const ROUNDS = { measured: 5, warmups: 1 };
 const SMALL_DAY = 10;
 const LARGE_DAY = 300;
 const TARGET_RATIO = 1.5;
+const FLOOR_TARGET_RATIO = 1.3;
 
-type Case = 'signIn' | typeof SMALL_DAY | typeof LARGE_DAY;
+type Case = 'floor' | 'signIn' | typeof SMALL_DAY | typeof LARGE_DAY;
+
+interface Clinics {
+  app: BenchClinic;
+  /** Serves the floor app's export; the floor app asks it nothing else. */
+  floor: BenchClinic;
+}
 
 /** One cold load of a case, on a clinic seeded for it (which ends every session, so a new one). */
-async function loadCase(browser: Browser, clinic: BenchClinic, which: Case): Promise<TodayLoad | number> {
+async function loadCase(browser: Browser, clinics: Clinics, which: Case): Promise<TodayLoad | number> {
+  if (which === 'floor') return signedOutLoad(browser, clinics.floor.url, []);
+  const clinic = clinics.app;
   if (which === 'signIn')
     return signedOutLoad(browser, clinic.url, await tabSessionEntries({ port: clinic.port }));
   await clinic.seed({ appointmentsToday: which });
@@ -46,17 +55,20 @@ function dayFigures(size: number, times: TodayLoad): Figure[] {
 
 runBenchmark('Start-up in Chromium', async () => {
   ensureWebBuild();
-  const clinic = await startBenchClinic();
+  buildFloorExport();
+  const clinics = { app: await startBenchClinic(), floor: await startBenchClinic(FLOOR_DIST) };
   const browser = await launchChromium();
   try {
     console.log(
-      `Cold loads in turn: the sign-in page, Today with ${SMALL_DAY} and with ${LARGE_DAY} appointments…`,
+      'Cold loads in turn: the floor app, the sign-in page, ' +
+        `Today with ${SMALL_DAY} and with ${LARGE_DAY} appointments…`,
     );
     const loads = await loadsInTurn<Case, TodayLoad | number>(
-      ['signIn', SMALL_DAY, LARGE_DAY],
+      ['floor', 'signIn', SMALL_DAY, LARGE_DAY],
       ROUNDS,
-      (which) => loadCase(browser, clinic, which),
+      (which) => loadCase(browser, clinics, which),
     );
+    const floor = median(loads.get('floor') as number[]);
     const signIn = median(loads.get('signIn') as number[]);
     const small = todayMedians(loads.get(SMALL_DAY) as TodayLoad[]);
     const large = todayMedians(loads.get(LARGE_DAY) as TodayLoad[]);
@@ -67,7 +79,14 @@ runBenchmark('Start-up in Chromium', async () => {
         value: ROUNDS.measured,
         unit: `cold loads per case, medians (after ${ROUNDS.warmups} unmeasured)`,
       },
+      { name: 'startup.floor', value: floor, unit: "ms from navigation to the floor app's page" },
       { name: 'startup.signIn', value: signIn, unit: 'ms from navigation to the sign-in page' },
+      {
+        name: 'startup.vsFloor',
+        value: signIn / floor,
+        unit: 'x the floor app',
+        atMost: FLOOR_TARGET_RATIO,
+      },
       {
         name: 'startup.lock',
         value: median([small.lock, large.lock]),
@@ -90,6 +109,6 @@ runBenchmark('Start-up in Chromium', async () => {
     ];
   } finally {
     await browser.close();
-    await clinic.stop();
+    await Promise.all([clinics.app.stop(), clinics.floor.stop()]);
   }
 });

@@ -4,10 +4,18 @@ import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { runBenchmark, type Figure } from '../support/report';
-import { DIST, ensureWebBuild, exportedScripts, exportWithSourceMaps } from '../support/webExport';
+import {
+  buildFloorExport,
+  DIST,
+  ensureWebBuild,
+  exportedScripts,
+  exportWithSourceMaps,
+} from '../support/webExport';
+import { initialScripts, type ScriptBytes } from './initialScripts';
 import { modulePath, packageOf, sizesBySource, type SourceMap } from './sourceMapSizes';
 
 const LARGEST = 10;
+const INITIAL_TARGET_RATIO = 2.5;
 const KIB = 1024;
 
 function kib(bytes: number): number {
@@ -41,8 +49,19 @@ function largest(sizes: Map<string, number>, prefix: string): Figure[] {
     }));
 }
 
+function initialFigures(name: string, bytes: ScriptBytes, what: string): Figure[] {
+  return [
+    { name: `${name}.scripts`, value: bytes.files, unit: `files ${what}` },
+    { name: `${name}.raw`, value: kib(bytes.raw), unit: 'KiB' },
+    { name: `${name}.gzip`, value: kib(bytes.gzip), unit: 'KiB' },
+  ];
+}
+
 runBenchmark('Size', async () => {
   ensureWebBuild();
+  buildFloorExport();
+  console.log('Loading the sign-in page of the app and of the floor app, to see which scripts it takes…');
+  const initial = await initialScripts();
   const scripts = exportedScripts(DIST);
   const raw = scripts.reduce((sum, script) => sum + statSync(script).size, 0);
   const gzip = scripts.reduce((sum, script) => sum + gzipSync(readFileSync(script)).length, 0);
@@ -57,6 +76,14 @@ runBenchmark('Size', async () => {
       { name: 'size.raw', value: kib(raw), unit: 'KiB' },
       { name: 'size.gzip', value: kib(gzip), unit: 'KiB' },
       { name: 'size.gzip.ratio', value: gzip / raw, unit: 'of raw' },
+      ...initialFigures('size.initial', initial.app, 'loaded before the sign-in page'),
+      ...initialFigures('size.initial.floor', initial.floor, 'the floor app loads before its page'),
+      {
+        name: 'size.initial.vsFloor',
+        value: initial.app.raw / initial.floor.raw,
+        unit: 'x the floor app (raw bytes)',
+        atMost: INITIAL_TARGET_RATIO,
+      },
       ...largest(modules, 'size.module'),
       ...largest(packages, 'size.package'),
     ];

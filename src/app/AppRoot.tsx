@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAutoLock } from '@/core/security/autoLock/useAutoLock';
@@ -10,6 +8,7 @@ import { BookingSheetHost } from '@/features/agenda/booking/BookingSheetHost';
 import { ThemeRoot } from '@/design/theme/ThemeRoot';
 
 import { ConnectivityWatcher } from './ConnectivityWatcher';
+import { GestureRoot } from './GestureRoot';
 import { PushRouting } from './push/PushRouting';
 import { SessionRedirector } from './SessionRedirector';
 
@@ -19,7 +18,7 @@ export function AppRoot({ children }: { children: ReactNode }) {
   useAutoLock();
   useSecureWindowRule();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <ThemeRoot>
           <SessionRedirector />
@@ -30,8 +29,6 @@ export function AppRoot({ children }: { children: ReactNode }) {
           <NoticeHost />
         </ThemeRoot>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,8 +1,11 @@
+import { loadAsync } from 'expo-font';
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { logLine } from '@/core/kernel/log';
 import { AppContainerProvider } from '@/core/kernel/AppContainerContext';
 import type { AppContainer } from '@/core/kernel/container';
+import { logLine } from '@/core/kernel/log';
+import { APP_FONTS } from '@/design/theme/fonts';
+
 import { startApp } from './startApp';
 
 // The container lives as long as the process. The web router remounts the root layout for some
@@ -10,6 +13,9 @@ import { startApp } from './startApp';
 let appStarted: Promise<AppContainer> | null = null;
 
 function startAppOnce(): Promise<AppContainer> {
+  // The theme draws nothing until the fonts are in: fetch them beside the start-up sequence rather
+  // than after it. The theme's own load finds them on the way and reports a failure.
+  loadAsync(APP_FONTS).catch(() => undefined);
   appStarted ??= startApp();
   return appStarted;
 }
