@@ -2,7 +2,7 @@ import type { BackgroundTask } from './backgroundTask';
 import { runInBackground } from './runInBackground';
 
 // The device build's worklet runtime, replaced by the library's own stand-in that runs inline.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
 const histogram: BackgroundTask<{ pixels: Uint8Array }, number[]> = {
   run: ({ pixels }) => {
