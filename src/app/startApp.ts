@@ -5,6 +5,7 @@ import { createPlatformCrypto } from '@/core/crypto/platformCrypto';
 import { createNetInfoConnectivity } from '@/core/store/netInfoConnectivity';
 import { openPlatformDatabase } from '@/core/store/platformDatabase';
 import { createPlatformSecureStore } from '@/core/store/platformSecureStore';
+import { createPlatformWakeLock } from '@/core/wakeLock/platformWakeLock';
 
 import { createAppContainer, type AppContainer } from '@/core/kernel/container';
 import { createPlatformPushService } from '@/core/push/platformPushService';
@@ -29,6 +30,7 @@ async function buildStartUpBundle(): Promise<StartUpBundle> {
     crypto: createPlatformCrypto(),
     connectivity: createNetInfoConnectivity(),
     secureWindow: createPlatformSecureWindow(),
+    wakeLock: createPlatformWakeLock(),
   };
 }
 

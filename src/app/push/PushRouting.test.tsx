@@ -5,6 +5,8 @@ import { Text } from 'react-native';
 
 import { AppContainerProvider } from '@/core/kernel/AppContainerContext';
 import { createAppContainer } from '@/core/kernel/container';
+import { noticeStore } from '@/design/notices/noticeStore';
+import { showSnackBar } from '@/design/notices/showSnackBar';
 
 import { createPushCallbacks } from './pushCallbacks';
 import { PushRouting } from './PushRouting';
@@ -46,5 +48,30 @@ describe('PushRouting', () => {
     expect(screen.getByText('fișa pacientului')).toBeOnTheScreen();
     act(() => pushCallbacks.onOpen('//evil.example'));
     expect(app.getPathname()).toBe('/more/notifications');
+  });
+
+  it('queues a foreground message behind the notice on screen, where it stays until used', () => {
+    jest.useFakeTimers();
+    const pushCallbacks = createPushCallbacks();
+    const container = createAppContainer({ pushCallbacks });
+    const notices = container.read(noticeStore);
+    notices.getState().attachHost();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <AppContainerProvider container={container}>{children}</AppContainerProvider>
+    );
+    const app = renderRouter(
+      { _layout: RootLayout, index: () => <Text>acasă</Text>, 'messages/[uuid]': () => <Text>mesaj</Text> },
+      { initialUrl: '/', wrapper },
+    );
+    act(() => showSnackBar(container, 'Ana Pop: sosit', { label: 'Anulează', onPress: jest.fn() }));
+    act(() => pushCallbacks.onForeground('', '/messages/c-1'));
+    expect(notices.getState().notice?.text).toBe('Ana Pop: sosit');
+
+    act(() => jest.advanceTimersByTime(60_000));
+    const shown = notices.getState();
+    expect(shown).toMatchObject({ notice: { text: 'Ai un mesaj nou de la un pacient.' }, visible: true });
+    act(() => shown.notice?.action?.onPress());
+    expect(app.getPathname()).toBe('/messages/c-1');
+    jest.useRealTimers();
   });
 });

@@ -2,7 +2,7 @@ import { router, useRootNavigationState } from 'expo-router';
 import { useEffect } from 'react';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
-import { noticeStore } from '@/design/notices/noticeStore';
+import { showSnackBar } from '@/design/notices/showSnackBar';
 
 import { isAppPushCallbacks } from './pushCallbacks';
 
@@ -21,10 +21,12 @@ export function PushRouting(): null {
       container,
       openRoute: (route) => router.replace(route),
       showNotice: (notice) =>
-        container
-          .read(noticeStore)
-          .getState()
-          .show(notice.text, { label: notice.actionLabel, onPress: notice.onAction }),
+        showSnackBar(
+          container,
+          notice.text,
+          { label: notice.actionLabel, onPress: notice.onAction },
+          { queue: true, persistent: true },
+        ),
     });
   }, [container, ready]);
   return null;

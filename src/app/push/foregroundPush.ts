@@ -9,10 +9,7 @@ export interface PushNotice {
   readonly text: string;
   readonly actionLabel: string;
   readonly onAction: () => void;
-  readonly durationMs: number;
 }
-
-export const PUSH_NOTICE_MS = 4000;
 
 const isMessageRoute = (route: string) => route.startsWith('/messages');
 
@@ -44,6 +41,5 @@ export function foregroundNotice(
     text: title === '' ? fallback : title,
     actionLabel: texts.pushOpen,
     onAction,
-    durationMs: PUSH_NOTICE_MS,
   };
 }

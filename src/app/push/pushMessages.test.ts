@@ -115,9 +115,7 @@ describe('push callbacks', () => {
     const { callbacks, target } = attachedCallbacks(language);
     callbacks.attach(target);
     callbacks.onForeground(title, route);
-    expect(target.notices).toHaveBeenCalledWith(
-      expect.objectContaining({ text, actionLabel, durationMs: 4000 }),
-    );
+    expect(target.notices).toHaveBeenCalledWith(expect.objectContaining({ text, actionLabel }));
     target.notices.mock.calls[0][0].onAction();
     expect(target.opened).toEqual([route]);
   });

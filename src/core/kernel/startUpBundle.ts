@@ -5,6 +5,7 @@ import type { CryptoPrimitives } from '@/core/crypto/cryptoPrimitives';
 import type { AppDatabase } from '@/core/store/appDatabase';
 import type { ConnectivitySource } from '@/core/store/connectivity';
 import type { SecureStore } from '@/core/store/secureStore';
+import type { WakeLockChannel } from '@/core/wakeLock/wakeLockChannel';
 
 import type { DeviceAppInfo } from './deviceAppInfo';
 
@@ -25,4 +26,6 @@ export interface StartUpBundle {
   readonly connectivity: ConnectivitySource;
   /** The native switch that keeps the window out of screenshots and the recent-apps list. */
   readonly secureWindow: SecureWindowChannel;
+  /** The switch that keeps the screen on; screens claim it through `keepScreenOn`. */
+  readonly wakeLock: WakeLockChannel;
 }

@@ -3,16 +3,21 @@ import { Text } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
+import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import { noticeStore } from './noticeStore';
 
-/** Draws the notice of the notice store; the store times it. */
+/**
+ * Draws the notice of the notice store; the store times it. A notice that stays until dismissed
+ * carries a close button.
+ */
 export function SnackBarHost() {
   const container = useAppContainer();
   const notice = useContainerStore(noticeStore, (state) => state.notice);
   const visible = useContainerStore(noticeStore, (state) => state.visible);
   const { snackBar } = useAppTheme().components;
+  const texts = useAppStrings();
   useEffect(() => container.read(noticeStore).getState().attachHost(), [container]);
   if (!notice) return null;
   const hide = () => container.read(noticeStore).getState().hide(notice.id);
@@ -25,6 +30,8 @@ export function SnackBarHost() {
         duration={Number.POSITIVE_INFINITY}
         style={{ backgroundColor: snackBar.backgroundColor, borderRadius: snackBar.borderRadius }}
         testID="notice.snackbar"
+        onIconPress={notice.durationMs === null ? hide : undefined}
+        iconAccessibilityLabel={texts.noticeDismiss}
         action={
           notice.action
             ? {

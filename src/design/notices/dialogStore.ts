@@ -5,7 +5,8 @@ import { containerValue } from '@/core/kernel/container';
 import { createHostCount } from './hostCount';
 
 export interface ConfirmOptions {
-  readonly title: string;
+  /** Left out where the message says it all. */
+  readonly title?: string;
   readonly message: string;
   readonly confirmLabel: string;
   /** Paints the confirm button in the danger colour. */

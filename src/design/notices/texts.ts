@@ -1,12 +1,16 @@
 /** Texts of the app's own dialogs. */
 export interface NoticeTexts {
   readonly dialogCancel: string;
+  /** The close button of a notice that stays until it is dismissed. */
+  readonly noticeDismiss: string;
 }
 
 export const noticeTextsRo: NoticeTexts = {
   dialogCancel: 'Renunță',
+  noticeDismiss: 'Închide',
 };
 
 export const noticeTextsEn: NoticeTexts = {
   dialogCancel: 'Cancel',
+  noticeDismiss: 'Dismiss',
 };

@@ -5,7 +5,8 @@ import { Dialog, Portal } from 'react-native-paper';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 interface AppDialogProps {
-  title: string;
+  /** Left out, the dialog opens with its content. */
+  title?: string;
   onDismiss: () => void;
   /**
    * The buttons along its foot, one element each: the dialog sizes and spaces every one it is
@@ -31,7 +32,7 @@ export function AppDialog({
   return (
     <Portal>
       <Dialog visible onDismiss={onDismiss} style={[widthStyle, components.dialog]} testID={testID}>
-        <Dialog.Title>{title}</Dialog.Title>
+        {title ? <Dialog.Title>{title}</Dialog.Title> : null}
         <Dialog.Content>{children}</Dialog.Content>
         <Dialog.Actions>{actions}</Dialog.Actions>
       </Dialog>

@@ -7,6 +7,7 @@ import { createFakeConnectivity, type FakeConnectivity } from '@/core/store/conn
 import { createAppDatabase } from '@/core/store/localDatabase';
 import { createMemoryBackend } from '@/core/store/memoryTables';
 import { createMemorySecureStore } from '@/core/store/secureStore';
+import { createFakeWakeLock, type FakeWakeLock } from '@/core/wakeLock/fakeWakeLock';
 
 import { createAppContainer, type AppContainer } from '../container';
 import type { DeviceAppInfo } from '../deviceAppInfo';
@@ -25,11 +26,13 @@ export interface TestBundle extends StartUpBundle {
   readonly connectivity: FakeConnectivity;
   readonly biometrics: FakeBiometrics;
   readonly secureWindow: FakeSecureWindow;
+  readonly wakeLock: FakeWakeLock;
 }
 
 /**
  * A start-up bundle of fakes for tests: a memory secure store, an in-memory database, Node's
- * crypto, and hand-driven connectivity, biometrics and secure window. Any member can be replaced.
+ * crypto, and hand-driven connectivity, biometrics, secure window and wake lock. Any member can
+ * be replaced.
  */
 export function testStartUpBundle(overrides: Partial<StartUpBundle> = {}): TestBundle {
   const secureStore = createMemorySecureStore();
@@ -43,6 +46,7 @@ export function testStartUpBundle(overrides: Partial<StartUpBundle> = {}): TestB
     crypto: createNodeCrypto(),
     connectivity: createFakeConnectivity(),
     secureWindow: createFakeSecureWindow(),
+    wakeLock: createFakeWakeLock(),
     ...overrides,
   } as TestBundle;
 }
