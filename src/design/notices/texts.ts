@@ -1,3 +1,5 @@
+import { textTable } from '@/design/text/textTable';
+
 /** Texts of the app's own dialogs. */
 export interface NoticeTexts {
   readonly dialogCancel: string;
@@ -10,3 +12,5 @@ export const noticeTextsRo: NoticeTexts = {
 export const noticeTextsEn: NoticeTexts = {
   dialogCancel: 'Cancel',
 };
+
+export const [noticeTexts, useNoticeTexts] = textTable({ ro: noticeTextsRo, en: noticeTextsEn });
