@@ -3,7 +3,7 @@ import { canonicalLanguage } from './languages';
 import { sharedTexts } from './texts';
 import { TextTable } from './textTable';
 
-const { ro: LRo, en: LEn } = sharedTexts;
+const { ro: sharedRo, en: sharedEn } = sharedTexts;
 
 function sortedKeys(table: object): string[] {
   return Object.keys(table).sort();
@@ -39,12 +39,12 @@ describe('table lookup', () => {
   });
 
   it('selects the Romanian tables for the legacy code "mo"', () => {
-    expect(sharedTexts.forLocale('mo')).toBe(LRo);
+    expect(sharedTexts.forLocale('mo')).toBe(sharedRo);
     expect(lookupCoreL('mo')).toBe(CoreLRo);
   });
 
   it('selects each implemented language', () => {
-    expect(sharedTexts.forLocale('en-US')).toBe(LEn);
+    expect(sharedTexts.forLocale('en-US')).toBe(sharedEn);
     expect(lookupCoreL('hu')).toBe(CoreLHu);
     expect(lookupCoreL('en')).toBe(CoreLEn);
   });
@@ -54,8 +54,8 @@ describe('table lookup', () => {
   });
 
   it('shows Romanian screens for a UI locale the screens lack', () => {
-    expect(sharedTexts.forLocale('hu')).toBe(LRo);
-    expect(sharedTexts.forLocale('de-AT')).toBe(LRo);
+    expect(sharedTexts.forLocale('hu')).toBe(sharedRo);
+    expect(sharedTexts.forLocale('de-AT')).toBe(sharedRo);
   });
 
   it('gives each table its language, which its own entries cannot take', () => {
@@ -77,8 +77,8 @@ describe('counted shared texts', () => {
     [101, 'Așteptare Bovisan: 101 zile', 'Withdrawal Bovisan: 101 days'],
     [120, 'Așteptare Bovisan: 120 de zile', 'Withdrawal Bovisan: 120 days'],
   ])('withdrawal period of %p days', (n, ro, en) => {
-    expect(LRo.withdrawalPeriod('Bovisan', n)).toBe(ro);
-    expect(LEn.withdrawalPeriod('Bovisan', n)).toBe(en);
+    expect(sharedRo.withdrawalPeriod('Bovisan', n)).toBe(ro);
+    expect(sharedEn.withdrawalPeriod('Bovisan', n)).toBe(en);
   });
 
   it.each([
@@ -87,19 +87,19 @@ describe('counted shared texts', () => {
     [25, '25 de ani', '25 years'],
     [0, '0 ani', '0 years'],
   ])('age of %p years', (n, ro, en) => {
-    expect(LRo.ageYears(n)).toBe(ro);
-    expect(LEn.ageYears(n)).toBe(en);
+    expect(sharedRo.ageYears(n)).toBe(ro);
+    expect(sharedEn.ageYears(n)).toBe(en);
   });
 
   it('writes drafts and overdue care', () => {
-    expect(LRo.savedDraft('07.03.2025', 1)).toBe('Ciornă din 07.03.2025 · 1 valoare');
-    expect(LRo.savedDraft('07.03.2025', 3)).toBe('Ciornă din 07.03.2025 · 3 valori');
-    expect(LRo.savedDraft('07.03.2025', 40)).toBe('Ciornă din 07.03.2025 · 40 de valori');
-    expect(LEn.savedDraft('07/03/2025', 1)).toBe('Draft from 07/03/2025 · 1 value');
-    expect(LEn.savedDraft('07/03/2025', 0)).toBe('Draft from 07/03/2025 · 0 values');
-    expect(LRo.preventiveCareDue('07.03.2025', 1)).toBe('scadent 07.03.2025 (întârziat o zi)');
-    expect(LRo.preventiveCareDue('07.03.2025', 30)).toBe('scadent 07.03.2025 (întârziat 30 de zile)');
-    expect(LEn.preventiveCareDue('07/03/2025', 2)).toBe('due 07/03/2025 (2 days late)');
+    expect(sharedRo.savedDraft('07.03.2025', 1)).toBe('Ciornă din 07.03.2025 · 1 valoare');
+    expect(sharedRo.savedDraft('07.03.2025', 3)).toBe('Ciornă din 07.03.2025 · 3 valori');
+    expect(sharedRo.savedDraft('07.03.2025', 40)).toBe('Ciornă din 07.03.2025 · 40 de valori');
+    expect(sharedEn.savedDraft('07/03/2025', 1)).toBe('Draft from 07/03/2025 · 1 value');
+    expect(sharedEn.savedDraft('07/03/2025', 0)).toBe('Draft from 07/03/2025 · 0 values');
+    expect(sharedRo.preventiveCareDue('07.03.2025', 1)).toBe('scadent 07.03.2025 (întârziat o zi)');
+    expect(sharedRo.preventiveCareDue('07.03.2025', 30)).toBe('scadent 07.03.2025 (întârziat 30 de zile)');
+    expect(sharedEn.preventiveCareDue('07/03/2025', 2)).toBe('due 07/03/2025 (2 days late)');
   });
 });
 
