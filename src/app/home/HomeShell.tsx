@@ -10,8 +10,8 @@ import { whatsNewItems } from '@/features/admin/whatsNew/whatsNewInfo';
 import { homeTabs } from './homeTabs';
 import type { NavigationShell } from './navigationShell';
 import { pendingStrip } from './pendingStrip';
-import { selectedTabIndex, visibleBranches, type ShellRights } from './visibleBranches';
 import { useHomeTexts } from './texts';
+import { selectedTabIndex, visibleBranches, type ShellRights } from './visibleBranches';
 
 export interface HomeShellProps {
   shell: NavigationShell;
