@@ -21,14 +21,6 @@ const NOT_YET_TURNED = [
   'src/core/security/autoLock/useAutoLock.ts',
   'src/core/store/replay/connectivitySyncProvider.ts',
   'src/core/store/replay/flushPendingActions.ts',
-  'src/design/text/L.ts',
-  'src/design/text/LEn.ts',
-  'src/design/text/LRo.ts',
-  'src/design/theme/themeMode.test.ts',
-  'src/design/views/AsyncSection.test.tsx',
-  'src/design/views/ErrorView.test.tsx',
-  'src/design/views/ErrorView.tsx',
-  'src/design/views/testing.tsx',
 ];
 
 function restrict(files, patterns, ignores = []) {
@@ -46,7 +38,6 @@ module.exports = [
         'The design reads only the kernel of the core.',
       ),
     ],
-    NOT_YET_TURNED,
   ),
   restrict(['src/core/**'], [APP, FEATURES], NOT_YET_TURNED),
   ...features.map((feature) =>

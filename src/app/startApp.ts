@@ -13,6 +13,8 @@ import { createPushCallbacks } from './push/pushCallbacks';
 import { startPush } from './push/startPush';
 import { readDeviceAppInfo } from '@/core/kernel/deviceAppInfo';
 import { LOCAL_CONNECT_HOST } from '@/core/api/localHost';
+import { shownErrorOf } from '@/core/api/shownError';
+import { setErrorDescriber } from '@/design/views/errorDescriber';
 import { allowAllOrientations } from './orientation';
 import { platformAppInfo } from '@/core/kernel/platformAppInfo';
 import type { StartUpBundle } from '@/core/kernel/startUpBundle';
@@ -44,6 +46,7 @@ export async function startApp(): Promise<AppContainer> {
   // Made before the container so that a message opened during start-up still finds its way.
   const pushCallbacks = createPushCallbacks();
   const container = createAppContainer({ services, pushCallbacks });
+  setErrorDescriber(container, shownErrorOf);
   // Not awaited: push may take its time or fail without holding up the first frame.
   void startPush(pushCallbacks, createPlatformPushService());
   return container;

@@ -1,15 +1,16 @@
 import type { SecureStore } from '@/core/store/secureStore';
 import { AdaptiveNavScaffold } from '@/design/layout/AdaptiveNavScaffold';
 import { useCoreStrings } from '@/design/text/coreStrings';
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { BrandWordmark } from '@/design/views/BrandWordmark';
 import { OfflineBanner } from '@/design/views/OfflineBanner';
+import { useWhatsNewTexts } from '@/features/admin/whatsNew/texts';
 import { WhatsNewGate } from '@/features/admin/whatsNew/WhatsNewGate';
 import { whatsNewItems } from '@/features/admin/whatsNew/whatsNewInfo';
 
 import { homeTabs } from './homeTabs';
 import type { NavigationShell } from './navigationShell';
 import { pendingStrip } from './pendingStrip';
+import { useHomeTexts } from './texts';
 import { selectedTabIndex, visibleBranches, type ShellRights } from './visibleBranches';
 
 export interface HomeShellProps {
@@ -32,7 +33,8 @@ export interface HomeShellProps {
  */
 export function HomeShell(props: HomeShellProps) {
   const { shell, rights, vetEdition, offline, pendingCount, unreadMessages, unreadNotifications } = props;
-  const texts = useAppStrings();
+  const texts = useHomeTexts();
+  const whatsNew = useWhatsNewTexts();
   const core = useCoreStrings();
   // A branch whose pages the app does not have yet gets no tab.
   const branches = visibleBranches(rights).filter((branch) => shell.branches.includes(branch));
@@ -44,10 +46,10 @@ export function HomeShell(props: HomeShellProps) {
   };
   return (
     <WhatsNewGate
-      info={whatsNewItems(texts)}
+      info={whatsNewItems(whatsNew)}
       secureStore={props.secureStore}
-      title={texts.whatsNewTitle}
-      closeLabel={texts.whatsNewClose}
+      title={whatsNew.whatsNewTitle}
+      closeLabel={whatsNew.whatsNewClose}
     >
       <AdaptiveNavScaffold
         tabs={tabs}

@@ -1,4 +1,5 @@
 import { counted } from '@/design/text/plural';
+import { textTable } from '@/design/text/textTable';
 
 /** Texts of the home shell's navigation. */
 export interface HomeTexts {
@@ -40,3 +41,5 @@ export const homeTextsEn: HomeTexts = {
   homeUnreadConversations: (n) =>
     counted('en', n, { one: 'one unread conversation', other: `${n} unread conversations` }),
 };
+
+export const [homeTexts, useHomeTexts] = textTable({ ro: homeTextsRo, en: homeTextsEn });

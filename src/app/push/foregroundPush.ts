@@ -1,9 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { AppContainer } from '@/core/kernel/container';
-import { appStringsFor } from '@/design/text/appStrings';
-import { localeStore } from '@/design/text/locale';
 import { messageKeys } from '@/features/messages/queries';
+
+import { pushTexts } from './texts';
 
 export interface PushNotice {
   readonly text: string;
@@ -35,7 +35,7 @@ export function foregroundNotice(
   route: string,
   onAction: () => void,
 ): PushNotice {
-  const texts = appStringsFor(container.read(localeStore).getState().locale);
+  const texts = pushTexts.current(container);
   const fallback = isMessageRoute(route) ? texts.pushNewPatientMessage : texts.pushNewNotification;
   return {
     text: title === '' ? fallback : title,

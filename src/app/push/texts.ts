@@ -1,3 +1,5 @@
+import { textTable } from '@/design/text/textTable';
+
 /** Texts of the notice shown for a push message that arrives while the app is open. */
 export interface PushTexts {
   readonly pushNewPatientMessage: string;
@@ -16,3 +18,5 @@ export const pushTextsEn: PushTexts = {
   pushNewNotification: 'You have a new notification.',
   pushOpen: 'Open',
 };
+
+export const [pushTexts] = textTable({ ro: pushTextsRo, en: pushTextsEn });

@@ -1,4 +1,5 @@
 import { counted } from '@/design/text/plural';
+import { textTable } from '@/design/text/textTable';
 
 /** Texts of the lock page and of the PIN set-up and change pages. */
 export interface SecurityTexts {
@@ -22,6 +23,8 @@ export interface SecurityTexts {
   /** The new PIN could not be stored. */
   readonly pinSaveFailed: string;
   readonly pinBack: string;
+  /** PIN entry progress; `count` is the number of digits entered, as text. */
+  readonly pinProgress: (count: string) => string;
 }
 
 export const securityTextsRo: SecurityTexts = {
@@ -47,6 +50,7 @@ export const securityTextsRo: SecurityTexts = {
   pinMismatch: 'PIN-urile nu coincid. Alege din nou.',
   pinSaveFailed: 'PIN-ul nu a putut fi salvat. Alege-l din nou.',
   pinBack: 'Înapoi',
+  pinProgress: (count) => `${count} din 6 cifre`,
 };
 
 export const securityTextsEn: SecurityTexts = {
@@ -71,4 +75,7 @@ export const securityTextsEn: SecurityTexts = {
   pinMismatch: "The PINs don't match. Choose again.",
   pinSaveFailed: "The PIN couldn't be saved. Choose it again.",
   pinBack: 'Back',
+  pinProgress: (count) => `${count} of 6 digits`,
 };
+
+export const [securityTexts, useSecurityTexts] = textTable({ ro: securityTextsRo, en: securityTextsEn });

@@ -1,3 +1,5 @@
+import { textTable } from '@/design/text/textTable';
+
 /** Texts of the welcome, sign-in, second-factor, QR and update pages, and of the sign-out question. */
 export interface SessionTexts {
   readonly authPrivacyPolicy: string;
@@ -166,3 +168,5 @@ export const sessionTextsEn: SessionTexts = {
   signOutMessage: 'Sign out on this phone? Data saved on the phone will be deleted.',
   signOutConfirm: 'Sign out',
 };
+
+export const [sessionTexts, useSessionTexts] = textTable({ ro: sessionTextsRo, en: sessionTextsEn });

@@ -3,11 +3,11 @@ import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AppDialog } from '@/design/views/AppDialog';
 
 import { dialogStore } from './dialogStore';
+import { useNoticeTexts } from './texts';
 
 /** Draws the newest open question of the dialog store. */
 export function ConfirmDialogHost() {
@@ -17,7 +17,7 @@ export function ConfirmDialogHost() {
     (state) => state.requests[state.requests.length - 1] ?? null,
   );
   const { palette, textStyles, components } = useAppTheme();
-  const texts = useAppStrings();
+  const texts = useNoticeTexts();
   useEffect(() => container.read(dialogStore).getState().attachHost(), [container]);
   if (!request) return null;
   const answer = (confirmed: boolean) => container.read(dialogStore).getState().answer(request.id, confirmed);

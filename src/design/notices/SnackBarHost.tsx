@@ -3,10 +3,10 @@ import { Text } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import { noticeStore } from './noticeStore';
+import { useNoticeTexts } from './texts';
 
 /**
  * Draws the notice of the notice store; the store times it. A notice that stays until dismissed
@@ -17,7 +17,7 @@ export function SnackBarHost() {
   const notice = useContainerStore(noticeStore, (state) => state.notice);
   const visible = useContainerStore(noticeStore, (state) => state.visible);
   const { snackBar } = useAppTheme().components;
-  const texts = useAppStrings();
+  const texts = useNoticeTexts();
   useEffect(() => container.read(noticeStore).getState().attachHost(), [container]);
   if (!notice) return null;
   const hide = () => container.read(noticeStore).getState().hide(notice.id);

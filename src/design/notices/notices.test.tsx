@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { loadIconFont, renderThemed, testContainer } from '@/design/views/testing';
+import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
+import { loadIconFont, renderThemed } from '@/design/views/testing';
 
 import { confirmDialog } from './confirmDialog';
 import { NoticeHost } from './NoticeHost';

@@ -1,3 +1,5 @@
+import { textTable } from '@/design/text/textTable';
+
 /** Texts of the app's own dialogs. */
 export interface NoticeTexts {
   readonly dialogCancel: string;
@@ -14,3 +16,5 @@ export const noticeTextsEn: NoticeTexts = {
   dialogCancel: 'Cancel',
   noticeDismiss: 'Dismiss',
 };
+
+export const [noticeTexts, useNoticeTexts] = textTable({ ro: noticeTextsRo, en: noticeTextsEn });

@@ -18,7 +18,7 @@ import {
 import { featureTextsEnglish, offlineSavedText } from './featureTexts';
 import { localeStore } from './locale';
 import { setAppLanguage } from './setAppLanguage';
-import { useAppStrings } from './useAppStrings';
+import { useSharedTexts } from './texts';
 
 afterEach(() => {
   setFormatLanguage('ro');
@@ -26,7 +26,7 @@ afterEach(() => {
 });
 
 function Probe() {
-  const l = useAppStrings();
+  const l = useSharedTexts();
   const core = useCoreStrings();
   return (
     <Text testID="probe">

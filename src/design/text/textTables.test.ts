@@ -1,23 +1,22 @@
-import { appStringsFor, lookupL, LEn, LRo } from './appStrings';
 import { CoreLEn, CoreLHu, CoreLRo, lookupCoreL } from './coreStrings';
 import { canonicalLanguage } from './languages';
+import { sharedTexts } from './texts';
+import { TextTable } from './textTable';
+
+const { ro: sharedRo, en: sharedEn } = sharedTexts;
 
 function sortedKeys(table: object): string[] {
   return Object.keys(table).sort();
 }
 
 describe('text table parity', () => {
-  it('gives every app text in Romanian and English', () => {
-    expect(sortedKeys(LEn)).toEqual(sortedKeys(LRo));
-  });
-
   it('gives every design-system text in Romanian, Hungarian and English', () => {
     expect(sortedKeys(CoreLHu)).toEqual(sortedKeys(CoreLRo));
     expect(sortedKeys(CoreLEn)).toEqual(sortedKeys(CoreLRo));
   });
 
   it('has no empty text in any table', () => {
-    for (const table of [LRo, LEn, CoreLRo, CoreLHu, CoreLEn]) {
+    for (const table of [CoreLRo, CoreLHu, CoreLEn]) {
       for (const [key, value] of Object.entries(table)) {
         if (typeof value === 'string')
           expect({ key, empty: value.trim() === '' }).toEqual({ key, empty: false });
@@ -40,28 +39,36 @@ describe('table lookup', () => {
   });
 
   it('selects the Romanian tables for the legacy code "mo"', () => {
-    expect(lookupL('mo')).toBe(LRo);
+    expect(sharedTexts.forLocale('mo')).toBe(sharedRo);
     expect(lookupCoreL('mo')).toBe(CoreLRo);
   });
 
   it('selects each implemented language', () => {
-    expect(lookupL('en-US')).toBe(LEn);
+    expect(sharedTexts.forLocale('en-US')).toBe(sharedEn);
     expect(lookupCoreL('hu')).toBe(CoreLHu);
     expect(lookupCoreL('en')).toBe(CoreLEn);
   });
 
-  it('fails for a language it does not implement, naming the locale', () => {
-    expect(() => lookupL('hu')).toThrow('"hu"');
+  it('fails for a design-system language it does not implement, naming the locale', () => {
     expect(() => lookupCoreL('de-AT')).toThrow('"de-AT"');
   });
 
-  it('shows Romanian screens for a UI locale the app table lacks', () => {
-    expect(appStringsFor('hu')).toBe(LRo);
-    expect(appStringsFor('en')).toBe(LEn);
+  it('shows Romanian screens for a UI locale the screens lack', () => {
+    expect(sharedTexts.forLocale('hu')).toBe(sharedRo);
+    expect(sharedTexts.forLocale('de-AT')).toBe(sharedRo);
+  });
+
+  it('gives each table its language, which its own entries cannot take', () => {
+    const table = new TextTable({ ro: { hello: 'Salut' }, en: { hello: 'Hello' } });
+    expect(table.ro).toEqual({ hello: 'Salut', localeName: 'ro' });
+    expect(table.en).toEqual({ hello: 'Hello', localeName: 'en' });
+    // @ts-expect-error An area's entries never name the language themselves.
+    const misnamed: TextTable<object> = new TextTable({ ro: { localeName: 'en' }, en: { localeName: 'ro' } });
+    expect([misnamed.ro.localeName, misnamed.en.localeName]).toEqual(['ro', 'en']);
   });
 });
 
-describe('counted app texts', () => {
+describe('counted shared texts', () => {
   it.each([
     [1, 'Așteptare Bovisan: o zi', 'Withdrawal Bovisan: 1 day'],
     [0, 'Așteptare Bovisan: 0 zile', 'Withdrawal Bovisan: 0 days'],
@@ -70,8 +77,8 @@ describe('counted app texts', () => {
     [101, 'Așteptare Bovisan: 101 zile', 'Withdrawal Bovisan: 101 days'],
     [120, 'Așteptare Bovisan: 120 de zile', 'Withdrawal Bovisan: 120 days'],
   ])('withdrawal period of %p days', (n, ro, en) => {
-    expect(LRo.withdrawalPeriod('Bovisan', n)).toBe(ro);
-    expect(LEn.withdrawalPeriod('Bovisan', n)).toBe(en);
+    expect(sharedRo.withdrawalPeriod('Bovisan', n)).toBe(ro);
+    expect(sharedEn.withdrawalPeriod('Bovisan', n)).toBe(en);
   });
 
   it.each([
@@ -80,21 +87,19 @@ describe('counted app texts', () => {
     [25, '25 de ani', '25 years'],
     [0, '0 ani', '0 years'],
   ])('age of %p years', (n, ro, en) => {
-    expect(LRo.ageYears(n)).toBe(ro);
-    expect(LEn.ageYears(n)).toBe(en);
+    expect(sharedRo.ageYears(n)).toBe(ro);
+    expect(sharedEn.ageYears(n)).toBe(en);
   });
 
-  it('writes drafts, overdue care and PIN progress', () => {
-    expect(LRo.savedDraft('07.03.2025', 1)).toBe('Ciornă din 07.03.2025 · 1 valoare');
-    expect(LRo.savedDraft('07.03.2025', 3)).toBe('Ciornă din 07.03.2025 · 3 valori');
-    expect(LRo.savedDraft('07.03.2025', 40)).toBe('Ciornă din 07.03.2025 · 40 de valori');
-    expect(LEn.savedDraft('07/03/2025', 1)).toBe('Draft from 07/03/2025 · 1 value');
-    expect(LEn.savedDraft('07/03/2025', 0)).toBe('Draft from 07/03/2025 · 0 values');
-    expect(LRo.preventiveCareDue('07.03.2025', 1)).toBe('scadent 07.03.2025 (întârziat o zi)');
-    expect(LRo.preventiveCareDue('07.03.2025', 30)).toBe('scadent 07.03.2025 (întârziat 30 de zile)');
-    expect(LEn.preventiveCareDue('07/03/2025', 2)).toBe('due 07/03/2025 (2 days late)');
-    expect(LRo.pinProgress('4')).toBe('4 din 6 cifre');
-    expect(LEn.pinProgress('4')).toBe('4 of 6 digits');
+  it('writes drafts and overdue care', () => {
+    expect(sharedRo.savedDraft('07.03.2025', 1)).toBe('Ciornă din 07.03.2025 · 1 valoare');
+    expect(sharedRo.savedDraft('07.03.2025', 3)).toBe('Ciornă din 07.03.2025 · 3 valori');
+    expect(sharedRo.savedDraft('07.03.2025', 40)).toBe('Ciornă din 07.03.2025 · 40 de valori');
+    expect(sharedEn.savedDraft('07/03/2025', 1)).toBe('Draft from 07/03/2025 · 1 value');
+    expect(sharedEn.savedDraft('07/03/2025', 0)).toBe('Draft from 07/03/2025 · 0 values');
+    expect(sharedRo.preventiveCareDue('07.03.2025', 1)).toBe('scadent 07.03.2025 (întârziat o zi)');
+    expect(sharedRo.preventiveCareDue('07.03.2025', 30)).toBe('scadent 07.03.2025 (întârziat 30 de zile)');
+    expect(sharedEn.preventiveCareDue('07/03/2025', 2)).toBe('due 07/03/2025 (2 days late)');
   });
 });
 

@@ -3,8 +3,8 @@ import { StyleSheet, type useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppContainerProvider } from '@/core/kernel/AppContainerContext';
+import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { SectionLabel } from '@/design/views/SectionLabel';
-import { testContainer } from '@/design/views/testing';
 
 import { darkPalette, lightPalette } from './designPalette';
 import { THEME_CHANGE_MS, ThemeChangeFade } from './ThemeChangeFade';

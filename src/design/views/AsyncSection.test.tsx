@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useQuery } from '@tanstack/react-query';
 import { Text } from 'react-native';
 
-import type { AppContainer } from '@/core/kernel/container';
-import { ApiException } from '@/core/api/apiException';
+import { createAppContainer, type AppContainer } from '@/core/kernel/container';
 import { CoreLRo } from '@/design/text/coreStrings';
 
 import { AsyncSection } from './AsyncSection';
 import { AsyncTabView } from './AsyncTabView';
-import { loadIconFont, renderThemed, testContainer } from './testing';
+import { setErrorDescriber } from './errorDescriber';
+import { loadIconFont, renderThemed } from './testing';
 
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
@@ -32,13 +32,18 @@ function Probe({ day, load, tab }: { day: string; load: (day: string) => Promise
   return <View query={query}>{(text: string) => <Text>{text}</Text>}</View>;
 }
 
-const offline = new ApiException('Ești offline.', { network: true });
+const offline = new Error('offline');
 
 describe('AsyncSection and AsyncTabView', () => {
   let container: AppContainer;
   beforeAll(loadIconFont);
   beforeEach(() => {
-    container = testContainer();
+    container = createAppContainer();
+    setErrorDescriber(container, (error) => ({
+      kind: error === offline ? 'offline' : 'other',
+      message: 'Ești offline.',
+      details: String(error),
+    }));
   });
   afterEach(() => container.queryClient.clear());
 

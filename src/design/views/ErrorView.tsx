@@ -3,13 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { logLine } from '@/core/kernel/log';
-import { ApiException, type ApiErrorKind } from '@/core/api/apiException';
-import { describeError, errorMessageFor } from '@/core/api/errorMessages';
 import type { CoreL } from '@/design/text/coreL';
 import { useCoreStrings } from '@/design/text/coreStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import { EmptyStateView } from './EmptyStateView';
+import { useShownError, type ShownErrorKind } from './errorDescriber';
 import type { IconName } from './iconName';
 import { TechnicalDetails } from './TechnicalDetails';
 
@@ -18,16 +17,15 @@ export interface ErrorViewProps {
   onRetry?: () => void;
 }
 
-function iconAndTitle(kind: ApiErrorKind | null, core: CoreL): [IconName, string] {
+function iconAndTitle(kind: ShownErrorKind, core: CoreL): [IconName, string] {
   switch (kind) {
     case 'offline':
       return ['wifi-off', core.errorTitleOffline];
     case 'timeout':
       return ['timer-sand', core.errorTitleTimeout];
     case 'server':
-    case 'serverDown':
       return ['server', core.errorTitleServer];
-    default:
+    case 'other':
       return ['alert-circle-outline', core.errorTitleOther];
   }
 }
@@ -36,8 +34,7 @@ function iconAndTitle(kind: ApiErrorKind | null, core: CoreL): [IconName, string
 export function ErrorView({ error, onRetry }: ErrorViewProps) {
   const core = useCoreStrings();
   const { components } = useAppTheme();
-  const kind = error instanceof ApiException ? error.kind : null;
-  const details = describeError(error);
+  const { kind, message, details } = useShownError(error);
   useEffect(() => {
     logLine(`ErrorView: ${details}`);
   }, [details]);
@@ -46,7 +43,7 @@ export function ErrorView({ error, onRetry }: ErrorViewProps) {
     <EmptyStateView
       icon={icon}
       title={title}
-      subtitle={errorMessageFor(error, core)}
+      subtitle={message}
       action={
         <View style={styles.actions}>
           {onRetry ? (

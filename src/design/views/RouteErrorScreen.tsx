@@ -2,16 +2,17 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
+
+import { useViewTexts } from './texts';
 
 /**
  * Shown for a location the app has no page for, or whose arguments are unusable. Locations also
  * arrive from push messages and links, so this page is the answer to any text, never a crash.
  */
 export default function RouteErrorScreen() {
-  const l = useAppStrings();
+  const l = useViewTexts();
   const router = useRouter();
   const { palette } = useAppTheme();
   return (

@@ -4,10 +4,9 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { StartUpBundle } from '@/core/kernel/startUpBundle';
 import { AppContainerProvider } from '@/core/kernel/AppContainerContext';
-import { createAppContainer, type AppContainer } from '@/core/kernel/container';
-import { createMemorySecureStore } from '@/core/store/secureStore';
+import type { AppContainer } from '@/core/kernel/container';
+import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { buildLightTheme, type AppTheme } from '@/design/theme/buildTheme';
 
 const METRICS = {
@@ -20,13 +19,10 @@ export function loadIconFont(): Promise<void> {
   return MaterialCommunityIcons.loadFont();
 }
 
-export function testContainer(): AppContainer {
-  return createAppContainer({
-    services: { secureStore: createMemorySecureStore() } as unknown as StartUpBundle,
-  });
-}
-
-/** Renders a view the way the app does: in a container, the app theme and the safe-area frame. */
+/**
+ * Renders a view the way the app does: in a container (by default one of fakes, describing errors
+ * as the app does), the app theme and the safe-area frame.
+ */
 export function renderThemed(
   ui: ReactElement,
   {

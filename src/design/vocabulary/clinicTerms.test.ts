@@ -1,11 +1,11 @@
-import { LEn, LRo } from '@/design/text/appStrings';
+import { sharedTexts } from '@/design/text/texts';
 
 import { capitalize } from './capitalize';
 import { ClinicTerms, clinicTermsFrom, VET_TERMS_RO } from './clinicTerms';
 
 // How a screen names a new patient and the SMS notice (booking and appointment sheets).
 function newPatientLabel(terms: ClinicTerms, english: boolean): string {
-  const table = english ? LEn : LRo;
+  const table = english ? sharedTexts.en : sharedTexts.ro;
   if (!terms.usesClinicTerms(table)) return english ? 'New patient' : 'Pacient nou';
   return english
     ? `New ${terms.term('patient', 'patient', 'en')}`
@@ -13,7 +13,7 @@ function newPatientLabel(terms: ClinicTerms, english: boolean): string {
 }
 
 function smsLabel(terms: ClinicTerms, english: boolean): string {
-  const table = english ? LEn : LRo;
+  const table = english ? sharedTexts.en : sharedTexts.ro;
   if (!terms.usesClinicTerms(table))
     return english ? 'Notify the patient by SMS' : 'Anunță pacientul prin SMS';
   return english
@@ -29,8 +29,8 @@ describe('clinicTermsFrom', () => {
     expect(newPatientLabel(terms, true)).toBe('New animal');
     expect(smsLabel(terms, false)).toBe('Anunță proprietarul prin SMS');
     expect(smsLabel(terms, true)).toBe('Notify the owner by SMS');
-    expect(terms.patientChartTitle(LRo)).toBe('Fișa animalului');
-    expect(terms.patientChartTitle(LEn)).toBe('Animal chart');
+    expect(terms.patientChartTitle(sharedTexts.ro)).toBe('Fișa animalului');
+    expect(terms.patientChartTitle(sharedTexts.en)).toBe('Animal chart');
     expect(terms.term('national_id', 'CNP')).toBe('microcip');
     expect(terms.term('national_id', 'national ID', 'en')).toBe('microchip');
   });
@@ -40,8 +40,8 @@ describe('clinicTermsFrom', () => {
     expect(terms.clinicTermsActive).toBe(false);
     expect(newPatientLabel(terms, false)).toBe('Pacient nou');
     expect(smsLabel(terms, true)).toBe('Notify the patient by SMS');
-    expect(terms.patientChartTitle(LRo)).toBe('Fișa pacientului');
-    expect(terms.patientChartTitle(LEn)).toBe('Patient chart');
+    expect(terms.patientChartTitle(sharedTexts.ro)).toBe('Fișa pacientului');
+    expect(terms.patientChartTitle(sharedTexts.en)).toBe('Patient chart');
     expect(terms.guardianWithArticle()).toBe('aparținătorul');
     expect(terms.guardianWithArticle('en')).toBe('the guardian');
   });
@@ -67,13 +67,13 @@ describe('ClinicTerms', () => {
   it('uses a clinic word in Romanian only, outside animal clinics', () => {
     const terms = new ClinicTerms({ patient: 'client', patient_record: 'dosarul clientului' });
     expect(terms.isAnimalClinic).toBe(false);
-    expect(terms.usesClinicTerms(LRo)).toBe(true);
-    expect(terms.usesClinicTerms(LEn)).toBe(false);
+    expect(terms.usesClinicTerms(sharedTexts.ro)).toBe(true);
+    expect(terms.usesClinicTerms(sharedTexts.en)).toBe(false);
     expect(newPatientLabel(terms, false)).toBe('Client nou');
     expect(newPatientLabel(terms, true)).toBe('New patient');
     expect(smsLabel(terms, false)).toBe('Anunță aparținătorul prin SMS');
-    expect(terms.patientChartTitle(LRo)).toBe('Dosarul clientului');
-    expect(terms.patientChartTitle(LEn)).toBe('Patient chart');
+    expect(terms.patientChartTitle(sharedTexts.ro)).toBe('Dosarul clientului');
+    expect(terms.patientChartTitle(sharedTexts.en)).toBe('Patient chart');
     expect(terms.term('patient', 'patient', 'en')).toBe('patient');
   });
 

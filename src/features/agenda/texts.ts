@@ -1,3 +1,5 @@
+import { textTable } from '@/design/text/textTable';
+
 /** The agenda's own texts in the app table. */
 export interface AgendaTexts {
   /** A status change that waits for the connection. */
@@ -268,3 +270,5 @@ export const agendaTextsEn: AgendaTexts = {
   appointmentPreviousMonth: 'Previous month',
   appointmentNextMonth: 'Next month',
 };
+
+export const [agendaTexts, useAgendaTexts] = textTable({ ro: agendaTextsRo, en: agendaTextsEn });

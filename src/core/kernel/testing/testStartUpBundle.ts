@@ -1,3 +1,4 @@
+import { shownErrorOf } from '@/core/api/shownError';
 import { createFakeBiometrics, type FakeBiometrics } from '@/core/security/biometrics/fakeBiometrics';
 import { createFakeSecureWindow, type FakeSecureWindow } from '@/core/security/secureWindow/fakeSecureWindow';
 import { SessionStore } from '@/core/session/sessionStore';
@@ -8,6 +9,7 @@ import { createAppDatabase } from '@/core/store/localDatabase';
 import { createMemoryBackend } from '@/core/store/memoryTables';
 import { createMemorySecureStore } from '@/core/store/secureStore';
 import { createFakeWakeLock, type FakeWakeLock } from '@/core/wakeLock/fakeWakeLock';
+import { setErrorDescriber } from '@/design/views/errorDescriber';
 
 import { createAppContainer, type AppContainer } from '../container';
 import type { DeviceAppInfo } from '../deviceAppInfo';
@@ -51,11 +53,11 @@ export function testStartUpBundle(overrides: Partial<StartUpBundle> = {}): TestB
   } as TestBundle;
 }
 
-/** An app container over `testStartUpBundle`. */
+/** An app container over `testStartUpBundle`, describing errors as the app does. */
 export function testContainer(
   overrides: Partial<StartUpBundle> = {},
 ): AppContainer & { services: TestBundle } {
-  return createAppContainer({ services: testStartUpBundle(overrides) }) as AppContainer & {
-    services: TestBundle;
-  };
+  const container = createAppContainer({ services: testStartUpBundle(overrides) });
+  setErrorDescriber(container, shownErrorOf);
+  return container as AppContainer & { services: TestBundle };
 }

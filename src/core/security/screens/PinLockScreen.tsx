@@ -8,12 +8,12 @@ import { errorText } from '@/core/api/apiException';
 import { useMountedRef } from '@/core/session/screens/useMountedRef';
 import { useSessionValue } from '@/core/session/screens/useSession';
 import { font } from '@/design/theme/fonts';
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AuthScaffold } from '@/design/views/AuthScaffold';
 
 import { securityServicesValue } from '../securityServices';
 import { unlockWithBiometric, unlockWithPin } from '../unlock';
+import { useSecurityTexts } from '../texts';
 import { PinKeypad, type PinKeypadHandle } from './PinKeypad';
 
 /**
@@ -21,7 +21,7 @@ import { PinKeypad, type PinKeypadHandle } from './PinKeypad';
  * prompt unlocks the session and the router moves on; the fifth wrong PIN in a row signs out.
  */
 export default function PinLockScreen() {
-  const texts = useAppStrings();
+  const texts = useSecurityTexts();
   const { palette, textStyles, components } = useAppTheme();
   const services = useContainerValue(securityServicesValue);
   const userName = useSessionValue((state) => {

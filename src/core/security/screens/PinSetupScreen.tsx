@@ -7,13 +7,13 @@ import { useContainerValue } from '@/core/kernel/AppContainerContext';
 import { logLine } from '@/core/kernel/log';
 import { errorText } from '@/core/api/apiException';
 import { useMountedRef } from '@/core/session/screens/useMountedRef';
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AuthScaffold } from '@/design/views/AuthScaffold';
 
 import { isTooEasyPin } from '../pinRules';
 import { securityServicesValue } from '../securityServices';
 import { setPinAndUnlock } from '../unlock';
+import { useSecurityTexts } from '../texts';
 import { PinKeypad, type PinKeypadHandle } from './PinKeypad';
 
 export interface PinSetupScreenProps {
@@ -26,7 +26,7 @@ export interface PinSetupScreenProps {
  * until a PIN exists and moves on by itself; as the change page it closes itself.
  */
 export function PinSetupScreen({ change }: PinSetupScreenProps) {
-  const texts = useAppStrings();
+  const texts = useSecurityTexts();
   const { palette, textStyles, components } = useAppTheme();
   const services = useContainerValue(securityServicesValue);
   const router = useRouter();

@@ -4,8 +4,9 @@ import { Button } from 'react-native-paper';
 
 import type { ServerAddress } from '@/core/api/serverAddress';
 import { font } from '@/design/theme/fonts';
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
+
+import { useSessionTexts } from '../texts';
 
 export interface ClinicRowProps {
   address: ServerAddress | null;
@@ -15,7 +16,7 @@ export interface ClinicRowProps {
 
 /** The clinic the user signs in to, with the way to choose another. */
 export function ClinicRow({ address, clinicName, onChangeClinic }: ClinicRowProps) {
-  const texts = useAppStrings();
+  const texts = useSessionTexts();
   const { palette, textStyles, components } = useAppTheme();
   const host = address?.hostHeaderValue() ?? '';
   return (

@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import type { SignOutReason } from '../signOutReason';
+import { useSessionTexts } from '../texts';
 
 /** Why the last session ended, when the user did not end it; nothing for an ordinary sign-out. */
 export function LoginNotice({ reason, reauthHours }: { reason: SignOutReason; reauthHours: number }) {
-  const texts = useAppStrings();
+  const texts = useSessionTexts();
   const { palette, textStyles } = useAppTheme();
   if (reason === 'none') return null;
   const text = reason === 'reauth' ? texts.loginReauthNotice(reauthHours) : texts.loginPinLockedOutNotice;

@@ -2,11 +2,11 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AuthScaffold } from '@/design/views/AuthScaffold';
 import { PageTitle } from '@/design/views/PageTitle';
 
+import { useSessionTexts } from '../texts';
 import { AuthTextField, type FocusTarget } from './AuthTextField';
 import { ClinicRow } from './ClinicRow';
 import { FormError } from './FormError';
@@ -18,7 +18,7 @@ import { useSignInStep } from './useSignInStep';
 
 /** Sign-in with e-mail and password at the session's clinic. */
 export default function LoginScreen() {
-  const texts = useAppStrings();
+  const texts = useSessionTexts();
   const { palette, textStyles, components } = useAppTheme();
   const session = useSessionActions();
   const state = useSessionValue((s) => s);

@@ -5,11 +5,11 @@ import { Button, Divider } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { PLATFORM_DOMAIN } from '@/core/api/clinicAddress';
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AuthScaffold } from '@/design/views/AuthScaffold';
 import { PageTitle } from '@/design/views/PageTitle';
 
+import { useSessionTexts } from '../texts';
 import { AuthTextField } from './AuthTextField';
 import { checkClinicAddress } from './checkClinicAddress';
 import { PrivacyLink } from './PrivacyLink';
@@ -21,7 +21,7 @@ export const EXAMPLE_CLINIC_ADDRESS = `demo.${PLATFORM_DOMAIN}`;
 
 /** The welcome page: scan the pairing code, or type the clinic's address and have it checked. */
 export default function OnboardingScreen() {
-  const texts = useAppStrings();
+  const texts = useSessionTexts();
   const { palette, textStyles, components } = useAppTheme();
   const { localHost } = useAppContainer().services.appInfo;
   const session = useSessionActions();

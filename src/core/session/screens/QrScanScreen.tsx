@@ -6,11 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { font } from '@/design/theme/fonts';
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { withAlpha } from '@/design/theme/withAlpha';
 
 import { parsePairingCode } from '../pairingCode';
+import { useSessionTexts } from '../texts';
 import { pageErrorText } from './pageErrorText';
 import type { QrScannerView } from './qr/qrScanner';
 import { useMountedRef } from './useMountedRef';
@@ -21,7 +21,7 @@ const SCRIM = withAlpha('#000000', 0x88 / 0xff);
 
 /** Pairing by the QR code the web platform shows: the code names the clinic and signs the user in. */
 export function QrScanScreen({ Scanner }: { Scanner: QrScannerView }) {
-  const texts = useAppStrings();
+  const texts = useSessionTexts();
   const { palette, textStyles, components } = useAppTheme();
   const { localHost } = useAppContainer().services.appInfo;
   const session = useSessionActions();

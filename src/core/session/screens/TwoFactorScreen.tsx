@@ -4,12 +4,12 @@ import { Button, IconButton } from 'react-native-paper';
 
 import { ApiException } from '@/core/api/apiException';
 import { font } from '@/design/theme/fonts';
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { useScaledTextStyle } from '@/design/theme/useScaledTextStyle';
 import { AuthScaffold } from '@/design/views/AuthScaffold';
 import { PageTitle } from '@/design/views/PageTitle';
 
+import { useSessionTexts } from '../texts';
 import { AuthTextField } from './AuthTextField';
 import { useSessionActions } from './useSession';
 import { useSignInStep } from './useSignInStep';
@@ -19,7 +19,7 @@ export const CHALLENGE_EXPIRED = 'challenge_expired';
 
 /** The second factor: a 6-digit code from an authenticator app, or a recovery code of any length. */
 export default function TwoFactorScreen() {
-  const texts = useAppStrings();
+  const texts = useSessionTexts();
   const { palette, textStyles, components } = useAppTheme();
   const codeStyle = useScaledTextStyle(styles.code);
   const session = useSessionActions();

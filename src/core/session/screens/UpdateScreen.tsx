@@ -5,10 +5,10 @@ import { Button } from 'react-native-paper';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { openExternalUrl } from '@/design/notices/links';
 import { PLATFORM_WEB_ADDRESS } from '@/design/notices/legalPages';
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AuthScaffold } from '@/design/views/AuthScaffold';
 
+import { useSessionTexts } from '../texts';
 import { useSessionActions, useSessionValue } from './useSession';
 
 /** The platform's page of the phone apps. */
@@ -19,7 +19,7 @@ export const PHONE_APPS_URL = `${PLATFORM_WEB_ADDRESS}/aplicatii/telefon`;
  * the app: it goes when the condition does (a newer app, a changed minimum, a sign-out).
  */
 export default function UpdateScreen() {
-  const texts = useAppStrings();
+  const texts = useSessionTexts();
   const { palette, textStyles, components } = useAppTheme();
   const { version } = useAppContainer().services.appInfo;
   const minimum = useSessionValue((s) => s?.me?.legal.minAppVersion ?? '');

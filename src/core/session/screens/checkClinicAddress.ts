@@ -4,14 +4,14 @@ import { logLine } from '@/core/kernel/log';
 import { ApiException } from '@/core/api/apiException';
 import { parseClinicAddress } from '@/core/api/clinicAddress';
 import { errorMessageFor } from '@/core/api/errorMessages';
-import type { L } from '@/design/text/L';
 
 import type { SessionNotifier } from '../sessionNotifier';
+import type { SessionTexts } from '../texts';
 
 export interface AddressCheckPage {
   readonly session: Pick<SessionNotifier, 'pingClinic' | 'confirmClinic'>;
   readonly localHost: string;
-  readonly texts: L;
+  readonly texts: SessionTexts;
   readonly exampleAddress: string;
   readonly mounted: RefObject<boolean>;
   readonly setChecking: (checking: boolean) => void;

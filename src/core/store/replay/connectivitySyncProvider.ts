@@ -6,11 +6,10 @@ import { readSession } from '@/core/session/sessionProvider';
 import { readDatabase } from '@/core/store/databaseProvider';
 import { setOffline } from '@/core/store/offlineFlag';
 import { showAppSnackBar } from '@/design/notices/showSnackBar';
-import { appStringsFor } from '@/design/text/appStrings';
-import { localeStore } from '@/design/text/locale';
 import { invalidateAgendas } from '@/features/agenda/data/queries';
 
 import { createOfflineSyncNotifier, type OfflineSyncDeps, type OfflineSyncNotifier } from './offlineSync';
+import { replayTexts } from './texts';
 
 export function offlineSyncDeps(container: AppContainer): OfflineSyncDeps {
   return {
@@ -18,7 +17,7 @@ export function offlineSyncDeps(container: AppContainer): OfflineSyncDeps {
     apiFor: (address) => container.read(apiFactoryValue)(address),
     database: () => readDatabase(container),
     setOffline: (offline) => setOffline(container, offline),
-    texts: () => appStringsFor(container.read(localeStore).getState().locale),
+    texts: () => replayTexts.current(container),
     showNotice: (text) => showAppSnackBar(container, text),
     invalidateAgendas: () => void invalidateAgendas(container.queryClient),
   };

@@ -1,4 +1,5 @@
 import { counted } from '@/design/text/plural';
+import { textTable } from '@/design/text/textTable';
 
 /** Texts of the offline-changes replay, shown as notices outside any screen. */
 export interface ReplayTexts {
@@ -39,3 +40,5 @@ export const replayTextsEn: ReplayTexts = {
     )}`,
   replayUnreadable: 'the saved change could not be read',
 };
+
+export const [replayTexts] = textTable({ ro: replayTextsRo, en: replayTextsEn });

@@ -1,3 +1,5 @@
+import { textTable } from '@/design/text/textTable';
+
 /** Texts of the What's new sheet. */
 export interface WhatsNewTexts {
   readonly whatsNewTitle: string;
@@ -13,3 +15,5 @@ export const whatsNewTextsEn: WhatsNewTexts = {
   whatsNewTitle: "What's new",
   whatsNewClose: 'Got it',
 };
+
+export const [whatsNewTexts, useWhatsNewTexts] = textTable({ ro: whatsNewTextsRo, en: whatsNewTextsEn });

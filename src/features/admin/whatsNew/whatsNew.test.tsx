@@ -4,15 +4,15 @@ import { Text } from 'react-native';
 import { APP_VERSION_WITH_BUILD } from '@/core/kernel/appVersion';
 import { createMemorySecureStore, type SecureStore } from '@/core/store/secureStore';
 import { loadIconFont, WithSafeArea } from '@/design/layout/__testing__/windowSize';
-import { LEn, LRo } from '@/design/text/appStrings';
 import { CoreLEn, CoreLHu, CoreLRo } from '@/design/text/coreStrings';
 
+import { whatsNewTexts } from './texts';
 import { versionLabel } from './versionLabel';
 import { WhatsNewGate } from './WhatsNewGate';
 import { whatsNewItems } from './whatsNewInfo';
 import { takeWhatsNewTurn, WHATS_NEW_SEEN_KEY } from './whatsNewSeen';
 
-const info = whatsNewItems(LRo);
+const info = whatsNewItems(whatsNewTexts.ro);
 
 describe('whatsNewItems and versionLabel', () => {
   it('carries the app version and the fifteen notes in the table language', () => {
@@ -20,7 +20,7 @@ describe('whatsNewItems and versionLabel', () => {
     expect(APP_VERSION_WITH_BUILD).toBe('1.5.2+10');
     expect(info.items).toHaveLength(15);
     expect(info.items[0].title).toBe('Fișa de vizită și Animal nou');
-    expect(whatsNewItems(LEn).items[14].title).toBe('Dark theme and large text');
+    expect(whatsNewItems(whatsNewTexts.en).items[14].title).toBe('Dark theme and large text');
   });
 
   it.each([

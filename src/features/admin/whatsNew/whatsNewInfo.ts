@@ -1,7 +1,8 @@
 import { APP_VERSION_WITH_BUILD } from '@/core/kernel/appVersion';
 import type { NavIconName } from '@/design/layout/homeTab';
-import type { L } from '@/design/text/L';
+import type { Texts } from '@/design/text/textTable';
 
+import type { WhatsNewTexts } from './texts';
 import { whatsNewEntriesEn, whatsNewEntriesRo } from './whatsNewEntries';
 
 export interface WhatsNewItem {
@@ -16,8 +17,8 @@ export interface WhatsNewInfo {
   readonly items: readonly WhatsNewItem[];
 }
 
-/** The notes of this version in the language of the given table: Romanian, else English. */
-export function whatsNewItems(table: L): WhatsNewInfo {
+/** The notes of this version in the language of the given texts: Romanian, else English. */
+export function whatsNewItems(table: Texts<WhatsNewTexts>): WhatsNewInfo {
   return {
     version: APP_VERSION_WITH_BUILD,
     items: table.localeName === 'ro' ? whatsNewEntriesRo : whatsNewEntriesEn,

@@ -3,10 +3,10 @@ import { Button } from 'react-native-paper';
 
 import { featuresOf } from '@/core/session/profile/currentLocation';
 import { useSessionValue } from '@/core/session/screens/useSession';
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppColors } from '@/design/theme/useAppTheme';
 
 import type { Appointment } from '../data/appointment';
+import { useAgendaTexts } from '../texts';
 import { isActiveAppointment } from './tileHelpers';
 
 export interface AppointmentActionsProps {
@@ -20,7 +20,7 @@ export interface AppointmentActionsProps {
 /** What may be done with the appointment: the server's flags and the user's rights decide. */
 export function AppointmentActions(props: AppointmentActionsProps) {
   const { appointment, onOpenRecord, onConsultation, onReschedule, onCancel } = props;
-  const l = useAppStrings();
+  const l = useAgendaTexts();
   const colors = useAppColors();
   const rights = useSessionValue(featuresOf);
   const isDoctor = useSessionValue((s) => s?.me?.user.isDoctor === true);

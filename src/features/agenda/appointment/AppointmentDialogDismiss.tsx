@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Button } from 'react-native-paper';
 
-import { useAppStrings } from '@/design/text/useAppStrings';
+import { useAgendaTexts } from '../texts';
 
 // The rest of a button's props pass through: a dialog's action row sizes and spaces its buttons.
 type AppointmentDialogDismissProps = Omit<
@@ -11,7 +11,7 @@ type AppointmentDialogDismissProps = Omit<
 
 /** Closes an appointment's dialog and leaves the appointment as it was. */
 export function AppointmentDialogDismiss(props: AppointmentDialogDismissProps) {
-  const l = useAppStrings();
+  const l = useAgendaTexts();
   return (
     <Button mode="text" accessibilityLabel={l.appointmentDialogDismiss} {...props}>
       {l.appointmentDialogDismiss}

@@ -1,7 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { callPhone } from '@/design/notices/links';
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AllergyBanner } from '@/design/views/AllergyBanner';
 import { InfoRow } from '@/design/views/InfoRow';
@@ -9,13 +8,14 @@ import { SectionCard } from '@/design/views/SectionCard';
 import { capitalize } from '@/design/vocabulary/capitalize';
 
 import type { Appointment } from '../data/appointment';
+import { useAgendaTexts } from '../texts';
 import { PatientPhoneRow } from './PatientPhoneRow';
 import { appointmentLabel } from './tileHelpers';
 import { useClinicTerms } from '@/core/session/useClinicTerms';
 
 /** Who comes, how to reach them, and what is done by whom. */
 export function AppointmentPatientCard({ appointment }: { appointment: Appointment }) {
-  const l = useAppStrings();
+  const l = useAgendaTexts();
   const terms = useClinicTerms();
   const { textStyles } = useAppTheme();
   const title = terms.usesClinicTerms(l)

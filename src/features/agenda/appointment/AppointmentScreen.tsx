@@ -6,7 +6,6 @@ import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppContainer, useContainerValue } from '@/core/kernel/AppContainerContext';
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { ErrorView } from '@/design/views/ErrorView';
 import { LoadingView } from '@/design/views/LoadingView';
@@ -15,6 +14,7 @@ import { agendaEnvValue } from '../data/agendaEnvValue';
 import { AgendaQuery } from '../data/agendaQuery';
 import { fetchAppointment } from '../data/api';
 import type { Appointment } from '../data/appointment';
+import { useAgendaTexts } from '../texts';
 import { forgetHandedAppointment, handedAppointment } from './appointmentHandOff';
 import { AppointmentSheet } from './AppointmentSheet';
 
@@ -32,7 +32,7 @@ const appointmentKeys = {
 export default function AppointmentScreen({ id }: { id: number }) {
   const container = useAppContainer();
   const env = useContainerValue(agendaEnvValue);
-  const l = useAppStrings();
+  const l = useAgendaTexts();
   const { palette, components } = useAppTheme();
   const router = useRouter();
   const [handed] = useState(() => handedAppointment(container, id));

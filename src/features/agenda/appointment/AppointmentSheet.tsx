@@ -6,7 +6,6 @@ import { logLine } from '@/core/kernel/log';
 import { useContainerValue } from '@/core/kernel/AppContainerContext';
 import { errorText } from '@/core/api/apiException';
 import { formatDayTitle } from '@/design/format/dates';
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { SectionLabel } from '@/design/views/SectionLabel';
 import { capitalize } from '@/design/vocabulary/capitalize';
@@ -14,6 +13,7 @@ import { capitalize } from '@/design/vocabulary/capitalize';
 import { agendaEnvValue } from '../data/agendaEnvValue';
 import type { AgendaQuery } from '../data/agendaQuery';
 import type { Appointment } from '../data/appointment';
+import { useAgendaTexts } from '../texts';
 import { AppointmentActions } from './AppointmentActions';
 import { AppointmentPatientCard } from './AppointmentPatientCard';
 import { CancelAppointmentDialog, type CancelChoice } from './CancelAppointmentDialog';
@@ -40,7 +40,7 @@ const logFailure = (error: unknown) => logLine(`Agenda: acțiunea pe programare 
 
 /** One appointment with all that may be done with it: when, who, the status and the actions. */
 export function AppointmentSheet({ appointment: given, query, onChanged }: AppointmentSheetProps) {
-  const l = useAppStrings();
+  const l = useAgendaTexts();
   const { palette, textStyles } = useAppTheme();
   const env = useContainerValue(agendaEnvValue);
   const view = useStatusChangeView();

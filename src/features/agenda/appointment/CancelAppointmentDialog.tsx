@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Button, Switch, TextInput } from 'react-native-paper';
 
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AppDialog } from '@/design/views/AppDialog';
 
 import type { Appointment } from '../data/appointment';
+import { useAgendaTexts } from '../texts';
 import { AppointmentDialogDismiss } from './AppointmentDialogDismiss';
 import { useClinicTerms } from '@/core/session/useClinicTerms';
 
@@ -26,7 +26,7 @@ export interface CancelAppointmentDialogProps {
  * starts empty, with the switch off for a patient who declines text messages.
  */
 export function CancelAppointmentDialog({ appointment, onDismiss, onConfirm }: CancelAppointmentDialogProps) {
-  const l = useAppStrings();
+  const l = useAgendaTexts();
   const terms = useClinicTerms();
   const { palette, textStyles } = useAppTheme();
   const [reason, setReason] = useState('');

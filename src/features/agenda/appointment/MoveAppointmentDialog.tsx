@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { AppDialog } from '@/design/views/AppDialog';
 
 import type { Appointment } from '../data/appointment';
+import { useAgendaTexts } from '../texts';
 import { AppointmentDialogDismiss } from './AppointmentDialogDismiss';
 import { moveDayRange, movedStart, timePart } from './moveDates';
 import { MoveDayStep } from './MoveDayStep';
@@ -23,7 +23,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /** First the day (from yesterday to a year ahead), then the time; mounted only while open. */
 export function MoveAppointmentDialog({ appointment, onDismiss, onPicked }: MoveAppointmentDialogProps) {
-  const l = useAppStrings();
+  const l = useAgendaTexts();
   const [range] = useState(() => moveDayRange(new Date()));
   const [day, setDay] = useState(() => clampDay(startOfDay(appointment.start), range));
   const [month, setMonth] = useState(() => startOfMonth(day));

@@ -7,10 +7,10 @@ import { IconButton } from 'react-native-paper';
 import { dateLocale } from '@/design/format/dateLocale';
 import { formatDayKey, isSameDay } from '@/design/format/dates';
 import { formatLanguage } from '@/design/format/formatLanguage';
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { capitalize } from '@/design/vocabulary/capitalize';
 
+import { useAgendaTexts } from '../texts';
 import { dayInRange, monthWeeks, shiftMonth } from './moveDates';
 
 export interface MoveDayStepProps {
@@ -23,7 +23,7 @@ export interface MoveDayStepProps {
 
 /** A month of days to pick from; days outside the range cannot be chosen. */
 export function MoveDayStep({ month, day, range, onMonth, onDay }: MoveDayStepProps) {
-  const l = useAppStrings();
+  const l = useAgendaTexts();
   const { palette, textStyles } = useAppTheme();
   const locale = dateLocale(formatLanguage());
   const previous = shiftMonth(month, -1);

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { useAppStrings } from '@/design/text/useAppStrings';
+import { useAgendaTexts } from '../texts';
 
 export interface MoveTimeStepProps {
   hour: string;
@@ -12,7 +12,7 @@ export interface MoveTimeStepProps {
 
 /** The new start's hour and minute, 24-hour. */
 export function MoveTimeStep({ hour, minute, onHour, onMinute }: MoveTimeStepProps) {
-  const l = useAppStrings();
+  const l = useAgendaTexts();
   const parts = [
     { label: l.appointmentHour, value: hour, onChange: onHour, testID: 'move.hour' },
     { label: l.appointmentMinute, value: minute, onChange: onMinute, testID: 'move.minute' },

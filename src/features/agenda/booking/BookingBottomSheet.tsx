@@ -3,10 +3,10 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import type { Appointment } from '../data/appointment';
+import { useAgendaTexts } from '../texts';
 import type { BookingRequest } from './bookingSheetStore';
 import { BookingSheet } from './BookingSheet';
 
@@ -20,7 +20,7 @@ const SNAP_POINTS = ['94%'];
 
 /** The booking form sliding up over the whole app, inside the safe area and centred on wide screens. */
 export function BookingBottomSheet({ request, onClose }: BookingBottomSheetProps) {
-  const l = useAppStrings();
+  const l = useAgendaTexts();
   const { components, palette } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();

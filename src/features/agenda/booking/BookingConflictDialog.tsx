@@ -1,13 +1,14 @@
 import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AppDialog } from '@/design/views/AppDialog';
 
+import { useAgendaTexts } from '../texts';
+
 /** A conflict this user may not override: the server's reasons and one button to close them. */
 export function BookingConflictDialog({ message, onClose }: { message: string | null; onClose: () => void }) {
-  const l = useAppStrings();
+  const l = useAgendaTexts();
   const { textStyles, components } = useAppTheme();
   if (message === null) return null;
   return (

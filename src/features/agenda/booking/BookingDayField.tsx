@@ -3,16 +3,18 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDayTitle } from '@/design/format/dates';
-import { useAppStrings } from '@/design/text/useAppStrings';
+import { useNoticeTexts } from '@/design/notices/texts';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { DateTimeField } from '@/design/views/DateTimeField';
 
 import { clampToRange } from '../calendar/agendaScreenModel';
+import { useAgendaTexts } from '../texts';
 import { bookingDayBounds } from './bookingRules';
 
 /** The booking's day; a tap opens the date picker. */
 export function BookingDayField({ date, onPick }: { date: Date; onPick: (day: Date) => void }) {
-  const l = useAppStrings();
+  const l = useAgendaTexts();
+  const notices = useNoticeTexts();
   const { palette, textStyles } = useAppTheme();
   const [picking, setPicking] = useState(false);
   const bounds = bookingDayBounds(new Date());
@@ -43,7 +45,7 @@ export function BookingDayField({ date, onPick }: { date: Date; onPick: (day: Da
           onPick(day);
         }}
         onDismiss={() => setPicking(false)}
-        labels={{ title: l.bookingDate, confirm: l.calendarPickerDone, cancel: l.dialogCancel }}
+        labels={{ title: l.bookingDate, confirm: l.calendarPickerDone, cancel: notices.dialogCancel }}
         testID="newAppointment.datePicker"
       />
     </>

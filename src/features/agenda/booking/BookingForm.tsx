@@ -4,7 +4,6 @@ import { Button } from 'react-native-paper';
 
 import { logLine } from '@/core/kernel/log';
 import { errorText } from '@/core/api/apiException';
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { SectionLabel } from '@/design/views/SectionLabel';
 
@@ -12,6 +11,7 @@ import type { AgendaMeta } from '../data/agendaMeta';
 import type { Appointment } from '../data/appointment';
 import type { QuickPatient } from '../data/bookingModels';
 import { useClinicTerms } from '@/core/session/useClinicTerms';
+import { useAgendaTexts } from '../texts';
 import { BookingConflictDialog } from './BookingConflictDialog';
 import { BookingDayField } from './BookingDayField';
 import { BookingFreeSlots } from './BookingFreeSlots';
@@ -31,7 +31,7 @@ const logFailure = (error: unknown) => logLine(`Agenda: programarea nu s-a putut
 
 /** Patient, doctor, service, day and time, then the booking. */
 export function BookingForm(props: BookingFormProps) {
-  const l = useAppStrings();
+  const l = useAgendaTexts();
   const { textStyles, components } = useAppTheme();
   const terms = useClinicTerms();
   const form = useBookingForm(props);

@@ -3,18 +3,20 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { formatTime } from '@/design/format/dates';
-import { useAppStrings } from '@/design/text/useAppStrings';
+import { useNoticeTexts } from '@/design/notices/texts';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { DateTimeField } from '@/design/views/DateTimeField';
 import { SectionLabel } from '@/design/views/SectionLabel';
 
 import { AgendaChoiceChip } from '../calendar/AgendaChoiceChip';
+import { useAgendaTexts } from '../texts';
 import { atTimeOf, MAX_SLOT_CHIPS, otherTimeInitial, otherTimeLabel } from './bookingRules';
 import type { FreeSlots } from './useFreeSlots';
 
 /** The free times of the chosen doctor and day as chips, and any other time through the picker. */
 export function BookingFreeSlots({ times }: { times: FreeSlots }) {
-  const l = useAppStrings();
+  const l = useAgendaTexts();
+  const notices = useNoticeTexts();
   const { palette, textStyles, components } = useAppTheme();
   const [picking, setPicking] = useState(false);
   const { slots, loadingSlots, startsAt, date } = times;
@@ -78,7 +80,7 @@ export function BookingFreeSlots({ times }: { times: FreeSlots }) {
           times.chooseStart(atTimeOf(date, time));
         }}
         onDismiss={() => setPicking(false)}
-        labels={{ title: l.appointmentPickTime, confirm: l.calendarPickerDone, cancel: l.dialogCancel }}
+        labels={{ title: l.appointmentPickTime, confirm: l.calendarPickerDone, cancel: notices.dialogCancel }}
         testID="newAppointment.timePicker"
       />
     </View>

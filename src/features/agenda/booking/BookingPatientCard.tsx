@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import type { QuickPatient } from '../data/bookingModels';
+import { useAgendaTexts } from '../texts';
 import { BookingPatientIdentity } from './BookingPatientIdentity';
 
 /** The chosen patient, with the button that takes the choice back. */
 export function BookingPatientCard({ patient, onRemove }: { patient: QuickPatient; onRemove: () => void }) {
-  const l = useAppStrings();
+  const l = useAgendaTexts();
   const { textStyles, components } = useAppTheme();
   return (
     <View style={[styles.card, components.card]} testID="newAppointment.patient">

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import type { QuickPatient } from '../data/bookingModels';
+import { useAgendaTexts } from '../texts';
 import { BookingPatientRow } from './BookingPatientRow';
 import { BookingTextField } from './BookingTextField';
 
@@ -20,7 +20,7 @@ export interface BookingPatientSearchProps {
 /** The search by name or phone, its results, and the way to a new patient. */
 export function BookingPatientSearch(props: BookingPatientSearchProps) {
   const { text, results, newPatientLabel, onText, onChoose, onNewPatient } = props;
-  const l = useAppStrings();
+  const l = useAgendaTexts();
   const { palette, components } = useAppTheme();
   return (
     <View>

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
+import { useAgendaTexts } from '../texts';
 import { BookingTextField } from './BookingTextField';
 import type { QuickPatientDraft } from './usePatientChoice';
 
@@ -23,7 +23,7 @@ export function BookingQuickPatientForm({
   onCancel,
   onSave,
 }: BookingQuickPatientFormProps) {
-  const l = useAppStrings();
+  const l = useAgendaTexts();
   const { components } = useAppTheme();
   return (
     <View style={styles.column}>

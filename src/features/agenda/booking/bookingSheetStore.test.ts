@@ -1,4 +1,4 @@
-import { testContainer } from '@/design/views/testing';
+import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 
 import { appointment } from '../__testing__/appointments';
 import { bookingSheetStore, openBookingSheet } from './bookingSheetStore';

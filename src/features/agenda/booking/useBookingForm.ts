@@ -6,13 +6,13 @@ import { useMountedRef } from '@/core/session/screens/useMountedRef';
 import { useSessionValue } from '@/core/session/screens/useSession';
 import { confirmDialog } from '@/design/notices/confirmDialog';
 import { showSnackBar } from '@/design/notices/showSnackBar';
-import { useAppStrings } from '@/design/text/useAppStrings';
 
 import { agendaEnvValue } from '../data/agendaEnvValue';
 import type { AgendaMeta } from '../data/agendaMeta';
 import { createAppointment } from '../data/api';
 import type { Appointment } from '../data/appointment';
 import type { QuickPatient } from '../data/bookingModels';
+import { useAgendaTexts } from '../texts';
 import { bookingEnd, bookingMinutes, conflictMessage, offeredDoctors } from './bookingRules';
 import { useFreeSlots } from './useFreeSlots';
 import { usePatientChoice } from './usePatientChoice';
@@ -29,7 +29,7 @@ export interface BookingFormInput {
 export function useBookingForm({ meta, start, patient: preset, onCreated }: BookingFormInput) {
   const container = useAppContainer();
   const env = useContainerValue(agendaEnvValue);
-  const l = useAppStrings();
+  const l = useAgendaTexts();
   const mounted = useMountedRef();
   const userId = useSessionValue((s) => s?.me?.user.id ?? null);
   const doctors = offeredDoctors(meta, userId);

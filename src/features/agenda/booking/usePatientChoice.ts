@@ -4,11 +4,11 @@ import { useAppContainer, useContainerValue } from '@/core/kernel/AppContainerCo
 import { showErrorSnackBar } from '@/core/api/showErrorSnackBar';
 import { useMountedRef } from '@/core/session/screens/useMountedRef';
 import { showSnackBar } from '@/design/notices/showSnackBar';
-import { useAppStrings } from '@/design/text/useAppStrings';
 
 import { agendaEnvValue } from '../data/agendaEnvValue';
 import { createQuickPatient, searchBookingPatients } from '../data/api';
 import type { QuickPatient } from '../data/bookingModels';
+import { useAgendaTexts } from '../texts';
 import { quickFormIncomplete } from './bookingRules';
 
 /** The search waits this long after the last keystroke. */
@@ -32,7 +32,7 @@ const EMPTY_DRAFT: QuickPatientDraft = { lastName: '', firstName: '', phone: '' 
 export function usePatientChoice(preset: QuickPatient | null) {
   const container = useAppContainer();
   const env = useContainerValue(agendaEnvValue);
-  const l = useAppStrings();
+  const l = useAgendaTexts();
   const mounted = useMountedRef();
   const [patient, setPatient] = useState<QuickPatient | null>(preset);
   const [searchText, setSearchText] = useState('');

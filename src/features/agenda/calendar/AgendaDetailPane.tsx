@@ -1,9 +1,9 @@
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
 
 import type { AgendaQuery } from '../data/agendaQuery';
 import type { Appointment } from '../data/appointment';
 import { AppointmentSheet } from '../appointment/AppointmentSheet';
+import { useAgendaTexts } from '../texts';
 
 /** The open appointment beside the list, or a hint while none of the shown days has it. */
 export function AgendaDetailPane({
@@ -13,7 +13,7 @@ export function AgendaDetailPane({
   appointment: Appointment | null;
   query: AgendaQuery;
 }) {
-  const l = useAppStrings();
+  const l = useAgendaTexts();
   if (!appointment) {
     return (
       <EmptyStateView

@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppStrings } from '@/design/text/useAppStrings';
-
+import { useAgendaTexts } from '../texts';
 import { AgendaChoiceChip } from './AgendaChoiceChip';
 import type { Doctor } from '../data/agendaMeta';
 import { doctorColor } from '../appointment/tileHelpers';
@@ -15,7 +14,7 @@ export interface AgendaDoctorFilterProps {
 
 /** "All doctors", then one chip per doctor in the clinic's order, with the doctor's colour. */
 export function AgendaDoctorFilter({ doctors, selected, onToggle, onAll }: AgendaDoctorFilterProps) {
-  const l = useAppStrings();
+  const l = useAgendaTexts();
   return (
     <ScrollView
       horizontal

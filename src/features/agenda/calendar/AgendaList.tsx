@@ -1,10 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppColors } from '@/design/theme/useAppTheme';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
 
+import { useAgendaTexts } from '../texts';
 import { AgendaDayHeader } from './AgendaDayHeader';
 import type { AgendaQuery } from '../data/agendaQuery';
 import { agendaOneTap, agendaRows, type AgendaRow } from './agendaScreenModel';
@@ -27,7 +27,7 @@ export interface AgendaListProps {
 /** The query's days in order: the week's day headers, the tiles, and room below for the button. */
 export function AgendaList(props: AgendaListProps) {
   const { query, state, showDoctor, selectedId, onOpen, onStatus, refreshing, onRefresh } = props;
-  const l = useAppStrings();
+  const l = useAgendaTexts();
   const colors = useAppColors();
   const rows = agendaRows(query, state.events);
   const now = new Date();

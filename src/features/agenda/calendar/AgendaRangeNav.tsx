@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
+import { useNoticeTexts } from '@/design/notices/texts';
 import { DateTimeField } from '@/design/views/DateTimeField';
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import type { AgendaQuery } from '../data/agendaQuery';
+import { useAgendaTexts } from '../texts';
 import { agendaPickerBounds, agendaRangeLabel, clampToRange } from './agendaScreenModel';
 
 export interface AgendaRangeNavProps {
@@ -20,7 +21,8 @@ export interface AgendaRangeNavProps {
 
 /** Previous, the shown day or week (tap to pick a date), next, and back to today. */
 export function AgendaRangeNav({ query, onStep, onToday, onPickDay }: AgendaRangeNavProps) {
-  const l = useAppStrings();
+  const l = useAgendaTexts();
+  const notices = useNoticeTexts();
   const { palette, textStyles, components } = useAppTheme();
   const [picking, setPicking] = useState(false);
   const week = query.view === 'week';
@@ -79,7 +81,7 @@ export function AgendaRangeNav({ query, onStep, onToday, onPickDay }: AgendaRang
           onPickDay(startOfDay(day));
         }}
         onDismiss={() => setPicking(false)}
-        labels={{ title: l.calendarPickDate, confirm: l.calendarPickerDone, cancel: l.dialogCancel }}
+        labels={{ title: l.calendarPickDate, confirm: l.calendarPickerDone, cancel: notices.dialogCancel }}
         testID="calendar.picker"
       />
     </View>

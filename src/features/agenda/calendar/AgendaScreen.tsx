@@ -11,11 +11,11 @@ import { featuresOf } from '@/core/session/profile/currentLocation';
 import { useMountedRef } from '@/core/session/screens/useMountedRef';
 import { useSessionValue } from '@/core/session/screens/useSession';
 import { SplitView } from '@/design/layout/SplitView';
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AsyncTabView } from '@/design/views/AsyncTabView';
 
 import { agendaEnvValue } from '../data/agendaEnvValue';
+import { useAgendaTexts } from '../texts';
 import { AgendaDetailPane } from './AgendaDetailPane';
 import { AgendaHeader } from './AgendaHeader';
 import { AgendaList } from './AgendaList';
@@ -47,7 +47,7 @@ export default function AgendaScreen() {
   const container = useAppContainer();
   const env = useContainerValue(agendaEnvValue);
   const router = useRouter();
-  const l = useAppStrings();
+  const l = useAgendaTexts();
   const { components } = useAppTheme();
   const statusView = useStatusChangeView();
   const mounted = useMountedRef();

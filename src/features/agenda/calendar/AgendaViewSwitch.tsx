@@ -1,8 +1,7 @@
 import { SegmentedButtons } from 'react-native-paper';
 
-import { useAppStrings } from '@/design/text/useAppStrings';
-
 import type { AgendaView } from '../data/agendaQuery';
+import { useAgendaTexts } from '../texts';
 
 /** Day or week, across the whole width. */
 export function AgendaViewSwitch({
@@ -12,7 +11,7 @@ export function AgendaViewSwitch({
   view: AgendaView;
   onChange: (view: AgendaView) => void;
 }) {
-  const l = useAppStrings();
+  const l = useAgendaTexts();
   return (
     <SegmentedButtons
       value={view}

@@ -5,8 +5,8 @@ import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { showErrorSnackBar } from '@/core/api/showErrorSnackBar';
 import { useMountedRef } from '@/core/session/screens/useMountedRef';
 import { showSnackBar } from '@/design/notices/showSnackBar';
-import { useAppStrings } from '@/design/text/useAppStrings';
 
+import { useAgendaTexts } from '../texts';
 import type { StatusChangeView } from './statusChange';
 
 /**
@@ -17,7 +17,7 @@ export function useStatusChangeView(): StatusChangeView {
   const container = useAppContainer();
   const router = useRouter();
   const mounted = useMountedRef();
-  const texts = useAppStrings();
+  const texts = useAgendaTexts();
   return useMemo<StatusChangeView>(
     () => ({
       isMounted: () => mounted.current,

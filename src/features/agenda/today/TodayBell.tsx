@@ -2,15 +2,15 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Badge, IconButton, Tooltip } from 'react-native-paper';
 
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppColors } from '@/design/theme/useAppTheme';
 
 import { BELL_BADGE } from '../appointment/agendaColors';
+import { useAgendaTexts } from '../texts';
 import { bellBadgeText } from './todayLabels';
 
 /** The notifications bell of the Today header, with the unread count. */
 export function TodayBell({ unread }: { unread: number }) {
-  const l = useAppStrings();
+  const l = useAgendaTexts();
   const colors = useAppColors();
   const router = useRouter();
   const badge = bellBadgeText(unread);

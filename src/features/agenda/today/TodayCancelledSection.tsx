@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppColors } from '@/design/theme/useAppTheme';
 import { SectionLabel } from '@/design/views/SectionLabel';
 
 import type { Appointment } from '../data/appointment';
 import { AppointmentTile } from '../appointment/AppointmentTile';
+import { useAgendaTexts } from '../texts';
 
 export interface TodayCancelledSectionProps {
   appointments: readonly Appointment[];
@@ -17,7 +17,7 @@ export interface TodayCancelledSectionProps {
 
 /** The day's cancelled appointments and no-shows, folded until asked for. */
 export function TodayCancelledSection({ appointments, onOpen }: TodayCancelledSectionProps) {
-  const l = useAppStrings();
+  const l = useAgendaTexts();
   const colors = useAppColors();
   const [expanded, setExpanded] = useState(false);
   const title = `${l.todayCancelledSection} · ${appointments.length}`;

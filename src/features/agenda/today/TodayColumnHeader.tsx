@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppColors } from '@/design/theme/useAppTheme';
 import { SectionLabel } from '@/design/views/SectionLabel';
 
+import { useAgendaTexts } from '../texts';
 import type { TodayColumn } from './todayColumns';
 import { todayColumnLabel } from './todayLabels';
 
@@ -18,7 +18,7 @@ export interface TodayColumnHeaderProps {
 
 /** A column's label and count; the done column's header also folds and unfolds it. */
 export function TodayColumnHeader({ column, count, folded, onToggle }: TodayColumnHeaderProps) {
-  const l = useAppStrings();
+  const l = useAgendaTexts();
   const colors = useAppColors();
   const label = todayColumnLabel(l, column);
   return (

@@ -1,9 +1,9 @@
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
 
 import type { AgendaQuery } from '../data/agendaQuery';
 import type { Appointment } from '../data/appointment';
 import { AppointmentSheet } from '../appointment/AppointmentSheet';
+import { useAgendaTexts } from '../texts';
 
 /** The open appointment beside the Today list, or a hint to tap one. */
 export function TodayDetailPane({
@@ -13,7 +13,7 @@ export function TodayDetailPane({
   appointment: Appointment | null;
   query: AgendaQuery;
 }) {
-  const l = useAppStrings();
+  const l = useAgendaTexts();
   if (!appointment)
     return (
       <EmptyStateView icon="gesture-tap" title={l.todayDetailEmptyTitle} subtitle={l.todayEmptySubtitle} />

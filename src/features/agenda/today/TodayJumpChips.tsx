@@ -1,8 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { useAppStrings } from '@/design/text/useAppStrings';
-
+import { useAgendaTexts } from '../texts';
 import type { TodayColumn } from './todayColumns';
 import { todayColumnLabel } from './todayLabels';
 
@@ -13,7 +12,7 @@ export interface TodayJumpChipsProps {
 
 /** One chip per column with its count, also for empty columns; a press scrolls to the column. */
 export function TodayJumpChips({ counts, onJump }: TodayJumpChipsProps) {
-  const l = useAppStrings();
+  const l = useAgendaTexts();
   return (
     <ScrollView
       horizontal

@@ -2,13 +2,13 @@ import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
-import { useAppStrings } from '@/design/text/useAppStrings';
 
+import { useAgendaTexts } from '../texts';
 import { todayMineProvider } from './todayMine';
 
 /** The doctor's switch between their own appointments and the whole clinic. */
 export function TodayMineControl({ mine }: { mine: boolean }) {
-  const l = useAppStrings();
+  const l = useAgendaTexts();
   const container = useAppContainer();
   const choose = (value: string) =>
     void container

@@ -9,7 +9,6 @@ import { useAppContainer, useContainerStore, useContainerValue } from '@/core/ke
 import { errorText } from '@/core/api/apiException';
 import { useSessionValue } from '@/core/session/screens/useSession';
 import { SplitView } from '@/design/layout/SplitView';
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppColors } from '@/design/theme/useAppTheme';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
 import { ErrorView } from '@/design/views/ErrorView';
@@ -23,6 +22,7 @@ import type { Appointment } from '../data/appointment';
 import { handAppointment } from '../appointment/appointmentHandOff';
 import { agendaKeys } from '../data/queries';
 import { changeAppointmentStatus } from '../status/statusChange';
+import { useAgendaTexts } from '../texts';
 import type { TodayUser } from './todayBoard';
 import { oneTapStatus, type TodayColumn } from './todayColumns';
 import { TodayCancelledSection } from './TodayCancelledSection';
@@ -49,7 +49,7 @@ const logFailure = (error: unknown) => logLine(`Today: schimbarea stării a eșu
 export default function TodayScreen() {
   const container = useAppContainer();
   const env = useContainerValue(agendaEnvValue);
-  const l = useAppStrings();
+  const l = useAgendaTexts();
   const colors = useAppColors();
   const router = useRouter();
   const view = useStatusChangeView();

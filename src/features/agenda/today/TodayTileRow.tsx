@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppColors } from '@/design/theme/useAppTheme';
 import { SectionLabel } from '@/design/views/SectionLabel';
 
 import type { Appointment } from '../data/appointment';
 import { AppointmentTile } from '../appointment/AppointmentTile';
+import { useAgendaTexts } from '../texts';
 
 export interface TodayTileRowProps {
   appointment: Appointment;
@@ -28,7 +28,7 @@ export function TodayTileRow({
   onAction,
   onTap,
 }: TodayTileRowProps) {
-  const l = useAppStrings();
+  const l = useAgendaTexts();
   const colors = useAppColors();
   return (
     <View style={styles.row}>

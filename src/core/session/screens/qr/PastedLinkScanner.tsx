@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
+import { useSessionTexts } from '../../texts';
 import { AuthTextField } from '../AuthTextField';
 import type { QrScannerProps } from './qrScanner';
 
@@ -13,7 +13,7 @@ import type { QrScannerProps } from './qrScanner';
  * takes the pairing link copied from the web platform, so pairing works without scanning.
  */
 export function PastedLinkScanner({ onDetected, accepting, unavailable }: QrScannerProps) {
-  const texts = useAppStrings();
+  const texts = useSessionTexts();
   const { components } = useAppTheme();
   const [link, setLink] = useState('');
   const submit = () => {
