@@ -17,10 +17,6 @@ const FEATURES = banned(
 
 // Files that still cross a direction, each to be turned around; nothing is added to this list.
 const NOT_YET_TURNED = [
-  'src/core/security/autoLock/autoLock.test.tsx',
-  'src/core/security/autoLock/useAutoLock.ts',
-  'src/core/store/replay/connectivitySyncProvider.ts',
-  'src/core/store/replay/flushPendingActions.ts',
   'src/design/text/L.ts',
   'src/design/text/LEn.ts',
   'src/design/text/LRo.ts',

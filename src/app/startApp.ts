@@ -13,6 +13,7 @@ import { startPush } from './push/startPush';
 import { readDeviceAppInfo } from '@/core/kernel/deviceAppInfo';
 import { LOCAL_CONNECT_HOST } from '@/core/api/localHost';
 import { allowAllOrientations } from './orientation';
+import { registerFeatures } from './registerFeatures';
 import { platformAppInfo } from '@/core/kernel/platformAppInfo';
 import type { StartUpBundle } from '@/core/kernel/startUpBundle';
 
@@ -34,7 +35,7 @@ async function buildStartUpBundle(): Promise<StartUpBundle> {
 
 /**
  * The start-up sequence: orientations, the start-up bundle, the push callbacks, the one app
- * container, then push in the background. The local database opens on its first use.
+ * container with every feature's registrations, then push in the background. The local database opens on its first use.
  */
 export async function startApp(): Promise<AppContainer> {
   await allowAllOrientations().catch(() => undefined);
@@ -42,6 +43,7 @@ export async function startApp(): Promise<AppContainer> {
   // Made before the container so that a message opened during start-up still finds its way.
   const pushCallbacks = createPushCallbacks();
   const container = createAppContainer({ services, pushCallbacks });
+  registerFeatures(container);
   // Not awaited: push may take its time or fail without holding up the first frame.
   void startPush(pushCallbacks, createPlatformPushService());
   return container;

@@ -8,19 +8,27 @@ import { setOffline } from '@/core/store/offlineFlag';
 import { showAppSnackBar } from '@/design/notices/showSnackBar';
 import { appStringsFor } from '@/design/text/appStrings';
 import { localeStore } from '@/design/text/locale';
-import { invalidateAgendas } from '@/features/agenda/data/queries';
 
 import { createOfflineSyncNotifier, type OfflineSyncDeps, type OfflineSyncNotifier } from './offlineSync';
+import { registeredPendingActionHandlers } from './pendingActionHandlers';
+
+function invalidateAfterReplay(container: AppContainer): void {
+  for (const handler of registeredPendingActionHandlers(container).values()) {
+    for (const queryKey of handler.invalidates ?? [])
+      void container.queryClient.invalidateQueries({ queryKey });
+  }
+}
 
 export function offlineSyncDeps(container: AppContainer): OfflineSyncDeps {
   return {
     session: () => readSession(container),
     apiFor: (address) => container.read(apiFactoryValue)(address),
     database: () => readDatabase(container),
+    handlers: () => registeredPendingActionHandlers(container),
     setOffline: (offline) => setOffline(container, offline),
     texts: () => appStringsFor(container.read(localeStore).getState().locale),
     showNotice: (text) => showAppSnackBar(container, text),
-    invalidateAgendas: () => void invalidateAgendas(container.queryClient),
+    invalidateAfterReplay: () => invalidateAfterReplay(container),
   };
 }
 
