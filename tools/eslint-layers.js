@@ -15,14 +15,6 @@ const FEATURES = banned(
   'The core and the design know no feature.',
 );
 
-// Files that still cross a direction, each to be turned around; nothing is added to this list.
-const NOT_YET_TURNED = [
-  'src/core/security/autoLock/autoLock.test.tsx',
-  'src/core/security/autoLock/useAutoLock.ts',
-  'src/core/store/replay/connectivitySyncProvider.ts',
-  'src/core/store/replay/flushPendingActions.ts',
-];
-
 function restrict(files, patterns, ignores = []) {
   return { files, ignores, rules: { 'no-restricted-imports': ['error', { patterns }] } };
 }
@@ -39,7 +31,7 @@ module.exports = [
       ),
     ],
   ),
-  restrict(['src/core/**'], [APP, FEATURES], NOT_YET_TURNED),
+  restrict(['src/core/**'], [APP, FEATURES]),
   ...features.map((feature) =>
     restrict(
       [`src/features/${feature}/**`],

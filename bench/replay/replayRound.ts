@@ -14,7 +14,8 @@ import { replayTextsEn } from '@/core/store/replay/texts';
 import { createMemorySecureStore } from '@/core/store/secureStore';
 import { fetchAgenda, postAppointmentStatus } from '@/features/agenda/data/api';
 import type { Appointment } from '@/features/agenda/data/models';
-import { queueStatusChange } from '@/features/agenda/status/statusQueue';
+import { statusChangeReplay } from '@/features/agenda/status/statusChangeReplay';
+import { queueStatusChange, STATUS_CHANGE_KIND } from '@/features/agenda/status/statusQueue';
 
 import type { DemoClinic } from '../../demo-clinic/src/server';
 
@@ -79,6 +80,7 @@ export async function replayRound(clinic: DemoClinic, port: number): Promise<Rou
     const result = await flushPendingActions({
       database,
       api,
+      handlers: new Map([[STATUS_CHANGE_KIND, statusChangeReplay]]),
       unreadableReason: replayTextsEn.replayUnreadable,
     });
     const ms = performance.now() - started;

@@ -11,8 +11,13 @@ import { PinStore } from '@/core/security/pinStore';
 import { securityServicesValue } from '@/core/security/securityServices';
 import { unlockWithPin } from '@/core/security/unlock';
 import { DATABASE_KEY, openAppDatabaseSafe, type AppDatabase } from '@/core/store/appDatabase';
+import { cachedAppointmentRows } from '@/core/store/cachedAppointments';
+import { cachedPatient } from '@/core/store/cachedPatients';
+import { cachedPatientsTable } from '@/core/store/coreTables';
 import { readDatabase } from '@/core/store/databaseProvider';
 import { createNodeDatabasePlatform } from '@/core/store/nodeDatabaseEngine';
+import { putKeyValue, readKeyValue } from '@/core/store/offlineCache';
+import { countPendingActions } from '@/core/store/pendingActions';
 import { syncNow } from '@/core/store/replay/connectivitySyncProvider';
 import { createMemorySecureStore } from '@/core/store/secureStore';
 import { formatDayKey } from '@/design/format/dates';
@@ -23,6 +28,8 @@ import { sessionHarness } from '@/core/session/__testing__/sessionHarness';
 import { startPolicyClinic, type PolicyClinic } from '@/core/session/__testing__/policyClinic';
 import { SessionKeys } from '@/core/session/sessionKeys';
 import { sessionProvider } from '@/core/session/sessionProvider';
+
+import { registerFeatures } from './registerFeatures';
 
 jest.setTimeout(30_000);
 
@@ -69,6 +76,7 @@ async function startApp(secureStore = createMemorySecureStore()) {
         return db;
       })),
   });
+  registerFeatures(container);
   const session = container.read(sessionProvider);
   await new Promise<void>((resolve) => {
     if (session.getState().status !== 'loading') resolve();
@@ -98,19 +106,21 @@ async function fillTables(app: Awaited<ReturnType<typeof startApp>>) {
   for (const appointment of movable) {
     await queueStatusChange(app.database, appointment, 'checked_in', 'A sosit', null);
   }
-  await app.database.upsertPatientRows([
-    { uuid: 'p-1', name: 'Ștefan Ionescu', row: '{"name":"Ștefan Ionescu"}', syncedAt: new Date() },
-  ]);
-  await app.database.putKeyValue('w169.features', '{"cached_at":"2025-03-07T08:00:00Z","data":{}}');
+  await app.database
+    .table(cachedPatientsTable)
+    .upsert([
+      { uuid: 'p-1', name: 'Ștefan Ionescu', row: '{"name":"Ștefan Ionescu"}', syncedAt: new Date() },
+    ]);
+  await putKeyValue(app.database, 'w169.features', '{"cached_at":"2025-03-07T08:00:00Z","data":{}}');
   return movable;
 }
 
 async function tableRows(database: AppDatabase, days: string[]) {
   return {
-    queued: await database.countPendingActions(),
-    appointments: (await database.cachedAppointmentsForDays(days)).length,
-    patients: (await database.cachedPatient('p-1')) === null ? 0 : 1,
-    keyValues: (await database.readKeyValue('w169.features')) === null ? 0 : 1,
+    queued: await countPendingActions(database),
+    appointments: (await cachedAppointmentRows(database, days)).length,
+    patients: (await cachedPatient(database, 'p-1')) === null ? 0 : 1,
+    keyValues: (await readKeyValue(database, 'w169.features')) === null ? 0 : 1,
   };
 }
 
@@ -214,9 +224,9 @@ describe('the fifth wrong PIN', () => {
       email: EMAIL,
     });
     expectSessionGone((again.secureStore as ReturnType<typeof createMemorySecureStore>).snapshot());
-    expect(await again.database.countPendingActions()).toBe(0);
-    expect(await again.database.cachedPatient('p-1')).toBeNull();
-    expect(await again.database.readKeyValue('w169.features')).toBeNull();
+    expect(await countPendingActions(again.database)).toBe(0);
+    expect(await cachedPatient(again.database, 'p-1')).toBeNull();
+    expect(await readKeyValue(again.database, 'w169.features')).toBeNull();
     const me = await axios.get(`${testApi()}/api/mobile/v1/me`, {
       headers: { Authorization: `Bearer ${token}` },
       validateStatus: () => true,

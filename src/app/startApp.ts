@@ -16,6 +16,7 @@ import { LOCAL_CONNECT_HOST } from '@/core/api/localHost';
 import { shownErrorOf } from '@/core/api/shownError';
 import { setErrorDescriber } from '@/design/views/errorDescriber';
 import { allowAllOrientations } from './orientation';
+import { registerFeatures } from './registerFeatures';
 import { platformAppInfo } from '@/core/kernel/platformAppInfo';
 import type { StartUpBundle } from '@/core/kernel/startUpBundle';
 
@@ -38,7 +39,7 @@ async function buildStartUpBundle(): Promise<StartUpBundle> {
 
 /**
  * The start-up sequence: orientations, the start-up bundle, the push callbacks, the one app
- * container, then push in the background. The local database opens on its first use.
+ * container with every feature's registrations, then push in the background. The local database opens on its first use.
  */
 export async function startApp(): Promise<AppContainer> {
   await allowAllOrientations().catch(() => undefined);
@@ -47,6 +48,7 @@ export async function startApp(): Promise<AppContainer> {
   const pushCallbacks = createPushCallbacks();
   const container = createAppContainer({ services, pushCallbacks });
   setErrorDescriber(container, shownErrorOf);
+  registerFeatures(container);
   // Not awaited: push may take its time or fail without holding up the first frame.
   void startPush(pushCallbacks, createPlatformPushService());
   return container;

@@ -6,6 +6,7 @@ import { authContextValue } from '@/core/api/authContext';
 import { PinStore } from '@/core/security/pinStore';
 import { rememberDatabaseKey, wipeLocalData } from '@/core/store/appDatabase';
 import { readDatabase } from '@/core/store/databaseProvider';
+import { registeredLocalTables } from '@/core/store/localTableRegistry';
 import { setOffline } from '@/core/store/offlineFlag';
 
 import { createSessionNotifier, type SessionDeps, type SessionNotifier } from './sessionNotifier';
@@ -20,7 +21,7 @@ function sessionDeps(container: AppContainer): SessionDeps {
     appInfo: services.appInfo,
     apiFactory: container.read(apiFactoryValue),
     pinStore: PinStore.of(secureStore, services.crypto),
-    wipeLocalData: async () => wipeLocalData(await readDatabase(container)),
+    wipeLocalData: async () => wipeLocalData(await readDatabase(container), registeredLocalTables(container)),
     forgetCachedAnswers: () => container.queryClient.clear(),
     // Emptying the whole store took the open database's key with it; without the key the next
     // start could not read the file and would lose what is queued in it.

@@ -16,6 +16,11 @@ import { createNodeDatabasePlatform, openNodeSqlDriver } from './nodeDatabaseEng
 import { createMemorySecureStore, type SecureStore } from './secureStore';
 import type { SqlDriver } from './sqlDriver';
 import { setupStatements } from './sqlSchema';
+import { cachedAppointmentRows } from './cachedAppointments';
+import { searchCachedPatients } from './cachedPatients';
+import { cachedAppointmentsTable, cachedPatientsTable, CORE_TABLES, pendingActionsTable } from './coreTables';
+import { putKeyValue, readKeyValue } from './offlineCache';
+import { countPendingActions } from './pendingActions';
 
 let support: string;
 let logs: string[];
@@ -60,7 +65,7 @@ function writeForeignFile(keyHex: string, userVersion = 1) {
 }
 
 const queueOne = (database: AppDatabase, targetId = 7) =>
-  database.insertPendingAction({
+  database.table(pendingActionsTable).insert({
     kind: 'status',
     targetId,
     payload: '{"status":"checked_in","patient":"Ștefan Ionescu"}',
@@ -76,8 +81,8 @@ describe('opening the encrypted database', () => {
     expect(database.storage).toBe('file');
     expect(secureStore.snapshot()[DATABASE_KEY]).toMatch(/^[0-9a-f]{64}$/);
     await queueOne(database);
-    await database.putKeyValue('w169.features', '{"patient":"Ștefan Ionescu"}');
-    expect(await database.countPendingActions()).toBe(1);
+    await putKeyValue(database, 'w169.features', '{"patient":"Ștefan Ionescu"}');
+    expect(await countPendingActions(database)).toBe(1);
     await closeAll();
 
     const bytes = readFileSync(dbPath());
@@ -95,7 +100,7 @@ describe('opening the encrypted database', () => {
 
     const again = await open(secureStore);
     expect(again.storage).toBe('file');
-    expect(await again.countPendingActions()).toBe(1);
+    expect(await countPendingActions(again)).toBe(1);
     expect(secureStore.snapshot()[DATABASE_KEY]).toBe(key);
   });
 
@@ -135,7 +140,7 @@ describe('opening the encrypted database', () => {
     const database = await open(secureStore);
 
     expect(database.storage).toBe('file');
-    expect(await database.countPendingActions()).toBe(0);
+    expect(await countPendingActions(database)).toBe(0);
     for (const suffix of ['-wal', '-shm', '-journal']) expect(existsSync(dbPath() + suffix)).toBe(false);
     expect(logs).toHaveLength(1);
     expect(logs[0]).toMatch(
@@ -170,7 +175,7 @@ describe('opening the encrypted database', () => {
 
     expect(database.storage).toBe('memory');
     await queueOne(database);
-    expect(await database.countPendingActions()).toBe(1);
+    expect(await countPendingActions(database)).toBe(1);
     expect(logs.map((line) => line.split(':')[1].trim())).toEqual([
       'deschiderea bazei criptate a eșuat (încercarea 1)',
       'deschiderea bazei criptate a eșuat (încercarea 2)',
@@ -179,7 +184,7 @@ describe('opening the encrypted database', () => {
 
     const next = await open(secureStore);
     expect(next.storage).toBe('file');
-    expect(await next.countPendingActions()).toBe(0);
+    expect(await countPendingActions(next)).toBe(0);
   });
 
   it('keeps the key and the file when the key cannot be read, and opens them at the next start', async () => {
@@ -196,7 +201,7 @@ describe('opening the encrypted database', () => {
     const fallback = await open(unreadable);
 
     expect(fallback.storage).toBe('memory');
-    expect(await fallback.countPendingActions()).toBe(0);
+    expect(await countPendingActions(fallback)).toBe(0);
     expect(secureStore.snapshot()[DATABASE_KEY]).toBe(key);
     expect(readFileSync(dbPath()).equals(fileBefore)).toBe(true);
     expect(logs).toEqual([
@@ -206,7 +211,7 @@ describe('opening the encrypted database', () => {
 
     const next = await open(secureStore);
     expect(next.storage).toBe('file');
-    expect(await next.countPendingActions()).toBe(1);
+    expect(await countPendingActions(next)).toBe(1);
   });
 
   it.each([
@@ -223,7 +228,7 @@ describe('opening the encrypted database', () => {
     expect(database.storage).toBe('memory');
     expect(logs[0]).toMatch(/^AppDatabase: baza locală nu se poate pregăti: /);
     await queueOne(database);
-    expect(await database.countPendingActions()).toBe(1);
+    expect(await countPendingActions(database)).toBe(1);
   });
 
   it('replaces a stored key of a foreign form instead of placing it into the key statement', async () => {
@@ -247,19 +252,21 @@ describe('wipeLocalData', () => {
     const secureStore = createMemorySecureStore();
     const database = await open(secureStore);
     const firstId = await queueOne(database);
-    await database.putKeyValue('k', 'v');
-    await database.upsertCachedAppointments([
-      { id: 1, day: '2025-03-07', locationId: 2, payload: '{"id":1}', syncedAt: new Date() },
-    ]);
-    await database.upsertPatientRows([{ uuid: 'u1', name: 'Ana', row: '{}', syncedAt: new Date() }]);
+    await putKeyValue(database, 'k', 'v');
+    await database
+      .table(cachedAppointmentsTable)
+      .upsert([{ id: 1, day: '2025-03-07', locationId: 2, payload: '{"id":1}', syncedAt: new Date() }]);
+    await database
+      .table(cachedPatientsTable)
+      .upsert([{ uuid: 'u1', name: 'Ana', row: '{}', syncedAt: new Date() }]);
     const key = secureStore.snapshot()[DATABASE_KEY];
 
-    await wipeLocalData(database);
+    await wipeLocalData(database, CORE_TABLES);
 
-    expect(await database.countPendingActions()).toBe(0);
-    expect(await database.readKeyValue('k')).toBeNull();
-    expect(await database.cachedAppointmentsForDays(['2025-03-07'])).toEqual([]);
-    expect(await database.cachedPatientsByName()).toEqual([]);
+    expect(await countPendingActions(database)).toBe(0);
+    expect(await readKeyValue(database, 'k')).toBeNull();
+    expect(await cachedAppointmentRows(database, ['2025-03-07'])).toEqual([]);
+    expect(await searchCachedPatients(database)).toEqual([]);
     expect(await queueOne(database)).toBeGreaterThan(firstId);
     await closeAll();
 
@@ -280,7 +287,7 @@ describe('rememberDatabaseKey', () => {
     await closeAll();
 
     const next = await open(secureStore);
-    expect(await next.countPendingActions()).toBe(1);
+    expect(await countPendingActions(next)).toBe(1);
     expect(logs).toEqual([]);
   });
 

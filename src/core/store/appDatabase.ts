@@ -3,6 +3,8 @@ import { toHex } from '@/core/crypto/bytes';
 import { logLine } from '@/core/kernel/log';
 
 import { createAppDatabase, type AppDatabase } from './localDatabase';
+import type { LocalTable, LocalTableSchema } from './localTable';
+import type { Fields } from './tableRows';
 import { createMemoryBackend } from './memoryTables';
 import type { SecureStore } from './secureStore';
 import type { FileDatabaseEngine, SqlDriver } from './sqlDriver';
@@ -140,9 +142,15 @@ export async function openAppDatabaseSafe(
   }
 }
 
-/** Sign-out: empties the four tables in one transaction; the file, its key and the schema stay. */
-export function wipeLocalData(database: AppDatabase): Promise<void> {
-  return database.transaction((tables) => tables.deleteAllRows());
+/**
+ * Sign-out: empties the tables, in the order given, in one transaction; the file, its key and the
+ * schema stay. Given every registered table (`registeredLocalTables`), so none is forgotten.
+ */
+export function wipeLocalData(database: AppDatabase, tables: readonly LocalTableSchema[]): Promise<void> {
+  return database.transaction(async (scope) => {
+    // Emptying a table needs nothing of its rows' types.
+    for (const table of tables) await scope.table(table as LocalTable<Fields>).deleteAll();
+  });
 }
 
 /**

@@ -1,7 +1,12 @@
 import { asInt, isJsonMap, type JsonMap } from '@/design/format/json';
 
 import type { AppDatabase } from './appDatabase';
-import { checkDayKey, type CachedAppointmentsCompanion } from './tableRows';
+import {
+  cachedAppointmentsTable,
+  checkDayKey,
+  type CachedAppointment,
+  type CachedAppointmentsCompanion,
+} from './coreTables';
 
 function appointmentRow(
   day: string,
@@ -25,7 +30,7 @@ export async function saveCachedAppointment(
   locationId: number | null,
   appointment: JsonMap,
 ): Promise<void> {
-  await database.upsertCachedAppointments([appointmentRow(day, locationId, appointment)]);
+  await database.table(cachedAppointmentsTable).upsert([appointmentRow(day, locationId, appointment)]);
 }
 
 /** Replaces everything filed under the day (whatever its location) in one transaction. */
@@ -38,9 +43,18 @@ export async function replaceCachedDay(
   checkDayKey(day);
   const rows = appointments.map((appointment) => appointmentRow(day, locationId, appointment));
   await database.transaction(async (tables) => {
-    await tables.deleteCachedDay(day);
-    await tables.upsertCachedAppointments(rows);
+    const appointments = tables.table(cachedAppointmentsTable);
+    await appointments.delete({ day });
+    await appointments.upsert(rows);
   });
+}
+
+/** The stored rows filed under any of the days, in no defined order. */
+export function cachedAppointmentRows(
+  database: AppDatabase,
+  days: readonly string[],
+): Promise<CachedAppointment[]> {
+  return database.table(cachedAppointmentsTable).select({ where: { day: days } });
 }
 
 /** The stored appointments of the days, in no defined order; a damaged payload fails the read. */
@@ -48,7 +62,7 @@ export async function cachedAppointmentsForDays(
   database: AppDatabase,
   days: readonly string[],
 ): Promise<JsonMap[]> {
-  const rows = await database.cachedAppointmentsForDays(days);
+  const rows = await cachedAppointmentRows(database, days);
   return rows.map((row) => {
     const payload: unknown = JSON.parse(row.payload);
     if (!isJsonMap(payload)) throw new TypeError('cached appointment: the payload is not a JSON object');
@@ -57,5 +71,5 @@ export async function cachedAppointmentsForDays(
 }
 
 export function latestAppointmentSync(database: AppDatabase, day: string): Promise<Date | null> {
-  return database.latestAppointmentSync(day);
+  return database.table(cachedAppointmentsTable).max('syncedAt', { day });
 }

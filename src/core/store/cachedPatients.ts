@@ -1,8 +1,8 @@
 import { isJsonMap, type JsonMap } from '@/design/format/json';
 
 import type { AppDatabase } from './appDatabase';
+import { cachedPatientsTable, type CachedPatient } from './coreTables';
 import { foldForSearch } from './searchFold';
-import type { CachedPatientsCompanion } from './tableRows';
 
 function decodeObject(text: string, what: string): JsonMap {
   const value: unknown = JSON.parse(text);
@@ -23,13 +23,13 @@ function patientUuid(value: unknown): string {
 
 /** Stores the rows of a patient list in one batch; a record opened earlier keeps its detail. */
 export async function cachePatientRows(database: AppDatabase, rows: readonly JsonMap[]): Promise<void> {
-  const companions: CachedPatientsCompanion[] = rows.map((row) => ({
+  const companions = rows.map((row) => ({
     uuid: patientUuid(row.uuid),
     name: patientName(row.name),
     row: JSON.stringify(row),
     syncedAt: new Date(),
   }));
-  await database.upsertPatientRows(companions);
+  await database.table(cachedPatientsTable).upsert(companions);
 }
 
 /** Stores a patient's opened record; a patient not listed yet gets a list row of uuid and name. */
@@ -39,18 +39,28 @@ export async function cachePatientDetail(
   name: string,
   detail: JsonMap,
 ): Promise<void> {
-  await database.putPatientDetail(
-    uuid,
-    name,
-    JSON.stringify(detail),
-    JSON.stringify({ uuid, name }),
-    new Date(),
+  await database.table(cachedPatientsTable).upsert(
+    [
+      {
+        uuid,
+        name,
+        row: JSON.stringify({ uuid, name }),
+        detail: JSON.stringify(detail),
+        syncedAt: new Date(),
+      },
+    ],
+    // A patient listed before keeps the list row it has.
+    { update: ['name', 'detail', 'syncedAt'] },
   );
+}
+
+export function cachedPatient(database: AppDatabase, uuid: string): Promise<CachedPatient | null> {
+  return database.table(cachedPatientsTable).get({ uuid });
 }
 
 /** The stored full record of a patient, or null when none was opened online. */
 export async function cachedPatientDetail(database: AppDatabase, uuid: string): Promise<JsonMap | null> {
-  const patient = await database.cachedPatient(uuid);
+  const patient = await cachedPatient(database, uuid);
   return patient?.detail == null ? null : decodeObject(patient.detail, 'record');
 }
 
@@ -61,7 +71,7 @@ export async function cachedPatientDetail(database: AppDatabase, uuid: string): 
  */
 export async function searchCachedPatients(database: AppDatabase, query?: string | null): Promise<JsonMap[]> {
   const needle = foldForSearch((query ?? '').trim());
-  const patients = await database.cachedPatientsByName();
+  const patients = await database.table(cachedPatientsTable).select({ orderBy: 'name' });
   return patients
     .filter((patient) => needle === '' || foldForSearch(patient.name).includes(needle))
     .map((patient) => decodeObject(patient.row, 'list row'));

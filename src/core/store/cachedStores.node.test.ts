@@ -11,6 +11,7 @@ import {
   cachePatientRows,
   searchCachedPatients,
 } from './cachedPatients';
+import { cachedAppointmentsTable } from './coreTables';
 import { openNodeSqlDriver } from './nodeDatabaseEngine';
 import { RowValidationError } from './tableRows';
 
@@ -91,9 +92,9 @@ describe('cached agenda days', () => {
   });
 
   it('fails the read of a day with a damaged payload', async () => {
-    await database.upsertCachedAppointments([
-      { id: 9, day: '2025-03-07', locationId: null, payload: '{broken', syncedAt: new Date() },
-    ]);
+    await database
+      .table(cachedAppointmentsTable)
+      .upsert([{ id: 9, day: '2025-03-07', locationId: null, payload: '{broken', syncedAt: new Date() }]);
     await expect(cachedAppointmentsForDays(database, ['2025-03-07'])).rejects.toThrow();
   });
 });

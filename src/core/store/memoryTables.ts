@@ -1,33 +1,19 @@
-import type { AppTables, TableBackend } from './appTables';
+import type { LocalTable, TableBackend, TableStatements, Where } from './localTable';
 import {
-  CachedAppointment,
-  CachedPatient,
   fromStoredSeconds,
-  KeyValue,
-  PendingAction,
   toStoredSeconds,
+  type Fields,
+  type RowInsert,
+  type RowValue,
+  type ValuesOf,
 } from './tableRows';
 
-interface MemoryState {
-  appointments: Map<number, CachedAppointment>;
-  patients: Map<string, CachedPatient>;
-  pending: Map<number, PendingAction>;
-  keyValues: Map<string, string>;
-  lastPendingId: number;
-}
+type StoredRow = Record<string, RowValue>;
 
-function copyState(state: MemoryState): MemoryState {
-  return {
-    appointments: new Map(state.appointments),
-    patients: new Map(state.patients),
-    pending: new Map(state.pending),
-    keyValues: new Map(state.keyValues),
-    lastPendingId: state.lastPendingId,
-  };
+interface MemoryTable {
+  rows: Map<string, StoredRow>;
+  lastId: number;
 }
-
-// Date-times are cut to seconds exactly as the SQL columns cut them.
-const seconds = (date: Date) => fromStoredSeconds(toStoredSeconds(date));
 
 /** Plain text order of SQLite's BINARY collation (UTF-8 bytes), which code points follow. */
 function byCodePoints(a: string, b: string): number {
@@ -40,130 +26,141 @@ function byCodePoints(a: string, b: string): number {
   return left.length - right.length;
 }
 
+/** SQLite's ascending order within one column: null first; date-times are stored as numbers. */
+function compareValues(a: RowValue, b: RowValue): number {
+  if (a === null || b === null) return a === b ? 0 : a === null ? -1 : 1;
+  if (typeof a === 'string' && typeof b === 'string') return byCodePoints(a, b);
+  return Number(a) - Number(b);
+}
+
+// Date-times are cut to seconds exactly as the SQL columns cut them.
+const stored = (value: RowValue | undefined): RowValue =>
+  value === undefined ? null : value instanceof Date ? fromStoredSeconds(toStoredSeconds(value)) : value;
+
+const same = (a: RowValue, b: RowValue) =>
+  a instanceof Date && b instanceof Date ? a.getTime() === b.getTime() : a === b;
+
+function matches(row: StoredRow, where: Record<string, unknown> = {}): boolean {
+  return Object.entries(where).every(([name, wanted]) =>
+    Array.isArray(wanted)
+      ? wanted.some((value: RowValue) => same(row[name], stored(value)))
+      : same(row[name], stored(wanted as RowValue)),
+  );
+}
+
+function memoryStatements<F extends Fields>(
+  table: LocalTable<F>,
+  state: () => MemoryTable,
+): TableStatements<F> {
+  const names = Object.keys(table.fields);
+  const keyText = (row: StoredRow) => JSON.stringify(table.key.map((name) => stored(row[name])));
+  const rowOf = (row: StoredRow) => table.row({ ...row } as ValuesOf<F>);
+  const chosen = (where?: Where<F>) => [...state().rows.values()].filter((row) => matches(row, where));
+
+  /** The new row with every column: a default or null where the insert gave nothing. */
+  function complete(insert: RowInsert<F>): StoredRow {
+    const given = insert as Record<string, RowValue | undefined>;
+    const memory = state();
+    const row: StoredRow = {};
+    for (const name of names) {
+      const field = table.fields[name];
+      if (field.autoIncrement && given[name] === undefined) row[name] = ++memory.lastId;
+      else row[name] = stored(given[name] ?? field.defaultValue);
+      if (field.autoIncrement) memory.lastId = Math.max(memory.lastId, Number(row[name]));
+    }
+    return row;
+  }
+
+  return {
+    async upsert(rows, options = {}) {
+      for (const insert of rows) {
+        const row = complete(insert);
+        const key = keyText(row);
+        const existing = state().rows.get(key);
+        if (!existing) {
+          state().rows.set(key, row);
+          continue;
+        }
+        const given = Object.keys(insert).filter((name) => (insert as StoredRow)[name] !== undefined);
+        const update = options.update ?? given.filter((name) => !table.key.includes(name as never));
+        state().rows.set(key, {
+          ...existing,
+          ...Object.fromEntries(update.map((name) => [name, row[name]])),
+        });
+      }
+    },
+    async insert(insert) {
+      const row = complete(insert);
+      const key = keyText(row);
+      if (state().rows.has(key)) throw new Error(`UNIQUE constraint failed: ${table.name}`);
+      state().rows.set(key, row);
+      return names.some((name) => table.fields[name].autoIncrement) ? state().lastId : 0;
+    },
+    async get(key) {
+      const row = state().rows.get(keyText(key as StoredRow));
+      return row ? rowOf(row) : null;
+    },
+    async select({ where, orderBy } = {}) {
+      const rows = chosen(where);
+      if (orderBy) rows.sort((a, b) => compareValues(stored(a[orderBy]), stored(b[orderBy])));
+      return rows.map(rowOf);
+    },
+    async update(where, change) {
+      for (const row of chosen(where)) {
+        const next: StoredRow = { ...row };
+        for (const [name, value] of Object.entries(change.set ?? {})) next[name] = stored(value as RowValue);
+        for (const [name, amount] of Object.entries(change.add ?? {}) as [string, number][]) {
+          next[name] = Number(next[name]) + amount;
+        }
+        state().rows.set(keyText(row), next);
+      }
+    },
+    async delete(where) {
+      for (const row of chosen(where)) state().rows.delete(keyText(row));
+    },
+    async count(where) {
+      return chosen(where).length;
+    },
+    async max(name, where) {
+      let latest: RowValue = null;
+      for (const row of chosen(where)) {
+        const value = row[name];
+        if (value !== null && (latest === null || compareValues(value, latest) > 0)) latest = value;
+      }
+      return latest as never;
+    },
+    async deleteAll() {
+      state().rows.clear();
+    },
+  };
+}
+
 /**
- * The four tables held in plain maps, for the web build where no encrypted engine exists. Rows
- * live until the page is closed. The statements mirror the SQL ones, rules and all.
+ * Every table held in plain maps, for the web build where no encrypted engine exists. Rows live
+ * until the page is closed. Each statement keeps the rules of its SQL form: keys, defaults,
+ * never-reused ids, whole seconds and the engine's text order.
  */
 export function createMemoryBackend(): TableBackend {
-  let state: MemoryState = {
-    appointments: new Map(),
-    patients: new Map(),
-    pending: new Map(),
-    keyValues: new Map(),
-    lastPendingId: 0,
-  };
-
-  const tables: AppTables = {
-    async putKeyValue(key, value) {
-      state.keyValues.set(key, value);
-    },
-    async readKeyValue(key) {
-      const value = state.keyValues.get(key);
-      return value === undefined ? null : new KeyValue(key, value);
-    },
-
-    async upsertCachedAppointments(rows) {
-      for (const row of rows) {
-        state.appointments.set(
-          row.id,
-          new CachedAppointment(row.id, row.day, row.locationId, row.payload, seconds(row.syncedAt)),
-        );
-      }
-    },
-    async deleteCachedDay(day) {
-      for (const [id, row] of state.appointments) if (row.day === day) state.appointments.delete(id);
-    },
-    async cachedAppointmentsForDays(days) {
-      return [...state.appointments.values()].filter((row) => days.includes(row.day));
-    },
-    async latestAppointmentSync(day) {
-      let latest: Date | null = null;
-      for (const row of state.appointments.values()) {
-        if (row.day === day && (latest === null || row.syncedAt > latest)) latest = row.syncedAt;
-      }
-      return latest;
-    },
-
-    async upsertPatientRows(rows) {
-      for (const row of rows) {
-        const detail = state.patients.get(row.uuid)?.detail ?? null;
-        state.patients.set(
-          row.uuid,
-          new CachedPatient(row.uuid, row.name, row.row, detail, seconds(row.syncedAt)),
-        );
-      }
-    },
-    async putPatientDetail(uuid, name, detail, fallbackRow, syncedAt) {
-      const row = state.patients.get(uuid)?.row ?? fallbackRow;
-      state.patients.set(uuid, new CachedPatient(uuid, name, row, detail, seconds(syncedAt)));
-    },
-    async cachedPatient(uuid) {
-      return state.patients.get(uuid) ?? null;
-    },
-    async cachedPatientsByName() {
-      return [...state.patients.values()].sort((a, b) => byCodePoints(a.name, b.name));
-    },
-
-    async insertPendingAction(row) {
-      const id = ++state.lastPendingId;
-      state.pending.set(
-        id,
-        new PendingAction(
-          id,
-          row.kind,
-          row.targetId,
-          row.payload,
-          row.expectedStatus,
-          seconds(row.createdAt),
-          0,
-          null,
-        ),
-      );
-      return id;
-    },
-    async pendingActionsInOrder() {
-      return [...state.pending.values()].sort((a, b) => a.id - b.id);
-    },
-    async deletePendingAction(id) {
-      state.pending.delete(id);
-    },
-    async markPendingAttempt(id, message) {
-      const row = state.pending.get(id);
-      if (!row) return;
-      state.pending.set(
-        id,
-        new PendingAction(
-          row.id,
-          row.kind,
-          row.targetId,
-          row.payload,
-          row.expectedStatus,
-          row.createdAt,
-          row.attempts + 1,
-          message,
-        ),
-      );
-    },
-    async countPendingActions() {
-      return state.pending.size;
-    },
-
-    async deleteAllRows() {
-      state.appointments.clear();
-      state.patients.clear();
-      state.pending.clear();
-      state.keyValues.clear();
-    },
+  let tables = new Map<string, MemoryTable>();
+  const tableState = (name: string) => () => {
+    let table = tables.get(name);
+    if (!table) {
+      table = { rows: new Map(), lastId: 0 };
+      tables.set(name, table);
+    }
+    return table;
   };
 
   return {
-    tables,
+    table: (table) => memoryStatements(table, tableState(table.name)),
     async atomically(work) {
-      const before = copyState(state);
+      const before = new Map(
+        [...tables].map(([name, table]) => [name, { rows: new Map(table.rows), lastId: table.lastId }]),
+      );
       try {
         return await work();
       } catch (error) {
-        state = before;
+        tables = before;
         throw error;
       }
     },

@@ -2,7 +2,9 @@ import { createAppContainer, type AppContainer } from '@/core/kernel/container';
 import type { StartUpBundle } from '@/core/kernel/startUpBundle';
 import { ApiException } from '@/core/api/apiException';
 
+import { failNextStatement } from './__testing__/failingStatement';
 import { openSqlMemoryDatabase, type AppDatabase } from './appDatabase';
+import { keyValuesTable } from './coreTables';
 import { fetchWithOfflineCache } from './fetchWithOfflineCache';
 import { openNodeSqlDriver } from './nodeDatabaseEngine';
 import { putKeyValue, readCache, readKeyValue, writeCache } from './offlineCache';
@@ -120,11 +122,10 @@ describe('fetchWithOfflineCache', () => {
   });
 
   it('shows an answer that arrived even when storing it fails, and logs the failure', async () => {
-    const broken: AppDatabase = {
-      ...database,
-      putKeyValue: async () => Promise.reject(new Error('disk full')),
-    };
-    const result = await fetchWithOfflineCache(containerWith(broken), 'w1.k', async () => ({ fresh: true }));
+    failNextStatement(database, keyValuesTable, 'upsert', new Error('disk full'));
+    const result = await fetchWithOfflineCache(containerWith(database), 'w1.k', async () => ({
+      fresh: true,
+    }));
 
     expect(result).toEqual({ data: { fresh: true }, fromCache: false, cachedAt: null });
     expect(logs).toEqual([expect.stringMatching(/^AppDatabase: .*disk full/)]);

@@ -2,6 +2,7 @@ import { isoOrNull, parseLocalDate } from '@/design/format/isoDates';
 import { isJsonMap, textForm, type JsonMap } from '@/design/format/json';
 
 import type { AppDatabase } from './appDatabase';
+import { keyValuesTable } from './coreTables';
 
 /** A cached answer as read back: its data and the time it was stored, when that is readable. */
 export interface CacheEntry {
@@ -10,11 +11,11 @@ export interface CacheEntry {
 }
 
 export function putKeyValue(database: AppDatabase, key: string, value: string): Promise<void> {
-  return database.putKeyValue(key, value);
+  return database.table(keyValuesTable).upsert([{ key, value }]);
 }
 
 export async function readKeyValue(database: AppDatabase, key: string): Promise<string | null> {
-  return (await database.readKeyValue(key))?.value ?? null;
+  return (await database.table(keyValuesTable).get({ key }))?.value ?? null;
 }
 
 /** Stores {"cached_at": now in UTC ending in "Z", "data": data} under the key. */

@@ -1,20 +1,21 @@
 import type { JsonMap } from '@/design/format/json';
 
 import type { AppDatabase } from './appDatabase';
-import type { PendingAction } from './tableRows';
+import { pendingActionsTable, type PendingAction } from './coreTables';
 
-/** The only kind of queued change the app writes. */
-export const STATUS_ACTION_KIND = 'status';
-
-/** Queues a status change made offline; returns its id, which is also its place in the queue. */
+/**
+ * Queues a change made offline, of a kind a feature registered a handler for; returns its id,
+ * which is also its place in the queue.
+ */
 export function enqueuePendingAction(
   database: AppDatabase,
+  kind: string,
   expectedStatus: string | null,
   payload: JsonMap,
   targetId: number,
 ): Promise<number> {
-  return database.insertPendingAction({
-    kind: STATUS_ACTION_KIND,
+  return database.table(pendingActionsTable).insert({
+    kind,
     targetId,
     payload: JSON.stringify(payload),
     expectedStatus,
@@ -23,19 +24,22 @@ export function enqueuePendingAction(
 }
 
 export function pendingActionsInOrder(database: AppDatabase): Promise<PendingAction[]> {
-  return database.pendingActionsInOrder();
+  return database.table(pendingActionsTable).select({ orderBy: 'id' });
 }
 
 export function deletePendingAction(database: AppDatabase, id: number): Promise<void> {
-  return database.deletePendingAction(id);
+  return database.table(pendingActionsTable).delete({ id });
 }
 
+/** Counts one more attempt stopped by the network, with its message, in one update. */
 export function markPendingAttempt(database: AppDatabase, id: number, message: string): Promise<void> {
-  return database.markPendingAttempt(id, message);
+  return database
+    .table(pendingActionsTable)
+    .update({ id }, { set: { lastError: message }, add: { attempts: 1 } });
 }
 
 export function countPendingActions(database: AppDatabase): Promise<number> {
-  return database.countPendingActions();
+  return database.table(pendingActionsTable).count();
 }
 
 /**
@@ -46,13 +50,13 @@ export function watchPendingCount(database: AppDatabase, listener: (count: numbe
   let active = true;
   let delivered = Promise.resolve();
   const emit = () => {
-    const count = database.countPendingActions();
+    const count = countPendingActions(database);
     delivered = delivered.then(async () => {
       const value = await count.catch(() => null);
       if (active && value !== null) listener(value);
     });
   };
-  const unsubscribe = database.watch('pending_actions', emit);
+  const unsubscribe = database.watch(pendingActionsTable, emit);
   emit();
   return () => {
     active = false;

@@ -1,7 +1,11 @@
+import { CORE_TABLES } from './coreTables';
 import type { SqlDriver } from './sqlDriver';
-import { sqlTransaction } from './sqlTables';
+import { createTableStatement, sqlTransaction } from './sqlTables';
 
-/** Recorded in the file's user version. There are no upgrade steps: any other version is refused. */
+/**
+ * Recorded in the file's user version. There are no upgrade steps: any other version is refused.
+ * A feature's new table needs no new version: it is created in the file on its first use.
+ */
 export const SCHEMA_VERSION = 1;
 
 /** The four setup statements, in this order, before anything else touches an encrypted file. */
@@ -14,20 +18,6 @@ export function setupStatements(keyHex: string): readonly string[] {
   ];
 }
 
-const CREATE_TABLES = [
-  `CREATE TABLE cached_appointments (
-    id INTEGER NOT NULL, day TEXT NOT NULL, location_id INTEGER NULL, payload TEXT NOT NULL,
-    synced_at INTEGER NOT NULL, PRIMARY KEY (id))`,
-  `CREATE TABLE cached_patients (
-    uuid TEXT NOT NULL, name TEXT NOT NULL, "row" TEXT NOT NULL, detail TEXT NULL,
-    synced_at INTEGER NOT NULL, PRIMARY KEY (uuid))`,
-  `CREATE TABLE pending_actions (
-    id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, kind TEXT NOT NULL, target_id INTEGER NOT NULL,
-    payload TEXT NOT NULL, expected_status TEXT NULL, created_at INTEGER NOT NULL,
-    attempts INTEGER NOT NULL DEFAULT 0, last_error TEXT NULL)`,
-  `CREATE TABLE key_values ("key" TEXT NOT NULL, "value" TEXT NOT NULL, PRIMARY KEY ("key"))`,
-];
-
 export class SchemaVersionError extends Error {
   constructor(found: number) {
     super(`the file records schema version ${found}, the app needs ${SCHEMA_VERSION}`);
@@ -35,14 +25,14 @@ export class SchemaVersionError extends Error {
   }
 }
 
-/** A new file (user version 0) gets the four tables; a file of another version is refused. */
+/** A new file (user version 0) gets the store's own tables; a file of another version is refused. */
 export async function applySchema(driver: SqlDriver): Promise<void> {
   const [row] = await driver.query('PRAGMA user_version');
   const version = Number(row?.user_version ?? 0);
   if (version === SCHEMA_VERSION) return;
   if (version !== 0) throw new SchemaVersionError(version);
   await sqlTransaction(driver, async () => {
-    for (const statement of CREATE_TABLES) await driver.exec(statement);
+    for (const table of CORE_TABLES) await driver.exec(createTableStatement(table));
     await driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   });
 }

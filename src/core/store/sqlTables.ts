@@ -1,12 +1,23 @@
-import type { AppTables, TableBackend } from './appTables';
+import { CORE_TABLES } from './coreTables';
+import {
+  columnName,
+  type KeyOf,
+  type LocalTable,
+  type LocalTableSchema,
+  type RowChange,
+  type TableBackend,
+  type TableStatements,
+  type Where,
+} from './localTable';
 import type { SqlDriver, SqlRow, SqlValue } from './sqlDriver';
 import {
-  CachedAppointment,
-  CachedPatient,
   fromStoredSeconds,
-  KeyValue,
-  PendingAction,
   toStoredSeconds,
+  type Field,
+  type Fields,
+  type RowInsert,
+  type RowValue,
+  type ValuesOf,
 } from './tableRows';
 
 export async function sqlTransaction<T>(driver: SqlDriver, work: () => Promise<T>): Promise<T> {
@@ -21,148 +32,193 @@ export async function sqlTransaction<T>(driver: SqlDriver, work: () => Promise<T
   }
 }
 
-const text = (value: SqlValue) => String(value);
-const textOrNull = (value: SqlValue) => (value === null ? null : String(value));
-const int = (value: SqlValue) => Number(value);
-const intOrNull = (value: SqlValue) => (value === null ? null : Number(value));
+const quoted = (field: string) => `"${columnName(field)}"`;
 
-const appointmentOf = (r: SqlRow) =>
-  new CachedAppointment(
-    int(r.id),
-    text(r.day),
-    intOrNull(r.location_id),
-    text(r.payload),
-    fromStoredSeconds(int(r.synced_at)),
-  );
+const SQL_TYPES: Record<Field<RowValue>['type'], string> = {
+  integer: 'INTEGER',
+  text: 'TEXT',
+  dateTime: 'INTEGER',
+};
 
-const patientOf = (r: SqlRow) =>
-  new CachedPatient(
-    text(r.uuid),
-    text(r.name),
-    text(r.row),
-    textOrNull(r.detail),
-    fromStoredSeconds(int(r.synced_at)),
-  );
+function columnDefinition(name: string, field: Field<RowValue>): string {
+  const parts = [quoted(name), SQL_TYPES[field.type], field.nullable ? 'NULL' : 'NOT NULL'];
+  if (field.autoIncrement) parts.push('PRIMARY KEY AUTOINCREMENT');
+  if (typeof field.defaultValue === 'number') parts.push(`DEFAULT ${field.defaultValue}`);
+  if (typeof field.defaultValue === 'string')
+    parts.push(`DEFAULT '${field.defaultValue.replace(/'/g, "''")}'`);
+  return parts.join(' ');
+}
 
-const pendingOf = (r: SqlRow) =>
-  new PendingAction(
-    int(r.id),
-    text(r.kind),
-    int(r.target_id),
-    text(r.payload),
-    textOrNull(r.expected_status),
-    fromStoredSeconds(int(r.created_at)),
-    int(r.attempts),
-    textOrNull(r.last_error),
-  );
+/**
+ * The table's CREATE statement. An auto-increment id is declared on its column, so ids of deleted
+ * rows are never reused; any other key is a table constraint.
+ */
+export function createTableStatement(
+  table: LocalTableSchema,
+  options: { ifNotExists?: boolean } = {},
+): string {
+  const entries = Object.entries(table.fields);
+  const columns = entries.map(([name, field]) => columnDefinition(name, field));
+  if (!entries.some(([, field]) => field.autoIncrement)) {
+    columns.push(`PRIMARY KEY (${table.key.map(quoted).join(', ')})`);
+  }
+  const exists = options.ifNotExists ? 'IF NOT EXISTS ' : '';
+  return `CREATE TABLE ${exists}"${table.name}" (${columns.join(', ')})`;
+}
 
-const UPSERT_APPOINTMENT = `INSERT INTO cached_appointments (id, day, location_id, payload, synced_at)
-  VALUES (?, ?, ?, ?, ?) ON CONFLICT (id) DO UPDATE SET day = excluded.day,
-  location_id = excluded.location_id, payload = excluded.payload, synced_at = excluded.synced_at`;
+function toSql(field: Field<RowValue>, value: RowValue | undefined): SqlValue {
+  if (value === undefined || value === null) return null;
+  if (field.type === 'dateTime') return toStoredSeconds(value as Date);
+  return value as string | number;
+}
 
-const UPSERT_PATIENT_ROW = `INSERT INTO cached_patients (uuid, name, "row", synced_at) VALUES (?, ?, ?, ?)
-  ON CONFLICT (uuid) DO UPDATE SET name = excluded.name, "row" = excluded."row", synced_at = excluded.synced_at`;
+function fromSql(field: Field<RowValue>, value: SqlValue | undefined): RowValue {
+  if (value === null || value === undefined) return null;
+  if (field.type === 'text') return String(value);
+  return field.type === 'dateTime' ? fromStoredSeconds(Number(value)) : Number(value);
+}
 
-const UPSERT_PATIENT_DETAIL = `INSERT INTO cached_patients (uuid, name, "row", detail, synced_at)
-  VALUES (?, ?, ?, ?, ?) ON CONFLICT (uuid) DO UPDATE SET name = excluded.name,
-  detail = excluded.detail, synced_at = excluded.synced_at`;
+function condition<F extends Fields>(table: LocalTable<F>, where: Where<F> | KeyOf<F> = {}) {
+  const clauses: string[] = [];
+  const params: SqlValue[] = [];
+  for (const [name, wanted] of Object.entries(where) as [string, RowValue | readonly RowValue[]][]) {
+    const field = table.fields[name];
+    if (Array.isArray(wanted)) {
+      if (wanted.length === 0) return { sql: ' WHERE 0', params: [] };
+      clauses.push(`${quoted(name)} IN (${wanted.map(() => '?').join(', ')})`);
+      params.push(...wanted.map((value: RowValue) => toSql(field, value)));
+    } else if (wanted === null) {
+      clauses.push(`${quoted(name)} IS NULL`);
+    } else {
+      clauses.push(`${quoted(name)} = ?`);
+      params.push(toSql(field, wanted as RowValue));
+    }
+  }
+  return { sql: clauses.length === 0 ? '' : ` WHERE ${clauses.join(' AND ')}`, params };
+}
 
-function sqlTables(driver: SqlDriver): AppTables {
+function sqlStatements<F extends Fields>(
+  driver: SqlDriver,
+  table: LocalTable<F>,
+  ready: () => Promise<void>,
+): TableStatements<F> {
+  const from = `"${table.name}"`;
+  const names = Object.keys(table.fields) as (keyof F & string)[];
+  const rowOf = (row: SqlRow) =>
+    table.row(
+      Object.fromEntries(
+        names.map((name) => [name, fromSql(table.fields[name], row[columnName(name)])]),
+      ) as ValuesOf<F>,
+    );
+  const given = (row: RowInsert<F>) =>
+    names.filter((name) => (row as Record<string, unknown>)[name] !== undefined);
+
+  async function insertSql(row: RowInsert<F>, update: readonly string[] | null) {
+    const columns = given(row);
+    const values = columns.map((name) => toSql(table.fields[name], (row as Record<string, RowValue>)[name]));
+    let sql = `INSERT INTO ${from} (${columns.map(quoted).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+    if (update !== null) {
+      const assignments = update.map((name) => `${quoted(name)} = excluded.${quoted(name)}`);
+      sql += ` ON CONFLICT (${table.key.map(quoted).join(', ')}) DO ${
+        assignments.length === 0 ? 'NOTHING' : `UPDATE SET ${assignments.join(', ')}`
+      }`;
+    }
+    await ready();
+    return driver.run(sql, values);
+  }
+
   return {
-    async putKeyValue(key, value) {
-      await driver.run(
-        'INSERT INTO key_values ("key", "value") VALUES (?, ?) ON CONFLICT ("key") DO UPDATE SET "value" = excluded."value"',
-        [key, value],
-      );
-    },
-    async readKeyValue(key) {
-      const [row] = await driver.query('SELECT "key", "value" FROM key_values WHERE "key" = ?', [key]);
-      return row ? new KeyValue(text(row.key), text(row.value)) : null;
-    },
-
-    async upsertCachedAppointments(rows) {
+    async upsert(rows, options = {}) {
       for (const row of rows) {
-        await driver.run(UPSERT_APPOINTMENT, [
-          row.id,
-          row.day,
-          row.locationId,
-          row.payload,
-          toStoredSeconds(row.syncedAt),
-        ]);
+        const update = options.update ?? given(row).filter((name) => !table.key.includes(name));
+        await insertSql(row, update);
       }
     },
-    async deleteCachedDay(day) {
-      await driver.run('DELETE FROM cached_appointments WHERE day = ?', [day]);
+    async insert(row) {
+      const result = await insertSql(row, null);
+      return names.some((name) => table.fields[name].autoIncrement) ? result.lastInsertRowId : 0;
     },
-    async cachedAppointmentsForDays(days) {
-      if (days.length === 0) return [];
-      const placeholders = days.map(() => '?').join(', ');
-      const rows = await driver.query(
-        `SELECT * FROM cached_appointments WHERE day IN (${placeholders})`,
-        days,
-      );
-      return rows.map(appointmentOf);
+    async get(key) {
+      const where = condition(table, key);
+      await ready();
+      const [row] = await driver.query(`SELECT * FROM ${from}${where.sql}`, where.params);
+      return row ? rowOf(row) : null;
     },
-    async latestAppointmentSync(day) {
+    async select({ where, orderBy } = {}) {
+      const filter = condition(table, where);
+      const order = orderBy ? ` ORDER BY ${quoted(orderBy)} ASC` : '';
+      await ready();
+      return (await driver.query(`SELECT * FROM ${from}${filter.sql}${order}`, filter.params)).map(rowOf);
+    },
+    async update(where, change: RowChange<F>) {
+      const filter = condition(table, where);
+      const set = Object.entries(change.set ?? {}) as [string, RowValue][];
+      const add = Object.entries(change.add ?? {}) as [string, number][];
+      const assignments = [
+        ...set.map(([name]) => `${quoted(name)} = ?`),
+        ...add.map(([name]) => `${quoted(name)} = ${quoted(name)} + ?`),
+      ];
+      if (assignments.length === 0) return;
+      const params = [
+        ...set.map(([name, value]) => toSql(table.fields[name], value)),
+        ...add.map(([, amount]) => amount),
+        ...filter.params,
+      ];
+      await ready();
+      await driver.run(`UPDATE ${from} SET ${assignments.join(', ')}${filter.sql}`, params);
+    },
+    async delete(where) {
+      const filter = condition(table, where);
+      await ready();
+      await driver.run(`DELETE FROM ${from}${filter.sql}`, filter.params);
+    },
+    async count(where) {
+      const filter = condition(table, where);
+      await ready();
+      const [row] = await driver.query(`SELECT count(*) AS n FROM ${from}${filter.sql}`, filter.params);
+      return Number(row?.n ?? 0);
+    },
+    async max(name, where) {
+      const filter = condition(table, where);
+      await ready();
       const [row] = await driver.query(
-        'SELECT MAX(synced_at) AS latest FROM cached_appointments WHERE day = ?',
-        [day],
+        `SELECT MAX(${quoted(name)}) AS latest FROM ${from}${filter.sql}`,
+        filter.params,
       );
-      return row?.latest === null || row?.latest === undefined ? null : fromStoredSeconds(int(row.latest));
+      return fromSql(table.fields[name], row?.latest) as never;
     },
-
-    async upsertPatientRows(rows) {
-      for (const row of rows) {
-        await driver.run(UPSERT_PATIENT_ROW, [row.uuid, row.name, row.row, toStoredSeconds(row.syncedAt)]);
-      }
-    },
-    async putPatientDetail(uuid, name, detail, fallbackRow, syncedAt) {
-      await driver.run(UPSERT_PATIENT_DETAIL, [uuid, name, fallbackRow, detail, toStoredSeconds(syncedAt)]);
-    },
-    async cachedPatient(uuid) {
-      const [row] = await driver.query('SELECT * FROM cached_patients WHERE uuid = ?', [uuid]);
-      return row ? patientOf(row) : null;
-    },
-    async cachedPatientsByName() {
-      return (await driver.query('SELECT * FROM cached_patients ORDER BY name ASC')).map(patientOf);
-    },
-
-    async insertPendingAction(row) {
-      const result = await driver.run(
-        'INSERT INTO pending_actions (kind, target_id, payload, expected_status, created_at) VALUES (?, ?, ?, ?, ?)',
-        [row.kind, row.targetId, row.payload, row.expectedStatus, toStoredSeconds(row.createdAt)],
-      );
-      return result.lastInsertRowId;
-    },
-    async pendingActionsInOrder() {
-      return (await driver.query('SELECT * FROM pending_actions ORDER BY id ASC')).map(pendingOf);
-    },
-    async deletePendingAction(id) {
-      await driver.run('DELETE FROM pending_actions WHERE id = ?', [id]);
-    },
-    async markPendingAttempt(id, message) {
-      await driver.run('UPDATE pending_actions SET attempts = attempts + 1, last_error = ? WHERE id = ?', [
-        message,
-        id,
-      ]);
-    },
-    async countPendingActions() {
-      const [row] = await driver.query('SELECT count(id) AS n FROM pending_actions');
-      return row?.n === null || row?.n === undefined ? 0 : int(row.n);
-    },
-
-    async deleteAllRows() {
-      for (const table of ['cached_appointments', 'cached_patients', 'pending_actions', 'key_values']) {
-        await driver.run(`DELETE FROM ${table}`);
-      }
+    async deleteAll() {
+      await ready();
+      await driver.run(`DELETE FROM ${from}`);
     },
   };
 }
 
-export function createSqlBackend(driver: SqlDriver): TableBackend {
+/**
+ * The tables over an SQLite connection. A table the schema step did not make (a feature's) is
+ * created on its first use; a rolled-back transaction forgets the tables it created.
+ */
+export function createSqlBackend(
+  driver: SqlDriver,
+  schemaTables: readonly LocalTableSchema[] = CORE_TABLES,
+): TableBackend {
+  let created = new Set(schemaTables.map((table) => table.name));
   return {
-    tables: sqlTables(driver),
-    atomically: (work) => sqlTransaction(driver, work),
+    table: (table) =>
+      sqlStatements(driver, table, async () => {
+        if (created.has(table.name)) return;
+        await driver.exec(createTableStatement(table, { ifNotExists: true }));
+        created.add(table.name);
+      }),
+    async atomically(work) {
+      const before = new Set(created);
+      try {
+        return await sqlTransaction(driver, work);
+      } catch (error) {
+        created = before;
+        throw error;
+      }
+    },
     close: () => driver.close(),
   };
 }

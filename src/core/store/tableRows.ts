@@ -1,6 +1,6 @@
 import { isoOrNull } from '@/design/format/isoDates';
 
-type RowValue = string | number | Date | null;
+export type RowValue = string | number | Date | null;
 
 /** Seconds since the epoch, as every date-time column stores it: anything finer is dropped. */
 export function toStoredSeconds(date: Date): number {
@@ -11,160 +11,116 @@ export function fromStoredSeconds(seconds: number): Date {
   return new Date(seconds * 1000);
 }
 
+export type FieldType = 'integer' | 'text' | 'dateTime';
+
 /**
- * An immutable row of one of the local tables: equality over all fields, a JSON form (date-times
- * as epoch milliseconds) and a text form such as "KeyValue(key: a, value: b)".
+ * One column of a local table: its type, whether it takes null, its default and the check the
+ * mapping layer makes before a write. `Optional` says whether an insert may leave it out.
  */
-abstract class TableRow {
-  protected abstract readonly typeName: string;
-  protected abstract fields(): readonly (readonly [string, RowValue])[];
+export interface Field<T extends RowValue, Optional extends boolean = boolean> {
+  readonly type: FieldType;
+  readonly nullable: boolean;
+  readonly defaultValue: number | string | null;
+  readonly autoIncrement: boolean;
+  /** Throws a `RowValidationError` for a value the column refuses. */
+  check(value: T): void;
+  /** Only carries the optionality for the types; never set. */
+  readonly optional?: Optional;
+}
+
+export type Fields = Record<string, Field<RowValue>>;
+
+export type ValueOf<F> = F extends Field<infer T> ? T : never;
+export type ValuesOf<F extends Fields> = { readonly [K in keyof F]: ValueOf<F[K]> };
+
+type OptionalNames<F extends Fields> = {
+  [K in keyof F]: F[K] extends Field<RowValue, true> ? K : never;
+}[keyof F];
+
+/** What an insert gives: every NOT NULL column without a default; the others when known. */
+export type RowInsert<F extends Fields> = {
+  readonly [K in Exclude<keyof F, OptionalNames<F>>]: ValueOf<F[K]>;
+} & {
+  readonly [K in OptionalNames<F>]?: ValueOf<F[K]>;
+};
+
+interface FieldOptions<T> {
+  nullable?: boolean;
+  defaultValue?: number | string;
+  autoIncrement?: boolean;
+  check?: (value: T) => void;
+}
+
+function field<T extends RowValue, Optional extends boolean>(
+  type: FieldType,
+  options: FieldOptions<T> = {},
+): Field<T, Optional> {
+  return {
+    type,
+    nullable: options.nullable ?? false,
+    defaultValue: options.defaultValue ?? null,
+    autoIncrement: options.autoIncrement ?? false,
+    check: options.check ?? (() => undefined),
+  };
+}
+
+/** The column kinds of the local tables. */
+export const fields = {
+  integer: (options: { check?: (value: number) => void } = {}) => field<number, false>('integer', options),
+  /** An INTEGER row id that the engine assigns and never reuses. */
+  autoIncrementId: () => field<number, true>('integer', { autoIncrement: true }),
+  integerWithDefault: (defaultValue: number) => field<number, true>('integer', { defaultValue }),
+  integerOrNull: () => field<number | null, true>('integer', { nullable: true }),
+  text: (options: { check?: (value: string) => void } = {}) => field<string, false>('text', options),
+  textOrNull: () => field<string | null, true>('text', { nullable: true }),
+  /** Stored as whole seconds since the epoch. */
+  dateTime: () => field<Date, false>('dateTime'),
+};
+
+/**
+ * An immutable row of a local table, its fields in column order: equality over all fields, a
+ * JSON form (date-times as epoch milliseconds) and a text form such as "KeyValue(key: a, value: b)".
+ */
+export class RowRecord {
+  readonly #typeName: string;
+  readonly #names: readonly string[];
+
+  constructor(typeName: string, values: Record<string, RowValue>) {
+    this.#typeName = typeName;
+    this.#names = Object.keys(values);
+    Object.assign(this, values);
+  }
+
+  #entries(): [string, RowValue][] {
+    const values = this as unknown as Record<string, RowValue>;
+    return this.#names.map((name) => [name, values[name]]);
+  }
 
   equals(other: unknown): boolean {
-    if (!(other instanceof TableRow) || other.typeName !== this.typeName) return false;
-    const mine = this.fields();
-    const theirs = other.fields();
-    return mine.every(([, value], i) => sameValue(value, theirs[i][1]));
+    if (!(other instanceof RowRecord) || other.#typeName !== this.#typeName) return false;
+    const theirs = other.#entries();
+    return this.#entries().every(([, value], i) => sameValue(value, theirs[i]?.[1] ?? null));
   }
 
   toJson(): Record<string, string | number | null> {
     return Object.fromEntries(
-      this.fields().map(([name, value]) => [name, value instanceof Date ? value.getTime() : value]),
+      this.#entries().map(([name, value]) => [name, value instanceof Date ? value.getTime() : value]),
     );
   }
 
   toString(): string {
-    const fields = this.fields().map(
+    const shown = this.#entries().map(
       ([name, value]) => `${name}: ${value instanceof Date ? isoOrNull(value) : value}`,
     );
-    return `${this.typeName}(${fields.join(', ')})`;
+    return `${this.#typeName}(${shown.join(', ')})`;
   }
 }
+
+export type TableRow<F extends Fields> = RowRecord & ValuesOf<F>;
 
 function sameValue(a: RowValue, b: RowValue): boolean {
   if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
   return a === b;
-}
-
-export class CachedAppointment extends TableRow {
-  protected readonly typeName = 'CachedAppointment';
-
-  constructor(
-    readonly id: number,
-    readonly day: string,
-    readonly locationId: number | null,
-    readonly payload: string,
-    readonly syncedAt: Date,
-  ) {
-    super();
-  }
-
-  protected fields() {
-    return [
-      ['id', this.id],
-      ['day', this.day],
-      ['locationId', this.locationId],
-      ['payload', this.payload],
-      ['syncedAt', this.syncedAt],
-    ] as const;
-  }
-}
-
-export class CachedPatient extends TableRow {
-  protected readonly typeName = 'CachedPatient';
-
-  constructor(
-    readonly uuid: string,
-    readonly name: string,
-    readonly row: string,
-    readonly detail: string | null,
-    readonly syncedAt: Date,
-  ) {
-    super();
-  }
-
-  protected fields() {
-    return [
-      ['uuid', this.uuid],
-      ['name', this.name],
-      ['row', this.row],
-      ['detail', this.detail],
-      ['syncedAt', this.syncedAt],
-    ] as const;
-  }
-}
-
-export class PendingAction extends TableRow {
-  protected readonly typeName = 'PendingAction';
-
-  constructor(
-    readonly id: number,
-    readonly kind: string,
-    readonly targetId: number,
-    readonly payload: string,
-    readonly expectedStatus: string | null,
-    readonly createdAt: Date,
-    readonly attempts: number,
-    readonly lastError: string | null,
-  ) {
-    super();
-  }
-
-  protected fields() {
-    return [
-      ['id', this.id],
-      ['kind', this.kind],
-      ['targetId', this.targetId],
-      ['payload', this.payload],
-      ['expectedStatus', this.expectedStatus],
-      ['createdAt', this.createdAt],
-      ['attempts', this.attempts],
-      ['lastError', this.lastError],
-    ] as const;
-  }
-}
-
-export class KeyValue extends TableRow {
-  protected readonly typeName = 'KeyValue';
-
-  constructor(
-    readonly key: string,
-    readonly value: string,
-  ) {
-    super();
-  }
-
-  protected fields() {
-    return [
-      ['key', this.key],
-      ['value', this.value],
-    ] as const;
-  }
-}
-
-/** One `cached_appointments` row to insert, or to write over the row with the same id. */
-export interface CachedAppointmentsCompanion {
-  readonly id: number;
-  readonly day: string;
-  readonly locationId: number | null;
-  readonly payload: string;
-  readonly syncedAt: Date;
-}
-
-/** A patient list row: on an existing uuid only name, row and syncedAt change, never the detail. */
-export interface CachedPatientsCompanion {
-  readonly uuid: string;
-  readonly name: string;
-  readonly row: string;
-  readonly syncedAt: Date;
-}
-
-/** A new queue row; the id comes from the database, attempts and lastError default to 0 and none. */
-export interface PendingActionsCompanion {
-  readonly kind: string;
-  readonly targetId: number;
-  readonly payload: string;
-  readonly expectedStatus: string | null;
-  readonly createdAt: Date;
 }
 
 /** Raised by the mapping layer before any statement runs when a value breaks a column's rule. */
@@ -175,12 +131,5 @@ export class RowValidationError extends Error {
   ) {
     super(`${column}: ${message}`);
     this.name = 'RowValidationError';
-  }
-}
-
-/** The one check the schema leaves to the app: day keys are exactly "yyyy-MM-dd" long. */
-export function checkDayKey(day: string): void {
-  if (day.length !== 10) {
-    throw new RowValidationError('cached_appointments.day', `must be 10 characters long, not ${day.length}`);
   }
 }

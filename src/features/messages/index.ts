@@ -1,2 +1,3 @@
 export { messageKeys, notificationKeys } from './queries';
 export { useUnreadMessages, useUnreadNotifications } from './useUnreadCounts';
+export { registerMessages } from './registerMessages';

@@ -1,4 +1,4 @@
-import { cachePatientRows, cachedPatientDetail } from '@/core/store/cachedPatients';
+import { cachedPatient, cachedPatientDetail, cachePatientRows } from '@/core/store/cachedPatients';
 
 import { startAgendaHarness, type AgendaHarness } from '@/features/agenda/__testing__/agendaHarness';
 import { dayPatientUuids, prefetchPatientsForOffline } from './prefetch';
@@ -35,7 +35,7 @@ describe('offline prefetch of the day’s patients', () => {
     expect(asked[24]).toBe('/patients/p25?context=offline');
     expect(await cachedPatientDetail(h.database, 'p25')).toEqual(detail('p25'));
     expect(await cachedPatientDetail(h.database, 'p26')).toBeNull();
-    const stored = await h.database.cachedPatient('p1');
+    const stored = await cachedPatient(h.database, 'p1');
     expect([stored?.name, JSON.parse(stored!.row)]).toEqual([
       'Pacient p1',
       { uuid: 'p1', name: 'Pacient p1' },
@@ -46,7 +46,7 @@ describe('offline prefetch of the day’s patients', () => {
     await cachePatientRows(h.database, [{ uuid: 'p1', name: 'Pacient p1', phone: '0722' }]);
     h.route('GET', '/patients/p1', [200, detail('p1')]);
     await prefetchPatientsForOffline(h.env.requireApi(), Promise.resolve(h.database), ['p1']);
-    expect(JSON.parse((await h.database.cachedPatient('p1'))!.row)).toEqual({
+    expect(JSON.parse((await cachedPatient(h.database, 'p1'))!.row)).toEqual({
       uuid: 'p1',
       name: 'Pacient p1',
       phone: '0722',

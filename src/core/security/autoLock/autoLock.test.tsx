@@ -8,11 +8,11 @@ import { MeData } from '@/core/session/profile/meData';
 import { SessionKeys } from '@/core/session/sessionKeys';
 import { SessionState } from '@/core/session/sessionState';
 import { createMemorySecureStore, type SecureStore } from '@/core/store/secureStore';
-import { messageKeys } from '@/features/messages/queries';
 
 import { lockedApp } from '../__testing__/lockedApp';
 import { createLifecycleLockObserver, type AutoLockDeps } from './lifecycleLockObserver';
 import { lockAfterDuration } from './lockAfterDuration';
+import { refreshOnResume } from './resumeRefresh';
 import { useAutoLock } from './useAutoLock';
 
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
@@ -27,7 +27,7 @@ function observerWith(lockAfterMs = 2 * MINUTE) {
     lockAfterMs: jest.fn(async () => lockAfterMs),
     lockNow: jest.fn(),
     syncNow: jest.fn(async (): Promise<unknown> => null),
-    refreshUnread: jest.fn(),
+    refreshAfterResume: jest.fn(),
   } satisfies AutoLockDeps;
   const observer = createLifecycleLockObserver(deps);
   const step = async (state: AppStateStatus, advanceMs = 0) => {
@@ -49,7 +49,7 @@ describe('locking on return', () => {
     await step('active', awayMs);
     expect(deps.lockNow).toHaveBeenCalledTimes(locks ? 1 : 0);
     expect(deps.syncNow).toHaveBeenCalledTimes(1);
-    expect(deps.refreshUnread).toHaveBeenCalledTimes(1);
+    expect(deps.refreshAfterResume).toHaveBeenCalledTimes(1);
   });
 
   it('counts from the first time the app left, however often it leaves before one return', async () => {
@@ -68,7 +68,7 @@ describe('locking on return', () => {
     expect(deps.lockNow).not.toHaveBeenCalled();
     expect(deps.lockAfterMs).not.toHaveBeenCalled();
     expect(deps.syncNow).toHaveBeenCalledTimes(1);
-    expect(deps.refreshUnread).toHaveBeenCalledTimes(1);
+    expect(deps.refreshAfterResume).toHaveBeenCalledTimes(1);
   });
 
   it('decides the lock before it starts the replay, and a departure meanwhile counts for the next return', async () => {
@@ -163,17 +163,21 @@ describe('useAutoLock', () => {
     jest.restoreAllMocks();
   });
 
-  it('locks a session with a PIN after the stored lock time and refreshes the unread count', async () => {
+  it('locks a session with a PIN after the stored lock time and refreshes what a feature asked for', async () => {
     const app = await lockedApp();
     await app.secureStore.write(SessionKeys.lockAfterMinutes, '3');
     app.session.getState().markUnlocked();
-    app.container.queryClient.setQueryData(messageKeys.unreadCount(), 4);
+    const unread = ['inbox', 'unread'];
+    refreshOnResume(app.container, unread);
+    app.container.queryClient.setQueryData(unread, 4);
+    app.container.queryClient.setQueryData(['inbox', 'pages'], []);
     const { change, remove } = await mountOn(app);
 
     await change('background');
     await change('active', 2 * MINUTE);
     expect(app.session.getState().value?.locked).toBe(false);
-    expect(app.container.queryClient.getQueryState(messageKeys.unreadCount())?.isInvalidated).toBe(true);
+    expect(app.container.queryClient.getQueryState(unread)?.isInvalidated).toBe(true);
+    expect(app.container.queryClient.getQueryState(['inbox', 'pages'])?.isInvalidated).toBe(false);
 
     await change('background');
     await change('active', 3 * MINUTE);

@@ -34,7 +34,7 @@ function observed(harness: ReturnType<typeof sessionHarness>, clock: { now: Date
     lockAfterMs: () => lockAfterDuration(harness.session().value, harness.secureStore),
     lockNow: () => harness.session().lockNow(),
     syncNow: async () => synced.push(1),
-    refreshUnread: () => undefined,
+    refreshAfterResume: () => undefined,
   });
   /** The app goes to the background and returns after the given time. */
   const awayFor = async (ms: number) => {

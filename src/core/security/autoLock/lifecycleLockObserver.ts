@@ -12,8 +12,8 @@ export interface AutoLockDeps {
   lockNow(): void;
   /** Sends the queued changes; guarded against overlap by itself. */
   syncNow(): Promise<unknown>;
-  /** Makes the unread-message count load again. */
-  refreshUnread(): void;
+  /** Reloads what the features asked to refresh on return (the unread-message count). */
+  refreshAfterResume(): void;
 }
 
 export interface LifecycleLockObserver {
@@ -23,7 +23,7 @@ export interface LifecycleLockObserver {
 
 /**
  * Remembers when the app left the foreground and, on its return, locks it when it stayed away at
- * least the lock time; every return also sends the queued changes and refreshes the unread count.
+ * least the lock time; every return also sends the queued changes and refreshes what features asked for.
  */
 export function createLifecycleLockObserver(deps: AutoLockDeps): LifecycleLockObserver {
   // Memory only: a process ended in the background restores locked anyway whenever a PIN exists.
@@ -42,7 +42,7 @@ export function createLifecycleLockObserver(deps: AutoLockDeps): LifecycleLockOb
       .catch((error: unknown) =>
         logLine(`OfflineSync: trimiterea modificărilor a eșuat: ${errorText(error)}`),
       );
-    deps.refreshUnread();
+    deps.refreshAfterResume();
   }
 
   return {

@@ -7,10 +7,10 @@ import { logLine } from '@/core/kernel/log';
 import { errorText } from '@/core/api/apiException';
 import { sessionProvider } from '@/core/session/sessionProvider';
 import { syncNow } from '@/core/store/replay/connectivitySyncProvider';
-import { messageKeys } from '@/features/messages/queries';
 
 import { createLifecycleLockObserver, type AutoLockDeps } from './lifecycleLockObserver';
 import { lockAfterDuration } from './lockAfterDuration';
+import { refreshAfterResume } from './resumeRefresh';
 
 export interface AutoLockOptions {
   /** The clock, read at mount; tests move it by hand. */
@@ -24,8 +24,7 @@ export function autoLockDeps(container: AppContainer, now: () => Date = () => ne
     lockAfterMs: () => lockAfterDuration(session.getState().value, container.services.secureStore),
     lockNow: () => session.getState().lockNow(),
     syncNow: () => syncNow(container),
-    refreshUnread: () =>
-      void container.queryClient.invalidateQueries({ queryKey: messageKeys.unreadCount() }),
+    refreshAfterResume: () => refreshAfterResume(container),
   };
 }
 

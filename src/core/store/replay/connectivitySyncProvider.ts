@@ -6,20 +6,28 @@ import { readSession } from '@/core/session/sessionProvider';
 import { readDatabase } from '@/core/store/databaseProvider';
 import { setOffline } from '@/core/store/offlineFlag';
 import { showAppSnackBar } from '@/design/notices/showSnackBar';
-import { invalidateAgendas } from '@/features/agenda/data/queries';
 
 import { createOfflineSyncNotifier, type OfflineSyncDeps, type OfflineSyncNotifier } from './offlineSync';
+import { registeredPendingActionHandlers } from './pendingActionHandlers';
 import { replayTexts } from './texts';
+
+function invalidateAfterReplay(container: AppContainer): void {
+  for (const handler of registeredPendingActionHandlers(container).values()) {
+    for (const queryKey of handler.invalidates ?? [])
+      void container.queryClient.invalidateQueries({ queryKey });
+  }
+}
 
 export function offlineSyncDeps(container: AppContainer): OfflineSyncDeps {
   return {
     session: () => readSession(container),
     apiFor: (address) => container.read(apiFactoryValue)(address),
     database: () => readDatabase(container),
+    handlers: () => registeredPendingActionHandlers(container),
     setOffline: (offline) => setOffline(container, offline),
     texts: () => replayTexts.current(container),
     showNotice: (text) => showAppSnackBar(container, text),
-    invalidateAgendas: () => void invalidateAgendas(container.queryClient),
+    invalidateAfterReplay: () => invalidateAfterReplay(container),
   };
 }
 

@@ -1,25 +1,19 @@
 import { ApiException } from '@/core/api/apiException';
 import type { ClinicApi } from '@/core/api/clinicApi';
 import type { AppDatabase } from '@/core/store/appDatabase';
-import { saveCachedAppointment } from '@/core/store/cachedAppointments';
-import {
-  deletePendingAction,
-  markPendingAttempt,
-  pendingActionsInOrder,
-  STATUS_ACTION_KIND,
-} from '@/core/store/pendingActions';
-import type { PendingAction } from '@/core/store/tableRows';
-import { formatDayKey } from '@/design/format/dates';
+import type { PendingAction } from '@/core/store/coreTables';
+import { deletePendingAction, markPendingAttempt, pendingActionsInOrder } from '@/core/store/pendingActions';
 import { isJsonMap, type JsonMap } from '@/design/format/json';
-import { fetchAppointment, postAppointmentStatus } from '@/features/agenda/data/api';
-import type { Appointment } from '@/features/agenda/data/models';
 
 import type { FlushResult } from './flushResult';
+import type { PendingActionHandlers, SendOutcome } from './pendingActionHandlers';
 
 /** What one replay works with; made for each replay. */
 export interface PendingActionQueue {
   readonly database: AppDatabase;
   readonly api: ClinicApi;
+  /** The features' senders, by the kind of change they send. */
+  readonly handlers: PendingActionHandlers;
   /** The reason reported for a row whose stored change cannot be read, in the user's language. */
   readonly unreadableReason: string;
 }
@@ -41,58 +35,30 @@ function patientOf(payload: JsonMap | null): string {
   return typeof patient === 'string' && patient.trim() !== '' ? patient : NO_PATIENT;
 }
 
-/** The change a row asks for, or null when its stored form cannot be sent as it is. */
-function readableChange(row: PendingAction, payload: JsonMap | null): { status: string } | null {
-  if (payload === null) return null;
-  if (row.kind !== STATUS_ACTION_KIND) return { status: '' };
-  return typeof payload.status === 'string' ? { status: payload.status } : null;
-}
-
-function fileAppointment(queue: PendingActionQueue, appointment: Appointment): Promise<void> {
-  return saveCachedAppointment(
-    queue.database,
-    formatDayKey(appointment.start),
-    appointment.locationId,
-    appointment.toJson(),
-  );
-}
-
-async function sendRow(queue: PendingActionQueue, row: PendingAction, status: string): Promise<void> {
-  if (row.kind === STATUS_ACTION_KIND) {
-    await fileAppointment(queue, await postAppointmentStatus(queue.api, row.targetId, status));
-  }
-  // Rows of kinds this version does not send are dropped, counted as sent.
-  await deletePendingAction(queue.database, row.id);
-}
-
-/**
- * A change can reach the clinic and its answer be lost (the app closed, the connection cut): the
- * next replay sends it again and the clinic refuses the repeat, since the status is already there.
- * After a refusal the appointment is read back; when it already has the status asked for, the
- * change went through and is filed as sent. A check that fails leaves the refusal standing.
- */
-async function appliedBefore(
+/** Sends the row through its handler; an `ApiException` it throws is read as the clinic's answer. */
+async function send(
   queue: PendingActionQueue,
   row: PendingAction,
-  status: string,
-): Promise<boolean> {
-  if (row.kind !== STATUS_ACTION_KIND) return false;
-  let appointment: Appointment;
+  payload: JsonMap | null,
+): Promise<SendOutcome | null> {
+  const handler = queue.handlers.get(row.kind);
+  const change = handler && payload ? handler.read(payload) : null;
+  if (!handler || change === null) return null;
   try {
-    appointment = await fetchAppointment(queue.api, row.targetId);
+    return await handler.send(change, { database: queue.database, api: queue.api, row });
   } catch (error) {
-    if (error instanceof ApiException && error.statusCode === 401) throw error;
-    return false;
+    if (!(error instanceof ApiException)) throw error;
+    if (error.network) return { kind: 'retryLater', reason: error.message };
+    // The sign-out that a 401 starts wipes the queue itself.
+    if (error.statusCode === 401) throw error;
+    return { kind: 'refused', reason: error.message };
   }
-  if (appointment.status !== status) return false;
-  await fileAppointment(queue, appointment);
-  return true;
 }
 
 /**
  * Sends the queued changes strictly in order, each after the previous row is gone. A refused change
- * and a row that cannot be read leave the queue and are reported; a network failure stops the
- * replay and keeps the rest; a 401 and any other failure end it with the error.
+ * and a row that cannot be read or has no handler leave the queue and are reported; a network
+ * failure stops the replay and keeps the rest; a 401 and any other failure end it with the error.
  */
 export async function flushPendingActions(queue: PendingActionQueue): Promise<FlushResult> {
   const rows = await pendingActionsInOrder(queue.database);
@@ -100,30 +66,15 @@ export async function flushPendingActions(queue: PendingActionQueue): Promise<Fl
   const rejections: string[] = [];
   for (const row of rows) {
     const payload = decodePayload(row.payload);
-    const patient = patientOf(payload);
-    const change = readableChange(row, payload);
-    if (change === null) {
-      // A damaged row would otherwise hold back every change queued after it, forever.
-      await deletePendingAction(queue.database, row.id);
-      rejections.push(`${patient}: ${queue.unreadableReason}`);
-      continue;
+    const outcome = await send(queue, row, payload);
+    if (outcome?.kind === 'retryLater') {
+      await markPendingAttempt(queue.database, row.id, outcome.reason);
+      return { sent, rejections, stopped: true };
     }
-    try {
-      await sendRow(queue, row, change.status);
-      sent += 1;
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (error.network) {
-        await markPendingAttempt(queue.database, row.id, error.message);
-        return { sent, rejections, stopped: true };
-      }
-      // The sign-out that a 401 starts wipes the queue itself.
-      if (error.statusCode === 401) throw error;
-      const applied = await appliedBefore(queue, row, change.status);
-      await deletePendingAction(queue.database, row.id);
-      if (applied) sent += 1;
-      else rejections.push(`${patient}: ${error.message}`);
-    }
+    // A damaged row, or one no handler takes, would otherwise hold back every later change forever.
+    await deletePendingAction(queue.database, row.id);
+    if (outcome?.kind === 'sent') sent += 1;
+    else rejections.push(`${patientOf(payload)}: ${outcome?.reason ?? queue.unreadableReason}`);
   }
   return { sent, rejections, stopped: false };
 }

@@ -1,8 +1,8 @@
 /** The outcome of one replay of the queued changes. */
 export interface FlushResult {
-  /** Rows the server accepted, plus rows of kinds the app no longer sends (dropped). */
+  /** Rows the clinic accepted (or had already applied). */
   readonly sent: number;
-  /** One "<patient>: <reason>" per row the server refused or that could not be read. */
+  /** One "<patient>: <reason>" per row the clinic refused, or that could not be read or sent. */
   readonly rejections: readonly string[];
   /** A network failure ended the replay before the end of the queue. */
   readonly stopped: boolean;

@@ -9,6 +9,7 @@ import { countPendingActions } from '@/core/store/pendingActions';
 
 import { flushPendingActions } from './flushPendingActions';
 import type { SyncOutcome } from './flushResult';
+import type { PendingActionHandlers } from './pendingActionHandlers';
 import type { ReplayTexts } from './texts';
 
 /** What sending the queue uses of the rest of the app; the container gives the real pieces. */
@@ -17,13 +18,15 @@ export interface OfflineSyncDeps {
   session(): SessionState | null;
   apiFor(address: ServerAddress): ClinicApi;
   database(): Promise<AppDatabase>;
+  /** The senders the features registered, by kind. */
+  handlers(): PendingActionHandlers;
   setOffline(offline: boolean): void;
   /** The replay's texts in the current language. */
   texts(): ReplayTexts;
   /** Shows a notice through the app-wide notice area; dropped while no screen exists. */
   showNotice(text: string): void;
-  /** Every shown agenda reloads. */
-  invalidateAgendas(): void;
+  /** What the handlers named reloads: the screens that show queued changes. */
+  invalidateAfterReplay(): void;
 }
 
 export interface OfflineSyncNotifier {
@@ -66,12 +69,14 @@ export function createOfflineSyncNotifier(deps: OfflineSyncDeps): StoreApi<Offli
         const result = await flushPendingActions({
           database,
           api,
+          handlers: deps.handlers(),
           unreadableReason: deps.texts().replayUnreadable,
         });
         const outcome: SyncOutcome = { ...result, remaining: await countPendingActions(database) };
         if (!outcome.stopped) deps.setOffline(false);
         tellUser(deps, outcome);
-        if (outcome.sent > 0 || outcome.rejections.length > 0 || !outcome.stopped) deps.invalidateAgendas();
+        if (outcome.sent > 0 || outcome.rejections.length > 0 || !outcome.stopped)
+          deps.invalidateAfterReplay();
         return outcome;
       } catch (error) {
         if (error instanceof ApiException) return null;

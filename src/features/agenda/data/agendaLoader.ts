@@ -1,9 +1,9 @@
 import { logLine } from '@/core/kernel/log';
 import { ApiException, errorText } from '@/core/api/apiException';
 import type { AppDatabase } from '@/core/store/appDatabase';
-import { replaceCachedDay } from '@/core/store/cachedAppointments';
+import { cachedAppointmentRows, replaceCachedDay } from '@/core/store/cachedAppointments';
 import { pendingActionsInOrder } from '@/core/store/pendingActions';
-import type { CachedAppointment } from '@/core/store/tableRows';
+import type { CachedAppointment } from '@/core/store/coreTables';
 import { formatDayKey } from '@/design/format/dates';
 
 import { agendaLocationId, type AgendaEnv } from './agendaEnv';
@@ -52,7 +52,7 @@ async function queuedCopies(
   dayKeys: readonly string[],
   pending: ReadonlySet<number>,
 ): Promise<Map<number, Appointment>> {
-  const rows = await database.cachedAppointmentsForDays(dayKeys);
+  const rows = await cachedAppointmentRows(database, dayKeys);
   return new Map(rows.filter((row) => pending.has(row.id)).map((row) => [row.id, decodeRow(row)]));
 }
 
@@ -93,7 +93,7 @@ async function loadFromCache(
 ): Promise<AgendaState> {
   env.setOffline(true);
   const location = agendaLocationId(env.session());
-  const rows = (await database.cachedAppointmentsForDays(query.dayKeys)).filter(
+  const rows = (await cachedAppointmentRows(database, query.dayKeys)).filter(
     (row) => location === null || row.locationId === null || row.locationId === location,
   );
   if (rows.length === 0) throw networkError;

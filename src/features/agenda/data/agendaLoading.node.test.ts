@@ -1,5 +1,7 @@
 import { ApiException } from '@/core/api/apiException';
-import { saveCachedAppointment } from '@/core/store/cachedAppointments';
+import { cachedAppointmentRows, saveCachedAppointment } from '@/core/store/cachedAppointments';
+import { failNextStatement } from '@/core/store/__testing__/failingStatement';
+import { pendingActionsTable } from '@/core/store/coreTables';
 import { enqueuePendingAction } from '@/core/store/pendingActions';
 import { SessionState } from '@/core/session/sessionState';
 
@@ -8,6 +10,7 @@ import { loadAgenda } from './agendaLoader';
 import { AgendaQuery } from './agendaQuery';
 import { AgendaState } from './agendaState';
 import { fetchAgendaMeta } from './api';
+import { STATUS_CHANGE_KIND } from '../status/statusQueue';
 import { Appointment } from './appointment';
 import { agendaQueryOptions, followAgendaSession, invalidateAgendas, refreshAgenda } from './queries';
 
@@ -30,7 +33,7 @@ function agendaAnswer(events: Record<string, unknown>[], locationId: number | nu
 }
 
 async function storedRows(days: string[]) {
-  return (await h.database.cachedAppointmentsForDays(days)).sort((a, b) => a.id - b.id);
+  return (await cachedAppointmentRows(h.database, days)).sort((a, b) => a.id - b.id);
 }
 
 async function failureOf(load: Promise<unknown>): Promise<ApiException> {
@@ -118,7 +121,7 @@ describe('online loading', () => {
   });
 
   it('fails before any request when the queue cannot be read or no clinic is chosen', async () => {
-    jest.spyOn(h.database, 'pendingActionsInOrder').mockRejectedValueOnce(new Error('locked'));
+    failNextStatement(h.database, pendingActionsTable, 'select', new Error('locked'));
     await expect(loadAgenda(h.env, day)).rejects.toThrow('locked');
     const noClinic = {
       ...h.env,
@@ -133,7 +136,13 @@ describe('online loading', () => {
 
 describe('queued changes', () => {
   async function queueLocally(id: number, status: string) {
-    await enqueuePendingAction(h.database, 'confirmed', { status, patient: `Pacient ${id}`, start: 'x' }, id);
+    await enqueuePendingAction(
+      h.database,
+      STATUS_CHANGE_KIND,
+      'confirmed',
+      { status, patient: `Pacient ${id}`, start: 'x' },
+      id,
+    );
     await saveCachedAppointment(h.database, '2025-03-07', 1, event(id, { status, status_name: 'Sosit' }));
   }
 
@@ -223,6 +232,7 @@ describe('offline loading', () => {
     await saveCachedAppointment(h.database, '2025-03-07', 1, event(1, { status: 'checked_in' }));
     await enqueuePendingAction(
       h.database,
+      STATUS_CHANGE_KIND,
       'confirmed',
       { status: 'checked_in', patient: 'P', start: 'x' },
       1,

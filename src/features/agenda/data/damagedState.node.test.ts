@@ -23,6 +23,7 @@ import { queueStatusChange } from '@/features/agenda/status/statusQueue';
 import { DATABASE_KEY, openAppDatabaseSafe, type AppDatabase } from '@/core/store/appDatabase';
 import { readDatabase } from '@/core/store/databaseProvider';
 import { createNodeDatabasePlatform } from '@/core/store/nodeDatabaseEngine';
+import { pendingActionsInOrder } from '@/core/store/pendingActions';
 import { createPendingCountStore } from '@/core/store/replay/pendingCount';
 import { createMemorySecureStore, type SecureStore } from '@/core/store/secureStore';
 import { setupStatements } from '@/core/store/sqlSchema';
@@ -125,7 +126,7 @@ async function changeStatusOffline(app: Awaited<ReturnType<typeof startApp>>, id
 }
 
 async function queuedTargets(database: AppDatabase): Promise<number[]> {
-  return (await database.pendingActionsInOrder()).map((row) => row.targetId);
+  return (await pendingActionsInOrder(database)).map((row) => row.targetId);
 }
 
 /** A first run that leaves a queued change in the file, then closes it. */

@@ -3,6 +3,7 @@
 // 2025-03-30 has 23. Node applies a new TZ at once; the first test checks that it did.
 process.env.TZ = 'Europe/Bucharest';
 
+import { cachedAppointmentRows } from '@/core/store/cachedAppointments';
 import { formatDayKey } from '@/design/format/dates';
 
 import { event, startAgendaHarness } from '../__testing__/agendaHarness';
@@ -66,7 +67,7 @@ it('files the appointments of a week with a 25-hour day under their own days', a
       },
     ]);
     await loadAgenda(h.env, new AgendaQuery(at(2024, 10, 27, 12), 'week'));
-    const rows = await h.database.cachedAppointmentsForDays(['2024-10-21', '2024-10-27', '2024-10-28']);
+    const rows = await cachedAppointmentRows(h.database, ['2024-10-21', '2024-10-27', '2024-10-28']);
     expect(rows.map((r) => [r.id, r.day]).sort()).toEqual([
       [1, '2024-10-27'],
       [2, '2024-10-27'],

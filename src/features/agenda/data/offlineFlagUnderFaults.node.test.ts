@@ -10,6 +10,7 @@ import { sessionProvider } from '@/core/session/sessionProvider';
 import { agendaEnvOf } from '@/features/agenda/data/agendaEnv';
 import { loadAgenda } from '@/features/agenda/data/agendaLoader';
 import { AgendaQuery } from '@/features/agenda/data/agendaQuery';
+import { registerAgenda } from '@/features/agenda/registerAgenda';
 import { applyStatusChange } from '@/features/agenda/status/statusChange';
 
 import { openAppDatabaseSafe, type AppDatabase } from '@/core/store/appDatabase';
@@ -18,6 +19,7 @@ import { readDatabase } from '@/core/store/databaseProvider';
 import { createNodeDatabasePlatform } from '@/core/store/nodeDatabaseEngine';
 import { isOffline, setOffline } from '@/core/store/offlineFlag';
 import { connectivitySyncProvider, syncNow } from '@/core/store/replay/connectivitySyncProvider';
+import { countPendingActions, pendingActionsInOrder } from '@/core/store/pendingActions';
 import { createMemorySecureStore } from '@/core/store/secureStore';
 
 jest.setTimeout(30_000);
@@ -64,6 +66,7 @@ async function signedInApp() {
     openDatabase: () =>
       (opening ??= openAppDatabaseSafe(secureStore, platform).then((db) => (database = db))),
   });
+  registerAgenda(container);
   const session = container.read(sessionProvider);
   await until(() => session.getState().status === 'ready');
   const address = new ServerAddress({
@@ -130,13 +133,13 @@ describe('the offline flag under a bad network', () => {
     // The network is back but the connection drops on the way: the replay stops, the flag stays.
     storm(statusPath, { drop: true }, 1);
     app.connectivity.emit(['mobile']);
-    await until(async () => (await app.db.pendingActionsInOrder())[0]?.attempts === 1);
+    await until(async () => (await pendingActionsInOrder(app.db))[0]?.attempts === 1);
     await until(() => !app.container.read(connectivitySyncProvider).getState().syncing);
     expect(offline()).toBe(true);
 
     // The next connectivity event sends it: the clinic has it and the flag clears.
     app.connectivity.emit(['wifi']);
-    await until(async () => (await app.db.countPendingActions()) === 0);
+    await until(async () => (await countPendingActions(app.db)) === 0);
     await until(() => !offline());
     expect(t.clinic.core.store.appointments.get(appointment.id)!.status).toBe('checked_in');
     // Answered 503 once, then (after the dropped one, which the clinic cannot log) accepted: no

@@ -1,6 +1,7 @@
 import { QueryObserver } from '@tanstack/react-query';
 
 import { ApiException } from '@/core/api/apiException';
+import { cachedAppointmentRows } from '@/core/store/cachedAppointments';
 import { pendingActionsInOrder } from '@/core/store/pendingActions';
 
 import { event, profile, startAgendaHarness, type AgendaHarness } from '../__testing__/agendaHarness';
@@ -90,9 +91,7 @@ describe('online', () => {
     expect(agendaStateOf(h.env.queryClient, today)?.pendingIds.has(1)).toBe(false);
     expect(h.offlineWrites).toEqual([false, false]);
 
-    const [row] = await h.database
-      .cachedAppointmentsForDays(['2025-03-07'])
-      .then((rows) => rows.filter((r) => r.id === 1));
+    const [row] = (await cachedAppointmentRows(h.database, ['2025-03-07'])).filter((r) => r.id === 1);
     expect(JSON.parse(row.payload).status).toBe('checked_in');
     expect(v.notices.map((n) => [n.text, n.action?.label, n.action?.testID])).toEqual([
       ['Pacient 1: Sosit', 'Anulează', 'status.undo'],

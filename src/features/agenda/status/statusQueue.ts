@@ -8,6 +8,9 @@ import { isoOrNull } from '@/design/format/isoDates';
 
 import type { Appointment } from '../data/appointment';
 
+/** The kind of the queued status changes. */
+export const STATUS_CHANGE_KIND = 'status';
+
 /** The clinic's definition of a status key, from the session's profile. */
 export function statusDefFor(session: SessionState | null, key: string): StatusDef | null {
   return session?.me?.statuses.find((def) => def.key === key) ?? null;
@@ -39,7 +42,7 @@ export async function queueStatusChange(
     patient: appointment.patient?.name ?? 'Programarea',
     start: isoOrNull(appointment.start),
   };
-  await enqueuePendingAction(database, appointment.status, payload, appointment.id);
+  await enqueuePendingAction(database, STATUS_CHANGE_KIND, appointment.status, payload, appointment.id);
   const copy = appointment.copyWith({
     status: target,
     statusName: targetName ?? appointment.statusName,

@@ -11,17 +11,19 @@ import { ServerAddress, serverAddressToJson } from '@/core/api/serverAddress';
 import { SessionKeys } from '@/core/session/sessionKeys';
 import { openAppDatabase } from '@/core/store/appDatabase';
 import { createNodeDatabasePlatform } from '@/core/store/nodeDatabaseEngine';
-import { enqueuePendingAction } from '@/core/store/pendingActions';
+import { countPendingActions, enqueuePendingAction } from '@/core/store/pendingActions';
 import { isoOrNull } from '@/design/format/isoDates';
 
-import { createFileSecureStore } from './__testing__/fileSecureStore';
+import { STATUS_CHANGE_KIND } from './statusQueue';
+
+import { createFileSecureStore } from '@/core/store/replay/__testing__/fileSecureStore';
 
 // Each start of the app is a real process over the real encrypted file, killed with SIGKILL: no
 // handler runs, nothing is flushed, exactly as when a phone ends the app or loses power.
 jest.setTimeout(180_000);
 
 const CHANGES = 50;
-const CHILD = resolve(__dirname, '__testing__', 'replayChild.ts');
+const CHILD = resolve(__dirname, '..', '__testing__', 'replayChild.ts');
 const REPO = resolve(__dirname, '..', '..', '..', '..');
 const STATUS_PATH = /^\/api\/mobile\/v1\/appointments\/(\d+)\/status$/;
 const ROUND_LIMIT_MS = 30_000;
@@ -197,12 +199,13 @@ async function signInAndQueue(changes: { id: number; from: string; to: string }[
     const start = clinic.core.store.appointments.get(change.id)!.start;
     await enqueuePendingAction(
       database,
+      STATUS_CHANGE_KIND,
       change.from,
       { status: change.to, patient: `Pacient ${change.id}`, start: isoOrNull(start) },
       change.id,
     );
   }
-  expect(await database.countPendingActions()).toBe(CHANGES);
+  expect(await countPendingActions(database)).toBe(CHANGES);
   await database.close();
 }
 
@@ -238,7 +241,7 @@ it('loses no queued change and sends none twice once its answer was taken, howev
   const secureStore = createFileSecureStore(join(folder, 'secure-store.json'));
   const reopened = await openAppDatabase(secureStore, createNodeDatabasePlatform({ supportFolder: folder }));
   expect(reopened.storage).toBe('file');
-  expect(await reopened.countPendingActions()).toBe(0);
+  expect(await countPendingActions(reopened)).toBe(0);
   await reopened.close();
 
   // Every change reached the clinic and was applied exactly once.

@@ -13,17 +13,27 @@ import {
 import { ServerAddress, serverAddressToJson } from '@/core/api/serverAddress';
 import { SessionKeys } from '@/core/session/sessionKeys';
 import { sessionProvider } from '@/core/session/sessionProvider';
+import { failNextStatement } from '@/core/store/__testing__/failingStatement';
 import { openAppDatabase, type AppDatabase } from '@/core/store/appDatabase';
+import { cachedAppointmentRows } from '@/core/store/cachedAppointments';
+import { pendingActionsTable } from '@/core/store/coreTables';
 import { createNodeDatabasePlatform } from '@/core/store/nodeDatabaseEngine';
 import { offlineProvider } from '@/core/store/offlineFlag';
-import { enqueuePendingAction } from '@/core/store/pendingActions';
+import {
+  countPendingActions,
+  enqueuePendingAction,
+  pendingActionsInOrder,
+} from '@/core/store/pendingActions';
 import { createMemorySecureStore } from '@/core/store/secureStore';
 import { isoOrNull } from '@/design/format/isoDates';
 import { noticeStore } from '@/design/notices/noticeStore';
 import { localeStore } from '@/design/text/locale';
 
-import { syncNow } from './connectivitySyncProvider';
-import { createPendingCountStore } from './pendingCount';
+import { syncNow } from '@/core/store/replay/connectivitySyncProvider';
+import { createPendingCountStore } from '@/core/store/replay/pendingCount';
+
+import { registerAgenda } from '../registerAgenda';
+import { STATUS_CHANGE_KIND } from './statusQueue';
 
 type Answer = 'ok' | 'refuse' | 'drop' | '401' | 'hold';
 
@@ -116,6 +126,7 @@ async function signedInApp({ signedIn = true } = {}) {
   expect(database.storage).toBe('file');
   cleanups.push(() => database.close().catch(() => undefined));
   const container = testContainer({ secureStore, openDatabase: async () => database });
+  registerAgenda(container);
   const session = container.read(sessionProvider);
   await until(() => session.getState().status === 'ready');
 
@@ -141,11 +152,17 @@ async function until(check: () => boolean) {
 }
 
 async function queue(database: AppDatabase, id: number, patient: string, status = 'confirmed') {
-  return enqueuePendingAction(database, 'scheduled', { status, patient, start: '2025-03-07T09:00:00' }, id);
+  return enqueuePendingAction(
+    database,
+    STATUS_CHANGE_KIND,
+    'scheduled',
+    { status, patient, start: '2025-03-07T09:00:00' },
+    id,
+  );
 }
 
 async function queueRaw(database: AppDatabase, id: number, payload: string) {
-  return database.insertPendingAction({
+  return database.table(pendingActionsTable).insert({
     kind: 'status',
     targetId: id,
     payload,
@@ -170,8 +187,8 @@ describe('sending the queued changes', () => {
       status: 'confirmed',
       channel: 'today',
     });
-    expect(await database.countPendingActions()).toBe(0);
-    const cached = await database.cachedAppointmentsForDays(['2025-03-07']);
+    expect(await countPendingActions(database)).toBe(0);
+    const cached = await cachedAppointmentRows(database, ['2025-03-07']);
     expect(cached.map((row) => [row.id, row.locationId, JSON.parse(row.payload).status]).sort()).toEqual([
       [11, 2, 'confirmed'],
       [12, 2, 'arrived'],
@@ -193,7 +210,7 @@ describe('sending the queued changes', () => {
 
     expect(outcome).toEqual({ sent: 2, rejections: [`Ion Rus: ${REFUSAL}`], stopped: false, remaining: 0 });
     expect(sentIds()).toEqual([21, 22, 23]);
-    expect(await database.countPendingActions()).toBe(0);
+    expect(await countPendingActions(database)).toBe(0);
     expect(notices).toEqual([`Change rejected by the server: Ion Rus: ${REFUSAL}`]);
     expect(agendaInvalidated()).toBe(true);
   });
@@ -212,7 +229,7 @@ describe('sending the queued changes', () => {
 
     expect(outcome).toEqual({ sent: 1, rejections: [`Ion Rus: ${REFUSAL}`], stopped: false, remaining: 0 });
     expect(notices).toEqual([`Modificare respinsă de server: Ion Rus: ${REFUSAL}`]);
-    const filed = await database.cachedAppointmentsForDays(['2025-03-07']);
+    const filed = await cachedAppointmentRows(database, ['2025-03-07']);
     expect(filed.map((row) => [row.id, JSON.parse(row.payload).status])).toEqual([[31, 'checked_in']]);
   });
 
@@ -226,7 +243,7 @@ describe('sending the queued changes', () => {
 
     expect(outcome).toEqual({ sent: 0, rejections: [], stopped: true, remaining: 2 });
     expect(sentIds()).toEqual([31]);
-    const rows = await database.pendingActionsInOrder();
+    const rows = await pendingActionsInOrder(database);
     expect(rows.map((row) => [row.id, row.attempts])).toEqual([
       [first, 1],
       [first + 1, 0],
@@ -264,7 +281,7 @@ describe('sending the queued changes', () => {
 
     expect(sentIds()).toEqual([51]);
     expect(session.getState().value?.signedIn).toBe(false);
-    expect(await database.countPendingActions()).toBe(0);
+    expect(await countPendingActions(database)).toBe(0);
     expect(notices).toEqual([]);
   });
 
@@ -288,7 +305,7 @@ describe('sending the queued changes', () => {
       remaining: 0,
     });
     expect(sentIds()).toEqual([64]);
-    expect(await database.countPendingActions()).toBe(0);
+    expect(await countPendingActions(database)).toBe(0);
     // Each notice replaces the one before; the last refusal stays on screen.
     expect(notices).toEqual([
       'Modificare respinsă de server: Programarea: modificarea salvată nu se poate citi',
@@ -297,18 +314,24 @@ describe('sending the queued changes', () => {
     ]);
   });
 
-  it('drops rows of kinds this version does not send, counting them as sent', async () => {
+  it('refuses a row of a kind no feature sends, without holding back the rows after it', async () => {
     const { container, database } = await signedInApp();
-    await database.insertPendingAction({
+    await database.table(pendingActionsTable).insert({
       kind: 'note',
       targetId: 71,
       payload: JSON.stringify({ patient: 'Ana Pop' }),
       expectedStatus: null,
       createdAt: new Date(),
     });
+    await queue(database, 72, 'Ion Rusu');
 
-    expect(await syncNow(container)).toEqual({ sent: 1, rejections: [], stopped: false, remaining: 0 });
-    expect(sentIds()).toEqual([]);
+    expect(await syncNow(container)).toEqual({
+      sent: 1,
+      rejections: ['Ana Pop: modificarea salvată nu se poate citi'],
+      stopped: false,
+      remaining: 0,
+    });
+    expect(sentIds()).toEqual([72]);
   });
 
   it('on an empty queue sends nothing and tells nothing, but clears the flag and reloads the agendas', async () => {
@@ -345,17 +368,17 @@ describe('sending the queued changes', () => {
     await queue(database, 91, 'Ana Pop');
 
     expect(await syncNow(container)).toBeNull();
-    expect(await database.countPendingActions()).toBe(1);
+    expect(await countPendingActions(database)).toBe(1);
     expect(statusRequests()).toHaveLength(0);
   });
 
   it('passes a database failure on to the caller and keeps the rows', async () => {
     const { container, database } = await signedInApp();
     await queue(database, 95, 'Ana Pop');
-    jest.spyOn(database, 'deletePendingAction').mockRejectedValueOnce(new Error('disk I/O error'));
+    failNextStatement(database, pendingActionsTable, 'delete', new Error('disk I/O error'));
 
     await expect(syncNow(container)).rejects.toThrow('disk I/O error');
-    expect(await database.countPendingActions()).toBe(1);
+    expect(await countPendingActions(database)).toBe(1);
     // The guard is released after a failure too; the row is sent again and the server decides.
     expect(await syncNow(container)).toMatchObject({ sent: 1, remaining: 0 });
   });

@@ -8,8 +8,9 @@ import { sessionProvider } from '@/core/session/sessionProvider';
 import { openAppDatabaseSafe, type AppDatabase } from '@/core/store/appDatabase';
 import { createNodeDatabasePlatform } from '@/core/store/nodeDatabaseEngine';
 import { syncNow } from '@/core/store/replay/connectivitySyncProvider';
+import { createFileSecureStore } from '@/core/store/replay/__testing__/fileSecureStore';
 
-import { createFileSecureStore } from './fileSecureStore';
+import { registerAgenda } from '../registerAgenda';
 
 // The test reads the outcome from the line that starts with this.
 const OUTCOME_PREFIX = 'REPLAY-OUTCOME ';
@@ -22,6 +23,7 @@ async function main(folder: string): Promise<void> {
     secureStore,
     openDatabase: () => (database ??= openAppDatabaseSafe(secureStore, platform)),
   });
+  registerAgenda(container);
   const session = container.read(sessionProvider);
   await new Promise<void>((resolve) => {
     if (session.getState().status !== 'loading') resolve();
