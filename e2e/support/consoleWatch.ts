@@ -38,6 +38,8 @@ export function watchConsole(context: BrowserContext) {
     faults.push(`console ${message.type()}: ${text}`);
   });
   return {
+    /** What was seen so far, in order. */
+    faults: (): readonly string[] => faults,
     check(): void {
       if (faults.length === 0) return;
       const counts = new Map<string, number>();
