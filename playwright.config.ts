@@ -1,8 +1,9 @@
 import { defineConfig } from '@playwright/test';
 
-import { CHROMIUM_ARGS, findChromium } from './e2e/support/chromium';
+import { CHROMIUM_ARGS, findOrInstallChromium } from './e2e/support/chromium';
 
-const launchOptions = { executablePath: findChromium(), args: CHROMIUM_ARGS };
+// Read by the runner and by every worker: the first finds (or installs) it, the others find it.
+const launchOptions = { executablePath: findOrInstallChromium(), args: CHROMIUM_ARGS };
 
 export default defineConfig({
   testDir: './e2e',

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { DEMO_DOCTOR, DEMO_PASSWORD } from './support/demoUsers';
+import { addDays, JOURNEY_DAYS, mondayOf } from './support/journeyDays';
 import { signInToToday } from './support/signIn';
 import { expect, test } from './support/test';
 
@@ -43,19 +44,6 @@ async function clinicSession(request: APIRequestContext, clinicUrl: string) {
 const dayKeyOf = (time: string | Date) =>
   new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date(time));
 
-/** "yyyy-MM-dd" of the clinic's today plus some days. */
-function dayFromToday(days: number): string {
-  const [y, m, d] = dayKeyOf(new Date()).split('-').map(Number);
-  return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
-}
-
-/** Monday of the clinic's next week, "yyyy-MM-dd". */
-function nextMonday(): string {
-  const today = dayKeyOf(new Date());
-  const weekday = new Date(`${today}T12:00:00Z`).getUTCDay();
-  return dayFromToday((8 - weekday) % 7 || 7);
-}
-
 /** The week's active appointments counted per day, Monday first. */
 function countsPerDay(events: readonly ServerEvent[], monday: string): number[] {
   const counts = new Map<string, number>();
@@ -63,11 +51,6 @@ function countsPerDay(events: readonly ServerEvent[], monday: string): number[] 
     if (e.status !== 'cancelled' && e.status !== 'no_show')
       counts.set(dayKeyOf(e.start), (counts.get(dayKeyOf(e.start)) ?? 0) + 1);
   return Array.from({ length: 7 }, (_, i) => counts.get(addDays(monday, i)) ?? 0);
-}
-
-function addDays(day: string, days: number): string {
-  const [y, m, d] = day.split('-').map(Number);
-  return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
 }
 
 async function openCalendar(page: Page): Promise<void> {
@@ -110,50 +93,84 @@ async function showDay(page: Page, day: string): Promise<void> {
   await page.getByTestId('calendar.picker.done').click();
 }
 
-test('the week view and the doctor filter show the clinic’s appointments of each day', async ({
+/** The scroll position of the calendar's list: 0 when it shows its start. */
+const listScrollTop = (page: Page) =>
+  page.getByTestId('calendar.list').evaluate((list) => {
+    const scrolled = [list, ...list.querySelectorAll('*')].find(
+      (node) => node.scrollHeight > node.clientHeight,
+    );
+    return scrolled?.scrollTop ?? 0;
+  });
+
+/** The week shown opens at its Monday, with the clinic's count of that day. */
+async function expectWeekAtStart(page: Page, counts: readonly number[]): Promise<void> {
+  await expect(page.getByText(DAY_HEADER).first()).toHaveText(new RegExp(`^LUNI, .* · ${counts[0]}$`));
+  await expect.poll(() => listScrollTop(page)).toBe(0);
+}
+
+async function weekViewJourney({
   page,
   clinicUrl,
+  clinicNow,
   request,
-}) => {
+}: {
+  page: Page;
+  clinicUrl: string;
+  clinicNow: string;
+  request: APIRequestContext;
+}): Promise<void> {
   const clinic = await clinicSession(request, clinicUrl);
-  const monday = nextMonday();
+  const today = clinicNow.slice(0, 10);
+  const weekOf = async (monday: string, doctors = '') =>
+    (await clinic.get<{ events: ServerEvent[] }>(`/agenda?date=${monday}&view=week${doctors}`)).events;
   await signInToToday(page, clinicUrl);
   await openCalendar(page);
-  await page.getByTestId('calendar.view.week').click();
-  await page.getByTestId('calendar.next').click();
 
-  const all = await clinic.get<{ events: ServerEvent[] }>(`/agenda?date=${monday}&view=week`);
-  expect(all.events.length).toBeGreaterThan(0);
-  await expect(page.getByText(DAY_HEADER).first()).toHaveText(
-    new RegExp(`^LUNI, .* · ${countsPerDay(all.events, monday)[0]}$`),
-  );
-  expect(await weekCounts(page)).toEqual(countsPerDay(all.events, monday));
+  // The current week opens at its start, not at today's tiles the day view showed.
+  const thisMonday = mondayOf(today);
+  await page.getByTestId('calendar.view.week').click();
+  const thisWeek = await weekOf(thisMonday);
+  await expectWeekAtStart(page, countsPerDay(thisWeek, thisMonday));
+  expect(await weekCounts(page)).toEqual(countsPerDay(thisWeek, thisMonday));
+
+  // So does the next one, after the current week was scrolled through.
+  const monday = addDays(thisMonday, 7);
+  await page.getByTestId('calendar.list').hover();
+  await page.mouse.wheel(0, 1_500);
+  await page.getByTestId('calendar.next').click();
+  const all = await weekOf(monday);
+  expect(all.length).toBeGreaterThan(0);
+  await expectWeekAtStart(page, countsPerDay(all, monday));
+  expect(await weekCounts(page)).toEqual(countsPerDay(all, monday));
 
   const meta = await clinic.get<{ doctors: { id: number; name: string }[] }>('/agenda/meta');
-  const doctor = meta.doctors.find((d) => all.events.some((e) => e.doctor_id === d.id && d.id !== 1));
+  const doctor = meta.doctors.find((d) => all.some((e) => e.doctor_id === d.id && d.id !== 1));
   expect(doctor).toBeDefined();
   await page.getByTestId(`calendar.doctor.${doctor!.id}`).click();
-  const filtered = await clinic.get<{ events: ServerEvent[] }>(
-    `/agenda?date=${monday}&view=week&doctors=${doctor!.id}`,
-  );
-  expect(filtered.events.every((e) => e.doctor_id === doctor!.id)).toBe(true);
+  const filtered = await weekOf(monday, `&doctors=${doctor!.id}`);
+  expect(filtered.every((e) => e.doctor_id === doctor!.id)).toBe(true);
   await expect(page.getByText(DAY_HEADER).first()).toHaveText(
-    new RegExp(`^LUNI, .* · ${countsPerDay(filtered.events, monday)[0]}$`),
+    new RegExp(`^LUNI, .* · ${countsPerDay(filtered, monday)[0]}$`),
   );
-  expect(await weekCounts(page)).toEqual(countsPerDay(filtered.events, monday));
+  expect(await weekCounts(page)).toEqual(countsPerDay(filtered, monday));
 
   await page.getByTestId('calendar.doctor.all').click();
-  expect(await weekCounts(page)).toEqual(countsPerDay(all.events, monday));
-});
+  expect(await weekCounts(page)).toEqual(countsPerDay(all, monday));
+}
 
-test('booking a new patient into a free time puts the appointment on Today', async ({
-  page,
-  clinicUrl,
-}, testInfo) => {
-  // Phone and tablet book at the same time on one clinic: each takes its own free time.
-  const phone = testInfo.project.name === 'phone';
-  const lastName = phone ? 'Jurnalescu' : 'Tabletescu';
-  const firstName = `Ilinca${Date.now() % 100_000}`;
+const WEEK_VIEW = 'the week view and the doctor filter show the clinic’s appointments of each day';
+
+test(WEEK_VIEW, weekViewJourney);
+
+for (const day of JOURNEY_DAYS) {
+  test.describe(day.name, () => {
+    test.use({ clinicNow: day.now });
+    test(WEEK_VIEW, weekViewJourney);
+  });
+}
+
+test('booking a new patient into a free time puts the appointment on Today', async ({ page, clinicUrl }) => {
+  const [lastName, firstName] = ['Jurnalescu', 'Ilinca'];
   await signInToToday(page, clinicUrl);
   await openCalendar(page);
   await page.getByTestId('calendar.new').click();
@@ -162,7 +179,7 @@ test('booking a new patient into a free time puts the appointment on Today', asy
   await page.getByTestId('newAppointment.newPatient').click();
   await page.getByTestId('newAppointment.lastName').fill(lastName);
   await page.getByTestId('newAppointment.firstName').fill(firstName);
-  await page.getByTestId('newAppointment.phone').fill(phone ? '0722 123 456' : '0733 654 321');
+  await page.getByTestId('newAppointment.phone').fill('0722 123 456');
   await page.getByTestId('newAppointment.patientSave').click();
   await expect(page.getByTestId('newAppointment.patient')).toContainText(`${firstName} ${lastName}`);
 
@@ -172,8 +189,8 @@ test('booking a new patient into a free time puts the appointment on Today', asy
     .evaluateAll((nodes) =>
       nodes.map((node) => node.getAttribute('data-testid')!).filter((id) => /\.\d\d:\d\d$/.test(id)),
     );
-  test.skip(slotIds.length === 0, 'the demo clinic has no free time left today');
-  const slotId = slotIds[phone || slotIds.length === 1 ? 0 : 1];
+  expect(slotIds.length).toBeGreaterThan(0);
+  const slotId = slotIds[0];
   const time = slotId.slice('newAppointment.slot.'.length);
   const chip = page.getByTestId(slotId);
   await chip.click();
@@ -199,12 +216,13 @@ test('booking a new patient into a free time puts the appointment on Today', asy
 test('an appointment of the calendar can be cancelled and moved', async ({
   page,
   clinicUrl,
+  clinicNow,
   request,
 }, testInfo) => {
   const clinic = await clinicSession(request, clinicUrl);
-  // Three weeks ahead, on a Wednesday no other journey shows; each viewport its own hour.
-  const day = addDays(nextMonday(), 16);
-  const hour = testInfo.project.name === 'phone' ? 10 : 14;
+  // A Wednesday beyond the seeded weeks, whose hour holds nothing else.
+  const day = addDays(mondayOf(clinicNow.slice(0, 10)), 23);
+  const hour = 10;
   const book = async (minute: string) =>
     (
       await clinic.post<{ event: ServerEvent }>('/appointments', {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { JOURNEY_DAYS } from './support/journeyDays';
 import { signInToToday } from './support/signIn';
 import { expect, test } from './support/test';
 
@@ -16,7 +17,7 @@ async function top(page: Page, testId: string): Promise<number> {
   return box.y;
 }
 
-test('Today shows the doctor’s day in its columns, the room first', async ({ page, clinicUrl }) => {
+async function todayColumnsJourney({ page, clinicUrl }: { page: Page; clinicUrl: string }): Promise<void> {
   await signInToToday(page, clinicUrl);
   await expect(page.getByTestId('today.mine')).toBeVisible();
   for (const column of ['inRoom', 'waiting', 'arriving', 'done'])
@@ -26,20 +27,27 @@ test('Today shows the doctor’s day in its columns, the room first', async ({ p
   // The doctor's own day only, until the whole clinic is asked for.
   await expect(page.getByText(/Dr\. Radu|Dr\. Elena|Dr\. Mihai/)).toHaveCount(0);
   await expect(page.getByTestId('today.next')).toBeVisible();
-});
+}
+
+const TODAY_COLUMNS = 'Today shows the doctor’s day in its columns, the room first';
+
+test(TODAY_COLUMNS, todayColumnsJourney);
+
+for (const day of JOURNEY_DAYS) {
+  test.describe(day.name, () => {
+    test.use({ clinicNow: day.now });
+    test(TODAY_COLUMNS, todayColumnsJourney);
+  });
+}
 
 test('a check-in moves the tile to the waiting patients and reaches the clinic', async ({
   page,
   clinicUrl,
-}, testInfo) => {
+}) => {
   await signInToToday(page, clinicUrl);
-  // The demo doctor has two confirmed patients today; the phone and the tablet run side by side
-  // against one clinic, so each checks in its own.
   const confirmed = tilesIn(page, 'Confirmat');
   await expect(confirmed.first()).toBeVisible();
-  const tileId = await (
-    testInfo.project.name === 'phone' ? confirmed.first() : confirmed.last()
-  ).getAttribute('data-testid');
+  const tileId = await confirmed.first().getAttribute('data-testid');
   expect(tileId).toMatch(/^today\.\d+$/);
   const tile = page.getByTestId(tileId!);
 
@@ -59,7 +67,6 @@ test('a tap opens the appointment: as a page on a phone, beside the list on a ta
   clinicUrl,
 }, testInfo) => {
   await signInToToday(page, clinicUrl);
-  // Taken once: the other viewport's journeys change statuses meanwhile.
   const tileId = (await tilesIn(page, 'Programat').first().getAttribute('data-testid'))!;
   const tile = page.getByTestId(tileId);
   const range = (await tile.getAttribute('aria-label'))!.split(',')[0];

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import * as fc from 'fast-check';
 
-import { expect, test } from './support/privateClinic';
+import { expect, test } from './support/test';
 import { DEMO_PIN } from './support/demoUsers';
 import { signInToToday, typePin } from './support/signIn';
 

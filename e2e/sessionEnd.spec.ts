@@ -1,5 +1,5 @@
 import { DEMO_DOCTOR } from './support/demoUsers';
-import { expect, test } from './support/privateClinic';
+import { expect, test } from './support/test';
 import { signInToToday } from './support/signIn';
 
 test('signing out returns to the sign-in page of the same clinic', async ({ page, clinicUrl }) => {

@@ -69,6 +69,28 @@ describe('fault injection', () => {
     expect((await t.as(token).get('/agenda/meta')).status).toBe(200);
   });
 
+  it('handles a request and then drops its answer: the change is made, the client sees a broken socket', async () => {
+    await control().post('/faults', {
+      path: '/appointments/*/status',
+      method: 'POST',
+      dropAfter: true,
+      times: 1,
+    });
+    const lost = await t
+      .as(token)
+      .post('/appointments/1012/status', { status: 'checked_in' })
+      .then(
+        () => null,
+        (error: { code?: string }) => error,
+      );
+    expect(lost?.code).toBe('ECONNRESET');
+    expect(t.clinic.core.store.appointments.get(1012)?.status).toBe('checked_in');
+    expect((await control().get('/status-log')).data.entries).toEqual([
+      expect.objectContaining({ appointmentId: 1012, to: 'checked_in', applied: true }),
+    ]);
+    expect((await t.as(token).get('/appointments/1012')).data.event.status).toBe('checked_in');
+  });
+
   it('delays a request, applies only to its method, and is used up after `times`', async () => {
     await control().post('/faults', { path: '/messages/**', method: 'GET', delayMs: 300, times: 1 });
     const started = Date.now();
@@ -88,6 +110,8 @@ describe('fault injection', () => {
       { path: '/me', status: 200 },
       { path: '/me' },
       { path: '/me', status: 502, times: 0 },
+      { path: '/me', dropAfter: true, drop: true },
+      { path: '/me', dropAfter: true, status: 502 },
     ]) {
       expect((await control().post('/faults', rule)).status).toBe(422);
     }
@@ -103,6 +127,46 @@ describe('fault injection', () => {
     expect((await t.as(fresh).get('/appointments/1011')).data.event.status).toBe('scheduled');
     expect((await control().get('/status-log')).data).toEqual({ entries: [] });
     token = fresh;
+  });
+
+  it('reseeds around a given now, whose clock runs on, and goes back to its own clock on a plain reset', async () => {
+    const seeded = await control().post('/reset', { now: '2026-12-31T23:50' });
+    expect(seeded.data).toEqual({ ok: true, now: expect.stringMatching(/^2026-12-31T21:5\d:/) });
+    const doctor = t.as(await t.signIn(), 1);
+    const me = (await doctor.get('/me')).data;
+    expect(me.server_time).toMatch(/^2026-12-31T23:5\d:\d\d\+02:00$/);
+    // The planned day holds every status; the next week runs into the new year.
+    const today = (await doctor.get('/agenda?date=2026-12-31&view=day')).data.events;
+    expect(new Set(today.map((e: { status: string }) => e.status)).size).toBeGreaterThan(4);
+    const nextWeek = (await doctor.get('/agenda?date=2027-01-04&view=week')).data.events;
+    expect(nextWeek.length).toBeGreaterThan(0);
+    expect(nextWeek.every((e: { start: string }) => e.start >= '2027-01-04')).toBe(true);
+
+    expect((await control().post('/reset', { now: '31.12.2026' })).status).toBe(422);
+    await control().post('/reset');
+    token = await t.signIn();
+    const now = Date.parse((await t.as(token).get('/me')).data.server_time);
+    expect(Math.abs(now - Date.now())).toBeLessThan(60_000);
+  });
+
+  it('sets a profile’s clinic switches beside its rights until the next reseed', async () => {
+    const features = async () => (await t.as(await t.signIn(), 1).get('/me')).data.features;
+    expect((await features()).derma).toBeUndefined();
+    const set = await control().post('/features', {
+      email: 'demo@velmorin.ro',
+      features: { derma: true, derma_video: true },
+    });
+    expect(set.data).toEqual({ features: { derma: true, derma_video: true } });
+    await control().post('/features', { email: 'demo@velmorin.ro', features: { derma_video: false } });
+    expect(await features()).toMatchObject({ agenda: true, derma: true, derma_video: false });
+    const other = await t.as(await t.signIn('receptie@velmorin.ro'), 1).get('/me');
+    expect(other.data.features.derma).toBeUndefined();
+
+    expect((await control().post('/features', { email: 'nobody@x.ro', features: {} })).status).toBe(422);
+    expect((await control().post('/features', { email: 'demo@velmorin.ro', features: [] })).status).toBe(422);
+    await control().post('/reset');
+    token = await t.signIn();
+    expect((await features()).derma).toBeUndefined();
   });
 
   it('seeds a day of a given size for benchmarks', async () => {
@@ -123,12 +187,16 @@ describe('without fault injection', () => {
   it('has no control endpoints and answers normally', async () => {
     const plain = await startTestClinic({ faults: false });
     try {
-      const answer = await axios.post(
-        `${plain.running.url}/__test/faults`,
-        { path: '/me', status: 502 },
-        { validateStatus: () => true },
-      );
-      expect(answer.status).toBe(404);
+      for (const [endpoint, body] of [
+        ['faults', { path: '/me', status: 502 }],
+        ['features', { email: 'demo@velmorin.ro', features: { derma: true } }],
+        ['reset', { now: '2026-12-31T10:00' }],
+      ] as const) {
+        const answer = await axios.post(`${plain.running.url}/__test/${endpoint}`, body, {
+          validateStatus: () => true,
+        });
+        expect(answer.status).toBe(404);
+      }
       expect((await plain.as(await plain.signIn()).get('/me')).status).toBe(200);
     } finally {
       await plain.close();

@@ -16,6 +16,8 @@ export interface FaultRule {
   /** 5xx answers come as a gateway's HTML page unless a JSON error body is asked for. */
   json: boolean;
   drop: boolean;
+  /** The request is handled as usual, then the connection closes before the answer goes out. */
+  dropAfter: boolean;
   /** How many more requests it applies to; null is until cleared. */
   timesLeft: number | null;
 }
@@ -33,7 +35,7 @@ function globToRegExp(glob: string): RegExp {
 }
 
 function readRule(id: number, rule: Record<string, unknown>): FaultRule {
-  const { path, method, delay, delayMs, status, message, fieldErrors, json, drop, times } = rule;
+  const { path, method, delay, delayMs, status, message, fieldErrors, json, drop, dropAfter, times } = rule;
   const delayValue = delayMs ?? delay ?? 0;
   if (typeof path !== 'string' || !path.startsWith('/'))
     throw invalid({ path: ['A path starting with "/".'] });
@@ -50,8 +52,11 @@ function readRule(id: number, rule: Record<string, unknown>): FaultRule {
   if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) {
     throw invalid({ times: ['A whole number of at least 1.'] });
   }
-  if (status === undefined && drop !== true && delayValue === 0) {
-    throw invalid({ status: ['Give a status, a delay or drop: true.'] });
+  if (dropAfter === true && (drop === true || status !== undefined)) {
+    throw invalid({ dropAfter: ['A handled request has no status of its own and is not dropped before.'] });
+  }
+  if (status === undefined && drop !== true && dropAfter !== true && delayValue === 0) {
+    throw invalid({ status: ['Give a status, a delay, drop: true or dropAfter: true.'] });
   }
   const errors = fieldErrors as Record<string, string[]> | undefined;
   return {
@@ -64,6 +69,7 @@ function readRule(id: number, rule: Record<string, unknown>): FaultRule {
     fieldErrors: errors && typeof errors === 'object' ? errors : null,
     json: json === true,
     drop: drop === true,
+    dropAfter: dropAfter === true,
     timesLeft: (times as number | undefined) ?? null,
   };
 }
@@ -146,6 +152,11 @@ export function faultMiddleware(faults: FaultBook, log: ClinicLog): MiddlewareHa
       return new Response(null, { status: 502 });
     }
     if (rule.status !== null) return faultResponse(rule, rule.status);
-    return next();
+    await next();
+    if (rule.dropAfter) {
+      // The change is made; only its answer is lost, as when a network drops on the way back.
+      log.line(`DemoClinic: fault ${rule.id}: handled, then dropped ${c.req.method} ${c.req.path}`);
+      c.env?.incoming?.socket.destroy();
+    }
   };
 }

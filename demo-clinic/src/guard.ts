@@ -36,7 +36,12 @@ export function requestLog(core: DemoCore): MiddlewareHandler<ClinicEnv> {
     await next();
     if (c.env?.incoming?.socket?.destroyed) return;
     const status = c.res.status;
-    core.requests.push({ at: new Date().toISOString(), method: c.req.method, path: c.req.path, status });
+    core.requests.push({
+      at: core.settings.now().toISOString(),
+      method: c.req.method,
+      path: c.req.path,
+      status,
+    });
     if (core.requests.length > MAX_KEPT_REQUESTS)
       core.requests.splice(0, core.requests.length - MAX_KEPT_REQUESTS);
     core.log.line(`DemoClinic: ${c.req.method} ${c.req.path} ${status} ${Date.now() - started} ms`);

@@ -23,6 +23,20 @@ describe('settings from the environment', () => {
   });
 
   it.each([
+    ['2026-12-31T23:50', '2026-12-31T21:50:00.000Z'],
+    ['2025-03-30T03:30+03:00', '2025-03-30T00:30:00.000Z'],
+    ['2024-10-27T12:00:00Z', '2024-10-27T12:00:00.000Z'],
+  ])('starts the clinic’s clock at DEMO_NOW=%s and lets it run on', async (text, instant) => {
+    const now = resolveSettings(optionsFromEnv({ DEMO_NOW: text })).now;
+    expect(Math.abs(now().getTime() - Date.parse(instant))).toBeLessThan(1_000);
+    const first = now().getTime();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(now().getTime()).toBeGreaterThan(first);
+  });
+
+  it.each([
+    [{ DEMO_NOW: '31.12.2026' }, /DEMO_NOW/],
+    [{ DEMO_NOW: '2026-02-30T10:00' }, /DEMO_NOW/],
     [{ DEMO_EDITION: 'dental' }, /DEMO_EDITION/],
     [{ PORT: 'eighty' }, /PORT/],
     [{ PORT: '70000' }, /PORT/],

@@ -1,5 +1,7 @@
 import { resolve } from 'node:path';
 
+import { clockFrom, settableClock } from './clock';
+import { parseLocalMinute } from './dates';
 import { randomAlnum } from './secrets';
 
 export type Edition = 'human' | 'vet';
@@ -39,7 +41,10 @@ export interface DemoSettings {
   webRoot: string;
   echo: boolean;
   minAppVersion: string | null;
+  /** Every date the clinic derives (the seeded agenda, sessions, server time) reads this clock. */
   now: () => Date;
+  /** Sets the clock to another instant, from which it runs on; null goes back to the start's. */
+  setNow: (instant: Date | null) => void;
 }
 
 export function resolveSettings(options: DemoClinicOptions = {}): DemoSettings {
@@ -58,8 +63,23 @@ export function resolveSettings(options: DemoClinicOptions = {}): DemoSettings {
     webRoot: options.webRoot ?? resolve(__dirname, '..', '..', 'dist'),
     echo: options.echo ?? true,
     minAppVersion: options.minAppVersion ?? null,
-    now: options.now ?? (() => new Date()),
+    ...clockSettings(options.now ?? (() => new Date())),
   };
+}
+
+function clockSettings(base: () => Date): Pick<DemoSettings, 'now' | 'setNow'> {
+  const clock = settableClock(base);
+  return { now: clock.now, setNow: clock.setNow };
+}
+
+/** "2026-12-31T10:00" in the clinic's zone, or an ISO time with its offset. */
+function nowFromEnv(text: string): Date {
+  const instant = parseLocalMinute(text);
+  if (!instant)
+    throw new Error(
+      `DEMO_NOW must be a time such as 2026-12-31T10:00 or 2026-12-31T10:00+02:00, not "${text}".`,
+    );
+  return instant;
 }
 
 /** The options `main.ts` takes from the environment; only DEMO_FAULTS=1 turns fault injection on. */
@@ -81,5 +101,6 @@ export function optionsFromEnv(
     faults: env.DEMO_FAULTS === '1',
     webRoot: env.DEMO_WEB_ROOT ? resolve(env.DEMO_WEB_ROOT) : undefined,
     minAppVersion: env.DEMO_MIN_APP_VERSION || undefined,
+    now: env.DEMO_NOW ? clockFrom(nowFromEnv(env.DEMO_NOW)) : undefined,
   };
 }

@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { TOKEN_HASHES_DIR, tokenHash } from './leakWatch';
@@ -48,12 +48,30 @@ export function clinicOutputLeaks(output: string, tokenHashes: ReadonlySet<strin
   return found;
 }
 
+/** Where each worker's clinic leaves its whole output when it stops, for the check at the end. */
+const CLINIC_OUTPUT_DIR = join(__dirname, '..', '..', 'test-results', 'demo-clinic');
+
+export function saveClinicOutput(name: string, output: string): void {
+  mkdirSync(CLINIC_OUTPUT_DIR, { recursive: true });
+  writeFileSync(join(CLINIC_OUTPUT_DIR, `${name}.log`), output);
+}
+
+/** Before a run: no output or token of an earlier run is checked again. */
+export function clearClinicOutputs(): void {
+  for (const dir of [CLINIC_OUTPUT_DIR, TOKEN_HASHES_DIR]) rmSync(dir, { recursive: true, force: true });
+}
+
 /**
- * The check at the end of the browser journeys: the shared clinic's whole output (its log lines and
- * anything else it printed) holds no fixed secret and no token any journey was handed.
+ * The check at the end of the browser journeys: the clinics' whole output (their log lines and
+ * anything else they printed) holds no fixed secret and no token any journey was handed.
  */
-export function checkClinicOutput(output: string): void {
-  const found = clinicOutputLeaks(output, seenTokenHashes());
-  rmSync(TOKEN_HASHES_DIR, { recursive: true, force: true });
+export function checkClinicOutputs(): void {
+  const hashes = seenTokenHashes();
+  const files = existsSync(CLINIC_OUTPUT_DIR) ? readdirSync(CLINIC_OUTPUT_DIR) : [];
+  const found = files.flatMap((file) =>
+    clinicOutputLeaks(readFileSync(join(CLINIC_OUTPUT_DIR, file), 'utf8'), hashes).map(
+      (where) => `${file} ${where}`,
+    ),
+  );
   if (found.length > 0) throw new Error(`The demo clinic wrote out a secret:\n${found.join('\n')}`);
 }

@@ -46,6 +46,8 @@ export class ClinicStore {
   notifications: NotificationRecord[] = [];
   statusLog: StatusLogEntry[] = [];
   unreadMessages = 0;
+  /** Per user, the clinic switches a test set on top of the rights in the profile's `features`. */
+  clinicSwitches = new Map<number, Record<string, unknown>>();
   private nextPatientId = 1;
   private nextAppointmentId = 1;
   private nextConsultationId = 1;
@@ -69,10 +71,18 @@ export class ClinicStore {
       createdAt: addMinutes(now, -n.minutes_ago),
     }));
     this.statusLog = [];
+    this.clinicSwitches = new Map();
     this.unreadMessages = this.fixtures.clinic.unread_messages;
     this.nextPatientId = Math.max(0, ...this.patients.keys()) + 1;
     this.nextAppointmentId = Math.max(0, ...this.appointments.keys()) + 1;
     this.nextConsultationId = 1;
+  }
+
+  /** Adds to (or changes) a user's clinic switches; returns all of them. */
+  setClinicSwitches(userId: number, switches: Record<string, unknown>): Record<string, unknown> {
+    const merged = { ...this.clinicSwitches.get(userId), ...switches };
+    this.clinicSwitches.set(userId, merged);
+    return merged;
   }
 
   get users(): UserRecord[] {

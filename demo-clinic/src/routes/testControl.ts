@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 
 import type { DemoCore } from '../core';
 import type { SeedCounts } from '../data/seed';
+import { parseLocalMinute } from '../dates';
 import { invalid, readJsonObject, type ClinicEnv } from '../http';
 
 const MAX_SEED = 20_000;
@@ -16,8 +17,29 @@ function readCount(body: Record<string, unknown>, key: keyof SeedCounts): number
 }
 
 /**
+ * Sets the clinic's clock for the seed that follows: the body's `now` ("2026-12-31T10:00" in the
+ * clinic's zone, or with an offset), or the clock the clinic started with when there is none.
+ */
+function setClock(core: DemoCore, body: Record<string, unknown>): void {
+  if (body.now === undefined) return core.settings.setNow(null);
+  const now = parseLocalMinute(body.now);
+  if (!now) throw invalid({ now: ['A time such as 2026-12-31T10:00 or 2026-12-31T10:00+02:00.'] });
+  core.settings.setNow(now);
+}
+
+/** The switches of POST /features: `{ email, features: { derma: true, … } }`. */
+function readFeatures(core: DemoCore, body: Record<string, unknown>) {
+  const user = typeof body.email === 'string' ? core.store.userByEmail(body.email) : undefined;
+  if (!user) throw invalid({ email: ['The e-mail of a demo user.'] });
+  const { features } = body;
+  if (typeof features !== 'object' || features === null || Array.isArray(features))
+    throw invalid({ features: ['An object of switches.'] });
+  return { user, features: features as Record<string, unknown> };
+}
+
+/**
  * Control endpoints for tests and benchmarks, mounted only when fault injection is on: faults,
- * reseeding, and what the server received.
+ * reseeding (at a given time), a profile's clinic switches, and what the server received.
  */
 export function testControlRoutes(core: DemoCore, reset: (counts?: SeedCounts) => void) {
   const routes = new Hono<ClinicEnv>();
@@ -26,19 +48,27 @@ export function testControlRoutes(core: DemoCore, reset: (counts?: SeedCounts) =
   routes.get('/faults', (c) => c.json({ faults: core.faults.list() }));
   routes.delete('/faults', (c) => c.json({ cleared: core.faults.clear() }));
 
-  routes.post('/reset', (c) => {
+  routes.post('/reset', async (c) => {
+    setClock(core, await readJsonObject(c));
     reset();
-    return c.json({ ok: true });
+    return c.json({ ok: true, now: core.settings.now().toISOString() });
   });
 
   routes.post('/seed', async (c) => {
     const body = await readJsonObject(c);
+    setClock(core, body);
     const counts = {
       appointmentsToday: readCount(body, 'appointmentsToday'),
       appointmentsWeek: readCount(body, 'appointmentsWeek'),
     };
     reset(counts);
     return c.json({ ok: true, appointments: core.store.appointments.size });
+  });
+
+  // The profile's clinic switches (the `features` of /me) until the next reseed.
+  routes.post('/features', async (c) => {
+    const { user, features } = readFeatures(core, await readJsonObject(c));
+    return c.json({ features: core.store.setClinicSwitches(user.id, features) });
   });
 
   routes.get('/status-log', (c) => c.json({ entries: core.store.statusLog }));

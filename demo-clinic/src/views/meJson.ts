@@ -74,7 +74,10 @@ export function meJson(
     clinic: clinicJson(store),
     locations,
     current_location_id: locationId,
-    features: Object.fromEntries(FEATURE_KEYS.map((key) => [key, user.rights[key] === true])),
+    features: {
+      ...Object.fromEntries(FEATURE_KEYS.map((key) => [key, user.rights[key] === true])),
+      ...store.clinicSwitches.get(user.id),
+    },
     statuses: store.statuses,
     legal: compact({ ...legal, min_app_version: minAppVersionFor(store, settings, user) }),
     server_time: isoWithOffset(settings.now()),

@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, type ReactElement, type Ref } from 'react';
+import { forwardRef, useImperativeHandle, useState, type ReactElement, type Ref } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 interface StubProps<T> {
@@ -15,15 +15,19 @@ export const scrolledTo: { index: number; viewPosition?: number }[] = [];
 
 /**
  * The list without virtualisation: every row is drawn, so screen tests see the whole day. The real
- * list is exercised by the browser journeys.
+ * list is exercised by the browser journeys. Like the real one it keeps where it was scrolled to
+ * (`contentOffset`) across renders, and starts at the top when mounted anew.
  */
 function FlashListStub<T>(props: StubProps<T>, ref: Ref<unknown>) {
+  const [offset, setOffset] = useState({ x: 0, y: 0 });
   useImperativeHandle(ref, () => ({
     scrollToIndex: async (params: { index: number; viewPosition?: number }) => void scrolledTo.push(params),
   }));
   return (
     <ScrollView
       testID={props.testID}
+      contentOffset={offset}
+      onScroll={(event) => setOffset(event.nativeEvent.contentOffset)}
       refreshControl={
         props.onRefresh ? (
           <RefreshControl refreshing={props.refreshing ?? false} onRefresh={props.onRefresh} />

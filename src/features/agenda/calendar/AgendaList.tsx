@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
+import { formatDayKey } from '@/design/format/dates';
 import { useAppColors } from '@/design/theme/useAppTheme';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
 
@@ -68,6 +69,9 @@ export function AgendaList(props: AgendaListProps) {
 
   return (
     <FlashList
+      // A list keeps its scroll position, and its first visible row's, when its data changes; a
+      // new view or range is another list that opens at its start.
+      key={`${query.view}:${formatDayKey(query.rangeStart)}`}
       data={rows}
       renderItem={renderRow}
       keyExtractor={(row) => row.key}

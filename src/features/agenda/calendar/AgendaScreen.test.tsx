@@ -168,6 +168,29 @@ describe('AgendaScreen', () => {
     expect(await screen.findByTestId('calendar.tile.3')).toBeOnTheScreen();
   });
 
+  it('opens every new range at its start, the current week too', async () => {
+    freezeClock(new Date(2026, 11, 26, 10));
+    await renderAgenda();
+    const list = () => screen.getByTestId('calendar.list');
+    const scrollDown = () =>
+      act(async () => fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y: 640 } } }));
+    await screen.findByTestId('calendar.tile.1');
+
+    for (const [step, label] of [
+      ['calendar.view.week', '21 dec 2026 – 27 dec 2026'],
+      ['calendar.next', '28 dec 2026 – 3 ian 2027'],
+      ['calendar.previous', '21 dec 2026 – 27 dec 2026'],
+      ['calendar.view.day', 'Sâmbătă, 26 decembrie'],
+      ['calendar.next', 'Duminică, 27 decembrie'],
+    ]) {
+      await scrollDown();
+      expect(list().props.contentOffset).toEqual({ x: 0, y: 640 });
+      await press(step);
+      expect(rangeLabel()).toBe(label);
+      await waitFor(() => expect(list().props.contentOffset).toEqual({ x: 0, y: 0 }));
+    }
+  });
+
   it('asks for the chosen doctors in ascending order and names the doctor unless exactly one is chosen', async () => {
     mockedFetch.mockImplementation(
       async () => new AgendaPage([appointment(1, { doctor_id: 5, doctor_name: 'Dr. Ana Pop' })]),
