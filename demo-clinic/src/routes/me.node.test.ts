@@ -24,7 +24,8 @@ describe('the profile of GET /me', () => {
   ])('reads strictly for %s: every member has the type the app expects', async (email) => {
     const me = (await t.as(await t.signIn(email)).get('/me')).data;
     expect(shapeProblems(me, meShape)).toEqual([]);
-    expect(Object.keys(me.features)).toHaveLength(18);
+    // The rights, then the clinic's own switch for dermatology.
+    expect(Object.keys(me.features)).toHaveLength(19);
     expect(me.statuses.map((s: { key: string }) => s.key)).toEqual(
       expect.arrayContaining([
         'scheduled',

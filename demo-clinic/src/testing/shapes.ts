@@ -1,4 +1,4 @@
-import { FEATURE_KEYS } from '../data/types';
+import { FEATURE_KEYS, MODULE_FLAGS } from '../data/types';
 import { list, optional, type Shape } from './shape';
 
 // The records the app decodes, member by member, with the JSON types its readers accept.
@@ -257,9 +257,34 @@ export const patientDetailShape: Shape = {
       'photos',
       'schedule',
       'collect',
+      ...MODULE_FLAGS,
     ].map((key) => [key, 'bool?']),
   ) as Shape,
 };
+
+const pageMetaShape: Shape = { current_page: 'int', last_page: 'int', per_page: 'int', total: 'int' };
+
+export const patientRowShape: Shape = {
+  uuid: 'text',
+  name: 'text',
+  first_name: 'text?',
+  last_name: 'text?',
+  phone: 'text?',
+  phone_e164: 'text?',
+  age: 'int?',
+  sex: 'text?',
+  cnp: 'text?',
+  has_allergies: 'bool?',
+  last_visit_at: 'datetime?',
+  next_appointment_at: 'datetime?',
+  updated_at: 'datetime?',
+};
+
+export const patientPageShape: Shape = { data: list(patientRowShape), meta: pageMetaShape };
+
+export const recentPatientsShape: Shape = { data: list(patientRowShape) };
+
+export const patientAppointmentsShape: Shape = { data: list(appointmentRowShape), meta: pageMetaShape };
 
 export const consultationStateShape: Shape = {
   consultation: {
