@@ -11,3 +11,5 @@ export {
 export { fetchPatientDetail, fetchPatientPage, fetchRecentPatients, patientPath } from './api';
 export { PATIENT_GC_MS, patientKeys } from './queries';
 export { dayPatientUuids, prefetchPatientsForOffline } from './prefetch';
+export { chartPath, patientsTabPath } from './paths';
+export { PatientsScreen } from './list/PatientsScreen';
