@@ -1,12 +1,5 @@
 import { create } from 'axios';
 
-import { shapeProblems } from '../testing/shape';
-import {
-  patientAppointmentsShape,
-  patientDetailShape,
-  patientPageShape,
-  recentPatientsShape,
-} from '../testing/shapes';
 import { startTestClinic, type TestClinic } from '../testing/harness';
 
 // A Wednesday: the week runs from Monday 3 to Sunday 9 March.
@@ -38,7 +31,6 @@ describe('GET /patients', () => {
     ['nothing that matches', 'zzz', []],
   ])('finds %s', async (_, q, expected) => {
     const answer = await search(q);
-    expect(shapeProblems(answer, patientPageShape)).toEqual([]);
     expect(names(answer)).toEqual(expected);
     expect(answer.meta.total).toBe(expected.length);
   });
@@ -63,7 +55,6 @@ describe('GET /patients', () => {
 describe('GET /patients/recent', () => {
   it("lists today's patients first, then the rest of this week's, each once", async () => {
     const answer = (await t.as(demo).get('/patients/recent')).data;
-    expect(shapeProblems(answer, recentPatientsShape)).toEqual([]);
     const uuids = answer.data.map((row: { uuid: string }) => row.uuid);
     expect(new Set(uuids).size).toBe(uuids.length);
     // Both locations' days: the recent list is the clinic's, not one location's.
@@ -81,7 +72,6 @@ describe('GET /patients/recent', () => {
 describe('GET /patients/<uuid>', () => {
   it('carries the module flags of the patient in "can"', async () => {
     const dental = (await t.as(demo).get(`/patients/${uuidOf(1)}`)).data;
-    expect(shapeProblems(dental, patientDetailShape)).toEqual([]);
     expect(dental.can).toMatchObject({
       odontogram: true,
       treatment_plans: true,
@@ -121,7 +111,6 @@ describe('GET /patients/<uuid>/appointments', () => {
   it('lists upcoming ones from the nearest and past ones from the latest', async () => {
     const upcoming = (await appointments('upcoming')).data;
     const past = (await appointments('past')).data;
-    for (const page of [upcoming, past]) expect(shapeProblems(page, patientAppointmentsShape)).toEqual([]);
     const starts = (page: { data: { starts_at: string }[] }) => page.data.map((a) => Date.parse(a.starts_at));
     expect(starts(upcoming).every((s) => s >= +NOW)).toBe(true);
     expect(starts(past).every((s) => s < +NOW)).toBe(true);

@@ -8,7 +8,14 @@ export {
   PatientHeader,
   PatientRow,
 } from './models';
-export { fetchPatientDetail, fetchPatientPage, fetchRecentPatients, patientPath } from './api';
+export {
+  fetchPatientAppointments,
+  fetchPatientDetail,
+  fetchPatientPage,
+  fetchRecentPatients,
+  patientPath,
+} from './api';
+export type { AppointmentScope } from './api';
 export { PATIENT_GC_MS, patientKeys } from './queries';
 export { dayPatientUuids, prefetchPatientsForOffline } from './prefetch';
 export { chartPath, patientsTabPath } from './paths';

@@ -1,0 +1,1 @@
+export { BookingSheetHost } from './booking/BookingSheetHost';
