@@ -20,3 +20,5 @@ export { PATIENT_GC_MS, patientKeys } from './queries';
 export { dayPatientUuids, prefetchPatientsForOffline } from './prefetch';
 export { chartPath, patientsTabPath } from './paths';
 export { PatientsScreen } from './list/PatientsScreen';
+export { pickPatient } from './picker/patientPickerStore';
+export { PatientPickerHost } from './picker/PatientPickerHost';
