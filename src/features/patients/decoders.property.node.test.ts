@@ -37,8 +37,10 @@ beforeAll(async () => {
     seeds.minor = (await api.get(`/patients/${MINOR}`)).data;
     seeds.page = (await api.get('/patients', { params: { q: 'a', page: 1 } })).data;
     seeds.recent = (await api.get('/patients/recent')).data;
+    // A patient of today's agenda, whose day has appointments.
+    const [today] = (seeds.recent as { data: { uuid: string }[] }).data;
     seeds.appointments = (
-      await api.get(`/patients/${DENTAL}/appointments`, { params: { scope: 'past' } })
+      await api.get(`/patients/${today.uuid}/appointments`, { params: { scope: 'upcoming' } })
     ).data;
   } finally {
     await clinic.close();
