@@ -84,8 +84,7 @@ async function signedInWithPin() {
   await app.session.getState().signIn(EMAIL, clinic.clinic.settings.password);
   await PinStore.of(app.secureStore, createNodeCrypto()).setPin(PIN);
   app.session.getState().markPinSet();
-  await app.secureStore.write(SessionKeys.biometric, '1');
-  app.session.getState().setBiometric(true);
+  await app.session.getState().setBiometricUnlock(true);
   return app;
 }
 
