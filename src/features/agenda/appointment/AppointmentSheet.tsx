@@ -1,4 +1,4 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +10,7 @@ import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { SectionLabel } from '@/design/views/SectionLabel';
 import { capitalize } from '@/design/vocabulary/capitalize';
+import { chartPath } from '@/features/patients';
 
 import { agendaEnvValue } from '../data/agendaEnvValue';
 import type { AgendaQuery } from '../data/agendaQuery';
@@ -82,7 +83,7 @@ export function AppointmentSheet({ appointment: given, query, onChanged }: Appoi
           <StatusChipsRow appointment={appointment} onSelect={onStatus} />
           <AppointmentActions
             appointment={appointment}
-            onOpenRecord={() => patient && router.push(`/chart/${encodeURIComponent(patient.uuid)}` as Href)}
+            onOpenRecord={() => patient && router.push(chartPath(patient.uuid))}
             onConsultation={() => void startConsultationFromSheet(env, view, appointment)}
             onReschedule={() => setDialog('move')}
             onCancel={() => setDialog('cancel')}

@@ -1,5 +1,5 @@
 import { startOfDay } from 'date-fns/startOfDay';
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
@@ -30,6 +30,7 @@ import {
 import type { AgendaState } from '../data/agendaState';
 import type { Appointment } from '../data/appointment';
 import { handAppointment } from '../appointment/appointmentHandOff';
+import { appointmentPath } from '../appointment/appointmentPath';
 import { openBookingSheet } from '../booking/bookingSheetStore';
 import { agendaKeys, invalidateAgendas, refreshAgenda } from '../data/queries';
 import { changeAppointmentStatus } from '../status/statusChange';
@@ -77,7 +78,7 @@ export default function AgendaScreen() {
       return;
     }
     handAppointment(container, appointment);
-    router.push(`/appointments/${appointment.id}` as Href);
+    router.push(appointmentPath(appointment.id));
   };
   const onStatus = (appointment: Appointment, status: string) => {
     changeAppointmentStatus(env, statusView, query, appointment, status).catch(

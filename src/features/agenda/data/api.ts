@@ -16,7 +16,7 @@ function localMinute(date: Date): string {
   return format(date, "yyyy-MM-dd'T'HH:mm");
 }
 
-const appointmentPath = (id: number) => `/appointments/${id}`;
+const appointmentEndpoint = (id: number) => `/appointments/${id}`;
 
 /** GET /agenda for the first day of a day or week; "doctors" only when some are chosen. */
 export function fetchAgenda(
@@ -40,13 +40,13 @@ export function fetchAgendaMeta(api: ClinicApi): Promise<AgendaMeta> {
 }
 
 export function fetchAppointment(api: ClinicApi, id: number): Promise<Appointment> {
-  return api.client.apiGet(appointmentPath(id), appointmentFromReply);
+  return api.client.apiGet(appointmentEndpoint(id), appointmentFromReply);
 }
 
 /** Every caller sends the channel "today". */
 export function postAppointmentStatus(api: ClinicApi, id: number, status: string): Promise<Appointment> {
   const body = { status, channel: 'today', note: null };
-  return api.client.apiPost(`${appointmentPath(id)}/status`, appointmentFromReply, body);
+  return api.client.apiPost(`${appointmentEndpoint(id)}/status`, appointmentFromReply, body);
 }
 
 /** A reason of white space only is sent as none. */
@@ -58,7 +58,7 @@ export function cancelAppointment(
 ): Promise<Appointment> {
   const trimmed = reason?.trim() ?? '';
   const body = { reason: trimmed === '' ? null : trimmed, notify };
-  return api.client.apiPost(`${appointmentPath(id)}/cancel`, appointmentFromReply, body);
+  return api.client.apiPost(`${appointmentEndpoint(id)}/cancel`, appointmentFromReply, body);
 }
 
 /** Moving always asks the server to tell the patient. */
@@ -70,7 +70,7 @@ export function moveAppointment(api: ClinicApi, id: number, start: Date, end: Da
     via: 'sheet',
     notify: true,
   };
-  return api.client.apiPatch(`${appointmentPath(id)}/move`, body, appointmentFromReply);
+  return api.client.apiPatch(`${appointmentEndpoint(id)}/move`, body, appointmentFromReply);
 }
 
 /**

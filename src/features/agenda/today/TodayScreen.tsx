@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -21,6 +21,7 @@ import { agendaEnvValue } from '../data/agendaEnvValue';
 import { AgendaQuery } from '../data/agendaQuery';
 import type { Appointment } from '../data/appointment';
 import { handAppointment } from '../appointment/appointmentHandOff';
+import { appointmentPath } from '../appointment/appointmentPath';
 import { agendaKeys } from '../data/queries';
 import { changeAppointmentStatus } from '../status/statusChange';
 import type { TodayUser } from './todayBoard';
@@ -87,7 +88,7 @@ export default function TodayScreen() {
 
   const openPage = (appointment: Appointment) => {
     handAppointment(container, appointment);
-    router.push(`/appointments/${appointment.id}` as Href);
+    router.push(appointmentPath(appointment.id));
   };
   // The split view's own mode decides, so a tap always opens the appointment somewhere.
   const open = (appointment: Appointment) =>
