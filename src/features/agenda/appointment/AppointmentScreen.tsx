@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppContainer, useContainerValue } from '@/core/kernel/AppContainerContext';
+import { useContainerValue } from '@/core/kernel/AppContainerContext';
+import { usePageHandOff } from '@/core/navigation/usePageHandOff';
 import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { ErrorView } from '@/design/views/ErrorView';
@@ -15,7 +16,7 @@ import { agendaEnvValue } from '../data/agendaEnvValue';
 import { AgendaQuery } from '../data/agendaQuery';
 import { fetchAppointment } from '../data/api';
 import type { Appointment } from '../data/appointment';
-import { forgetHandedAppointment, handedAppointment } from './appointmentHandOff';
+import { appointmentPage } from './appointmentPage';
 import { AppointmentSheet } from './AppointmentSheet';
 
 /** The page's own copy is let go soon after it closes: the agenda keeps the lasting one. */
@@ -30,12 +31,12 @@ const appointmentKeys = {
  * or a push message brings only the id, and the page loads it.
  */
 export default function AppointmentScreen({ id }: { id: number }) {
-  const container = useAppContainer();
   const env = useContainerValue(agendaEnvValue);
   const l = useAppStrings();
   const { palette, components } = useAppTheme();
   const router = useRouter();
-  const [handed] = useState(() => handedAppointment(container, id));
+  const { value } = usePageHandOff(appointmentPage);
+  const handed = value?.id === id ? value : null;
   const [changed, setChanged] = useState<Appointment | null>(null);
   const loaded = useQuery({
     queryKey: appointmentKeys.one(id),
@@ -45,7 +46,6 @@ export default function AppointmentScreen({ id }: { id: number }) {
     gcTime: APPOINTMENT_GC_MS,
   });
   const appointment = changed ?? handed ?? loaded.data ?? null;
-  useEffect(() => forgetHandedAppointment(container, id), [container, id]);
 
   const back = () => (router.canGoBack() ? router.back() : router.replace('/today'));
 
