@@ -26,7 +26,12 @@ function Home() {
   const start = async () =>
     answers.push(await open(pickerPage, '/picker?from=home', { uuid: 'p/1', name: 'Ana Pop' }));
   return (
-    <Pressable testID="open" accessibilityRole="button" onPress={() => void start()}>
+    <Pressable
+      testID="open"
+      accessibilityRole="button"
+      accessibilityLabel="Alege"
+      onPress={() => void start()}
+    >
       <Text>Acasă</Text>
     </Pressable>
   );
@@ -35,7 +40,12 @@ function Home() {
 function Picker() {
   const { value, finish } = usePageHandOff(pickerPage);
   return (
-    <Pressable testID="choose" accessibilityRole="button" onPress={() => finish(`ales ${value?.uuid}`)}>
+    <Pressable
+      testID="choose"
+      accessibilityRole="button"
+      accessibilityLabel="Gata"
+      onPress={() => finish(`ales ${value?.uuid}`)}
+    >
       <Text>{value ? value.name : 'fără pacient'}</Text>
     </Pressable>
   );
