@@ -1,8 +1,7 @@
-import { format } from 'date-fns/format';
-
 import { JsonReader } from '@/core/api/jsonReader';
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { formatDayKey } from '@/design/format/dates';
+import { formatLocalMinute } from '@/design/format/localMinute';
 import { asJsonMap, isJsonMap } from '@/design/format/json';
 
 import { AgendaMeta } from './agendaMeta';
@@ -10,11 +9,6 @@ import { AgendaPage } from './agendaPage';
 import type { AgendaView } from './agendaQuery';
 import { appointmentFromReply, type Appointment } from './appointment';
 import { QuickPatient, SlotsResponse } from './bookingModels';
-
-/** Local date and time as the server takes them: "2025-03-07T09:05". */
-function localMinute(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'HH:mm");
-}
 
 const appointmentEndpoint = (id: number) => `/appointments/${id}`;
 
@@ -61,11 +55,17 @@ export function cancelAppointment(
   return api.client.apiPost(`${appointmentEndpoint(id)}/cancel`, appointmentFromReply, body);
 }
 
-/** Moving always asks the server to tell the patient. */
-export function moveAppointment(api: ClinicApi, id: number, start: Date, end: Date): Promise<Appointment> {
+/** Moving always asks the server to tell the patient; the times go on the clinic's clock (`timeZone`). */
+export function moveAppointment(
+  api: ClinicApi,
+  id: number,
+  start: Date,
+  end: Date,
+  timeZone: string | null,
+): Promise<Appointment> {
   const body = {
-    starts_at: localMinute(start),
-    ends_at: localMinute(end),
+    starts_at: formatLocalMinute(start, timeZone),
+    ends_at: formatLocalMinute(end, timeZone),
     doctor_id: null,
     via: 'sheet',
     notify: true,
@@ -137,12 +137,17 @@ export interface NewAppointment {
   readonly force: boolean;
 }
 
-export function createAppointment(api: ClinicApi, booking: NewAppointment): Promise<Appointment> {
+/** The times go on the clinic's clock (`timeZone`), which is how the server reads them. */
+export function createAppointment(
+  api: ClinicApi,
+  booking: NewAppointment,
+  timeZone: string | null,
+): Promise<Appointment> {
   const body = {
     patient_id: booking.patientId,
     doctor_id: booking.doctorId,
-    starts_at: localMinute(booking.startsAt),
-    ends_at: localMinute(booking.endsAt),
+    starts_at: formatLocalMinute(booking.startsAt, timeZone),
+    ends_at: formatLocalMinute(booking.endsAt, timeZone),
     service_id: booking.serviceId,
     notes: null,
     source: 'receptie',
