@@ -26,7 +26,7 @@ describe("the current clinic's API", () => {
     expect(currentApi(container)?.address.equals(clinic('beta.ro'))).toBe(true);
   });
 
-  it("gives a screen a function that reads the clinic when called, not when rendered", async () => {
+  it('gives a screen a function that reads the clinic when called, not when rendered', async () => {
     const { container, store } = await containerWithSession({});
     const wrapper = ({ children }: { children: ReactNode }) => (
       <AppContainerProvider container={container}>{children}</AppContainerProvider>

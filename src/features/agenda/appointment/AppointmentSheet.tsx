@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { logLine } from '@/core/kernel/log';
 import { useContainerValue } from '@/core/kernel/AppContainerContext';
 import { errorText } from '@/core/api/apiException';
+import { useClinicTimeZone } from '@/core/session/clinicTimeZone';
 import { formatDayTitle } from '@/design/format/dates';
 import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
@@ -44,6 +45,7 @@ export function AppointmentSheet({ appointment: given, query, onChanged }: Appoi
   const l = useAppStrings();
   const { palette, textStyles } = useAppTheme();
   const env = useContainerValue(agendaEnvValue);
+  const timeZone = useClinicTimeZone();
   const view = useStatusChangeView();
   const router = useRouter();
   const agenda = useAgenda(query);
@@ -68,10 +70,10 @@ export function AppointmentSheet({ appointment: given, query, onChanged }: Appoi
   return (
     <ScrollView contentContainerStyle={styles.content} testID="appointment.sheet">
       <Text style={[textStyles.bodySmall, { color: palette.tertiaryText }]}>
-        {capitalize(formatDayTitle(appointment.start))}
+        {capitalize(formatDayTitle(appointment.start, timeZone))}
       </Text>
       <Text style={[textStyles.headlineMedium, styles.times]}>
-        {timeRangeLabel(appointment.start, appointment.end)}
+        {timeRangeLabel(appointment.start, appointment.end, timeZone)}
       </Text>
       <View style={styles.chip}>
         <StatusChip status={appointment.status} label={statusLabelOf(appointment)} />
