@@ -17,8 +17,9 @@ export {
 } from './api';
 export type { AppointmentScope } from './api';
 export { PATIENT_GC_MS, patientKeys } from './queries';
+export { chartPath } from './chartPath';
 export { dayPatientUuids, prefetchPatientsForOffline } from './prefetch';
-export { chartPath, patientsTabPath } from './paths';
+export { patientsTabPath } from './patientsTabPath';
 export { PatientsScreen } from './list/PatientsScreen';
 export { pickPatient } from './picker/patientPickerStore';
 export { PatientPickerHost } from './picker/PatientPickerHost';

@@ -1,10 +1,10 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import { requireApi } from '@/core/api/apiFactory';
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import type { AppContainer } from '@/core/kernel/container';
 import { currentLocation } from '@/core/session/profile/currentLocation';
-import { readSession, sessionProvider } from '@/core/session/sessionProvider';
+import { requireApi } from '@/core/session/currentApi';
+import { sessionProvider } from '@/core/session/sessionProvider';
 import { readDatabase } from '@/core/store/databaseProvider';
 import { setOffline } from '@/core/store/offlineFlag';
 
@@ -14,7 +14,7 @@ import { loadPatientList, type PatientListEnv } from './patientListLoader';
 export function patientListEnvOf(container: AppContainer): PatientListEnv {
   return {
     database: () => readDatabase(container),
-    requireApi: () => requireApi(container, readSession(container)?.address),
+    requireApi: () => requireApi(container),
     setOffline: (offline) => setOffline(container, offline),
   };
 }

@@ -1,9 +1,7 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { requireApi } from '@/core/api/apiFactory';
-import { useAppContainer } from '@/core/kernel/AppContainerContext';
-import { readSession } from '@/core/session/sessionProvider';
+import { useClinicApi } from '@/core/session/useClinicApi';
 
 import { fetchPatientPage } from '../api';
 import { MIN_SEARCH_LENGTH } from '../list/searchText';
@@ -18,7 +16,7 @@ export const PICKER_DEBOUNCE_MS = 300;
  * progress follows the latest search, and an error belongs to the text it was for.
  */
 export function usePickerSearch() {
-  const container = useAppContainer();
+  const clinicApi = useClinicApi();
   const [typed, setTyped] = useState('');
   const [searchText, setSearchText] = useState('');
   const debounce = useSearchDebounce(PICKER_DEBOUNCE_MS);
@@ -27,8 +25,7 @@ export function usePickerSearch() {
 
   const query = useQuery({
     queryKey: patientKeys.search(searchText),
-    queryFn: async () =>
-      (await fetchPatientPage(requireApi(container, readSession(container)?.address), searchText)).items,
+    queryFn: async () => (await fetchPatientPage(clinicApi(), searchText)).items,
     enabled: searchText !== '',
     gcTime: PATIENT_GC_MS,
     // The rows found stay while the next text is searched.
