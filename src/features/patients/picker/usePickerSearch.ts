@@ -28,6 +28,8 @@ export function usePickerSearch() {
     queryFn: async () => (await fetchPatientPage(clinicApi(), searchText)).items,
     enabled: searchText !== '',
     gcTime: PATIENT_GC_MS,
+    // Offline the search fails at once with its message, rather than waiting to be online.
+    networkMode: 'always',
     // The rows found stay while the next text is searched.
     placeholderData: keepPreviousData,
   });
