@@ -2,9 +2,7 @@ import { useRouter, type Href } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { logLine } from '@/core/kernel/log';
 import { useContainerValue } from '@/core/kernel/AppContainerContext';
-import { errorText } from '@/core/api/apiException';
 import { formatDayTitle } from '@/design/format/dates';
 import { useAppStrings } from '@/design/text/useAppStrings';
 import { useAppTheme } from '@/design/theme/useAppTheme';
@@ -36,8 +34,6 @@ export interface AppointmentSheetProps {
   onChanged?: (appointment: Appointment) => void;
 }
 
-const logFailure = (error: unknown) => logLine(`Agenda: acțiunea pe programare a eșuat: ${errorText(error)}`);
-
 /** One appointment with all that may be done with it: when, who, the status and the actions. */
 export function AppointmentSheet({ appointment: given, query, onChanged }: AppointmentSheetProps) {
   const l = useAppStrings();
@@ -50,9 +46,9 @@ export function AppointmentSheet({ appointment: given, query, onChanged }: Appoi
   const [dialog, setDialog] = useState<'cancel' | 'move' | null>(null);
 
   const onStatus = (status: string) => {
-    changeAppointmentStatus(env, view, query, appointment, status)
-      .then((changed) => changed && onChanged?.(changed))
-      .catch(logFailure);
+    void changeAppointmentStatus(env, view, query, appointment, status).then(
+      (changed) => changed && onChanged?.(changed),
+    );
   };
   const onCancelConfirmed = (choice: CancelChoice) => {
     setDialog(null);

@@ -80,9 +80,7 @@ export default function AgendaScreen() {
     router.push(`/appointments/${appointment.id}` as Href);
   };
   const onStatus = (appointment: Appointment, status: string) => {
-    changeAppointmentStatus(env, statusView, query, appointment, status).catch(
-      logFailure('schimbarea stării'),
-    );
+    void changeAppointmentStatus(env, statusView, query, appointment, status);
   };
   const onRefresh = () => {
     setRefreshing(true);

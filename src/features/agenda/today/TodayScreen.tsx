@@ -4,9 +4,7 @@ import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { logLine } from '@/core/kernel/log';
 import { useAppContainer, useContainerStore, useContainerValue } from '@/core/kernel/AppContainerContext';
-import { errorText } from '@/core/api/apiException';
 import { useSessionValue } from '@/core/session/screens/useSession';
 import { SplitView } from '@/design/layout/SplitView';
 import { useAppStrings } from '@/design/text/useAppStrings';
@@ -39,11 +37,10 @@ import { useAgenda } from '../data/useAgenda';
 import { useSplitDetailShown } from '../appointment/useSplitDetailShown';
 import { useStatusChangeView } from '../status/useStatusChangeView';
 import { useTodayPrefetch } from './useTodayPrefetch';
+import { useSettledTiles } from './useSettledTiles';
 import { useTodayRefresh } from './useTodayRefresh';
 
 const LIST_WIDTH = 420;
-
-const logFailure = (error: unknown) => logLine(`Today: schimbarea stării a eșuat: ${errorText(error)}`);
 
 /** The clinic's day (or the doctor's own) by where each patient is, with the open one beside it. */
 export default function TodayScreen() {
@@ -84,6 +81,7 @@ export default function TodayScreen() {
     showDone,
   });
   const selected = detailShown ? (shown.find((a) => a.id === selectedId) ?? null) : null;
+  const settled = useSettledTiles(rows);
 
   const openPage = (appointment: Appointment) => {
     handAppointment(container, appointment);
@@ -156,7 +154,10 @@ export default function TodayScreen() {
             actionLabel={next ? todayActionLabel(l, item.column) : null}
             onAction={
               next
-                ? () => void changeAppointmentStatus(env, view, query, appointment, next).catch(logFailure)
+                ? () => {
+                    if (settled(appointment.id))
+                      void changeAppointmentStatus(env, view, query, appointment, next);
+                  }
                 : null
             }
             onTap={() => open(appointment)}
