@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import type { TodayRow } from './todayRows';
 
@@ -16,22 +16,29 @@ interface Place {
  * wrong patient. A tile that moved, or appeared, takes taps on its quick button again only once it
  * has held its place for a moment. Tiles of the first list drawn are settled from the start.
  */
-export function useSettledTiles(rows: readonly TodayRow[], now: () => number = Date.now) {
+export function useSettledTiles(
+  rows: readonly TodayRow[],
+  now: () => number = Date.now,
+): (appointmentId: number) => boolean {
   const places = useRef<Map<number, Place> | null>(null);
-  const time = now();
-  const previous = places.current;
-  const next = new Map<number, Place>();
-  rows.forEach((row, index) => {
-    if (row.kind !== 'tile') return;
-    const id = row.appointment.id;
-    const before = previous?.get(id);
-    const since = previous === null ? -Infinity : before?.index === index ? before.since : time;
-    next.set(id, { index, since });
-  });
-  // A moment without tiles (a reload's error) forgets no place.
-  if (next.size > 0) places.current = next;
-  return (appointmentId: number): boolean => {
-    const place = places.current?.get(appointmentId);
-    return place !== undefined && now() - place.since >= TILE_SETTLE_MS;
-  };
+  useEffect(() => {
+    const previous = places.current;
+    const time = now();
+    const next = new Map<number, Place>();
+    rows.forEach((row, index) => {
+      if (row.kind !== 'tile') return;
+      const before = previous?.get(row.appointment.id);
+      const since = previous === null ? -Infinity : before?.index === index ? before.since : time;
+      next.set(row.appointment.id, { index, since });
+    });
+    // A moment without tiles (a reload's error) forgets no place.
+    if (next.size > 0) places.current = next;
+  }, [rows, now]);
+  return useCallback(
+    (appointmentId: number) => {
+      const place = places.current?.get(appointmentId);
+      return place !== undefined && now() - place.since >= TILE_SETTLE_MS;
+    },
+    [now],
+  );
 }
