@@ -266,6 +266,17 @@ describe('TodayScreen', () => {
     expect(mockedPrefetch).toHaveBeenCalledTimes(1);
   });
 
+  it('stores the day’s patients once however many Today screens are mounted', async () => {
+    const container = await renderToday();
+    await screen.findByTestId('today.1');
+    await waitFor(() => expect(mockedPrefetch).toHaveBeenCalledTimes(1));
+    screen.unmount();
+    renderThemed(<TodayScreen />, { container });
+    await screen.findByTestId('today.1');
+    await act(async () => screen.getByTestId('today.scroll').props.refreshControl.props.onRefresh());
+    expect(mockedPrefetch).toHaveBeenCalledTimes(1);
+  });
+
   it('offline serves the stored day, raises the offline flag and prefetches nothing', async () => {
     const container = await signedInContainer();
     const stored = day().slice(0, 2);

@@ -56,7 +56,7 @@ export default function TodayScreen() {
   // Queries of one calendar day are the same agenda: the day changes only when the date does.
   const query = useMemo(() => new AgendaQuery(new Date(), 'day', []), [dayKey]); // eslint-disable-line react-hooks/exhaustive-deps
   const agenda = useAgenda(query);
-  useTodayPrefetch(agenda.data);
+  useTodayPrefetch(agenda.data, dayKey);
   const { refreshing, refresh } = useTodayRefresh(query);
   const unread = useUnreadNotifications();
 
