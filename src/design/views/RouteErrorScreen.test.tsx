@@ -27,7 +27,11 @@ function Today() {
     todayMounts += 1;
   }, []);
   return (
-    <Pressable accessibilityRole="link" onPress={() => router.push('/appointments/abc')}>
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel="azi"
+      onPress={() => router.push('/appointments/abc')}
+    >
       <Text>azi</Text>
     </Pressable>
   );
