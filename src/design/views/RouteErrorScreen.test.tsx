@@ -65,21 +65,21 @@ describe('the way back of the route error page', () => {
   });
 
   it('returns to the Today screen already open, as often as it is taken', () => {
-    renderAt('/today');
+    const router = renderAt('/today');
     for (let round = 0; round < 3; round += 1) {
       act(() => fireEvent.press(screen.getByRole('link')));
-      expect(screen).toHavePathname('/appointments/abc');
+      expect(router.getPathname()).toBe('/appointments/abc');
       back();
-      expect(screen).toHavePathname('/today');
+      expect(router.getPathname()).toBe('/today');
     }
     expect(todayMounts).toBe(1);
     expect(screen.getAllByText('azi')).toHaveLength(1);
   });
 
   it('opens Today in its place when the page was the first one shown', () => {
-    renderAt('/appointments/abc');
+    const router = renderAt('/appointments/abc');
     back();
-    expect(screen).toHavePathname('/today');
+    expect(router.getPathname()).toBe('/today');
     expect(todayMounts).toBe(1);
   });
 });
