@@ -50,9 +50,10 @@ export function AppointmentSheet({ appointment: given, query, onChanged }: Appoi
       (changed) => changed && onChanged?.(changed),
     );
   };
-  const onCancelConfirmed = (choice: CancelChoice) => {
-    setDialog(null);
-    void cancelFromSheet(env, view, appointment, choice, onChanged);
+  const onCancelConfirmed = async (choice: CancelChoice) => {
+    const failure = await cancelFromSheet(env, view, appointment, choice, onChanged);
+    if (failure === null && view.isMounted()) setDialog(null);
+    return failure;
   };
   const onMovePicked = (start: Date) => {
     setDialog(null);
