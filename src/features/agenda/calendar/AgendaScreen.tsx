@@ -48,7 +48,7 @@ export default function AgendaScreen() {
   const env = useContainerValue(agendaEnvValue);
   const router = useRouter();
   const l = useAppStrings();
-  const { components } = useAppTheme();
+  const { components, palette } = useAppTheme();
   const statusView = useStatusChangeView();
   const mounted = useMountedRef();
   const canBook = useSessionValue((s) => featuresOf(s).appointmentsCreate);
@@ -131,7 +131,7 @@ export default function AgendaScreen() {
   const selected = selectedId === null ? null : (agenda.data?.find(selectedId) ?? null);
 
   return (
-    <View style={styles.fill} onLayout={onLayout}>
+    <View style={[styles.fill, { backgroundColor: palette.pageBackground }]} onLayout={onLayout}>
       <SplitView
         list={listPane}
         listWidth={LIST_WIDTH}
