@@ -60,3 +60,21 @@ test('offline, the stored patients are found by a name in capitals without diacr
   await search.fill('0722 100');
   await expect(tileOf(page, 'Ștefan Ionescu')).toBeVisible();
 });
+
+test("a server failure of the list shows the error with a retry, and a dropped answer the phone's copy", async ({
+  page,
+  clinicUrl,
+}) => {
+  const fault = (rule: object) => page.request.post(`${clinicUrl}/__test/faults`, { data: rule });
+  await signInToToday(page, clinicUrl);
+  await fault({ path: '/patients/recent', method: 'get', status: 500, times: 1 });
+  await openPatientsTab(page);
+  await expect(page.getByTestId('error.retry')).toBeVisible();
+  await page.getByTestId('error.retry').click();
+  await expect(page.getByText('RECENȚI ȘI DE AZI')).toBeVisible();
+
+  // The connection drops on the search: the stored recent list is searched instead.
+  await fault({ path: '/patients', method: 'get', drop: true, times: 3 });
+  await page.getByTestId('patients.search').fill('ionescu');
+  await expect(tileOf(page, 'Ștefan Ionescu')).toBeVisible();
+});
