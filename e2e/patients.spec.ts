@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { signInToToday } from './support/signIn';
+import { startDemoClinic } from './support/clinicServer';
+import { setUpPin, signInToToday, signInWithPassword } from './support/signIn';
 import { expect, test } from './support/test';
 
 async function openPatientsTab(page: Page): Promise<void> {
@@ -77,4 +78,28 @@ test("a server failure of the list shows the error with a retry, and a dropped a
   await fault({ path: '/patients', method: 'get', drop: true, times: 3 });
   await page.getByTestId('patients.search').fill('ionescu');
   await expect(tileOf(page, 'Ștefan Ionescu')).toBeVisible();
+});
+
+test('the Patients tab lists and finds the animals of a veterinary clinic', async ({ page }) => {
+  const vet = await startDemoClinic({ DEMO_EDITION: 'vet' });
+  try {
+    await page.goto(`${vet.url}/`);
+    await expect(page).toHaveURL(/\/onboarding$/);
+    await page.getByTestId('onboarding.address').fill(new URL(vet.url).host);
+    await page.getByTestId('onboarding.continue').click();
+    await signInWithPassword(page);
+    await setUpPin(page);
+    await expect(page).toHaveURL(/\/today$/);
+    await page
+      .getByRole('tab', { name: /Animale/ })
+      .first()
+      .click();
+    await expect(page).toHaveURL(/\/patients$/);
+    await expect(page.getByTestId(/^patient\.tile\./).first()).toBeVisible();
+    await page.getByTestId('patients.search').fill('tigrisor');
+    await expect(page.getByText('UN REZULTAT')).toBeVisible();
+    await expect(tileOf(page, 'Tigrișor')).toBeVisible();
+  } finally {
+    vet.process.kill('SIGTERM');
+  }
 });
