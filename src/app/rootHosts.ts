@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { BookingSheetHost } from '@/features/agenda';
+import { BookingSheetHost, useBookingSheetOpen } from '@/features/agenda';
 
 /**
  * The views a feature mounts once above every page, so that what they show covers the whole app
@@ -8,3 +8,8 @@ import { BookingSheetHost } from '@/features/agenda';
  * the root frame draws them all in this order, under the app-wide notices.
  */
 export const ROOT_HOSTS: readonly ComponentType[] = [BookingSheetHost];
+
+/** Whether a host's view covers the pages now; a host that covers them adds its hook here. */
+export function useRootHostsCover(): boolean {
+  return useBookingSheetOpen();
+}
