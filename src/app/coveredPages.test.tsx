@@ -17,7 +17,10 @@ jest.mock('expo-router', () => ({
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 // The gesture library's native half and the safe-area frame's are not in the test renderer; the sheet's stand-in needs none.
 jest.mock('./GestureRoot', () => ({ GestureRoot: ({ children }: { children: ReactNode }) => children }));
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 // Nor are the fonts, which the theme root waits for.
 jest.mock('@/design/theme/ThemeRoot', () => {
   const { PaperProvider } = jest.requireActual<typeof import('react-native-paper')>('react-native-paper');
