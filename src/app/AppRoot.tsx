@@ -5,12 +5,13 @@ import { useAutoLock } from '@/core/security/autoLock/useAutoLock';
 import { useSecureWindowRule } from '@/core/security/secureWindow/useSecureWindowRule';
 import { NoticeHost } from '@/design/notices/NoticeHost';
 import { ThemeRoot } from '@/design/theme/ThemeRoot';
+import { CoveredContent } from '@/design/views/CoveredContent';
 
 import { ConnectivityWatcher } from './ConnectivityWatcher';
 import { GestureRoot } from './GestureRoot';
 import { PushRouting } from './push/PushRouting';
 import { RootErrorBoundary } from './RootErrorBoundary';
-import { ROOT_HOSTS } from './rootHosts';
+import { ROOT_HOSTS, useRootHostsCover } from './rootHosts';
 import { SessionRedirector } from './SessionRedirector';
 import { useSessionScopedAnswers } from './useSessionScopedAnswers';
 
@@ -28,6 +29,7 @@ function AppFrame({ children }: { children: ReactNode }) {
   useAutoLock();
   useSecureWindowRule();
   useSessionScopedAnswers();
+  const covered = useRootHostsCover();
   return (
     <GestureRoot>
       <SafeAreaProvider>
@@ -35,7 +37,7 @@ function AppFrame({ children }: { children: ReactNode }) {
           <SessionRedirector />
           <PushRouting />
           <ConnectivityWatcher />
-          {children}
+          <CoveredContent covered={covered}>{children}</CoveredContent>
           {ROOT_HOSTS.map((Host, index) => (
             <Host key={index} />
           ))}

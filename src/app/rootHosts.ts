@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { BookingSheetHost } from '@/features/agenda';
-import { PatientPickerHost } from '@/features/patients';
+import { BookingSheetHost, useBookingSheetOpen } from '@/features/agenda';
+import { PatientPickerHost, usePatientPickerOpen } from '@/features/patients';
 
 /**
  * The views a feature mounts once above every page, so that what they show covers the whole app
@@ -9,3 +9,11 @@ import { PatientPickerHost } from '@/features/patients';
  * the root frame draws them all in this order, under the app-wide notices.
  */
 export const ROOT_HOSTS: readonly ComponentType[] = [BookingSheetHost, PatientPickerHost];
+
+/** Whether a host's view covers the pages now; a host that covers them adds its hook here. */
+export function useRootHostsCover(): boolean {
+  // Both hooks run on every render, whichever is open.
+  const booking = useBookingSheetOpen();
+  const picker = usePatientPickerOpen();
+  return booking || picker;
+}

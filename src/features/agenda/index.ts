@@ -1,1 +1,2 @@
 export { BookingSheetHost } from './booking/BookingSheetHost';
+export { useBookingSheetOpen } from './booking/useBookingSheetOpen';

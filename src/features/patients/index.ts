@@ -23,3 +23,4 @@ export { patientsTabPath } from './patientsTabPath';
 export { PatientsScreen } from './list/PatientsScreen';
 export { pickPatient } from './picker/patientPickerStore';
 export { PatientPickerHost } from './picker/PatientPickerHost';
+export { usePatientPickerOpen } from './picker/usePatientPickerOpen';

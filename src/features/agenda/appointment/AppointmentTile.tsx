@@ -8,6 +8,7 @@ import {
 
 import { useClinicTimeZone } from '@/core/session/clinicTimeZone';
 import { useAppTheme } from '@/design/theme/useAppTheme';
+import { MIN_TOUCH_TARGET } from '@/design/views/touchTarget';
 
 import { selectedTileBorder } from './agendaColors';
 import type { Appointment } from '../data/appointment';
@@ -124,7 +125,13 @@ export function AppointmentTile(props: AppointmentTileProps) {
 
 // Two shapes, chosen by the text size: time beside the content, or time above it.
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
+  card: {
+    minHeight: MIN_TOUCH_TARGET,
+    minWidth: MIN_TOUCH_TARGET,
+    borderRadius: 16,
+    borderWidth: 1,
+    overflow: 'hidden',
+  },
   row: { flexDirection: 'row', alignItems: 'stretch' },
   stripe: { width: 4 },
   body: { flex: 1, padding: 12 },

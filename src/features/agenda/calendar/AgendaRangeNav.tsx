@@ -6,6 +6,7 @@ import { Button, IconButton } from 'react-native-paper';
 import { useNoticeTexts } from '@/design/notices/texts';
 import { DateTimeField } from '@/design/views/DateTimeField';
 import { useAppTheme } from '@/design/theme/useAppTheme';
+import { MIN_TOUCH_TARGET } from '@/design/views/touchTarget';
 
 import type { AgendaQuery } from '../data/agendaQuery';
 import { useAgendaTexts } from '../texts';
@@ -90,6 +91,14 @@ export function AgendaRangeNav({ query, onStep, onToday, onPickDay }: AgendaRang
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  range: { flex: 1, borderRadius: 12, paddingVertical: 8, overflow: 'hidden' },
+  range: {
+    flex: 1,
+    minHeight: MIN_TOUCH_TARGET,
+    minWidth: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
+    borderRadius: 12,
+    paddingVertical: 8,
+    overflow: 'hidden',
+  },
   rangeText: { textAlign: 'center' },
 });

@@ -1,5 +1,7 @@
 import { SegmentedButtons } from 'react-native-paper';
 
+import { SEGMENT_TOUCH } from '@/design/views/touchTarget';
+
 import type { AgendaView } from '../data/agendaQuery';
 import { useAgendaTexts } from '../texts';
 
@@ -24,6 +26,7 @@ export function AgendaViewSwitch({
           testID: 'calendar.view.day',
           accessibilityLabel: l.calendarDay,
           showSelectedCheck: false,
+          ...SEGMENT_TOUCH,
         },
         {
           value: 'week',
@@ -32,6 +35,7 @@ export function AgendaViewSwitch({
           testID: 'calendar.view.week',
           accessibilityLabel: l.calendarWeek,
           showSelectedCheck: false,
+          ...SEGMENT_TOUCH,
         },
       ]}
     />

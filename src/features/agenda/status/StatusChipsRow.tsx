@@ -3,6 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { useSessionValue } from '@/core/session/screens/useSession';
 import { useAppColors } from '@/design/theme/useAppTheme';
+import { hitSlopFor } from '@/design/views/touchTarget';
 
 import type { Appointment } from '../data/appointment';
 import { statusChipColors } from './statusChipColors';
@@ -40,6 +41,7 @@ export function StatusChipsRow({ appointment, onSelect }: StatusChipsRowProps) {
             testID={`status.${key}`}
             accessibilityLabel={label}
             onPress={() => onSelect(key)}
+            hitSlop={STATUS_HIT_SLOP}
             style={{ borderColor: palette.border }}
           >
             {label}
@@ -49,6 +51,9 @@ export function StatusChipsRow({ appointment, onSelect }: StatusChipsRowProps) {
     </View>
   );
 }
+
+/** The status buttons are drawn 31 high; their hit area reaches above and below them. */
+const STATUS_HIT_SLOP = hitSlopFor(31);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -1,6 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Chip } from 'react-native-paper';
 
+import { hitSlopFor, MIN_TOUCH_TARGET } from '@/design/views/touchTarget';
+
 import { useAgendaTexts } from '../texts';
 import type { TodayColumn } from './todayColumns';
 import { todayColumnLabel } from './todayLabels';
@@ -29,6 +31,7 @@ export function TodayJumpChips({ counts, onJump }: TodayJumpChipsProps) {
             accessibilityLabel={label}
             accessibilityRole="button"
             onPress={() => onJump(column)}
+            hitSlop={CHIP_HIT_SLOP}
             style={styles.chip}
           >
             {label}
@@ -39,8 +42,11 @@ export function TodayJumpChips({ counts, onJump }: TodayJumpChipsProps) {
   );
 }
 
+/** Paper's chip is drawn 32 high; its hit area reaches above and below it. */
+const CHIP_HIT_SLOP = hitSlopFor(32);
+
 const styles = StyleSheet.create({
   row: { height: 48, flexGrow: 0 },
   content: { paddingHorizontal: 16, alignItems: 'center' },
-  chip: { marginRight: 8 },
+  chip: { marginRight: 8, minWidth: MIN_TOUCH_TARGET },
 });

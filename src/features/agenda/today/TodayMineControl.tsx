@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { SEGMENT_TOUCH } from '@/design/views/touchTarget';
 
 import { useAgendaTexts } from '../texts';
 import { todayMineProvider } from './todayMine';
@@ -28,6 +29,7 @@ export function TodayMineControl({ mine }: { mine: boolean }) {
             testID: 'today.mine.mine',
             accessibilityLabel: l.todayMine,
             showSelectedCheck: false,
+            ...SEGMENT_TOUCH,
           },
           {
             value: 'clinic',
@@ -36,6 +38,7 @@ export function TodayMineControl({ mine }: { mine: boolean }) {
             testID: 'today.mine.clinic',
             accessibilityLabel: l.todayWholeClinic,
             showSelectedCheck: false,
+            ...SEGMENT_TOUCH,
           },
         ]}
         style={styles.control}
