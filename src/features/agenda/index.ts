@@ -1,0 +1,4 @@
+export { openBookingSheet } from './booking/bookingSheetStore';
+export { QuickPatient } from './data/bookingModels';
+export { agendaKeys, invalidateAgendas } from './data/queries';
+export { StatusChip } from './status/StatusChip';
