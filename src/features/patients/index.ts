@@ -1,1 +1,13 @@
+export {
+  AppointmentRow,
+  ClinicalData,
+  ConsentItem,
+  PatientCan,
+  PatientContact,
+  PatientDetail,
+  PatientHeader,
+  PatientRow,
+} from './models';
+export { fetchPatientDetail, fetchPatientPage, fetchRecentPatients, patientPath } from './api';
+export { PATIENT_GC_MS, patientKeys } from './queries';
 export { dayPatientUuids, prefetchPatientsForOffline } from './prefetch';
