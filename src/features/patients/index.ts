@@ -11,3 +11,6 @@ export {
 export { fetchPatientDetail, fetchPatientPage, fetchRecentPatients, patientPath } from './api';
 export { PATIENT_GC_MS, patientKeys } from './queries';
 export { dayPatientUuids, prefetchPatientsForOffline } from './prefetch';
+export { registerChartTab, type ChartTabContent, type ChartTabProps } from './chart/chartTabContent';
+export type { ChartTabKey } from './chart/chartTabs';
+export { registerPatients } from './registerPatients';
