@@ -3,7 +3,7 @@ import { parsePagedList, type PagedList } from '@/core/api/pagedList';
 import { pathSegment } from '@/core/api/pathSegment';
 import { asJsonMap, isJsonMap } from '@/design/format/json';
 
-import { PatientDetail, PatientRow } from './models';
+import { AppointmentRow, PatientDetail, PatientRow } from './models';
 
 /** A patient's own endpoint; the uuid is always exactly one path segment. */
 export function patientPath(uuid: string): string {
@@ -40,4 +40,20 @@ export function fetchRecentPatients(api: ClinicApi): Promise<PatientRow[]> {
       isJsonMap(row) ? [PatientRow.fromJson(row, `data[${index}]`)] : [],
     );
   });
+}
+
+/** Which of the patient's appointments a list shows. */
+export type AppointmentScope = 'upcoming' | 'past';
+
+/** GET /patients/<uuid>/appointments, first page only; the server orders each scope. */
+export function fetchPatientAppointments(
+  api: ClinicApi,
+  uuid: string,
+  scope: AppointmentScope,
+): Promise<PagedList<AppointmentRow>> {
+  return api.client.apiGet(
+    `${patientPath(uuid)}/appointments`,
+    (body) => parsePagedList(body, AppointmentRow.fromJson.bind(AppointmentRow)),
+    { scope, page: 1 },
+  );
 }

@@ -6,7 +6,8 @@ import { AsyncTabView } from '@/design/views/AsyncTabView';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
 
 import { PatientAppointmentTile } from './PatientAppointmentTile';
-import { usePatientAppointments, type AppointmentScope } from './patientAppointmentsQuery';
+import type { AppointmentScope } from '../api';
+import { usePatientAppointments } from './patientAppointmentsQuery';
 import { useChartTexts } from './texts';
 
 /** The patient's coming or past appointments; each opens its own page. */
