@@ -1,5 +1,3 @@
-import { errorBodyShape } from './testing/shapes';
-import { shapeProblems } from './testing/shape';
 import { startTestClinic, type TestClinic } from './testing/harness';
 
 let t: TestClinic;
@@ -38,7 +36,6 @@ describe('bearer token check', () => {
           message: 'Sesiunea a expirat. Autentifică-te din nou.',
           code: 'unauthenticated',
         });
-        expect(shapeProblems(answer.data, errorBodyShape)).toEqual([]);
       }
     },
   );

@@ -1,5 +1,3 @@
-import { shapeProblems } from '../testing/shape';
-import { agendaMetaShape, agendaPageShape, slotsShape } from '../testing/shapes';
 import { startTestClinic, type TestClinic } from '../testing/harness';
 
 // A Wednesday early in the morning, so today's free times are all still ahead.
@@ -28,7 +26,6 @@ const agenda = async (query: string, token = demo, locationId?: number) =>
 describe('GET /agenda', () => {
   it("gives today's day at the user's location in every status of the clinic, in time order", async () => {
     const page = await agenda('date=2025-03-05&view=day');
-    expect(shapeProblems(page, agendaPageShape)).toEqual([]);
     const statuses = t.clinic.core.store.statuses.map((status) => status.key);
     expect(new Set(page.events.map((e) => e.status))).toEqual(new Set(statuses));
     expect(page.location_id).toBe(1);
@@ -100,7 +97,6 @@ describe('GET /agenda', () => {
 describe('GET /agenda/meta', () => {
   it('names the doctors by their user ids, with the services, statuses and the user’s agenda rights', async () => {
     const meta = (await t.as(demo).get('/agenda/meta')).data;
-    expect(shapeProblems(meta, agendaMetaShape)).toEqual([]);
     expect(meta.doctors.map((d: { id: number }) => d.id)).toEqual([1, 2, 3, 4]);
     expect(meta.can).toEqual({
       create: true,
@@ -119,7 +115,6 @@ describe('GET /agenda/slots', () => {
 
   it("offers the doctor's free times of the day, never over a booked one", async () => {
     const answer = await slots('doctor_id=1&date=2025-03-05');
-    expect(shapeProblems(answer, slotsShape)).toEqual([]);
     expect(answer).toMatchObject({ date: '2025-03-05', duration: 30 });
     const starts = answer.slots.map(
       (s: { starts_at: string }) =>

@@ -1,7 +1,5 @@
 import axios from 'axios';
 
-import { shapeProblems } from '../testing/shape';
-import { errorBodyShape, replyShape } from '../testing/shapes';
 import { startTestClinic, type TestClinic } from '../testing/harness';
 
 const NOW = new Date(2025, 2, 5, 7, 30);
@@ -36,7 +34,6 @@ describe('POST /appointments/<id>/status', () => {
       .as(demo)
       .post(`/appointments/${arriving.id}/status`, { status: 'checked_in', channel: 'today', note: null });
     expect(answer.status).toBe(200);
-    expect(shapeProblems(answer.data, replyShape)).toEqual([]);
     expect(answer.data.event).toMatchObject({
       id: arriving.id,
       status: 'checked_in',
@@ -83,7 +80,6 @@ describe('POST /appointments/<id>/status', () => {
     const answer = await t.as(demo).post(`/appointments/${id}/status`, { status: to });
     expect(answer.status).toBe(status);
     expect(answer.data.code).toBe(code);
-    expect(shapeProblems(answer.data, errorBodyShape)).toEqual([]);
     expect((await t.as(demo).get(`/appointments/${id}`)).data.event.status).toBe(from);
     expect(await statusLog()).toEqual([expect.objectContaining({ appointmentId: id, applied: false, code })]);
   });

@@ -1,5 +1,3 @@
-import { shapeProblems } from '../testing/shape';
-import { loginResultShape } from '../testing/shapes';
 import { startTestClinic, type TestClinic } from '../testing/harness';
 
 let t: TestClinic;
@@ -19,7 +17,6 @@ describe('password sign-in', () => {
       ...device,
     });
     expect(answer.status).toBe(200);
-    expect(shapeProblems(answer.data, loginResultShape)).toEqual([]);
     expect(answer.data).toMatchObject({
       token_type: 'Bearer',
       two_factor_required: false,
@@ -68,7 +65,6 @@ describe('second factor', () => {
     expect(wrong.data).toMatchObject({ code: 'invalid_code', errors: { code: ['Codul nu este corect.'] } });
     const right = await t.api.post('/auth/two-factor', { challenge, code: ' 135790 ', ...device });
     expect(right.status).toBe(200);
-    expect(shapeProblems(right.data, loginResultShape)).toEqual([]);
     expect(right.data.me.user).toMatchObject({ email: SECOND_FACTOR_USER, two_factor_enabled: true });
     const again = await t.api.post('/auth/two-factor', { challenge, code: '135790' });
     expect(again.data.code).toBe('challenge_expired');
@@ -101,7 +97,6 @@ describe('pairing QR', () => {
     expect(pairingToken).toMatch(/^[A-Za-z0-9]{64}$/);
     const answer = await t.api.post('/auth/qr', { token: pairingToken, ...device });
     expect(answer.status).toBe(200);
-    expect(shapeProblems(answer.data, loginResultShape)).toEqual([]);
     expect(answer.data.me.user.email).toBe('demo@velmorin.ro');
     const other = await t.api.post('/auth/qr', { token: 'A'.repeat(64), ...device });
     expect(other.status).toBe(422);

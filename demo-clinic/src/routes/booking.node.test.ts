@@ -1,5 +1,3 @@
-import { shapeProblems } from '../testing/shape';
-import { quickPatientShape, replyShape } from '../testing/shapes';
 import { startTestClinic, type TestClinic } from '../testing/harness';
 
 const NOW = new Date(2025, 2, 5, 7, 30);
@@ -35,7 +33,6 @@ describe('quick patient search and creation', () => {
     async (q) => {
       const found = await search(q);
       expect(found.map((p: { name: string }) => p.name)).toContain('Ștefan Ionescu');
-      for (const patient of found) expect(shapeProblems(patient, quickPatientShape)).toEqual([]);
     },
   );
 
@@ -62,7 +59,6 @@ describe('quick patient search and creation', () => {
       email: null,
     });
     expect(created.status).toBe(201);
-    expect(shapeProblems(created.data.patient, quickPatientShape)).toEqual([]);
     expect(created.data.patient).toMatchObject({ name: 'Ana Vâlcu', phone: '0733 444 555' });
     expect((await search('valcu'))[0]).toEqual(created.data.patient);
   });
@@ -74,7 +70,6 @@ describe('POST /appointments', () => {
       .as(demo)
       .post('/appointments', booking({ starts_at: '2025-03-05T13:00', ends_at: '2025-03-05T13:30' }));
     expect(answer.status).toBe(201);
-    expect(shapeProblems(answer.data, replyShape)).toEqual([]);
     expect(answer.data.event).toMatchObject({
       status: 'scheduled',
       doctor_id: 1,

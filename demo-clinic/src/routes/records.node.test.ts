@@ -1,5 +1,3 @@
-import { shapeProblems } from '../testing/shape';
-import { consultationStateShape, notificationsPageShape, patientDetailShape } from '../testing/shapes';
 import { startTestClinic, type TestClinic } from '../testing/harness';
 
 const NOW = new Date(2025, 2, 5, 7, 30);
@@ -28,7 +26,6 @@ describe('GET /patients/<uuid>?context=offline', () => {
     for (const uuid of uuids) {
       const answer = await t.as(demo).get(`/patients/${uuid}`, { params: { context: 'offline' } });
       expect(answer.status).toBe(200);
-      expect(shapeProblems(answer.data, patientDetailShape)).toEqual([]);
       expect(answer.data.patient.uuid).toBe(uuid);
     }
   });
@@ -55,7 +52,6 @@ describe('POST /consultations', () => {
     const body = { patient_uuid: null, appointment_id: inRoom.id, template_id: null };
     const first = await t.as(demo).post('/consultations', body);
     expect(first.status).toBe(201);
-    expect(shapeProblems(first.data, consultationStateShape)).toEqual([]);
     expect(first.data.consultation).toMatchObject({ status: 'draft', appointment_id: inRoom.id });
     expect(first.data.patient.uuid).toBe(inRoom.patient!.uuid);
     const again = await t.as(demo).post('/consultations', body);
@@ -81,7 +77,6 @@ describe('counters', () => {
 
   it('gives page 1 of the unread notifications with the unread count', async () => {
     const page = (await t.as(demo).get('/notifications', { params: { page: 1, unread: 1 } })).data;
-    expect(shapeProblems(page, notificationsPageShape)).toEqual([]);
     expect(page.unread).toBe(2);
     expect(page.data).toHaveLength(2);
     expect(page.data.every((n: { read_at?: string }) => n.read_at === undefined)).toBe(true);

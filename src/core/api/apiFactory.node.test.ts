@@ -1,6 +1,6 @@
 import { TEST_APP_INFO, testContainer } from '@/core/kernel/testing/testStartUpBundle';
 
-import { apiFactoryValue, apiFor, NO_CLINIC_MESSAGE, requireApi } from './apiFactory';
+import { apiFactoryValue } from './apiFactory';
 import { ApiException } from './apiException';
 import { authContextValue } from './authContext';
 import { ClinicPing } from './clinicPing';
@@ -37,14 +37,6 @@ describe('the container', () => {
     expect(factory(new ServerAddress({ host: 'other.ro' }))).not.toBe(a);
     expect(a.client.auth).toBe(auth);
     expect(containerWith().read(authContextValue)).not.toBe(auth);
-  });
-
-  it('fails with "Cabinetul nu e ales" before any request when no clinic is chosen', () => {
-    const container = containerWith();
-    expect(apiFor(container, null)).toBeNull();
-    expect(() => requireApi(container, null)).toThrow(NO_CLINIC_MESSAGE);
-    expect(server.requests).toHaveLength(0);
-    expect(requireApi(container, address()).address.equals(address())).toBe(true);
   });
 
   it('never shows the token in the text form of the context', () => {

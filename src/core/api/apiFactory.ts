@@ -1,4 +1,4 @@
-import { containerValue, type AppContainer } from '@/core/kernel/container';
+import { containerValue } from '@/core/kernel/container';
 
 import { ApiClient, type ApiClientOptions } from './apiClient';
 import { authContextValue, type AuthContext } from './authContext';
@@ -35,16 +35,4 @@ export class ClinicNotChosenError extends Error {
     Object.setPrototypeOf(this, new.target.prototype);
     this.name = 'ClinicNotChosenError';
   }
-}
-
-/** The API of a clinic address, or null without one. */
-export function apiFor(container: AppContainer, address: ServerAddress | null | undefined): ClinicApi | null {
-  return address ? container.read(apiFactoryValue)(address) : null;
-}
-
-/** The API of the chosen clinic; throws "Cabinetul nu e ales" before any request when there is none. */
-export function requireApi(container: AppContainer, address: ServerAddress | null | undefined): ClinicApi {
-  const api = apiFor(container, address);
-  if (!api) throw new ClinicNotChosenError();
-  return api;
 }

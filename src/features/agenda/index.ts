@@ -1,3 +1,4 @@
+export { BookingSheetHost } from './booking/BookingSheetHost';
 export { openBookingSheet } from './booking/bookingSheetStore';
 export { QuickPatient } from './data/bookingModels';
 export { agendaKeys, invalidateAgendas } from './data/queries';

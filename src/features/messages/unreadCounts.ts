@@ -9,6 +9,17 @@ import { logLine } from '@/core/kernel/log';
 /** Where the last unread-conversations count is kept for when the server cannot be reached. */
 export const UNREAD_MESSAGES_CACHE_KEY = 'messages.unread';
 
+/** The answer of GET /messages/unread. */
+export function readUnreadMessages(data: unknown): number {
+  return asInt(asJsonMap(data).unread);
+}
+
+/** The unread count of a notifications page: its "unread", else the page's total. */
+export function readUnreadNotifications(data: unknown): number {
+  const page = asJsonMap(data);
+  return asInt(page.unread ?? page.total);
+}
+
 function signedInApi(container: AppContainer) {
   const notifier = container.read(sessionProvider).getState();
   return notifier.value?.signedIn ? notifier.apiForSession() : null;
@@ -22,7 +33,7 @@ export async function loadUnreadMessages(container: AppContainer): Promise<numbe
   const api = signedInApi(container);
   if (!api) return 0;
   try {
-    const unread = await api.client.apiGet('/messages/unread', (data) => asInt(asJsonMap(data).unread));
+    const unread = await api.client.apiGet('/messages/unread', readUnreadMessages);
     await readDatabase(container)
       .then((db) => putKeyValue(db, UNREAD_MESSAGES_CACHE_KEY, String(unread)))
       .catch(() => logLine('messages: numărul de conversații necitite nu s-a putut salva'));
@@ -41,14 +52,7 @@ export async function loadUnreadNotifications(container: AppContainer): Promise<
   const api = signedInApi(container);
   if (!api) return 0;
   try {
-    return await api.client.apiGet(
-      '/notifications',
-      (data) => {
-        const page = asJsonMap(data);
-        return asInt(page.unread ?? page.total);
-      },
-      { page: 1, unread: 1 },
-    );
+    return await api.client.apiGet('/notifications', readUnreadNotifications, { page: 1, unread: 1 });
   } catch (error) {
     if (error instanceof ApiException) return 0;
     throw error;

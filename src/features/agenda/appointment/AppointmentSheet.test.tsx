@@ -196,9 +196,30 @@ describe('AppointmentSheet', () => {
         1,
         start,
         new Date(start.getTime() + 45 * 60_000),
+        null,
       );
       expect(notice()).toHaveTextContent(/^Programarea a fost mutată: \d\d\.\d\d\.\d{4}, 14:30\.$/);
       await waitFor(() => expect(mockedFetch).toHaveBeenCalledTimes(2));
+    });
+
+    it("offers and moves to the hours of the clinic's clock when the phone keeps another zone", async () => {
+      // The phone runs on Bucharest's clock, always two hours ahead of the London clinic's.
+      const given = appointment(1);
+      await renderSheet(given, { timezone: 'Europe/London' });
+      expect(screen.getByTestId('appointment.sheet')).toHaveTextContent(/07:00–07:30/);
+      mockedMove.mockImplementationOnce(async (_api, _id, start, end) => given.copyWith({ start, end }));
+
+      fireEvent.press(screen.getByTestId('appointment.reschedule'));
+      fireEvent.press(screen.getByTestId('move.next'));
+      expect(screen.getByTestId('move.hour').props.value).toBe('07');
+      expect(screen.getByTestId('move.minute').props.value).toBe('00');
+      fireEvent.changeText(screen.getByTestId('move.hour'), '10');
+      await act(async () => fireEvent.press(screen.getByTestId('move.confirm')));
+
+      const [, , start, , zone] = mockedMove.mock.calls[0];
+      expect(start).toEqual(new Date(given.start.getTime() + 3 * 3_600_000));
+      expect(zone).toBe('Europe/London');
+      expect(notice()).toHaveTextContent(/, 10:00\.$/);
     });
 
     it('accepts no hour or minute that is not one', async () => {

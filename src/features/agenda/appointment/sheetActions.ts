@@ -1,3 +1,4 @@
+import { clinicTimeZone } from '@/core/session/clinicTimeZone';
 import { formatDateTime } from '@/design/format/dates';
 
 import type { AgendaEnv } from '../data/agendaEnv';
@@ -41,15 +42,18 @@ export async function moveFromSheet(
   onChanged: OnAppointmentChanged,
 ): Promise<void> {
   try {
+    const timeZone = clinicTimeZone(env.session());
     const answer = await moveAppointment(
       env.requireApi(),
       appointment.id,
       newStart,
       movedEnd(appointment, newStart),
+      timeZone,
     );
     void invalidateAgendas(env.queryClient);
     onChanged?.(answer);
-    if (view.isMounted()) view.showNotice(view.texts.appointmentMovedNotice(formatDateTime(answer.start)));
+    if (view.isMounted())
+      view.showNotice(view.texts.appointmentMovedNotice(formatDateTime(answer.start, timeZone)));
   } catch (error) {
     if (view.isMounted()) view.showErrorNotice(error);
   }

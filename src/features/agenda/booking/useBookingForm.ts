@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { useAppContainer, useContainerValue } from '@/core/kernel/AppContainerContext';
 import { ApiException } from '@/core/api/apiException';
+import { clinicTimeZone } from '@/core/session/clinicTimeZone';
 import { useMountedRef } from '@/core/session/screens/useMountedRef';
 import { useSessionValue } from '@/core/session/screens/useSession';
 import { confirmDialog } from '@/design/notices/confirmDialog';
@@ -49,14 +50,11 @@ export function useBookingForm({ meta, start, patient: preset, onCreated }: Book
     const endsAt = bookingEnd(startsAt, bookingMinutes(slots, service));
     setSubmitting(true);
     try {
-      const created = await createAppointment(env.requireApi(), {
-        patientId: patient.id,
-        doctorId,
-        startsAt,
-        endsAt,
-        serviceId,
-        force,
-      });
+      const created = await createAppointment(
+        env.requireApi(),
+        { patientId: patient.id, doctorId, startsAt, endsAt, serviceId, force },
+        clinicTimeZone(env.session()),
+      );
       if (!mounted.current) return;
       showSnackBar(container, l.bookingCreated);
       onCreated(created);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AppContainer } from '@/core/kernel/container';
+import { pushedHandOff } from '@/core/navigation/__testing__/pushedHandOff';
 import { setWindowSize } from '@/design/layout/__testing__/windowSize';
 import { formatDayKey } from '@/design/format/dates';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
@@ -11,7 +12,7 @@ import { AgendaCan, AgendaMeta, Doctor } from '../data/agendaMeta';
 import { AgendaPage } from '../data/agendaPage';
 import AgendaScreen from './AgendaScreen';
 import { fetchAgenda, fetchAgendaMeta } from '../data/api';
-import { handedAppointment } from '../appointment/appointmentHandOff';
+import { appointmentPage } from '../appointment/appointmentPage';
 import { bookingSheetStore } from '../booking/bookingSheetStore';
 
 jest.mock('@shopify/flash-list', () => jest.requireActual('../__testing__/flashListStub'));
@@ -226,8 +227,9 @@ describe('AgendaScreen', () => {
   it('opens a tapped appointment as a page on a phone and beside the list on a tablet', async () => {
     const container = await renderAgenda();
     await press('calendar.tile.1');
-    expect(mockRouter.push).toHaveBeenCalledWith('/appointments/1');
-    expect(handedAppointment(container, 1)?.id).toBe(1);
+    const opened = pushedHandOff(container, appointmentPage, mockRouter.push.mock.calls[0][0]);
+    expect(opened.path).toBe('/appointments/1');
+    expect(opened.value?.id).toBe(1);
 
     setWindowSize({ width: 1280, height: 800 });
     await press('calendar.tile.1');

@@ -1,8 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { AppContainer } from '@/core/kernel/container';
-import { requireApi } from '@/core/api/apiFactory';
 import type { ClinicApi } from '@/core/api/clinicApi';
+import { requireApi } from '@/core/session/currentApi';
 import { currentLocation } from '@/core/session/profile/currentLocation';
 import type { SessionState } from '@/core/session/sessionState';
 import type { AppDatabase } from '@/core/store/appDatabase';
@@ -30,7 +30,7 @@ export function agendaEnvOf(container: AppContainer, session: () => SessionState
     queryClient: container.queryClient,
     database: () => readDatabase(container),
     session,
-    requireApi: () => requireApi(container, session()?.address),
+    requireApi: () => requireApi(container),
     setOffline: (offline) => setOffline(container, offline),
   };
 }

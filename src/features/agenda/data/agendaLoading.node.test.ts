@@ -12,7 +12,7 @@ import { AgendaState } from './agendaState';
 import { fetchAgendaMeta } from './api';
 import { STATUS_CHANGE_KIND } from '../status/statusQueue';
 import { Appointment } from './appointment';
-import { agendaQueryOptions, followAgendaSession, invalidateAgendas, refreshAgenda } from './queries';
+import { agendaQueryOptions, invalidateAgendas, refreshAgenda } from './queries';
 
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
@@ -260,7 +260,7 @@ describe('the agenda family', () => {
     expect((state?.error as ApiException).statusCode).toBe(500);
   });
 
-  it('reloads every agenda when invalidated, and starts over when the location changes', async () => {
+  it('reloads every agenda when invalidated', async () => {
     const { queryClient } = h.env;
     agendaAnswer([event(1)]);
     await queryClient.fetchQuery(agendaQueryOptions(h.env, day));
@@ -270,16 +270,6 @@ describe('the agenda family', () => {
     // Nothing watches them here, so they are marked for reload rather than fetched.
     expect(queryClient.getQueryState(agendaQueryOptions(h.env, day).queryKey)?.isInvalidated).toBe(true);
     expect(queryClient.getQueryState(agendaQueryOptions(h.env, week).queryKey)?.isInvalidated).toBe(true);
-
-    const listeners: (() => void)[] = [];
-    followAgendaSession(
-      queryClient,
-      () => h.session,
-      (l) => (listeners.push(l), () => undefined),
-    );
-    h.session = new SessionState({ signedIn: true, me: profile(), locationId: 2 });
-    listeners.forEach((l) => l());
-    expect(queryClient.getQueryData(agendaQueryOptions(h.env, day).queryKey)).toBeUndefined();
   });
 
   it('publishes a state through the family member of the query', async () => {

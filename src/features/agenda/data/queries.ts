@@ -1,9 +1,8 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
-import type { SessionState } from '@/core/session/sessionState';
 import { formatDayKey } from '@/design/format/dates';
 
-import { agendaLocationId, type AgendaEnv } from './agendaEnv';
+import type { AgendaEnv } from './agendaEnv';
 import { loadAgenda } from './agendaLoader';
 import type { AgendaMeta } from './agendaMeta';
 import type { AgendaQuery } from './agendaQuery';
@@ -82,29 +81,4 @@ export function refreshAgenda(queryClient: QueryClient, q: AgendaQuery): Promise
 /** Every write of an appointment calls this: every agenda reloads. */
 export function invalidateAgendas(queryClient: QueryClient): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: agendaKeys.all });
-}
-
-/** What the agenda depends on in the session: the location and whether somebody is signed in. */
-export function agendaSessionScope(session: SessionState | null): string {
-  return `${agendaLocationId(session) ?? '-'}|${session?.signedIn === true}`;
-}
-
-/**
- * Starts over every agenda and the reference data when the session's location or sign-in changes,
- * so that no screen keeps showing another location's day while the new one loads. Returns the
- * unsubscribe.
- */
-export function followAgendaSession(
-  queryClient: QueryClient,
-  readSession: () => SessionState | null,
-  subscribe: (listener: () => void) => () => void,
-): () => void {
-  let scope = agendaSessionScope(readSession());
-  return subscribe(() => {
-    const next = agendaSessionScope(readSession());
-    if (next === scope) return;
-    scope = next;
-    void queryClient.resetQueries({ queryKey: agendaKeys.all });
-    void queryClient.resetQueries({ queryKey: agendaMetaKeys.all });
-  });
 }

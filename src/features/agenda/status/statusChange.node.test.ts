@@ -1,3 +1,4 @@
+import type { Href } from 'expo-router';
 import { QueryObserver } from '@tanstack/react-query';
 
 import { ApiException } from '@/core/api/apiException';
@@ -25,7 +26,7 @@ const today = new AgendaQuery(new Date(2025, 2, 7, 8, 0), 'day');
 interface RecordingView extends StatusChangeView {
   readonly notices: { text: string; action?: NoticeAction }[];
   readonly errors: unknown[];
-  readonly pushed: string[];
+  readonly pushed: Href[];
   mounted: boolean;
 }
 

@@ -1,3 +1,5 @@
+import type { Href } from 'expo-router';
+
 import { logLine } from '@/core/kernel/log';
 import { ApiException, errorText } from '@/core/api/apiException';
 import { featuresOf } from '@/core/session/profile/currentLocation';
@@ -41,7 +43,7 @@ export interface StatusChangeView {
   showNotice(text: string, action?: NoticeAction): void;
   /** The shared error notice. */
   showErrorNotice(error: unknown): void;
-  push(path: string): void;
+  push(path: Href): void;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { AppContainer } from '@/core/kernel/container';
+import { pushedHandOff } from '@/core/navigation/__testing__/pushedHandOff';
 import { ApiException } from '@/core/api/apiException';
 import { replaceCachedDay } from '@/core/store/cachedAppointments';
 import { readDatabase } from '@/core/store/databaseProvider';
@@ -18,7 +19,7 @@ import { signedInContainer, type UserOptions } from '../__testing__/todayFixture
 import { AgendaPage } from '../data/agendaPage';
 import { fetchAgenda, postAppointmentStatus } from '../data/api';
 import type { Appointment } from '../data/appointment';
-import { handedAppointment } from '../appointment/appointmentHandOff';
+import { appointmentPage } from '../appointment/appointmentPage';
 import { prefetchPatientsForOffline } from '@/features/patients/prefetch';
 import { bellBadgeText } from './todayLabels';
 import TodayScreen from './TodayScreen';
@@ -242,8 +243,9 @@ describe('TodayScreen', () => {
     it('opens the page on a phone, handing the appointment along', async () => {
       const container = await renderToday();
       fireEvent.press(await screen.findByTestId('today.3'));
-      expect(mockRouter.push).toHaveBeenCalledWith('/appointments/3');
-      expect(handedAppointment(container, 3)?.id).toBe(3);
+      const opened = pushedHandOff(container, appointmentPage, mockRouter.push.mock.calls[0][0]);
+      expect(opened.path).toBe('/appointments/3');
+      expect(opened.value?.id).toBe(3);
     });
 
     it('opens the appointment beside the list on a tablet, tinting its tile', async () => {
@@ -269,7 +271,7 @@ describe('TodayScreen', () => {
       });
       expect(screen.queryByTestId('split.detail')).toBeNull();
       fireEvent.press(screen.getByTestId('today.3'));
-      expect(mockRouter.push).toHaveBeenCalledWith('/appointments/3');
+      expect(mockRouter.push).toHaveBeenCalledWith(expect.stringMatching(/^\/appointments\/3\?/));
     });
 
     it('always opens a cancelled appointment as a page', async () => {
@@ -277,7 +279,7 @@ describe('TodayScreen', () => {
       await renderToday();
       fireEvent.press(await screen.findByTestId('today.cancelled'));
       fireEvent.press(await screen.findByTestId('today.6'));
-      expect(mockRouter.push).toHaveBeenCalledWith('/appointments/6');
+      expect(mockRouter.push).toHaveBeenCalledWith(expect.stringMatching(/^\/appointments\/6\?/));
     });
   });
 

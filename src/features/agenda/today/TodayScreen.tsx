@@ -1,11 +1,11 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useRouter, type Href } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logLine } from '@/core/kernel/log';
 import { useAppContainer, useContainerStore, useContainerValue } from '@/core/kernel/AppContainerContext';
+import { useOpenHandedPage } from '@/core/navigation/usePageHandOff';
 import { errorText } from '@/core/api/apiException';
 import { useSessionValue } from '@/core/session/screens/useSession';
 import { SplitView } from '@/design/layout/SplitView';
@@ -19,7 +19,7 @@ import { useUnreadNotifications } from '@/features/messages';
 import { agendaEnvValue } from '../data/agendaEnvValue';
 import { AgendaQuery } from '../data/agendaQuery';
 import type { Appointment } from '../data/appointment';
-import { handAppointment } from '../appointment/appointmentHandOff';
+import { appointmentPage, appointmentPath } from '../appointment/appointmentPage';
 import { agendaKeys } from '../data/queries';
 import { changeAppointmentStatus } from '../status/statusChange';
 import { useAgendaTexts } from '../texts';
@@ -51,7 +51,7 @@ export default function TodayScreen() {
   const env = useContainerValue(agendaEnvValue);
   const l = useAgendaTexts();
   const colors = useAppColors();
-  const router = useRouter();
+  const openHanded = useOpenHandedPage();
   const view = useStatusChangeView();
   const { height } = useWindowDimensions();
 
@@ -86,8 +86,7 @@ export default function TodayScreen() {
   const selected = detailShown ? (shown.find((a) => a.id === selectedId) ?? null) : null;
 
   const openPage = (appointment: Appointment) => {
-    handAppointment(container, appointment);
-    router.push(`/appointments/${appointment.id}` as Href);
+    void openHanded(appointmentPage, appointmentPath(appointment.id), appointment);
   };
   // The split view's own mode decides, so a tap always opens the appointment somewhere.
   const open = (appointment: Appointment) =>

@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
-import { apiFor } from '@/core/api/apiFactory';
-import { readSession } from '@/core/session/sessionProvider';
+import { currentApi } from '@/core/session/currentApi';
 import { readDatabase } from '@/core/store/databaseProvider';
 
 import type { AgendaState } from '../data/agendaState';
@@ -18,7 +17,7 @@ export function useTodayPrefetch(agenda: AgendaState | undefined): void {
   useEffect(() => {
     if (!agenda || agenda.fromCache || prefetched.current) return;
     prefetched.current = true;
-    const api = apiFor(container, readSession(container)?.address);
+    const api = currentApi(container);
     void prefetchPatientsForOffline(api, readDatabase(container), dayPatientUuids(agenda.events));
   }, [agenda, container]);
 }

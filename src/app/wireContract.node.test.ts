@@ -1,0 +1,280 @@
+import { startTestClinic, type TestClinic } from '../../demo-clinic/src/testing/harness';
+import { API_PREFIX } from '../../demo-clinic/src/http';
+import { ApiClient } from '@/core/api/apiClient';
+import { ApiException } from '@/core/api/apiException';
+import { AuthContext } from '@/core/api/authContext';
+import { ClinicApi } from '@/core/api/clinicApi';
+import { ServerAddress } from '@/core/api/serverAddress';
+import { TEST_APP_INFO } from '@/core/kernel/testing/testStartUpBundle';
+import { ClinicFeatures } from '@/core/session/clinicFeatures';
+import type { LoginResult } from '@/core/session/loginResult';
+import { asJsonMap } from '@/design/format/json';
+import {
+  cancelAppointment,
+  createAppointment,
+  createQuickPatient,
+  fetchAgenda,
+  fetchAgendaMeta,
+  fetchAppointment,
+  fetchFreeSlots,
+  moveAppointment,
+  postAppointmentStatus,
+  searchBookingPatients,
+} from '@/features/agenda/data/api';
+import type { Appointment } from '@/features/agenda/data/appointment';
+import { startConsultation } from '@/features/consultations';
+import { readUnreadMessages, readUnreadNotifications } from '@/features/messages/unreadCounts';
+import { PatientDetail } from '@/features/patients/models';
+
+// The app's own readers over every answer the demo clinic gives: the clinic and the app cannot
+// drift apart without this file failing, and no third copy of the wire format is kept anywhere.
+// The last test checks that every route the clinic serves was answered and read here.
+
+// A Wednesday early in the morning: the day's free times are still ahead and the week is full.
+const NOW = new Date(2025, 2, 5, 7, 30);
+const DAY = new Date(2025, 2, 5);
+// The demo clinic runs in the tests' own zone and says so in its profile.
+const CLINIC_ZONE = 'Europe/Bucharest';
+const DEVICE = TEST_APP_INFO.deviceName;
+const VERSION = TEST_APP_INFO.version;
+
+const DOCTOR = 'demo@velmorin.ro';
+const DESK = 'receptie@velmorin.ro';
+const SECOND_FACTOR = 'elena.stanescu@velmorin.ro';
+const ACCOUNTS = [DOCTOR, DESK, SECOND_FACTOR, 'mihai.turcanu@velmorin.ro', 'radu.ionescu@velmorin.ro'];
+
+let human: TestClinic;
+let vet: TestClinic;
+beforeAll(async () => {
+  [human, vet] = await Promise.all([
+    startTestClinic({ now: () => NOW }),
+    startTestClinic({ now: () => NOW, edition: 'vet' }),
+  ]);
+});
+afterAll(() => Promise.all([human.close(), vet.close()]));
+
+/** The app's client on a clinic, as one signed-in device (no token until one is set). */
+function appApi(clinic: TestClinic, token: string | null = null, locationId: number | null = null) {
+  const auth = new AuthContext(VERSION);
+  auth.token = token;
+  auth.locationId = locationId;
+  const address = new ServerAddress({ host: '127.0.0.1', port: clinic.running.port, secure: false });
+  return new ClinicApi(new ApiClient(address, auth, { timing: { sleep: async () => undefined } }));
+}
+
+/** Signs in through the app's own sign-in requests, with the second factor when it is asked. */
+async function signIn(clinic: TestClinic, email: string): Promise<LoginResult> {
+  const api = appApi(clinic);
+  const { password, totpCode } = clinic.clinic.settings;
+  const first = await api.postLogin(email, password, DEVICE, VERSION);
+  if (!first.twoFactorRequired) return first;
+  expect(first.challenge).toEqual(expect.any(String));
+  return api.postTwoFactor(first.challenge!, totpCode);
+}
+
+async function signedInApi(clinic: TestClinic, email: string, locationId: number | null = null) {
+  const result = await signIn(clinic, email);
+  expect(result.token).toEqual(expect.any(String));
+  return appApi(clinic, result.token, locationId);
+}
+
+/** The failure of a request, read by the app's error reader. */
+async function failureOf(request: Promise<unknown>): Promise<ApiException> {
+  const error = await request.then(
+    () => null,
+    (failure: unknown) => failure,
+  );
+  expect(error).toBeInstanceOf(ApiException);
+  return error as ApiException;
+}
+
+const patientUuids = (events: readonly Appointment[]) => [
+  ...new Set(events.flatMap((event) => (event.patient ? [event.patient.uuid] : []))),
+];
+
+async function readPatients(api: ClinicApi, uuids: readonly string[]) {
+  for (const uuid of uuids) {
+    const detail = await api.client.apiGet(`/patients/${encodeURIComponent(uuid)}`, PatientDetail.fromJson, {
+      context: 'offline',
+    });
+    expect(detail.uuid).toBe(uuid);
+  }
+}
+
+describe('sign-in and the profile', () => {
+  it('reads the ping before anyone signs in', async () => {
+    const ping = await appApi(human).fetchPing();
+    expect(ping.name).toBe('Clinica Velmorin Cluj');
+  });
+
+  it.each(ACCOUNTS)('reads the sign-in and the profile of %s at each location', async (email) => {
+    const result = await signIn(human, email);
+    expect(result.me?.user.email).toBe(email);
+    for (const location of result.me!.locations) {
+      const api = appApi(human, result.token, location.id);
+      expect((await api.fetchMe()).currentLocationId).toBe(location.id);
+      ClinicFeatures.fromProfileJson(await api.getMeRaw());
+    }
+  });
+
+  it('reads the pairing sign-in', async () => {
+    const result = await appApi(human).postQrLogin(human.clinic.settings.pairingToken, DEVICE, VERSION);
+    expect(result.me?.user.email).toBe(DOCTOR);
+  });
+});
+
+describe('the agenda', () => {
+  it.each([DOCTOR, DESK, SECOND_FACTOR])(
+    'reads the day and the week of %s at every location, with the reference data',
+    async (email) => {
+      for (const location of [1, 2]) {
+        const api = await signedInApi(human, email, location);
+        const day = await fetchAgenda(api, DAY, [], 'day');
+        expect(day.events.length).toBeGreaterThan(0);
+        const week = await fetchAgenda(api, DAY, [2, 3], 'week');
+        expect(week.events.every((e) => [2, 3].includes(e.doctorId))).toBe(true);
+        const meta = await fetchAgendaMeta(api);
+        expect(meta.doctors.length).toBeGreaterThan(0);
+      }
+    },
+  );
+
+  it("reads every patient's record that the week's agenda names", async () => {
+    const api = await signedInApi(human, DOCTOR);
+    const week = await fetchAgenda(api, DAY, [], 'week');
+    await readPatients(api, patientUuids(week.events));
+  });
+});
+
+describe('booking and changing an appointment', () => {
+  it('reads the search, a new patient, the free times, the booking and every change of it', async () => {
+    const api = await signedInApi(human, DOCTOR);
+    expect((await searchBookingPatients(api, 'ion')).length).toBeGreaterThan(0);
+    const patient = await createQuickPatient(api, 'Maria', 'Contract', '0722 111 222');
+    const free = await fetchFreeSlots(api, 1, null, DAY);
+    expect(free.slots.length).toBeGreaterThan(1);
+    const [first] = free.slots;
+    const last = free.slots[free.slots.length - 1];
+
+    const booking = { patientId: patient.id, doctorId: 1, serviceId: null, force: false };
+    const booked = await createAppointment(
+      api,
+      {
+        ...booking,
+        startsAt: first.startsAt,
+        endsAt: first.endsAt,
+      },
+      CLINIC_ZONE,
+    );
+    expect((await fetchAppointment(api, booked.id)).patient?.uuid).toBe(patient.uuid);
+    const moved = await moveAppointment(api, booked.id, last.startsAt, last.endsAt, CLINIC_ZONE);
+    expect(moved.start).toEqual(last.startsAt);
+    expect(booked.transitions).toContain('confirmed');
+    expect((await postAppointmentStatus(api, booked.id, 'confirmed')).status).toBe('confirmed');
+    expect((await cancelAppointment(api, booked.id, 'Pacientul a sunat', false)).status).toBe('cancelled');
+  });
+
+  it("reads the clinic's refusals: a conflict, a missing record, a missing right, a wrong field", async () => {
+    const api = await signedInApi(human, DOCTOR);
+    const desk = await signedInApi(human, DESK);
+    const today = await fetchAgenda(api, DAY, [1], 'day');
+    const taken = today.events.find((e) => e.patient !== null)!;
+    const patient = (await searchBookingPatients(api, 'ion'))[0];
+    const conflict = await failureOf(
+      createAppointment(
+        api,
+        {
+          patientId: patient.id,
+          doctorId: 1,
+          serviceId: null,
+          force: false,
+          startsAt: taken.start,
+          endsAt: taken.end,
+        },
+        CLINIC_ZONE,
+      ),
+    );
+    expect(conflict).toMatchObject({ statusCode: 409, code: 'schedule_conflict', requiresForce: true });
+    expect(conflict.warnings.length).toBeGreaterThan(0);
+
+    expect(await failureOf(fetchAppointment(api, 999_999))).toMatchObject({
+      statusCode: 404,
+      code: 'not_found',
+    });
+    expect(await failureOf(startConsultation(desk, { appointmentId: taken.id }))).toMatchObject({
+      statusCode: 403,
+      code: 'forbidden',
+    });
+    const wrongPassword = await failureOf(appApi(human).postLogin(DOCTOR, 'greșit', DEVICE, VERSION));
+    expect(wrongPassword).toMatchObject({ statusCode: 422, code: expect.any(String) });
+    expect(Object.keys(wrongPassword.fieldErrors)).toEqual(['email']);
+    expect(await failureOf(appApi(human, 'not-a-token').fetchMe())).toMatchObject({
+      kind: 'unauthorized',
+      code: 'unauthenticated',
+    });
+  });
+});
+
+describe('consultations and the counters', () => {
+  it('reads a consultation started for an appointment and for a patient alone', async () => {
+    const api = await signedInApi(human, DOCTOR);
+    const inRoom = (await fetchAgenda(api, DAY, [], 'day')).events.find((e) => e.status === 'in_progress')!;
+    const forAppointment = await startConsultation(api, { appointmentId: inRoom.id });
+    const forPatient = await startConsultation(api, { patientUuid: inRoom.patient!.uuid });
+    expect(forPatient.uuid).not.toBe(forAppointment.uuid);
+    // The consultation's own page reads nothing of it yet: the answer only has to be a JSON object.
+    await api.client.apiGet(`/consultations/${encodeURIComponent(forAppointment.uuid)}`, asJsonMap);
+  });
+
+  it('reads the unread messages and notifications', async () => {
+    const api = await signedInApi(human, DOCTOR);
+    expect(await api.client.apiGet('/messages/unread', readUnreadMessages)).toBeGreaterThan(0);
+    const query = { page: 1, unread: 1 };
+    expect(await api.client.apiGet('/notifications', readUnreadNotifications, query)).toBeGreaterThan(0);
+  });
+
+  it('reads the sign-out', async () => {
+    const api = await signedInApi(human, DOCTOR);
+    await api.postLogout();
+    expect(await failureOf(api.fetchMe())).toMatchObject({ code: 'unauthenticated' });
+  });
+});
+
+describe('the veterinary edition', () => {
+  it('reads its profile, its day, its animals and their records', async () => {
+    const api = await signedInApi(vet, DOCTOR);
+    expect((await api.fetchMe()).clinic.edition).toBe('veterinar');
+    const day = await fetchAgenda(api, DAY, [], 'day');
+    await readPatients(api, patientUuids(day.events));
+    expect((await searchBookingPatients(api, 'rex'))[0]?.name).toBe('Rex');
+  });
+});
+
+/** A served route as a pattern over request paths: "/appointments/:id{[0-9]+}" matches "/appointments/1001". */
+function routePattern(path: string): RegExp {
+  const pattern = path
+    .split('/')
+    .map((part) => {
+      const param = /^:\w+(?:\{(.+)\})?$/.exec(part);
+      if (param) return param[1] ?? '[^/]+';
+      return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    })
+    .join('/');
+  return new RegExp(`^${pattern}$`);
+}
+
+it('has read an answer of every route the clinic serves', () => {
+  const served = human.clinic.app.routes
+    .filter((route) => route.method !== 'ALL' && route.path.startsWith(`${API_PREFIX}/`))
+    .map((route) => ({
+      name: `${route.method} ${route.path}`,
+      method: route.method,
+      path: routePattern(route.path),
+    }));
+  expect(served.length).toBeGreaterThan(15);
+  const answered = human.clinic.core.requests.filter((request) => request.status < 300);
+  const unread = served.filter(
+    (route) => !answered.some((request) => request.method === route.method && route.path.test(request.path)),
+  );
+  expect(unread.map((route) => route.name)).toEqual([]);
+});
