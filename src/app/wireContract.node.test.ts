@@ -97,7 +97,7 @@ async function readPatients(api: ClinicApi, uuids: readonly string[]) {
     const detail = await api.client.apiGet(`/patients/${encodeURIComponent(uuid)}`, PatientDetail.fromJson, {
       context: 'offline',
     });
-    expect(detail.uuid).toBe(uuid);
+    expect(detail.patient.uuid).toBe(uuid);
   }
 }
 

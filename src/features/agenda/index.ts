@@ -3,3 +3,4 @@ export { openBookingSheet } from './booking/bookingSheetStore';
 export { QuickPatient } from './data/bookingModels';
 export { agendaKeys, invalidateAgendas } from './data/queries';
 export { StatusChip } from './status/StatusChip';
+export { appointmentPath } from './appointment/appointmentPage';

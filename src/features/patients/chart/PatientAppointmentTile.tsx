@@ -1,9 +1,9 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { formatDateTime } from '@/design/format/dates';
-import { StatusChip } from '@/features/agenda';
+import { appointmentPath, StatusChip } from '@/features/agenda';
 
 import type { AppointmentRow } from '../models';
 
@@ -20,7 +20,7 @@ export function PatientAppointmentTile({ row }: { row: AppointmentRow }) {
       descriptionEllipsizeMode="tail"
       style={styles.tile}
       accessibilityRole="button"
-      onPress={() => router.push(`/appointments/${row.id}` as Href)}
+      onPress={() => router.push(appointmentPath(row.id))}
       right={() =>
         row.status ? <StatusChip status={row.status} label={row.statusLabel ?? row.status} compact /> : null
       }

@@ -5,11 +5,11 @@ import { FAB } from 'react-native-paper';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { showErrorSnackBar } from '@/core/api/showErrorSnackBar';
 import { useMountedRef } from '@/core/session/screens/useMountedRef';
+import { useClinicApi } from '@/core/session/useClinicApi';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { KeyboardAwareBuilder } from '@/design/views/KeyboardAwareBuilder';
 import { consultationPath, startConsultation } from '@/features/consultations';
 
-import { patientChartDepsOf } from './chartQuery';
 import { useChartTexts } from './texts';
 
 /** Starts a consultation for the patient and opens it; out of the way while the keyboard is up. */
@@ -18,12 +18,12 @@ export function QuickConsultButton({ patientUuid }: { patientUuid: string }) {
   const container = useAppContainer();
   const router = useRouter();
   const mounted = useMountedRef();
+  const clinicApi = useClinicApi();
   const { components } = useAppTheme();
 
   const start = async () => {
     try {
-      const api = patientChartDepsOf(container).requireApi();
-      const consultation = await startConsultation(api, { patientUuid });
+      const consultation = await startConsultation(clinicApi(), { patientUuid });
       if (mounted.current) router.push(consultationPath(consultation.uuid) as Href);
     } catch (error) {
       if (mounted.current) showErrorSnackBar(container, error);

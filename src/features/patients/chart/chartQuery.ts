@@ -2,8 +2,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import type { AppContainer } from '@/core/kernel/container';
-import { requireApi } from '@/core/api/apiFactory';
-import { readSession } from '@/core/session/sessionProvider';
+import { requireApi } from '@/core/session/currentApi';
 import { readDatabase } from '@/core/store/databaseProvider';
 import { setOffline } from '@/core/store/offlineFlag';
 
@@ -13,7 +12,7 @@ import { loadPatientChart, type PatientChartDeps } from './patientChartLoader';
 export function patientChartDepsOf(container: AppContainer): PatientChartDeps {
   return {
     database: () => readDatabase(container),
-    requireApi: () => requireApi(container, readSession(container)?.address),
+    requireApi: () => requireApi(container),
     setOffline: (offline) => setOffline(container, offline),
   };
 }
