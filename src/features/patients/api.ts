@@ -42,10 +42,10 @@ export function fetchRecentPatients(api: ClinicApi): Promise<PatientRow[]> {
   });
 }
 
-/** Which of the patient's appointments a list shows. */
+/** Which of a patient's appointments: from the nearest ahead, or from the latest back. */
 export type AppointmentScope = 'upcoming' | 'past';
 
-/** GET /patients/<uuid>/appointments, first page only; the server orders each scope. */
+/** The first page of a patient's appointments of one scope. */
 export function fetchPatientAppointments(
   api: ClinicApi,
   uuid: string,

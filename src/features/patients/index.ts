@@ -8,10 +8,18 @@ export {
   PatientHeader,
   PatientRow,
 } from './models';
-export { fetchPatientDetail, fetchPatientPage, fetchRecentPatients, patientPath } from './api';
-export { chartPath } from './chartPath';
+export {
+  fetchPatientAppointments,
+  fetchPatientDetail,
+  fetchPatientPage,
+  fetchRecentPatients,
+  patientPath,
+} from './api';
+export type { AppointmentScope } from './api';
 export { PATIENT_GC_MS, patientKeys } from './queries';
 export { dayPatientUuids, prefetchPatientsForOffline } from './prefetch';
+export { chartPath, patientsTabPath } from './paths';
+export { PatientsScreen } from './list/PatientsScreen';
 export { registerChartTab, type ChartTabContent, type ChartTabProps } from './chart/chartTabContent';
 export type { ChartTabKey } from './chart/chartTabs';
 export { registerPatients } from './registerPatients';

@@ -5,7 +5,8 @@ import { cachePatientRows, cachedPatientDetail } from '@/core/store/cachedPatien
 import { cachedPatientsTable } from '@/core/store/coreTables';
 
 import { startAgendaHarness, type AgendaHarness } from '@/features/agenda/__testing__/agendaHarness';
-import { loadPatientChart, type PatientChartDeps } from './patientChartLoader';
+import type { PatientsEnv } from '../patientsEnv';
+import { loadPatientChart } from './patientChartLoader';
 
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
@@ -24,7 +25,7 @@ function answer(uuid = 'p-1') {
 }
 
 let h: AgendaHarness;
-let deps: PatientChartDeps;
+let deps: PatientsEnv;
 
 beforeEach(async () => {
   h = await startAgendaHarness();

@@ -1,12 +1,12 @@
 import { logLine } from '@/core/kernel/log';
 import { ApiException } from '@/core/api/apiException';
-import type { ClinicApi } from '@/core/api/clinicApi';
 import { logSafeError } from '@/core/session/logSafe';
 import type { AppDatabase } from '@/core/store/appDatabase';
 import { cachePatientDetail, cachedPatientDetail } from '@/core/store/cachedPatients';
 
 import { fetchPatientDetail } from '../api';
 import { PatientDetail } from '../models';
+import type { PatientsEnv } from '../patientsEnv';
 import { patientModuleCanOf, type PatientModuleCan } from './patientModuleCan';
 
 /** The chart's value: the detail, whether it is the stored copy, and the patient's modules. */
@@ -14,14 +14,6 @@ export interface PatientChartData {
   readonly detail: PatientDetail;
   readonly offline: boolean;
   readonly modules: PatientModuleCan;
-}
-
-/** What loading a chart uses of the app. */
-export interface PatientChartDeps {
-  database(): Promise<AppDatabase>;
-  /** Throws "Cabinetul nu e ales" without a clinic. */
-  requireApi(): ClinicApi;
-  setOffline(offline: boolean): void;
 }
 
 function chartData(detail: PatientDetail, offline: boolean): PatientChartData {
@@ -33,16 +25,16 @@ function chartData(detail: PatientDetail, offline: boolean): PatientChartData {
  * network failure falls back to that copy; any other error (an unknown patient, a refusal) is
  * shown as it is, never hidden behind an old copy.
  */
-export async function loadPatientChart(deps: PatientChartDeps, uuid: string): Promise<PatientChartData> {
-  const database = await deps.database();
+export async function loadPatientChart(env: PatientsEnv, uuid: string): Promise<PatientChartData> {
+  const database = await env.database();
   let detail: PatientDetail;
   try {
-    detail = await fetchPatientDetail(deps.requireApi(), uuid);
+    detail = await fetchPatientDetail(env.requireApi(), uuid);
   } catch (error) {
-    if (error instanceof ApiException && error.network) return loadStoredChart(deps, database, uuid, error);
+    if (error instanceof ApiException && error.network) return loadStoredChart(env, database, uuid, error);
     throw error;
   }
-  deps.setOffline(false);
+  env.setOffline(false);
   await storeCopy(database, uuid, detail);
   return chartData(detail, false);
 }
@@ -58,12 +50,12 @@ async function storeCopy(database: AppDatabase, uuid: string, detail: PatientDet
 
 /** The stored copy, or the network error when there is none or it cannot be read. */
 async function loadStoredChart(
-  deps: PatientChartDeps,
+  env: PatientsEnv,
   database: AppDatabase,
   uuid: string,
   networkError: ApiException,
 ): Promise<PatientChartData> {
-  deps.setOffline(true);
+  env.setOffline(true);
   let detail: PatientDetail | null = null;
   try {
     const stored = await cachedPatientDetail(database, uuid);

@@ -1,0 +1,32 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+
+import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
+import { currentLocation } from '@/core/session/profile/currentLocation';
+import { sessionProvider } from '@/core/session/sessionProvider';
+
+import { PATIENT_GC_MS, patientKeys } from '../queries';
+import { patientsEnvOf, type PatientsEnv } from '../patientsEnv';
+import { loadPatientList } from './patientListLoader';
+
+/** One list per search text and location: switching location reloads it. */
+export function patientListQueryOptions(env: PatientsEnv, text: string, locationId: number | null) {
+  return queryOptions({
+    queryKey: patientKeys.list(text.trim(), locationId),
+    queryFn: () => loadPatientList(env, text),
+    gcTime: PATIENT_GC_MS,
+  });
+}
+
+/** The session's location as the list is keyed by it. */
+export function usePatientListLocation(): number | null {
+  return useContainerStore(
+    sessionProvider,
+    (state) => currentLocation(state.value)?.id ?? state.value?.locationId ?? null,
+  );
+}
+
+export function usePatientList(text: string) {
+  const container = useAppContainer();
+  const locationId = usePatientListLocation();
+  return useQuery(patientListQueryOptions(patientsEnvOf(container), text, locationId));
+}
