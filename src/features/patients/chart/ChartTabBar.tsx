@@ -25,7 +25,7 @@ export function ChartTabBar({ tabs, selected, onSelect }: ChartTabBarProps) {
               testID={`chart.tab.${tab.key}`}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => onSelect(tab.key)}
               style={[styles.tab, on && { borderBottomColor: palette.brand }]}
             >

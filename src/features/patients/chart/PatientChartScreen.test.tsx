@@ -154,7 +154,8 @@ describe('PatientChartScreen', () => {
     expect(
       placeholder.getByText('Această secțiune vine într-o versiune următoare a aplicației.'),
     ).toBeOnTheScreen();
-    expect(screen.getByTestId('chart.tab.imagistica').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('chart.tab.imagistica')).toBeSelected();
+    expect(screen.getByTestId('chart.tab.rezumat')).not.toBeSelected();
 
     fireEvent.press(screen.getByTestId('chart.tab.programari'));
     expect(await screen.findByText('Nicio programare')).toBeOnTheScreen();
