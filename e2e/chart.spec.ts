@@ -7,6 +7,7 @@ import { expect, test } from './support/test';
 const DENTAL = '5b1e0c2a-0001-4c1a-9e6b-000000000001';
 const UNMASKED = '5b1e0c2a-0007-4c1a-9e6b-000000000007';
 const ALLERGIC = '5b1e0c2a-0003-4c1a-9e6b-000000000003';
+const NEVER_STORED = '5b1e0c2a-0030-4c1a-9e6b-000000000030';
 
 /** From the Patients tab: types part of a name and opens the patient it finds. */
 async function openFromPatients(page: Page, search: string, uuid: string): Promise<void> {
@@ -106,4 +107,77 @@ test('the receptionist sees what her rights give: the allergy note without detai
   );
   await expect(page.getByText('Penicilină')).toHaveCount(0);
   await expect(page.getByTestId('patient.consult')).toHaveCount(0);
+});
+
+test('“New appointment” books for the patient: the slot shows in the chart and on Today', async ({
+  page,
+  clinicUrl,
+}) => {
+  await signInToToday(page, clinicUrl);
+  await openFromPatients(page, 'constantinescu', UNMASKED);
+  await page.getByTestId('chart.actions').click();
+  await page.getByTestId('chart.action.schedule').click();
+  await expect(page.getByTestId('newAppointment.patient')).toContainText('Mihaela Constantinescu');
+
+  await expect(page.getByTestId('newAppointment.slotsLoading')).toHaveCount(0);
+  const slot = page
+    .locator('[data-testid^="newAppointment.slot."]')
+    .filter({ hasText: /^\d\d:\d\d$/ })
+    .last();
+  const time = (await slot.textContent())!;
+  await slot.click();
+  await page.getByTestId('newAppointment.submit').click();
+  const created = page.getByTestId('notice.snackbar').filter({ hasText: 'Programarea a fost creată.' });
+  await expect(created.or(page.getByTestId('dialog.confirm'))).toBeVisible();
+  if (await page.getByTestId('dialog.confirm').isVisible()) await page.getByTestId('dialog.ok').click();
+  await expect(created).toBeVisible();
+
+  // The chart reloaded: the new slot is among the patient's next appointments.
+  const tiles = page.locator('[data-testid^="chart.appointment."]:not([data-testid$="-content"])');
+  await expect(tiles.filter({ hasText: `, ${time}` })).toHaveCount(1);
+  await page.getByRole('tab', { name: /Azi/ }).first().click();
+  await expect(
+    page.getByRole('button', { name: new RegExp(`^${time}–\\d\\d:\\d\\d, Mihaela Constantinescu`) }),
+  ).toBeVisible();
+});
+
+test('the quick consultation sends the clinic a start for this patient and opens it', async ({
+  page,
+  clinicUrl,
+}) => {
+  await signInToToday(page, clinicUrl);
+  await openFromPatients(page, 'constantinescu', UNMASKED);
+  await page.getByTestId('patient.consult').click();
+  await expect(page).toHaveURL(/\/consultations\/[^/]+$/);
+  const { entries } = (await (await page.request.get(`${clinicUrl}/__test/requests`)).json()) as {
+    entries: { method: string; path: string; status: number }[];
+  };
+  expect(entries.filter((e) => e.method === 'POST' && e.path.endsWith('/consultations'))).toEqual([
+    expect.objectContaining({ status: 201 }),
+  ]);
+});
+
+test('offline, a stored chart opens from its copy with its module tabs; one never stored shows the network error until back online', async ({
+  page,
+  context,
+  clinicUrl,
+}) => {
+  await signInToToday(page, clinicUrl);
+  await openFromPatients(page, 'stefan', DENTAL);
+  await expect(page.getByTestId('chart.tab.odontograma')).toBeVisible();
+
+  await context.setOffline(true);
+  await openInApp(page, `/chart/${DENTAL}`);
+  await expect(
+    page.getByText('Copie salvată pe telefon. Datele se actualizează la reconectare.'),
+  ).toBeVisible();
+  await expect(page.getByTestId('chart.tab.odontograma')).toBeVisible();
+  await expect(page.getByTestId('patient.consult')).toHaveCount(0);
+
+  // Nobody on today's agenda and never opened: nothing of it is on the phone.
+  await openInApp(page, `/chart/${NEVER_STORED}`);
+  await expect(page.getByTestId('error.retry')).toBeVisible();
+  await context.setOffline(false);
+  await page.getByTestId('error.retry').click();
+  await expect(page.getByTestId('chart.title')).toHaveText('Roxana Dobrescu');
 });

@@ -1,8 +1,10 @@
 import { useRouter, type Href } from 'expo-router';
 import { useState } from 'react';
-import { Appbar, Menu } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Appbar, Dialog, List, Portal } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { useAppTheme } from '@/design/theme/useAppTheme';
 import { invalidateAgendas, openBookingSheet } from '@/features/agenda';
 
 import type { PatientDetail } from '../models';
@@ -23,6 +25,7 @@ export function PatientActionsMenu({ detail }: { detail: PatientDetail }) {
   const l = useChartTexts();
   const container = useAppContainer();
   const router = useRouter();
+  const { components } = useAppTheme();
   const [open, setOpen] = useState(false);
   const entries = patientActionEntries(detail.can, l);
   if (entries.length === 0) return null;
@@ -42,28 +45,38 @@ export function PatientActionsMenu({ detail }: { detail: PatientDetail }) {
     ]);
   };
 
+  // A dialog rather than a pop-up menu: it opens the same way on every platform and with large text.
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Appbar.Action
-          icon="dots-vertical"
-          testID="chart.actions"
-          accessibilityLabel={l.actions}
-          onPress={() => setOpen(true)}
-        />
-      }
-    >
-      {entries.map((entry) => (
-        <Menu.Item
-          key={entry.value}
-          leadingIcon={entry.icon}
-          title={entry.label}
-          testID={`chart.action.${entry.value}`}
-          onPress={() => void choose(entry.value)}
-        />
-      ))}
-    </Menu>
+    <>
+      <Appbar.Action
+        icon="dots-vertical"
+        testID="chart.actions"
+        accessibilityLabel={l.actions}
+        onPress={() => setOpen(true)}
+      />
+      {open ? (
+        <Portal>
+          <Dialog visible onDismiss={() => setOpen(false)} style={[styles.dialog, components.dialog]}>
+            <Dialog.Title>{l.actions}</Dialog.Title>
+            {entries.map((entry) => (
+              <List.Item
+                key={entry.value}
+                title={entry.label}
+                testID={`chart.action.${entry.value}`}
+                accessibilityRole="button"
+                left={(props) => <List.Icon {...props} icon={entry.icon} />}
+                style={styles.entry}
+                onPress={() => void choose(entry.value)}
+              />
+            ))}
+          </Dialog>
+        </Portal>
+      ) : null}
+    </>
   );
 }
+
+const styles = StyleSheet.create({
+  dialog: { alignSelf: 'center', minWidth: 280, maxWidth: 420 },
+  entry: { paddingHorizontal: 16 },
+});

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { formatDateTime } from '@/design/format/dates';
@@ -22,7 +22,11 @@ export function PatientAppointmentTile({ row }: { row: AppointmentRow }) {
       accessibilityRole="button"
       onPress={() => router.push(appointmentPath(row.id))}
       right={() =>
-        row.status ? <StatusChip status={row.status} label={row.statusLabel ?? row.status} compact /> : null
+        row.status ? (
+          <View style={styles.chip}>
+            <StatusChip status={row.status} label={row.statusLabel ?? row.status} compact />
+          </View>
+        ) : null
       }
     />
   );
@@ -30,4 +34,6 @@ export function PatientAppointmentTile({ row }: { row: AppointmentRow }) {
 
 const styles = StyleSheet.create({
   tile: { paddingHorizontal: 0 },
+  // The status keeps its whole word; the doctor and service lines wrap instead.
+  chip: { justifyContent: 'center', flexShrink: 0 },
 });
