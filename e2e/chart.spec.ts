@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_RECEPTION } from './support/demoUsers';
+import { openInApp } from './support/openInApp';
 import { signInToToday } from './support/signIn';
 import { expect, test } from './support/test';
 
@@ -18,14 +19,6 @@ async function openFromPatients(page: Page, search: string, uuid: string): Promi
   await page.getByTestId('patients.search').fill(search);
   await page.getByTestId(`patient.tile.${uuid}`).click();
   await expect(page.getByTestId('chart.header')).toBeVisible();
-}
-
-/** Goes to a location inside the running app, as a link inside it would. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
 }
 
 const tabOrder = (page: Page) =>

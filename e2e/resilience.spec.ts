@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 
 import { expect, test } from './support/test';
 import { DEMO_PIN } from './support/demoUsers';
+import { openInApp } from './support/openInApp';
 import { signInToToday, typePin } from './support/signIn';
 
 interface StatusLogEntry {
@@ -97,4 +98,36 @@ test('opening any path once signed in shows a real page or the route error page,
   await expect(page).toHaveURL(/\/today$/);
   await expect(page.getByTestId('today.scroll')).toBeVisible();
   expect(crashes).toEqual([]);
+});
+
+/** Patient identifiers as links could carry them: bent paths, escapes, noise and very long ones. */
+const BENT_SEGMENTS = ['..', '.', '%2E%2E', '..%2F..%2Fme', 'a%2Fb', '%E0%A4%A', '%00', 'x'.repeat(2000)];
+const anyPatientSegment = fc.oneof(
+  fc.string({ unit: 'grapheme', maxLength: 40 }).map((text) => encodeURIComponent(text)),
+  fc.string({ maxLength: 12 }),
+);
+
+test('a chart opened for any identifier shows the chart, its error or the route error page, never a crash', async ({
+  page,
+  clinicUrl,
+}) => {
+  test.setTimeout(120_000);
+  const crashes: string[] = [];
+  page.on('pageerror', (error) => crashes.push(error.message));
+  await signInToToday(page, clinicUrl);
+  const segments = [...BENT_SEGMENTS, ...fc.sample(anyPatientSegment, { numRuns: 8, seed: 12 })];
+
+  for (const segment of segments) {
+    for (const path of [`/chart/${segment}`, `/patients/${segment}`]) {
+      await openInApp(page, path);
+      const shown = page
+        .getByTestId('error.retry')
+        .or(page.getByTestId('route.error'))
+        .or(page.getByTestId('chart.header'))
+        .or(page.getByTestId('today.scroll'))
+        .or(page.getByTestId('patients.search'));
+      await expect(shown.first(), `after opening ${path.slice(0, 80)}`).toBeVisible();
+      expect(crashes, `after opening ${path.slice(0, 80)}`).toEqual([]);
+    }
+  }
 });
