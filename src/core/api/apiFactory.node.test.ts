@@ -46,6 +46,42 @@ describe('the container', () => {
   });
 });
 
+describe('a clinic that cannot be reached', () => {
+  // Writes are never retried, so each case costs one failed connection and no waits.
+  const unknownHost = new ServerAddress({ host: 'clinica-inexistenta.invalid', port: 80, secure: false });
+  const send = (container: ReturnType<typeof containerWith>) =>
+    container
+      .read(apiFactoryValue)(unknownHost)
+      .client.apiPost('/ping', (d) => d)
+      .then(
+        () => {
+          throw new Error('the request should have failed');
+        },
+        (error: ApiException) => error,
+      );
+
+  it.each([
+    [
+      'with a network',
+      ['wifi'] as const,
+      'serverDown',
+      'Serverul nu răspunde. Telefonul are internet, dar serverul cabinetului nu acceptă conexiunea.',
+    ],
+    [
+      'without any network',
+      ['none'] as const,
+      'offline',
+      'Ești offline. Verifică internetul (Wi-Fi sau date mobile).',
+    ],
+  ])('on a device %s (%j) is told as %s', async (_name, networks, kind, message) => {
+    const container = containerWith();
+    container.read(apiFactoryValue);
+    container.services.connectivity.emit(networks);
+    const failure = await send(container);
+    expect([failure.kind, failure.network, failure.message]).toEqual([kind, true, message]);
+  });
+});
+
 describe('ping', () => {
   it("reads the clinic's answer, with the version header of the container", async () => {
     server.handle((_req, res) =>

@@ -1,4 +1,5 @@
 import { containerValue } from '@/core/kernel/container';
+import { deviceNetworkValue } from '@/core/store/deviceNetwork';
 
 import { ApiClient, type ApiClientOptions } from './apiClient';
 import { authContextValue, type AuthContext } from './authContext';
@@ -22,9 +23,10 @@ export function createApiFactory(auth: AuthContext, options: ApiClientOptions = 
   };
 }
 
-export const apiFactoryValue = containerValue('apiFactory', (container) =>
-  createApiFactory(container.read(authContextValue)),
-);
+export const apiFactoryValue = containerValue('apiFactory', (container) => {
+  const network = container.read(deviceNetworkValue);
+  return createApiFactory(container.read(authContextValue), { deviceOnline: network.hasNetwork });
+});
 
 /** Shown (in Romanian, whatever the language) when a screen needs the server before a clinic is chosen. */
 export const NO_CLINIC_MESSAGE = 'Cabinetul nu e ales';

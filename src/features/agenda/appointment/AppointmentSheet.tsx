@@ -2,9 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { logLine } from '@/core/kernel/log';
 import { useContainerValue } from '@/core/kernel/AppContainerContext';
-import { errorText } from '@/core/api/apiException';
 import { useClinicTimeZone } from '@/core/session/clinicTimeZone';
 import { formatDayTitle } from '@/design/format/dates';
 import { useAppTheme } from '@/design/theme/useAppTheme';
@@ -38,8 +36,6 @@ export interface AppointmentSheetProps {
   onChanged?: (appointment: Appointment) => void;
 }
 
-const logFailure = (error: unknown) => logLine(`Agenda: acțiunea pe programare a eșuat: ${errorText(error)}`);
-
 /** One appointment with all that may be done with it: when, who, the status and the actions. */
 export function AppointmentSheet({ appointment: given, query, onChanged }: AppointmentSheetProps) {
   const l = useAgendaTexts();
@@ -53,13 +49,14 @@ export function AppointmentSheet({ appointment: given, query, onChanged }: Appoi
   const [dialog, setDialog] = useState<'cancel' | 'move' | null>(null);
 
   const onStatus = (status: string) => {
-    changeAppointmentStatus(env, view, query, appointment, status)
-      .then((changed) => changed && onChanged?.(changed))
-      .catch(logFailure);
+    void changeAppointmentStatus(env, view, query, appointment, status).then(
+      (changed) => changed && onChanged?.(changed),
+    );
   };
-  const onCancelConfirmed = (choice: CancelChoice) => {
-    setDialog(null);
-    void cancelFromSheet(env, view, appointment, choice, onChanged);
+  const onCancelConfirmed = async (choice: CancelChoice) => {
+    const failure = await cancelFromSheet(env, view, appointment, choice, onChanged);
+    if (failure === null && view.isMounted()) setDialog(null);
+    return failure;
   };
   const onMovePicked = (start: Date) => {
     setDialog(null);

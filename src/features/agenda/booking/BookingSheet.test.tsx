@@ -247,4 +247,17 @@ describe('BookingSheet', () => {
     expect(onCreated).not.toHaveBeenCalled();
     expect(screen.getByTestId('newAppointment.submit')).toBeEnabled();
   });
+  it('tells a failure that is not the server’s in the general message and keeps the form', async () => {
+    const onCreated = await renderSheet();
+    await waitFor(() => expect(chips()).toContain('09:00'));
+    await press('newAppointment.slot.09:00');
+    mockedCreate.mockRejectedValueOnce(new TypeError('answer.start is undefined'));
+    await press('newAppointment.submit');
+    expect(await screen.findByTestId('notice.snackbar')).toHaveTextContent(
+      'Operația nu s-a putut finaliza (TypeError). Încearcă din nou; dacă se repetă, trimite-ne detaliile tehnice.',
+    );
+    expect(onCreated).not.toHaveBeenCalled();
+    expect(screen.getByTestId('newAppointment.submit')).toHaveTextContent('Programează · 09:00');
+    expect(screen.getByTestId('newAppointment.submit')).toBeEnabled();
+  });
 });

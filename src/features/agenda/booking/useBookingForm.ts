@@ -1,7 +1,9 @@
 import { useState } from 'react';
 
 import { useAppContainer, useContainerValue } from '@/core/kernel/AppContainerContext';
-import { ApiException } from '@/core/api/apiException';
+import { logLine } from '@/core/kernel/log';
+import { ApiException, errorText } from '@/core/api/apiException';
+import { showErrorSnackBar } from '@/core/api/showErrorSnackBar';
 import { clinicTimeZone } from '@/core/session/clinicTimeZone';
 import { useMountedRef } from '@/core/session/screens/useMountedRef';
 import { useSessionValue } from '@/core/session/screens/useSession';
@@ -59,8 +61,14 @@ export function useBookingForm({ meta, start, patient: preset, onCreated }: Book
       showSnackBar(container, l.bookingCreated);
       onCreated(created);
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
+      if (!(error instanceof ApiException))
+        logLine(`Agenda: programarea nu s-a putut face: ${errorText(error)}`);
       if (!mounted.current) return;
+      if (!(error instanceof ApiException)) {
+        // The user is waiting for the booking: a failure of ours is told as plainly as the server's.
+        showErrorSnackBar(container, error);
+        return;
+      }
       if (!error.requiresForce) {
         showSnackBar(container, error.fieldError('starts_at') ?? error.message);
         return;

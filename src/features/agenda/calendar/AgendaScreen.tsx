@@ -48,7 +48,7 @@ export default function AgendaScreen() {
   const env = useContainerValue(agendaEnvValue);
   const openHanded = useOpenHandedPage();
   const l = useAgendaTexts();
-  const { components } = useAppTheme();
+  const { components, palette } = useAppTheme();
   const statusView = useStatusChangeView();
   const mounted = useMountedRef();
   const canBook = useSessionValue((s) => featuresOf(s).appointmentsCreate);
@@ -79,9 +79,7 @@ export default function AgendaScreen() {
     void openHanded(appointmentPage, appointmentPath(appointment.id), appointment);
   };
   const onStatus = (appointment: Appointment, status: string) => {
-    changeAppointmentStatus(env, statusView, query, appointment, status).catch(
-      logFailure('schimbarea stării'),
-    );
+    void changeAppointmentStatus(env, statusView, query, appointment, status);
   };
   const onRefresh = () => {
     setRefreshing(true);
@@ -132,7 +130,7 @@ export default function AgendaScreen() {
   const selected = selectedId === null ? null : (agenda.data?.find(selectedId) ?? null);
 
   return (
-    <View style={styles.fill} onLayout={onLayout}>
+    <View style={[styles.fill, { backgroundColor: palette.pageBackground }]} onLayout={onLayout}>
       <SplitView
         list={listPane}
         listWidth={LIST_WIDTH}

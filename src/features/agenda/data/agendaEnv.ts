@@ -23,6 +23,8 @@ export interface AgendaEnv {
   requireApi(): ClinicApi;
   /** The global offline flag; only real changes are written. */
   setOffline(offline: boolean): void;
+  /** Appointments whose status change is on its way: one change per appointment at a time. */
+  readonly changingIds: Set<number>;
 }
 
 export function agendaEnvOf(container: AppContainer, session: () => SessionState | null): AgendaEnv {
@@ -32,6 +34,7 @@ export function agendaEnvOf(container: AppContainer, session: () => SessionState
     session,
     requireApi: () => requireApi(container),
     setOffline: (offline) => setOffline(container, offline),
+    changingIds: new Set(),
   };
 }
 

@@ -216,7 +216,7 @@ describe('refused', () => {
     expect(await pendingActionsInOrder(h.database)).toEqual([]);
   });
 
-  it('passes on a failure that is not the server speaking', async () => {
+  it('shows a failure that is not the server speaking as the shared error notice', async () => {
     await start();
     const env = {
       ...h.env,
@@ -224,9 +224,10 @@ describe('refused', () => {
         throw new Error('Cabinetul nu e ales');
       },
     };
-    await expect(changeAppointmentStatus(env, view(), today, original(), 'checked_in')).rejects.toThrow(
-      'Cabinetul',
-    );
+    const v = view();
+    expect(await changeAppointmentStatus(env, v, today, original(), 'checked_in')).toBeNull();
+    expect(v.errors.map(String)).toEqual(['Error: Cabinetul nu e ales']);
+    expect(v.notices).toEqual([]);
   });
 });
 
