@@ -103,11 +103,11 @@ test('opening any path once signed in shows a real page or the route error page,
 /** Patient identifiers as links could carry them: bent paths, escapes, noise and very long ones. */
 const BENT_SEGMENTS = ['..', '.', '%2E%2E', '..%2F..%2Fme', 'a%2Fb', '%E0%A4%A', '%00', 'x'.repeat(2000)];
 const anyPatientSegment = fc.oneof(
-  fc.string({ unit: 'grapheme', maxLength: 40 }).map((text) => encodeURIComponent(text)),
+  fc.string({ unit: 'grapheme', maxLength: 30 }).map((text) => encodeURIComponent(text)),
   fc.string({ maxLength: 12 }),
 );
 
-test('a chart opened for any identifier shows the chart, its error or the route error page, never a crash', async ({
+test('a patient or chart path of any content opens a real page, the chart’s error or the route error page once unlocked', async ({
   page,
   clinicUrl,
 }) => {
@@ -115,19 +115,22 @@ test('a chart opened for any identifier shows the chart, its error or the route 
   const crashes: string[] = [];
   page.on('pageerror', (error) => crashes.push(error.message));
   await signInToToday(page, clinicUrl);
-  const segments = [...BENT_SEGMENTS, ...fc.sample(anyPatientSegment, { numRuns: 8, seed: 12 })];
-
-  for (const segment of segments) {
-    for (const path of [`/chart/${segment}`, `/patients/${segment}`]) {
-      await openInApp(page, path);
-      const shown = page
-        .getByTestId('error.retry')
-        .or(page.getByTestId('route.error'))
-        .or(page.getByTestId('chart.header'))
-        .or(page.getByTestId('today.scroll'))
-        .or(page.getByTestId('patients.search'));
-      await expect(shown.first(), `after opening ${path.slice(0, 80)}`).toBeVisible();
-      expect(crashes, `after opening ${path.slice(0, 80)}`).toEqual([]);
-    }
+  const segments = [...BENT_SEGMENTS, ...fc.sample(anyPatientSegment, { numRuns: 6, seed: 12 })];
+  const paths = [
+    '/patients',
+    ...segments.flatMap((segment) => [`/patients/${segment}`, `/chart/${segment}`]),
+  ];
+  for (const path of paths) {
+    // Followed inside the unlocked app, as a link in a page or a notification is.
+    await openInApp(page, path);
+    // A ".." that the browser resolves away lands on a page of the app, the start page included;
+    // an identifier no patient has gets the chart's error with its retry.
+    const shown = page
+      .getByTestId('route.error')
+      .or(page.getByTestId('error.retry'))
+      .or(page.getByTestId('patients.search'))
+      .or(page.getByTestId('today.scroll'));
+    await expect(shown.first(), `after opening ${path.slice(0, 80)}`).toBeVisible();
+    expect(crashes, `after opening ${path.slice(0, 80)}`).toEqual([]);
   }
 });

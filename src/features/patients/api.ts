@@ -11,7 +11,11 @@ export function patientPath(uuid: string): string {
 }
 
 /** GET /patients/<uuid>; `offline` asks for the copy kept on the phone ("context=offline"). */
-export function fetchPatientDetail(api: ClinicApi, uuid: string, offline = false): Promise<PatientDetail> {
+export async function fetchPatientDetail(
+  api: ClinicApi,
+  uuid: string,
+  offline = false,
+): Promise<PatientDetail> {
   return api.client.apiGet(
     patientPath(uuid),
     (body) => PatientDetail.fromJson(asJsonMap(body)),
@@ -46,7 +50,7 @@ export function fetchRecentPatients(api: ClinicApi): Promise<PatientRow[]> {
 export type AppointmentScope = 'upcoming' | 'past';
 
 /** The first page of a patient's appointments of one scope. */
-export function fetchPatientAppointments(
+export async function fetchPatientAppointments(
   api: ClinicApi,
   uuid: string,
   scope: AppointmentScope,

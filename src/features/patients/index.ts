@@ -17,9 +17,12 @@ export {
 } from './api';
 export type { AppointmentScope } from './api';
 export { PATIENT_GC_MS, patientKeys } from './queries';
+export { chartPath } from './chartPath';
 export { dayPatientUuids, prefetchPatientsForOffline } from './prefetch';
-export { chartPath, patientsTabPath } from './paths';
+export { patientsTabPath } from './patientsTabPath';
 export { PatientsScreen } from './list/PatientsScreen';
 export { registerChartTab, type ChartTabContent, type ChartTabProps } from './chart/chartTabContent';
 export type { ChartTabKey } from './chart/chartTabs';
 export { registerPatients } from './registerPatients';
+export { pickPatient } from './picker/patientPickerStore';
+export { PatientPickerHost } from './picker/PatientPickerHost';

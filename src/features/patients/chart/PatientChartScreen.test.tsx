@@ -240,7 +240,7 @@ describe('PatientChartScreen', () => {
 
       await openMenu();
       await act(async () => fireEvent.press(screen.getByTestId('chart.action.schedule')));
-      expect(sheet.getState().request?.patient?.toJson()).toEqual({
+      expect(sheet.getState().request?.input.patient?.toJson()).toEqual({
         id: 41,
         uuid: 'p-1',
         name: 'Maria Ionescu',

@@ -8,7 +8,7 @@ import { AsyncTabView } from '@/design/views/AsyncTabView';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
 import { SectionLabel } from '@/design/views/SectionLabel';
 
-import { patientsTabPath } from '../paths';
+import { patientsTabPath } from '../patientsTabPath';
 import { patientKeys } from '../queries';
 import { patientListLines, type PatientListLine } from './patientListRows';
 import { PatientListTile } from './PatientListTile';

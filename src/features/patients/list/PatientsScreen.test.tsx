@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -159,6 +160,17 @@ describe('PatientsScreen', () => {
     setWindowSize({ width: 1280, height: 800 });
     await renderScreen();
     expect(await screen.findByText('Alege un pacient din listă')).toBeTruthy();
+  });
+
+  it('searches the stored copy while the device is offline, instead of waiting to be online', async () => {
+    onlineManager.setOnline(false);
+    try {
+      recent.mockRejectedValue(new ApiException('Fără conexiune.', { network: true }));
+      await renderScreen();
+      expect(await screen.findByText('Niciun pacient găsit')).toBeTruthy();
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it('pulls to refresh the list it shows', async () => {

@@ -14,6 +14,8 @@ export function patientListQueryOptions(env: PatientsEnv, text: string, location
     queryKey: patientKeys.list(text.trim(), locationId),
     queryFn: () => loadPatientList(env, text),
     gcTime: PATIENT_GC_MS,
+    // Without network the list is the stored copy's search: the query must run, not wait to be online.
+    networkMode: 'always',
   });
 }
 

@@ -18,7 +18,8 @@ export interface PatientSearchTexts {
   // The picker, which words its hint and its empty result with the clinic's terms
   readonly pickerSearchHintTerms: (patient: string, guardian: string, nationalId: string) => string;
   readonly pickerNoneFoundTerm: (patient: string) => string;
-  readonly pickerNewAnimal: string;
+  /** The picker's backdrop, which closes it. */
+  readonly pickerClose: string;
   /** The picker's age, the same word for every age. */
   readonly pickerAge: (n: number) => string;
   /** The clinic's words when it has none of its own, in this language. */
@@ -46,7 +47,7 @@ const ro: PatientSearchTexts = {
   pickerSearchHintTerms: (patient, guardian, nationalId) =>
     `Caută ${patient} (nume, ${guardian}, telefon, ${nationalId})`,
   pickerNoneFoundTerm: (patient) => `Niciun ${patient} găsit`,
-  pickerNewAnimal: 'Animal nou',
+  pickerClose: 'Închide',
   pickerAge: (n) => `${n} ani`,
   pickerTermFallbacks: { patient: 'pacient', guardian: 'aparținător', nationalId: 'CNP' },
 };
@@ -66,7 +67,7 @@ const en: PatientSearchTexts = {
   pickerSearchHintTerms: (patient, guardian, nationalId) =>
     `Search ${patient} (name, ${guardian}, phone, ${nationalId})`,
   pickerNoneFoundTerm: (patient) => `No ${patient} found`,
-  pickerNewAnimal: 'New animal',
+  pickerClose: 'Close',
   pickerAge: (n) => `${n} ani`,
   pickerTermFallbacks: { patient: 'patient', guardian: 'guardian', nationalId: 'ID number' },
 };
