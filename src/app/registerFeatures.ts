@@ -1,11 +1,9 @@
 import type { AppContainer } from '@/core/kernel/container';
 import { registerAgenda } from '@/features/agenda/registerAgenda';
 import { registerMessages } from '@/features/messages';
-import { registerPatients } from '@/features/patients';
 
 /** Lets each feature plug its handlers into the core; run once on every new container. */
 export function registerFeatures(container: AppContainer): void {
   registerAgenda(container);
   registerMessages(container);
-  registerPatients(container);
 }

@@ -23,6 +23,6 @@ export { patientsTabPath } from './patientsTabPath';
 export { PatientsScreen } from './list/PatientsScreen';
 export { registerChartTab, type ChartTabContent, type ChartTabProps } from './chart/chartTabContent';
 export type { ChartTabKey } from './chart/chartTabs';
-export { registerPatients } from './registerPatients';
+export { registerPatientChartTabs } from './registerPatientChartTabs';
 export { pickPatient } from './picker/patientPickerStore';
 export { PatientPickerHost } from './picker/PatientPickerHost';

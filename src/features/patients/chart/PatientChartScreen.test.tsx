@@ -26,7 +26,7 @@ import {
   type AnswerOptions,
 } from '../__testing__/chartFixtures';
 import { fetchPatientAppointments, fetchPatientDetail } from '../api';
-import { registerPatients } from '../registerPatients';
+import { registerPatientChartTabs } from '../registerPatientChartTabs';
 import PatientChartScreen, { type PatientChartScreenProps } from './PatientChartScreen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
@@ -63,7 +63,7 @@ interface Setup extends AnswerOptions {
 async function renderChart(setup: Setup = {}) {
   const container = await signedInContainer({ rights: setup.rights });
   shown = container;
-  registerPatients(container);
+  registerPatientChartTabs(container);
   if (setup.clinic === null) container.queryClient.removeQueries({ queryKey: clinicFeaturesKeys.all });
   else if (setup.clinic)
     container.queryClient.setQueryData(
@@ -178,7 +178,7 @@ describe('PatientChartScreen', () => {
     const answer = detailAnswer({ can: { ...ALL_RIGHTS, odontogram: true, derma: true } });
     await cachePatientDetail(await readDatabase(container), 'p-1', 'Maria Ionescu', answer);
     shown = container;
-    registerPatients(container);
+    registerPatientChartTabs(container);
     container.queryClient.removeQueries({ queryKey: clinicFeaturesKeys.all });
     mockedDetail.mockRejectedValue(OFFLINE);
     renderThemed(<PatientChartScreen uuid="p-1" />, { container });
@@ -197,7 +197,7 @@ describe('PatientChartScreen', () => {
     mockedDetail.mockRejectedValueOnce(OFFLINE);
     const container = await signedInContainer();
     shown = container;
-    registerPatients(container);
+    registerPatientChartTabs(container);
     renderThemed(<PatientChartScreen uuid="p-9" />, { container });
     await settled();
     mockedDetail.mockResolvedValueOnce(detailOf());
@@ -283,7 +283,7 @@ describe('PatientChartScreen', () => {
     const toggle = jest.fn();
     const container = await signedInContainer();
     shown = container;
-    registerPatients(container);
+    registerPatientChartTabs(container);
     setAppLanguage(container, 'en');
     mockedDetail.mockResolvedValue(detailOf());
     const chart = (listOpen: boolean) => (

@@ -1,3 +1,4 @@
+import { ALL_MODULES } from '../__testing__/chartFixtures';
 import { patientModuleCanOf } from './patientModuleCan';
 
 describe('patientModuleCanOf', () => {
@@ -14,16 +15,7 @@ describe('patientModuleCanOf', () => {
   });
 
   it('reads every module by its own key, and nothing from a missing or odd "can"', () => {
-    const all = {
-      odontogram: true,
-      odontogram_edit: true,
-      treatment_plan: true,
-      imaging_upload: true,
-      treatment_plans: true,
-      aesthetic: true,
-      derma: true,
-    };
-    expect(Object.values(patientModuleCanOf({ can: all })).every(Boolean)).toBe(true);
+    expect(Object.values(patientModuleCanOf({ can: ALL_MODULES })).every(Boolean)).toBe(true);
     expect(patientModuleCanOf({ can: { treatment_plan: true } })).toMatchObject({
       treatmentPlan: true,
       treatmentPlans: false,
