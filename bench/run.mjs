@@ -17,6 +17,7 @@ const BENCHMARKS = [
   { id: 'replay', entry: 'bench/replay/main.ts' },
   { id: 'size', entry: 'bench/size/main.ts' },
   { id: 'patients', entry: 'bench/patients/main.ts' },
+  { id: 'patientList', entry: 'bench/browser/patientListMain.ts' },
 ];
 
 function chosen(args) {

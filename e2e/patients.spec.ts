@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { saveClinicOutput } from './leaks/clinicOutput';
 import { startDemoClinic } from './support/clinicServer';
 import { setUpPin, signInToToday, signInWithPassword } from './support/signIn';
 import { expect, test } from './support/test';
@@ -80,7 +81,7 @@ test("a server failure of the list shows the error with a retry, and a dropped a
   await expect(tileOf(page, 'Ștefan Ionescu')).toBeVisible();
 });
 
-test('the Patients tab lists and finds the animals of a veterinary clinic', async ({ page }) => {
+test('the Patients tab lists and finds the animals of a veterinary clinic', async ({ page }, testInfo) => {
   const vet = await startDemoClinic({ DEMO_EDITION: 'vet' });
   try {
     await page.goto(`${vet.url}/`);
@@ -105,5 +106,7 @@ test('the Patients tab lists and finds the animals of a veterinary clinic', asyn
     await expect(page.getByTestId('chart.header')).toBeVisible();
   } finally {
     vet.process.kill('SIGTERM');
+    // Held to the same rule as the worker's clinic at the end of the run: no secret, no patient data.
+    saveClinicOutput(`vet-${testInfo.project.name}-${testInfo.workerIndex}`, vet.output.join(''));
   }
 });

@@ -241,6 +241,16 @@ describe('the patient records', () => {
     expect(Object.isFrozen(read.raw.can)).toBe(true);
   });
 
+  it('is immutable, lists included', () => {
+    const read = PatientHeader.fromJson(header);
+    expect([
+      Object.isFrozen(read),
+      Object.isFrozen(read.alerts),
+      Object.isFrozen(read.nextAppointments),
+    ]).toEqual([true, true, true]);
+    expect(() => (read.alerts as string[]).push('x')).toThrow(TypeError);
+  });
+
   it('compares field by field and names every field in its text form', () => {
     const a = PatientRow.fromJson(row);
     expect(a.equals(PatientRow.fromJson({ ...row }))).toBe(true);

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useCoreStrings } from '@/design/text/coreStrings';
 import { useSharedTexts } from '@/design/text/texts';
 import { font } from '@/design/theme/fonts';
 import { useAppTheme } from '@/design/theme/useAppTheme';
@@ -20,11 +21,11 @@ export interface PatientListTileProps {
 export function PatientListTile({ row, selected, onTap }: PatientListTileProps) {
   const l = usePatientSearchTexts();
   const shared = useSharedTexts();
+  // The design system's words: they are also given in Hungarian.
+  const { allergiesHidden } = useCoreStrings();
   const { palette, textStyles } = useAppTheme();
   const subtitle = patientSubtitle(row, l, shared);
-  const label = [row.name, row.hasAllergies ? l.patientsHasAllergies : '', subtitle]
-    .filter(Boolean)
-    .join(', ');
+  const label = [row.name, row.hasAllergies ? allergiesHidden : '', subtitle].filter(Boolean).join(', ');
   return (
     <Pressable
       onPress={onTap}
@@ -46,7 +47,7 @@ export function PatientListTile({ row, selected, onTap }: PatientListTileProps) 
               name="alert"
               size={16}
               color={palette.danger}
-              accessibilityLabel={l.patientsHasAllergies}
+              accessibilityLabel={allergiesHidden}
               testID={`patient.tile.${row.uuid}.allergies`}
             />
           ) : null}

@@ -11,7 +11,6 @@ export interface PatientSearchTexts {
   readonly patientsRecent: string;
   /** The header over a search's rows. */
   readonly patientsResults: (n: number) => string;
-  readonly patientsHasAllergies: string;
   readonly patientsNext: (when: string) => string;
   readonly patientsChooseFromList: string;
 
@@ -41,7 +40,6 @@ const ro: PatientSearchTexts = {
     n === 0
       ? 'Niciun rezultat'
       : counted('ro', n, { one: 'Un rezultat', few: `${n} rezultate`, other: `${n} de rezultate` }),
-  patientsHasAllergies: 'Are alergii (detaliile se văd cu drept clinic)',
   patientsNext: (when) => `următoarea: ${when}`,
   patientsChooseFromList: 'Alege un pacient din listă',
   pickerSearchHintTerms: (patient, guardian, nationalId) =>
@@ -61,7 +59,6 @@ const en: PatientSearchTexts = {
   patientsRecent: 'Recent and today',
   patientsResults: (n) =>
     n === 0 ? 'No results' : counted('en', n, { one: 'One result', other: `${n} results` }),
-  patientsHasAllergies: 'Has allergies (details are visible with clinical access)',
   patientsNext: (when) => `next: ${when}`,
   patientsChooseFromList: 'Choose a patient from the list',
   pickerSearchHintTerms: (patient, guardian, nationalId) =>
