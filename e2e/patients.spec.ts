@@ -100,6 +100,10 @@ test('the Patients tab lists and finds the animals of a veterinary clinic', asyn
     await page.getByTestId('patients.search').fill('tigrisor');
     await expect(page.getByText('UN REZULTAT')).toBeVisible();
     await expect(tileOf(page, 'Tigrișor')).toBeVisible();
+    // Until the animal chart comes, the patient chart shows the animal.
+    await tileOf(page, 'Tigrișor').click();
+    await expect(page.getByTestId('chart.title')).toHaveText('Tigrișor');
+    await expect(page.getByTestId('chart.header')).toBeVisible();
   } finally {
     vet.process.kill('SIGTERM');
     // Held to the same rule as the worker's clinic at the end of the run: no secret, no patient data.

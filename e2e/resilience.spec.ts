@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 
 import { expect, test } from './support/test';
 import { DEMO_PIN } from './support/demoUsers';
+import { openInApp } from './support/openInApp';
 import { signInToToday, typePin } from './support/signIn';
 
 interface StatusLogEntry {
@@ -99,7 +100,14 @@ test('opening any path once signed in shows a real page or the route error page,
   expect(crashes).toEqual([]);
 });
 
-test('a patient or chart path of any content opens a real page or the route error page once unlocked', async ({
+/** Patient identifiers as links could carry them: bent paths, escapes, noise and very long ones. */
+const BENT_SEGMENTS = ['..', '.', '%2E%2E', '..%2F..%2Fme', 'a%2Fb', '%E0%A4%A', '%00', 'x'.repeat(2000)];
+const anyPatientSegment = fc.oneof(
+  fc.string({ unit: 'grapheme', maxLength: 30 }).map((text) => encodeURIComponent(text)),
+  fc.string({ maxLength: 12 }),
+);
+
+test('a patient or chart path of any content opens a real page, the chart’s error or the route error page once unlocked', async ({
   page,
   clinicUrl,
 }) => {
@@ -107,27 +115,22 @@ test('a patient or chart path of any content opens a real page or the route erro
   const crashes: string[] = [];
   page.on('pageerror', (error) => crashes.push(error.message));
   await signInToToday(page, clinicUrl);
-  const odd = fc.sample(fc.string({ unit: 'grapheme', maxLength: 30 }), { numRuns: 3, seed: 12 });
+  const segments = [...BENT_SEGMENTS, ...fc.sample(anyPatientSegment, { numRuns: 6, seed: 12 })];
   const paths = [
     '/patients',
-    '/patients/..',
-    '/patients/..%2F..%2Fme',
-    `/patients/${'x'.repeat(2000)}`,
-    '/chart/%2E%2E',
-    ...odd.map((text) => `/chart/${encodeURIComponent(text)}`),
+    ...segments.flatMap((segment) => [`/patients/${segment}`, `/chart/${segment}`]),
   ];
   for (const path of paths) {
     // Followed inside the unlocked app, as a link in a page or a notification is.
-    await page.evaluate((next) => {
-      window.history.pushState({}, '', next);
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    }, path);
-    // A ".." that the browser resolves away lands on a page of the app, the start page included.
+    await openInApp(page, path);
+    // A ".." that the browser resolves away lands on a page of the app, the start page included;
+    // an identifier no patient has gets the chart's error with its retry.
     const shown = page
       .getByTestId('route.error')
+      .or(page.getByTestId('error.retry'))
       .or(page.getByTestId('patients.search'))
       .or(page.getByTestId('today.scroll'));
-    await expect(shown.first(), `after opening ${path}`).toBeVisible();
-    expect(crashes, `after opening ${path}`).toEqual([]);
+    await expect(shown.first(), `after opening ${path.slice(0, 80)}`).toBeVisible();
+    expect(crashes, `after opening ${path.slice(0, 80)}`).toEqual([]);
   }
 });

@@ -8,3 +8,5 @@ export const DEMO_PIN = '258036';
 /** The pairing token the journeys' clinic is started with, so a journey can build the link. */
 export const E2E_PAIRING_TOKEN =
   'E2Ejourney' + '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ'.slice(0, 54);
+/** The receptionist: the agenda and the patients, without clinical data or consultations. */
+export const DEMO_RECEPTION = 'receptie@velmorin.ro';

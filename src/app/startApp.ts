@@ -17,6 +17,7 @@ import { shownErrorOf } from '@/core/api/shownError';
 import { setErrorDescriber } from '@/design/views/errorDescriber';
 import { allowAllOrientations } from './orientation';
 import { registerFeatures } from './registerFeatures';
+import { registerFeatureViews } from './registerFeatureViews';
 import { platformAppInfo } from '@/core/kernel/platformAppInfo';
 import type { StartUpBundle } from '@/core/kernel/startUpBundle';
 
@@ -49,6 +50,7 @@ export async function startApp(): Promise<AppContainer> {
   const container = createAppContainer({ services, pushCallbacks });
   setErrorDescriber(container, shownErrorOf);
   registerFeatures(container);
+  registerFeatureViews(container);
   // Not awaited: push may take its time or fail without holding up the first frame.
   void startPush(pushCallbacks, createPlatformPushService());
   return container;

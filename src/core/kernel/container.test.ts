@@ -1,3 +1,5 @@
+import { onlineManager } from '@tanstack/react-query';
+
 import { containerValue, createAppContainer, SERVICES_NOT_OVERRIDDEN } from './container';
 import { readDeviceAppInfo } from './deviceAppInfo';
 
@@ -12,6 +14,18 @@ describe('app container', () => {
     const b = createAppContainer();
     expect(a.read(counter)).toBe(a.read(counter));
     expect(a.read(counter)).not.toBe(b.read(counter));
+  });
+
+  it('runs loads while the device says it is offline: each loader has its own answer for that', async () => {
+    onlineManager.setOnline(false);
+    try {
+      const { queryClient } = createAppContainer();
+      await expect(
+        queryClient.fetchQuery({ queryKey: ['stored'], queryFn: async () => 'stored copy' }),
+      ).resolves.toBe('stored copy');
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 });
 

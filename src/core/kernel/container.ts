@@ -36,10 +36,13 @@ export const SERVICES_NOT_OVERRIDDEN = 'servicesProvider trebuie suprascris';
 
 export function createQueryClient(): QueryClient {
   // A failed load keeps its error until a screen retries it: no automatic retries anywhere.
+  // Loads run whatever the browser or the phone says of its connection: each loader knows what to
+  // do without network (a stored copy, or the network error with its retry), where a paused load
+  // would show the old answer as fresh or a page that never stops loading.
   return new QueryClient({
     defaultOptions: {
-      queries: { retry: false, refetchOnWindowFocus: false },
-      mutations: { retry: false },
+      queries: { retry: false, refetchOnWindowFocus: false, networkMode: 'always' },
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
 }

@@ -47,10 +47,18 @@ export function clinicFeaturesQuery(container: AppContainer, signedIn: boolean, 
   });
 }
 
-/** The clinic's module switches and words for screens; empty until they are known. */
-export function useClinicFeatures(): ClinicFeatures {
+/**
+ * The clinic's module switches and words for screens, or null while they have no value yet. The
+ * loader never fails, so a value after a failed read is the empty one: every module off.
+ */
+export function useClinicFeaturesValue(): ClinicFeatures | null {
   const container = useAppContainer();
   const signedIn = useContainerStore(sessionProvider, (s) => s.value?.signedIn ?? false);
   const userId = useContainerStore(sessionProvider, (s) => s.value?.me?.user.id ?? null);
-  return useQuery(clinicFeaturesQuery(container, signedIn, userId)).data ?? ClinicFeatures.EMPTY;
+  return useQuery(clinicFeaturesQuery(container, signedIn, userId)).data ?? null;
+}
+
+/** The clinic's module switches and words for screens; empty until they are known. */
+export function useClinicFeatures(): ClinicFeatures {
+  return useClinicFeaturesValue() ?? ClinicFeatures.EMPTY;
 }

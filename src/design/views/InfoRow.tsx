@@ -11,6 +11,8 @@ export interface InfoRowProps {
   value?: string | null;
   onPress?: () => void;
   icon?: IconName;
+  /** What touching the row does, for screen readers, when the label does not say it. */
+  hint?: string;
 }
 
 const NO_VALUE = '—';
@@ -21,7 +23,7 @@ export function infoRowLabelWidth(fontScale: number): number {
 }
 
 /** One labelled value of a record; tappable when it leads somewhere (a call, a map, a page). */
-export function InfoRow({ label, value, onPress, icon }: InfoRowProps) {
+export function InfoRow({ label, value, onPress, icon, hint }: InfoRowProps) {
   const { palette, textStyles } = useAppTheme();
   const { fontScale } = useWindowDimensions();
   const shown = value && value.trim() !== '' ? value : NO_VALUE;
@@ -38,6 +40,7 @@ export function InfoRow({ label, value, onPress, icon }: InfoRowProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${label}: ${shown}`}
+      accessibilityHint={hint}
       android_ripple={{ color: palette.softBrand }}
       style={({ pressed }) => [
         styles.row,

@@ -1,2 +1,7 @@
 export { BookingSheetHost } from './booking/BookingSheetHost';
 export { useBookingSheetOpen } from './booking/useBookingSheetOpen';
+export { openBookingSheet } from './booking/bookingSheetStore';
+export { QuickPatient } from './data/bookingModels';
+export { agendaKeys, invalidateAgendas } from './data/queries';
+export { StatusChip } from './status/StatusChip';
+export { appointmentPath } from './appointment/appointmentPage';

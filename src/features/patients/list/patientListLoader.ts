@@ -1,20 +1,12 @@
 import { ApiException, errorText } from '@/core/api/apiException';
-import type { ClinicApi } from '@/core/api/clinicApi';
 import { typeNameOf } from '@/core/api/errorMessages';
 import { logLine } from '@/core/kernel/log';
 import type { AppDatabase } from '@/core/store/appDatabase';
 import { cachePatientRows, searchCachedPatients } from '@/core/store/cachedPatients';
 
+import type { PatientsEnv } from '../patientsEnv';
 import { fetchPatientPage, fetchRecentPatients } from '../api';
 import { PatientRow } from '../models';
-
-/** What the patient list uses of the rest of the app; tests give their own server and database. */
-export interface PatientListEnv {
-  database(): Promise<AppDatabase>;
-  /** The chosen clinic's API; throws "Cabinetul nu e ales" when there is none. */
-  requireApi(): ClinicApi;
-  setOffline(offline: boolean): void;
-}
 
 export interface PatientListData {
   readonly rows: readonly PatientRow[];
@@ -24,7 +16,7 @@ export interface PatientListData {
  * The recent patients for an empty text, else the server's matches. The recent list is kept on
  * the phone; while the server cannot be reached the list is the search of that copy instead.
  */
-export async function loadPatientList(env: PatientListEnv, text: string): Promise<PatientListData> {
+export async function loadPatientList(env: PatientsEnv, text: string): Promise<PatientListData> {
   const database = await env.database();
   const query = text.trim();
   let rows: PatientRow[];

@@ -1,26 +1,15 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
-import type { AppContainer } from '@/core/kernel/container';
 import { currentLocation } from '@/core/session/profile/currentLocation';
-import { requireApi } from '@/core/session/currentApi';
 import { sessionProvider } from '@/core/session/sessionProvider';
-import { readDatabase } from '@/core/store/databaseProvider';
-import { setOffline } from '@/core/store/offlineFlag';
 
 import { PATIENT_GC_MS, patientKeys } from '../queries';
-import { loadPatientList, type PatientListEnv } from './patientListLoader';
-
-export function patientListEnvOf(container: AppContainer): PatientListEnv {
-  return {
-    database: () => readDatabase(container),
-    requireApi: () => requireApi(container),
-    setOffline: (offline) => setOffline(container, offline),
-  };
-}
+import { patientsEnvOf, type PatientsEnv } from '../patientsEnv';
+import { loadPatientList } from './patientListLoader';
 
 /** One list per search text and location: switching location reloads it. */
-export function patientListQueryOptions(env: PatientListEnv, text: string, locationId: number | null) {
+export function patientListQueryOptions(env: PatientsEnv, text: string, locationId: number | null) {
   return queryOptions({
     queryKey: patientKeys.list(text.trim(), locationId),
     queryFn: () => loadPatientList(env, text),
@@ -41,5 +30,5 @@ export function usePatientListLocation(): number | null {
 export function usePatientList(text: string) {
   const container = useAppContainer();
   const locationId = usePatientListLocation();
-  return useQuery(patientListQueryOptions(patientListEnvOf(container), text, locationId));
+  return useQuery(patientListQueryOptions(patientsEnvOf(container), text, locationId));
 }

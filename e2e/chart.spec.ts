@@ -1,0 +1,176 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO_RECEPTION } from './support/demoUsers';
+import { openInApp } from './support/openInApp';
+import { signInToToday } from './support/signIn';
+import { expect, test } from './support/test';
+
+const DENTAL = '5b1e0c2a-0001-4c1a-9e6b-000000000001';
+const UNMASKED = '5b1e0c2a-0007-4c1a-9e6b-000000000007';
+const ALLERGIC = '5b1e0c2a-0003-4c1a-9e6b-000000000003';
+const NEVER_STORED = '5b1e0c2a-0030-4c1a-9e6b-000000000030';
+
+/** From the Patients tab: types part of a name and opens the patient it finds. */
+async function openFromPatients(page: Page, search: string, uuid: string): Promise<void> {
+  await page
+    .getByRole('tab', { name: /Pacienți/ })
+    .first()
+    .click();
+  await page.getByTestId('patients.search').fill(search);
+  await page.getByTestId(`patient.tile.${uuid}`).click();
+  await expect(page.getByTestId('chart.header')).toBeVisible();
+}
+
+const tabOrder = (page: Page) =>
+  page
+    .locator('[data-testid^="chart.tab."]')
+    .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('data-testid')!.slice('chart.tab.'.length)));
+
+test('from Today, an appointment’s “Deschide fișa” opens that patient’s chart', async ({
+  page,
+  clinicUrl,
+}) => {
+  await signInToToday(page, clinicUrl);
+  const tile = page.locator('[data-testid^="today."][aria-label*=", stare "]').first();
+  const name = (await tile.getAttribute('aria-label'))!.split(', ')[1];
+  await tile.click();
+  await page.getByTestId('appointment.openRecord').click();
+  await expect(page).toHaveURL(/\/chart\/[^/]+$/);
+  await expect(page.getByTestId('chart.title')).toHaveText(name);
+  await expect(page.getByTestId('chart.header')).toBeVisible();
+  await expect(page.getByTestId('route.error')).toHaveCount(0);
+});
+
+test('a chart shows the masked CNP until the eye is touched, and the header never unmasks it', async ({
+  page,
+  clinicUrl,
+}) => {
+  await signInToToday(page, clinicUrl);
+  await openFromPatients(page, 'constantinescu', UNMASKED);
+  const header = page.getByTestId('chart.header');
+  await expect(header).toContainText('CNP 2730302••••••');
+  await expect(page.getByText('2730302120014')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'CNP: 2730302••••••' }).click();
+  await expect(page.getByText('2730302120014')).toBeVisible();
+  await expect(header).toContainText('CNP 2730302••••••');
+});
+
+test('a dental patient’s tabs read in the dental order, “?tab=” opens one, and modules show their placeholder', async ({
+  page,
+  clinicUrl,
+}) => {
+  await signInToToday(page, clinicUrl);
+  await openFromPatients(page, 'stefan', DENTAL);
+  // The dermatology tab joins once the clinic's switches have arrived.
+  await expect
+    .poll(() => tabOrder(page))
+    .toEqual([
+      'rezumat',
+      'odontograma',
+      'parodontograma',
+      'imagistica',
+      'consultatii',
+      'plan-tratament',
+      'programari',
+      'documente',
+      'fotografii',
+      'consimtaminte',
+      'estetica',
+      'dermatologie',
+    ]);
+  await page.getByTestId('chart.tab.odontograma').click();
+  await expect(page.getByTestId('chart.placeholder.odontograma')).toContainText(
+    'Această secțiune vine într-o versiune următoare a aplicației.',
+  );
+
+  await openInApp(page, `/chart/${DENTAL}?tab=imagistica`);
+  await expect(page.getByTestId('chart.placeholder.imagistica')).toBeVisible();
+  await expect(page.getByTestId('chart.tab.imagistica')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the receptionist sees what her rights give: the allergy note without details, no quick consultation', async ({
+  page,
+  clinicUrl,
+}) => {
+  await signInToToday(page, clinicUrl, DEMO_RECEPTION);
+  await openFromPatients(page, 'dumitrascu', ALLERGIC);
+  await expect(page.getByTestId('chart.header')).toContainText(
+    'Are alergii (detaliile se văd cu drept clinic)',
+  );
+  await expect(page.getByText('Penicilină')).toHaveCount(0);
+  await expect(page.getByTestId('patient.consult')).toHaveCount(0);
+});
+
+test('“New appointment” books for the patient: the slot shows in the chart and on Today', async ({
+  page,
+  clinicUrl,
+}) => {
+  await signInToToday(page, clinicUrl);
+  await openFromPatients(page, 'constantinescu', UNMASKED);
+  await page.getByTestId('chart.actions').click();
+  await page.getByTestId('chart.action.schedule').click();
+  await expect(page.getByTestId('newAppointment.patient')).toContainText('Mihaela Constantinescu');
+
+  await expect(page.getByTestId('newAppointment.slotsLoading')).toHaveCount(0);
+  const slot = page
+    .locator('[data-testid^="newAppointment.slot."]')
+    .filter({ hasText: /^\d\d:\d\d$/ })
+    .last();
+  const time = (await slot.textContent())!;
+  await slot.click();
+  await page.getByTestId('newAppointment.submit').click();
+  const created = page.getByTestId('notice.snackbar').filter({ hasText: 'Programarea a fost creată.' });
+  await expect(created.or(page.getByTestId('dialog.confirm'))).toBeVisible();
+  if (await page.getByTestId('dialog.confirm').isVisible()) await page.getByTestId('dialog.ok').click();
+  await expect(created).toBeVisible();
+
+  // The chart reloaded: the new slot is among the patient's next appointments.
+  const tiles = page.locator('[data-testid^="chart.appointment."]:not([data-testid$="-content"])');
+  await expect(tiles.filter({ hasText: `, ${time}` })).toHaveCount(1);
+  await page.getByRole('tab', { name: /Azi/ }).first().click();
+  await expect(
+    page.getByRole('button', { name: new RegExp(`^${time}–\\d\\d:\\d\\d, Mihaela Constantinescu`) }),
+  ).toBeVisible();
+});
+
+test('the quick consultation sends the clinic a start for this patient and opens it', async ({
+  page,
+  clinicUrl,
+}) => {
+  await signInToToday(page, clinicUrl);
+  await openFromPatients(page, 'constantinescu', UNMASKED);
+  await page.getByTestId('patient.consult').click();
+  await expect(page).toHaveURL(/\/consultations\/[^/]+$/);
+  const { entries } = (await (await page.request.get(`${clinicUrl}/__test/requests`)).json()) as {
+    entries: { method: string; path: string; status: number }[];
+  };
+  expect(entries.filter((e) => e.method === 'POST' && e.path.endsWith('/consultations'))).toEqual([
+    expect.objectContaining({ status: 201 }),
+  ]);
+});
+
+test('offline, a stored chart opens from its copy with its module tabs; one never stored shows the network error until back online', async ({
+  page,
+  context,
+  clinicUrl,
+}) => {
+  await signInToToday(page, clinicUrl);
+  await openFromPatients(page, 'stefan', DENTAL);
+  await expect(page.getByTestId('chart.tab.odontograma')).toBeVisible();
+
+  await context.setOffline(true);
+  await openInApp(page, `/chart/${DENTAL}`);
+  await expect(
+    page.getByText('Copie salvată pe telefon. Datele se actualizează la reconectare.'),
+  ).toBeVisible();
+  await expect(page.getByTestId('chart.tab.odontograma')).toBeVisible();
+  await expect(page.getByTestId('patient.consult')).toHaveCount(0);
+
+  // Nobody on today's agenda and never opened: nothing of it is on the phone.
+  await openInApp(page, `/chart/${NEVER_STORED}`);
+  await expect(page.getByTestId('error.retry')).toBeVisible();
+  await context.setOffline(false);
+  await page.getByTestId('error.retry').click();
+  await expect(page.getByTestId('chart.title')).toHaveText('Roxana Dobrescu');
+});

@@ -1,0 +1,11 @@
+import type { AppContainer } from '@/core/kernel/container';
+import { registerPatientChartTabs } from '@/features/patients';
+
+/**
+ * Lets each feature plug its views into the screens of others (the chart's tabs); run once on
+ * every new container. Kept apart from the handlers of `registerFeatures`, which load without
+ * any view.
+ */
+export function registerFeatureViews(container: AppContainer): void {
+  registerPatientChartTabs(container);
+}

@@ -1,0 +1,13 @@
+import { useRouter } from 'expo-router';
+import { Appbar } from 'react-native-paper';
+
+/** Back where the chart was opened from, or to Today when a link opened it. */
+export function ChartBackAction() {
+  const router = useRouter();
+  return (
+    <Appbar.BackAction
+      testID="chart.back"
+      onPress={() => (router.canGoBack() ? router.back() : router.replace('/today'))}
+    />
+  );
+}

@@ -1,0 +1,19 @@
+import { StyleSheet, View } from 'react-native';
+
+import RouteErrorScreen from '@/design/views/RouteErrorScreen';
+
+import { useChartRouteParams } from './chartRouteParams';
+import PatientChartScreen from './PatientChartScreen';
+
+/** The chart as a page of its own: "/chart/<uuid>?tab=<key>". */
+export default function ChartRouteScreen() {
+  const { uuid, tab } = useChartRouteParams();
+  if (uuid === null) return <RouteErrorScreen />;
+  return (
+    <View style={styles.page} testID="chart.screen">
+      <PatientChartScreen key={uuid} uuid={uuid} initialTab={tab} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,47 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { font } from '@/design/theme/fonts';
+import { useAppTheme } from '@/design/theme/useAppTheme';
+
+import type { ChartTab, ChartTabKey } from './chartTabs';
+
+export interface ChartTabBarProps {
+  tabs: readonly ChartTab[];
+  selected: ChartTabKey;
+  onSelect: (key: ChartTabKey) => void;
+}
+
+/** The chart's tabs in one scrolling row, from the start. */
+export function ChartTabBar({ tabs, selected, onSelect }: ChartTabBarProps) {
+  const { palette } = useAppTheme();
+  return (
+    <View style={[styles.bar, { borderBottomColor: palette.border }]}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
+        {tabs.map((tab) => {
+          const on = tab.key === selected;
+          return (
+            <Pressable
+              key={tab.key}
+              testID={`chart.tab.${tab.key}`}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              aria-selected={on}
+              onPress={() => onSelect(tab.key)}
+              style={[styles.tab, on && { borderBottomColor: palette.brand }]}
+            >
+              <Text style={[styles.label, { color: on ? palette.brand : palette.mutedText }]}>
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { borderBottomWidth: StyleSheet.hairlineWidth },
+  tab: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  label: { ...font('Inter', 600), fontSize: 14 },
+});

@@ -1,0 +1,49 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useSharedTexts } from '@/design/text/texts';
+import { useAppTheme } from '@/design/theme/useAppTheme';
+import { AllergyBanner } from '@/design/views/AllergyBanner';
+import { InitialsAvatar } from '@/design/views/InitialsAvatar';
+import { Pill } from '@/design/views/Pill';
+
+import type { PatientDetail } from '../models';
+import { identityLine } from './identityLine';
+import { useChartTexts } from './texts';
+
+/** Who the patient is, at the top of every chart tab: never the whole national identifier. */
+export function PatientChartHeader({ detail }: { detail: PatientDetail }) {
+  const l = useChartTexts();
+  const shared = useSharedTexts();
+  const { palette, textStyles } = useAppTheme();
+  const patient = detail.patient;
+  return (
+    <View style={[styles.block, { backgroundColor: palette.pageBackground }]} testID="chart.header">
+      <View style={styles.row}>
+        <InitialsAvatar name={patient.name} size={44} />
+        <Text style={[textStyles.bodyMedium, styles.line, { color: palette.mutedText }]}>
+          {identityLine(patient, l, shared)}
+        </Text>
+      </View>
+      {patient.hasAllergies ? <AllergyBanner allergies={patient.allergies} /> : null}
+      {patient.alerts.length > 0 ? (
+        <View style={styles.alerts}>
+          {patient.alerts.map((alert, index) => (
+            <Pill
+              key={`${index}:${alert}`}
+              text={alert}
+              color={palette.warning}
+              backgroundColor={palette.softWarning}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  line: { flex: 1 },
+  alerts: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+});
