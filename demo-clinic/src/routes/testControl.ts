@@ -60,6 +60,7 @@ export function testControlRoutes(core: DemoCore, reset: (counts?: SeedCounts) =
     const counts = {
       appointmentsToday: readCount(body, 'appointmentsToday'),
       appointmentsWeek: readCount(body, 'appointmentsWeek'),
+      conversations: readCount(body, 'conversations'),
     };
     reset(counts);
     return c.json({ ok: true, appointments: core.store.appointments.size });
