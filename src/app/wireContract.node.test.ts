@@ -22,7 +22,7 @@ import {
   searchBookingPatients,
 } from '@/features/agenda/data/api';
 import type { Appointment } from '@/features/agenda/data/appointment';
-import { consultationPath, startConsultation } from '@/features/consultations';
+import { startConsultation } from '@/features/consultations';
 import {
   conversationPath,
   fetchConversation,
@@ -47,6 +47,8 @@ import { PatientDetail } from '@/features/patients/models';
 // A Wednesday early in the morning: the day's free times are still ahead and the week is full.
 const NOW = new Date(2025, 2, 5, 7, 30);
 const DAY = new Date(2025, 2, 5);
+// The demo clinic runs in the tests' own zone and says so in its profile.
+const CLINIC_ZONE = 'Europe/Bucharest';
 const DEVICE = TEST_APP_INFO.deviceName;
 const VERSION = TEST_APP_INFO.version;
 
@@ -169,13 +171,17 @@ describe('booking and changing an appointment', () => {
     const last = free.slots[free.slots.length - 1];
 
     const booking = { patientId: patient.id, doctorId: 1, serviceId: null, force: false };
-    const booked = await createAppointment(api, {
-      ...booking,
-      startsAt: first.startsAt,
-      endsAt: first.endsAt,
-    });
+    const booked = await createAppointment(
+      api,
+      {
+        ...booking,
+        startsAt: first.startsAt,
+        endsAt: first.endsAt,
+      },
+      CLINIC_ZONE,
+    );
     expect((await fetchAppointment(api, booked.id)).patient?.uuid).toBe(patient.uuid);
-    const moved = await moveAppointment(api, booked.id, last.startsAt, last.endsAt);
+    const moved = await moveAppointment(api, booked.id, last.startsAt, last.endsAt, CLINIC_ZONE);
     expect(moved.start).toEqual(last.startsAt);
     expect(booked.transitions).toContain('confirmed');
     expect((await postAppointmentStatus(api, booked.id, 'confirmed')).status).toBe('confirmed');
@@ -189,14 +195,18 @@ describe('booking and changing an appointment', () => {
     const taken = today.events.find((e) => e.patient !== null)!;
     const patient = (await searchBookingPatients(api, 'ion'))[0];
     const conflict = await failureOf(
-      createAppointment(api, {
-        patientId: patient.id,
-        doctorId: 1,
-        serviceId: null,
-        force: false,
-        startsAt: taken.start,
-        endsAt: taken.end,
-      }),
+      createAppointment(
+        api,
+        {
+          patientId: patient.id,
+          doctorId: 1,
+          serviceId: null,
+          force: false,
+          startsAt: taken.start,
+          endsAt: taken.end,
+        },
+        CLINIC_ZONE,
+      ),
     );
     expect(conflict).toMatchObject({ statusCode: 409, code: 'schedule_conflict', requiresForce: true });
     expect(conflict.warnings.length).toBeGreaterThan(0);
@@ -227,7 +237,7 @@ describe('consultations and the counters', () => {
     const forPatient = await startConsultation(api, { patientUuid: inRoom.patient!.uuid });
     expect(forPatient.uuid).not.toBe(forAppointment.uuid);
     // The consultation's own page reads nothing of it yet: the answer only has to be a JSON object.
-    await api.client.apiGet(consultationPath(forAppointment.uuid), asJsonMap);
+    await api.client.apiGet(`/consultations/${encodeURIComponent(forAppointment.uuid)}`, asJsonMap);
   });
 
   it('reads the unread messages and notifications', async () => {

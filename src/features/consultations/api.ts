@@ -1,3 +1,5 @@
+import type { Href } from 'expo-router';
+
 import { JsonReader } from '@/core/api/jsonReader';
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { asJsonMap } from '@/design/format/json';
@@ -29,6 +31,6 @@ export function startConsultation(
 }
 
 /** The consultation's page; the uuid comes from the server, encoded so it can only name one page. */
-export function consultationPath(uuid: string): `/consultations/${string}` {
+export function consultationPath(uuid: string): Href {
   return `/consultations/${encodeURIComponent(uuid)}`;
 }

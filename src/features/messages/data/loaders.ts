@@ -8,7 +8,8 @@ import type { JsonMap } from '@/design/format/json';
 import { fetchConversation, fetchConversationPage, fetchMessagingMeta } from './api';
 import { readListCopy, readThreadCopy, writeListCopy, writeThreadCopy } from './messageCopies';
 import type { MessageFilter } from './messageFilter';
-import { messagingApi, messagingLocationId } from './messagingSession';
+import { messagingLocationId } from './messagingSession';
+import { requireApi } from '@/core/session/currentApi';
 import {
   OFFLINE_MESSAGING_META,
   readConversationPage,
@@ -35,7 +36,7 @@ export async function loadConversationPage(
   const database = await readDatabase(container);
   let answer: JsonMap;
   try {
-    answer = await fetchConversationPage(messagingApi(container), filter);
+    answer = await fetchConversationPage(requireApi(container), filter);
   } catch (error) {
     if (!isNetworkFailure(error)) throw error;
     setOffline(container, true);
@@ -54,7 +55,7 @@ export async function loadConversation(container: AppContainer, uuid: string): P
   const database = await readDatabase(container);
   let answer: JsonMap;
   try {
-    answer = await fetchConversation(messagingApi(container), uuid);
+    answer = await fetchConversation(requireApi(container), uuid);
   } catch (error) {
     if (!isNetworkFailure(error)) throw error;
     setOffline(container, true);
@@ -70,7 +71,7 @@ export async function loadConversation(container: AppContainer, uuid: string): P
 /** The clinic's messaging settings; without network, the defaults with no templates and no staff. */
 export async function loadMessagingMeta(container: AppContainer): Promise<MessagingMeta> {
   try {
-    return await fetchMessagingMeta(messagingApi(container));
+    return await fetchMessagingMeta(requireApi(container));
   } catch (error) {
     if (isNetworkFailure(error)) return OFFLINE_MESSAGING_META;
     throw error;

@@ -15,7 +15,7 @@ import { useConversationActions } from './useConversationActions';
 const mockRouter = { back: jest.fn(), navigate: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/design/notices/showSnackBar', () => ({ showSnackBar: jest.fn() }));
-jest.mock('../data/messagingSession', () => ({ messagingApi: () => ({}) }));
+jest.mock('@/core/session/currentApi', () => ({ requireApi: () => ({}) }));
 jest.mock('../data/api', () => ({ updateConversation: jest.fn() }));
 
 const mockedUpdate = jest.mocked(updateConversation);

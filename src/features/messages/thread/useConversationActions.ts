@@ -7,7 +7,7 @@ import { errorMessageFor } from '@/core/api/errorMessages';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 
 import { updateConversation, type ConversationChange } from '../data/api';
-import { messagingApi } from '../data/messagingSession';
+import { requireApi } from '@/core/session/currentApi';
 import { refreshMessaging } from '../queries';
 import { useMessageTexts } from '../texts';
 
@@ -39,7 +39,7 @@ export function useConversationActions(uuid: string, embedded: boolean) {
     async (change: ConversationChange, successText: string) => {
       setBusy(true);
       try {
-        const thread = await updateConversation(messagingApi(container), uuid, change);
+        const thread = await updateConversation(requireApi(container), uuid, change);
         void refreshMessaging(queryClient, uuid);
         if (!shown.current) return;
         showSnackBar(container, thread.visible ? successText : texts.assignedAway);
