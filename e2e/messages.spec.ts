@@ -66,3 +66,40 @@ test('Elena handing a conversation to a colleague no longer sees it', async ({ p
   await expect(page.getByText(/nu mai apare la tine\./)).toBeVisible();
   await expect(page.getByTestId(`msg.tile.${FIRST}`)).toHaveCount(0);
 });
+
+test('a reply from a template shows in the thread with the first name filled in', async ({
+  page,
+  clinicUrl,
+}) => {
+  await openMessages(page, clinicUrl);
+  await page.getByTestId(`msg.tile.${FIRST}`).click();
+  await page.getByTestId('msg.templates').click();
+  await page.getByTestId('msg.template.1').click();
+  await expect(page.getByTestId('msg.compose')).toHaveValue(
+    'Bună ziua, {prenume}! Vă așteptăm la programare.',
+  );
+  await page.getByTestId('msg.send').click();
+  await expect(page.getByText('Răspunsul a fost trimis pacientului.')).toBeVisible();
+  await expect(
+    page.getByTestId('msg.thread').getByText('Bună ziua, Ștefan! Vă așteptăm la programare.'),
+  ).toBeVisible();
+  await expect(page.getByTestId('msg.compose')).toHaveValue('');
+});
+
+test('offline the reply box is locked, and back online the reply goes', async ({
+  page,
+  clinicUrl,
+  context,
+}) => {
+  await openMessages(page, clinicUrl);
+  await page.getByTestId(`msg.tile.${FIRST}`).click();
+  await expect(page.getByTestId('msg.thread')).toBeVisible();
+  await context.setOffline(true);
+  await expect(page.getByTestId('msg.offline')).toBeVisible();
+  await expect(page.getByTestId('msg.send')).toBeDisabled();
+  await context.setOffline(false);
+  await expect(page.getByTestId('msg.offline')).toBeHidden();
+  await page.getByTestId('msg.compose').fill('Revin imediat.');
+  await page.getByTestId('msg.send').click();
+  await expect(page.getByTestId('msg.thread').getByText('Revin imediat.')).toBeVisible();
+});

@@ -120,6 +120,32 @@ export function messageRoutes(core: DemoCore) {
     return c.json(conversationThread(store, conversation, user, settings.now()));
   });
 
+  // A reply or an internal note, as a multipart form: "body", "template_id", "internal", "close".
+  routes.post('/messages/:uuid/reply', async (c) => {
+    const user = messagingUser(c);
+    const conversation = find(c, user);
+    const form = await c.req.parseBody({ all: true });
+    const text = typeof form.body === 'string' ? form.body.trim() : '';
+    const files = [form['files[]']].flat().filter((file): file is File => file instanceof File);
+    const internal = form.internal === '1';
+    if (text === '' && (internal || files.length === 0))
+      throw invalid({ body: ['Scrie un mesaj sau atașează un fișier.'] });
+    const template = TEMPLATES.find((candidate) => String(candidate.id) === form.template_id);
+    const patient = store.patients.get(conversation.patientId);
+    const firstName = patient?.first_name ?? patient?.name ?? '';
+    conversation.messages.push({
+      uuid: randomUUID(),
+      direction: internal ? 'note' : 'out',
+      authorId: user.id,
+      body: template ? text.replaceAll('{prenume}', firstName) : text,
+      createdAt: settings.now(),
+    });
+    if (!internal && conversation.status === 'open') conversation.status = 'waiting_patient';
+    if (form.close === '1') conversation.status = 'closed';
+    conversation.unread = 0;
+    return c.json(conversationThread(store, conversation, user, settings.now()));
+  });
+
   return routes;
 }
 

@@ -49,6 +49,20 @@ export interface MessageTexts {
   readonly conversationClosed: string;
   readonly conversationReopened: string;
   readonly assignedAway: string;
+
+  // The reply box
+  readonly replyOffline: string;
+  readonly replyHint: string;
+  readonly noteHint: string;
+  readonly replyTemplates: string;
+  readonly internalNote: string;
+  readonly sendAndClose: string;
+  readonly send: string;
+  readonly sending: string;
+  readonly notSent: string;
+  readonly replySent: string;
+  readonly templatesNote: string;
+  readonly noTemplates: string;
 }
 
 export const messageTextsRo: MessageTexts = {
@@ -102,6 +116,18 @@ export const messageTextsRo: MessageTexts = {
   conversationClosed: 'Conversația a fost închisă.',
   conversationReopened: 'Conversația a fost redeschisă.',
   assignedAway: 'Conversația a fost atribuită unui coleg și nu mai apare la tine.',
+  replyOffline: 'Fără internet: poți citi conversația; răspunsul se trimite doar online.',
+  replyHint: 'Scrie răspunsul…',
+  noteHint: 'Scrie o notă pentru echipă…',
+  replyTemplates: 'Răspunsuri-șablon',
+  internalNote: 'Notă internă',
+  sendAndClose: 'Trimite și închide',
+  send: 'Trimite',
+  sending: 'Se trimite…',
+  notSent: 'Mesajul nu a plecat. Încearcă din nou.',
+  replySent: 'Răspunsul a fost trimis pacientului.',
+  templatesNote: 'Variabilele (prenumele, telefonul cabinetului) se completează la trimitere.',
+  noTemplates: 'Cabinetul nu are răspunsuri-șablon (se fac pe web, în Setări → Mesagerie pacienți).',
 };
 
 export const messageTextsEn: MessageTexts = {
@@ -152,6 +178,19 @@ export const messageTextsEn: MessageTexts = {
   conversationClosed: 'The conversation was closed.',
   conversationReopened: 'The conversation was reopened.',
   assignedAway: 'The conversation was assigned to a colleague and no longer shows for you.',
+  replyOffline: 'Offline: you can read the conversation; replies are sent only online.',
+  replyHint: 'Write a reply…',
+  noteHint: 'Write a note for the team…',
+  replyTemplates: 'Reply templates',
+  internalNote: 'Internal note',
+  sendAndClose: 'Send and close',
+  send: 'Send',
+  sending: 'Sending…',
+  notSent: 'The message was not sent. Try again.',
+  replySent: 'The reply was sent to the patient.',
+  templatesNote: 'The variables (first name, clinic phone) are filled in when sending.',
+  noTemplates:
+    'The clinic has no reply templates (they are made on the web, in Settings → Patient messaging).',
 };
 
 export const [messageTexts, useMessageTexts] = textTable({ ro: messageTextsRo, en: messageTextsEn });

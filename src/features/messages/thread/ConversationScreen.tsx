@@ -17,6 +17,7 @@ import { ErrorView } from '@/design/views/ErrorView';
 import type { ConversationThread, MessagingMeta, ThreadMessage } from '../data/models';
 import { conversationQueryOptions, messageKeys, messagingMetaQueryOptions } from '../queries';
 import { useMessageTexts } from '../texts';
+import { ReplyBox } from '../reply/ReplyBox';
 import { ActionSheet } from './ActionSheet';
 import { AssigneeSheet, NOBODY } from './AssigneeSheet';
 import { ConversationHeader } from './ConversationHeader';
@@ -157,6 +158,7 @@ export function ConversationScreen({ uuid, embedded }: ConversationScreenProps) 
             refreshing={false}
             onRefresh={() => void queryClient.invalidateQueries({ queryKey: messageKeys.thread(uuid) })}
           />
+          <ReplyBox uuid={uuid} thread={thread} offline={offline} />
         </View>
       ) : query.isError ? (
         <ErrorView
