@@ -63,6 +63,13 @@ export interface MessageTexts {
   readonly replySent: string;
   readonly templatesNote: string;
   readonly noTemplates: string;
+
+  // Notifications
+  readonly notificationsTitle: string;
+  readonly markAllRead: string;
+  readonly noNotifications: string;
+  readonly back: string;
+  readonly moreTitle: string;
 }
 
 export const messageTextsRo: MessageTexts = {
@@ -128,6 +135,11 @@ export const messageTextsRo: MessageTexts = {
   replySent: 'Răspunsul a fost trimis pacientului.',
   templatesNote: 'Variabilele (prenumele, telefonul cabinetului) se completează la trimitere.',
   noTemplates: 'Cabinetul nu are răspunsuri-șablon (se fac pe web, în Setări → Mesagerie pacienți).',
+  notificationsTitle: 'Notificări',
+  markAllRead: 'Marchează toate ca citite',
+  noNotifications: 'Nicio notificare',
+  back: 'Înapoi',
+  moreTitle: 'Mai mult',
 };
 
 export const messageTextsEn: MessageTexts = {
@@ -191,6 +203,11 @@ export const messageTextsEn: MessageTexts = {
   templatesNote: 'The variables (first name, clinic phone) are filled in when sending.',
   noTemplates:
     'The clinic has no reply templates (they are made on the web, in Settings → Patient messaging).',
+  notificationsTitle: 'Notifications',
+  markAllRead: 'Mark all as read',
+  noNotifications: 'No notifications',
+  back: 'Back',
+  moreTitle: 'More',
 };
 
 export const [messageTexts, useMessageTexts] = textTable({ ro: messageTextsRo, en: messageTextsEn });

@@ -1,9 +1,7 @@
 import { JsonDecodeError, fieldPath } from '@/core/api/jsonReader';
+import { NOTIFICATIONS_ROUTE } from '@/core/push/pushRoute';
 import { isoOrNull, parseLocalDateValue } from '@/design/format/isoDates';
 import { asJsonMap, isJsonMap, nonEmptyText, type JsonMap } from '@/design/format/json';
-
-/** Where a notification without a route of its own leads: the list itself. */
-export const NOTIFICATIONS_ROUTE = '/more/notifications';
 
 export interface AppNotification {
   readonly id: string;
