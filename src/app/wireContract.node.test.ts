@@ -32,6 +32,7 @@ import {
 } from '@/features/messages/data/api';
 import { MESSAGE_FILTERS } from '@/features/messages/data/messageFilter';
 import { readConversationPage, readConversationThread } from '@/features/messages/data/models';
+import { postReply } from '@/features/messages/reply/postReply';
 import {
   fetchNotifications,
   markAllNotificationsRead,
@@ -283,6 +284,8 @@ describe('patient messages and notifications', () => {
     const taken = await updateConversation(api, first.uuid, { assignTo: meta.staff[0].id! });
     expect(taken.conversation.assignee?.id).toBe(meta.staff[0].id);
     expect((await updateConversation(api, first.uuid, { unassign: true })).conversation.assignee).toBeNull();
+    const reply = { body: 'Bună ziua', close: false, internal: false, templateId: null };
+    expect((await postReply(api, first.uuid, reply)).messages.at(-1)?.body).toBe('Bună ziua');
     expect((await updateConversation(api, first.uuid, { status: 'closed' })).conversation.status).toBe(
       'closed',
     );
