@@ -11,6 +11,8 @@ export interface SeedCounts {
   appointmentsWeek?: number;
   /** Conversations per location in place of the usual 15 (benchmarks). */
   conversations?: number;
+  /** Patients in all: the fixtures' first ones, or all of them followed by generated ones. */
+  patients?: number;
 }
 
 export const FIRST_APPOINTMENT_ID = 1001;
