@@ -20,6 +20,7 @@ import { bookingRoutes } from './routes/booking';
 import { consultationRoutes } from './routes/consultations';
 import { meRoutes, pingRoutes } from './routes/me';
 import { messageRoutes } from './routes/messages';
+import { notificationRoutes } from './routes/notifications';
 import { patientRoutes } from './routes/patients';
 import { testControlRoutes } from './routes/testControl';
 import { resolveSettings, type DemoClinicOptions, type DemoSettings } from './settings';
@@ -80,6 +81,7 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
     patientRoutes,
     consultationRoutes,
     messageRoutes,
+    notificationRoutes,
   ]) {
     api.route('/', routes(core));
   }

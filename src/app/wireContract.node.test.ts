@@ -23,6 +23,21 @@ import {
 } from '@/features/agenda/data/api';
 import type { Appointment } from '@/features/agenda/data/appointment';
 import { startConsultation } from '@/features/consultations';
+import {
+  conversationPath,
+  fetchConversation,
+  fetchConversationPage,
+  fetchMessagingMeta,
+  updateConversation,
+} from '@/features/messages/data/api';
+import { MESSAGE_FILTERS } from '@/features/messages/data/messageFilter';
+import { readConversationPage, readConversationThread } from '@/features/messages/data/models';
+import { postReply } from '@/features/messages/reply/postReply';
+import {
+  fetchNotifications,
+  markAllNotificationsRead,
+  markNotificationRead,
+} from '@/features/messages/notifications/api';
 import { readUnreadMessages, readUnreadNotifications } from '@/features/messages/unreadCounts';
 import {
   fetchPatientAppointments,
@@ -262,6 +277,55 @@ describe('consultations and the counters', () => {
     const api = await signedInApi(human, DOCTOR);
     await api.postLogout();
     expect(await failureOf(api.fetchMe())).toMatchObject({ code: 'unauthenticated' });
+  });
+});
+
+describe('patient messages and notifications', () => {
+  it.each([
+    [DOCTOR, 'human'],
+    [SECOND_FACTOR, 'human'],
+    [DESK, 'vet'],
+  ])(
+    'reads the inbox of %s under every filter at every location, and each conversation',
+    async (email, edition) => {
+      for (const location of [1, 2]) {
+        const api = await signedInApi(edition === 'vet' ? vet : human, email, location);
+        for (const filter of MESSAGE_FILTERS) {
+          const page = readConversationPage(await fetchConversationPage(api, filter));
+          for (const summary of page.items) {
+            const thread = readConversationThread(await fetchConversation(api, summary.uuid));
+            expect(thread.conversation.uuid).toBe(summary.uuid);
+          }
+        }
+      }
+    },
+  );
+
+  it('reads the settings and every change of a conversation', async () => {
+    const api = await signedInApi(human, DOCTOR);
+    const meta = await fetchMessagingMeta(api);
+    expect(meta.staff.length).toBeGreaterThan(0);
+    const [first] = readConversationPage(await fetchConversationPage(api, 'open')).items;
+    const taken = await updateConversation(api, first.uuid, { assignTo: meta.staff[0].id! });
+    expect(taken.conversation.assignee?.id).toBe(meta.staff[0].id);
+    expect((await updateConversation(api, first.uuid, { unassign: true })).conversation.assignee).toBeNull();
+    const reply = { body: 'Bună ziua', close: false, internal: false, templateId: null };
+    expect((await postReply(api, first.uuid, reply)).messages.at(-1)?.body).toBe('Bună ziua');
+    expect((await updateConversation(api, first.uuid, { status: 'closed' })).conversation.status).toBe(
+      'closed',
+    );
+    expect(await failureOf(api.client.apiGet(conversationPath('nope'), asJsonMap))).toMatchObject({
+      statusCode: 404,
+    });
+  });
+
+  it('reads the notifications and their marks', async () => {
+    const api = await signedInApi(human, DOCTOR);
+    const page = await fetchNotifications(api);
+    const unread = page.items.find((notification) => notification.readAt === null)!;
+    expect(await markNotificationRead(api, unread.id)).toBeGreaterThanOrEqual(0);
+    await markAllNotificationsRead(api);
+    expect((await fetchNotifications(api)).items.every((notification) => notification.readAt)).toBe(true);
   });
 });
 

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { addMinutes } from '../dates';
+import { seedConversations, type ConversationRecord } from './conversations';
 import { patientFromFixture, type Fixtures } from './fixtures';
 import { generatedPatients } from './generatedPatients';
 import { seedAppointments, type SeedCounts } from './seed';
@@ -37,6 +38,7 @@ export interface ConsultationRecord {
 
 export interface NotificationRecord extends NotificationFixture {
   createdAt: Date;
+  readAt?: Date;
 }
 
 /** The clinic's data in memory: seeded from the fixtures and changed only by what the API accepts. */
@@ -45,8 +47,8 @@ export class ClinicStore {
   appointments = new Map<number, AppointmentRecord>();
   consultations = new Map<string, ConsultationRecord>();
   notifications: NotificationRecord[] = [];
+  conversations: ConversationRecord[] = [];
   statusLog: StatusLogEntry[] = [];
-  unreadMessages = 0;
   /** Per user, the clinic switches a test set on top of the rights in the profile's `features`. */
   clinicSwitches = new Map<number, Record<string, unknown>>();
   private nextPatientId = 1;
@@ -78,7 +80,13 @@ export class ClinicStore {
     }));
     this.statusLog = [];
     this.clinicSwitches = new Map();
-    this.unreadMessages = this.fixtures.clinic.unread_messages;
+    this.conversations = seedConversations(
+      this.fixtures.clinic.locations.map((location) => location.id),
+      patients,
+      this.users.filter((user) => user.rights.messaging === true),
+      now,
+      { conversations: counts.conversations },
+    );
     this.nextPatientId = Math.max(0, ...this.patients.keys()) + 1;
     this.nextAppointmentId = Math.max(0, ...this.appointments.keys()) + 1;
     this.nextConsultationId = 1;

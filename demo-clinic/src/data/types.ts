@@ -190,7 +190,6 @@ export interface ClinicFixture {
   consent_templates: ConsentTemplate[];
   consultation_template: { id: number; name: string; sections: unknown[] };
   notifications: NotificationFixture[];
-  unread_messages: number;
 }
 
 /** One line of the day plan that today's agenda is built from. */

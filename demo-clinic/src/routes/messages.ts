@@ -1,51 +1,162 @@
+import { randomUUID } from 'node:crypto';
+
 import { Hono } from 'hono';
 
 import type { DemoCore } from '../core';
-import { addMinutes, isoWithOffset } from '../dates';
-import { forbidden, type ClinicEnv } from '../http';
-import { compact } from '../views/compact';
+import type { ConversationRecord } from '../data/conversations';
+import type { UserRecord } from '../data/types';
+import { forbidden, invalid, notFound, readJsonObject, type ClinicContext, type ClinicEnv } from '../http';
+import {
+  conversationSummary,
+  conversationThread,
+  FILTERS,
+  inFilter,
+  seesConversation,
+  type Filter,
+} from '../views/conversations';
 import { hasRight } from '../views/rights';
 
-const PER_PAGE = 20;
+const PAGE_SIZE = 50;
 
-/** The two counters the home shell and the Today screen show. */
+const ACCEPT = ['jpg', 'jpeg', 'png', 'webp', 'heic', 'heif', 'pdf'];
+const TEMPLATES = [
+  { id: 1, title: 'Confirmare programare', body: 'Bună ziua, {prenume}! Vă așteptăm la programare.' },
+  { id: 2, title: 'Rezultate', body: 'Bună ziua, {prenume}! Rezultatele sunt bune, detalii la control.' },
+];
+
+function messagingUser(c: ClinicContext): UserRecord {
+  const user = c.get('user');
+  if (!hasRight(user, 'messaging')) throw forbidden();
+  return user;
+}
+
+/** Patient messaging: the inbox, one conversation, its changes and the clinic's messaging settings. */
 export function messageRoutes(core: DemoCore) {
-  const { store } = core;
+  const { store, settings } = core;
   const routes = new Hono<ClinicEnv>();
 
+  const visible = (c: ClinicContext, user: UserRecord) =>
+    store.conversations.filter(
+      (conversation) =>
+        conversation.locationId === c.get('locationId') && seesConversation(user, conversation),
+    );
+
+  const find = (c: ClinicContext, user: UserRecord): ConversationRecord => {
+    const conversation = visible(c, user).find((candidate) => candidate.uuid === c.req.param('uuid'));
+    if (!conversation) throw notFound('Conversația nu există sau nu mai este la tine.');
+    return conversation;
+  };
+
+  const unreadOf = (conversations: readonly ConversationRecord[]) =>
+    conversations.filter((conversation) => conversation.unread > 0).length;
+
   routes.get('/messages/unread', (c) => {
-    if (!hasRight(c.get('user'), 'messaging')) throw forbidden();
-    return c.json({ unread: store.unreadMessages });
+    const user = messagingUser(c);
+    return c.json({ unread: unreadOf(visible(c, user)) });
   });
 
-  routes.get('/notifications', (c) => {
-    const page = Math.max(1, Number.parseInt(c.req.query('page') ?? '1', 10) || 1);
-    const unreadOnly = c.req.query('unread') === '1';
-    const all = [...store.notifications].sort((a, b) => +b.createdAt - +a.createdAt);
-    const unread = all.filter((n) => !n.read).length;
-    const listed = unreadOnly ? all.filter((n) => !n.read) : all;
-    const items = listed.slice((page - 1) * PER_PAGE, page * PER_PAGE).map((n) =>
-      compact({
-        id: n.id,
-        kind: n.kind,
-        title: n.title,
-        body: n.body,
-        route: n.route ?? '/more/notifications',
-        read_at: n.read ? isoWithOffset(addMinutes(n.createdAt, 10)) : undefined,
-        created_at: isoWithOffset(n.createdAt),
-      }),
-    );
+  routes.get('/messages/meta', (c) => {
+    messagingUser(c);
     return c.json({
-      data: items,
-      meta: {
-        current_page: page,
-        last_page: Math.max(1, Math.ceil(listed.length / PER_PAGE)),
-        per_page: PER_PAGE,
-        total: listed.length,
-      },
-      unread,
+      settings: { max_files: 3, max_file_mb: 8, accept: ACCEPT },
+      templates: TEMPLATES,
+      staff: store.users.filter((u) => hasRight(u, 'messaging')).map((u) => ({ id: u.id, name: u.name })),
     });
   });
 
+  routes.get('/messages', (c) => {
+    const user = messagingUser(c);
+    const asked = c.req.query('filter') ?? 'open';
+    const filter: Filter = (FILTERS as readonly string[]).includes(asked) ? (asked as Filter) : 'open';
+    const mine = visible(c, user);
+    const listed = mine
+      .filter((conversation) => inFilter(filter, conversation, user))
+      .sort((a, b) => +lastTime(b) - +lastTime(a));
+    const counted = ['open', 'mine', 'unassigned', 'unread', 'overdue'] as const;
+    const now = settings.now();
+    return c.json({
+      data: listed.slice(0, PAGE_SIZE).map((conversation) => conversationSummary(store, conversation, now)),
+      counts: Object.fromEntries(
+        counted.map((key) => [key, mine.filter((conversation) => inFilter(key, conversation, user)).length]),
+      ),
+      unread: unreadOf(mine),
+      enabled: true,
+      meta: { current_page: 1, per_page: PAGE_SIZE, total: listed.length },
+    });
+  });
+
+  // Reading a conversation marks it read for the clinic.
+  routes.get('/messages/:uuid', (c) => {
+    const user = messagingUser(c);
+    const conversation = find(c, user);
+    conversation.unread = 0;
+    return c.json(conversationThread(store, conversation, user, settings.now()));
+  });
+
+  routes.put('/messages/:uuid', async (c) => {
+    const user = messagingUser(c);
+    const conversation = find(c, user);
+    const body = await readJsonObject(c);
+    const event = (text: string) =>
+      conversation.messages.push({
+        uuid: randomUUID(),
+        direction: 'event',
+        authorId: user.id,
+        body: text,
+        createdAt: settings.now(),
+      });
+    if ('assigned_to' in body) {
+      const assignee = readAssignee(body.assigned_to);
+      if (assignee !== null && !store.user(assignee)) throw invalid({ assigned_to: ['Colegul nu există.'] });
+      conversation.assigneeId = assignee;
+      event(assignee === null ? 'a scos atribuirea' : `a atribuit-o lui ${store.user(assignee)!.name}`);
+    }
+    if ('status' in body) {
+      if (body.status !== 'open' && body.status !== 'closed' && body.status !== 'waiting_patient')
+        throw invalid({ status: ['Starea nu este cunoscută.'] });
+      conversation.status = body.status;
+      event(body.status === 'closed' ? 'a închis conversația' : 'a redeschis conversația');
+    }
+    return c.json(conversationThread(store, conversation, user, settings.now()));
+  });
+
+  // A reply or an internal note, as a multipart form: "body", "template_id", "internal", "close".
+  routes.post('/messages/:uuid/reply', async (c) => {
+    const user = messagingUser(c);
+    const conversation = find(c, user);
+    const form = await c.req.parseBody({ all: true });
+    const text = typeof form.body === 'string' ? form.body.trim() : '';
+    const files = [form['files[]']].flat().filter((file): file is File => file instanceof File);
+    const internal = form.internal === '1';
+    if (text === '' && (internal || files.length === 0))
+      throw invalid({ body: ['Scrie un mesaj sau atașează un fișier.'] });
+    const template = TEMPLATES.find((candidate) => String(candidate.id) === form.template_id);
+    const patient = store.patients.get(conversation.patientId);
+    const firstName = patient?.first_name ?? patient?.name ?? '';
+    conversation.messages.push({
+      uuid: randomUUID(),
+      direction: internal ? 'note' : 'out',
+      authorId: user.id,
+      body: template ? text.replaceAll('{prenume}', firstName) : text,
+      createdAt: settings.now(),
+    });
+    if (!internal && conversation.status === 'open') conversation.status = 'waiting_patient';
+    if (form.close === '1') conversation.status = 'closed';
+    conversation.unread = 0;
+    return c.json(conversationThread(store, conversation, user, settings.now()));
+  });
+
   return routes;
+}
+
+function lastTime(conversation: ConversationRecord): Date {
+  return conversation.messages.at(-1)?.createdAt ?? new Date(0);
+}
+
+/** "assigned_to": a staff id (also as digits), or the empty text for nobody. */
+function readAssignee(value: unknown): number | null {
+  if (value === '') return null;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
+  throw invalid({ assigned_to: ['Un coleg (id) sau textul gol.'] });
 }

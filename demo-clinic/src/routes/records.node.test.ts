@@ -72,7 +72,9 @@ describe('POST /consultations', () => {
 
 describe('counters', () => {
   it('gives the unread messages to users with the messaging right', async () => {
-    expect((await t.as(demo).get('/messages/unread')).data).toEqual({ unread: 3 });
+    const unread = (await t.as(demo).get('/messages', { params: { filter: 'unread' } })).data;
+    expect(unread.meta.total).toBeGreaterThan(0);
+    expect((await t.as(demo).get('/messages/unread')).data).toEqual({ unread: unread.meta.total });
   });
 
   it('gives page 1 of the unread notifications with the unread count', async () => {

@@ -60,6 +60,7 @@ export function testControlRoutes(core: DemoCore, reset: (counts?: SeedCounts) =
     const counts = {
       appointmentsToday: readCount(body, 'appointmentsToday'),
       appointmentsWeek: readCount(body, 'appointmentsWeek'),
+      conversations: readCount(body, 'conversations'),
       patients: readCount(body, 'patients'),
     };
     if (counts.patients === 0) throw invalid({ patients: ['At least one patient: the agenda needs one.'] });

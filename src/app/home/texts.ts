@@ -1,4 +1,4 @@
-import { counted } from '@/design/text/plural';
+import { messageTextsEn, messageTextsRo } from '@/features/messages';
 import { textTable } from '@/design/text/textTable';
 
 /** Texts of the home shell's navigation. */
@@ -22,12 +22,7 @@ export const homeTextsRo: HomeTexts = {
   homeTabMessages: 'Mesaje',
   homeTabPayments: 'Casierie',
   homeTabMore: 'Mai mult',
-  homeUnreadConversations: (n) =>
-    counted('ro', n, {
-      one: 'o conversație necitită',
-      few: `${n} conversații necitite`,
-      other: `${n} de conversații necitite`,
-    }),
+  homeUnreadConversations: messageTextsRo.unreadConversations,
 };
 
 export const homeTextsEn: HomeTexts = {
@@ -38,8 +33,7 @@ export const homeTextsEn: HomeTexts = {
   homeTabMessages: 'Messages',
   homeTabPayments: 'Payments',
   homeTabMore: 'More',
-  homeUnreadConversations: (n) =>
-    counted('en', n, { one: 'one unread conversation', other: `${n} unread conversations` }),
+  homeUnreadConversations: messageTextsEn.unreadConversations,
 };
 
 export const [homeTexts, useHomeTexts] = textTable({ ro: homeTextsRo, en: homeTextsEn });

@@ -81,7 +81,8 @@ describe('ClinicTerms', () => {
     ['rudă', 'ruda'],
     ['mamă', 'mama'],
     ['tutore', 'tutoreul'],
-    ['', 'ul'],
+    ['', 'aparținătorul'],
+    ['  ', 'aparținătorul'],
   ])('puts the article on the guardian word %p', (guardian, withArticle) => {
     expect(new ClinicTerms({ patient: 'copil', guardian }).guardianWithArticle()).toBe(withArticle);
   });

@@ -89,7 +89,8 @@ export class ClinicTerms {
   /** The guardian with its definite article: "proprietarul", "aparținătorul", "the owner". */
   guardianWithArticle(language = 'ro'): string {
     if (language !== 'ro') return this.isAnimalClinic ? 'the owner' : 'the guardian';
-    const guardian = this.term('guardian', 'aparținător');
+    // A clinic that left the word blank would otherwise be answered with a bare "ul".
+    const guardian = this.term('guardian', 'aparținător').trim() || 'aparținător';
     return guardian.endsWith('ă') ? `${guardian.slice(0, -1)}a` : `${guardian}ul`;
   }
 }

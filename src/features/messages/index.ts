@@ -1,3 +1,4 @@
 export { messageKeys, notificationKeys } from './queries';
 export { useUnreadMessages, useUnreadNotifications } from './useUnreadCounts';
 export { registerMessages } from './registerMessages';
+export { messageTexts, messageTextsEn, messageTextsRo } from './texts';

@@ -1,38 +1,15 @@
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
-import { ServerAddress } from '@/core/api/serverAddress';
 import { sessionProvider } from '@/core/session/sessionProvider';
-import { startTestClinic, type TestClinic } from '../../../demo-clinic/src/testing/harness';
 
-import { loadUnreadMessages, loadUnreadNotifications, UNREAD_MESSAGES_CACHE_KEY } from './unreadCounts';
-import { readDatabase } from '@/core/store/databaseProvider';
-import { readKeyValue } from '@/core/store/offlineCache';
+import { setUpMessaging } from './__testing__/messagingHarness';
+import { loadConversationPage } from './data/loaders';
+import { loadUnreadMessages, loadUnreadNotifications, readUnreadNotifications } from './unreadCounts';
 
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
-let clinic: TestClinic;
-beforeAll(async () => {
-  clinic = await startTestClinic();
-});
-afterAll(() => clinic.close());
-afterEach(async () => {
-  await clinic.api.delete(`${clinic.running.url}/__test/faults`);
-});
-
-async function signedInContainer() {
-  const container = testContainer();
-  const session = container.read(sessionProvider).getState();
-  await session.restoreSession();
-  const address = new ServerAddress({ host: '127.0.0.1', port: clinic.running.port, secure: false });
-  await container.read(sessionProvider).getState().confirmClinic(address, null);
-  await container
-    .read(sessionProvider)
-    .getState()
-    .signIn('demo@velmorin.ro', clinic.clinic.settings.password);
-  return container;
-}
-
-const injectFault = (path: string, status: number) =>
-  clinic.api.post(`${clinic.running.url}/__test/faults`, { path, status, json: true });
+const messaging = setUpMessaging();
+const askedFor = (path: string) =>
+  messaging.clinic.clinic.core.requests.filter((request) => request.path.endsWith(path)).length;
 
 describe('unread counters', () => {
   it('are 0 while nobody is signed in, without asking the server', async () => {
@@ -42,16 +19,37 @@ describe('unread counters', () => {
     expect(await loadUnreadNotifications(container)).toBe(0);
   });
 
-  it('read the server, keep the message count, and fall back to it when the server fails', async () => {
-    const container = await signedInContainer();
-    const online = await loadUnreadMessages(container);
-    expect(online).toBeGreaterThanOrEqual(0);
-    const db = await readDatabase(container);
-    expect(await readKeyValue(db, UNREAD_MESSAGES_CACHE_KEY)).toBe(String(online));
-
-    await injectFault('/api/mobile/v1/messages/unread', 500);
-    expect(await loadUnreadMessages(container)).toBe(online);
-    await injectFault('/api/mobile/v1/notifications', 500);
+  it("fall back to the inbox's saved count on any failure of the server, and to 0 before any inbox", async () => {
+    const { container } = await messaging.signedIn();
+    messaging.fail('/messages/unread', { status: 403 });
+    expect(await loadUnreadMessages(container)).toBe(0);
+    const page = await loadConversationPage(container, 'mine');
+    expect(page.unread).toBeGreaterThan(0);
+    expect(await loadUnreadMessages(container)).toBe(page.unread);
+    messaging.fail('/notifications', { status: 500 });
     expect(await loadUnreadNotifications(container)).toBe(0);
+  });
+
+  it('ask nothing without the messaging right', async () => {
+    const { container, session } = await messaging.signedIn();
+    const value = session.getState().value!;
+    const me = Object.assign(Object.create(Object.getPrototypeOf(value.me)), value.me, {
+      features: { ...value.me!.features, messaging: false },
+    });
+    session.setState({ value: value.copyWith({ me }) });
+    const before = askedFor('/messages/unread');
+    expect(await loadUnreadMessages(container)).toBe(0);
+    expect(askedFor('/messages/unread')).toBe(before);
+  });
+});
+
+describe('the unread notifications of a page', () => {
+  it.each([
+    ['its "unread"', { unread: 5, meta: { total: 12 }, data: [] }, 5],
+    ['else the paged total', { meta: { total: 12 }, data: [{}, {}] }, 12],
+    ['else the items', { data: [{}, {}] }, 2],
+    ['the unread as digits', { unread: '3' }, 3],
+  ])('counts %s', (_, page, count) => {
+    expect(readUnreadNotifications(page)).toBe(count);
   });
 });

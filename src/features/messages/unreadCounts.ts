@@ -1,23 +1,23 @@
 import type { AppContainer } from '@/core/kernel/container';
 import { ApiException } from '@/core/api/apiException';
-import { asInt, asJsonMap } from '@/design/format/json';
+import { asInt, asJsonMap, asMapList } from '@/design/format/json';
 import { readDatabase } from '@/core/store/databaseProvider';
-import { putKeyValue, readKeyValue } from '@/core/store/offlineCache';
 import { sessionProvider } from '@/core/session/sessionProvider';
-import { logLine } from '@/core/kernel/log';
 
-/** Where the last unread-conversations count is kept for when the server cannot be reached. */
-export const UNREAD_MESSAGES_CACHE_KEY = 'messages.unread';
+import { readUnreadCopy } from './data/messageCopies';
+import { messagingLocationId } from './data/messagingSession';
 
 /** The answer of GET /messages/unread. */
 export function readUnreadMessages(data: unknown): number {
   return asInt(asJsonMap(data).unread);
 }
 
-/** The unread count of a notifications page: its "unread", else the page's total. */
+/** The unread count of a notifications page: its "unread", else the page's total ("meta" "total", else the items). */
 export function readUnreadNotifications(data: unknown): number {
   const page = asJsonMap(data);
-  return asInt(page.unread ?? page.total);
+  if (page.unread !== undefined && page.unread !== null) return asInt(page.unread);
+  const total = asJsonMap(page.meta).total;
+  return total !== undefined && total !== null ? asInt(total) : asMapList(page.data).length;
 }
 
 function signedInApi(container: AppContainer) {
@@ -26,28 +26,22 @@ function signedInApi(container: AppContainer) {
 }
 
 /**
- * The number of unread patient conversations: from the server, else the last stored count. Only
- * meaningful with the messaging right; the home shell asks only then.
+ * The number of unread patient conversations: from the server, else the count the inbox last saved
+ * at this location. 0 without the messaging right, and then nothing is asked.
  */
 export async function loadUnreadMessages(container: AppContainer): Promise<number> {
   const api = signedInApi(container);
-  if (!api) return 0;
+  const session = container.read(sessionProvider).getState().value;
+  if (!api || session?.me?.features.messaging !== true) return 0;
   try {
-    const unread = await api.client.apiGet('/messages/unread', readUnreadMessages);
-    await readDatabase(container)
-      .then((db) => putKeyValue(db, UNREAD_MESSAGES_CACHE_KEY, String(unread)))
-      .catch(() => logLine('messages: numărul de conversații necitite nu s-a putut salva'));
-    return unread;
+    return await api.client.apiGet('/messages/unread', readUnreadMessages);
   } catch (error) {
     if (!(error instanceof ApiException)) throw error;
-    const stored = await readDatabase(container)
-      .then((db) => readKeyValue(db, UNREAD_MESSAGES_CACHE_KEY))
-      .catch(() => null);
-    return stored === null ? 0 : asInt(stored);
+    return readUnreadCopy(await readDatabase(container), messagingLocationId(session));
   }
 }
 
-/** The number of unread notifications: the answer's "unread", else the page's total; 0 on failure. */
+/** The number of unread notifications; 0 on failure. */
 export async function loadUnreadNotifications(container: AppContainer): Promise<number> {
   const api = signedInApi(container);
   if (!api) return 0;

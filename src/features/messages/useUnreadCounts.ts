@@ -1,15 +1,22 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
+import { sessionProvider } from '@/core/session/sessionProvider';
+import { sessionScopeOf } from '@/core/session/sessionScope';
 
 import { messageKeys, notificationKeys } from './queries';
 import { loadUnreadMessages, loadUnreadNotifications } from './unreadCounts';
 
-/** Unread patient conversations; watched only while `enabled` (the messaging right is on). */
+/**
+ * Unread patient conversations; watched only while `enabled` (the messaging right is on). The key
+ * carries the session's scope and the right, so signing in or out, a switch of location and a
+ * change of the right each count again.
+ */
 export function useUnreadMessages(enabled: boolean): number {
   const container = useAppContainer();
+  const scope = useContainerStore(sessionProvider, (state) => sessionScopeOf(state.value));
   const query = useQuery({
-    queryKey: messageKeys.unreadCount(),
+    queryKey: messageKeys.unreadCountIn(scope, enabled),
     queryFn: () => loadUnreadMessages(container),
     enabled,
   });

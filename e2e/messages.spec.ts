@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+
+import { TWO_FACTOR_CODE, TWO_FACTOR_USER } from './support/demoUsers';
+import { connectClinic, setUpPin, signInToToday, signInWithPassword } from './support/signIn';
+import { expect, test } from './support/test';
+
+// The demo clinic's first conversation at the first location: open, unassigned, unread.
+const FIRST = 'c0a1e5a9-0001-4000-8000-000000000001';
+
+async function openMessages(page: Page, clinicUrl: string): Promise<void> {
+  await signInToToday(page, clinicUrl);
+  await page
+    .getByRole('tab', { name: /^Mesaje/ })
+    .first()
+    .click();
+  await expect(page.getByTestId('msg.list')).toBeVisible();
+}
+
+test('the Messages badge counts the unread conversations, and reading one lowers it', async ({
+  page,
+  clinicUrl,
+}, testInfo) => {
+  await openMessages(page, clinicUrl);
+  const badge = page.getByTestId('nav.badge.Mesaje').first();
+  await expect(badge).toHaveText('4');
+  await page.getByTestId(`msg.tile.${FIRST}`).click();
+  await expect(page.getByTestId('msg.thread')).toBeVisible();
+  await expect(badge).toHaveText('3');
+  if (testInfo.project.name === 'tablet') {
+    // Beside the list, its tile highlighted.
+    await expect(page.getByTestId('msg.list')).toBeVisible();
+    await expect(page.getByTestId(`msg.tile.${FIRST}`)).toHaveCSS('background-color', 'rgb(237, 250, 250)');
+  } else {
+    await expect(page).toHaveURL(new RegExp(`/messages/${FIRST}$`));
+    await expect(page.getByTestId('msg.list')).toBeHidden();
+  }
+});
+
+test('taking, closing and reopening a conversation', async ({ page, clinicUrl }) => {
+  await openMessages(page, clinicUrl);
+  await page.getByTestId(`msg.tile.${FIRST}`).click();
+  await page.getByTestId('msg.take').click();
+  await expect(page.getByText('Ai preluat conversația.')).toBeVisible();
+  await page.getByTestId('msg.actions').click();
+  await page.getByTestId('msg.action.close').click();
+  await expect(page.getByText('Conversația a fost închisă.')).toBeVisible();
+  await page.getByTestId('msg.actions').click();
+  await page.getByTestId('msg.action.reopen').click();
+  await expect(page.getByText('Conversația a fost redeschisă.')).toBeVisible();
+});
+
+test('Elena handing a conversation to a colleague no longer sees it', async ({ page, clinicUrl }) => {
+  await connectClinic(page, clinicUrl);
+  await signInWithPassword(page, TWO_FACTOR_USER);
+  await page.getByTestId('twofactor.code').fill(TWO_FACTOR_CODE);
+  await page.getByRole('button', { name: 'Verifică' }).click();
+  await setUpPin(page);
+  await page
+    .getByRole('tab', { name: /^Mesaje/ })
+    .first()
+    .click();
+  await page.getByTestId(`msg.tile.${FIRST}`).click();
+  await page.getByTestId('msg.actions').click();
+  await page.getByTestId('msg.action.assign').click();
+  await page.getByTestId('msg.assign.1').click();
+  await expect(page.getByText(/nu mai apare la tine\./)).toBeVisible();
+  await expect(page.getByTestId(`msg.tile.${FIRST}`)).toHaveCount(0);
+});
+
+test('a reply from a template shows in the thread with the first name filled in', async ({
+  page,
+  clinicUrl,
+}) => {
+  await openMessages(page, clinicUrl);
+  await page.getByTestId(`msg.tile.${FIRST}`).click();
+  await page.getByTestId('msg.templates').click();
+  await page.getByTestId('msg.template.1').click();
+  await expect(page.getByTestId('msg.compose')).toHaveValue(
+    'Bună ziua, {prenume}! Vă așteptăm la programare.',
+  );
+  await page.getByTestId('msg.send').click();
+  await expect(page.getByText('Răspunsul a fost trimis pacientului.')).toBeVisible();
+  await expect(
+    page.getByTestId('msg.thread').getByText('Bună ziua, Ștefan! Vă așteptăm la programare.'),
+  ).toBeVisible();
+  await expect(page.getByTestId('msg.compose')).toHaveValue('');
+});
+
+test('offline the reply box is locked, and back online the reply goes', async ({
+  page,
+  clinicUrl,
+  context,
+}) => {
+  await openMessages(page, clinicUrl);
+  await page.getByTestId(`msg.tile.${FIRST}`).click();
+  await expect(page.getByTestId('msg.thread')).toBeVisible();
+  await context.setOffline(true);
+  await expect(page.getByTestId('msg.offline')).toBeVisible();
+  await expect(page.getByTestId('msg.send')).toBeDisabled();
+  await context.setOffline(false);
+  await expect(page.getByTestId('msg.offline')).toBeHidden();
+  await page.getByTestId('msg.compose').fill('Revin imediat.');
+  await page.getByTestId('msg.send').click();
+  await expect(page.getByTestId('msg.thread').getByText('Revin imediat.')).toBeVisible();
+});

@@ -1,0 +1,75 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startTestClinic, type TestClinic } from '../../../../demo-clinic/src/testing/harness';
+import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
+import { ServerAddress } from '@/core/api/serverAddress';
+import { realTiming } from '@/core/api/retryInterceptor';
+import { sessionProvider } from '@/core/session/sessionProvider';
+import { openAppDatabaseSafe, type AppDatabase } from '@/core/store/appDatabase';
+import { readDatabase } from '@/core/store/databaseProvider';
+import { createNodeDatabasePlatform } from '@/core/store/nodeDatabaseEngine';
+import { createMemorySecureStore } from '@/core/store/secureStore';
+
+/**
+ * Messaging against the demo clinic on a free port, with a real encrypted database per test.
+ * Call `setUpMessaging()` at the top of a file; `signedIn()` gives a fresh app signed in there.
+ */
+export function setUpMessaging() {
+  let clinic!: TestClinic;
+  let support = '';
+  const opened: AppDatabase[] = [];
+
+  beforeAll(async () => {
+    clinic = await startTestClinic();
+    // The retry waits are proven with the client; here only what messaging makes of a failure counts.
+    jest.spyOn(realTiming, 'sleep').mockResolvedValue(undefined);
+  });
+  afterAll(async () => {
+    jest.restoreAllMocks();
+    await clinic.close();
+  });
+  beforeEach(() => {
+    clinic.clinic.reset();
+    support = mkdtempSync(join(tmpdir(), 'velmorin-messages-'));
+  });
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((db) => db.close().catch(() => undefined)));
+    rmSync(support, { recursive: true, force: true });
+  });
+
+  async function signedIn(email = 'demo@velmorin.ro') {
+    const secureStore = createMemorySecureStore();
+    const platform = createNodeDatabasePlatform({ supportFolder: support });
+    let opening: Promise<AppDatabase> | null = null;
+    const container = testContainer({
+      secureStore,
+      openDatabase: () =>
+        (opening ??= openAppDatabaseSafe(secureStore, platform).then((db) => {
+          opened.push(db);
+          return db;
+        })),
+    });
+    const session = container.read(sessionProvider);
+    await session.getState().restoreSession();
+    const address = new ServerAddress({ host: '127.0.0.1', port: clinic.running.port, secure: false });
+    await session.getState().confirmClinic(address, null);
+    await session.getState().signIn(email, clinic.clinic.settings.password);
+    return { container, session, database: await readDatabase(container) };
+  }
+
+  /** Until `clear()`: every request to `path` fails as the status says, or never reaches the clinic. */
+  const fail = (path: string, rule: { status?: number; drop?: boolean }) =>
+    clinic.clinic.core.faults.add({ path, json: true, ...rule });
+  const clear = () => clinic.clinic.core.faults.clear();
+
+  return {
+    signedIn,
+    fail,
+    clear,
+    get clinic() {
+      return clinic;
+    },
+  };
+}

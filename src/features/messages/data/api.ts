@@ -1,0 +1,51 @@
+import type { ClinicApi } from '@/core/api/clinicApi';
+import { asJsonMap, type JsonMap } from '@/design/format/json';
+
+import type { MessageFilter } from './messageFilter';
+import {
+  readConversationThread,
+  readMessagingMeta,
+  type ConversationThread,
+  type MessagingMeta,
+} from './models';
+
+export const conversationPath = (uuid: string) => `/messages/${encodeURIComponent(uuid)}`;
+
+/** The inbox's first page of a filter, as received: the device copy keeps it whole. */
+export function fetchConversationPage(api: ClinicApi, filter: MessageFilter): Promise<JsonMap> {
+  return api.client.apiGet('/messages', asJsonMap, { filter });
+}
+
+/** One conversation as received. */
+export function fetchConversation(api: ClinicApi, uuid: string): Promise<JsonMap> {
+  return api.client.apiGet(conversationPath(uuid), asJsonMap);
+}
+
+export function fetchMessagingMeta(api: ClinicApi): Promise<MessagingMeta> {
+  return api.client.apiGet('/messages/meta', readMessagingMeta);
+}
+
+export interface ConversationChange {
+  /** A staff member to hand the conversation to. */
+  readonly assignTo?: number;
+  /** Takes the conversation away from whoever has it; used only without `assignTo`. */
+  readonly unassign?: boolean;
+  readonly status?: string;
+}
+
+/** The PUT body, built from nothing: nobody is sent as the empty text, never as null. */
+export function conversationChangeBody(change: ConversationChange): JsonMap {
+  const body: JsonMap = {};
+  if (change.assignTo !== undefined) body.assigned_to = change.assignTo;
+  else if (change.unassign) body.assigned_to = '';
+  if (change.status !== undefined) body.status = change.status;
+  return body;
+}
+
+export function updateConversation(
+  api: ClinicApi,
+  uuid: string,
+  change: ConversationChange,
+): Promise<ConversationThread> {
+  return api.client.apiPut(conversationPath(uuid), conversationChangeBody(change), readConversationThread);
+}

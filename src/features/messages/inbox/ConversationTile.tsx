@@ -1,0 +1,106 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { InitialsAvatar } from '@/design/views/InitialsAvatar';
+import { useAppTheme } from '@/design/theme/useAppTheme';
+
+import { isUnread, type ConversationSummary } from '../data/models';
+import { useMessageTexts } from '../texts';
+import { assigneeText, conversationTimeLabel, previewText } from './inboxLabels';
+import { SlaChip } from './SlaChip';
+
+const BADGE_BACKGROUND = '#FA7956';
+const BADGE_TEXT = '#1F2121';
+
+export interface ConversationTileProps {
+  conversation: ConversationSummary;
+  selected: boolean;
+  now: Date;
+  onPress: () => void;
+}
+
+/** One conversation of the inbox. */
+export function ConversationTile({ conversation, selected, now, onPress }: ConversationTileProps) {
+  const { palette, textStyles } = useAppTheme();
+  const texts = useMessageTexts();
+  const unread = isUnread(conversation);
+  const name = conversation.patient?.name ?? '';
+  return (
+    <Pressable
+      testID={`msg.tile.${conversation.uuid}`}
+      accessibilityRole="button"
+      accessibilityLabel={[name, conversation.subject].filter(Boolean).join(', ')}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.row, { backgroundColor: selected ? palette.softBrand : 'transparent' }]}
+    >
+      <InitialsAvatar name={name || '?'} size={40} />
+      <View style={styles.column}>
+        <View style={styles.line}>
+          <Text
+            numberOfLines={1}
+            style={[textStyles.titleSmall, styles.grow, { fontWeight: unread ? '700' : '600' }]}
+          >
+            {name}
+          </Text>
+          <Text
+            style={[
+              textStyles.labelSmall,
+              unread
+                ? { color: palette.strongBrand, fontWeight: '700' }
+                : { color: palette.mutedText, fontWeight: '400' },
+            ]}
+          >
+            {conversationTimeLabel(conversation.lastMessageAt, now)}
+          </Text>
+        </View>
+        <Text
+          numberOfLines={1}
+          style={[
+            textStyles.bodyMedium,
+            { color: palette.secondaryText, fontWeight: unread ? '600' : '500' },
+          ]}
+        >
+          {conversation.subject}
+        </Text>
+        {conversation.preview !== '' ? (
+          <View style={styles.line}>
+            <Text numberOfLines={2} style={[textStyles.bodySmall, styles.grow, { color: palette.mutedText }]}>
+              {previewText(conversation, texts)}
+            </Text>
+            {unread ? (
+              <View
+                testID={`msg.unread.${conversation.uuid}`}
+                accessibilityLabel={texts.unreadConversations(conversation.unread)}
+                style={[styles.badge, { backgroundColor: BADGE_BACKGROUND }]}
+              >
+                <Text style={[textStyles.labelSmall, { color: BADGE_TEXT }]}>{conversation.unread}</Text>
+              </View>
+            ) : null}
+          </View>
+        ) : null}
+        <View style={styles.wrap}>
+          <SlaChip status={conversation.status} sla={conversation.sla} />
+          <Text style={[textStyles.labelSmall, { color: palette.mutedText }]}>
+            {assigneeText(conversation, texts)}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  column: { flex: 1, gap: 2 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 4 },
+  badge: {
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+});

@@ -1,0 +1,136 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { FlashList } from '@shopify/flash-list';
+import { useRouter, type Href } from 'expo-router';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Chip } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { formatTime } from '@/design/format/dates';
+import { useIsWideLayout } from '@/design/layout/layoutSize';
+import { useAppTheme } from '@/design/theme/useAppTheme';
+import { AsyncSection } from '@/design/views/AsyncSection';
+import { EmptyStateView } from '@/design/views/EmptyStateView';
+import { PageTitle } from '@/design/views/PageTitle';
+
+import { MESSAGE_FILTERS } from '../data/messageFilter';
+import type { ConversationPage } from '../data/models';
+import { useMessageTexts } from '../texts';
+import { ConversationTile } from './ConversationTile';
+import { filterChipLabel } from './inboxLabels';
+import { inboxRowKey, inboxRows, type InboxRow } from './inboxRows';
+import { useInboxPage } from './useInboxPage';
+
+/** The list side of the inbox: the title, the filter chips and the conversations of the filter. */
+export function InboxPane({ selectedUuid }: { selectedUuid: string | null }) {
+  const { palette, textStyles } = useAppTheme();
+  const texts = useMessageTexts();
+  const router = useRouter();
+  const wide = useIsWideLayout();
+  const { filter, setFilter, query, refreshing, refresh } = useInboxPage();
+  const now = new Date();
+  // On a wide layout the inbox stays one page whose selection changes, rather than inbox on inbox.
+  const open = (uuid: string) => {
+    const path = `/messages/${uuid}` as Href;
+    if (wide) router.replace(path);
+    else router.navigate(path);
+  };
+
+  const banner = (icon: 'cloud-off-outline' | 'information-outline', color: string, text: string) => (
+    <View style={styles.banner}>
+      <MaterialCommunityIcons name={icon} size={18} color={color} />
+      <Text style={[textStyles.bodySmall, styles.grow, { color }]}>{text}</Text>
+    </View>
+  );
+
+  const renderRow = ({ item }: { item: InboxRow }) => {
+    switch (item.kind) {
+      case 'offline':
+        return banner(
+          'cloud-off-outline',
+          palette.warning,
+          texts.offlineListSavedAt(formatTime(item.savedAt)),
+        );
+      case 'messagingOff':
+        return banner('information-outline', palette.info, texts.messagingOff);
+      case 'empty':
+        return (
+          <EmptyStateView
+            icon="forum-outline"
+            title={texts.noConversations}
+            subtitle={texts.noConversationsHint}
+          />
+        );
+      case 'more':
+        return (
+          <Text style={[textStyles.bodySmall, styles.more, { color: palette.mutedText }]}>
+            {texts.firstOfTotal(item.shown, item.total)}
+          </Text>
+        );
+      case 'tile':
+        return (
+          <View>
+            {item.first ? null : <View style={[styles.divider, { backgroundColor: palette.border }]} />}
+            <ConversationTile
+              conversation={item.conversation}
+              selected={wide && item.conversation.uuid === selectedUuid}
+              now={now}
+              onPress={() => open(item.conversation.uuid)}
+            />
+          </View>
+        );
+    }
+  };
+
+  const list = (page: ConversationPage) => (
+    <FlashList
+      testID="msg.list"
+      data={inboxRows(page)}
+      renderItem={renderRow}
+      keyExtractor={inboxRowKey}
+      getItemType={(row) => row.kind}
+      extraData={[selectedUuid, wide, texts]}
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+    />
+  );
+
+  return (
+    <SafeAreaView
+      edges={['left', 'top', 'right']}
+      style={[styles.fill, { backgroundColor: palette.pageBackground }]}
+    >
+      <View style={styles.header}>
+        <PageTitle title={texts.inboxTitle} />
+      </View>
+      <ScrollView horizontal testID="msg.filters" style={styles.chips} contentContainerStyle={styles.chipRow}>
+        {MESSAGE_FILTERS.map((member) => (
+          <Chip
+            key={member}
+            testID={`msg.filter.${member}`}
+            mode="outlined"
+            selected={member === filter}
+            showSelectedCheck={false}
+            onPress={() => setFilter(member)}
+            accessibilityState={{ selected: member === filter }}
+          >
+            {filterChipLabel(member, query.data, texts)}
+          </Chip>
+        ))}
+      </ScrollView>
+      <View style={styles.fill}>
+        <AsyncSection query={query}>{list}</AsyncSection>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flex: 1 },
+  header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  chips: { flexGrow: 0, height: 48 },
+  chipRow: { alignItems: 'center', gap: 8, paddingHorizontal: 16 },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  divider: { height: StyleSheet.hairlineWidth, marginLeft: 68 },
+  more: { textAlign: 'center', padding: 16 },
+});
