@@ -4,11 +4,11 @@ import { ApiClient } from '@/core/api/apiClient';
 import { ApiException } from '@/core/api/apiException';
 import { AuthContext } from '@/core/api/authContext';
 import { ClinicApi } from '@/core/api/clinicApi';
+import { JsonReader } from '@/core/api/jsonReader';
 import { ServerAddress } from '@/core/api/serverAddress';
 import { TEST_APP_INFO } from '@/core/kernel/testing/testStartUpBundle';
 import { ClinicFeatures } from '@/core/session/clinicFeatures';
 import type { LoginResult } from '@/core/session/loginResult';
-import { asJsonMap } from '@/design/format/json';
 import {
   cancelAppointment,
   createAppointment,
@@ -22,7 +22,15 @@ import {
   searchBookingPatients,
 } from '@/features/agenda/data/api';
 import type { Appointment } from '@/features/agenda/data/appointment';
-import { consultationPath, startConsultation } from '@/features/consultations';
+import {
+  ConsultationRow,
+  Diagnosis,
+  fetchConsultation,
+  finalizeConsultation,
+  saveConsultation,
+  searchIcd10,
+  startConsultation,
+} from '@/features/consultations';
 import { readUnreadMessages, readUnreadNotifications } from '@/features/messages/unreadCounts';
 import { PatientDetail } from '@/features/patients/models';
 
@@ -206,14 +214,50 @@ describe('booking and changing an appointment', () => {
 });
 
 describe('consultations and the counters', () => {
-  it('reads a consultation started for an appointment and for a patient alone', async () => {
+  it('reads a consultation started for an appointment, saved and finalised', async () => {
     const api = await signedInApi(human, DOCTOR);
     const inRoom = (await fetchAgenda(api, DAY, [], 'day')).events.find((e) => e.status === 'in_progress')!;
-    const forAppointment = await startConsultation(api, { appointmentId: inRoom.id });
-    const forPatient = await startConsultation(api, { patientUuid: inRoom.patient!.uuid });
-    expect(forPatient.uuid).not.toBe(forAppointment.uuid);
-    // The consultation's own page reads nothing of it yet: the answer only has to be a JSON object.
-    await api.client.apiGet(consultationPath(forAppointment.uuid), asJsonMap);
+    const forAppointment = (await startConsultation(api, { appointmentId: inRoom.id })).consultation;
+    // The doctor's open draft of the patient is the answer of a start from the chart too.
+    const forPatient = (await startConsultation(api, { patientUuid: inRoom.patient!.uuid })).consultation;
+    expect(forPatient.uuid).toBe(forAppointment.uuid);
+    expect((await fetchConsultation(api, forAppointment.uuid)).editable).toBe(true);
+    const [hit] = await searchIcd10(api, 'hipertensiune');
+    const draft = {
+      values: { motiv: 'Cefalee', greutate: 80, inaltime: 180, simptome: ['cefalee'], debut: '2025-03-01' },
+      recommendations: '',
+      diagnoses: [new Diagnosis({ code: hit.code, name: hit.name, isPrimary: true })],
+      nextControlOn: '',
+      nextControlNote: '',
+    };
+    expect((await saveConsultation(api, forAppointment.uuid, draft)).revision).toBeGreaterThan(1);
+    const done = await finalizeConsultation(api, forAppointment.uuid, true);
+    expect(done.editable).toBe(false);
+    expect(done.consultation.scores).toEqual({ imc: { value: 24.7, band: 'normal' } });
+  });
+
+  it('reads the failures of a save and of a finalisation as field errors', async () => {
+    const api = await signedInApi(human, DOCTOR);
+    const patient = (await fetchAgenda(api, DAY, [], 'day')).events.find((e) => e.patient)!.patient!;
+    const { uuid } = (await startConsultation(api, { patientUuid: patient.uuid })).consultation;
+    const empty = { values: {}, recommendations: '', diagnoses: [], nextControlOn: '', nextControlNote: '' };
+    const wrongKind = await failureOf(saveConsultation(api, uuid, { ...empty, values: { puls: '80' } }));
+    expect(wrongKind.fieldErrors).toHaveProperty(['values.puls']);
+    const refused = await failureOf(finalizeConsultation(api, uuid, false));
+    expect(Object.keys(refused.fieldErrors)).toEqual(
+      expect.arrayContaining(['values.motiv', 'values.diagnostic_principal']),
+    );
+  });
+
+  it("reads a patient's consultations", async () => {
+    const api = await signedInApi(human, DOCTOR);
+    const first = [...human.clinic.core.store.patients.values()][0];
+    const page = await api.client.apiGet(
+      `/patients/${encodeURIComponent(first.uuid)}/consultations`,
+      (body) => JsonReader.of(body).objectList('data', ConsultationRow.read),
+      { page: 1 },
+    );
+    expect(page.length).toBe(20);
   });
 
   it('reads the unread messages and notifications', async () => {

@@ -1,1 +1,17 @@
-export { consultationPath, startConsultation, type StartedConsultation } from './api';
+export { consultationPath } from './paths';
+export {
+  fetchConsultation,
+  finalizeConsultation,
+  saveConsultation,
+  searchIcd10,
+  startConsultation,
+  type ConsultationDraft,
+} from './data/api';
+export {
+  ConsultationCan,
+  ConsultationEditor,
+  ConsultationPatient,
+  ConsultationState,
+} from './data/consultationState';
+export { ConsultationRow } from './data/consultationRow';
+export { Diagnosis, Icd10Code } from './data/diagnosis';

@@ -8,6 +8,7 @@ import { formatDayKey } from '@/design/format/dates';
 import { NoticeHost } from '@/design/notices/NoticeHost';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { startConsultation } from '@/features/consultations';
+import { consultationState } from '@/features/consultations/__testing__/consultationFixtures';
 
 import { appointment } from '../__testing__/appointments';
 import { signedInContainer, type UserOptions } from '../__testing__/todayFixtures';
@@ -217,7 +218,7 @@ describe('AppointmentSheet', () => {
     const doctor = { isDoctor: true, rights: { patients: true, consultations_create: true } };
 
     it('opens the chart and starts a consultation for a doctor, going into it', async () => {
-      mockedStart.mockResolvedValueOnce({ uuid: 'c-9' });
+      mockedStart.mockResolvedValueOnce(consultationState({ uuid: 'c-9' }));
       await renderSheet(appointment(1), doctor);
       fireEvent.press(screen.getByTestId('appointment.openRecord'));
       expect(mockRouter.push).toHaveBeenCalledWith('/chart/p-1');

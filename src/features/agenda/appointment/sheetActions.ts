@@ -61,8 +61,8 @@ export async function startConsultationFromSheet(
   appointment: Appointment,
 ): Promise<void> {
   try {
-    const consultation = await startConsultation(env.requireApi(), { appointmentId: appointment.id });
-    if (view.isMounted()) view.push(consultationPath(consultation.uuid));
+    const started = await startConsultation(env.requireApi(), { appointmentId: appointment.id });
+    if (view.isMounted()) view.push(consultationPath(started.consultation.uuid));
   } catch (error) {
     if (view.isMounted()) view.showErrorNotice(error);
   }

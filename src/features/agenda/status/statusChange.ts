@@ -131,8 +131,8 @@ export async function changeAppointmentStatus(
 
   if (startsConsultation(session, appointment, target)) {
     try {
-      const consultation = await startConsultation(env.requireApi(), { appointmentId: appointment.id });
-      view.push(consultationPath(consultation.uuid));
+      const started = await startConsultation(env.requireApi(), { appointmentId: appointment.id });
+      view.push(consultationPath(started.consultation.uuid));
     } catch (error) {
       if (view.isMounted()) view.showErrorNotice(error);
     }
