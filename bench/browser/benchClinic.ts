@@ -1,5 +1,6 @@
 import { createDemoClinic } from '../../demo-clinic/src/server';
 import { DIST } from '../support/webExport';
+import { PAGE_OPTIONS } from './chromium';
 
 export const DEMO_EMAIL = 'demo@velmorin.ro';
 
@@ -30,6 +31,9 @@ async function postJson(url: string, body: unknown): Promise<Record<string, unkn
  * HTTP all the same.
  */
 export async function startBenchClinic(webRoot = DIST): Promise<BenchClinic> {
+  // The clinic derives "today" in the zone of this process: let it be the zone the pages run in, or
+  // between midnight there and midnight here the app asks for a day the clinic has not filled.
+  process.env.TZ = PAGE_OPTIONS.timezoneId;
   const clinic = createDemoClinic({ echo: false, faults: true, webRoot });
   const running = await clinic.start(0);
   const url = `http://localhost:${running.port}`;
