@@ -1,4 +1,4 @@
-export { consultationPath } from './paths';
+export { consultationPath, openConsultation } from './paths';
 export {
   fetchConsultation,
   finalizeConsultation,

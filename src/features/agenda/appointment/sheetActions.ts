@@ -1,7 +1,7 @@
 import { formatDateTime } from '@/design/format/dates';
 
 import type { AgendaEnv } from '../data/agendaEnv';
-import { consultationPath, startConsultation } from '@/features/consultations';
+import { openConsultation, startConsultation } from '@/features/consultations';
 
 import { cancelAppointment, moveAppointment, movedEnd } from '../data/api';
 import type { Appointment } from '../data/appointment';
@@ -62,7 +62,7 @@ export async function startConsultationFromSheet(
 ): Promise<void> {
   try {
     const started = await startConsultation(env.requireApi(), { appointmentId: appointment.id });
-    if (view.isMounted()) view.push(consultationPath(started.consultation.uuid));
+    if (view.isMounted()) openConsultation(view, started.consultation.uuid);
   } catch (error) {
     if (view.isMounted()) view.showErrorNotice(error);
   }

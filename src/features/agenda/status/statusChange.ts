@@ -5,7 +5,7 @@ import type { SessionState } from '@/core/session/sessionState';
 
 import type { AgendaEnv } from '../data/agendaEnv';
 import type { AgendaQuery } from '../data/agendaQuery';
-import { consultationPath, startConsultation } from '@/features/consultations';
+import { openConsultation, startConsultation } from '@/features/consultations';
 
 import { postAppointmentStatus } from '../data/api';
 import type { Appointment } from '../data/appointment';
@@ -132,7 +132,7 @@ export async function changeAppointmentStatus(
   if (startsConsultation(session, appointment, target)) {
     try {
       const started = await startConsultation(env.requireApi(), { appointmentId: appointment.id });
-      view.push(consultationPath(started.consultation.uuid));
+      openConsultation(view, started.consultation.uuid);
     } catch (error) {
       if (view.isMounted()) view.showErrorNotice(error);
     }
