@@ -11,6 +11,7 @@ export interface InfoRowProps {
   value?: string | null;
   onPress?: () => void;
   icon?: IconName;
+  testID?: string;
 }
 
 const NO_VALUE = '—';
@@ -21,7 +22,7 @@ export function infoRowLabelWidth(fontScale: number): number {
 }
 
 /** One labelled value of a record; tappable when it leads somewhere (a call, a map, a page). */
-export function InfoRow({ label, value, onPress, icon }: InfoRowProps) {
+export function InfoRow({ label, value, onPress, icon, testID }: InfoRowProps) {
   const { palette, textStyles } = useAppTheme();
   const { fontScale } = useWindowDimensions();
   const shown = value && value.trim() !== '' ? value : NO_VALUE;
@@ -32,10 +33,16 @@ export function InfoRow({ label, value, onPress, icon }: InfoRowProps) {
       {icon ? <MaterialCommunityIcons name={icon} size={18} color={palette.brand} /> : null}
     </>
   );
-  if (!onPress) return <View style={styles.row}>{content}</View>;
+  if (!onPress)
+    return (
+      <View style={styles.row} testID={testID}>
+        {content}
+      </View>
+    );
   return (
     <Pressable
       onPress={onPress}
+      testID={testID}
       accessibilityRole="button"
       accessibilityLabel={`${label}: ${shown}`}
       android_ripple={{ color: palette.softBrand }}

@@ -1,1 +1,2 @@
 export { BookingSheetHost } from './booking/BookingSheetHost';
+export { agendaKeys, invalidateAgendas } from './data/queries';

@@ -1,4 +1,4 @@
-export { consultationPath, openConsultation } from './paths';
+export { consultationPath, consultationUuidOf, openConsultation } from './paths';
 export {
   fetchConsultation,
   finalizeConsultation,

@@ -33,6 +33,9 @@ export interface ConsultationTexts {
   readonly addDiagnosis: string;
   readonly primary: string;
   readonly searchIcd10: string;
+  readonly pickerDone: string;
+  readonly back: string;
+  readonly title: string;
 }
 
 const ro: ConsultationTexts = {
@@ -66,6 +69,9 @@ const ro: ConsultationTexts = {
   addDiagnosis: 'Adaugă diagnostic',
   primary: 'principal',
   searchIcd10: 'Caută cod sau denumire',
+  pickerDone: 'Gata',
+  back: 'Înapoi',
+  title: 'Consultație',
 };
 
 const en: ConsultationTexts = {
@@ -100,6 +106,9 @@ const en: ConsultationTexts = {
   addDiagnosis: 'Add diagnosis',
   primary: 'primary',
   searchIcd10: 'Search code or name',
+  pickerDone: 'Done',
+  back: 'Back',
+  title: 'Consultation',
 };
 
 export const [consultationTexts, useConsultationTexts] = textTable({ ro, en });

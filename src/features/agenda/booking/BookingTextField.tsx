@@ -4,7 +4,7 @@ import { TextInput } from 'react-native-paper';
 import { outlinedInputLook } from '@/design/theme/outlinedInputLook';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
-import { sheetInput } from './sheetInput';
+import { sheetInput } from '@/design/views/sheetInput';
 
 type FieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'render'>;
 

@@ -75,6 +75,8 @@ export interface ConsultationEditorState extends WorkingCopy {
   readonly scroll: ScrollRequest | null;
   /** A kept copy exists while the load failed: the error view says so. */
   readonly keptWhileFailing: boolean;
+  /** Counts the times the working copy was replaced as a whole, so that typed texts are read again. */
+  readonly generation: number;
 }
 
 export interface ConsultationEditorActions {
@@ -120,6 +122,7 @@ const EMPTY: ConsultationEditorState = {
   aside: null,
   scroll: null,
   keptWhileFailing: false,
+  generation: 0,
 };
 
 /** The first message of every field of a refusal. */
@@ -201,12 +204,21 @@ export function createConsultationEditorStore(deps: ConsultationEditorDeps): Con
 
     const applyState = (state: ConsultationState) => {
       basis = { revision: state.consultation.revision, lastAutosaveAt: serverSaveTime(state) };
-      set({ consultation: state, ...workingCopyOf(state), savedAt: state.consultation.lastAutosaveAt });
+      set({
+        consultation: state,
+        ...workingCopyOf(state),
+        savedAt: state.consultation.lastAutosaveAt,
+        generation: get().generation + 1,
+      });
     };
 
     /** Takes a kept copy into the editor and saves it at once. */
     const applyKept = (local: LocalDraft) => {
-      set({ ...workingCopyFromBody(local.body), noticeRecorded: local.noticeRecorded });
+      set({
+        ...workingCopyFromBody(local.body),
+        noticeRecorded: local.noticeRecorded,
+        generation: get().generation + 1,
+      });
       basis = { revision: local.revision, lastAutosaveAt: local.lastAutosaveAt };
       changeCount++;
       set({ dirty: true });
