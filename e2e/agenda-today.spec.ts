@@ -72,7 +72,7 @@ test('a tap opens the appointment: as a page on a phone, beside the list on a ta
   const range = (await tile.getAttribute('aria-label'))!.split(',')[0];
   await tile.click();
   if (testInfo.project.name === 'phone') {
-    await expect(page).toHaveURL(new RegExp(`/appointments/${tileId.slice('today.'.length)}$`));
+    await expect(page).toHaveURL(new RegExp(`/appointments/${tileId.slice('today.'.length)}(\\?|$)`));
     await expect(page.getByTestId('appointment.sheet')).toContainText(range);
     await page.getByTestId('appointment.back').click();
     await expect(page).toHaveURL(/\/today$/);

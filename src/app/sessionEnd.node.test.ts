@@ -5,7 +5,6 @@ import { join } from 'node:path';
 import axios from 'axios';
 
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
-import { apiFor } from '@/core/api/apiFactory';
 import { createNodeCrypto } from '@/core/crypto/nodeCrypto';
 import { PinStore } from '@/core/security/pinStore';
 import { securityServicesValue } from '@/core/security/securityServices';
@@ -26,6 +25,7 @@ import { queueStatusChange } from '@/features/agenda/status/statusQueue';
 
 import { sessionHarness } from '@/core/session/__testing__/sessionHarness';
 import { startPolicyClinic, type PolicyClinic } from '@/core/session/__testing__/policyClinic';
+import { requireApi } from '@/core/session/currentApi';
 import { SessionKeys } from '@/core/session/sessionKeys';
 import { sessionProvider } from '@/core/session/sessionProvider';
 
@@ -92,14 +92,13 @@ async function signedInWithPin() {
   await app.session.getState().signIn(EMAIL, clinic.clinic.settings.password);
   await PinStore.of(app.secureStore, createNodeCrypto()).setPin(PIN);
   app.session.getState().markPinSet();
-  await app.secureStore.write(SessionKeys.biometric, '1');
-  app.session.getState().setBiometric(true);
+  await app.session.getState().setBiometricUnlock(true);
   return app;
 }
 
 /** Five of today's appointments queued offline, and something in each of the four tables. */
 async function fillTables(app: Awaited<ReturnType<typeof startApp>>) {
-  const api = apiFor(app.container, clinic.address)!;
+  const api = requireApi(app.container);
   const page = await fetchAgenda(api, new Date(), [], 'day');
   const movable = page.events.filter((event) => event.transitions.includes('checked_in')).slice(0, 5);
   expect(movable).toHaveLength(5);

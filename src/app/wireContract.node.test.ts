@@ -41,6 +41,8 @@ import { PatientDetail } from '@/features/patients/models';
 // A Wednesday early in the morning: the day's free times are still ahead and the week is full.
 const NOW = new Date(2025, 2, 5, 7, 30);
 const DAY = new Date(2025, 2, 5);
+// The demo clinic runs in the tests' own zone and says so in its profile.
+const CLINIC_ZONE = 'Europe/Bucharest';
 const DEVICE = TEST_APP_INFO.deviceName;
 const VERSION = TEST_APP_INFO.version;
 
@@ -163,13 +165,17 @@ describe('booking and changing an appointment', () => {
     const last = free.slots[free.slots.length - 1];
 
     const booking = { patientId: patient.id, doctorId: 1, serviceId: null, force: false };
-    const booked = await createAppointment(api, {
-      ...booking,
-      startsAt: first.startsAt,
-      endsAt: first.endsAt,
-    });
+    const booked = await createAppointment(
+      api,
+      {
+        ...booking,
+        startsAt: first.startsAt,
+        endsAt: first.endsAt,
+      },
+      CLINIC_ZONE,
+    );
     expect((await fetchAppointment(api, booked.id)).patient?.uuid).toBe(patient.uuid);
-    const moved = await moveAppointment(api, booked.id, last.startsAt, last.endsAt);
+    const moved = await moveAppointment(api, booked.id, last.startsAt, last.endsAt, CLINIC_ZONE);
     expect(moved.start).toEqual(last.startsAt);
     expect(booked.transitions).toContain('confirmed');
     expect((await postAppointmentStatus(api, booked.id, 'confirmed')).status).toBe('confirmed');
@@ -183,14 +189,18 @@ describe('booking and changing an appointment', () => {
     const taken = today.events.find((e) => e.patient !== null)!;
     const patient = (await searchBookingPatients(api, 'ion'))[0];
     const conflict = await failureOf(
-      createAppointment(api, {
-        patientId: patient.id,
-        doctorId: 1,
-        serviceId: null,
-        force: false,
-        startsAt: taken.start,
-        endsAt: taken.end,
-      }),
+      createAppointment(
+        api,
+        {
+          patientId: patient.id,
+          doctorId: 1,
+          serviceId: null,
+          force: false,
+          startsAt: taken.start,
+          endsAt: taken.end,
+        },
+        CLINIC_ZONE,
+      ),
     );
     expect(conflict).toMatchObject({ statusCode: 409, code: 'schedule_conflict', requiresForce: true });
     expect(conflict.warnings.length).toBeGreaterThan(0);

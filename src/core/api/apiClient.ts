@@ -33,10 +33,8 @@ const SEND_BUDGET: AxiosRequestConfig = { timeout: SEND_TIMEOUT_MS };
 export interface ApiClientOptions {
   /** The retry waits; tests replace the clock and the spread. */
   timing?: Partial<RetryTiming>;
-}
-
-function failureOf(error: AxiosError): ApiException {
-  return error.cause instanceof ApiException ? error.cause : toApiException(error);
+  /** Whether the device has a network; without it every failure without an answer reads as offline. */
+  deviceOnline?: () => boolean;
 }
 
 function bytesOf(data: unknown): Uint8Array {
@@ -53,11 +51,14 @@ function bytesOf(data: unknown): Uint8Array {
 export class ApiClient {
   readonly http: AxiosInstance;
 
+  private readonly deviceOnline: () => boolean;
+
   constructor(
     readonly address: ServerAddress,
     readonly auth: AuthContext,
     options: ApiClientOptions = {},
   ) {
+    this.deviceOnline = options.deviceOnline ?? (() => false);
     this.http = createHttpClient({
       baseURL: address.baseUrlOf() + API_PREFIX,
       timeout: RECEIVE_TIMEOUT_MS,
@@ -108,7 +109,7 @@ export class ApiClient {
       });
       return bytesOf(response.data);
     } catch (error) {
-      if (error instanceof AxiosError) throw failureOf(error);
+      if (error instanceof AxiosError) throw this.failureOf(error);
       throw error;
     }
   }
@@ -123,7 +124,7 @@ export class ApiClient {
       response = await send();
     } catch (error) {
       if (!(error instanceof AxiosError)) throw error;
-      const failure = failureOf(error);
+      const failure = this.failureOf(error);
       await this.reportUnauthorized(failure);
       throw failure;
     }
@@ -134,6 +135,11 @@ export class ApiClient {
       logLine(`ApiClient: răspunsul ${path} nu s-a putut citi: ${errorText(error)}\n${stack}`);
       throw parseErrorException(path, error);
     }
+  }
+
+  private failureOf(error: AxiosError): ApiException {
+    if (error.cause instanceof ApiException) return error.cause;
+    return toApiException(error, undefined, this.deviceOnline());
   }
 
   // The session ends before the caller sees the 401, so no screen acts on a dead token.

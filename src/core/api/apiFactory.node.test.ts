@@ -1,6 +1,6 @@
 import { TEST_APP_INFO, testContainer } from '@/core/kernel/testing/testStartUpBundle';
 
-import { apiFactoryValue, apiFor, NO_CLINIC_MESSAGE, requireApi } from './apiFactory';
+import { apiFactoryValue } from './apiFactory';
 import { ApiException } from './apiException';
 import { authContextValue } from './authContext';
 import { ClinicPing } from './clinicPing';
@@ -39,18 +39,46 @@ describe('the container', () => {
     expect(containerWith().read(authContextValue)).not.toBe(auth);
   });
 
-  it('fails with "Cabinetul nu e ales" before any request when no clinic is chosen', () => {
-    const container = containerWith();
-    expect(apiFor(container, null)).toBeNull();
-    expect(() => requireApi(container, null)).toThrow(NO_CLINIC_MESSAGE);
-    expect(server.requests).toHaveLength(0);
-    expect(requireApi(container, address()).address.equals(address())).toBe(true);
-  });
-
   it('never shows the token in the text form of the context', () => {
     const auth = containerWith().read(authContextValue);
     auth.token = 'very-secret';
     expect(`${auth} ${JSON.stringify(auth)}`).not.toContain('very-secret');
+  });
+});
+
+describe('a clinic that cannot be reached', () => {
+  // Writes are never retried, so each case costs one failed connection and no waits.
+  const unknownHost = new ServerAddress({ host: 'clinica-inexistenta.invalid', port: 80, secure: false });
+  const send = (container: ReturnType<typeof containerWith>) =>
+    container
+      .read(apiFactoryValue)(unknownHost)
+      .client.apiPost('/ping', (d) => d)
+      .then(
+        () => {
+          throw new Error('the request should have failed');
+        },
+        (error: ApiException) => error,
+      );
+
+  it.each([
+    [
+      'with a network',
+      ['wifi'] as const,
+      'serverDown',
+      'Serverul nu răspunde. Telefonul are internet, dar serverul cabinetului nu acceptă conexiunea.',
+    ],
+    [
+      'without any network',
+      ['none'] as const,
+      'offline',
+      'Ești offline. Verifică internetul (Wi-Fi sau date mobile).',
+    ],
+  ])('on a device %s (%j) is told as %s', async (_name, networks, kind, message) => {
+    const container = containerWith();
+    container.read(apiFactoryValue);
+    container.services.connectivity.emit(networks);
+    const failure = await send(container);
+    expect([failure.kind, failure.network, failure.message]).toEqual([kind, true, message]);
   });
 });
 

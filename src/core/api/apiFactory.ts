@@ -1,4 +1,5 @@
-import { containerValue, type AppContainer } from '@/core/kernel/container';
+import { containerValue } from '@/core/kernel/container';
+import { deviceNetworkValue } from '@/core/store/deviceNetwork';
 
 import { ApiClient, type ApiClientOptions } from './apiClient';
 import { authContextValue, type AuthContext } from './authContext';
@@ -22,9 +23,10 @@ export function createApiFactory(auth: AuthContext, options: ApiClientOptions = 
   };
 }
 
-export const apiFactoryValue = containerValue('apiFactory', (container) =>
-  createApiFactory(container.read(authContextValue)),
-);
+export const apiFactoryValue = containerValue('apiFactory', (container) => {
+  const network = container.read(deviceNetworkValue);
+  return createApiFactory(container.read(authContextValue), { deviceOnline: network.hasNetwork });
+});
 
 /** Shown (in Romanian, whatever the language) when a screen needs the server before a clinic is chosen. */
 export const NO_CLINIC_MESSAGE = 'Cabinetul nu e ales';
@@ -35,16 +37,4 @@ export class ClinicNotChosenError extends Error {
     Object.setPrototypeOf(this, new.target.prototype);
     this.name = 'ClinicNotChosenError';
   }
-}
-
-/** The API of a clinic address, or null without one. */
-export function apiFor(container: AppContainer, address: ServerAddress | null | undefined): ClinicApi | null {
-  return address ? container.read(apiFactoryValue)(address) : null;
-}
-
-/** The API of the chosen clinic; throws "Cabinetul nu e ales" before any request when there is none. */
-export function requireApi(container: AppContainer, address: ServerAddress | null | undefined): ClinicApi {
-  const api = apiFor(container, address);
-  if (!api) throw new ClinicNotChosenError();
-  return api;
 }

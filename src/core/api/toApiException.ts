@@ -102,13 +102,26 @@ function fromErrorBody(status: number, body: JsonMap, table: CoreL): ApiExceptio
 }
 
 /**
- * Turns a failure of the HTTP client into the app's one error. The body counts as the server's
- * error body only when the client decoded it as JSON by its content type.
+ * A failure without an answer that looks like a missing network, on a device that has one: the
+ * clinic's server is what could not be reached (a wrong port, a name that no server answers to).
  */
-export function toApiException(error: unknown, table: CoreL = currentCoreStrings()): ApiException {
+function reachedKind(kind: ApiErrorKind, deviceOnline: boolean): ApiErrorKind {
+  return kind === 'offline' && deviceOnline ? 'serverDown' : kind;
+}
+
+/**
+ * Turns a failure of the HTTP client into the app's one error. The body counts as the server's
+ * error body only when the client decoded it as JSON by its content type. `deviceOnline` is what
+ * the device's connectivity says at the moment of the failure.
+ */
+export function toApiException(
+  error: unknown,
+  table: CoreL = currentCoreStrings(),
+  deviceOnline = false,
+): ApiException {
   const response = error instanceof AxiosError ? error.response : undefined;
   if (!response) {
-    const kind = transportKind(error);
+    const kind = reachedKind(transportKind(error), deviceOnline);
     return new ApiException(transportMessage(kind, table), { kind, network: kind !== 'other' });
   }
   const status = response.status;

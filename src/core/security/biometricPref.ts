@@ -1,10 +1,7 @@
 import { SessionKeys } from '@/core/session/sessionKeys';
 import type { SecureStore } from '@/core/store/secureStore';
 
-/**
- * Stores whether biometric unlock is allowed. The settings' switch asks for a passed prompt before
- * allowing it, then also sets the session's flag.
- */
+/** Writes whether biometric unlock is allowed; the session's `setBiometricUnlock` is its one caller. */
 export function saveBiometricPref(secureStore: SecureStore, allowed: boolean): Promise<void> {
   return secureStore.write(SessionKeys.biometric, allowed ? '1' : '0');
 }

@@ -27,14 +27,14 @@ export async function saveSecurityPolicy(secureStore: SecureStore, security: MeS
 
 /**
  * Whether the password must be asked again: the last sign-in is at least the clinic's period old.
- * A missing or unreadable sign-in time starts a new period now.
+ * Only called with a token held, so a missing or unreadable sign-in time, or one after the device's
+ * clock (a clock set back), counts as due: none of them may start or stretch a period.
  */
 export async function reauthDue(secureStore: SecureStore, now: Date): Promise<boolean> {
   const signedInAt = parseLocalDate(await secureStore.read(SessionKeys.signedInAt));
-  if (signedInAt === null) {
-    await writeSignedInAt(secureStore, now);
-    return false;
-  }
+  if (signedInAt === null) return true;
+  const age = now.getTime() - signedInAt.getTime();
+  if (age < 0) return true;
   const hours = (await readStoredReauthHours(secureStore)) ?? DEFAULT_REAUTH_HOURS;
-  return now.getTime() - signedInAt.getTime() >= hours * HOUR_MS;
+  return age >= hours * HOUR_MS;
 }

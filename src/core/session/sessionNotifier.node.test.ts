@@ -123,6 +123,8 @@ describe('restore', () => {
     ['13 h with a stored period of 24 h', 13 * HOUR, { [SessionKeys.reauthHours]: '24' }, true],
     ['24 h with a stored period of 24 h', 24 * HOUR, { [SessionKeys.reauthHours]: '24' }, false],
     ['12 h with an unreadable period', 12 * HOUR, { [SessionKeys.reauthHours]: 'doisprezece' }, false],
+    ['an unreadable sign-in time', HOUR, { [SessionKeys.signedInAt]: 'ieri' }, false],
+    ['a sign-in time after the clock, as when the clock is set back', -HOUR, {}, false],
   ])('token and PIN, %s', async (_name, age, extra, stays) => {
     const h = sessionHarness({ ...signedInKeys(age, extra), ...WITH_PIN });
     const state = await h.session().restoreSession();
@@ -160,14 +162,13 @@ describe('restore', () => {
     expect(state.reauthHours).toBe(24);
   });
 
-  it('starts a new period when the sign-in time is missing', async () => {
-    const now = new Date(2025, 2, 7, 9, 30);
+  it('ends the session when the sign-in time is missing, writing no new period', async () => {
     const keys = signedInKeys(0);
     delete keys[SessionKeys.signedInAt];
-    const h = sessionHarness({ ...keys, ...WITH_PIN }, () => now);
-    expect((await h.session().restoreSession()).signedIn).toBe(true);
-    expect(h.secureStore.snapshot()[SessionKeys.signedInAt]).toBe('2025-03-07T09:30:00.000');
-    await eventually(() => h.session().value?.me != null);
+    const h = sessionHarness({ ...keys, ...WITH_PIN });
+    const state = await h.session().restoreSession();
+    expect(state).toMatchObject({ signedIn: false, signOutReason: 'reauth' });
+    expect(h.secureStore.snapshot()[SessionKeys.signedInAt]).toBeUndefined();
   });
 });
 

@@ -9,6 +9,7 @@ import type { ClinicApi } from '@/core/api/clinicApi';
 import type { ClinicPing } from '@/core/api/clinicPing';
 import { pingClinic } from '@/core/api/pingClinic';
 import type { ServerAddress } from '@/core/api/serverAddress';
+import { saveBiometricPref } from '@/core/security/biometricPref';
 import type { SecureStore } from '@/core/store/secureStore';
 import { currentCoreStrings } from '@/design/text/coreStrings';
 
@@ -77,8 +78,11 @@ export interface SessionNotifier {
   markUnlocked(): void;
   /** A PIN was just set up; the app is open. */
   markPinSet(): void;
-  /** The biometric preference was just written. */
-  setBiometric(allowed: boolean): void;
+  /**
+   * Stores whether biometric unlock is allowed, then shows it in the session; the settings' switch
+   * asks for a passed prompt before allowing it (`toggleBiometricUnlock`).
+   */
+  setBiometricUnlock(allowed: boolean): Promise<void>;
 }
 
 export function createSessionNotifier(deps: SessionDeps): StoreApi<SessionNotifier> {
@@ -307,7 +311,8 @@ export function createSessionNotifier(deps: SessionDeps): StoreApi<SessionNotifi
         if (state) publish(state.copyWith({ locked: false, pinSet: true }));
       },
 
-      setBiometric(allowed) {
+      async setBiometricUnlock(allowed) {
+        await saveBiometricPref(deps.secureStore, allowed);
         const state = get().value;
         if (state) publish(state.copyWith({ biometric: allowed }));
       },

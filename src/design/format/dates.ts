@@ -4,33 +4,35 @@ import { dateLocale } from './dateLocale';
 import { formatLanguage } from './formatLanguage';
 import { textForm } from './json';
 import { parseLocalDate } from './isoDates';
+import { shownIn } from './timeZones';
 
-// An unusable date shows as nothing rather than taking the whole screen down.
-function formatIn(date: Date, pattern: string): string {
+// An unusable date shows as nothing rather than taking the whole screen down. With a zone (the
+// clinic's) the date is shown on that zone's clock, else on the phone's.
+function formatIn(date: Date, pattern: string, timeZone?: string | null): string {
   if (Number.isNaN(date.getTime())) return '';
-  return format(date, pattern, { locale: dateLocale(formatLanguage()) });
+  return format(shownIn(date, timeZone), pattern, { locale: dateLocale(formatLanguage()) });
 }
 
 /** The numeric date of the formatting language: 07.03.2025, 07/03/2025 (en), 2025. 03. 07. (hu). */
-export function formatDate(date: Date): string {
+export function formatDate(date: Date, timeZone?: string | null): string {
   const language = formatLanguage();
-  if (language === 'hu') return formatIn(date, 'yyyy. MM. dd.');
-  if (language === 'en') return formatIn(date, 'dd/MM/yyyy');
-  return formatIn(date, 'dd.MM.yyyy');
+  if (language === 'hu') return formatIn(date, 'yyyy. MM. dd.', timeZone);
+  if (language === 'en') return formatIn(date, 'dd/MM/yyyy', timeZone);
+  return formatIn(date, 'dd.MM.yyyy', timeZone);
 }
 
 /** 24-hour time, two digits each: 09:05. */
-export function formatTime(date: Date): string {
-  return formatIn(date, 'HH:mm');
+export function formatTime(date: Date, timeZone?: string | null): string {
+  return formatIn(date, 'HH:mm', timeZone);
 }
 
-export function formatDateTime(date: Date): string {
-  return `${formatDate(date)}, ${formatTime(date)}`;
+export function formatDateTime(date: Date, timeZone?: string | null): string {
+  return `${formatDate(date, timeZone)}, ${formatTime(date, timeZone)}`;
 }
 
 /** Long day heading with weekday and month written out ("vineri, 7 martie"); screens capitalise it. */
-export function formatDayTitle(date: Date): string {
-  return formatIn(date, formatLanguage() === 'hu' ? 'MMMM d., EEEE' : 'EEEE, d MMMM');
+export function formatDayTitle(date: Date, timeZone?: string | null): string {
+  return formatIn(date, formatLanguage() === 'hu' ? 'MMMM d., EEEE' : 'EEEE, d MMMM', timeZone);
 }
 
 /** Short date with the month abbreviated ("7 mar 2025", "2025. márc. 7."), used by week ranges. */

@@ -62,7 +62,7 @@ export function SplitView(props: SplitViewProps) {
   const onLayout = (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width);
 
   const detailPane = (
-    <View testID="split.detail" style={styles.fill}>
+    <View testID="split.detail" style={[styles.fill, { backgroundColor: colors.pageBackground }]}>
       <SplitViewScopeContext.Provider value={scope}>{detail ?? emptyDetail}</SplitViewScopeContext.Provider>
     </View>
   );

@@ -10,6 +10,8 @@ import { useViewTexts } from './texts';
 /**
  * Shown for a location the app has no page for, or whose arguments are unusable. Locations also
  * arrive from push messages and links, so this page is the answer to any text, never a crash.
+ * The way back returns to the Today tab already open (or opens it when there is none), never a
+ * second copy of the home screens on top of the first.
  */
 export default function RouteErrorScreen() {
   const l = useViewTexts();
@@ -26,7 +28,7 @@ export default function RouteErrorScreen() {
             mode="contained"
             testID="route.error.back"
             accessibilityLabel={l.routeErrorBack}
-            onPress={() => router.replace('/today')}
+            onPress={() => router.dismissTo('/today')}
           >
             {l.routeErrorBack}
           </Button>

@@ -4,6 +4,8 @@ import { textTable } from '@/design/text/textTable';
 export interface AgendaTexts {
   /** A status change that waits for the connection. */
   readonly agendaStatusQueued: string;
+  /** After an accepted status change, with the undo: whose appointment, and its new status. */
+  readonly agendaStatusChanged: (label: string, statusName: string) => string;
   /** The action of the notice after a status change. */
   readonly agendaStatusUndo: string;
   /** After an undo: who, and the status the appointment went back to. */
@@ -107,6 +109,7 @@ export interface AgendaTexts {
 
 export const agendaTextsRo: AgendaTexts = {
   agendaStatusQueued: 'Fără internet: modificarea se trimite la reconectare.',
+  agendaStatusChanged: (label, statusName) => `${label}: ${statusName}`,
   agendaStatusUndo: 'Anulează',
   agendaStatusBackTo: (label, statusName) => `${label}: am revenit la „${statusName}”`,
   calendarDay: 'Zi',
@@ -190,6 +193,7 @@ export const agendaTextsRo: AgendaTexts = {
 
 export const agendaTextsEn: AgendaTexts = {
   agendaStatusQueued: 'Offline: the change will be sent when you reconnect.',
+  agendaStatusChanged: (label, statusName) => `${label}: ${statusName}`,
   agendaStatusUndo: 'Undo',
   agendaStatusBackTo: (label, statusName) => `${label}: back to “${statusName}”`,
   calendarDay: 'Day',

@@ -1,10 +1,12 @@
+import type { Href } from 'expo-router';
+
 /** The consultation's page; the uuid comes from the server, encoded so it can only name one page. */
-export function consultationPath(uuid: string): `/consultations/${string}` {
+export function consultationPath(uuid: string): Href {
   return `/consultations/${encodeURIComponent(uuid)}`;
 }
 
 /** Opens the editor of a consultation on top of the current page; every start and list goes here. */
-export function openConsultation(router: { push(path: string): void }, uuid: string): void {
+export function openConsultation(router: { push(href: Href): void }, uuid: string): void {
   router.push(consultationPath(uuid));
 }
 

@@ -1,1 +1,2 @@
+export { chartPath } from './chartPath';
 export { dayPatientUuids, prefetchPatientsForOffline } from './prefetch';

@@ -24,7 +24,10 @@ export interface AuthTextFieldProps extends InputProps {
   help?: string | null;
 }
 
-/** An outlined field of the sign-in pages with its icon in front and its error under it. */
+/**
+ * An outlined field of the sign-in pages with its icon in front and its error under it, named for
+ * screen readers by its label unless told otherwise.
+ */
 export function AuthTextField({ icon, inputRef, errorText, help, style, ...input }: AuthTextFieldProps) {
   const { components, palette, textStyles } = useAppTheme();
   const theme = components.input;
@@ -34,8 +37,19 @@ export function AuthTextField({ icon, inputRef, errorText, help, style, ...input
         // Paper's ref is both the native input and its own handles; only `focus` is used.
         ref={inputRef as never}
         {...outlinedInputLook(theme)}
-        left={<TextInput.Icon icon={icon} color={palette.tertiaryText} />}
+        // The icon only says what the field is for: no button, and nothing a screen reader stops on.
+        left={
+          <TextInput.Icon
+            icon={icon}
+            color={palette.tertiaryText}
+            accessible={false}
+            focusable={false}
+            importantForAccessibility="no-hide-descendants"
+            forceTextInputFocus={false}
+          />
+        }
         error={!!errorText}
+        accessibilityLabel={typeof input.label === 'string' ? input.label : undefined}
         style={[{ backgroundColor: theme.backgroundColor }, style]}
         {...input}
       />

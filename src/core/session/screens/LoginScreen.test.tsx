@@ -41,6 +41,16 @@ describe('LoginScreen', () => {
     Object.values(mockRouter).forEach((fn) => expect(fn).not.toHaveBeenCalled());
   });
 
+  it('names its fields for screen readers, and offers no button but the password toggle in them', async () => {
+    await renderLogin();
+    expect(screen.getByLabelText('Email')).toBe(screen.getByTestId('login.email'));
+    expect(screen.getByLabelText('Parola')).toBe(screen.getByTestId('login.password'));
+    // The clinic's change link, the password toggle and the submit: the fields' icons are no buttons.
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((b) => b.props.testID)).toEqual(['button', 'right-icon-adornment', 'login.submit']);
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toContain('Arată parola');
+  });
+
   it('sends one sign-in for two taps that come before the page re-renders', async () => {
     let finish = () => undefined as void;
     const signIn = jest.fn(() => new Promise<boolean>((resolve) => (finish = () => resolve(false))));

@@ -131,6 +131,7 @@ export async function startAgendaHarness(me: MeData = profile()): Promise<Agenda
       session: () => harness.session,
       requireApi: () => api,
       setOffline: (value) => void offlineWrites.push(value),
+      changingIds: new Set(),
     },
     route(method, path, reply) {
       routes.set(`${method} ${path}`, typeof reply === 'function' ? reply : () => reply);

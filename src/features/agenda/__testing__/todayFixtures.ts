@@ -27,6 +27,8 @@ export interface UserOptions {
   rights?: Record<string, boolean>;
   /** "veterinar" for the veterinary edition. */
   edition?: string;
+  /** The zone the clinic keeps its agenda in; none by default (the phone's clock). */
+  timezone?: string;
 }
 
 export function profile({
@@ -34,6 +36,7 @@ export function profile({
   isDoctor = false,
   rights = {},
   edition = 'uman',
+  timezone,
 }: UserOptions = {}): MeData {
   return MeData.fromJson({
     user: { id: userId, name: 'Ana Maria Pop', email: 'ana@clinica.test', is_doctor: isDoctor },
@@ -46,6 +49,7 @@ export function profile({
     features: rights,
     statuses: STATUS_DEFS,
     legal: { company: {}, privacy_url: 'p', terms_url: 't', support_url: 's' },
+    timezone,
   });
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppContainer } from '@/core/kernel/container';
+import { HAND_OFF_PARAM, handOver } from '@/core/navigation/pageHandOff';
 import { ApiException } from '@/core/api/apiException';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 
@@ -8,12 +9,14 @@ import { appointment } from '../__testing__/appointments';
 import { signedInContainer } from '../__testing__/todayFixtures';
 import { AgendaPage } from '../data/agendaPage';
 import { fetchAgenda, fetchAppointment } from '../data/api';
-import { handAppointment } from './appointmentHandOff';
+import type { Appointment } from '../data/appointment';
+import { appointmentPage } from './appointmentPage';
 import { appointmentIdOf } from './appointmentRouteId';
 import AppointmentScreen from './AppointmentScreen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+let mockParams: Record<string, string> = {};
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 jest.mock('../data/api', () => ({
   ...jest.requireActual('../data/api'),
@@ -26,10 +29,11 @@ const mockedFetchOne = jest.mocked(fetchAppointment);
 
 let shown: AppContainer | null = null;
 
-async function renderScreen(id: number, prepare: (container: AppContainer) => void = () => undefined) {
+/** The page for the id, opened by a list that handed it `handed`, or by a link without it. */
+async function renderScreen(id: number, handed: Appointment | null = null) {
   const container = await signedInContainer();
   shown = container;
-  prepare(container);
+  mockParams = handed ? { [HAND_OFF_PARAM]: handOver(container, appointmentPage, handed).key } : {};
   renderThemed(<AppointmentScreen id={id} />, { container });
   await act(async () => undefined);
 }
@@ -43,9 +47,17 @@ describe('AppointmentScreen', () => {
   afterEach(() => shown?.queryClient.clear());
 
   it('shows an appointment handed along at once, without asking for it', async () => {
-    await renderScreen(4, (container) => handAppointment(container, appointment(4)));
+    await renderScreen(4, appointment(4));
     expect(screen.getByText('Pacient 4')).toBeOnTheScreen();
     expect(mockedFetchOne).not.toHaveBeenCalled();
+  });
+
+  it('loads its own appointment when the one handed along is of another id', async () => {
+    mockedFetchOne.mockResolvedValueOnce(appointment(4));
+    await renderScreen(4, appointment(9));
+    expect(await screen.findByText('Pacient 4')).toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(mockedFetchOne).toHaveBeenCalledWith(expect.anything(), 4);
   });
 
   it('loads one opened by a link, and shows a failure with a retry that loads again', async () => {
@@ -59,7 +71,7 @@ describe('AppointmentScreen', () => {
   });
 
   it('goes back to Today when there is nothing to go back to', async () => {
-    await renderScreen(4, (container) => handAppointment(container, appointment(4)));
+    await renderScreen(4, appointment(4));
     fireEvent.press(screen.getByTestId('appointment.back'));
     expect(mockRouter.replace).toHaveBeenCalledWith('/today');
   });

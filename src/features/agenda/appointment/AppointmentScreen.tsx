@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppContainer, useContainerValue } from '@/core/kernel/AppContainerContext';
+import { useContainerValue } from '@/core/kernel/AppContainerContext';
+import { usePageHandOff } from '@/core/navigation/usePageHandOff';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { ErrorView } from '@/design/views/ErrorView';
 import { LoadingView } from '@/design/views/LoadingView';
@@ -14,8 +15,8 @@ import { agendaEnvValue } from '../data/agendaEnvValue';
 import { AgendaQuery } from '../data/agendaQuery';
 import { fetchAppointment } from '../data/api';
 import type { Appointment } from '../data/appointment';
+import { appointmentPage } from './appointmentPage';
 import { useAgendaTexts } from '../texts';
-import { forgetHandedAppointment, handedAppointment } from './appointmentHandOff';
 import { AppointmentSheet } from './AppointmentSheet';
 
 /** The page's own copy is let go soon after it closes: the agenda keeps the lasting one. */
@@ -30,12 +31,12 @@ const appointmentKeys = {
  * or a push message brings only the id, and the page loads it.
  */
 export default function AppointmentScreen({ id }: { id: number }) {
-  const container = useAppContainer();
   const env = useContainerValue(agendaEnvValue);
   const l = useAgendaTexts();
   const { palette, components } = useAppTheme();
   const router = useRouter();
-  const [handed] = useState(() => handedAppointment(container, id));
+  const { value } = usePageHandOff(appointmentPage);
+  const handed = value?.id === id ? value : null;
   const [changed, setChanged] = useState<Appointment | null>(null);
   const loaded = useQuery({
     queryKey: appointmentKeys.one(id),
@@ -45,7 +46,6 @@ export default function AppointmentScreen({ id }: { id: number }) {
     gcTime: APPOINTMENT_GC_MS,
   });
   const appointment = changed ?? handed ?? loaded.data ?? null;
-  useEffect(() => forgetHandedAppointment(container, id), [container, id]);
 
   const back = () => (router.canGoBack() ? router.back() : router.replace('/today'));
 

@@ -145,19 +145,56 @@ describe('AppointmentSheet', () => {
       await waitFor(() => expect(mockedFetch).toHaveBeenCalledTimes(2));
     });
 
-    it('does nothing when the dialog is dismissed, and keeps the appointment when the server refuses', async () => {
+    it('does nothing when the dialog is dismissed', async () => {
       await renderSheet(appointment(1));
       fireEvent.press(screen.getByTestId('appointment.cancel'));
       fireEvent.press(screen.getByTestId('appointment.cancel.dismiss'));
       expect(mockedCancel).not.toHaveBeenCalled();
       expect(screen.queryByTestId('appointment.cancel.dialog')).toBeNull();
+    });
 
-      mockedCancel.mockRejectedValueOnce(new ApiException('Nu se mai poate anula.', { statusCode: 422 }));
+    it.each([
+      [
+        'a reason too long for the clinic',
+        new ApiException('Date invalide.', {
+          statusCode: 422,
+          fieldErrors: { reason: ['Motivul are cel mult 500 de caractere.'] },
+        }),
+        'Motivul are cel mult 500 de caractere.',
+      ],
+      [
+        'a cancellation the clinic no longer allows',
+        new ApiException('Nu se mai poate anula.', { statusCode: 422 }),
+        'Nu se mai poate anula.',
+      ],
+      [
+        'a failure that is not the clinic’s',
+        new TypeError('answer is undefined'),
+        'Operația nu s-a putut finaliza (TypeError). Încearcă din nou; dacă se repetă, trimite-ne detaliile tehnice.',
+      ],
+    ])('keeps the dialog and the reason on %s, with the refusal in it', async (_name, error, shown) => {
+      const { onChanged } = await renderSheet(appointment(1));
       fireEvent.press(screen.getByTestId('appointment.cancel'));
+      const reason = 'Pacienta a sunat. '.repeat(30);
+      fireEvent.changeText(screen.getByTestId('appointment.cancel.reason'), reason);
+      expect(screen.getByTestId('appointment.cancel.count')).toHaveTextContent('540/500');
+
+      mockedCancel.mockRejectedValueOnce(error);
       await act(async () => fireEvent.press(screen.getByTestId('appointment.cancel.confirm')));
-      expect(mockedCancel).toHaveBeenCalledWith(expect.anything(), 1, '', true);
-      expect(notice()).toHaveTextContent('Nu se mai poate anula.');
+      expect(mockedCancel).toHaveBeenCalledWith(expect.anything(), 1, reason, true);
+      expect(screen.getByTestId('appointment.cancel.dialog')).toBeOnTheScreen();
+      expect(screen.getByTestId('appointment.cancel.reason').props.value).toBe(reason);
+      expect(screen.getByTestId('appointment.cancel.error')).toHaveTextContent(shown);
+      expect(onChanged).not.toHaveBeenCalled();
       expect(screen.getByLabelText('Stare: Confirmat')).toBeOnTheScreen();
+    });
+
+    it('counts the reason as it is typed', async () => {
+      await renderSheet(appointment(1));
+      fireEvent.press(screen.getByTestId('appointment.cancel'));
+      expect(screen.getByTestId('appointment.cancel.count')).toHaveTextContent('0/500');
+      fireEvent.changeText(screen.getByTestId('appointment.cancel.reason'), 'A sunat că e răcit.');
+      expect(screen.getByTestId('appointment.cancel.count')).toHaveTextContent('19/500');
     });
 
     it('in a veterinary clinic names the animal and the owner', async () => {
@@ -197,9 +234,30 @@ describe('AppointmentSheet', () => {
         1,
         start,
         new Date(start.getTime() + 45 * 60_000),
+        null,
       );
       expect(notice()).toHaveTextContent(/^Programarea a fost mutată: \d\d\.\d\d\.\d{4}, 14:30\.$/);
       await waitFor(() => expect(mockedFetch).toHaveBeenCalledTimes(2));
+    });
+
+    it("offers and moves to the hours of the clinic's clock when the phone keeps another zone", async () => {
+      // The phone runs on Bucharest's clock, always two hours ahead of the London clinic's.
+      const given = appointment(1);
+      await renderSheet(given, { timezone: 'Europe/London' });
+      expect(screen.getByTestId('appointment.sheet')).toHaveTextContent(/07:00–07:30/);
+      mockedMove.mockImplementationOnce(async (_api, _id, start, end) => given.copyWith({ start, end }));
+
+      fireEvent.press(screen.getByTestId('appointment.reschedule'));
+      fireEvent.press(screen.getByTestId('move.next'));
+      expect(screen.getByTestId('move.hour').props.value).toBe('07');
+      expect(screen.getByTestId('move.minute').props.value).toBe('00');
+      fireEvent.changeText(screen.getByTestId('move.hour'), '10');
+      await act(async () => fireEvent.press(screen.getByTestId('move.confirm')));
+
+      const [, , start, , zone] = mockedMove.mock.calls[0];
+      expect(start).toEqual(new Date(given.start.getTime() + 3 * 3_600_000));
+      expect(zone).toBe('Europe/London');
+      expect(notice()).toHaveTextContent(/, 10:00\.$/);
     });
 
     it('accepts no hour or minute that is not one', async () => {

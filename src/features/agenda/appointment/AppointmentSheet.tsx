@@ -1,14 +1,14 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { logLine } from '@/core/kernel/log';
 import { useContainerValue } from '@/core/kernel/AppContainerContext';
-import { errorText } from '@/core/api/apiException';
+import { useClinicTimeZone } from '@/core/session/clinicTimeZone';
 import { formatDayTitle } from '@/design/format/dates';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { SectionLabel } from '@/design/views/SectionLabel';
 import { capitalize } from '@/design/vocabulary/capitalize';
+import { chartPath } from '@/features/patients';
 
 import { agendaEnvValue } from '../data/agendaEnvValue';
 import type { AgendaQuery } from '../data/agendaQuery';
@@ -36,13 +36,12 @@ export interface AppointmentSheetProps {
   onChanged?: (appointment: Appointment) => void;
 }
 
-const logFailure = (error: unknown) => logLine(`Agenda: acțiunea pe programare a eșuat: ${errorText(error)}`);
-
 /** One appointment with all that may be done with it: when, who, the status and the actions. */
 export function AppointmentSheet({ appointment: given, query, onChanged }: AppointmentSheetProps) {
   const l = useAgendaTexts();
   const { palette, textStyles } = useAppTheme();
   const env = useContainerValue(agendaEnvValue);
+  const timeZone = useClinicTimeZone();
   const view = useStatusChangeView();
   const router = useRouter();
   const agenda = useAgenda(query);
@@ -50,13 +49,14 @@ export function AppointmentSheet({ appointment: given, query, onChanged }: Appoi
   const [dialog, setDialog] = useState<'cancel' | 'move' | null>(null);
 
   const onStatus = (status: string) => {
-    changeAppointmentStatus(env, view, query, appointment, status)
-      .then((changed) => changed && onChanged?.(changed))
-      .catch(logFailure);
+    void changeAppointmentStatus(env, view, query, appointment, status).then(
+      (changed) => changed && onChanged?.(changed),
+    );
   };
-  const onCancelConfirmed = (choice: CancelChoice) => {
-    setDialog(null);
-    void cancelFromSheet(env, view, appointment, choice, onChanged);
+  const onCancelConfirmed = async (choice: CancelChoice) => {
+    const failure = await cancelFromSheet(env, view, appointment, choice, onChanged);
+    if (failure === null && view.isMounted()) setDialog(null);
+    return failure;
   };
   const onMovePicked = (start: Date) => {
     setDialog(null);
@@ -67,10 +67,10 @@ export function AppointmentSheet({ appointment: given, query, onChanged }: Appoi
   return (
     <ScrollView contentContainerStyle={styles.content} testID="appointment.sheet">
       <Text style={[textStyles.bodySmall, { color: palette.tertiaryText }]}>
-        {capitalize(formatDayTitle(appointment.start))}
+        {capitalize(formatDayTitle(appointment.start, timeZone))}
       </Text>
       <Text style={[textStyles.headlineMedium, styles.times]}>
-        {timeRangeLabel(appointment.start, appointment.end)}
+        {timeRangeLabel(appointment.start, appointment.end, timeZone)}
       </Text>
       <View style={styles.chip}>
         <StatusChip status={appointment.status} label={statusLabelOf(appointment)} />
@@ -82,7 +82,7 @@ export function AppointmentSheet({ appointment: given, query, onChanged }: Appoi
           <StatusChipsRow appointment={appointment} onSelect={onStatus} />
           <AppointmentActions
             appointment={appointment}
-            onOpenRecord={() => patient && router.push(`/chart/${encodeURIComponent(patient.uuid)}` as Href)}
+            onOpenRecord={() => patient && router.push(chartPath(patient.uuid))}
             onConsultation={() => void startConsultationFromSheet(env, view, appointment)}
             onReschedule={() => setDialog('move')}
             onCancel={() => setDialog('cancel')}

@@ -1,10 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import type { AppContainer } from '@/core/kernel/container';
+import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { buildDarkTheme } from '@/design/theme/buildTheme';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 
 import { appointment } from '../__testing__/appointments';
+import { signedInContainer } from '../__testing__/todayFixtures';
 import { AppointmentTile, type AppointmentTileProps } from './AppointmentTile';
 import { StatusChip } from '../status/StatusChip';
 import { statusChipColors } from '../status/statusChipColors';
@@ -15,7 +18,7 @@ function setFontScale(fontScale: number) {
   Dimensions.set({ window: metrics, screen: metrics });
 }
 
-function renderTile(props: Partial<AppointmentTileProps> = {}) {
+function renderTile(props: Partial<AppointmentTileProps> = {}, container: AppContainer = testContainer()) {
   const onTap = jest.fn();
   renderThemed(
     <AppointmentTile
@@ -28,6 +31,7 @@ function renderTile(props: Partial<AppointmentTileProps> = {}) {
       testID="today.7"
       {...props}
     />,
+    { container },
   );
   return { onTap, tile: screen.getByTestId('today.7') };
 }
@@ -47,6 +51,13 @@ describe('AppointmentTile', () => {
     );
     expect(screen.getByTestId('tile.allergy')).toBeOnTheScreen();
     expect(screen.getByTestId('tile.pending')).toBeOnTheScreen();
+  });
+
+  it("shows and reads its time on the clinic's clock, not the phone's", async () => {
+    // Bucharest and London change their clocks on the same nights: always two hours apart.
+    renderTile({}, await signedInContainer({ timezone: 'Europe/London' }));
+    expect(screen.getByText('07:00')).toBeOnTheScreen();
+    expect(screen.getByTestId('today.7').props.accessibilityLabel).toMatch(/^07:00–07:30, /);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import {
   type AccessibilityActionEvent,
 } from 'react-native';
 
+import { useClinicTimeZone } from '@/core/session/clinicTimeZone';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import { selectedTileBorder } from './agendaColors';
@@ -43,7 +44,8 @@ export function AppointmentTile(props: AppointmentTileProps) {
   const stacked = usesStackedTileLayout(fontScale);
   const action = actionLabel && onAction ? { label: actionLabel, run: onAction } : null;
   const active = isActiveAppointment(appointment);
-  const times = tileTimes(appointment);
+  const timeZone = useClinicTimeZone();
+  const times = tileTimes(appointment, timeZone);
 
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === ONE_TAP) action?.run();
@@ -72,7 +74,7 @@ export function AppointmentTile(props: AppointmentTileProps) {
       onPress={onTap}
       accessible
       accessibilityRole="button"
-      accessibilityLabel={tileAccessibilityLabel(appointment, showDoctor, pending)}
+      accessibilityLabel={tileAccessibilityLabel(appointment, showDoctor, pending, timeZone)}
       accessibilityState={{ selected }}
       accessibilityActions={[
         { name: 'activate' },

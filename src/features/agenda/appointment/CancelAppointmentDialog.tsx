@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { Button, Switch, TextInput } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, HelperText, Switch, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AppDialog } from '@/design/views/AppDialog';
@@ -8,6 +8,7 @@ import { AppDialog } from '@/design/views/AppDialog';
 import type { Appointment } from '../data/appointment';
 import { useAgendaTexts } from '../texts';
 import { AppointmentDialogDismiss } from './AppointmentDialogDismiss';
+import { useMountedRef } from '@/core/session/screens/useMountedRef';
 import { useClinicTerms } from '@/core/session/useClinicTerms';
 
 export interface CancelChoice {
@@ -15,15 +16,20 @@ export interface CancelChoice {
   readonly notify: boolean;
 }
 
+/** The longest reason the clinic keeps. */
+export const CANCEL_REASON_MAX = 500;
+
 export interface CancelAppointmentDialogProps {
   appointment: Appointment;
   onDismiss: () => void;
-  onConfirm: (choice: CancelChoice) => void;
+  /** Cancels; resolves with the clinic's refusal to show, or null once the dialog may close. */
+  onConfirm: (choice: CancelChoice) => Promise<string | null>;
 }
 
 /**
  * Asks for the reason and whether to text the patient; mounted only while open, so every opening
- * starts empty, with the switch off for a patient who declines text messages.
+ * starts empty, with the switch off for a patient who declines text messages. It stays open until
+ * the clinic has cancelled: a refusal is shown in it, over the reason as the user wrote it.
  */
 export function CancelAppointmentDialog({ appointment, onDismiss, onConfirm }: CancelAppointmentDialogProps) {
   const l = useAgendaTexts();
@@ -31,6 +37,18 @@ export function CancelAppointmentDialog({ appointment, onDismiss, onConfirm }: C
   const { palette, textStyles } = useAppTheme();
   const [reason, setReason] = useState('');
   const [notify, setNotify] = useState(!(appointment.patient?.smsOptOut ?? false));
+  const [sending, setSending] = useState(false);
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const mounted = useMountedRef();
+  const confirm = async () => {
+    setSending(true);
+    setRefusal(null);
+    const failure = await onConfirm({ reason, notify });
+    if (!mounted.current) return;
+    setSending(false);
+    setRefusal(failure);
+  };
+  const tooLong = reason.length > CANCEL_REASON_MAX;
   const notifyLabel = terms.usesClinicTerms(l)
     ? l.appointmentNotifyGuardianBySms(terms.guardianWithArticle(l.localeName))
     : l.appointmentNotifyBySms;
@@ -48,7 +66,9 @@ export function CancelAppointmentDialog({ appointment, onDismiss, onConfirm }: C
           textColor={palette.pageBackground}
           testID="appointment.cancel.confirm"
           accessibilityLabel={l.appointmentDialogConfirm}
-          onPress={() => onConfirm({ reason, notify })}
+          loading={sending}
+          disabled={sending}
+          onPress={() => void confirm()}
         >
           {l.appointmentDialogConfirm}
         </Button>,
@@ -61,7 +81,25 @@ export function CancelAppointmentDialog({ appointment, onDismiss, onConfirm }: C
         onChangeText={setReason}
         testID="appointment.cancel.reason"
         accessibilityLabel={l.appointmentCancelReason}
+        error={tooLong || refusal !== null}
       />
+      <View style={styles.helperRow}>
+        <HelperText
+          type="error"
+          visible={refusal !== null}
+          style={styles.refusal}
+          testID="appointment.cancel.error"
+        >
+          {refusal}
+        </HelperText>
+        <HelperText
+          type={tooLong ? 'error' : 'info'}
+          testID="appointment.cancel.count"
+          accessibilityLabel={`${reason.length}/${CANCEL_REASON_MAX}`}
+        >
+          {`${reason.length}/${CANCEL_REASON_MAX}`}
+        </HelperText>
+      </View>
       <Pressable
         style={styles.switchRow}
         onPress={() => setNotify((on) => !on)}
@@ -77,6 +115,8 @@ export function CancelAppointmentDialog({ appointment, onDismiss, onConfirm }: C
 }
 
 const styles = StyleSheet.create({
+  helperRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  refusal: { flex: 1 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 16 },
   switchLabel: { flex: 1 },
 });

@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useClinicTimeZone } from '@/core/session/clinicTimeZone';
+import { shownIn } from '@/design/format/timeZones';
 import { AppDialog } from '@/design/views/AppDialog';
 
 import type { Appointment } from '../data/appointment';
@@ -21,15 +23,20 @@ export interface MoveAppointmentDialogProps {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** First the day (from yesterday to a year ahead), then the time; mounted only while open. */
+/**
+ * First the day (from yesterday to a year ahead), then the time, both on the clinic's clock;
+ * mounted only while open.
+ */
 export function MoveAppointmentDialog({ appointment, onDismiss, onPicked }: MoveAppointmentDialogProps) {
   const l = useAgendaTexts();
+  const timeZone = useClinicTimeZone();
+  const [shownStart] = useState(() => shownIn(appointment.start, timeZone));
   const [range] = useState(() => moveDayRange(new Date()));
-  const [day, setDay] = useState(() => clampDay(startOfDay(appointment.start), range));
+  const [day, setDay] = useState(() => clampDay(startOfDay(shownStart), range));
   const [month, setMonth] = useState(() => startOfMonth(day));
   const [step, setStep] = useState<'day' | 'time'>('day');
-  const [hour, setHour] = useState(pad(appointment.start.getHours()));
-  const [minute, setMinute] = useState(pad(appointment.start.getMinutes()));
+  const [hour, setHour] = useState(pad(shownStart.getHours()));
+  const [minute, setMinute] = useState(pad(shownStart.getMinutes()));
   const pickedHour = timePart(hour, 23);
   const pickedMinute = timePart(minute, 59);
   const timeValid = pickedHour !== null && pickedMinute !== null;
@@ -59,7 +66,7 @@ export function MoveAppointmentDialog({ appointment, onDismiss, onPicked }: Move
             testID="move.confirm"
             accessibilityLabel={l.appointmentDialogConfirm}
             disabled={!timeValid}
-            onPress={() => timeValid && onPicked(movedStart(day, pickedHour, pickedMinute))}
+            onPress={() => timeValid && onPicked(movedStart(day, pickedHour, pickedMinute, timeZone))}
           >
             {l.appointmentDialogConfirm}
           </Button>

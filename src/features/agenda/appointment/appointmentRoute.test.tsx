@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContainerProvider } from '@/core/kernel/AppContainerContext';
 import type { AppContainer } from '@/core/kernel/container';
+import { HAND_OFF_PARAM, handOver } from '@/core/navigation/pageHandOff';
 import { buildLightTheme } from '@/design/theme/buildTheme';
 import { loadIconFont } from '@/design/views/testing';
 import AppointmentRoute from '@/routes/appointments/[id]';
@@ -13,7 +14,7 @@ import { appointment } from '../__testing__/appointments';
 import { signedInContainer } from '../__testing__/todayFixtures';
 import { AgendaPage } from '../data/agendaPage';
 import { fetchAgenda } from '../data/api';
-import { handAppointment } from './appointmentHandOff';
+import { appointmentPage } from './appointmentPage';
 
 jest.mock('standard-navigation', () => ({ createStandardNavigator: jest.fn() }));
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
@@ -53,8 +54,8 @@ describe('the appointment route', () => {
   );
 
   it('opens the appointment of a whole-number id', async () => {
-    handAppointment(container, appointment(12));
-    renderAt('/appointments/12', container);
+    const { key } = handOver(container, appointmentPage, appointment(12));
+    renderAt(`/appointments/12?${HAND_OFF_PARAM}=${key}`, container);
     expect(await screen.findByText('Pacient 12')).toBeOnTheScreen();
   });
 });

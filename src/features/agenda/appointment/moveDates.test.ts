@@ -35,7 +35,14 @@ describe('the move pickers', () => {
     expect(timePart(text, max)).toBe(value);
   });
 
-  it('starts at the picked local time on a day after the clock change', () => {
-    expect(movedStart(new Date(2025, 2, 30), 10, 15)).toEqual(new Date(2025, 2, 30, 10, 15, 0, 0));
-  });
+  it.each([
+    ["the phone's", null, '2025-03-30T07:15:00.000Z'],
+    ["a London clinic's", 'Europe/London', '2025-03-30T09:15:00.000Z'],
+    ["a New York clinic's", 'America/New_York', '2025-03-30T14:15:00.000Z'],
+  ])(
+    'starts at the time picked on %s clock, on the day Europe puts its clocks forward',
+    (_case, zone, iso) => {
+      expect(movedStart(new Date(2025, 2, 30), 10, 15, zone).toISOString()).toBe(iso);
+    },
+  );
 });

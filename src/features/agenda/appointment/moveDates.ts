@@ -4,6 +4,8 @@ import { getISODay } from 'date-fns/getISODay';
 import { startOfDay } from 'date-fns/startOfDay';
 import { startOfMonth } from 'date-fns/startOfMonth';
 
+import { instantOfWallClock } from '@/design/format/timeZones';
+
 /** The days a move may land on: from yesterday to a year from now, whole days. */
 export function moveDayRange(now: Date): { first: Date; last: Date } {
   return {
@@ -37,9 +39,17 @@ export function shiftMonth(month: Date, by: number): Date {
   return startOfMonth(addMonths(month, by));
 }
 
-/** The picked day at the picked local hour and minute, seconds 0. */
-export function movedStart(day: Date, hour: number, minute: number): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute, 0, 0);
+/** The picked day at the hour and minute picked on the clinic's clock (`timeZone`), seconds 0. */
+export function movedStart(day: Date, hour: number, minute: number, timeZone: string | null): Date {
+  const picked = {
+    year: day.getFullYear(),
+    month: day.getMonth() + 1,
+    day: day.getDate(),
+    hour,
+    minute,
+    second: 0,
+  };
+  return instantOfWallClock(picked, timeZone);
 }
 
 /** An hour or minute as typed: a whole number within 0..max, else null. */

@@ -1,3 +1,6 @@
+import { ApiException } from '@/core/api/apiException';
+import { errorMessageFor } from '@/core/api/errorMessages';
+import { clinicTimeZone } from '@/core/session/clinicTimeZone';
 import { formatDateTime } from '@/design/format/dates';
 
 import type { AgendaEnv } from '../data/agendaEnv';
@@ -13,7 +16,9 @@ export type OnAppointmentChanged = ((appointment: Appointment) => void) | undefi
 
 /**
  * Cancels on the server, then makes every agenda reload. The agenda and the caller hear of it
- * even when the sheet closed meanwhile; only the notices need the sheet.
+ * even when the sheet closed meanwhile; only the notice needs the sheet. A failure is handed back
+ * as the text to show in the dialog, which stays open with what the user wrote: the clinic's word
+ * on the reason itself when it has one.
  */
 export async function cancelFromSheet(
   env: AgendaEnv,
@@ -21,14 +26,15 @@ export async function cancelFromSheet(
   appointment: Appointment,
   choice: { reason: string; notify: boolean },
   onChanged: OnAppointmentChanged,
-): Promise<void> {
+): Promise<string | null> {
   try {
     const answer = await cancelAppointment(env.requireApi(), appointment.id, choice.reason, choice.notify);
     void invalidateAgendas(env.queryClient);
     onChanged?.(answer);
     if (view.isMounted()) view.showNotice(view.texts.appointmentCancelledNotice);
+    return null;
   } catch (error) {
-    if (view.isMounted()) view.showErrorNotice(error);
+    return (error instanceof ApiException ? error.fieldError('reason') : null) ?? errorMessageFor(error);
   }
 }
 
@@ -41,15 +47,18 @@ export async function moveFromSheet(
   onChanged: OnAppointmentChanged,
 ): Promise<void> {
   try {
+    const timeZone = clinicTimeZone(env.session());
     const answer = await moveAppointment(
       env.requireApi(),
       appointment.id,
       newStart,
       movedEnd(appointment, newStart),
+      timeZone,
     );
     void invalidateAgendas(env.queryClient);
     onChanged?.(answer);
-    if (view.isMounted()) view.showNotice(view.texts.appointmentMovedNotice(formatDateTime(answer.start)));
+    if (view.isMounted())
+      view.showNotice(view.texts.appointmentMovedNotice(formatDateTime(answer.start, timeZone)));
   } catch (error) {
     if (view.isMounted()) view.showErrorNotice(error);
   }

@@ -19,9 +19,9 @@ export function doctorColor(colorNumber: number): string {
   return DOCTOR_COLORS[Number.isNaN(index) ? 0 : index];
 }
 
-/** "09:00–09:30", joined by an en dash. */
-export function timeRangeLabel(start: Date, end: Date): string {
-  return `${formatTime(start)}\u2013${formatTime(end)}`;
+/** "09:00–09:30", joined by an en dash, on the clinic's clock (`timeZone`). */
+export function timeRangeLabel(start: Date, end: Date, timeZone: string | null): string {
+  return `${formatTime(start, timeZone)}\u2013${formatTime(end, timeZone)}`;
 }
 
 /** Cancelled appointments and no-shows are not active. */

@@ -17,9 +17,12 @@ export function statusLabelOf(appointment: Appointment): string {
   return appointment.statusName ?? appointment.status;
 }
 
-/** "09:00" over "30 min". */
-export function tileTimes(appointment: Appointment): { start: string; length: string } {
-  return { start: formatTime(appointment.start), length: `${appointment.minutes} min` };
+/** "09:00" over "30 min", on the clinic's clock (`timeZone`). */
+export function tileTimes(
+  appointment: Appointment,
+  timeZone: string | null,
+): { start: string; length: string } {
+  return { start: formatTime(appointment.start, timeZone), length: `${appointment.minutes} min` };
 }
 
 /**
@@ -30,9 +33,10 @@ export function tileAccessibilityLabel(
   appointment: Appointment,
   showDoctor: boolean,
   pending: boolean,
+  timeZone: string | null,
 ): string {
   return [
-    timeRangeLabel(appointment.start, appointment.end),
+    timeRangeLabel(appointment.start, appointment.end, timeZone),
     appointmentLabel(appointment),
     tileSubtitle(appointment, showDoctor),
     `stare ${statusLabelOf(appointment)}`,

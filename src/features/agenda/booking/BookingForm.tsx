@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { logLine } from '@/core/kernel/log';
 import { errorText } from '@/core/api/apiException';
+import { useClinicTimeZone } from '@/core/session/clinicTimeZone';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { SectionLabel } from '@/design/views/SectionLabel';
 
@@ -32,6 +33,7 @@ const logFailure = (error: unknown) => logLine(`Agenda: programarea nu s-a putut
 /** Patient, doctor, service, day and time, then the booking. */
 export function BookingForm(props: BookingFormProps) {
   const l = useAgendaTexts();
+  const timeZone = useClinicTimeZone();
   const { textStyles, components } = useAppTheme();
   const terms = useClinicTerms();
   const form = useBookingForm(props);
@@ -84,10 +86,10 @@ export function BookingForm(props: BookingFormProps) {
         disabled={!form.canSubmit}
         loading={form.submitting}
         testID="newAppointment.submit"
-        accessibilityLabel={bookLabel(l, times.startsAt)}
+        accessibilityLabel={bookLabel(l, times.startsAt, timeZone)}
         {...components.filledButton}
       >
-        {bookLabel(l, times.startsAt)}
+        {bookLabel(l, times.startsAt, timeZone)}
       </Button>
       <BookingConflictDialog message={form.conflict} onClose={form.closeConflict} />
     </BottomSheetScrollView>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
+import { useClinicTimeZone } from '@/core/session/clinicTimeZone';
 import { formatTime } from '@/design/format/dates';
 import { useNoticeTexts } from '@/design/notices/texts';
 import { useAppTheme } from '@/design/theme/useAppTheme';
@@ -18,6 +19,7 @@ export function BookingFreeSlots({ times }: { times: FreeSlots }) {
   const l = useAgendaTexts();
   const notices = useNoticeTexts();
   const { palette, textStyles, components } = useAppTheme();
+  const timeZone = useClinicTimeZone();
   const [picking, setPicking] = useState(false);
   const { slots, loadingSlots, startsAt, date } = times;
   const shown = slots?.slots.slice(0, MAX_SLOT_CHIPS) ?? [];
@@ -37,7 +39,7 @@ export function BookingFreeSlots({ times }: { times: FreeSlots }) {
     body = (
       <View style={styles.chips}>
         {shown.map((slot) => {
-          const label = formatTime(slot.startsAt);
+          const label = formatTime(slot.startsAt, timeZone);
           return (
             <AgendaChoiceChip
               key={slot.startsAt.getTime()}
@@ -52,7 +54,7 @@ export function BookingFreeSlots({ times }: { times: FreeSlots }) {
     );
   }
 
-  const otherTime = otherTimeLabel(l, startsAt, slots);
+  const otherTime = otherTimeLabel(l, startsAt, slots, timeZone);
   return (
     <View>
       <SectionLabel text={l.bookingFreeTimes} />
@@ -77,7 +79,7 @@ export function BookingFreeSlots({ times }: { times: FreeSlots }) {
         value={otherTimeInitial(date)}
         onPick={(time) => {
           setPicking(false);
-          times.chooseStart(atTimeOf(date, time));
+          times.chooseStart(atTimeOf(date, time, timeZone));
         }}
         onDismiss={() => setPicking(false)}
         labels={{ title: l.appointmentPickTime, confirm: l.calendarPickerDone, cancel: notices.dialogCancel }}

@@ -69,8 +69,8 @@ const META = new AgendaMeta(
   new AgendaCan({ create: true, createAny: true }),
 );
 
-async function renderSheet(patient: QuickPatient | null = PATIENT) {
-  const container = await signedInContainer({ userId: 1, isDoctor: true });
+async function renderSheet(patient: QuickPatient | null = PATIENT, timezone?: string) {
+  const container = await signedInContainer({ userId: 1, isDoctor: true, timezone });
   const onCreated = jest.fn();
   renderThemed(
     <>
@@ -133,6 +133,20 @@ describe('BookingSheet', () => {
     });
     expect(onCreated).toHaveBeenCalledWith(expect.objectContaining({ id: 50 }));
     expect(await screen.findByText('Programarea a fost creată.')).toBeOnTheScreen();
+  });
+
+  it("shows a clinic's free times on its own clock and books the instant picked there", async () => {
+    // The phone runs on Bucharest's clock, two hours ahead of the London clinic's.
+    const tenThirty = new Date('2025-03-10T10:30:00Z');
+    mockedSlots.mockResolvedValue(slots(1, tenThirty));
+    await renderSheet(PATIENT, 'Europe/London');
+    expect(await screen.findByTestId('newAppointment.slot.10:30')).toBeOnTheScreen();
+    await press('newAppointment.slot.10:30');
+    expect(screen.getByTestId('newAppointment.submit')).toHaveTextContent('Programează · 10:30');
+    mockedCreate.mockResolvedValueOnce(appointment(51));
+    await press('newAppointment.submit');
+    expect(lastBooking().startsAt).toEqual(tenThirty);
+    expect(mockedCreate.mock.calls.at(-1)![2]).toBe('Europe/London');
   });
 
   it('clears the free times when loading them fails, so none of another choice can be booked', async () => {
@@ -231,6 +245,19 @@ describe('BookingSheet', () => {
     expect(screen.queryByTestId('newAppointment.conflict')).toBeNull();
     expect(mockedCreate).toHaveBeenCalledTimes(1);
     expect(onCreated).not.toHaveBeenCalled();
+    expect(screen.getByTestId('newAppointment.submit')).toBeEnabled();
+  });
+  it('tells a failure that is not the server’s in the general message and keeps the form', async () => {
+    const onCreated = await renderSheet();
+    await waitFor(() => expect(chips()).toContain('09:00'));
+    await press('newAppointment.slot.09:00');
+    mockedCreate.mockRejectedValueOnce(new TypeError('answer.start is undefined'));
+    await press('newAppointment.submit');
+    expect(await screen.findByTestId('notice.snackbar')).toHaveTextContent(
+      'Operația nu s-a putut finaliza (TypeError). Încearcă din nou; dacă se repetă, trimite-ne detaliile tehnice.',
+    );
+    expect(onCreated).not.toHaveBeenCalled();
+    expect(screen.getByTestId('newAppointment.submit')).toHaveTextContent('Programează · 09:00');
     expect(screen.getByTestId('newAppointment.submit')).toBeEnabled();
   });
 });

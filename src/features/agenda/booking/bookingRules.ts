@@ -3,6 +3,7 @@ import { startOfDay } from 'date-fns/startOfDay';
 
 import type { ApiException } from '@/core/api/apiException';
 import { formatTime } from '@/design/format/dates';
+import { instantOfWallClock } from '@/design/format/timeZones';
 import { capitalize } from '@/design/vocabulary/capitalize';
 import type { ClinicTerms } from '@/design/vocabulary/clinicTerms';
 
@@ -47,11 +48,17 @@ export function otherTimeInitial(day: Date): Date {
   return nine;
 }
 
-/** The chosen day at the picked hour and minute. */
-export function atTimeOf(day: Date, time: Date): Date {
-  const start = startOfDay(day);
-  start.setHours(time.getHours(), time.getMinutes(), 0, 0);
-  return start;
+/** The chosen day at the hour and minute picked on the clinic's clock (`timeZone`). */
+export function atTimeOf(day: Date, time: Date, timeZone: string | null): Date {
+  const picked = {
+    year: day.getFullYear(),
+    month: day.getMonth() + 1,
+    day: day.getDate(),
+    hour: time.getHours(),
+    minute: time.getMinutes(),
+    second: 0,
+  };
+  return instantOfWallClock(picked, timeZone);
 }
 
 export function isSlotStart(slots: SlotsResponse | null, start: Date): boolean {
@@ -63,14 +70,15 @@ export function otherTimeLabel(
   texts: AgendaTexts,
   startsAt: Date | null,
   slots: SlotsResponse | null,
+  timeZone: string | null,
 ): string {
   if (startsAt === null || isSlotStart(slots, startsAt)) return texts.bookingOtherTime;
-  return `${texts.bookingOtherTime}: ${formatTime(startsAt)}`;
+  return `${texts.bookingOtherTime}: ${formatTime(startsAt, timeZone)}`;
 }
 
-/** "Programează", or "Programează · 14:20" once a start is chosen. */
-export function bookLabel(texts: AgendaTexts, startsAt: Date | null): string {
-  return startsAt === null ? texts.bookingBook : `${texts.bookingBook} · ${formatTime(startsAt)}`;
+/** "Programează", or "Programează · 14:20" once a start is chosen, on the clinic's clock. */
+export function bookLabel(texts: AgendaTexts, startsAt: Date | null, timeZone: string | null): string {
+  return startsAt === null ? texts.bookingBook : `${texts.bookingBook} · ${formatTime(startsAt, timeZone)}`;
 }
 
 /** The conflict as the dialog shows it: the message, then each warning not yet said, one per line. */

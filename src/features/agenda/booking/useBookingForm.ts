@@ -1,7 +1,10 @@
 import { useState } from 'react';
 
 import { useAppContainer, useContainerValue } from '@/core/kernel/AppContainerContext';
-import { ApiException } from '@/core/api/apiException';
+import { logLine } from '@/core/kernel/log';
+import { ApiException, errorText } from '@/core/api/apiException';
+import { showErrorSnackBar } from '@/core/api/showErrorSnackBar';
+import { clinicTimeZone } from '@/core/session/clinicTimeZone';
 import { useMountedRef } from '@/core/session/screens/useMountedRef';
 import { useSessionValue } from '@/core/session/screens/useSession';
 import { confirmDialog } from '@/design/notices/confirmDialog';
@@ -49,20 +52,23 @@ export function useBookingForm({ meta, start, patient: preset, onCreated }: Book
     const endsAt = bookingEnd(startsAt, bookingMinutes(slots, service));
     setSubmitting(true);
     try {
-      const created = await createAppointment(env.requireApi(), {
-        patientId: patient.id,
-        doctorId,
-        startsAt,
-        endsAt,
-        serviceId,
-        force,
-      });
+      const created = await createAppointment(
+        env.requireApi(),
+        { patientId: patient.id, doctorId, startsAt, endsAt, serviceId, force },
+        clinicTimeZone(env.session()),
+      );
       if (!mounted.current) return;
       showSnackBar(container, l.bookingCreated);
       onCreated(created);
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
+      if (!(error instanceof ApiException))
+        logLine(`Agenda: programarea nu s-a putut face: ${errorText(error)}`);
       if (!mounted.current) return;
+      if (!(error instanceof ApiException)) {
+        // The user is waiting for the booking: a failure of ours is told as plainly as the server's.
+        showErrorSnackBar(container, error);
+        return;
+      }
       if (!error.requiresForce) {
         showSnackBar(container, error.fieldError('starts_at') ?? error.message);
         return;

@@ -1,8 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { AppContainer } from '@/core/kernel/container';
+import { pushedHandOff } from '@/core/navigation/__testing__/pushedHandOff';
 import { setWindowSize } from '@/design/layout/__testing__/windowSize';
 import { formatDayKey } from '@/design/format/dates';
+import { buildDarkTheme } from '@/design/theme/buildTheme';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 
 import { appointment } from '../__testing__/appointments';
@@ -11,7 +15,7 @@ import { AgendaCan, AgendaMeta, Doctor } from '../data/agendaMeta';
 import { AgendaPage } from '../data/agendaPage';
 import AgendaScreen from './AgendaScreen';
 import { fetchAgenda, fetchAgendaMeta } from '../data/api';
-import { handedAppointment } from '../appointment/appointmentHandOff';
+import { appointmentPage } from '../appointment/appointmentPage';
 import { bookingSheetStore } from '../booking/bookingSheetStore';
 
 jest.mock('@shopify/flash-list', () => jest.requireActual('../__testing__/flashListStub'));
@@ -80,6 +84,20 @@ async function renderAgenda(options: UserOptions = {}): Promise<AppContainer> {
   renderThemed(<AgendaScreen />, { container });
   await waitFor(() => expect(mockedFetch).toHaveBeenCalled());
   return container;
+}
+
+/**
+ * The colour a view is drawn on: the first opaque background among it and its ancestors, or null
+ * when none has one and the navigator's own (light) page shows through.
+ */
+function backgroundBehind(node: ReactTestInstance): string | null {
+  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+    if (typeof at.type !== 'string') continue;
+    const color = StyleSheet.flatten(at.props.style)?.backgroundColor;
+    if (typeof color === 'string' && color !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(color))
+      return color;
+  }
+  return null;
 }
 
 describe('AgendaScreen', () => {
@@ -226,8 +244,9 @@ describe('AgendaScreen', () => {
   it('opens a tapped appointment as a page on a phone and beside the list on a tablet', async () => {
     const container = await renderAgenda();
     await press('calendar.tile.1');
-    expect(mockRouter.push).toHaveBeenCalledWith('/appointments/1');
-    expect(handedAppointment(container, 1)?.id).toBe(1);
+    const opened = pushedHandOff(container, appointmentPage, mockRouter.push.mock.calls[0][0]);
+    expect(opened.path).toBe('/appointments/1');
+    expect(opened.value?.id).toBe(1);
 
     setWindowSize({ width: 1280, height: 800 });
     await press('calendar.tile.1');
@@ -266,5 +285,25 @@ describe('AgendaScreen', () => {
     await renderAgenda({ rights: { appointments_create: false } });
     await screen.findByTestId('calendar.tile.1');
     expect(screen.queryByTestId('calendar.new')).toBeNull();
+  });
+  it.each([
+    ['a phone', { width: 412, height: 915 }, ['calendar.view.week', 'calendar.range']],
+    [
+      'a tablet with no appointment open',
+      { width: 1280, height: 800 },
+      ['calendar.view.week', 'split.detail'],
+    ],
+  ])('in the dark theme draws its controls on the dark page on %s', async (_name, size, testIDs) => {
+    setWindowSize(size);
+    const dark = buildDarkTheme();
+    const container = await signedInContainer();
+    renderThemed(<AgendaScreen />, { container, theme: dark });
+    await waitFor(() => expect(mockedFetch).toHaveBeenCalled());
+    for (const testID of testIDs) {
+      expect([testID, backgroundBehind(screen.getByTestId(testID))]).toEqual([
+        testID,
+        dark.palette.pageBackground,
+      ]);
+    }
   });
 });

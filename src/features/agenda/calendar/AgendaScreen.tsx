@@ -1,10 +1,10 @@
 import { startOfDay } from 'date-fns/startOfDay';
-import { useRouter, type Href } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { useAppContainer, useContainerValue } from '@/core/kernel/AppContainerContext';
+import { useOpenHandedPage } from '@/core/navigation/usePageHandOff';
 import { logLine } from '@/core/kernel/log';
 import { errorText } from '@/core/api/apiException';
 import { featuresOf } from '@/core/session/profile/currentLocation';
@@ -29,7 +29,7 @@ import {
 } from './agendaScreenModel';
 import type { AgendaState } from '../data/agendaState';
 import type { Appointment } from '../data/appointment';
-import { handAppointment } from '../appointment/appointmentHandOff';
+import { appointmentPage, appointmentPath } from '../appointment/appointmentPage';
 import { openBookingSheet } from '../booking/bookingSheetStore';
 import { agendaKeys, invalidateAgendas, refreshAgenda } from '../data/queries';
 import { changeAppointmentStatus } from '../status/statusChange';
@@ -46,9 +46,9 @@ const logFailure = (what: string) => (error: unknown) => logLine(`Agenda: ${what
 export default function AgendaScreen() {
   const container = useAppContainer();
   const env = useContainerValue(agendaEnvValue);
-  const router = useRouter();
+  const openHanded = useOpenHandedPage();
   const l = useAgendaTexts();
-  const { components } = useAppTheme();
+  const { components, palette } = useAppTheme();
   const statusView = useStatusChangeView();
   const mounted = useMountedRef();
   const canBook = useSessionValue((s) => featuresOf(s).appointmentsCreate);
@@ -76,13 +76,10 @@ export default function AgendaScreen() {
       update({ selectedId: appointment.id });
       return;
     }
-    handAppointment(container, appointment);
-    router.push(`/appointments/${appointment.id}` as Href);
+    void openHanded(appointmentPage, appointmentPath(appointment.id), appointment);
   };
   const onStatus = (appointment: Appointment, status: string) => {
-    changeAppointmentStatus(env, statusView, query, appointment, status).catch(
-      logFailure('schimbarea stării'),
-    );
+    void changeAppointmentStatus(env, statusView, query, appointment, status);
   };
   const onRefresh = () => {
     setRefreshing(true);
@@ -133,7 +130,7 @@ export default function AgendaScreen() {
   const selected = selectedId === null ? null : (agenda.data?.find(selectedId) ?? null);
 
   return (
-    <View style={styles.fill} onLayout={onLayout}>
+    <View style={[styles.fill, { backgroundColor: palette.pageBackground }]} onLayout={onLayout}>
       <SplitView
         list={listPane}
         listWidth={LIST_WIDTH}

@@ -1,8 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { AppContainer } from '@/core/kernel/container';
-import { requireApi } from '@/core/api/apiFactory';
 import type { ClinicApi } from '@/core/api/clinicApi';
+import { requireApi } from '@/core/session/currentApi';
 import { currentLocation } from '@/core/session/profile/currentLocation';
 import type { SessionState } from '@/core/session/sessionState';
 import type { AppDatabase } from '@/core/store/appDatabase';
@@ -23,6 +23,8 @@ export interface AgendaEnv {
   requireApi(): ClinicApi;
   /** The global offline flag; only real changes are written. */
   setOffline(offline: boolean): void;
+  /** Appointments whose status change is on its way: one change per appointment at a time. */
+  readonly changingIds: Set<number>;
 }
 
 export function agendaEnvOf(container: AppContainer, session: () => SessionState | null): AgendaEnv {
@@ -30,8 +32,9 @@ export function agendaEnvOf(container: AppContainer, session: () => SessionState
     queryClient: container.queryClient,
     database: () => readDatabase(container),
     session,
-    requireApi: () => requireApi(container, session()?.address),
+    requireApi: () => requireApi(container),
     setOffline: (offline) => setOffline(container, offline),
+    changingIds: new Set(),
   };
 }
 

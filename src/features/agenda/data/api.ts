@@ -1,8 +1,7 @@
-import { format } from 'date-fns/format';
-
 import { JsonReader } from '@/core/api/jsonReader';
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { formatDayKey } from '@/design/format/dates';
+import { formatLocalMinute } from '@/design/format/localMinute';
 import { asJsonMap, isJsonMap } from '@/design/format/json';
 
 import { AgendaMeta } from './agendaMeta';
@@ -11,12 +10,7 @@ import type { AgendaView } from './agendaQuery';
 import { appointmentFromReply, type Appointment } from './appointment';
 import { QuickPatient, SlotsResponse } from './bookingModels';
 
-/** Local date and time as the server takes them: "2025-03-07T09:05". */
-function localMinute(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'HH:mm");
-}
-
-const appointmentPath = (id: number) => `/appointments/${id}`;
+const appointmentEndpoint = (id: number) => `/appointments/${id}`;
 
 /** GET /agenda for the first day of a day or week; "doctors" only when some are chosen. */
 export function fetchAgenda(
@@ -40,13 +34,13 @@ export function fetchAgendaMeta(api: ClinicApi): Promise<AgendaMeta> {
 }
 
 export function fetchAppointment(api: ClinicApi, id: number): Promise<Appointment> {
-  return api.client.apiGet(appointmentPath(id), appointmentFromReply);
+  return api.client.apiGet(appointmentEndpoint(id), appointmentFromReply);
 }
 
 /** Every caller sends the channel "today". */
 export function postAppointmentStatus(api: ClinicApi, id: number, status: string): Promise<Appointment> {
   const body = { status, channel: 'today', note: null };
-  return api.client.apiPost(`${appointmentPath(id)}/status`, appointmentFromReply, body);
+  return api.client.apiPost(`${appointmentEndpoint(id)}/status`, appointmentFromReply, body);
 }
 
 /** A reason of white space only is sent as none. */
@@ -58,19 +52,25 @@ export function cancelAppointment(
 ): Promise<Appointment> {
   const trimmed = reason?.trim() ?? '';
   const body = { reason: trimmed === '' ? null : trimmed, notify };
-  return api.client.apiPost(`${appointmentPath(id)}/cancel`, appointmentFromReply, body);
+  return api.client.apiPost(`${appointmentEndpoint(id)}/cancel`, appointmentFromReply, body);
 }
 
-/** Moving always asks the server to tell the patient. */
-export function moveAppointment(api: ClinicApi, id: number, start: Date, end: Date): Promise<Appointment> {
+/** Moving always asks the server to tell the patient; the times go on the clinic's clock (`timeZone`). */
+export function moveAppointment(
+  api: ClinicApi,
+  id: number,
+  start: Date,
+  end: Date,
+  timeZone: string | null,
+): Promise<Appointment> {
   const body = {
-    starts_at: localMinute(start),
-    ends_at: localMinute(end),
+    starts_at: formatLocalMinute(start, timeZone),
+    ends_at: formatLocalMinute(end, timeZone),
     doctor_id: null,
     via: 'sheet',
     notify: true,
   };
-  return api.client.apiPatch(`${appointmentPath(id)}/move`, body, appointmentFromReply);
+  return api.client.apiPatch(`${appointmentEndpoint(id)}/move`, body, appointmentFromReply);
 }
 
 /**
@@ -137,12 +137,17 @@ export interface NewAppointment {
   readonly force: boolean;
 }
 
-export function createAppointment(api: ClinicApi, booking: NewAppointment): Promise<Appointment> {
+/** The times go on the clinic's clock (`timeZone`), which is how the server reads them. */
+export function createAppointment(
+  api: ClinicApi,
+  booking: NewAppointment,
+  timeZone: string | null,
+): Promise<Appointment> {
   const body = {
     patient_id: booking.patientId,
     doctor_id: booking.doctorId,
-    starts_at: localMinute(booking.startsAt),
-    ends_at: localMinute(booking.endsAt),
+    starts_at: formatLocalMinute(booking.startsAt, timeZone),
+    ends_at: formatLocalMinute(booking.endsAt, timeZone),
     service_id: booking.serviceId,
     notes: null,
     source: 'receptie',

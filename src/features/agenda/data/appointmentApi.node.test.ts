@@ -49,13 +49,59 @@ describe('appointment requests', () => {
 
   it('moves with local minute times and always notifies', async () => {
     h.route('PATCH', '/appointments/4/move', [200, { event: event(4) }]);
-    await moveAppointment(api(), 4, new Date(2025, 2, 10, 14, 5, 33), new Date(2025, 2, 10, 14, 35));
+    await moveAppointment(api(), 4, new Date(2025, 2, 10, 14, 5, 33), new Date(2025, 2, 10, 14, 35), null);
     expect(last()).toEqual({
       method: 'PATCH',
       url: '/appointments/4/move',
       body: { starts_at: '2025-03-10T14:05', ends_at: '2025-03-10T14:35', via: 'sheet', notify: true },
     });
   });
+
+  // The phone runs on Bucharest's clock (the tests' zone); the clinic keeps London's or New York's.
+  it.each([
+    [
+      'London, an ordinary day',
+      'Europe/London',
+      '2025-03-10T10:30:00+00:00',
+      '2025-03-10T10:30',
+      '2025-03-10T11:00',
+    ],
+    [
+      'London, the day its clock goes forward',
+      'Europe/London',
+      '2025-03-30T10:30:00+01:00',
+      '2025-03-30T10:30',
+      '2025-03-30T11:00',
+    ],
+    [
+      'New York, the day its clock goes back',
+      'America/New_York',
+      '2024-11-03T00:45:00-04:00',
+      '2024-11-03T00:45',
+      '2024-11-03T01:15',
+    ],
+  ])(
+    "books and moves a free time of a clinic in %s at the clinic's own hour",
+    async (_case, zone, slotStart, startText, endText) => {
+      const start = new Date(slotStart);
+      const end = new Date(start.getTime() + 30 * 60_000);
+      h.route('POST', '/appointments', [201, { event: event(30) }]);
+      const booking = {
+        patientId: 9,
+        doctorId: 3,
+        startsAt: start,
+        endsAt: end,
+        serviceId: null,
+        force: false,
+      };
+      await createAppointment(api(), booking, zone);
+      expect(last().body).toMatchObject({ starts_at: startText, ends_at: endText });
+
+      h.route('PATCH', '/appointments/4/move', [200, { event: event(4) }]);
+      await moveAppointment(api(), 4, start, end, zone);
+      expect(last().body).toMatchObject({ starts_at: startText, ends_at: endText });
+    },
+  );
 
   const booked = (minutes: number, end = '2025-03-07T09:45:00') =>
     Appointment.fromJson(event(1, { minutes, start: '2025-03-07T09:00:00', end }));
@@ -129,7 +175,7 @@ describe('booking requests', () => {
       serviceId: null,
       force: false,
     };
-    const conflict = await createAppointment(api(), booking).catch((e: unknown) => e);
+    const conflict = await createAppointment(api(), booking, null).catch((e: unknown) => e);
     expect(conflict).toBeInstanceOf(ApiException);
     expect((conflict as ApiException).statusCode).toBe(409);
     const sent = last().body as Record<string, unknown>;
@@ -151,7 +197,7 @@ describe('booking requests', () => {
       suppress_sms: false,
     });
 
-    expect((await createAppointment(api(), { ...booking, serviceId: 7, force: true })).id).toBe(30);
+    expect((await createAppointment(api(), { ...booking, serviceId: 7, force: true }, null)).id).toBe(30);
     expect(last().body).toMatchObject({ service_id: 7, force: true });
   });
 });

@@ -258,7 +258,7 @@ describe('damaged values in the secure store', () => {
   it.each([
     ['address', SessionKeys.address, '{"host": 7', { signedIn: false, address: null }],
     ['address that is not an object', SessionKeys.address, '[]', { signedIn: false, address: null }],
-    ['sign-in time', SessionKeys.signedInAt, 'yesterday', { signedIn: true }],
+    ['sign-in time', SessionKeys.signedInAt, 'yesterday', { signedIn: false, signOutReason: 'reauth' }],
     ['re-authentication period', SessionKeys.reauthHours, 'twelve', { signedIn: true }],
     ['location', SessionKeys.location, '1.5', { signedIn: true, locationId: null }],
   ])('an unreadable %s: the app starts in a defined state', async (_case, name, value, expected) => {

@@ -1,3 +1,4 @@
+import type { Href } from 'expo-router';
 import { QueryObserver } from '@tanstack/react-query';
 
 import { ApiException } from '@/core/api/apiException';
@@ -26,7 +27,7 @@ const today = new AgendaQuery(new Date(2025, 2, 7, 8, 0), 'day');
 interface RecordingView extends StatusChangeView {
   readonly notices: { text: string; action?: NoticeAction }[];
   readonly errors: unknown[];
-  readonly pushed: string[];
+  readonly pushed: Href[];
   mounted: boolean;
 }
 
@@ -216,7 +217,7 @@ describe('refused', () => {
     expect(await pendingActionsInOrder(h.database)).toEqual([]);
   });
 
-  it('passes on a failure that is not the server speaking', async () => {
+  it('shows a failure that is not the server speaking as the shared error notice', async () => {
     await start();
     const env = {
       ...h.env,
@@ -224,9 +225,10 @@ describe('refused', () => {
         throw new Error('Cabinetul nu e ales');
       },
     };
-    await expect(changeAppointmentStatus(env, view(), today, original(), 'checked_in')).rejects.toThrow(
-      'Cabinetul',
-    );
+    const v = view();
+    expect(await changeAppointmentStatus(env, v, today, original(), 'checked_in')).toBeNull();
+    expect(v.errors.map(String)).toEqual(['Error: Cabinetul nu e ales']);
+    expect(v.notices).toEqual([]);
   });
 });
 

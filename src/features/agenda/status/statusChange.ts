@@ -1,3 +1,5 @@
+import type { Href } from 'expo-router';
+
 import { logLine } from '@/core/kernel/log';
 import { ApiException, errorText } from '@/core/api/apiException';
 import { featuresOf } from '@/core/session/profile/currentLocation';
@@ -41,7 +43,7 @@ export interface StatusChangeView {
   showNotice(text: string, action?: NoticeAction): void;
   /** The shared error notice. */
   showErrorNotice(error: unknown): void;
-  push(path: string): void;
+  push(path: Href): void;
 }
 
 /**
@@ -89,9 +91,34 @@ export async function applyStatusChange(
 /**
  * The one-tap and chip action: changes the status, tells the user, offers the undo for an accepted
  * change, and takes a doctor straight into the consultation when the patient is called in.
- * Returns the appointment as the query's agenda now holds it, or null after a refusal.
+ * Returns the appointment as the query's agenda now holds it, or null after a failure (already shown).
  */
 export async function changeAppointmentStatus(
+  env: AgendaEnv,
+  view: StatusChangeView,
+  query: AgendaQuery,
+  appointment: Appointment,
+  target: string,
+): Promise<Appointment | null> {
+  // A second tap while the first change is sent would only be refused (the status has moved on)
+  // and push the first one's undo off the screen.
+  if (env.changingIds.has(appointment.id)) {
+    return agendaStateOf(env.queryClient, query)?.find(appointment.id) ?? null;
+  }
+  return whileChanging(env, appointment.id, () => changeAndTell(env, view, query, appointment, target));
+}
+
+/** Marks the appointment as being changed until `run` settles. */
+async function whileChanging<T>(env: AgendaEnv, id: number, run: () => Promise<T>): Promise<T> {
+  env.changingIds.add(id);
+  try {
+    return await run();
+  } finally {
+    env.changingIds.delete(id);
+  }
+}
+
+async function changeAndTell(
   env: AgendaEnv,
   view: StatusChangeView,
   query: AgendaQuery,
@@ -107,8 +134,8 @@ export async function changeAppointmentStatus(
   try {
     result = await applyStatusChange(env, query, appointment, target, targetName);
   } catch (error) {
-    if (!(error instanceof ApiException)) throw error;
-    if (view.isMounted()) view.showNotice(error.message);
+    logUnexpected(error);
+    if (view.isMounted()) showFailure(view, error);
     return null;
   }
   const copy = agendaStateOf(env.queryClient, query)?.find(appointment.id) ?? null;
@@ -119,14 +146,10 @@ export async function changeAppointmentStatus(
   }
 
   const undone = { session, appointment: copy ?? appointment, previous, target };
-  view.showNotice(`${appointmentLabel(appointment)}: ${targetName ?? target}`, {
+  view.showNotice(texts.agendaStatusChanged(appointmentLabel(appointment), targetName ?? target), {
     label: texts.agendaStatusUndo,
     testID: 'status.undo',
-    onPress: () => {
-      undoStatusChange(env, view, query, undone).catch((error: unknown) =>
-        logLine(`Agenda: anularea schimbării de stare a eșuat: ${errorText(error)}`),
-      );
-    },
+    onPress: () => void undoStatusChange(env, view, query, undone),
   });
 
   if (startsConsultation(session, appointment, target)) {
@@ -138,6 +161,19 @@ export async function changeAppointmentStatus(
     }
   }
   return copy;
+}
+
+/**
+ * The user tapped, so every failure is told: the server's refusal as it said it, anything else
+ * (a broken local database, a fault of ours) as the app's general message.
+ */
+function showFailure(view: StatusChangeView, error: unknown): void {
+  if (error instanceof ApiException) view.showNotice(error.message);
+  else view.showErrorNotice(error);
+}
+
+function logUnexpected(error: unknown): void {
+  if (!(error instanceof ApiException)) logLine(`Agenda: schimbarea stării a eșuat: ${errorText(error)}`);
 }
 
 /** A doctor who may create consultations goes into one when a patient is called into the room. */
@@ -166,13 +202,15 @@ export async function undoStatusChange(
   change: UndoneChange,
 ): Promise<void> {
   const back = undoTarget(change.appointment, change.previous, change.target);
-  if (back === null) return;
+  if (back === null || env.changingIds.has(change.appointment.id)) return;
   const backName = statusDefFor(change.session, back)?.name ?? null;
   try {
-    await applyStatusChange(env, query, change.appointment, back, backName);
+    await whileChanging(env, change.appointment.id, () =>
+      applyStatusChange(env, query, change.appointment, back, backName),
+    );
   } catch (error) {
-    if (!(error instanceof ApiException)) throw error;
-    view.showNotice(error.message);
+    logUnexpected(error);
+    showFailure(view, error);
     return;
   }
   view.showNotice(view.texts.agendaStatusBackTo(appointmentLabel(change.appointment), backName ?? back));

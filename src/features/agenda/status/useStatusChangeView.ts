@@ -1,4 +1,4 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
@@ -25,7 +25,7 @@ export function useStatusChangeView(): StatusChangeView {
       showNotice: (text, action) =>
         showSnackBar(container, text, action ? { label: action.label, onPress: action.onPress } : null),
       showErrorNotice: (error) => showErrorSnackBar(container, error),
-      push: (path) => router.push(path as Href),
+      push: (path) => router.push(path),
     }),
     [container, router, mounted, texts],
   );

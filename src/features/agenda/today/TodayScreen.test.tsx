@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { AppContainer } from '@/core/kernel/container';
+import { pushedHandOff } from '@/core/navigation/__testing__/pushedHandOff';
 import { ApiException } from '@/core/api/apiException';
 import { replaceCachedDay } from '@/core/store/cachedAppointments';
 import { readDatabase } from '@/core/store/databaseProvider';
@@ -18,7 +19,7 @@ import { signedInContainer, type UserOptions } from '../__testing__/todayFixture
 import { AgendaPage } from '../data/agendaPage';
 import { fetchAgenda, postAppointmentStatus } from '../data/api';
 import type { Appointment } from '../data/appointment';
-import { handedAppointment } from '../appointment/appointmentHandOff';
+import { appointmentPage } from '../appointment/appointmentPage';
 import { prefetchPatientsForOffline } from '@/features/patients/prefetch';
 import { bellBadgeText } from './todayLabels';
 import TodayScreen from './TodayScreen';
@@ -181,6 +182,62 @@ describe('TodayScreen', () => {
     expect(screen.getByTestId('notice.snackbar')).toHaveTextContent('Pacient 1: am revenit la „Confirmat”');
   });
 
+  describe('quick buttons under a quick finger', () => {
+    const checkedIn = (a: Appointment) =>
+      a.copyWith({ status: 'checked_in', statusName: 'Sosit', transitions: ['in_progress', 'confirmed'] });
+    let clock = 0;
+    beforeEach(() => {
+      clock = 1_000_000;
+      jest.spyOn(Date, 'now').mockImplementation(() => clock);
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it('sends one change for a double tap on one tile, and keeps its undo naming the patient', async () => {
+      await renderToday();
+      await screen.findByTestId('today.1');
+      let answer: (a: Appointment) => void = () => undefined;
+      mockedPost.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      fireEvent.press(screen.getByTestId('today.1.action'));
+      fireEvent.press(screen.getByTestId('today.1.action'));
+      await waitFor(() => expect(mockedPost).toHaveBeenCalled());
+      await act(async () => answer(checkedIn(day()[0])));
+
+      expect(mockedPost).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('notice.snackbar')).toHaveTextContent('Pacient 1: SositAnulează');
+    });
+
+    it('lets the tile that slid under the finger take no tap until the list has stood still', async () => {
+      await renderToday();
+      await screen.findByTestId('today.1');
+      mockedPost.mockResolvedValueOnce(checkedIn(day()[0]));
+      await act(async () => fireEvent.press(screen.getByTestId('today.1.action')));
+      expect(listOrder().slice(0, 2)).toEqual(['arriving', '7']);
+
+      clock += 150;
+      await act(async () => fireEvent.press(screen.getByTestId('today.7.action')));
+      expect(mockedPost).toHaveBeenCalledTimes(1);
+      // The tile that kept its place takes its tap at once.
+      mockedPost.mockResolvedValueOnce(day()[3].copyWith({ status: 'completed', transitions: [] }));
+      await act(async () => fireEvent.press(screen.getByTestId('today.4.action')));
+      expect(mockedPost).toHaveBeenLastCalledWith(expect.anything(), 4, 'completed');
+
+      clock += 1_000;
+      mockedPost.mockResolvedValueOnce(checkedIn(day()[6]));
+      await act(async () => fireEvent.press(screen.getByTestId('today.7.action')));
+      expect(mockedPost).toHaveBeenLastCalledWith(expect.anything(), 7, 'checked_in');
+    });
+
+    it('tells a failure that is not the server’s in the general message', async () => {
+      await renderToday();
+      await screen.findByTestId('today.1');
+      mockedPost.mockRejectedValueOnce(new TypeError('database is closed'));
+      await act(async () => fireEvent.press(screen.getByTestId('today.1.action')));
+      expect(screen.getByTestId('notice.snackbar')).toHaveTextContent(
+        'Operația nu s-a putut finaliza (TypeError). Încearcă din nou; dacă se repetă, trimite-ne detaliile tehnice.',
+      );
+    });
+  });
+
   it('pull to refresh reloads the day and the counters, keeping the day on screen meanwhile', async () => {
     const container = await renderToday();
     await screen.findByTestId('today.1');
@@ -206,6 +263,17 @@ describe('TodayScreen', () => {
     await screen.findByTestId('today.1');
     await waitFor(() => expect(mockedPrefetch).toHaveBeenCalledTimes(1));
     expect([...mockedPrefetch.mock.calls[0][2]]).toEqual(['p-1', 'p-2', 'p-3', 'p-4', 'p-5', 'p-6', 'p-7']);
+    await act(async () => screen.getByTestId('today.scroll').props.refreshControl.props.onRefresh());
+    expect(mockedPrefetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('stores the day’s patients once however many Today screens are mounted', async () => {
+    const container = await renderToday();
+    await screen.findByTestId('today.1');
+    await waitFor(() => expect(mockedPrefetch).toHaveBeenCalledTimes(1));
+    screen.unmount();
+    renderThemed(<TodayScreen />, { container });
+    await screen.findByTestId('today.1');
     await act(async () => screen.getByTestId('today.scroll').props.refreshControl.props.onRefresh());
     expect(mockedPrefetch).toHaveBeenCalledTimes(1);
   });
@@ -242,8 +310,9 @@ describe('TodayScreen', () => {
     it('opens the page on a phone, handing the appointment along', async () => {
       const container = await renderToday();
       fireEvent.press(await screen.findByTestId('today.3'));
-      expect(mockRouter.push).toHaveBeenCalledWith('/appointments/3');
-      expect(handedAppointment(container, 3)?.id).toBe(3);
+      const opened = pushedHandOff(container, appointmentPage, mockRouter.push.mock.calls[0][0]);
+      expect(opened.path).toBe('/appointments/3');
+      expect(opened.value?.id).toBe(3);
     });
 
     it('opens the appointment beside the list on a tablet, tinting its tile', async () => {
@@ -269,7 +338,7 @@ describe('TodayScreen', () => {
       });
       expect(screen.queryByTestId('split.detail')).toBeNull();
       fireEvent.press(screen.getByTestId('today.3'));
-      expect(mockRouter.push).toHaveBeenCalledWith('/appointments/3');
+      expect(mockRouter.push).toHaveBeenCalledWith(expect.stringMatching(/^\/appointments\/3\?/));
     });
 
     it('always opens a cancelled appointment as a page', async () => {
@@ -277,7 +346,7 @@ describe('TodayScreen', () => {
       await renderToday();
       fireEvent.press(await screen.findByTestId('today.cancelled'));
       fireEvent.press(await screen.findByTestId('today.6'));
-      expect(mockRouter.push).toHaveBeenCalledWith('/appointments/6');
+      expect(mockRouter.push).toHaveBeenCalledWith(expect.stringMatching(/^\/appointments\/6\?/));
     });
   });
 

@@ -1,12 +1,10 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useRouter, type Href } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { logLine } from '@/core/kernel/log';
 import { useAppContainer, useContainerStore, useContainerValue } from '@/core/kernel/AppContainerContext';
-import { errorText } from '@/core/api/apiException';
+import { useOpenHandedPage } from '@/core/navigation/usePageHandOff';
 import { useSessionValue } from '@/core/session/screens/useSession';
 import { SplitView } from '@/design/layout/SplitView';
 import { useAppColors } from '@/design/theme/useAppTheme';
@@ -19,7 +17,7 @@ import { useUnreadNotifications } from '@/features/messages';
 import { agendaEnvValue } from '../data/agendaEnvValue';
 import { AgendaQuery } from '../data/agendaQuery';
 import type { Appointment } from '../data/appointment';
-import { handAppointment } from '../appointment/appointmentHandOff';
+import { appointmentPage, appointmentPath } from '../appointment/appointmentPage';
 import { agendaKeys } from '../data/queries';
 import { changeAppointmentStatus } from '../status/statusChange';
 import { useAgendaTexts } from '../texts';
@@ -39,11 +37,10 @@ import { useAgenda } from '../data/useAgenda';
 import { useSplitDetailShown } from '../appointment/useSplitDetailShown';
 import { useStatusChangeView } from '../status/useStatusChangeView';
 import { useTodayPrefetch } from './useTodayPrefetch';
+import { useSettledTiles } from './useSettledTiles';
 import { useTodayRefresh } from './useTodayRefresh';
 
 const LIST_WIDTH = 420;
-
-const logFailure = (error: unknown) => logLine(`Today: schimbarea stării a eșuat: ${errorText(error)}`);
 
 /** The clinic's day (or the doctor's own) by where each patient is, with the open one beside it. */
 export default function TodayScreen() {
@@ -51,7 +48,7 @@ export default function TodayScreen() {
   const env = useContainerValue(agendaEnvValue);
   const l = useAgendaTexts();
   const colors = useAppColors();
-  const router = useRouter();
+  const openHanded = useOpenHandedPage();
   const view = useStatusChangeView();
   const { height } = useWindowDimensions();
 
@@ -59,7 +56,7 @@ export default function TodayScreen() {
   // Queries of one calendar day are the same agenda: the day changes only when the date does.
   const query = useMemo(() => new AgendaQuery(new Date(), 'day', []), [dayKey]); // eslint-disable-line react-hooks/exhaustive-deps
   const agenda = useAgenda(query);
-  useTodayPrefetch(agenda.data);
+  useTodayPrefetch(agenda.data, dayKey);
   const { refreshing, refresh } = useTodayRefresh(query);
   const unread = useUnreadNotifications();
 
@@ -84,10 +81,10 @@ export default function TodayScreen() {
     showDone,
   });
   const selected = detailShown ? (shown.find((a) => a.id === selectedId) ?? null) : null;
+  const settled = useSettledTiles(rows);
 
   const openPage = (appointment: Appointment) => {
-    handAppointment(container, appointment);
-    router.push(`/appointments/${appointment.id}` as Href);
+    void openHanded(appointmentPage, appointmentPath(appointment.id), appointment);
   };
   // The split view's own mode decides, so a tap always opens the appointment somewhere.
   const open = (appointment: Appointment) =>
@@ -156,7 +153,10 @@ export default function TodayScreen() {
             actionLabel={next ? todayActionLabel(l, item.column) : null}
             onAction={
               next
-                ? () => void changeAppointmentStatus(env, view, query, appointment, next).catch(logFailure)
+                ? () => {
+                    if (settled(appointment.id))
+                      void changeAppointmentStatus(env, view, query, appointment, next);
+                  }
                 : null
             }
             onTap={() => open(appointment)}

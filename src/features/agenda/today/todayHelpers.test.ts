@@ -208,8 +208,9 @@ describe('tile helpers', () => {
     expect(doctorColor(n)).toBe(colour);
   });
 
-  it('joins the times with an en dash', () => {
-    expect(timeRangeLabel(at(9, 5), at(9, 30))).toBe('09:05\u201309:30');
+  it("joins the times with an en dash, on the clinic's clock", () => {
+    expect(timeRangeLabel(at(9, 5), at(9, 30), null)).toBe('09:05\u201309:30');
+    expect(timeRangeLabel(at(9, 5), at(9, 30), 'Europe/London')).toBe('07:05\u201307:30');
   });
 
   it('labels masked slots and appointments without a patient in every language', () => {

@@ -1,24 +1,34 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
-import { apiFor } from '@/core/api/apiFactory';
+import { containerValue } from '@/core/kernel/container';
+import { currentApi } from '@/core/session/currentApi';
 import { readSession } from '@/core/session/sessionProvider';
 import { readDatabase } from '@/core/store/databaseProvider';
 
+import { agendaLocationId } from '../data/agendaEnv';
 import type { AgendaState } from '../data/agendaState';
 import { dayPatientUuids, prefetchPatientsForOffline } from '@/features/patients';
 
+/** The days whose patients were stored, by clinic, user and location, for the app's lifetime. */
+const prefetchedDays = containerValue('todayPrefetchedDays', () => new Set<string>());
+
 /**
- * Once per screen, after the first day that came from the server (not from the phone's copy),
- * stores the day's patients for reading offline. Nobody waits for it and it reports nothing.
+ * Once per day, after the first answer from the server (not the phone's copy), stores the day's
+ * patients for reading offline. Held by the container, not the screen: every Today screen mounted
+ * (another copy on the stack, a return to the tab) would otherwise fetch the same patients again.
+ * Nobody waits for it and it reports nothing.
  */
-export function useTodayPrefetch(agenda: AgendaState | undefined): void {
+export function useTodayPrefetch(agenda: AgendaState | undefined, dayKey: string): void {
   const container = useAppContainer();
-  const prefetched = useRef(false);
   useEffect(() => {
-    if (!agenda || agenda.fromCache || prefetched.current) return;
-    prefetched.current = true;
-    const api = apiFor(container, readSession(container)?.address);
+    if (!agenda || agenda.fromCache) return;
+    const session = readSession(container);
+    const key = [session?.address?.key(), session?.me?.user.id, agendaLocationId(session), dayKey].join('|');
+    const done = container.read(prefetchedDays);
+    if (done.has(key)) return;
+    done.add(key);
+    const api = currentApi(container);
     void prefetchPatientsForOffline(api, readDatabase(container), dayPatientUuids(agenda.events));
-  }, [agenda, container]);
+  }, [agenda, container, dayKey]);
 }

@@ -1,10 +1,9 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
-import { requireApi } from '@/core/api/apiFactory';
 import { errorMessageFor } from '@/core/api/errorMessages';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
-import { readSession } from '@/core/session/sessionProvider';
+import { useClinicApi } from '@/core/session/useClinicApi';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 
 import { searchIcd10 } from '../data/api';
@@ -22,6 +21,7 @@ export const ICD10_DEBOUNCE_MS = 250;
  */
 export function useIcd10Search(typed: string): { hits: readonly Icd10Code[]; loading: boolean } {
   const container = useAppContainer();
+  const api = useClinicApi();
   const [text, setText] = useState<string | null>(null);
   useEffect(() => {
     const timer = setTimeout(() => setText(typed.trim()), ICD10_DEBOUNCE_MS);
@@ -29,7 +29,7 @@ export function useIcd10Search(typed: string): { hits: readonly Icd10Code[]; loa
   }, [typed]);
   const search = useQuery({
     queryKey: icd10Keys.search(text ?? ''),
-    queryFn: () => searchIcd10(requireApi(container, readSession(container)?.address), text ?? ''),
+    queryFn: () => searchIcd10(api(), text ?? ''),
     enabled: text !== null,
     gcTime: ICD10_GC_MS,
     // While the next search runs, the last hits stay.

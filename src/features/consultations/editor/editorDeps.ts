@@ -1,6 +1,6 @@
-import { requireApi } from '@/core/api/apiFactory';
 import type { AppContainer } from '@/core/kernel/container';
 import { logLine } from '@/core/kernel/log';
+import { requireApi } from '@/core/session/currentApi';
 import { readSession } from '@/core/session/sessionProvider';
 import { readDatabase } from '@/core/store/databaseProvider';
 import { confirmDialog } from '@/design/notices/confirmDialog';
@@ -24,7 +24,7 @@ export function editorDepsOf(
 ): ConsultationEditorDeps {
   return {
     uuid,
-    api: () => requireApi(container, readSession(container)?.address),
+    api: () => requireApi(container),
     userId: readSession(container)?.me?.user.id ?? 0,
     drafts: draftBookOf(() => readDatabase(container)),
     texts: () => consultationTexts.current(container),

@@ -1,8 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import type { AppContainer } from '@/core/kernel/container';
-import { requireApi } from '@/core/api/apiFactory';
 import type { ClinicApi } from '@/core/api/clinicApi';
+import { requireApi } from '@/core/session/currentApi';
 import type { SessionState } from '@/core/session/sessionState';
 import { fetchWithOfflineCache } from '@/core/store/fetchWithOfflineCache';
 import { asJsonMap, type JsonMap } from '@/design/format/json';
@@ -25,7 +25,7 @@ export const vetMetaKeys = {
 export function vetMetaQueryOptions(
   container: AppContainer,
   session: () => SessionState | null,
-  api: () => ClinicApi = () => requireApi(container, session()?.address),
+  api: () => ClinicApi = () => requireApi(container),
 ) {
   return queryOptions({
     queryKey: vetMetaKeys.user(session()?.me?.user.id ?? null),
