@@ -7,7 +7,8 @@ import { ApiClient } from '@/core/api/apiClient';
 import { AuthContext } from '@/core/api/authContext';
 import { ClinicApi } from '@/core/api/clinicApi';
 import { ServerAddress } from '@/core/api/serverAddress';
-import { openAppDatabase, type AppDatabase } from '@/core/store/appDatabase';
+import { openAppDatabase, wipeLocalData, type AppDatabase } from '@/core/store/appDatabase';
+import { CORE_TABLES } from '@/core/store/coreTables';
 import { createNodeDatabasePlatform } from '@/core/store/nodeDatabaseEngine';
 import { createMemorySecureStore } from '@/core/store/secureStore';
 
@@ -47,6 +48,8 @@ export interface EditorHarness {
   clearFaults(): Promise<void>;
   /** The consultation as the clinic stores it. */
   stored(uuid: string): Promise<Record<string, unknown>>;
+  /** The session ends as a 401 ends it: the token is forgotten, then the local tables are wiped. */
+  endSession(): Promise<void>;
   /** The PATCH requests the clinic answered. */
   saves(): number;
   close(): Promise<void>;
@@ -68,7 +71,10 @@ export async function startEditorHarness(): Promise<EditorHarness> {
     }),
   );
   const control = (path: string) => `${clinic.running.url}/__test${path}`;
-  const drafts = draftBookOf(async () => database);
+  const drafts = draftBookOf(
+    async () => database,
+    () => auth.token !== null,
+  );
 
   const harness: EditorHarness = {
     clinic,
@@ -121,6 +127,10 @@ export async function startEditorHarness(): Promise<EditorHarness> {
     },
     async stored(uuid) {
       return (await clinic.api.get(control(`/consultations/${uuid}`))).data as Record<string, unknown>;
+    },
+    async endSession() {
+      auth.token = null;
+      await wipeLocalData(database, CORE_TABLES);
     },
     saves() {
       return clinic.clinic.core.requests.filter((r) => r.method === 'PATCH' && r.status === 200).length;

@@ -187,6 +187,19 @@ describe('the copy kept on the phone', () => {
     expect(await keptDraft(uuid)).toBeNull();
   });
 
+  it('is not written once the session has ended, and what was written goes with the wipe', async () => {
+    const { uuid, editor } = await openFresh();
+    await h.fault({ path: '/consultations/*', method: 'PATCH', status: 401, json: true });
+    editor.getState().setValue('motiv', 'Înainte');
+    const ending = h.endSession();
+    editor.getState().setValue('motiv', 'După');
+    await ending;
+    editor.getState().close();
+    await editor.getState().writeNow();
+    await until(idle(editor));
+    expect(await keptDraft(uuid)).toBeNull();
+  });
+
   it('is deleted on reopening when the server holds the same', async () => {
     const { uuid, editor } = await openFresh();
     editor.getState().setValue('motiv', 'Tuse');

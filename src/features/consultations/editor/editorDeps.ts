@@ -1,3 +1,4 @@
+import { authContextValue } from '@/core/api/authContext';
 import type { AppContainer } from '@/core/kernel/container';
 import { logLine } from '@/core/kernel/log';
 import { requireApi } from '@/core/session/currentApi';
@@ -26,7 +27,10 @@ export function editorDepsOf(
     uuid,
     api: () => requireApi(container),
     userId: readSession(container)?.me?.user.id ?? 0,
-    drafts: draftBookOf(() => readDatabase(container)),
+    drafts: draftBookOf(
+      () => readDatabase(container),
+      () => container.read(authContextValue).token !== null,
+    ),
     texts: () => consultationTexts.current(container),
     notify: (text) => showSnackBar(container, text),
     notifyApp: (text, action) =>

@@ -55,10 +55,22 @@ export interface DraftBook {
   deleteAside(uuid: string): Promise<void>;
 }
 
-export function draftBookOf(database: () => Promise<AppDatabase>): DraftBook {
+/**
+ * The drafts in the local database. `signedIn` is asked just before each write: the session's end
+ * forgets the token before it wipes the tables, so an editor closing as the session ends (a 401,
+ * the fifth wrong PIN) writes nothing after the wipe, and a write asked before it is wiped with it.
+ */
+export function draftBookOf(database: () => Promise<AppDatabase>, signedIn: () => boolean): DraftBook {
+  const writable = async () => {
+    const db = await database();
+    return signedIn() ? db : null;
+  };
   return {
     read: async (uuid) => readDraftText(await readKeyValue(await database(), DRAFT_PREFIX + uuid)),
-    write: async (uuid, draft) => putKeyValue(await database(), DRAFT_PREFIX + uuid, JSON.stringify(draft)),
+    write: async (uuid, draft) => {
+      const db = await writable();
+      if (db) await putKeyValue(db, DRAFT_PREFIX + uuid, JSON.stringify(draft));
+    },
     delete: async (uuid) => deleteKeyValue(await database(), DRAFT_PREFIX + uuid),
     readAside: async (uuid) => readDraftText(await readKeyValue(await database(), ASIDE_PREFIX + uuid)),
     setAside: async (uuid, draft) => {
