@@ -15,3 +15,4 @@ export {
 } from './data/consultationState';
 export { ConsultationRow } from './data/consultationRow';
 export { Diagnosis, Icd10Code } from './data/diagnosis';
+export { oneStartAtATime } from './oneStartAtATime';
