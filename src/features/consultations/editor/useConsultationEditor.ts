@@ -7,6 +7,7 @@ import { offlineProvider } from '@/core/store/offlineFlag';
 
 import { createConsultationEditorStore, type ConsultationEditorStore } from './consultationEditorStore';
 import { editorDepsOf } from './editorDeps';
+import { useUnloadGuard } from './useUnloadGuard';
 
 /**
  * The store of one open editor and its ties to the app: it loads at once, keeps the state on the
@@ -37,5 +38,6 @@ export function useConsultationEditor(uuid: string): ConsultationEditorStore {
     };
   }, [container, navigation, store]);
 
+  useUnloadGuard(store);
   return store;
 }
