@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContainerProvider } from '@/core/kernel/AppContainerContext';
 import type { AppContainer } from '@/core/kernel/container';
+import { vetEditionProvider } from '@/core/session/vetEdition';
 import { buildLightTheme } from '@/design/theme/buildTheme';
 import { loadIconFont } from '@/design/views/testing';
 import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
@@ -103,6 +104,18 @@ describe('the consultation editor', () => {
     expect(screen.getByTestId('field.fumator')).toBeOnTheScreen();
     expect(screen.queryByText('Doar diagnostic')).toBeNull();
     expect(screen.getByTestId('consultation.finalize')).toBeOnTheScreen();
+  });
+
+  it('offers the diagnoses in the human edition only', async () => {
+    jest.mocked(fetchConsultation).mockResolvedValue(stateWith());
+    const human = renderAt('/consultations/c-31', container);
+    expect(await screen.findByTestId('consultation.addDiagnosis')).toBeOnTheScreen();
+    human.unmount();
+    container.read(vetEditionProvider).setState({ vetEdition: true });
+    renderAt('/consultations/c-31', container);
+    expect(await screen.findByTestId('field.motiv*')).toBeOnTheScreen();
+    expect(screen.queryByTestId('consultation.addDiagnosis')).toBeNull();
+    expect(screen.queryByText('Diagnostic (ICD-10)')).toBeNull();
   });
 
   it('keeps only numbers in a number field', async () => {

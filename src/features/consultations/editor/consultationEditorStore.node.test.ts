@@ -263,6 +263,34 @@ describe('the copy kept on the phone', () => {
   });
 });
 
+describe('the diagnoses', () => {
+  const lipids = new Icd10Code('E78.5', 'Hiperlipidemie, nespecificată');
+  const codes = (editor: ConsultationEditorStore) =>
+    editor.getState().diagnoses.map((d) => `${d.code}${d.isPrimary ? '*' : ''}`);
+
+  it('makes the first one primary, adds a code once, and keeps no primary after removing it', async () => {
+    const { editor } = await openFresh();
+    const s = editor.getState();
+    s.addDiagnosis(hypertension);
+    s.addDiagnosis(lipids);
+    s.addDiagnosis(hypertension);
+    expect(codes(editor)).toEqual(['I10*', 'E78.5']);
+    s.makePrimary('E78.5');
+    expect(codes(editor)).toEqual(['I10', 'E78.5*']);
+    s.removeDiagnosis('E78.5');
+    expect(codes(editor)).toEqual(['I10']);
+    expect(editor.getState().dirty).toBe(true);
+  });
+
+  it('changes nothing, and saves nothing, when a listed code is chosen again', async () => {
+    const { editor } = await openFresh();
+    editor.getState().addDiagnosis(hypertension);
+    await editor.getState().autosave();
+    editor.getState().addDiagnosis(hypertension);
+    expect(editor.getState().dirty).toBe(false);
+  });
+});
+
 describe('finalisation', () => {
   async function filled() {
     const opened = await openFresh();
