@@ -16,3 +16,4 @@ export {
 export { ConsultationRow } from './data/consultationRow';
 export { Diagnosis, Icd10Code } from './data/diagnosis';
 export { oneStartAtATime } from './oneStartAtATime';
+export { consultationKeys } from './data/queries';
