@@ -16,6 +16,8 @@ const BENCHMARKS = [
   { id: 'memory', entry: 'bench/browser/memoryMain.ts' },
   { id: 'replay', entry: 'bench/replay/main.ts' },
   { id: 'size', entry: 'bench/size/main.ts' },
+  { id: 'patients', entry: 'bench/patients/main.ts' },
+  { id: 'patientList', entry: 'bench/browser/patientListMain.ts' },
 ];
 
 function chosen(args) {

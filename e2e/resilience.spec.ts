@@ -98,3 +98,36 @@ test('opening any path once signed in shows a real page or the route error page,
   await expect(page.getByTestId('today.scroll')).toBeVisible();
   expect(crashes).toEqual([]);
 });
+
+test('a patient or chart path of any content opens a real page or the route error page once unlocked', async ({
+  page,
+  clinicUrl,
+}) => {
+  test.setTimeout(120_000);
+  const crashes: string[] = [];
+  page.on('pageerror', (error) => crashes.push(error.message));
+  await signInToToday(page, clinicUrl);
+  const odd = fc.sample(fc.string({ unit: 'grapheme', maxLength: 30 }), { numRuns: 3, seed: 12 });
+  const paths = [
+    '/patients',
+    '/patients/..',
+    '/patients/..%2F..%2Fme',
+    `/patients/${'x'.repeat(2000)}`,
+    '/chart/%2E%2E',
+    ...odd.map((text) => `/chart/${encodeURIComponent(text)}`),
+  ];
+  for (const path of paths) {
+    // Followed inside the unlocked app, as a link in a page or a notification is.
+    await page.evaluate((next) => {
+      window.history.pushState({}, '', next);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    }, path);
+    // A ".." that the browser resolves away lands on a page of the app, the start page included.
+    const shown = page
+      .getByTestId('route.error')
+      .or(page.getByTestId('patients.search'))
+      .or(page.getByTestId('today.scroll'));
+    await expect(shown.first(), `after opening ${path}`).toBeVisible();
+    expect(crashes, `after opening ${path}`).toEqual([]);
+  }
+});

@@ -97,3 +97,26 @@ export function weekViewHeap(browser: Browser, url: string, storage: [string, st
     return usedSize;
   });
 }
+
+/**
+ * Milliseconds from the arrival of the recent patients to the first row painted: the app is
+ * unlocked and the Patients tab opened from its tab, as a user would.
+ */
+export function recentListRender(
+  browser: Browser,
+  url: string,
+  storage: [string, string][],
+): Promise<number> {
+  return withColdPage(browser, url, storage, async (page) => {
+    await unlock(page);
+    await page.waitForSelector('[data-testid="today.scroll"]');
+    const arrived = page.waitForResponse(
+      (answer) => answer.url().endsWith('/patients/recent') && answer.ok(),
+    );
+    await page.getByRole('tab', { name: /Pacienți/ }).click();
+    await arrived;
+    const arrival = await page.evaluate(() => performance.now());
+    await page.waitForSelector('[data-testid^="patient.tile."]');
+    return (await page.evaluate(() => performance.now())) - arrival;
+  });
+}

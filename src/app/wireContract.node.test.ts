@@ -32,7 +32,12 @@ import {
   startConsultation,
 } from '@/features/consultations';
 import { readUnreadMessages, readUnreadNotifications } from '@/features/messages/unreadCounts';
-import { PatientDetail } from '@/features/patients/models';
+import {
+  fetchPatientAppointments,
+  fetchPatientDetail,
+  fetchPatientPage,
+  fetchRecentPatients,
+} from '@/features/patients/api';
 
 // The app's own readers over every answer the demo clinic gives: the clinic and the app cannot
 // drift apart without this file failing, and no third copy of the wire format is kept anywhere.
@@ -102,10 +107,8 @@ const patientUuids = (events: readonly Appointment[]) => [
 
 async function readPatients(api: ClinicApi, uuids: readonly string[]) {
   for (const uuid of uuids) {
-    const detail = await api.client.apiGet(`/patients/${encodeURIComponent(uuid)}`, PatientDetail.fromJson, {
-      context: 'offline',
-    });
-    expect(detail.uuid).toBe(uuid);
+    const detail = await fetchPatientDetail(api, uuid, true);
+    expect(detail.patient.uuid).toBe(uuid);
   }
 }
 
@@ -152,6 +155,28 @@ describe('the agenda', () => {
     const week = await fetchAgenda(api, DAY, [], 'week');
     await readPatients(api, patientUuids(week.events));
   });
+});
+
+describe('the patients', () => {
+  it.each([DOCTOR, DESK])(
+    'reads the search, the recent list, every record and both scopes of appointments for %s',
+    async (email) => {
+      const api = await signedInApi(human, email);
+      const everyone = await fetchPatientPage(api, '');
+      expect(everyone.total).toBeGreaterThan(everyone.items.length);
+      expect((await fetchPatientPage(api, 'stefan')).items.length).toBeGreaterThan(0);
+      const recent = await fetchRecentPatients(api);
+      expect(recent.length).toBeGreaterThan(0);
+      await readPatients(
+        api,
+        everyone.items.map((row) => row.uuid),
+      );
+      for (const row of everyone.items) {
+        for (const scope of ['upcoming', 'past'] as const)
+          await fetchPatientAppointments(api, row.uuid, scope);
+      }
+    },
+  );
 });
 
 describe('booking and changing an appointment', () => {
@@ -291,6 +316,8 @@ describe('the veterinary edition', () => {
     const day = await fetchAgenda(api, DAY, [], 'day');
     await readPatients(api, patientUuids(day.events));
     expect((await searchBookingPatients(api, 'rex'))[0]?.name).toBe('Rex');
+    expect((await fetchPatientPage(api, 'rex')).items[0]?.name).toBe('Rex');
+    expect((await fetchRecentPatients(api)).length).toBeGreaterThan(0);
   });
 });
 

@@ -3,12 +3,13 @@ import statuses from '../../fixtures/statuses.json';
 import today from '../../fixtures/today.json';
 import vet from '../../fixtures/vet.json';
 import type { Edition } from '../settings';
-import type {
-  ClinicFixture,
-  PatientFixture,
-  PatientRecord,
-  PlannedAppointment,
-  StatusDefinition,
+import {
+  MODULE_FLAGS,
+  type ClinicFixture,
+  type PatientFixture,
+  type PatientRecord,
+  type PlannedAppointment,
+  type StatusDefinition,
 } from './types';
 
 export interface Fixtures {
@@ -43,6 +44,11 @@ function checkFixtures({ clinic, statuses: defs, today: plan }: Fixtures): void 
     for (const next of def.transitions) {
       if (!keys.has(next)) throw new Error(`Status "${def.key}" leads to unknown status "${next}".`);
     }
+  }
+  const flags = new Set<string>(MODULE_FLAGS);
+  for (const patient of clinic.patients) {
+    const unknown = patient.modules?.find((module) => !flags.has(module));
+    if (unknown) throw new Error(`Patient ${patient.id} holds unknown module "${unknown}".`);
   }
   const doctors = new Set(clinic.users.filter((u) => u.doctor).map((u) => u.id));
   const locations = new Set(clinic.locations.map((l) => l.id));

@@ -9,6 +9,8 @@ export interface SeedCounts {
   appointmentsToday?: number;
   /** Spreads this many appointments over the current week, Monday to Sunday (benchmarks). */
   appointmentsWeek?: number;
+  /** Patients in all: the fixtures' first ones, or all of them followed by generated ones. */
+  patients?: number;
 }
 
 export const FIRST_APPOINTMENT_ID = 1001;

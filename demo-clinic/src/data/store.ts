@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { addMinutes } from '../dates';
 import { seedConsultationHistory } from './consultationHistory';
 import { patientFromFixture, type Fixtures } from './fixtures';
+import { generatedPatients } from './generatedPatients';
 import { seedAppointments, type SeedCounts } from './seed';
 import type {
   AppointmentRecord,
@@ -87,7 +88,12 @@ export class ClinicStore {
 
   reseed(counts: SeedCounts = {}): void {
     const now = this.now();
-    const patients = this.fixtures.clinic.patients.map(patientFromFixture);
+    const fixed = this.fixtures.clinic.patients.map(patientFromFixture);
+    const wanted = counts.patients ?? fixed.length;
+    const patients = [
+      ...fixed.slice(0, wanted),
+      ...generatedPatients(Math.max(0, ...fixed.map((p) => p.id)) + 1, wanted - fixed.length),
+    ];
     this.patients = new Map(patients.map((patient) => [patient.id, patient]));
     const appointments = seedAppointments(this.fixtures, patients, now, counts);
     this.appointments = new Map(appointments.map((appointment) => [appointment.id, appointment]));

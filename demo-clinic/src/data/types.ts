@@ -122,7 +122,19 @@ export interface PatientRecord {
   };
   /** Consent key to its state ("signed", "expired", …); keys left out are missing. */
   consents: Partial<Record<string, string>>;
+  /** The specialty modules this patient's record holds: their flags are true in the detail's "can". */
+  modules?: string[];
 }
+
+export const MODULE_FLAGS = [
+  'odontogram',
+  'odontogram_edit',
+  'treatment_plan',
+  'imaging_upload',
+  'treatment_plans',
+  'aesthetic',
+  'derma',
+] as const;
 
 export type PatientFixture = Omit<PatientRecord, 'name' | 'allergies' | 'alerts' | 'tags' | 'consents'> &
   Partial<Pick<PatientRecord, 'name' | 'allergies' | 'alerts' | 'tags' | 'consents'>>;
@@ -135,6 +147,8 @@ export interface ConsentTemplate {
   version: string;
   validity_months?: number;
   mandatory: boolean;
+  /** Asked for, and mandatory, only for minors. */
+  for_minors?: boolean;
 }
 
 export interface NotificationFixture {
@@ -157,6 +171,8 @@ export interface ClinicFixture {
     logo_url?: string;
     primary_color?: string;
     status?: string;
+    /** The clinic's own switches in every profile's `features`, such as "derma". */
+    switches?: Record<string, boolean>;
   };
   legal: {
     company: Record<string, string>;

@@ -66,9 +66,15 @@ export function testControlRoutes(core: DemoCore, reset: (counts?: SeedCounts) =
     const counts = {
       appointmentsToday: readCount(body, 'appointmentsToday'),
       appointmentsWeek: readCount(body, 'appointmentsWeek'),
+      patients: readCount(body, 'patients'),
     };
+    if (counts.patients === 0) throw invalid({ patients: ['At least one patient: the agenda needs one.'] });
     reset(counts);
-    return c.json({ ok: true, appointments: core.store.appointments.size });
+    return c.json({
+      ok: true,
+      appointments: core.store.appointments.size,
+      patients: core.store.patients.size,
+    });
   });
 
   // The profile's clinic switches (the `features` of /me) until the next reseed.

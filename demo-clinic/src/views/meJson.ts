@@ -76,6 +76,7 @@ export function meJson(
     current_location_id: locationId,
     features: {
       ...Object.fromEntries(FEATURE_KEYS.map((key) => [key, user.rights[key] === true])),
+      ...store.fixtures.clinic.clinic.switches,
       ...store.clinicSwitches.get(user.id),
     },
     statuses: store.statuses,

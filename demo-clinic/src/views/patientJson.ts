@@ -2,7 +2,7 @@ import { differenceInYears } from 'date-fns';
 
 import { addDays, isoWithOffset, parseDay } from '../dates';
 import type { ClinicStore } from '../data/store';
-import type { AppointmentRecord, PatientRecord, UserRecord } from '../data/types';
+import { MODULE_FLAGS, type AppointmentRecord, type PatientRecord, type UserRecord } from '../data/types';
 import { compact } from './compact';
 import { hasRight } from './rights';
 
@@ -13,7 +13,7 @@ export function ageOf(patient: PatientRecord, now: Date): number | undefined {
   return birth ? differenceInYears(now, birth) : undefined;
 }
 
-function appointmentRow(store: ClinicStore, appointment: AppointmentRecord) {
+export function appointmentRowJson(store: ClinicStore, appointment: AppointmentRecord) {
   const doctor = store.user(appointment.doctorId);
   const status = store.statusDef(appointment.status);
   return compact({
@@ -35,7 +35,12 @@ export function patientDetailJson(store: ClinicStore, patient: PatientRecord, vi
   const own = [...store.appointments.values()].filter((a) => a.patientId === patient.id);
   const next = own.filter((a) => a.start >= now && store.holdsTime(a)).sort((a, b) => +a.start - +b.start);
   const last = own.filter((a) => a.start < now).sort((a, b) => +b.start - +a.start);
-  const consents = store.fixtures.clinic.consent_templates.map((template, index) => {
+  const age = ageOf(patient, now);
+  const minor = !vet && age !== undefined && age < 18;
+  const templates = store.fixtures.clinic.consent_templates.filter(
+    (template) => minor || !template.for_minors,
+  );
+  const consents = templates.map(({ for_minors: _forMinors, ...template }, index) => {
     const state = patient.consents[template.key] ?? 'missing';
     const signed = state !== 'missing';
     return compact({
@@ -46,7 +51,6 @@ export function patientDetailJson(store: ClinicStore, patient: PatientRecord, vi
       signed_at: signed ? isoWithOffset(addDays(now, state === 'expired' ? -400 : -120)) : undefined,
     });
   });
-  const age = ageOf(patient, now);
   const header = compact({
     id: patient.id,
     uuid: patient.uuid,
@@ -54,7 +58,7 @@ export function patientDetailJson(store: ClinicStore, patient: PatientRecord, vi
     first_name: patient.first_name,
     last_name: patient.last_name,
     age,
-    is_minor: !vet && age !== undefined && age < 18,
+    is_minor: minor,
     sex: patient.sex,
     birth_date: patient.birth_date,
     phone: patient.phone,
@@ -67,8 +71,8 @@ export function patientDetailJson(store: ClinicStore, patient: PatientRecord, vi
     alerts: patient.alerts,
     tags: patient.tags,
     balance_cents: hasRight(viewer, 'cashier') ? patient.balance_cents : undefined,
-    next_appointments: next.slice(0, ROWS).map((a) => appointmentRow(store, a)),
-    last_appointments: last.slice(0, ROWS).map((a) => appointmentRow(store, a)),
+    next_appointments: next.slice(0, ROWS).map((a) => appointmentRowJson(store, a)),
+    last_appointments: last.slice(0, ROWS).map((a) => appointmentRowJson(store, a)),
     information_notice_missing: (patient.consents.gdpr ?? 'missing') !== 'signed',
     missing_mandatory: consents.filter((c) => c.mandatory && c.state !== 'signed').map((c) => c.name!),
     anonymized: false,
@@ -108,6 +112,7 @@ export function patientDetailJson(store: ClinicStore, patient: PatientRecord, vi
       photos: hasRight(viewer, 'photos'),
       schedule: hasRight(viewer, 'appointments_create'),
       collect: hasRight(viewer, 'cashier_checkout'),
+      ...Object.fromEntries(MODULE_FLAGS.map((flag) => [flag, patient.modules?.includes(flag) === true])),
     },
   };
 }

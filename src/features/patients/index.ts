@@ -1,2 +1,25 @@
+export {
+  AppointmentRow,
+  ClinicalData,
+  ConsentItem,
+  PatientCan,
+  PatientContact,
+  PatientDetail,
+  PatientHeader,
+  PatientRow,
+} from './models';
+export {
+  fetchPatientAppointments,
+  fetchPatientDetail,
+  fetchPatientPage,
+  fetchRecentPatients,
+  patientPath,
+} from './api';
+export type { AppointmentScope } from './api';
+export { PATIENT_GC_MS, patientKeys } from './queries';
 export { chartPath } from './chartPath';
 export { dayPatientUuids, prefetchPatientsForOffline } from './prefetch';
+export { patientsTabPath } from './patientsTabPath';
+export { PatientsScreen } from './list/PatientsScreen';
+export { pickPatient } from './picker/patientPickerStore';
+export { PatientPickerHost } from './picker/PatientPickerHost';

@@ -18,14 +18,15 @@ function detail(uuid: string) {
     patient: { uuid, name: `Pacient ${uuid}`, cnp: '1800101000000' },
     contacts: [],
     consents: [],
-    can: {},
+    // A module flag: only the answer as it came keeps it, and the offline chart needs it.
+    can: { clinical: true, odontogram: true },
   };
 }
 
 const uuids = (n: number) => Array.from({ length: n }, (_, i) => `p${i + 1}`);
 
 describe('offline prefetch of the day’s patients', () => {
-  it('stores the records of the first 25 patients, asked for in the offline context', async () => {
+  it('stores the whole answers of the first 25 patients, asked for in the offline context', async () => {
     for (const uuid of uuids(40)) h.route('GET', `/patients/${uuid}`, [200, detail(uuid)]);
     await prefetchPatientsForOffline(h.env.requireApi(), Promise.resolve(h.database), uuids(40));
 
@@ -71,6 +72,7 @@ describe('offline prefetch of the day’s patients', () => {
     await prefetchPatientsForOffline(null, Promise.resolve(h.database), ['p1']);
     expect(h.seen()).toEqual([]);
     await prefetchPatientsForOffline(h.env.requireApi(), Promise.resolve(h.database), ['../me']);
+    await prefetchPatientsForOffline(h.env.requireApi(), Promise.resolve(h.database), ['..']);
     expect(h.seen().map((r) => r.url)).toEqual(['/patients/..%2Fme?context=offline']);
   });
 

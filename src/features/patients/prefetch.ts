@@ -3,7 +3,7 @@ import { ApiException, errorText } from '@/core/api/apiException';
 import type { ClinicApi } from '@/core/api/clinicApi';
 import type { AppDatabase } from '@/core/store/appDatabase';
 import { cachePatientDetail } from '@/core/store/cachedPatients';
-import { PatientDetail } from '@/features/patients/models';
+import { fetchPatientDetail } from './api';
 
 /** How many of the day's patients are stored for reading offline. */
 export const PREFETCH_LIMIT = 25;
@@ -22,15 +22,10 @@ export async function prefetchPatientsForOffline(
   try {
     const db = await database;
     for (const uuid of [...new Set(patientUuids)].slice(0, PREFETCH_LIMIT)) {
-      // The uuid comes from the server's answer: encoded, it can only ever name one patient.
-      const detail = await api.client.apiGet(
-        `/patients/${encodeURIComponent(uuid)}`,
-        PatientDetail.fromJson,
-        {
-          context: 'offline',
-        },
-      );
-      await cachePatientDetail(db, uuid, detail.name, detail.toJson());
+      const detail = await fetchPatientDetail(api, uuid, true);
+      // The answer as it came: the records' writer drops the module flags, and with them the
+      // module tabs of the chart opened from this copy.
+      await cachePatientDetail(db, uuid, detail.patient.name, { ...detail.raw });
     }
   } catch (error) {
     if (error instanceof ApiException) return;

@@ -270,7 +270,7 @@ describe('AgendaScreen', () => {
       await press('calendar.previous');
       await press('calendar.new');
       const request = sheet.getState().request;
-      expect(request?.start?.getTime()).toBe(now.getTime());
+      expect(request?.input.start?.getTime()).toBe(now.getTime());
 
       const created = appointment(40, { start: '2025-03-12T09:00:00', end: '2025-03-12T09:30:00' });
       await act(async () => sheet.getState().finish(request!.id, created));
