@@ -4,7 +4,6 @@ import { ApiClient } from '@/core/api/apiClient';
 import { ApiException } from '@/core/api/apiException';
 import { AuthContext } from '@/core/api/authContext';
 import { ClinicApi } from '@/core/api/clinicApi';
-import { JsonReader } from '@/core/api/jsonReader';
 import { ServerAddress } from '@/core/api/serverAddress';
 import { TEST_APP_INFO } from '@/core/kernel/testing/testStartUpBundle';
 import { ClinicFeatures } from '@/core/session/clinicFeatures';
@@ -23,9 +22,9 @@ import {
 } from '@/features/agenda/data/api';
 import type { Appointment } from '@/features/agenda/data/appointment';
 import {
-  ConsultationRow,
   Diagnosis,
   fetchConsultation,
+  fetchPatientConsultations,
   finalizeConsultation,
   saveConsultation,
   searchIcd10,
@@ -287,12 +286,9 @@ describe('consultations and the counters', () => {
   it("reads a patient's consultations", async () => {
     const api = await signedInApi(human, DOCTOR);
     const first = [...human.clinic.core.store.patients.values()][0];
-    const page = await api.client.apiGet(
-      `/patients/${encodeURIComponent(first.uuid)}/consultations`,
-      (body) => JsonReader.of(body).objectList('data', ConsultationRow.read),
-      { page: 1 },
-    );
-    expect(page.length).toBe(20);
+    const page = await fetchPatientConsultations(api, first.uuid);
+    expect(page.items).toHaveLength(20);
+    expect(page.total).toBeGreaterThan(20);
   });
 
   it('reads the unread messages and notifications', async () => {

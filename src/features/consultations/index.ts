@@ -1,6 +1,7 @@
 export { consultationPath, consultationUuidOf, openConsultation } from './paths';
 export {
   fetchConsultation,
+  fetchPatientConsultations,
   finalizeConsultation,
   saveConsultation,
   searchIcd10,

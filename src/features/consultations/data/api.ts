@@ -1,14 +1,17 @@
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { JsonReader } from '@/core/api/jsonReader';
+import { parsePagedList, type PagedList } from '@/core/api/pagedList';
+import { pathSegment } from '@/core/api/pathSegment';
 import { isJsonMap } from '@/design/format/json';
 
 import { ConsultationState } from './consultationState';
 import type { Diagnosis } from './diagnosis';
 import { Icd10Code } from './diagnosis';
+import { ConsultationRow } from './consultationRow';
 import { SaveResult } from './saveResult';
 
-/** A consultation's path under the API; the uuid is encoded so it can only name one consultation. */
-const consultationApiPath = (uuid: string) => `/consultations/${encodeURIComponent(uuid)}`;
+/** A consultation's path under the API; the uuid is always exactly one path segment. */
+const consultationApiPath = (uuid: string) => `/consultations/${pathSegment(uuid)}`;
 
 /** POST /consultations for an appointment or a patient; the empty identifier is left out of the body. */
 export function startConsultation(
@@ -81,4 +84,16 @@ function readIcd10Hits(answer: unknown): Icd10Code[] {
 /** GET /icd10; an empty search sends no "q". */
 export function searchIcd10(api: ClinicApi, text: string): Promise<Icd10Code[]> {
   return api.client.apiGet('/icd10', readIcd10Hits, { q: text });
+}
+
+/** The first page of a patient's consultations, in the server's order. */
+export function fetchPatientConsultations(
+  api: ClinicApi,
+  patientUuid: string,
+): Promise<PagedList<ConsultationRow>> {
+  return api.client.apiGet(
+    `/patients/${pathSegment(patientUuid)}/consultations`,
+    (body) => parsePagedList(body, (json, path) => ConsultationRow.read(JsonReader.of(json, path))),
+    { page: 1 },
+  );
 }

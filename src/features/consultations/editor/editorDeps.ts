@@ -7,6 +7,7 @@ import { readDatabase } from '@/core/store/databaseProvider';
 import { confirmDialog } from '@/design/notices/confirmDialog';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 import { invalidateAgendas } from '@/features/agenda';
+import { patientKeys } from '@/features/patients';
 
 import { consultationKeys } from '../data/queries';
 import { openConsultation } from '../paths';
@@ -39,8 +40,9 @@ export function editorDepsOf(
     onFinalized: (state) => {
       void invalidateAgendas(container.queryClient);
       const patient = state.patient?.uuid;
-      if (patient)
-        void container.queryClient.invalidateQueries({ queryKey: consultationKeys.patient(patient) });
+      if (!patient) return;
+      void container.queryClient.invalidateQueries({ queryKey: consultationKeys.patient(patient) });
+      void container.queryClient.invalidateQueries({ queryKey: patientKeys.chart(patient) });
     },
     reopen: () => openConsultation(router, uuid),
     log: logLine,
