@@ -22,7 +22,15 @@ import {
   searchBookingPatients,
 } from '@/features/agenda/data/api';
 import type { Appointment } from '@/features/agenda/data/appointment';
-import { startConsultation } from '@/features/consultations';
+import {
+  Diagnosis,
+  fetchConsultation,
+  fetchPatientConsultations,
+  finalizeConsultation,
+  saveConsultation,
+  searchIcd10,
+  startConsultation,
+} from '@/features/consultations';
 import {
   conversationPath,
   fetchConversation,
@@ -256,14 +264,47 @@ describe('booking and changing an appointment', () => {
 });
 
 describe('consultations and the counters', () => {
-  it('reads a consultation started for an appointment and for a patient alone', async () => {
+  it('reads a consultation started for an appointment, saved and finalised', async () => {
     const api = await signedInApi(human, DOCTOR);
     const inRoom = (await fetchAgenda(api, DAY, [], 'day')).events.find((e) => e.status === 'in_progress')!;
-    const forAppointment = await startConsultation(api, { appointmentId: inRoom.id });
-    const forPatient = await startConsultation(api, { patientUuid: inRoom.patient!.uuid });
-    expect(forPatient.uuid).not.toBe(forAppointment.uuid);
-    // The consultation's own page reads nothing of it yet: the answer only has to be a JSON object.
-    await api.client.apiGet(`/consultations/${encodeURIComponent(forAppointment.uuid)}`, asJsonMap);
+    const forAppointment = (await startConsultation(api, { appointmentId: inRoom.id })).consultation;
+    // The doctor's open draft of the patient is the answer of a start from the chart too.
+    const forPatient = (await startConsultation(api, { patientUuid: inRoom.patient!.uuid })).consultation;
+    expect(forPatient.uuid).toBe(forAppointment.uuid);
+    expect((await fetchConsultation(api, forAppointment.uuid)).editable).toBe(true);
+    const [hit] = await searchIcd10(api, 'hipertensiune');
+    const draft = {
+      values: { motiv: 'Cefalee', greutate: 80, inaltime: 180, simptome: ['cefalee'], debut: '2025-03-01' },
+      recommendations: '',
+      diagnoses: [new Diagnosis({ code: hit.code, name: hit.name, isPrimary: true })],
+      nextControlOn: '',
+      nextControlNote: '',
+    };
+    expect((await saveConsultation(api, forAppointment.uuid, draft)).revision).toBeGreaterThan(1);
+    const done = await finalizeConsultation(api, forAppointment.uuid, true);
+    expect(done.editable).toBe(false);
+    expect(done.consultation.scores).toEqual({ imc: { value: 24.7, band: 'normal' } });
+  });
+
+  it('reads the failures of a save and of a finalisation as field errors', async () => {
+    const api = await signedInApi(human, DOCTOR);
+    const patient = (await fetchAgenda(api, DAY, [], 'day')).events.find((e) => e.patient)!.patient!;
+    const { uuid } = (await startConsultation(api, { patientUuid: patient.uuid })).consultation;
+    const empty = { values: {}, recommendations: '', diagnoses: [], nextControlOn: '', nextControlNote: '' };
+    const wrongKind = await failureOf(saveConsultation(api, uuid, { ...empty, values: { puls: '80' } }));
+    expect(wrongKind.fieldErrors).toHaveProperty(['values.puls']);
+    const refused = await failureOf(finalizeConsultation(api, uuid, false));
+    expect(Object.keys(refused.fieldErrors)).toEqual(
+      expect.arrayContaining(['values.motiv', 'values.diagnostic_principal']),
+    );
+  });
+
+  it("reads a patient's consultations", async () => {
+    const api = await signedInApi(human, DOCTOR);
+    const first = [...human.clinic.core.store.patients.values()][0];
+    const page = await fetchPatientConsultations(api, first.uuid);
+    expect(page.items).toHaveLength(20);
+    expect(page.total).toBeGreaterThan(20);
   });
 
   it('reads the unread messages and notifications', async () => {

@@ -2,11 +2,13 @@ import { randomUUID } from 'node:crypto';
 
 import { addMinutes } from '../dates';
 import { seedConversations, type ConversationRecord } from './conversations';
+import { seedConsultationHistory } from './consultationHistory';
 import { patientFromFixture, type Fixtures } from './fixtures';
 import { generatedPatients } from './generatedPatients';
 import { seedAppointments, type SeedCounts } from './seed';
 import type {
   AppointmentRecord,
+  ConsultationTemplate,
   LocationRecord,
   NotificationFixture,
   PatientRecord,
@@ -27,6 +29,13 @@ export interface StatusLogEntry {
   code?: string;
 }
 
+export interface DiagnosisRecord {
+  code: string;
+  name: string;
+  is_primary: boolean;
+  note: string | null;
+}
+
 export interface ConsultationRecord {
   id: number;
   uuid: string;
@@ -34,7 +43,24 @@ export interface ConsultationRecord {
   patientId: number;
   doctorId: number;
   startedAt: Date;
+  template: ConsultationTemplate;
+  status: 'draft' | 'finalized';
+  revision: number;
+  values: Record<string, unknown>;
+  scores: Record<string, unknown>;
+  recommendations: string;
+  diagnoses: DiagnosisRecord[];
+  nextControlOn: string;
+  nextControlNote: string;
+  lastAutosaveAt: Date | null;
+  finalizedAt: Date | null;
 }
+
+/** What a new consultation starts with besides who and when. */
+export type ConsultationStart = Pick<
+  ConsultationRecord,
+  'appointmentId' | 'patientId' | 'doctorId' | 'startedAt' | 'template'
+>;
 
 export interface NotificationRecord extends NotificationFixture {
   createdAt: Date;
@@ -90,6 +116,7 @@ export class ClinicStore {
     this.nextPatientId = Math.max(0, ...this.patients.keys()) + 1;
     this.nextAppointmentId = Math.max(0, ...this.appointments.keys()) + 1;
     this.nextConsultationId = 1;
+    seedConsultationHistory(this, now);
   }
 
   /** Adds to (or changes) a user's clinic switches; returns all of them. */
@@ -171,8 +198,23 @@ export class ClinicStore {
     return appointment;
   }
 
-  addConsultation(fields: Omit<ConsultationRecord, 'id' | 'uuid'>): ConsultationRecord {
-    const consultation = { ...fields, id: this.nextConsultationId++, uuid: randomUUID() };
+  addConsultation(start: ConsultationStart, filled: Partial<ConsultationRecord> = {}): ConsultationRecord {
+    const consultation: ConsultationRecord = {
+      status: 'draft',
+      revision: 1,
+      values: {},
+      scores: {},
+      recommendations: '',
+      diagnoses: [],
+      nextControlOn: '',
+      nextControlNote: '',
+      lastAutosaveAt: null,
+      finalizedAt: null,
+      ...start,
+      ...filled,
+      id: this.nextConsultationId++,
+      uuid: randomUUID(),
+    };
     this.consultations.set(consultation.uuid, consultation);
     return consultation;
   }

@@ -188,8 +188,26 @@ export interface ClinicFixture {
   users: UserRecord[];
   patients: PatientFixture[];
   consent_templates: ConsentTemplate[];
-  consultation_template: { id: number; name: string; sections: unknown[] };
+  consultation_template: ConsultationTemplate;
   notifications: NotificationFixture[];
+}
+
+export interface TemplateFieldFixture {
+  key: string;
+  label: string;
+  type?: string;
+  required?: boolean;
+  options?: { value: string; label: string }[];
+  min?: number;
+  max?: number;
+  unit?: string;
+  help?: string;
+}
+
+export interface ConsultationTemplate {
+  id: number;
+  name: string;
+  sections: { title: string; fields: TemplateFieldFixture[] }[];
 }
 
 /** One line of the day plan that today's agenda is built from. */

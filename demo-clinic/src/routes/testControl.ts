@@ -3,9 +3,15 @@ import { Hono } from 'hono';
 import type { DemoCore } from '../core';
 import type { SeedCounts } from '../data/seed';
 import { parseLocalMinute } from '../dates';
-import { invalid, readJsonObject, type ClinicEnv } from '../http';
+import { invalid, notFound, readJsonObject, type ClinicEnv } from '../http';
 
 const MAX_SEED = 20_000;
+
+function storedConsultation(core: DemoCore, uuid: string) {
+  const consultation = core.store.consultations.get(uuid);
+  if (!consultation) throw notFound('No such consultation.');
+  return consultation;
+}
 
 function readCount(body: Record<string, unknown>, key: keyof SeedCounts): number | undefined {
   const value = body[key];
@@ -76,6 +82,22 @@ export function testControlRoutes(core: DemoCore, reset: (counts?: SeedCounts) =
   routes.post('/features', async (c) => {
     const { user, features } = readFeatures(core, await readJsonObject(c));
     return c.json({ features: core.store.setClinicSwitches(user.id, features) });
+  });
+
+  // A consultation as the clinic stores it, and a change or finalisation made on another device.
+  routes.get('/consultations/:uuid', (c) => c.json(storedConsultation(core, c.req.param('uuid'))));
+  routes.post('/consultations/:uuid/elsewhere', async (c) => {
+    const consultation = storedConsultation(core, c.req.param('uuid'));
+    const body = await readJsonObject(c);
+    if (typeof body.values === 'object' && body.values !== null)
+      Object.assign(consultation.values, body.values as Record<string, unknown>);
+    consultation.revision += 1;
+    consultation.lastAutosaveAt = core.settings.now();
+    if (body.finalize === true) {
+      consultation.status = 'finalized';
+      consultation.finalizedAt = core.settings.now();
+    }
+    return c.json(consultation);
   });
 
   routes.get('/status-log', (c) => c.json({ entries: core.store.statusLog }));

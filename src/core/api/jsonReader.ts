@@ -50,6 +50,14 @@ export function optionalIntValue(value: unknown, path: string, key: string): num
   return Math.trunc(value) || 0;
 }
 
+/** A number as it came, fraction kept. */
+export function optionalNumberValue(value: unknown, path: string, key: string): number | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new JsonDecodeError(fieldPath(path, key), 'a number');
+  return value;
+}
+
 export function requiredIntValue(value: unknown, path: string, key: string): number {
   const read = optionalIntValue(value, path, key);
   if (read === null) throw new JsonDecodeError(fieldPath(path, key), 'missing');
@@ -145,6 +153,11 @@ export class JsonReader {
 
   intOr(key: string, fallback: number): number {
     return this.optionalInt(key) ?? fallback;
+  }
+
+  /** A number with its fraction. */
+  optionalNumber(key: string): number | null {
+    return optionalNumberValue(this.raw(key), this.path, key);
   }
 
   requiredText(key: string): string {

@@ -14,7 +14,7 @@ import { createAppDatabase } from './localDatabase';
 import { defineLocalTable } from './localTable';
 import { createMemoryBackend } from './memoryTables';
 import { openNodeSqlDriver } from './nodeDatabaseEngine';
-import { putKeyValue } from './offlineCache';
+import { deleteKeyValue, keyValuesWithPrefix, putKeyValue } from './offlineCache';
 import { countPendingActions, enqueuePendingAction, watchPendingCount } from './pendingActions';
 import type { SqlDriver } from './sqlDriver';
 import { applySchema, setupStatements } from './sqlSchema';
@@ -89,6 +89,19 @@ describe.each([
   const patients = () => database.table(cachedPatientsTable);
   const queue = () => database.table(pendingActionsTable);
   const notes = () => database.table(notesTable);
+
+  it('finds key values by prefix and deletes one by its key', async () => {
+    await putKeyValue(database, 'consultation.draft.b', '2');
+    await putKeyValue(database, 'consultation.draft.a', '1');
+    await putKeyValue(database, 'consultation.aside.a', '3');
+    await putKeyValue(database, 'consultation.draftless', '4');
+    await deleteKeyValue(database, 'consultation.draft.b');
+    expect([...(await keyValuesWithPrefix(database, 'consultation.draft.'))]).toEqual([
+      ['consultation.draft.a', '1'],
+    ]);
+    await deleteKeyValue(database, 'none');
+    expect(await database.table(keyValuesTable).count()).toBe(3);
+  });
 
   it('cuts date-times to whole seconds and compares rows by every field', async () => {
     await appointments().upsert([

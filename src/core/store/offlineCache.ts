@@ -18,6 +18,22 @@ export async function readKeyValue(database: AppDatabase, key: string): Promise<
   return (await database.table(keyValuesTable).get({ key }))?.value ?? null;
 }
 
+export function deleteKeyValue(database: AppDatabase, key: string): Promise<void> {
+  return database.table(keyValuesTable).delete({ key });
+}
+
+/**
+ * Every entry whose key starts with the prefix, by key. The table holds a handful of documents, so
+ * they are filtered here rather than through a pattern the engines would have to agree on.
+ */
+export async function keyValuesWithPrefix(
+  database: AppDatabase,
+  prefix: string,
+): Promise<Map<string, string>> {
+  const rows = await database.table(keyValuesTable).select({ orderBy: 'key' });
+  return new Map(rows.filter((row) => row.key.startsWith(prefix)).map((row) => [row.key, row.value]));
+}
+
 /** Stores {"cached_at": now in UTC ending in "Z", "data": data} under the key. */
 export function writeCache(
   database: AppDatabase,

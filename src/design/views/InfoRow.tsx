@@ -13,6 +13,7 @@ export interface InfoRowProps {
   icon?: IconName;
   /** What touching the row does, for screen readers, when the label does not say it. */
   hint?: string;
+  testID?: string;
 }
 
 const NO_VALUE = '—';
@@ -23,7 +24,7 @@ export function infoRowLabelWidth(fontScale: number): number {
 }
 
 /** One labelled value of a record; tappable when it leads somewhere (a call, a map, a page). */
-export function InfoRow({ label, value, onPress, icon, hint }: InfoRowProps) {
+export function InfoRow({ label, value, onPress, icon, hint, testID }: InfoRowProps) {
   const { palette, textStyles } = useAppTheme();
   const { fontScale } = useWindowDimensions();
   const shown = value && value.trim() !== '' ? value : NO_VALUE;
@@ -34,10 +35,16 @@ export function InfoRow({ label, value, onPress, icon, hint }: InfoRowProps) {
       {icon ? <MaterialCommunityIcons name={icon} size={18} color={palette.brand} /> : null}
     </>
   );
-  if (!onPress) return <View style={styles.row}>{content}</View>;
+  if (!onPress)
+    return (
+      <View style={styles.row} testID={testID}>
+        {content}
+      </View>
+    );
   return (
     <Pressable
       onPress={onPress}
+      testID={testID}
       accessibilityRole="button"
       accessibilityLabel={`${label}: ${shown}`}
       accessibilityHint={hint}

@@ -17,13 +17,22 @@ export interface SelectFieldProps<T> {
   value: T;
   onChange: (value: T) => void;
   testID: string;
+  /** Shows the choice without letting it change. */
+  disabled?: boolean;
 }
 
 /**
  * A full-width choice in the look of an outlined field, its label above the chosen entry; the
  * entries open in a dialog, which stays usable with long lists and large text.
  */
-export function SelectField<T>({ label, options, value, onChange, testID }: SelectFieldProps<T>) {
+export function SelectField<T>({
+  label,
+  options,
+  value,
+  onChange,
+  testID,
+  disabled = false,
+}: SelectFieldProps<T>) {
   const { palette, textStyles, components } = useAppTheme();
   const [open, setOpen] = useState(false);
   const chosen = options.find((o) => o.value === value) ?? null;
@@ -33,8 +42,8 @@ export function SelectField<T>({ label, options, value, onChange, testID }: Sele
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={chosen ? `${label}: ${chosen.label}` : label}
-      accessibilityState={{ expanded: open, disabled: options.length === 0 }}
-      disabled={options.length === 0}
+      accessibilityState={{ expanded: open, disabled: disabled || options.length === 0 }}
+      disabled={disabled || options.length === 0}
       style={[styles.field, { borderColor: palette.strongBorder, backgroundColor: palette.surface }]}
     >
       <View style={styles.texts}>

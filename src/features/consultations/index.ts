@@ -1,1 +1,20 @@
-export { consultationPath, startConsultation, type StartedConsultation } from './api';
+export { consultationPath, consultationUuidOf, openConsultation } from './paths';
+export {
+  fetchConsultation,
+  fetchPatientConsultations,
+  finalizeConsultation,
+  saveConsultation,
+  searchIcd10,
+  startConsultation,
+  type ConsultationDraft,
+} from './data/api';
+export {
+  ConsultationCan,
+  ConsultationEditor,
+  ConsultationPatient,
+  ConsultationState,
+} from './data/consultationState';
+export { ConsultationRow } from './data/consultationRow';
+export { Diagnosis, Icd10Code } from './data/diagnosis';
+export { oneStartAtATime } from './oneStartAtATime';
+export { consultationKeys } from './data/queries';

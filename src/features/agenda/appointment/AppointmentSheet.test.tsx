@@ -8,6 +8,7 @@ import { formatDayKey } from '@/design/format/dates';
 import { NoticeHost } from '@/design/notices/NoticeHost';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { startConsultation } from '@/features/consultations';
+import { consultationState } from '@/features/consultations/__testing__/consultationFixtures';
 
 import { appointment } from '../__testing__/appointments';
 import { signedInContainer, type UserOptions } from '../__testing__/todayFixtures';
@@ -274,8 +275,19 @@ describe('AppointmentSheet', () => {
   describe('the record and the consultation', () => {
     const doctor = { isDoctor: true, rights: { patients: true, consultations_create: true } };
 
+    it('starts one consultation however often the button is pressed while it starts', async () => {
+      let answer: (state: ReturnType<typeof consultationState>) => void = () => undefined;
+      mockedStart.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      await renderSheet(appointment(1), doctor);
+      fireEvent.press(screen.getByTestId('appointment.consultation'));
+      fireEvent.press(screen.getByTestId('appointment.consultation'));
+      await act(async () => answer(consultationState({ uuid: 'c-9' })));
+      expect(mockedStart).toHaveBeenCalledTimes(1);
+      expect(mockRouter.push).toHaveBeenCalledTimes(1);
+    });
+
     it('opens the chart and starts a consultation for a doctor, going into it', async () => {
-      mockedStart.mockResolvedValueOnce({ uuid: 'c-9' });
+      mockedStart.mockResolvedValueOnce(consultationState({ uuid: 'c-9' }));
       await renderSheet(appointment(1), doctor);
       fireEvent.press(screen.getByTestId('appointment.openRecord'));
       expect(mockRouter.push).toHaveBeenCalledWith('/chart/p-1');

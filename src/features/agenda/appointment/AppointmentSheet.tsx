@@ -9,6 +9,7 @@ import { useAppTheme } from '@/design/theme/useAppTheme';
 import { SectionLabel } from '@/design/views/SectionLabel';
 import { capitalize } from '@/design/vocabulary/capitalize';
 import { chartPath } from '@/features/patients';
+import { oneStartAtATime } from '@/features/consultations';
 
 import { agendaEnvValue } from '../data/agendaEnvValue';
 import type { AgendaQuery } from '../data/agendaQuery';
@@ -47,6 +48,7 @@ export function AppointmentSheet({ appointment: given, query, onChanged }: Appoi
   const agenda = useAgenda(query);
   const appointment = agenda.data?.find(given.id) ?? given;
   const [dialog, setDialog] = useState<'cancel' | 'move' | null>(null);
+  const [startOnce] = useState(oneStartAtATime);
 
   const onStatus = (status: string) => {
     void changeAppointmentStatus(env, view, query, appointment, status).then(
@@ -83,7 +85,7 @@ export function AppointmentSheet({ appointment: given, query, onChanged }: Appoi
           <AppointmentActions
             appointment={appointment}
             onOpenRecord={() => patient && router.push(chartPath(patient.uuid))}
-            onConsultation={() => void startConsultationFromSheet(env, view, appointment)}
+            onConsultation={() => startOnce(() => startConsultationFromSheet(env, view, appointment))}
             onReschedule={() => setDialog('move')}
             onCancel={() => setDialog('cancel')}
           />

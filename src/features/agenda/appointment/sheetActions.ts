@@ -4,7 +4,7 @@ import { clinicTimeZone } from '@/core/session/clinicTimeZone';
 import { formatDateTime } from '@/design/format/dates';
 
 import type { AgendaEnv } from '../data/agendaEnv';
-import { consultationPath, startConsultation } from '@/features/consultations';
+import { openConsultation, startConsultation } from '@/features/consultations';
 
 import { cancelAppointment, moveAppointment, movedEnd } from '../data/api';
 import type { Appointment } from '../data/appointment';
@@ -70,8 +70,8 @@ export async function startConsultationFromSheet(
   appointment: Appointment,
 ): Promise<void> {
   try {
-    const consultation = await startConsultation(env.requireApi(), { appointmentId: appointment.id });
-    if (view.isMounted()) view.push(consultationPath(consultation.uuid));
+    const started = await startConsultation(env.requireApi(), { appointmentId: appointment.id });
+    if (view.isMounted()) openConsultation(view, started.consultation.uuid);
   } catch (error) {
     if (view.isMounted()) view.showErrorNotice(error);
   }

@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatDayTitle } from '@/design/format/dates';
 import { useNoticeTexts } from '@/design/notices/texts';
 import { useAppTheme } from '@/design/theme/useAppTheme';
+import { clampToRange } from '@/design/format/dateRange';
 import { DateTimeField } from '@/design/views/DateTimeField';
 
-import { clampToRange } from '../calendar/agendaScreenModel';
 import { useAgendaTexts } from '../texts';
 import { bookingDayBounds } from './bookingRules';
 

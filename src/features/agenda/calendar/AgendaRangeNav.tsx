@@ -1,4 +1,5 @@
 import { startOfDay } from 'date-fns/startOfDay';
+import { clampToRange } from '@/design/format/dateRange';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
@@ -10,7 +11,7 @@ import { MIN_TOUCH_TARGET } from '@/design/views/touchTarget';
 
 import type { AgendaQuery } from '../data/agendaQuery';
 import { useAgendaTexts } from '../texts';
-import { agendaPickerBounds, agendaRangeLabel, clampToRange } from './agendaScreenModel';
+import { agendaPickerBounds, agendaRangeLabel } from './agendaScreenModel';
 
 export interface AgendaRangeNavProps {
   query: AgendaQuery;

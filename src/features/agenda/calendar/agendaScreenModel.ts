@@ -120,10 +120,3 @@ export function bookingStartFor(shownDate: Date, now: Date): Date {
 export function agendaPickerBounds(now: Date): { first: Date; last: Date } {
   return { first: startOfDay(addDays(now, -730)), last: startOfDay(addDays(now, 730)) };
 }
-
-/** The day the picker opens on: the shown day, held inside the picker's range. */
-export function clampToRange(date: Date, range: { first: Date; last: Date }): Date {
-  if (date.getTime() < range.first.getTime()) return range.first;
-  if (date.getTime() > range.last.getTime()) return range.last;
-  return date;
-}

@@ -16,6 +16,7 @@ import {
   type StatusChangeView,
 } from './statusChange';
 import { agendaTextsEn, agendaTextsRo, type AgendaTexts } from '../texts';
+import { consultationJson } from '@/features/consultations/__testing__/consultationFixtures';
 
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
@@ -283,7 +284,7 @@ describe('automatic consultation', () => {
   function consultationAnswer(uuidOf = (appointmentId: unknown) => `c-${appointmentId}`) {
     h.route('POST', '/consultations', (_, body) => [
       201,
-      { consultation: { uuid: uuidOf(body.appointment_id) }, can: {} },
+      consultationJson({ consultation: { uuid: uuidOf(body.appointment_id) } }),
     ]);
   }
 

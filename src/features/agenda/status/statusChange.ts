@@ -7,7 +7,7 @@ import type { SessionState } from '@/core/session/sessionState';
 
 import type { AgendaEnv } from '../data/agendaEnv';
 import type { AgendaQuery } from '../data/agendaQuery';
-import { consultationPath, startConsultation } from '@/features/consultations';
+import { openConsultation, startConsultation } from '@/features/consultations';
 
 import { postAppointmentStatus } from '../data/api';
 import type { Appointment } from '../data/appointment';
@@ -154,8 +154,8 @@ async function changeAndTell(
 
   if (startsConsultation(session, appointment, target)) {
     try {
-      const consultation = await startConsultation(env.requireApi(), { appointmentId: appointment.id });
-      view.push(consultationPath(consultation.uuid));
+      const started = await startConsultation(env.requireApi(), { appointmentId: appointment.id });
+      openConsultation(view, started.consultation.uuid);
     } catch (error) {
       if (view.isMounted()) view.showErrorNotice(error);
     }

@@ -260,7 +260,9 @@ describe('PatientChartScreen', () => {
 
   describe('the quick consultation', () => {
     it('starts one for the patient and opens it', async () => {
-      mockedStart.mockResolvedValue({ uuid: 'c-7' });
+      mockedStart.mockResolvedValue({ consultation: { uuid: 'c-7' } } as Awaited<
+        ReturnType<typeof startConsultation>
+      >);
       await renderChart({ can: { consult: true } });
       await act(async () => fireEvent.press(screen.getByTestId('patient.consult')));
       expect(mockedStart).toHaveBeenCalledWith(expect.anything(), { patientUuid: 'p-1' });

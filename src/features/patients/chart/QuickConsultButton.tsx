@@ -1,4 +1,4 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
 
@@ -8,7 +8,7 @@ import { useMountedRef } from '@/core/session/screens/useMountedRef';
 import { useClinicApi } from '@/core/session/useClinicApi';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { KeyboardAwareBuilder } from '@/design/views/KeyboardAwareBuilder';
-import { consultationPath, startConsultation } from '@/features/consultations';
+import { openConsultation, startConsultation } from '@/features/consultations';
 
 import { useChartTexts } from './texts';
 
@@ -23,8 +23,8 @@ export function QuickConsultButton({ patientUuid }: { patientUuid: string }) {
 
   const start = async () => {
     try {
-      const consultation = await startConsultation(clinicApi(), { patientUuid });
-      if (mounted.current) router.push(consultationPath(consultation.uuid) as Href);
+      const started = await startConsultation(clinicApi(), { patientUuid });
+      if (mounted.current) openConsultation(router, started.consultation.uuid);
     } catch (error) {
       if (mounted.current) showErrorSnackBar(container, error);
     }

@@ -1,0 +1,140 @@
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppContainerProvider } from '@/core/kernel/AppContainerContext';
+import type { AppContainer } from '@/core/kernel/container';
+import { vetEditionProvider } from '@/core/session/vetEdition';
+import { buildLightTheme } from '@/design/theme/buildTheme';
+import { loadIconFont } from '@/design/views/testing';
+import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+import ConsultationRoute from '@/routes/consultations/[uuid]';
+
+import { consultationJson } from '../__testing__/consultationFixtures';
+import { fetchConsultation } from '../data/api';
+import { ConsultationState } from '../data/consultationState';
+
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
+}));
+jest.mock('standard-navigation', () => ({ createStandardNavigator: jest.fn() }));
+jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
+jest.mock('../data/api', () => ({
+  ...jest.requireActual('../data/api'),
+  fetchConsultation: jest.fn(),
+  saveConsultation: jest.fn(),
+}));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function renderAt(url: string, container: AppContainer) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <AppContainerProvider container={container}>
+        <PaperProvider theme={buildLightTheme()}>{children}</PaperProvider>
+      </AppContainerProvider>
+    </SafeAreaProvider>
+  );
+  return renderRouter({ 'consultations/[uuid]': ConsultationRoute }, { initialUrl: url, wrapper });
+}
+
+/** A consultation on a template of every kind of field, with stored values the app did not write. */
+function stateWith(consultation: Record<string, unknown> = {}, can: Record<string, unknown> = {}) {
+  return ConsultationState.fromJson(
+    consultationJson({
+      can,
+      consultation: {
+        sections: [
+          {
+            title: 'Examen',
+            fields: [
+              { key: 'motiv', label: 'Motivul', type: 'textarea', required: true },
+              { key: 'puls', label: 'Puls', type: 'number', unit: 'bpm' },
+              {
+                key: 'stare',
+                label: 'Stare',
+                type: 'select',
+                options: [{ value: 'buna', label: 'Bună' }],
+              },
+              { key: 'imc', label: 'IMC', type: 'score' },
+              { key: 'schita', label: 'Schiță', type: 'drawing' },
+              { key: 'fumator', label: 'Fumător', type: 'checkbox' },
+            ],
+          },
+          { title: 'Doar diagnostic', fields: [{ key: 'diagnosis_icd10', label: 'ICD', type: 'text' }] },
+        ],
+        values: { motiv: 'Tuse', puls: 72, stare: 'veche', schita: 'desen-3', fumator: 'da' },
+        ...consultation,
+      },
+    }),
+  );
+}
+
+describe('the consultation editor', () => {
+  let container: AppContainer;
+  beforeAll(loadIconFont);
+  beforeEach(async () => {
+    container = await signedInContainer({ isDoctor: true });
+  });
+  afterEach(() => container.queryClient.clear());
+
+  it.each(['/consultations/a%2Fb', `/consultations/${'x'.repeat(65)}`, '/consultations/a.b'])(
+    'shows %p as a location without a page',
+    (url) => {
+      renderAt(url, container);
+      expect(screen.getByTestId('route.error.back')).toBeOnTheScreen();
+      expect(fetchConsultation).not.toHaveBeenCalled();
+    },
+  );
+
+  it('shows each field in its kind, a diagnosis-only section not at all', async () => {
+    jest.mocked(fetchConsultation).mockResolvedValue(stateWith());
+    renderAt('/consultations/c-31', container);
+    expect(await screen.findByTestId('field.motiv*')).toHaveDisplayValue('Tuse');
+    expect(screen.getByTestId('field.puls')).toHaveDisplayValue('72');
+    expect(screen.getByText('Puls (bpm)')).toBeOnTheScreen();
+    expect(screen.getByTestId('field.stare')).toHaveAccessibleName('Stare');
+    expect(screen.getByText('— (Calculat automat)')).toBeOnTheScreen();
+    expect(screen.getByText('desen-3')).toBeOnTheScreen();
+    expect(screen.getByTestId('field.fumator')).toBeOnTheScreen();
+    expect(screen.queryByText('Doar diagnostic')).toBeNull();
+    expect(screen.getByTestId('consultation.finalize')).toBeOnTheScreen();
+  });
+
+  it('offers the diagnoses in the human edition only', async () => {
+    jest.mocked(fetchConsultation).mockResolvedValue(stateWith());
+    const human = renderAt('/consultations/c-31', container);
+    expect(await screen.findByTestId('consultation.addDiagnosis')).toBeOnTheScreen();
+    human.unmount();
+    container.read(vetEditionProvider).setState({ vetEdition: true });
+    renderAt('/consultations/c-31', container);
+    expect(await screen.findByTestId('field.motiv*')).toBeOnTheScreen();
+    expect(screen.queryByTestId('consultation.addDiagnosis')).toBeNull();
+    expect(screen.queryByText('Diagnostic (ICD-10)')).toBeNull();
+  });
+
+  it('keeps only numbers in a number field', async () => {
+    jest.mocked(fetchConsultation).mockResolvedValue(stateWith());
+    renderAt('/consultations/c-31', container);
+    fireEvent.changeText(await screen.findByTestId('field.puls'), '12,5a');
+    expect(screen.getByTestId('field.puls')).toHaveDisplayValue('12,5');
+  });
+
+  it.each([
+    ['a finalised consultation', { status: 'finalized' }, {}],
+    ['a draft the user may not change', {}, { update: false, finalize: false }],
+  ])('shows %s read-only, with the finalised notice', async (_case, consultation, can) => {
+    jest.mocked(fetchConsultation).mockResolvedValue(stateWith(consultation, can));
+    renderAt('/consultations/c-31', container);
+    expect(await screen.findByText('Consultația este finalizată.')).toBeOnTheScreen();
+    expect(screen.getByTestId('field.motiv*')).toBeDisabled();
+    expect(screen.queryByTestId('consultation.finalize')).toBeNull();
+    expect(screen.queryByTestId('consultation.addDiagnosis')).toBeNull();
+    expect(screen.queryByTestId('consultation.saveState')).toBeNull();
+  });
+});

@@ -1,0 +1,47 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatDateTime } from '@/design/format/dates';
+import { useAppTheme } from '@/design/theme/useAppTheme';
+import { AllergyBanner } from '@/design/views/AllergyBanner';
+import { InfoRow } from '@/design/views/InfoRow';
+import { SectionCard } from '@/design/views/SectionCard';
+
+import type { ConsultationState } from '../data/consultationState';
+import { useConsultationTexts } from '../texts';
+
+/** The age is followed by "ani" in both languages, as clinics write it. */
+const YEARS = 'ani';
+
+/** Who the consultation is for: name, age, doctor and start, allergies and the standing details. */
+export function PatientHeaderCard({ state }: { state: ConsultationState }) {
+  const l = useConsultationTexts();
+  const { textStyles } = useAppTheme();
+  const { patient, consultation } = state;
+  if (!patient) return null;
+  const line = [
+    patient.age !== null ? `${patient.age} ${YEARS}` : null,
+    consultation.doctor,
+    consultation.startedAt ? formatDateTime(consultation.startedAt) : null,
+  ]
+    .filter((part) => part !== null)
+    .join(' · ');
+  return (
+    <SectionCard>
+      <Text style={textStyles.titleMedium} testID="consultation.patient">
+        {patient.name}
+      </Text>
+      {line ? <Text style={textStyles.bodyMedium}>{line}</Text> : null}
+      {patient.hasAllergies ? (
+        <View style={styles.allergies}>
+          <AllergyBanner allergies={patient.allergies ? [patient.allergies] : []} />
+        </View>
+      ) : null}
+      {patient.chronicConditions ? (
+        <InfoRow label={l.chronicConditions} value={patient.chronicConditions} />
+      ) : null}
+      {patient.medication ? <InfoRow label={l.medication} value={patient.medication} /> : null}
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({ allergies: { marginTop: 8 } });

@@ -1,0 +1,43 @@
+import { useNavigation, useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { offlineProvider } from '@/core/store/offlineFlag';
+
+import { createConsultationEditorStore, type ConsultationEditorStore } from './consultationEditorStore';
+import { editorDepsOf } from './editorDeps';
+import { useUnloadGuard } from './useUnloadGuard';
+
+/**
+ * The store of one open editor and its ties to the app: it loads at once, keeps the state on the
+ * phone when the app leaves the foreground, saves when the network returns and when the doctor
+ * leaves. Leaving is never held up.
+ */
+export function useConsultationEditor(uuid: string): ConsultationEditorStore {
+  const container = useAppContainer();
+  const router = useRouter();
+  const navigation = useNavigation();
+  const [store] = useState(() => createConsultationEditorStore(editorDepsOf(container, uuid, router)));
+
+  useEffect(() => {
+    void store.getState().load();
+    const offline = container.read(offlineProvider);
+    const unwatchNetwork = offline.subscribe((now, before) => {
+      if (before.offline && !now.offline) store.getState().online();
+    });
+    const appState = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') void store.getState().writeNow();
+    });
+    const unwatchLeaving = navigation.addListener('beforeRemove', () => store.getState().leave());
+    return () => {
+      unwatchNetwork();
+      appState.remove();
+      unwatchLeaving();
+      store.getState().close();
+    };
+  }, [container, navigation, store]);
+
+  useUnloadGuard(store);
+  return store;
+}

@@ -1,0 +1,12 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import RouteErrorScreen from '@/design/views/RouteErrorScreen';
+import { consultationUuidOf } from '@/features/consultations';
+import ConsultationEditorScreen from '@/features/consultations/editor/ConsultationEditorScreen';
+
+// Links and push messages can carry any text here: only a segment that can be a uuid opens the
+// editor, and each consultation gets an editor of its own.
+export default function ConsultationRoute() {
+  const uuid = consultationUuidOf(useLocalSearchParams<{ uuid: string }>().uuid);
+  return uuid === null ? <RouteErrorScreen /> : <ConsultationEditorScreen key={uuid} uuid={uuid} />;
+}
