@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_RECEPTION } from './support/demoUsers';
+import { DEMO_DOCTOR, DEMO_PASSWORD, DEMO_RECEPTION } from './support/demoUsers';
 import { openInApp } from './support/openInApp';
 import { signInToToday } from './support/signIn';
 import { expect, test } from './support/test';
@@ -173,4 +173,51 @@ test('offline, a stored chart opens from its copy with its module tabs; one neve
   await context.setOffline(false);
   await page.getByTestId('error.retry').click();
   await expect(page.getByTestId('chart.title')).toHaveText('Roxana Dobrescu');
+});
+
+interface PatientAppointmentsPage {
+  data: { id: number }[];
+}
+
+test('the appointments tab lists the coming and the past appointments, and each opens its page', async ({
+  page,
+  clinicUrl,
+  request,
+}) => {
+  // The clinic's own answers, asked for beside the app, pick a patient with appointments both ways.
+  const login = await request.post(`${clinicUrl}/api/mobile/v1/auth/login`, {
+    data: { email: DEMO_DOCTOR, password: DEMO_PASSWORD },
+  });
+  const { token } = (await login.json()) as { token: string };
+  const headers = { Authorization: `Bearer ${token}`, 'X-Location-Id': '1' };
+  const scopeOf = async (uuid: string, scope: 'upcoming' | 'past') =>
+    (
+      (await (
+        await request.get(`${clinicUrl}/api/mobile/v1/patients/${uuid}/appointments?scope=${scope}`, {
+          headers,
+        })
+      ).json()) as PatientAppointmentsPage
+    ).data.map((row) => row.id);
+  let chosen: { uuid: string; upcoming: number[]; past: number[] } | null = null;
+  for (let n = 1; n <= 30 && !chosen; n++) {
+    const uuid = `5b1e0c2a-${String(n).padStart(4, '0')}-4c1a-9e6b-${String(n).padStart(12, '0')}`;
+    const [upcoming, past] = [await scopeOf(uuid, 'upcoming'), await scopeOf(uuid, 'past')];
+    if (upcoming.length > 0 && past.length > 0) chosen = { uuid, upcoming, past };
+  }
+  expect(chosen, 'a demo patient with coming and past appointments').not.toBeNull();
+  const { uuid, upcoming, past } = chosen!;
+
+  await signInToToday(page, clinicUrl);
+  await openInApp(page, `/chart/${uuid}?tab=programari`);
+  const tiles = page.locator('[data-testid^="chart.appointment."]:not([data-testid$="-content"])');
+  const shownIds = () =>
+    tiles.evaluateAll((nodes) =>
+      nodes.map((node) => Number(node.getAttribute('data-testid')!.slice('chart.appointment.'.length))),
+    );
+  await expect.poll(shownIds).toEqual(upcoming);
+  await page.getByTestId('chart.appointments.past').click();
+  await expect.poll(shownIds).toEqual(past);
+
+  await page.getByTestId(`chart.appointment.${past[0]}`).click();
+  await expect(page).toHaveURL(new RegExp(`/appointments/${past[0]}(\\?|$)`));
 });
