@@ -7,8 +7,8 @@ import { useAppTheme } from '@/design/theme/useAppTheme';
 
 export interface ModalBottomSheetProps {
   testID: string;
-  /** The sheet's one height, such as "70%". */
-  height: string;
+  /** The sheet's one height, such as "70%"; without one the sheet is as tall as what it holds. */
+  height?: string;
   /** What the backdrop does when tapped, for screen readers: it closes the sheet. */
   closeLabel: string;
   /** Called once the sheet has closed, by a drag, the backdrop or its content. */
@@ -39,14 +39,14 @@ export function ModalBottomSheet({ testID, height, closeLabel, onClose, children
     [closeLabel],
   );
   const style = useMemo(() => ({ marginLeft: side, marginRight: side }), [side]);
-  const snapPoints = useMemo(() => [height], [height]);
+  const snapPoints = useMemo(() => (height === undefined ? undefined : [height]), [height]);
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={testID}>
       <BottomSheet
         index={0}
         snapPoints={snapPoints}
-        enableDynamicSizing={false}
+        enableDynamicSizing={height === undefined}
         enablePanDownToClose
         topInset={insets.top}
         bottomInset={insets.bottom}

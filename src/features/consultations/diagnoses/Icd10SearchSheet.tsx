@@ -1,85 +1,64 @@
-import BottomSheet, {
-  BottomSheetBackdrop,
-  BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
-import { useCallback, useState } from 'react';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ProgressBar, TextInput, TouchableRipple } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useNoticeTexts } from '@/design/notices/texts';
 import { useAppTheme } from '@/design/theme/useAppTheme';
+import { ModalBottomSheet } from '@/design/views/ModalBottomSheet';
 import { sheetInput } from '@/design/views/sheetInput';
 
 import type { Icd10Code } from '../data/diagnosis';
 import { useConsultationTexts } from '../texts';
 import { useIcd10Search } from './useIcd10Search';
 
-const SNAP_POINTS = ['90%'];
-
 /** The ICD-10 search over the editor; it closes with the chosen code, or with none. */
 export function Icd10SearchSheet({ onClose }: { onClose: (hit: Icd10Code | null) => void }) {
   const l = useConsultationTexts();
-  const { components, palette, textStyles } = useAppTheme();
-  const insets = useSafeAreaInsets();
+  const { textStyles } = useAppTheme();
+  const { noticeDismiss } = useNoticeTexts();
   const [typed, setTyped] = useState('');
   const { hits, loading } = useIcd10Search(typed);
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
-    ),
-    [],
-  );
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="icd.sheet">
-      <BottomSheet
-        index={0}
-        snapPoints={SNAP_POINTS}
-        enableDynamicSizing={false}
-        enablePanDownToClose
-        topInset={insets.top}
-        bottomInset={insets.bottom}
-        keyboardBehavior="interactive"
-        android_keyboardInputMode="adjustResize"
-        backdropComponent={renderBackdrop}
-        onClose={() => onClose(null)}
-        backgroundStyle={{ backgroundColor: components.bottomSheet.backgroundColor }}
-        handleIndicatorStyle={{ backgroundColor: palette.strongBorder }}
-      >
-        <View style={styles.search}>
-          <TextInput
-            mode="outlined"
-            autoFocus
-            placeholder={l.searchIcd10}
-            value={typed}
-            onChangeText={setTyped}
-            left={<TextInput.Icon icon="magnify" />}
-            render={sheetInput}
-            accessibilityLabel={l.searchIcd10}
-            testID="icd.search"
-          />
-        </View>
-        <View style={styles.progress} pointerEvents="none">
-          <ProgressBar indeterminate visible={loading} />
-        </View>
-        <BottomSheetScrollView keyboardShouldPersistTaps="handled">
-          {hits.map((hit) => (
-            <TouchableRipple
-              key={hit.code}
-              onPress={() => onClose(hit)}
-              accessibilityRole="button"
-              accessibilityLabel={`${hit.code} ${hit.name}`}
-              testID={`icd.hit.${hit.code}`}
-            >
-              <View style={styles.hit}>
-                <Text style={[textStyles.bodyMedium, styles.code]}>{hit.code}</Text>
-                <Text style={[textStyles.bodyMedium, styles.name]}>{hit.name}</Text>
-              </View>
-            </TouchableRipple>
-          ))}
-        </BottomSheetScrollView>
-      </BottomSheet>
-    </View>
+    <ModalBottomSheet
+      testID="icd.sheet"
+      height="90%"
+      closeLabel={noticeDismiss}
+      onClose={() => onClose(null)}
+    >
+      <View style={styles.search}>
+        <TextInput
+          mode="outlined"
+          autoFocus
+          placeholder={l.searchIcd10}
+          value={typed}
+          onChangeText={setTyped}
+          left={<TextInput.Icon icon="magnify" />}
+          render={sheetInput}
+          accessibilityLabel={l.searchIcd10}
+          testID="icd.search"
+        />
+      </View>
+      <View style={styles.progress} pointerEvents="none">
+        <ProgressBar indeterminate visible={loading} />
+      </View>
+      <BottomSheetScrollView keyboardShouldPersistTaps="handled">
+        {hits.map((hit) => (
+          <TouchableRipple
+            key={hit.code}
+            onPress={() => onClose(hit)}
+            accessibilityRole="button"
+            accessibilityLabel={`${hit.code} ${hit.name}`}
+            testID={`icd.hit.${hit.code}`}
+          >
+            <View style={styles.hit}>
+              <Text style={[textStyles.bodyMedium, styles.code]}>{hit.code}</Text>
+              <Text style={[textStyles.bodyMedium, styles.name]}>{hit.name}</Text>
+            </View>
+          </TouchableRipple>
+        ))}
+      </BottomSheetScrollView>
+    </ModalBottomSheet>
   );
 }
 

@@ -1,13 +1,8 @@
-import BottomSheet, {
-  BottomSheetBackdrop,
-  BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
-import { useCallback, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import type { ReactNode } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@/design/theme/useAppTheme';
+import { ModalBottomSheet } from '@/design/views/ModalBottomSheet';
 
 export interface MessagingSheetProps {
   testID: string;
@@ -19,37 +14,12 @@ export interface MessagingSheetProps {
 
 /** A sheet as tall as what it holds, with a drag handle, closed by dragging down or tapping beside it. */
 export function MessagingSheet({ testID, closeLabel, onClose, children }: MessagingSheetProps) {
-  const { components, palette } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop
-        {...props}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        pressBehavior="close"
-        accessibilityRole="button"
-        accessibilityLabel={closeLabel}
-      />
-    ),
-    [closeLabel],
-  );
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={testID}>
-      <BottomSheet
-        index={0}
-        enablePanDownToClose
-        topInset={insets.top}
-        bottomInset={insets.bottom}
-        backdropComponent={renderBackdrop}
-        onClose={onClose}
-        backgroundStyle={{ backgroundColor: components.bottomSheet.backgroundColor }}
-        handleIndicatorStyle={{ backgroundColor: palette.strongBorder }}
-      >
-        <BottomSheetScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}>
-          {children}
-        </BottomSheetScrollView>
-      </BottomSheet>
-    </View>
+    <ModalBottomSheet testID={testID} closeLabel={closeLabel} onClose={onClose}>
+      <BottomSheetScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}>
+        {children}
+      </BottomSheetScrollView>
+    </ModalBottomSheet>
   );
 }
