@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { DEMO_DOCTOR, DEMO_PASSWORD, DEMO_RECEPTION } from './support/demoUsers';
 import { openInApp } from './support/openInApp';
@@ -19,6 +19,15 @@ async function openFromPatients(page: Page, search: string, uuid: string): Promi
   await page.getByTestId('patients.search').fill(search);
   await page.getByTestId(`patient.tile.${uuid}`).click();
   await expect(page.getByTestId('chart.header')).toBeVisible();
+}
+
+/** The demo doctor's headers, for asking the clinic itself what the app should show. */
+async function doctorHeaders(request: APIRequestContext, clinicUrl: string): Promise<Record<string, string>> {
+  const login = await request.post(`${clinicUrl}/api/mobile/v1/auth/login`, {
+    data: { email: DEMO_DOCTOR, password: DEMO_PASSWORD },
+  });
+  const { token } = (await login.json()) as { token: string };
+  return { Authorization: `Bearer ${token}`, 'X-Location-Id': '1' };
 }
 
 const tabOrder = (page: Page) =>
@@ -185,11 +194,7 @@ test('the appointments tab lists the coming and the past appointments, and each 
   request,
 }) => {
   // The clinic's own answers, asked for beside the app, pick a patient with appointments both ways.
-  const login = await request.post(`${clinicUrl}/api/mobile/v1/auth/login`, {
-    data: { email: DEMO_DOCTOR, password: DEMO_PASSWORD },
-  });
-  const { token } = (await login.json()) as { token: string };
-  const headers = { Authorization: `Bearer ${token}`, 'X-Location-Id': '1' };
+  const headers = await doctorHeaders(request, clinicUrl);
   const scopeOf = async (uuid: string, scope: 'upcoming' | 'past') =>
     (
       (await (
@@ -220,4 +225,33 @@ test('the appointments tab lists the coming and the past appointments, and each 
 
   await page.getByTestId(`chart.appointment.${past[0]}`).click();
   await expect(page).toHaveURL(new RegExp(`/appointments/${past[0]}(\\?|$)`));
+});
+
+test('the consultations tab lists the clinic’s first page of the patient’s consultations, and a tap opens the editor', async ({
+  page,
+  clinicUrl,
+  request,
+}) => {
+  const answer = (await (
+    await request.get(`${clinicUrl}/api/mobile/v1/patients/${DENTAL}/consultations?page=1`, {
+      headers: await doctorHeaders(request, clinicUrl),
+    })
+  ).json()) as { data: { uuid: string }[]; meta: { total: number } };
+  const listed = answer.data.map((row) => row.uuid);
+  expect(answer.meta.total, 'a patient with more consultations than one page').toBeGreaterThan(listed.length);
+
+  await signInToToday(page, clinicUrl);
+  await openInApp(page, `/chart/${DENTAL}?tab=consultatii`);
+  const tiles = page.locator('[data-testid^="chart.consultation."]:not([data-testid$="-content"])');
+  await expect
+    .poll(() =>
+      tiles.evaluateAll((nodes) =>
+        nodes.map((node) => node.getAttribute('data-testid')!.slice('chart.consultation.'.length)),
+      ),
+    )
+    .toEqual(listed);
+
+  await page.getByTestId(`chart.consultation.${listed[0]}`).click();
+  await expect(page).toHaveURL(new RegExp(`/consultations/${listed[0]}$`));
+  await expect(page.getByTestId('consultation.editor')).toBeVisible();
 });

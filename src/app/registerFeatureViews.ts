@@ -1,4 +1,5 @@
 import type { AppContainer } from '@/core/kernel/container';
+import { registerConsultationViews } from '@/features/consultations/views';
 import { registerPatientChartTabs } from '@/features/patients';
 
 /**
@@ -8,4 +9,5 @@ import { registerPatientChartTabs } from '@/features/patients';
  */
 export function registerFeatureViews(container: AppContainer): void {
   registerPatientChartTabs(container);
+  registerConsultationViews(container);
 }

@@ -36,6 +36,9 @@ export interface ConsultationTexts {
   readonly pickerDone: string;
   readonly back: string;
   readonly title: string;
+  readonly noConsultations: string;
+  readonly draftChip: string;
+  readonly finalizedLabel: string;
 }
 
 const ro: ConsultationTexts = {
@@ -72,6 +75,9 @@ const ro: ConsultationTexts = {
   pickerDone: 'Gata',
   back: 'Înapoi',
   title: 'Consultație',
+  noConsultations: 'Nicio consultație',
+  draftChip: 'ciornă',
+  finalizedLabel: 'finalizată',
 };
 
 const en: ConsultationTexts = {
@@ -109,6 +115,9 @@ const en: ConsultationTexts = {
   pickerDone: 'Done',
   back: 'Back',
   title: 'Consultation',
+  noConsultations: 'No consultations',
+  draftChip: 'draft',
+  finalizedLabel: 'finalized',
 };
 
 export const [consultationTexts, useConsultationTexts] = textTable({ ro, en });
