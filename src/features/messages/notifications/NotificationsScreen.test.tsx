@@ -27,9 +27,9 @@ beforeAll(loadIconFont);
 beforeEach(() => jest.clearAllMocks());
 
 async function renderList(route: string) {
-  jest.mocked(fetchNotifications).mockResolvedValue(
-    readNotificationPage({ data: [{ id: 7, title: 'Programare nouă', route }] }),
-  );
+  jest
+    .mocked(fetchNotifications)
+    .mockResolvedValue(readNotificationPage({ data: [{ id: 7, title: 'Programare nouă', route }] }));
   renderThemed(<NotificationsScreen />);
   await screen.findByText('Programare nouă');
 }
@@ -49,16 +49,23 @@ describe('the notifications list', () => {
 
   it.each([
     ['another page', '/calendar', () => expect(mockRouter.replace).toHaveBeenCalledWith('/calendar')],
-    ['a patient', `/patients/${PATIENT}`, () => expect(mockRouter.push).toHaveBeenCalledWith(`/chart/${PATIENT}`)],
-  ])('still opens %s when the read request fails, tells it and keeps the row unread', async (_, route, opened) => {
-    jest.mocked(markNotificationRead).mockRejectedValueOnce(offline);
-    await renderList(route);
-    await act(async () => fireEvent.press(screen.getByTestId('notification.7')));
-    opened();
-    expect(shown()).toEqual([offline.message]);
-    expect(fetchNotifications).toHaveBeenCalledTimes(1);
-    expect(weightOf('Programare nouă')).toBe('700');
-  });
+    [
+      'a patient',
+      `/patients/${PATIENT}`,
+      () => expect(mockRouter.push).toHaveBeenCalledWith(`/chart/${PATIENT}`),
+    ],
+  ])(
+    'still opens %s when the read request fails, tells it and keeps the row unread',
+    async (_, route, opened) => {
+      jest.mocked(markNotificationRead).mockRejectedValueOnce(offline);
+      await renderList(route);
+      await act(async () => fireEvent.press(screen.getByTestId('notification.7')));
+      opened();
+      expect(shown()).toEqual([offline.message]);
+      expect(fetchNotifications).toHaveBeenCalledTimes(1);
+      expect(weightOf('Programare nouă')).toBe('700');
+    },
+  );
 
   it.each(['https://elsewhere.example/x', '//elsewhere.example', '/more/\\x', '/a b'])(
     'only marks read a notification whose route %j is no page of the app',
