@@ -1,0 +1,40 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { AppContainerProvider } from '@/core/kernel/AppContainerContext';
+import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
+import { showSnackBar } from '@/design/notices/showSnackBar';
+
+import { readConversationThread, type ConversationThread } from '../data/models';
+import { messageKeys } from '../queries';
+import { postReply } from './postReply';
+import { useReplyBox } from './useReplyBox';
+
+jest.mock('@/design/notices/showSnackBar', () => ({ showSnackBar: jest.fn() }));
+jest.mock('@/core/session/currentApi', () => ({ requireApi: () => ({}) }));
+jest.mock('./postReply', () => ({ postReply: jest.fn() }));
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('a reply', () => {
+  it('reloads the inbox, the counter and the thread when answered after the box closed', async () => {
+    let answer!: (thread: ConversationThread) => void;
+    jest.mocked(postReply).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const container = testContainer();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <AppContainerProvider container={container}>{children}</AppContainerProvider>
+    );
+    const { result, unmount } = renderHook(() => useReplyBox('c1'), { wrapper });
+    const keys = [messageKeys.inboxPages(), messageKeys.unreadCount(), messageKeys.thread('c1')];
+    for (const key of keys) container.queryClient.setQueryData(key, 'cached');
+    act(() => result.current.setText('Vă așteptăm mâine.'));
+    const sending = result.current.send(false);
+    unmount();
+    await act(async () => {
+      answer(readConversationThread({ uuid: 'c1' }));
+      await sending;
+    });
+    for (const key of keys) expect(container.queryClient.getQueryState(key)?.isInvalidated).toBe(true);
+    expect(showSnackBar).not.toHaveBeenCalled();
+  });
+});
