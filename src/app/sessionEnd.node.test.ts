@@ -1,3 +1,4 @@
+import { clockFrom } from '../../demo-clinic/src/clock';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -43,8 +44,15 @@ let clinic: PolicyClinic;
 let support: string;
 const opened: AppDatabase[] = [];
 
+// A Wednesday morning on the clinic's clock: the day's appointments can still be checked in,
+// whatever day and hour the tests run.
+const CLINIC_MORNING = new Date(2025, 2, 5, 7, 30);
+
 beforeAll(async () => {
-  clinic = await startPolicyClinic({ lockAfterMinutes: 5, reauthHours: REAUTH_HOURS });
+  clinic = await startPolicyClinic(
+    { lockAfterMinutes: 5, reauthHours: REAUTH_HOURS },
+    clockFrom(CLINIC_MORNING),
+  );
 });
 
 afterAll(() => clinic.close());
@@ -99,7 +107,7 @@ async function signedInWithPin() {
 /** Five of today's appointments queued offline, and something in each of the four tables. */
 async function fillTables(app: Awaited<ReturnType<typeof startApp>>) {
   const api = requireApi(app.container);
-  const page = await fetchAgenda(api, new Date(), [], 'day');
+  const page = await fetchAgenda(api, CLINIC_MORNING, [], 'day');
   const movable = page.events.filter((event) => event.transitions.includes('checked_in')).slice(0, 5);
   expect(movable).toHaveLength(5);
   for (const appointment of movable) {

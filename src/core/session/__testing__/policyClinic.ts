@@ -23,8 +23,8 @@ const PROFILE_PATHS = /^\/api\/mobile\/v1\/(me|auth\/login|auth\/two-factor|auth
  * The demo clinic with its own security policy in every profile it sends, so that a test can tell
  * the clinic's lock time and re-authentication period from the app's defaults.
  */
-export async function startPolicyClinic(policy: SecurityPolicy): Promise<PolicyClinic> {
-  const clinic = createDemoClinic({ echo: false, faults: true });
+export async function startPolicyClinic(policy: SecurityPolicy, now?: () => Date): Promise<PolicyClinic> {
+  const clinic = createDemoClinic({ echo: false, faults: true, now });
   const security = { lock_after_minutes: policy.lockAfterMinutes, reauth_hours: policy.reauthHours };
   const fetch = async (request: Request, bindings: HttpBindings | Http2Bindings) => {
     const response = await clinic.app.fetch(request, bindings as HttpBindings);
