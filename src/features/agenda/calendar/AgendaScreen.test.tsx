@@ -242,6 +242,11 @@ describe('AgendaScreen', () => {
   });
 
   it('opens a tapped appointment as a page on a phone and beside the list on a tablet', async () => {
+    freezeClock(new Date(2025, 2, 5, 10));
+    // The appointment is on today only: the next day's answer must not bring it back into the pane.
+    mockedFetch.mockImplementation(
+      async (_, day) => new AgendaPage(formatDayKey(day) === '2025-03-05' ? [appointment(1)] : [], 1),
+    );
     const container = await renderAgenda();
     await press('calendar.tile.1');
     const opened = pushedHandOff(container, appointmentPage, mockRouter.push.mock.calls[0][0]);
