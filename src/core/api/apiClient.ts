@@ -114,6 +114,18 @@ export class ApiClient {
     }
   }
 
+  /**
+   * One request outside the JSON calls (a file's bytes, a chunk of an upload): the client's
+   * address, headers, retry rule and time budgets as given, the answer's bytes undecoded, and a
+   * 401 ends the session as on every call. An answer taken as text (`responseType: 'text'`) is
+   * not read; its JSON error body still gives the failure its message.
+   */
+  apiRaw(path: string, config: AxiosRequestConfig): Promise<Uint8Array> {
+    return this.requestCore(path, bytesOf, () =>
+      this.http.request({ responseType: 'arraybuffer', ...config, url: path }),
+    );
+  }
+
   private async requestCore<T>(
     path: string,
     decoder: Decoder<T>,
