@@ -1,6 +1,7 @@
 import type { SessionBook } from './data/sessions';
 import type { ClinicStore } from './data/store';
 import type { FaultBook } from './faults';
+import type { ImagingBook } from './imaging/imagingBook';
 import type { ClinicLog } from './log';
 import type { DemoSettings } from './settings';
 
@@ -17,6 +18,7 @@ export interface DemoCore {
   store: ClinicStore;
   sessions: SessionBook;
   faults: FaultBook;
+  imaging: ImagingBook;
   log: ClinicLog;
   requests: ReceivedRequest[];
 }

@@ -20,6 +20,8 @@ export interface FaultRule {
   dropAfter: boolean;
   /** How many more requests it applies to; null is until cleared. */
   timesLeft: number | null;
+  /** How many matching requests still go through untouched before it applies. */
+  skipLeft: number;
 }
 
 const MAX_DELAY_MS = 120_000;
@@ -35,7 +37,8 @@ function globToRegExp(glob: string): RegExp {
 }
 
 function readRule(id: number, rule: Record<string, unknown>): FaultRule {
-  const { path, method, delay, delayMs, status, message, fieldErrors, json, drop, dropAfter, times } = rule;
+  const { path, method, delay, delayMs, status, message, fieldErrors, json, drop, dropAfter, times, skip } =
+    rule;
   const delayValue = delayMs ?? delay ?? 0;
   if (typeof path !== 'string' || !path.startsWith('/'))
     throw invalid({ path: ['A path starting with "/".'] });
@@ -51,6 +54,9 @@ function readRule(id: number, rule: Record<string, unknown>): FaultRule {
   }
   if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) {
     throw invalid({ times: ['A whole number of at least 1.'] });
+  }
+  if (skip !== undefined && (!Number.isInteger(skip) || (skip as number) < 0)) {
+    throw invalid({ skip: ['A whole number of at least 0.'] });
   }
   if (dropAfter === true && (drop === true || status !== undefined)) {
     throw invalid({ dropAfter: ['A handled request has no status of its own and is not dropped before.'] });
@@ -71,6 +77,7 @@ function readRule(id: number, rule: Record<string, unknown>): FaultRule {
     drop: drop === true,
     dropAfter: dropAfter === true,
     timesLeft: (times as number | undefined) ?? null,
+    skipLeft: (skip as number | undefined) ?? 0,
   };
 }
 
@@ -101,6 +108,10 @@ export class FaultBook {
       (r) => (r.method === null || r.method === method) && r.matcher.test(relativePath),
     );
     if (!rule) return null;
+    if (rule.skipLeft > 0) {
+      rule.skipLeft -= 1;
+      return null;
+    }
     if (rule.timesLeft !== null) {
       rule.timesLeft -= 1;
       if (rule.timesLeft <= 0) this.rules = this.rules.filter((r) => r !== rule);

@@ -10,6 +10,7 @@ import type { SeedCounts } from './data/seed';
 import { SessionBook } from './data/sessions';
 import { ClinicStore } from './data/store';
 import { FaultBook, faultMiddleware } from './faults';
+import { ImagingBook } from './imaging/imagingBook';
 import { requestLog, requireSession } from './guard';
 import { API_PREFIX, ApiError, type ClinicEnv } from './http';
 import { createClinicLog, type ClinicLog } from './log';
@@ -18,6 +19,7 @@ import { appointmentRoutes } from './routes/appointments';
 import { authRoutes, logoutRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/booking';
 import { consultationRoutes } from './routes/consultations';
+import { imagingRoutes } from './routes/imaging';
 import { meRoutes, pingRoutes } from './routes/me';
 import { messageRoutes } from './routes/messages';
 import { notificationRoutes } from './routes/notifications';
@@ -62,6 +64,7 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
         'X-Location-Id',
         'X-App-Version',
         'X-App-Platform',
+        'X-Chunk-Sha256',
       ],
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     }),
@@ -82,6 +85,7 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
     consultationRoutes,
     messageRoutes,
     notificationRoutes,
+    imagingRoutes,
   ]) {
     api.route('/', routes(core));
   }
@@ -97,12 +101,14 @@ export function createDemoClinic(options: DemoClinicOptions = {}): DemoClinic {
     store: new ClinicStore(loadFixtures(settings.edition), settings.now),
     sessions: new SessionBook(settings.now),
     faults: new FaultBook(),
+    imaging: new ImagingBook(settings.edition === 'vet', settings.now),
     requests: [],
   };
   const reset = (counts?: SeedCounts) => {
     core.store.reseed(counts);
     core.sessions.clear();
     core.faults.clear();
+    core.imaging.reset();
     core.requests.length = 0;
     core.log.line(`DemoClinic: data reseeded (${core.store.appointments.size} appointments)`);
   };

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { startTestClinic, type TestClinic } from '../../demo-clinic/src/testing/harness';
 import { API_PREFIX } from '../../demo-clinic/src/http';
 import { ApiClient } from '@/core/api/apiClient';
@@ -47,6 +49,14 @@ import {
   markNotificationRead,
 } from '@/features/messages/notifications/api';
 import { readUnreadMessages, readUnreadNotifications } from '@/features/messages/unreadCounts';
+import {
+  beginUpload,
+  downloadStudyPreview,
+  fetchPatientImaging,
+  fetchUploadStatus,
+  finalizeUpload,
+  putChunk,
+} from '@/features/imaging';
 import {
   fetchPatientAppointments,
   fetchPatientDetail,
@@ -379,6 +389,29 @@ describe('the veterinary edition', () => {
     expect((await searchBookingPatients(api, 'rex'))[0]?.name).toBe('Rex');
     expect((await fetchPatientPage(api, 'rex')).items[0]?.name).toBe('Rex');
     expect((await fetchRecentPatients(api)).length).toBeGreaterThan(0);
+  });
+});
+
+describe('imaging', () => {
+  it("reads a patient's studies, their previews and an upload from begin to ready", async () => {
+    const api = await signedInApi(human, DOCTOR);
+    const patient = { uuid: '5b1e0c2a-0001-4c1a-9e6b-000000000001' };
+    const { studies } = await fetchPatientImaging(api, patient.uuid);
+    expect(studies.length).toBeGreaterThan(0);
+    expect((await downloadStudyPreview(api, studies[0].uuid)).length).toBeGreaterThan(132);
+    const bytes = new Uint8Array(10).fill(7);
+    const files = [{ name: 'a.dcm', size: bytes.length }];
+    const session = await beginUpload(api, {
+      patientUuid: patient.uuid,
+      files,
+      fingerprint: 'a'.repeat(64),
+      description: '',
+    });
+    expect(session.chunks).toBe(1);
+    const sha256 = createHash('sha256').update(bytes).digest('hex');
+    await putChunk(api, { studyUuid: session.studyUuid, index: 0, bytes, sha256 });
+    expect((await finalizeUpload(api, session.studyUuid)).status).toBe('indexing');
+    expect((await fetchUploadStatus(api, session.studyUuid)).studyUuid).toBe(session.studyUuid);
   });
 });
 

@@ -57,6 +57,8 @@ export interface UserRecord {
   /** Asks this user's app for at least this version (the forced-update demo user). */
   min_app_version?: string;
   rights: Partial<Record<FeatureKey, boolean>>;
+  /** False for a doctor who may view imaging studies but not upload them. */
+  imaging_upload?: boolean;
   agenda_can: AgendaCan;
   doctor?: DoctorProfile;
 }

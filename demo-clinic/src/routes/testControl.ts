@@ -4,6 +4,7 @@ import type { DemoCore } from '../core';
 import type { SeedCounts } from '../data/seed';
 import { parseLocalMinute } from '../dates';
 import { invalid, notFound, readJsonObject, type ClinicEnv } from '../http';
+import { imagingTestControlRoutes } from './imagingTestControl';
 
 const MAX_SEED = 20_000;
 
@@ -103,6 +104,7 @@ export function testControlRoutes(core: DemoCore, reset: (counts?: SeedCounts) =
   routes.get('/status-log', (c) => c.json({ entries: core.store.statusLog }));
   routes.get('/requests', (c) => c.json({ entries: core.requests }));
   routes.get('/log', (c) => c.json({ lines: core.log.lines() }));
+  routes.route('/imaging', imagingTestControlRoutes(core));
 
   routes.all('*', (c) => c.json({ message: 'Unknown test endpoint.', code: 'not_found' }, 404));
   return routes;

@@ -4,7 +4,7 @@ import { addDays, isoWithOffset, parseDay } from '../dates';
 import type { ClinicStore } from '../data/store';
 import { MODULE_FLAGS, type AppointmentRecord, type PatientRecord, type UserRecord } from '../data/types';
 import { compact } from './compact';
-import { hasRight } from './rights';
+import { hasRight, mayUploadImaging } from './rights';
 
 const ROWS = 5;
 
@@ -113,6 +113,7 @@ export function patientDetailJson(store: ClinicStore, patient: PatientRecord, vi
       schedule: hasRight(viewer, 'appointments_create'),
       collect: hasRight(viewer, 'cashier_checkout'),
       ...Object.fromEntries(MODULE_FLAGS.map((flag) => [flag, patient.modules?.includes(flag) === true])),
+      imaging_upload: mayUploadImaging(viewer),
     },
   };
 }

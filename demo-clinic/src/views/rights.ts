@@ -5,6 +5,11 @@ export function hasRight(user: UserRecord, key: FeatureKey): boolean {
   return user.rights[key] === true;
 }
 
+/** Uploading studies takes the imaging right and no bar of viewing only. */
+export function mayUploadImaging(user: UserRecord): boolean {
+  return hasRight(user, 'imaging') && user.imaging_upload !== false;
+}
+
 /** A user without "view all" only sees that another doctor's time is taken. */
 export function isMasked(appointment: AppointmentRecord, viewer: UserRecord): boolean {
   return !viewer.agenda_can.view_all && appointment.doctorId !== viewer.id;

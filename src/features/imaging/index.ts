@@ -1,0 +1,10 @@
+export { ImagingResponse, ImagingStudy, StudyRelease, canRelease, canWithdraw } from './data/studyRecords';
+export {
+  beginUpload,
+  downloadStudyPreview,
+  fetchPatientImaging,
+  fetchUploadStatus,
+  finalizeUpload,
+  putChunk,
+} from './data/api';
+export type { UploadSession } from './data/uploadSession';
