@@ -63,6 +63,24 @@ export interface StudyUploadDeps {
   readonly files: DicomFileAccess;
   readonly sha256: (data: Uint8Array) => Promise<Uint8Array>;
   readonly texts: () => ImagingTexts;
+  /** The backoff and poll waits; tests count them instead of waiting. */
+  readonly wait?: (ms: number, signal: AbortSignal) => Promise<void>;
+  readonly now?: () => number;
+}
+
+/** A timer that ends early, and quietly, when the run is stopped. */
+function abortableWait(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const wake = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(() => {
+      signal.removeEventListener('abort', wake);
+      resolve();
+    }, ms);
+    signal.addEventListener('abort', wake, { once: true });
+  });
 }
 
 export interface StudyUploadController {
@@ -181,19 +199,9 @@ export function createStudyUploadController(deps: StudyUploadDeps): StudyUploadC
     if (stopped) throw new RunStopped();
   };
 
-  function sleep(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const wake = () => {
-        clearTimeout(timer);
-        resolve();
-      };
-      const timer = setTimeout(() => {
-        abort.signal.removeEventListener('abort', wake);
-        resolve();
-      }, ms);
-      abort.signal.addEventListener('abort', wake, { once: true });
-    });
-  }
+  const wait = deps.wait ?? abortableWait;
+  const now = deps.now ?? Date.now;
+  const sleep = (ms: number) => wait(ms, abort.signal);
 
   async function assertUnchanged(files: readonly PickedDicomFile[]) {
     for (const file of files) {
@@ -250,11 +258,11 @@ export function createStudyUploadController(deps: StudyUploadDeps): StudyUploadC
   }
 
   async function followIndexing(api: ClinicApi, first: UploadSession): Promise<UploadSession | null> {
-    const startedAt = Date.now();
+    const startedAt = now();
     let status = first;
     while (status.status === 'indexing' || status.status === 'uploading') {
       update({ indexingPercent: status.progress });
-      const elapsed = Date.now() - startedAt;
+      const elapsed = now() - startedAt;
       if (elapsed >= INDEXING_FOLLOW_MS) return null;
       await sleep(indexingPollDelayMs(elapsed));
       if (disposed) throw new RunStopped();
