@@ -56,7 +56,7 @@ import {
   fetchUploadStatus,
   finalizeUpload,
   putChunk,
-} from '@/features/imaging';
+} from '@/features/imaging/data/api';
 import {
   fetchPatientAppointments,
   fetchPatientDetail,

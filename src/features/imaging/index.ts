@@ -8,3 +8,6 @@ export {
   putChunk,
 } from './data/api';
 export type { UploadSession } from './data/uploadSession';
+export { imagingKeys } from './data/queries';
+export { ImagingTab, type ImagingTabProps } from './tab/ImagingTab';
+export { registerImagingViews } from './registerImagingViews';

@@ -1,0 +1,30 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useImagingTexts } from '../texts';
+
+const BANNER_BLUE = '#155898';
+
+/** The fixed reminder above every study list. */
+export function ImagingDisclaimerBanner() {
+  const l = useImagingTexts();
+  return (
+    <View testID="imaging.disclaimer" style={styles.banner}>
+      <MaterialCommunityIcons name="information-outline" size={18} color={BANNER_BLUE} />
+      <Text style={styles.text}>{l.disclaimer}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 12,
+    backgroundColor: '#F1F8FF',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  text: { flex: 1, color: BANNER_BLUE, fontWeight: '600' },
+});

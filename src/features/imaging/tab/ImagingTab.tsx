@@ -1,0 +1,104 @@
+import { useQuery } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { useAppContainer, useContainerValue } from '@/core/kernel/AppContainerContext';
+import { AsyncSection } from '@/design/views/AsyncSection';
+import { EmptyStateView } from '@/design/views/EmptyStateView';
+import { useStore } from 'zustand';
+
+import { invalidatePatientImaging, patientImagingQuery } from '../data/queries';
+import type { ImagingStudy } from '../data/studyRecords';
+import { useImagingTexts } from '../texts';
+import { useStudyUpload } from '../upload/studyUploads';
+import { ImagingDisclaimerBanner } from './ImagingDisclaimerBanner';
+import { imagingScrollKey, imagingScrollOffsets, studyColumns } from './imagingScroll';
+import { StudyTile } from './StudyTile';
+import { StudyUploadCard } from './StudyUploadCard';
+
+export interface ImagingTabProps {
+  readonly patientUuid: string;
+  /** The patient's or animal's name, for the titles of the study's own pages. */
+  readonly displayName: string;
+  readonly canUpload: boolean;
+}
+
+/** A patient's imaging studies: the disclaimer, the upload card and a grid of study cards. */
+export function ImagingTab({ patientUuid, canUpload }: ImagingTabProps) {
+  const container = useAppContainer();
+  const l = useImagingTexts();
+  const query = useQuery(patientImagingQuery(container, patientUuid));
+  const controller = useStudyUpload(patientUuid);
+  const phase = useStore(controller.store, (state) => state.phase);
+  const offsets = useContainerValue(imagingScrollOffsets);
+  const scrollKey = imagingScrollKey(patientUuid);
+  const [width, setWidth] = useState(0);
+  const restored = useRef(false);
+  const scroll = useRef<ScrollView>(null);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const restore = () => {
+    if (restored.current) return;
+    restored.current = true;
+    const offset = offsets.get(scrollKey);
+    if (offset) scroll.current?.scrollTo({ y: offset, animated: false });
+  };
+
+  return (
+    <AsyncSection
+      query={query}
+      onRetry={() => void invalidatePatientImaging(container.queryClient, patientUuid)}
+    >
+      {(response) => (
+        <ScrollView
+          ref={scroll}
+          testID="imaging.list"
+          contentContainerStyle={styles.content}
+          onLayout={onLayout}
+          onContentSizeChange={restore}
+          scrollEventThrottle={100}
+          onScroll={(event) => offsets.set(scrollKey, event.nativeEvent.contentOffset.y)}
+        >
+          <ImagingDisclaimerBanner />
+          <View style={styles.gap} />
+          {canUpload ? <StudyUploadCard patientUuid={patientUuid} controller={controller} /> : null}
+          {response.studies.length === 0 && phase === 'idle' ? (
+            <EmptyStateView icon="blur" title={l.noStudies} subtitle={canUpload ? l.uploadHint : null} />
+          ) : (
+            <StudyGrid studies={response.studies} columns={studyColumns(width)} />
+          )}
+        </ScrollView>
+      )}
+    </AsyncSection>
+  );
+}
+
+/** Cards of equal size, row by row in the clinic's order. */
+function StudyGrid({ studies, columns }: { studies: readonly ImagingStudy[]; columns: number }) {
+  const rows: ImagingStudy[][] = [];
+  for (let i = 0; i < studies.length; i += columns) rows.push(studies.slice(i, i + columns));
+  return (
+    <View style={styles.grid}>
+      {rows.map((row) => (
+        <View key={row[0].uuid} style={styles.row}>
+          {row.map((study) => (
+            <View key={study.uuid} style={styles.cell}>
+              <StudyTile study={study} />
+            </View>
+          ))}
+          {Array.from({ length: columns - row.length }, (_, i) => (
+            <View key={`empty-${i}`} style={styles.cell} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 96 },
+  gap: { height: 12 },
+  grid: { gap: 12 },
+  row: { flexDirection: 'row', gap: 12 },
+  cell: { flex: 1 },
+});

@@ -1,0 +1,162 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Card, IconButton, ProgressBar, TextInput } from 'react-native-paper';
+import { useStore } from 'zustand';
+
+import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { showSnackBar } from '@/design/notices/showSnackBar';
+import { errorMessageFor } from '@/core/api/errorMessages';
+import { useAppTheme } from '@/design/theme/useAppTheme';
+import { outlinedInputLook } from '@/design/theme/outlinedInputLook';
+
+import { invalidatePatientImaging } from '../data/queries';
+import { useImagingTexts } from '../texts';
+import { dicomFileAccessSlot } from '../upload/dicomFileAccess';
+import {
+  canRetryUpload,
+  isRunning,
+  uploadProgress,
+  uploadStatusText,
+  type StudyUploadController,
+} from '../upload/studyUploadController';
+
+const TEAL = '#007A7A';
+
+/** Where uploads start: the description, the picker, then the run's progress, retry and dismissal. */
+export function StudyUploadCard({
+  patientUuid,
+  controller,
+}: {
+  patientUuid: string;
+  controller: StudyUploadController;
+}) {
+  const state = useStore(controller.store);
+  return (
+    <Card mode="elevated" style={styles.card} testID="imaging.uploadCard">
+      <Card.Content style={styles.content}>
+        {state.phase === 'idle' ? (
+          <IdleUpload patientUuid={patientUuid} controller={controller} />
+        ) : (
+          <UploadProgress controller={controller} />
+        )}
+      </Card.Content>
+    </Card>
+  );
+}
+
+function IdleUpload({ patientUuid, controller }: { patientUuid: string; controller: StudyUploadController }) {
+  const l = useImagingTexts();
+  const container = useAppContainer();
+  const { components } = useAppTheme();
+  const [description, setDescription] = useState('');
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const upload = async () => {
+    let files;
+    try {
+      files = await container.read(dicomFileAccessSlot).access.pick();
+    } catch (error) {
+      showSnackBar(container, errorMessageFor(error));
+      return;
+    }
+    if (files.length === 0) return;
+    const study = await controller.store.getState().startUpload(files, description);
+    if (study === null || !shown.current) return;
+    setDescription('');
+    void invalidatePatientImaging(container.queryClient, patientUuid);
+  };
+
+  return (
+    <>
+      <TextInput
+        {...outlinedInputLook(components.input)}
+        testID="imaging.description"
+        label={l.description}
+        placeholder={l.descriptionHint}
+        accessibilityLabel={l.description}
+        value={description}
+        onChangeText={setDescription}
+        multiline
+        numberOfLines={2}
+      />
+      <Button
+        testID="imaging.upload"
+        mode="contained"
+        icon="file-upload-outline"
+        contentStyle={styles.uploadButton}
+        onPress={() => void upload()}
+      >
+        {l.uploadStudy}
+      </Button>
+      <Text style={styles.hint}>{l.uploadHint}</Text>
+    </>
+  );
+}
+
+function UploadProgress({ controller }: { controller: StudyUploadController }) {
+  const l = useImagingTexts();
+  const state = useStore(controller.store);
+  const failed = state.phase === 'failed';
+  const progress = uploadProgress(state);
+  const icon = failed
+    ? 'alert-circle-outline'
+    : state.phase === 'done'
+      ? 'check-circle-outline'
+      : 'cloud-upload-outline';
+  return (
+    <>
+      <View style={styles.row}>
+        <MaterialCommunityIcons
+          name={icon}
+          size={22}
+          color={failed ? '#C4181D' : TEAL}
+          testID={`imaging.phase.${state.phase}`}
+        />
+        <Text style={styles.label} numberOfLines={2}>
+          {state.label ?? ''}
+        </Text>
+        {canRetryUpload(state) ? (
+          <Button testID="imaging.retry" onPress={() => void state.retryUpload()}>
+            {l.tryAgain}
+          </Button>
+        ) : null}
+        {isRunning(state.phase) ? null : (
+          <IconButton
+            testID="imaging.dismiss"
+            icon="close"
+            accessibilityLabel={l.dismiss}
+            onPress={state.resetUpload}
+          />
+        )}
+      </View>
+      <ProgressBar
+        testID="imaging.progress"
+        indeterminate={progress === null}
+        progress={progress ?? 0}
+        color={TEAL}
+        style={styles.bar}
+      />
+      <Text testID="imaging.status" style={[styles.status, { color: failed ? '#A40A13' : '#5A5B5A' }]}>
+        {uploadStatusText(state, l)}
+      </Text>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 12 },
+  content: { padding: 12, gap: 10 },
+  uploadButton: { height: 48 },
+  hint: { color: '#6B6D6C', fontSize: 12.5 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  label: { flex: 1, fontWeight: '600' },
+  bar: { height: 6, borderRadius: 3 },
+  status: { fontSize: 13 },
+});
