@@ -94,7 +94,7 @@ test('a dental patient’s tabs read in the dental order, “?tab=” opens one,
   );
 
   await openInApp(page, `/chart/${DENTAL}?tab=imagistica`);
-  await expect(page.getByTestId('chart.placeholder.imagistica')).toBeVisible();
+  await expect(page.getByTestId('imaging.disclaimer')).toBeVisible();
   await expect(page.getByTestId('chart.tab.imagistica')).toHaveAttribute('aria-selected', 'true');
 });
 

@@ -31,24 +31,9 @@ export function StudyUploadCard({
   patientUuid: string;
   controller: StudyUploadController;
 }) {
-  const state = useStore(controller.store);
-  return (
-    <Card mode="elevated" style={styles.card} testID="imaging.uploadCard">
-      <Card.Content style={styles.content}>
-        {state.phase === 'idle' ? (
-          <IdleUpload patientUuid={patientUuid} controller={controller} />
-        ) : (
-          <UploadProgress controller={controller} />
-        )}
-      </Card.Content>
-    </Card>
-  );
-}
-
-function IdleUpload({ patientUuid, controller }: { patientUuid: string; controller: StudyUploadController }) {
-  const l = useImagingTexts();
   const container = useAppContainer();
-  const { components } = useAppTheme();
+  const phase = useStore(controller.store, (state) => state.phase);
+  // The description lives as long as the card, across the phases of a run.
   const [description, setDescription] = useState('');
   const shown = useRef(true);
   useEffect(
@@ -74,6 +59,32 @@ function IdleUpload({ patientUuid, controller }: { patientUuid: string; controll
   };
 
   return (
+    <Card mode="elevated" style={styles.card} testID="imaging.uploadCard">
+      <Card.Content style={styles.content}>
+        {phase === 'idle' ? (
+          <IdleUpload
+            description={description}
+            onDescription={setDescription}
+            onUpload={() => void upload()}
+          />
+        ) : (
+          <UploadProgress controller={controller} />
+        )}
+      </Card.Content>
+    </Card>
+  );
+}
+
+interface IdleUploadProps {
+  description: string;
+  onDescription: (text: string) => void;
+  onUpload: () => void;
+}
+
+function IdleUpload({ description, onDescription, onUpload }: IdleUploadProps) {
+  const l = useImagingTexts();
+  const { components } = useAppTheme();
+  return (
     <>
       <TextInput
         {...outlinedInputLook(components.input)}
@@ -82,7 +93,7 @@ function IdleUpload({ patientUuid, controller }: { patientUuid: string; controll
         placeholder={l.descriptionHint}
         accessibilityLabel={l.description}
         value={description}
-        onChangeText={setDescription}
+        onChangeText={onDescription}
         multiline
         numberOfLines={2}
       />
@@ -91,7 +102,7 @@ function IdleUpload({ patientUuid, controller }: { patientUuid: string; controll
         mode="contained"
         icon="file-upload-outline"
         contentStyle={styles.uploadButton}
-        onPress={() => void upload()}
+        onPress={onUpload}
       >
         {l.uploadStudy}
       </Button>
