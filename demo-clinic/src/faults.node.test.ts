@@ -91,6 +91,14 @@ describe('fault injection', () => {
     expect((await t.as(token).get('/appointments/1012')).data.event.status).toBe('checked_in');
   });
 
+  it('lets the first `skip` matching requests through, then applies', async () => {
+    await control().post('/faults', { path: '/messages/unread', status: 503, json: true, skip: 2, times: 1 });
+    const statuses = [];
+    for (let i = 0; i < 4; i++) statuses.push((await t.as(token).get('/messages/unread')).status);
+    expect(statuses).toEqual([200, 200, 503, 200]);
+    expect((await control().post('/faults', { path: '/x', status: 500, skip: -1 })).status).toBe(422);
+  });
+
   it('delays a request, applies only to its method, and is used up after `times`', async () => {
     await control().post('/faults', { path: '/messages/**', method: 'GET', delayMs: 300, times: 1 });
     const started = Date.now();
