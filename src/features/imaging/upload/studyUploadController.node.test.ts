@@ -17,6 +17,8 @@ import {
 } from './studyUploadController';
 import type { PickedDicomFile } from './pickedDicomFile';
 
+jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
+
 const PATIENT = '5b1e0c2a-0002-4c1a-9e6b-000000000002';
 const sha = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 

@@ -257,7 +257,11 @@ export function createStudyUploadController(deps: StudyUploadDeps): StudyUploadC
     if (failures.length > 0) throw failures[0];
   }
 
-  async function followIndexing(api: ClinicApi, first: UploadSession): Promise<UploadSession | null> {
+  async function followIndexing(
+    api: ClinicApi,
+    studyUuid: string,
+    first: UploadSession,
+  ): Promise<UploadSession | null> {
     const startedAt = now();
     let status = first;
     while (status.status === 'indexing' || status.status === 'uploading') {
@@ -267,7 +271,7 @@ export function createStudyUploadController(deps: StudyUploadDeps): StudyUploadC
       await sleep(indexingPollDelayMs(elapsed));
       if (disposed) throw new RunStopped();
       checkStopped();
-      status = await fetchUploadStatus(api, first.studyUuid);
+      status = await fetchUploadStatus(api, studyUuid);
     }
     return status;
   }
@@ -303,7 +307,8 @@ export function createStudyUploadController(deps: StudyUploadDeps): StudyUploadC
       const finalized = await finalizeUpload(api, session.studyUuid);
       checkStopped();
       update({ phase: 'indexing' });
-      const indexed = await followIndexing(api, finalized);
+      // The finalize answer may leave the uuid out: the study is the one begin named.
+      const indexed = await followIndexing(api, session.studyUuid, finalized);
       if (indexed === null) {
         update({ phase: 'failed', error: l.indexingLong, indexingUnfollowed: true });
         return null;
