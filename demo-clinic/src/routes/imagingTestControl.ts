@@ -84,5 +84,8 @@ export function imagingTestControlRoutes(core: DemoCore) {
     }),
   );
 
+  // The benchmark's reference: one plain PUT of the same bytes, read whole and dropped.
+  routes.put('/sink', async (c) => c.json({ bytes: (await c.req.arrayBuffer()).byteLength }));
+
   return routes;
 }
