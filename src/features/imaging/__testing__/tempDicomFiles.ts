@@ -6,6 +6,8 @@ import type { DicomFileAccess, PickedDicomFile } from '../upload/pickedDicomFile
 
 /** Real files in a temporary folder, read a range at a time as a device reads its picks. */
 export interface TempDicomFiles {
+  /** The temporary folder, removed by `remove`. */
+  readonly folder: string;
   readonly access: DicomFileAccess;
   /** Writes the file and returns it as the picker would. */
   add(name: string, bytes: Uint8Array): PickedDicomFile;
@@ -19,6 +21,7 @@ export function tempDicomFiles(): TempDicomFiles {
   const folder = mkdtempSync(join(tmpdir(), 'velmorin-imaging-'));
   const released: string[] = [];
   const files: TempDicomFiles = {
+    folder,
     picks: [],
     released,
     add(name, bytes) {
