@@ -1,6 +1,7 @@
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { pathSegment } from '@/core/api/pathSegment';
 
+import { rawTransport } from './rawTransport';
 import { ImagingResponse } from './studyRecords';
 import { readFinalizedSession, readUploadSession, type UploadSession } from './uploadSession';
 
@@ -26,6 +27,7 @@ export function downloadStudyPreview(
     method: 'GET',
     headers: { Accept: 'application/dicom, application/json' },
     signal,
+    ...rawTransport,
   });
 }
 
@@ -77,6 +79,7 @@ export async function putChunk(
     responseType: 'text',
     timeout: CHUNK_SEND_TIMEOUT_MS,
     signal,
+    ...rawTransport,
   });
 }
 
