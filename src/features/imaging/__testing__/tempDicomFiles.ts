@@ -11,7 +11,7 @@ export interface TempDicomFiles {
   readonly access: DicomFileAccess;
   /** Writes the file and returns it as the picker would. */
   add(name: string, bytes: Uint8Array): PickedDicomFile;
-  /** What `pick` answers next. */
+  /** What `pickDicomFiles` answers next. */
   picks: PickedDicomFile[];
   readonly released: string[];
   remove(): void;
@@ -31,7 +31,7 @@ export function tempDicomFiles(): TempDicomFiles {
       return { name, path, size: status.size, modified: Math.floor(status.mtimeMs) };
     },
     access: {
-      pick: async () => files.picks,
+      pickDicomFiles: async () => files.picks,
       async readRange(file, start, length) {
         const handle = openSync(file.path, 'r');
         try {

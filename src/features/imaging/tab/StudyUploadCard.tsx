@@ -46,7 +46,7 @@ export function StudyUploadCard({
   const upload = async () => {
     let files;
     try {
-      files = await container.read(dicomFileAccessSlot).access.pick();
+      files = await container.read(dicomFileAccessSlot).access.pickDicomFiles();
     } catch (error) {
       showSnackBar(container, errorMessageFor(error));
       return;

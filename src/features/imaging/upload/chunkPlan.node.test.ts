@@ -36,7 +36,7 @@ function memoryFiles(sizes: number[]) {
   }));
   const reads: string[] = [];
   const access: DicomFileAccess = {
-    pick: async () => files,
+    pickDicomFiles: async () => files,
     readRange: async (file, start, length) => {
       reads.push(`${file.path}@${start}+${length}`);
       return contents[Number(file.path.slice(2))].slice(start, start + length);

@@ -12,7 +12,7 @@ export interface PickedDicomFile {
 /** The platform's file picker and the reads of what it picked. */
 export interface DicomFileAccess {
   /** The system picker for any kind of file, several at once; cancelling gives no file. */
-  pick(): Promise<PickedDicomFile[]>;
+  pickDicomFiles(): Promise<PickedDicomFile[]>;
   /** Exactly `length` bytes of the file from `start`; a shorter read fails. */
   readRange(file: PickedDicomFile, start: number, length: number): Promise<Uint8Array>;
   /** The size and modification time the file has now; null when it cannot be told. */

@@ -15,7 +15,7 @@ function statusOf(path: string): { size: number; modified: number } | null {
  */
 export function platformDicomFiles(): DicomFileAccess {
   return {
-    async pick() {
+    async pickDicomFiles() {
       const result = await getDocumentAsync({ type: '*/*', multiple: true });
       if (result.canceled) return [];
       const files: PickedDicomFile[] = [];

@@ -15,7 +15,7 @@ export function platformDicomFiles(): DicomFileAccess {
     return found;
   };
   return {
-    async pick() {
+    async pickDicomFiles() {
       const result = await getDocumentAsync({ type: '*/*', multiple: true, base64: false });
       if (result.canceled) return [];
       const files: PickedDicomFile[] = [];

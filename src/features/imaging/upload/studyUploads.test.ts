@@ -19,7 +19,7 @@ const file = { name: 'a.dcm', path: '/a', size: 10, modified: 0 };
 async function uploadsOf() {
   const container = await signedInContainer();
   container.read(dicomFileAccessSlot).access = {
-    pick: async () => [file],
+    pickDicomFiles: async () => [file],
     readRange: async () => new Uint8Array(10),
     statusOf: async () => null,
     release: () => undefined,

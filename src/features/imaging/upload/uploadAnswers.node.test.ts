@@ -23,7 +23,7 @@ afterAll(() => server.close());
 beforeEach(() => server.requests.splice(0));
 
 const files: DicomFileAccess = {
-  pick: async () => [],
+  pickDicomFiles: async () => [],
   readRange: async (_, __, length) => new Uint8Array(length),
   statusOf: async () => null,
   release: () => undefined,
