@@ -11,7 +11,8 @@ import { imagingTexts } from '../../src/features/imaging/texts';
 import { runDicomThumbnailWorker } from '../../src/features/imaging/thumbnail/dicomThumbnailWorker';
 import { thumbnailToImage } from '../../src/features/imaging/thumbnail/thumbnailImage';
 import { createStudyUploadController } from '../../src/features/imaging/upload/studyUploadController';
-import { runBenchmark } from '../support/report';
+import { bundleForHermes, hermesBinary, runOnHermes } from '../support/hermes';
+import { runBenchmark, type Figure } from '../support/report';
 import { median, sampleInTurn } from '../support/timing';
 
 const PATIENT = '5b1e0c2a-0004-4c1a-9e6b-000000000004';
@@ -19,6 +20,31 @@ const PREVIEW_SIDE = 5000;
 const UPLOAD_FILES = 10;
 const UPLOAD_SIDE = 1600;
 const ROUNDS = 5;
+/** The older command-line Hermes is far slower than a device's: a 2000 × 2000 image keeps it in minutes. */
+const HERMES_SIDE = 2000;
+const HERMES_TIMEOUT_MS = 300_000;
+
+/** The decoder alone on Hermes, as the device runs it on its worklet runtime; no target. */
+async function hermesDecoder(): Promise<Figure> {
+  const binary = hermesBinary();
+  if ('missing' in binary)
+    return { name: 'imaging.decoder.hermes', value: `not measured: ${binary.missing}`, unit: '' };
+  console.log(`Decoding a ${HERMES_SIDE} × ${HERMES_SIDE} 16-bit file on Hermes…`);
+  const bundle = await bundleForHermes('bench/imaging/hermesEntry.ts', 'imaging', {
+    HERMES_SIDE: String(HERMES_SIDE),
+  });
+  const result = await runOnHermes<{ samples?: { decoder: number[] }; bytes?: number; error?: string }>(
+    binary.path,
+    bundle,
+    HERMES_TIMEOUT_MS,
+  );
+  if (result.error || !result.samples) throw new Error(`Hermes run failed: ${result.error}`);
+  return {
+    name: 'imaging.decoder.hermes',
+    value: median(result.samples.decoder),
+    unit: `ms (${result.bytes} bytes, no target)`,
+  };
+}
 
 runBenchmark('Imaging', async () => {
   const clinic = createDemoClinic({ echo: false, faults: true });
@@ -105,6 +131,7 @@ runBenchmark('Imaging', async () => {
         unit: 'x single PUT',
         atMost: 1.5,
       },
+      await hermesDecoder(),
     ];
   } finally {
     files.remove();
