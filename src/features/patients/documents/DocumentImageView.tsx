@@ -47,5 +47,5 @@ export function DocumentImageView({ bytes, mime, title }: DocumentImageViewProps
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });
