@@ -95,9 +95,11 @@ describe("the viewer's download", () => {
   it.each([null, '', 'file:///etc/hosts', 'content://media/1', 'javascript:alert(1)', '/relative/file'])(
     'refuses the address %j before any request',
     async (url) => {
-      const failure = await loadDocumentBytes(apiFor(direct()), document(url), 'Documentul nu are o adresă.').catch(
-        (error: unknown) => error,
-      );
+      const failure = await loadDocumentBytes(
+        apiFor(direct()),
+        document(url),
+        'Documentul nu are o adresă.',
+      ).catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(ApiException);
       expect((failure as ApiException).message).toBe('Documentul nu are o adresă.');
       expect(clinic.heard).toEqual([]);
