@@ -57,7 +57,11 @@ function PhotosPane({ uuid, answer }: { uuid: string; answer: PhotosResponse }) 
       {answer.data.length === 0 ? (
         <EmptyStateView icon="image-multiple-outline" title={l.noPhotos} />
       ) : (
-        <View style={styles.grid} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+        <View
+          style={styles.grid}
+          testID="chart.photos.grid"
+          onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+        >
           {width > 0 ? (
             <FlashList
               key={columns}
