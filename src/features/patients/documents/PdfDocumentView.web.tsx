@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { logLine } from '@/core/kernel/log';
+import { useAppColors } from '@/design/theme/useAppTheme';
 
 import type { PdfDocumentViewProps } from './PdfDocumentView';
 
@@ -25,6 +26,7 @@ interface LoadedPdf {
  * The document's scripts never run (no eval, no scripting build).
  */
 export function PdfDocumentView({ bytes }: PdfDocumentViewProps) {
+  const colors = useAppColors();
   const [loaded, setLoaded] = useState<LoadedPdf | null>(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
@@ -56,7 +58,11 @@ export function PdfDocumentView({ bytes }: PdfDocumentViewProps) {
     );
   }
   return (
-    <div ref={setScroller} style={pageStyles.scroller} data-testid="document.pdf">
+    <div
+      ref={setScroller}
+      style={{ ...pageStyles.scroller, backgroundColor: colors.sunkenSurface }}
+      data-testid="document.pdf"
+    >
       {scroller
         ? Array.from({ length: loaded.pdf.numPages }, (_, index) => (
             <PdfPage key={index} pdf={loaded.pdf} number={index + 1} aspect={loaded.aspect} root={scroller} />
@@ -143,7 +149,7 @@ const pageStyles = {
     display: 'flex',
     flexDirection: 'column',
     gap: 12,
-    backgroundColor: '#EFEDE9',
   },
+  // A page is paper whatever the theme: the PDF draws on white.
   page: { width: '100%', backgroundColor: '#FFFFFF', boxShadow: '0 1px 3px rgba(0,0,0,0.2)' },
 } as const;
