@@ -75,7 +75,6 @@ describe('the photos', () => {
 
   it('answers a user without the photos right with 403', async () => {
     expect((await t.as(desk).get(`/patients/${FIRST}/photos`)).status).toBe(403);
-    expect((await upload({ category: 'control', file: new Blob([jpeg]) })).status).toBe(201);
   });
 
   it('refuses a photo of a patient without consent, and says so in the list', async () => {

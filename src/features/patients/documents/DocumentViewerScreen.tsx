@@ -14,6 +14,7 @@ import { DocumentBody } from './DocumentBody';
 import type { DocumentItem } from './documentItem';
 import { documentPage } from './documentPage';
 import { loadDocumentBytes } from './loadDocumentBytes';
+import { documentFileKeys } from './queries';
 import { useDocumentTexts } from './texts';
 
 /**
@@ -33,7 +34,7 @@ function DocumentViewer({ document }: { document: DocumentItem }) {
   // Held while the page is open and dropped when it closes: every opening downloads again and
   // nothing is written to the phone.
   const file = useQuery({
-    queryKey: ['document-file', document.uuid, document.url],
+    queryKey: documentFileKeys.file(document.uuid, document.url),
     queryFn: () => loadDocumentBytes(api(), document, l.noAddress),
     staleTime: Number.POSITIVE_INFINITY,
     gcTime: 0,

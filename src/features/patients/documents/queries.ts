@@ -12,6 +12,11 @@ export const patientDocumentKeys = {
   patient: (uuid: string) => [...patientDocumentKeys.all, uuid] as const,
 };
 
+/** The viewer's download, held only while the viewer is open. */
+export const documentFileKeys = {
+  file: (uuid: string, url: string | null) => ['documentFile', uuid, url] as const,
+};
+
 /** No copy on the phone: offline the tab shows the error, and the offline flag is left alone. */
 export function patientDocumentsQueryOptions(api: () => ClinicApi, uuid: string) {
   return queryOptions({

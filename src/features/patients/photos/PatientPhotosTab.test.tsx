@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { ServerAddress } from '@/core/api/serverAddress';
 import type { AppContainer } from '@/core/kernel/container';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
@@ -8,6 +9,7 @@ import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
 import { fetchPatientPhotos } from './api';
 import { PhotosResponse } from './models';
 import { PatientPhotosTab } from './PatientPhotosTab';
+import { PhotoTile } from './PhotoTile';
 
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -74,5 +76,16 @@ describe('PatientPhotosTab', () => {
     expect(screen.getByTestId('chart.photo.2.broken')).toBeOnTheScreen();
     expect(screen.queryByTestId('chart.photo.1.broken')).toBeNull();
     expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(1);
+  });
+
+  it('does not pass the broken mark on when the grid reuses a tile for another photo', async () => {
+    const [first, second] = PhotosResponse.fromJson({ data: photos }).data;
+    const address = new ServerAddress({ host: 'clinica.test', port: 8080, secure: false });
+    const { rerender } = renderThemed(<PhotoTile photo={first} address={address} />);
+    fireEvent(screen.UNSAFE_getByType(Image), 'error');
+    expect(screen.getByTestId('chart.photo.1.broken')).toBeOnTheScreen();
+    rerender(<PhotoTile photo={second} address={address} />);
+    expect(screen.queryByTestId('chart.photo.2.broken')).toBeNull();
+    expect(screen.UNSAFE_getByType(Image).props.source.uri).toBe(photos[1].url);
   });
 });

@@ -12,7 +12,9 @@ import { photoImageSource } from './photoImageSource';
 /** One square photo of the grid; a picture that does not load shows the broken-image mark alone. */
 export function PhotoTile({ photo, address }: { photo: PhotoItem; address: ServerAddress | null }) {
   const colors = useAppColors();
-  const [broken, setBroken] = useState(false);
+  // Kept by address: the grid reuses a tile for another photo, which must not inherit the mark.
+  const [brokenUrl, setBrokenUrl] = useState<string | null>(null);
+  const broken = brokenUrl === photo.url;
   const source = photoImageSource(photo.url, address);
   return (
     <View
@@ -31,7 +33,7 @@ export function PhotoTile({ photo, address }: { photo: PhotoItem; address: Serve
           source={source.headers ? { uri: source.uri, headers: { ...source.headers } } : { uri: source.uri }}
           style={styles.image}
           resizeMode="cover"
-          onError={() => setBroken(true)}
+          onError={() => setBrokenUrl(photo.url)}
         />
       )}
     </View>
