@@ -9,6 +9,8 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'bench/out/*'],
   },
+  // pdf.js's worker, copied there by the web build.
+  { ignores: ['public/pdfjs/*'] },
   {
     plugins: { a11y },
     rules: {

@@ -19,6 +19,7 @@ const BENCHMARKS = [
   { id: 'patients', entry: 'bench/patients/main.ts' },
   { id: 'patientList', entry: 'bench/browser/patientListMain.ts' },
   { id: 'imaging', entry: 'bench/imaging/main.ts' },
+  { id: 'documents', entry: 'bench/browser/documentsMain.ts' },
 ];
 
 function chosen(args) {

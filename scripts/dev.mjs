@@ -2,6 +2,10 @@
 // the clinic address to type in the app is the demo clinic's (printed by it).
 import { spawn } from 'node:child_process';
 
+import { copyPdfWorker } from './pdfWorker.mjs';
+
+copyPdfWorker();
+
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 const children = [
   spawn(process.execPath, ['--import', 'tsx', 'demo-clinic/src/main.ts'], {

@@ -3,6 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { copyPdfWorker } from './pdfWorker.mjs';
+
 const root = new URL('..', import.meta.url).pathname;
 const SOURCES = ['src', 'assets', 'app.config.ts', 'package.json', 'babel.config.js'];
 
@@ -25,6 +27,7 @@ export function webBuildIsStale() {
 export function buildWeb({ force = false } = {}) {
   if (!force && !webBuildIsStale()) return;
   console.log('Building the web app (expo export -p web)…');
+  copyPdfWorker();
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear'], {
     cwd: root,
     stdio: 'inherit',

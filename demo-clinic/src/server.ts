@@ -20,10 +20,12 @@ import { authRoutes, logoutRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/booking';
 import { consultationRoutes } from './routes/consultations';
 import { imagingRoutes } from './routes/imaging';
+import { documentRoutes } from './routes/documents';
 import { meRoutes, pingRoutes } from './routes/me';
 import { messageRoutes } from './routes/messages';
 import { notificationRoutes } from './routes/notifications';
 import { patientRoutes } from './routes/patients';
+import { photoFileRoutes, photoRoutes } from './routes/photos';
 import { testControlRoutes } from './routes/testControl';
 import { resolveSettings, type DemoClinicOptions, type DemoSettings } from './settings';
 import { webHandler } from './web';
@@ -86,6 +88,8 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
     messageRoutes,
     notificationRoutes,
     imagingRoutes,
+    documentRoutes,
+    photoRoutes,
   ]) {
     api.route('/', routes(core));
   }
@@ -127,6 +131,7 @@ export function createDemoClinic(options: DemoClinicOptions = {}): DemoClinic {
   if (settings.faults) app.route('/__test', testControlRoutes(core, reset));
   app.all('/__test/*', (c) => c.json({ message: 'Nu am găsit ce ai cerut.', code: 'not_found' }, 404));
   app.route(API_PREFIX, apiApp(core));
+  app.route('/', photoFileRoutes(core));
   app.get('*', webHandler(settings.webRoot));
 
   const start = (port = 8080) =>

@@ -63,6 +63,8 @@ import {
   fetchPatientPage,
   fetchRecentPatients,
 } from '@/features/patients/api';
+import { fetchPatientDocuments } from '@/features/patients/documents/api';
+import { fetchPatientPhotos, uploadPatientPhoto } from '@/features/patients/photos/api';
 
 // The app's own readers over every answer the demo clinic gives: the clinic and the app cannot
 // drift apart without this file failing, and no third copy of the wire format is kept anywhere.
@@ -377,6 +379,27 @@ describe('patient messages and notifications', () => {
     expect(await markNotificationRead(api, unread.id)).toBeGreaterThanOrEqual(0);
     await markAllNotificationsRead(api);
     expect((await fetchNotifications(api)).items.every((notification) => notification.readAt)).toBe(true);
+  });
+});
+
+describe('documents and clinical photos', () => {
+  it("reads a patient's documents and downloads every one that has a file", async () => {
+    const api = await signedInApi(human, DOCTOR);
+    const [first] = human.clinic.core.store.patients.values();
+    const page = await fetchPatientDocuments(api, first.uuid);
+    const files = page.items.filter((document) => document.url);
+    expect(files.length).toBeGreaterThan(0);
+    for (const document of files) expect((await api.apiGetBytes(document.url!)).length).toBe(document.size);
+  });
+
+  it("reads a patient's photos and an upload of a PNG", async () => {
+    const api = await signedInApi(human, DOCTOR);
+    const [first] = human.clinic.core.store.patients.values();
+    const before = await fetchPatientPhotos(api, first.uuid);
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+    const photo = { uri: 'file:///photos/nou.png', bytes, fileName: 'nou.png' };
+    await uploadPatientPhoto(api, first.uuid, photo, before.categories[0].key);
+    expect((await fetchPatientPhotos(api, first.uuid)).data).toHaveLength(before.data.length + 1);
   });
 });
 

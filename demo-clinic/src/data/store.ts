@@ -5,6 +5,7 @@ import { seedConversations, type ConversationRecord } from './conversations';
 import { seedConsultationHistory } from './consultationHistory';
 import { patientFromFixture, type Fixtures } from './fixtures';
 import { generatedPatients } from './generatedPatients';
+import { seedPhotos, type PhotoRecord } from './photos';
 import { seedAppointments, type SeedCounts } from './seed';
 import type {
   AppointmentRecord,
@@ -75,6 +76,7 @@ export class ClinicStore {
   notifications: NotificationRecord[] = [];
   conversations: ConversationRecord[] = [];
   statusLog: StatusLogEntry[] = [];
+  photos = new Map<number, PhotoRecord>();
   /** Per user, the clinic switches a test set on top of the rights in the profile's `features`. */
   clinicSwitches = new Map<number, Record<string, unknown>>();
   private nextPatientId = 1;
@@ -105,6 +107,7 @@ export class ClinicStore {
       createdAt: addMinutes(now, -n.minutes_ago),
     }));
     this.statusLog = [];
+    this.photos = seedPhotos(patients, now);
     this.clinicSwitches = new Map();
     this.conversations = seedConversations(
       this.fixtures.clinic.locations.map((location) => location.id),

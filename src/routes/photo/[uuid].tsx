@@ -1,0 +1,15 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import RouteErrorScreen from '@/design/views/RouteErrorScreen';
+import ClinicalPhotoScreen from '@/features/patients/photos/ClinicalPhotoScreen';
+
+// Links and push messages can carry any text here: an empty segment gets the page for unusable
+// locations, and each patient gets a screen of its own.
+export default function PhotoRoute() {
+  const { uuid } = useLocalSearchParams<{ uuid: string }>();
+  return typeof uuid === 'string' && uuid.trim() !== '' ? (
+    <ClinicalPhotoScreen key={uuid} uuid={uuid} />
+  ) : (
+    <RouteErrorScreen />
+  );
+}
