@@ -17,6 +17,7 @@ import { agendaRoutes } from './routes/agenda';
 import { appointmentRoutes } from './routes/appointments';
 import { authRoutes, logoutRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/booking';
+import { consentRoutes } from './routes/consents';
 import { consultationRoutes } from './routes/consultations';
 import { meRoutes, pingRoutes } from './routes/me';
 import { messageRoutes } from './routes/messages';
@@ -79,6 +80,7 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
     bookingRoutes,
     appointmentRoutes,
     patientRoutes,
+    consentRoutes,
     consultationRoutes,
     messageRoutes,
     notificationRoutes,

@@ -6,6 +6,7 @@ import { seedConsultationHistory } from './consultationHistory';
 import { patientFromFixture, type Fixtures } from './fixtures';
 import { generatedPatients } from './generatedPatients';
 import { seedAppointments, type SeedCounts } from './seed';
+import type { SignedConsentRecord } from './signedConsents';
 import type {
   AppointmentRecord,
   ConsultationTemplate,
@@ -75,6 +76,8 @@ export class ClinicStore {
   notifications: NotificationRecord[] = [];
   conversations: ConversationRecord[] = [];
   statusLog: StatusLogEntry[] = [];
+  /** The signatures accepted since the seed, oldest first. */
+  signedConsents: SignedConsentRecord[] = [];
   /** Per user, the clinic switches a test set on top of the rights in the profile's `features`. */
   clinicSwitches = new Map<number, Record<string, unknown>>();
   private nextPatientId = 1;
@@ -105,6 +108,7 @@ export class ClinicStore {
       createdAt: addMinutes(now, -n.minutes_ago),
     }));
     this.statusLog = [];
+    this.signedConsents = [];
     this.clinicSwitches = new Map();
     this.conversations = seedConversations(
       this.fixtures.clinic.locations.map((location) => location.id),

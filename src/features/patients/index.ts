@@ -27,3 +27,7 @@ export { registerPatientChartTabs } from './registerPatientChartTabs';
 export { pickPatient } from './picker/patientPickerStore';
 export { PatientPickerHost } from './picker/PatientPickerHost';
 export { usePatientPickerOpen } from './picker/usePatientPickerOpen';
+export { chairModeProvider } from './chairMode/chairModeProvider';
+export { ChairModeScope } from './chairMode/ChairModeScope';
+export { ChairModeToggle } from './chairMode/ChairModeToggle';
+export { setScreenAwake } from './chairMode/setScreenAwake';
