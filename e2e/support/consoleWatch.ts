@@ -20,6 +20,12 @@ export const ALLOWED_CONSOLE_LINES: readonly AllowedLine[] = [
       'Chromium reports every refused or broken request itself; the journeys refuse and break ' +
       'requests on purpose, and the app shows the failure on the page',
   },
+  {
+    pattern: /^Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/,
+    reason:
+      'a consent form’s text is shown in a frame that runs no script: Chromium reports each script ' +
+      'it refused there, a form’s own and the ones the journeys send in to read the frame',
+  },
 ];
 
 const WATCHED_TYPES = new Set(['error', 'warning']);

@@ -62,11 +62,13 @@ function OptionGroup({ group }: { group: ConsentOptionGroup }) {
   );
 }
 
+const NO_GROUPS: readonly ConsentOptionGroup[] = [];
+
 /** The choices the loaded form offers, by group. */
 export function ConsentOptionsSection() {
   const l = useConsentTexts();
   const { palette } = useAppTheme();
-  const groups = useSigning((s) => s.shown?.preview.options ?? []);
+  const groups = useSigning((s) => s.shown?.preview.options ?? NO_GROUPS);
   const error = useSigning((s) => s.errors.options);
   if (groups.length === 0) return null;
   return (

@@ -31,29 +31,34 @@ function ConsentRow({
   const chip = consentStateChip(consent.state, l, palette);
   const document = consentDocumentJson(consent);
   const subtitle = consentSubtitle(consent, l);
+  // The sign button sits beside the row, not in it: a row without a PDF cannot be touched, and
+  // its button must still be.
   return (
-    <List.Item
-      testID={`chart.consent.${consent.key}`}
-      title={consent.name}
-      description={subtitle || undefined}
-      accessibilityRole={document ? 'button' : undefined}
-      onPress={document ? () => void openHanded(documentPage, '/document', document) : undefined}
-      right={() => (
-        <View style={styles.trailing}>
-          <Pill text={chip.label} color={chip.color} backgroundColor={chip.backgroundColor} />
-          {canRecord && consent.state !== 'signed' ? (
-            <IconButton
-              icon="draw-pen"
-              iconColor={palette.brand}
-              accessibilityLabel={l.sign}
-              testID={`chart.consent.sign.${consent.key}`}
-              onPress={() => router.push(signingPath(uuid, consent.key) as Href)}
-              style={styles.sign}
-            />
-          ) : null}
-        </View>
-      )}
-    />
+    <View style={styles.row}>
+      <List.Item
+        testID={`chart.consent.${consent.key}`}
+        style={styles.item}
+        title={consent.name}
+        description={subtitle || undefined}
+        accessibilityRole={document ? 'button' : undefined}
+        onPress={document ? () => void openHanded(documentPage, '/document', document) : undefined}
+        right={() => (
+          <View style={styles.trailing}>
+            <Pill text={chip.label} color={chip.color} backgroundColor={chip.backgroundColor} />
+          </View>
+        )}
+      />
+      {canRecord && consent.state !== 'signed' ? (
+        <IconButton
+          icon="draw-pen"
+          iconColor={palette.brand}
+          accessibilityLabel={l.sign}
+          testID={`chart.consent.sign.${consent.key}`}
+          onPress={() => router.push(signingPath(uuid, consent.key) as Href)}
+          style={styles.sign}
+        />
+      ) : null}
+    </View>
   );
 }
 
@@ -81,6 +86,8 @@ export function PatientConsentsTab({
 
 const styles = StyleSheet.create({
   list: { paddingBottom: 96 },
-  trailing: { flexDirection: 'row', alignItems: 'center' },
-  sign: { marginLeft: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  item: { flex: 1 },
+  trailing: { justifyContent: 'center' },
+  sign: { marginLeft: 0 },
 });

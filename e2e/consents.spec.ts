@@ -1,0 +1,79 @@
+import type { Page, Request } from '@playwright/test';
+import { PNG } from 'pngjs';
+
+import { openInApp } from './support/openInApp';
+import { signInToToday } from './support/signIn';
+import { expect, test } from './support/test';
+
+// Signed the information notice, not the treatment consent.
+const MARIOARA = '5b1e0c2a-0002-4c1a-9e6b-000000000002';
+const SIGNER = 'Mărioara Țăranu';
+
+async function openConsentsTab(page: Page, clinicUrl: string, uuid = MARIOARA): Promise<void> {
+  await signInToToday(page, clinicUrl);
+  await openInApp(page, `/chart/${uuid}?tab=consimtaminte`);
+  await expect(page.getByTestId('chart.consent.tratament')).toBeVisible();
+}
+
+const formText = (page: Page) => page.frameLocator('[data-testid="sign.document"]');
+
+/** Drags across the pad like a hand signing, in small steps. */
+async function drawOnPad(page: Page): Promise<void> {
+  await page.getByTestId('sign.pad').scrollIntoViewIfNeeded();
+  const pad = (await page.getByTestId('sign.pad').boundingBox())!;
+  const at = (fx: number, fy: number) => [pad.x + pad.width * fx, pad.y + pad.height * fy] as const;
+  await page.mouse.move(...at(0.2, 0.6));
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) await page.mouse.move(...at(0.2 + i * 0.03, 0.6 - Math.sin(i / 3) * 0.2));
+  await page.mouse.up();
+}
+
+/** The PNG of a signature request, and how many of its pixels are not white. */
+function signatureOf(request: Request) {
+  const body = request.postDataJSON() as { signature: string; options: string[]; signer_name: string };
+  const png = PNG.sync.read(Buffer.from(body.signature, 'base64'));
+  let inked = 0;
+  for (let i = 0; i < png.data.length; i += 4) if (png.data[i] < 128) inked++;
+  return { body, png, inked };
+}
+
+test('a missing consent is read, chosen, accepted, drawn and signed from the chart', async ({
+  page,
+  clinicUrl,
+}, testInfo) => {
+  await openConsentsTab(page, clinicUrl);
+  await expect(page.getByTestId('chart.consent.tratament')).toContainText('lipsă');
+  await page.getByTestId('chart.consent.sign.tratament').click();
+  await expect(page).toHaveURL(/\/sign\/[^/]+\?key=tratament$/);
+  await expect(formText(page).getByText('Consimțământ informat pentru tratament')).toBeVisible();
+  await expect(formText(page).getByText(`Subsemnatul/Subsemnata ${SIGNER}`, { exact: false })).toBeVisible();
+
+  // The text beside the form on a tablet, below it on a phone.
+  const text = (await page.getByTestId('sign.document').boundingBox())!;
+  const button = (await page.getByTestId('sign.submit').boundingBox())!;
+  if (testInfo.project.name === 'tablet') expect(text.x + text.width).toBeLessThanOrEqual(button.x);
+  else expect(text.y).toBeGreaterThan(button.y);
+
+  await page.getByTestId('sign.option.anestezie_locala').click();
+  await page.getByTestId('sign.option.comunicare_sms').click();
+  await page.getByTestId('sign.name').fill(SIGNER);
+  await page.getByTestId('sign.accept').click();
+  await drawOnPad(page);
+  const pad = (await page.getByTestId('sign.pad').boundingBox())!;
+
+  const sent = page.waitForRequest(
+    (r) => r.method() === 'POST' && r.url().endsWith(`/patients/${MARIOARA}/consents`),
+  );
+  await page.getByTestId('sign.submit').click();
+  const { body, png, inked } = signatureOf(await sent);
+  expect(body.options).toEqual(['anestezie_locala', 'comunicare_sms']);
+  expect(body.signer_name).toBe(SIGNER);
+  // Twice the drawing area, which lies inside the pad's 1.5-pixel border.
+  expect(Math.abs(png.width - 2 * (pad.width - 3))).toBeLessThanOrEqual(2);
+  expect(Math.abs(png.height - 2 * (pad.height - 3))).toBeLessThanOrEqual(2);
+  expect(inked).toBeGreaterThan(100);
+
+  await expect(page.getByText('Documentul a fost semnat.')).toBeVisible();
+  await expect(page.getByTestId('chart.consent.tratament')).toContainText('semnat');
+  await expect(page.getByTestId('chart.consent.sign.tratament')).toHaveCount(0);
+});
