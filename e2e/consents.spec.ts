@@ -77,3 +77,67 @@ test('a missing consent is read, chosen, accepted, drawn and signed from the cha
   await expect(page.getByTestId('chart.consent.tratament')).toContainText('semnat');
   await expect(page.getByTestId('chart.consent.sign.tratament')).toHaveCount(0);
 });
+
+test('signing waits for a drawing, and for the text of the form once its preview failed', async ({
+  page,
+  clinicUrl,
+}) => {
+  await openConsentsTab(page, clinicUrl);
+  const preview = `**/patients/${MARIOARA}/consents/tratament/preview**`;
+  await page.route(preview, (route) =>
+    route.fulfill({ status: 500, json: { message: 'Problemă la server.', code: 'server_error' } }),
+  );
+  await page.getByTestId('chart.consent.sign.tratament').click();
+  await expect(page.getByTestId('error.retry')).toBeVisible();
+  await page.getByTestId('sign.name').fill(SIGNER);
+  await page.getByTestId('sign.accept').click();
+  await expect(page.getByTestId('sign.submit')).toBeDisabled();
+
+  await page.unroute(preview);
+  await page.getByTestId('error.retry').click();
+  await expect(formText(page).getByText('Consimțământ informat pentru tratament')).toBeVisible();
+  await page.getByTestId('sign.option.fara_anestezie').click();
+  await expect(page.getByTestId('sign.submit')).toBeEnabled();
+  await page.getByTestId('sign.submit').click();
+  await expect(page.getByText('Semnătura lipsește.')).toBeVisible();
+  await expect(page).toHaveURL(/\/sign\//);
+});
+
+test('a hostile consent text shows, runs nothing, loads nothing from elsewhere and moves nowhere', async ({
+  page,
+  clinicUrl,
+}) => {
+  const elsewhere: string[] = [];
+  await page.context().route('http://elsewhere.invalid/**', (route) => {
+    elsewhere.push(route.request().url());
+    return route.abort();
+  });
+  await openConsentsTab(page, clinicUrl);
+  const html = [
+    '<p>Textul sigur al formularului.</p>',
+    '<script>parent.document.title = "atacat"; window.top.location = "http://elsewhere.invalid/top";</script>',
+    '<img src="x" onerror="parent.document.title = \'atacat\'">',
+    '<img src="http://elsewhere.invalid/pixel.png">',
+    '<link rel="stylesheet" href="http://elsewhere.invalid/style.css">',
+    '<iframe src="http://elsewhere.invalid/frame"></iframe>',
+    '<meta http-equiv="refresh" content="0;url=http://elsewhere.invalid/refresh">',
+    '<form action="http://elsewhere.invalid/form"><button id="send">Trimite</button></form>',
+    '<a id="link" href="http://elsewhere.invalid/link">Legătură</a>',
+    '<a id="here" href="http://elsewhere.invalid/here" target="_self">Aici</a>',
+  ].join('\n');
+  await page.route(`**/patients/${MARIOARA}/consents/tratament/preview**`, (route) =>
+    route.fulfill({ json: { key: 'tratament', name: 'Formular ostil', html, options: [] } }),
+  );
+  await page.getByTestId('chart.consent.sign.tratament').click();
+  const frame = formText(page);
+  await expect(frame.getByText('Textul sigur al formularului.')).toBeVisible();
+  const title = await page.title();
+  await frame.locator('#link').click();
+  await frame.locator('#here').click();
+  await frame.locator('#send').click();
+  await page.waitForTimeout(500);
+  await expect(frame.getByText('Textul sigur al formularului.')).toBeVisible();
+  expect(await page.title()).toBe(title);
+  await expect(page).toHaveURL(/\/sign\/[^/]+\?key=tratament$/);
+  expect(elsewhere).toEqual([]);
+});

@@ -18,6 +18,16 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
 }
 
+// A link with its own target would load its page inside the frame, past the policy, which governs
+// only what the page itself fetches: every target attribute is renamed, so links follow the base
+// target, a new window, which the frame refuses. An attribute may follow a space, a slash or the
+// quote that closed the one before it.
+const TARGET_ATTRIBUTE = /([\s/"'])target(\s*=)/gi;
+
+function withoutTargets(html: string): string {
+  return html.replace(TARGET_ATTRIBUTE, '$1data-target$2');
+}
+
 export interface ConsentDocument {
   readonly name: string;
   readonly version: string | null;
@@ -47,7 +57,7 @@ img { max-width: 100%; height: auto; }
 <body>
 <h1 class="title">${escapeHtml(name)}</h1>
 ${versionLine}
-<div class="consent">${html}</div>
+<div class="consent">${withoutTargets(html)}</div>
 </body>
 </html>`;
 }
