@@ -1,8 +1,10 @@
 import type { Page, Request } from '@playwright/test';
 import { PNG } from 'pngjs';
 
+import { saveClinicOutput } from './leaks/clinicOutput';
+import { startDemoClinic } from './support/clinicServer';
 import { openInApp } from './support/openInApp';
-import { signInToToday } from './support/signIn';
+import { setUpPin, signInToToday, signInWithPassword } from './support/signIn';
 import { expect, test } from './support/test';
 
 // Signed the information notice, not the treatment consent.
@@ -140,4 +142,25 @@ test('a hostile consent text shows, runs nothing, loads nothing from elsewhere a
   expect(await page.title()).toBe(title);
   await expect(page).toHaveURL(/\/sign\/[^/]+\?key=tratament$/);
   expect(elsewhere).toEqual([]);
+});
+
+test('in the veterinary edition the signing screen speaks of the owner', async ({ page }, testInfo) => {
+  const vet = await startDemoClinic({ DEMO_EDITION: 'vet' });
+  try {
+    await page.goto(`${vet.url}/`);
+    await page.getByTestId('onboarding.address').fill(new URL(vet.url).host);
+    await page.getByTestId('onboarding.continue').click();
+    await signInWithPassword(page);
+    await setUpPin(page);
+    await expect(page).toHaveURL(/\/today$/);
+    // Pufi has signed nothing yet.
+    await openInApp(page, '/sign/7d2f4a10-0004-4b2c-8f3e-000000000004?key=anestezie');
+    await expect(page.getByRole('heading', { name: 'Semnătura proprietarului' })).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Proprietarul' })).toBeVisible();
+    await expect(formText(page).getByText('Consimțământ pentru anestezie').first()).toBeVisible();
+    await expect(formText(page).getByText('animalul Pufi', { exact: false })).toBeVisible();
+  } finally {
+    vet.process.kill('SIGTERM');
+    saveClinicOutput(`vet-consents-${testInfo.project.name}-${testInfo.workerIndex}`, vet.output.join(''));
+  }
 });
