@@ -29,7 +29,7 @@ function DocumentChooser({ uuid }: { uuid: string }) {
   const chooseForm = useSigning((s) => s.chooseForm);
   const error = useSigning((s) => s.errors.key);
   return (
-    <AsyncTabView query={query} onRetry={() => undefined}>
+    <AsyncTabView query={query}>
       {(consents) => {
         const options: SelectOption<string>[] = consents.data.map((consent) => ({
           value: consent.key,

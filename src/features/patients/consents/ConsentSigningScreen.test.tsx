@@ -66,7 +66,10 @@ describe('ConsentSigningScreen', () => {
     const page = screen.getByTestId('sign.document');
     expect(page.props.javaScriptEnabled).toBe(false);
     expect(page.props.source.html).toContain('<p class="version">Versiunea 3</p>');
+    // Refused here, not by the view's origin list, which would hand the address to the system browser.
+    expect(page.props.originWhitelist).toEqual(['*']);
     expect(page.props.onShouldStartLoadWithRequest({ url: 'https://elsewhere.invalid/' })).toBe(false);
+    expect(page.props.onShouldStartLoadWithRequest({ url: 'about:blank' })).toBe(true);
     expect(screen.getByTestId('sign.pad')).toHaveStyle({ height: 200 });
   });
 
