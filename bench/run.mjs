@@ -20,6 +20,7 @@ const BENCHMARKS = [
   { id: 'patientList', entry: 'bench/browser/patientListMain.ts' },
   { id: 'imaging', entry: 'bench/imaging/main.ts' },
   { id: 'documents', entry: 'bench/browser/documentsMain.ts' },
+  { id: 'signature', entry: 'bench/browser/signatureDrawMain.ts' },
 ];
 
 function chosen(args) {

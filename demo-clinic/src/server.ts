@@ -18,6 +18,7 @@ import { agendaRoutes } from './routes/agenda';
 import { appointmentRoutes } from './routes/appointments';
 import { authRoutes, logoutRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/booking';
+import { consentRoutes } from './routes/consents';
 import { consultationRoutes } from './routes/consultations';
 import { imagingRoutes } from './routes/imaging';
 import { documentRoutes } from './routes/documents';
@@ -84,6 +85,7 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
     bookingRoutes,
     appointmentRoutes,
     patientRoutes,
+    consentRoutes,
     consultationRoutes,
     messageRoutes,
     notificationRoutes,

@@ -34,6 +34,39 @@ test('the watch fails on a secret in any page of the context, without repeating 
   expect(failure).not.toContain('Ionescu');
 });
 
+test("the watch fails on a signer's name or signature in the console", async ({
+  browser,
+  clinicUrl,
+}, testInfo) => {
+  const context = await browser.newContext({ baseURL: clinicUrl });
+  const watch = watchForLeaks(context);
+  const page = await context.newPage();
+  await page.goto('/');
+  const signature = 'iVBORw0KGgo' + 'QUJDRA'.repeat(30);
+  await page.evaluate(
+    async ([name, image]) => {
+      await fetch('/api/mobile/v1/patients/p-1/consents', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ signer_name: name, signature: image }),
+      });
+      console.log(`signed by ${name}`);
+      console.log(`image ${image.slice(20, 120)}`);
+    },
+    ['Ana Semnatara', signature],
+  );
+
+  const failure = await watch.check(clinicUrl, testInfo).then(
+    () => null,
+    (error: Error) => error.message,
+  );
+  await context.close();
+
+  expect(failure).toMatch(/console line \d+: signer's name/);
+  expect(failure).toMatch(/console line \d+: signature image/);
+  expect(failure).not.toContain('Semnatara');
+});
+
 test("the check of the clinic's output skips only the start banner", () => {
   const token = 'Q2xpbmljVG9rZW4tZm9yLWEtdGVzdC1vZi10aGUtY2g';
   const output = [

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { BrowserContext, Response, TestInfo } from '@playwright/test';
+import type { BrowserContext, Request, Response, TestInfo } from '@playwright/test';
 
 import { secretsIn, STATIC_SECRETS, type Secret } from './secrets';
 
@@ -12,16 +12,20 @@ export const TOKEN_HASHES_DIR = join(__dirname, '..', '..', 'test-results', 'lea
 // Answers that hand out a bearer token or a second-factor challenge.
 const SIGN_IN_PATH = /\/api\/mobile\/v1\/auth\/(login|two-factor|qr)$/;
 
+// Requests that carry what a signer typed and drew.
+const SIGNATURE_PATH = /\/api\/mobile\/v1\/patients\/[^/]+\/consents$/;
+
 export const tokenHash = (token: string) => createHash('sha256').update(token, 'utf8').digest('hex');
 
 /**
- * Collects, during one journey, every console line of every page of its browser context and the
- * tokens the clinic handed out; at the end the console and the clinic's own log must hold none of
+ * Collects, during one journey, every console line of every page of its browser context, the
+ * tokens the clinic handed out and the name and signature a signer sent; at the end the console and the clinic's own log must hold none of
  * them, nor any of the fixed secrets.
  */
 export function watchForLeaks(context: BrowserContext) {
   const lines: string[] = [];
   const tokens: Secret[] = [];
+  const signed: Secret[] = [];
   const reads: Promise<void>[] = [];
 
   const readToken = async (response: Response) => {
@@ -32,7 +36,24 @@ export function watchForLeaks(context: BrowserContext) {
       tokens.push({ kind: 'second-factor challenge', value: body.challenge });
   };
 
+  const readSignature = (request: Request) => {
+    if (request.method() !== 'POST' || !SIGNATURE_PATH.test(new URL(request.url()).pathname)) return;
+    const body = (() => {
+      try {
+        return request.postDataJSON() as Record<string, unknown> | null;
+      } catch {
+        return null;
+      }
+    })();
+    if (typeof body?.signer_name === 'string' && body.signer_name.trim() !== '')
+      signed.push({ kind: "signer's name", value: body.signer_name.trim() });
+    // Any long stretch of the image's Base64 gives it away; its start is the same for every PNG.
+    if (typeof body?.signature === 'string' && body.signature.length > 96)
+      signed.push({ kind: 'signature image', value: body.signature.slice(32, 96) });
+  };
+
   context.on('console', (message) => lines.push(message.text()));
+  context.on('request', readSignature);
   context.on('weberror', (error) => lines.push(String(error.error())));
   context.on('response', (response) => void reads.push(readToken(response)));
 
@@ -40,7 +61,7 @@ export function watchForLeaks(context: BrowserContext) {
     /** Fails the journey when a secret shows up; called once, after the journey. */
     async check(clinicUrl: string, testInfo: TestInfo): Promise<void> {
       await Promise.all(reads);
-      const secrets = [...STATIC_SECRETS, ...tokens];
+      const secrets = [...STATIC_SECRETS, ...tokens, ...signed];
       // Plain fetch, outside the journey's own request context and its trace.
       const log = await fetch(`${clinicUrl}/__test/log`).catch(() => null);
       const clinicLines = log?.ok ? ((await log.json()) as { lines: string[] }).lines : [];

@@ -20,6 +20,19 @@ export const ALLOWED_CONSOLE_LINES: readonly AllowedLine[] = [
       'Chromium reports every refused or broken request itself; the journeys refuse and break ' +
       'requests on purpose, and the app shows the failure on the page',
   },
+  {
+    pattern: /^Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/,
+    reason:
+      'a consent form’s text is shown in a frame that runs no script: Chromium reports each script ' +
+      'it refused there, a form’s own and the ones the journeys send in to read the frame',
+  },
+  {
+    pattern:
+      /(violates the following Content Security Policy directive|^Refused to execute the redirect specified via '<meta http-equiv='refresh'|^Blocked (opening '.*' in a new window|form submission to '.*') because the (request was made in a sandboxed frame|form's frame is sandboxed))/,
+    reason:
+      'the app sets no content policy of its own: only the frame of a consent form’s text has one, ' +
+      'and Chromium reports what it refused there when a journey hands it a hostile form',
+  },
 ];
 
 const WATCHED_TYPES = new Set(['error', 'warning']);

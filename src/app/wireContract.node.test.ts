@@ -65,6 +65,8 @@ import {
 } from '@/features/patients/api';
 import { fetchPatientDocuments } from '@/features/patients/documents/api';
 import { fetchPatientPhotos, uploadPatientPhoto } from '@/features/patients/photos/api';
+import { fetchConsentPreview, fetchPatientConsents, signConsent } from '@/features/patients/consents/api';
+import { PNG } from 'pngjs';
 
 // The app's own readers over every answer the demo clinic gives: the clinic and the app cannot
 // drift apart without this file failing, and no third copy of the wire format is kept anywhere.
@@ -204,6 +206,34 @@ describe('the patients', () => {
       }
     },
   );
+});
+
+describe('consents', () => {
+  it("reads a patient's forms, a preview for a representative, a signature and its PDF", async () => {
+    const api = await signedInApi(human, DOCTOR);
+    const minor = '5b1e0c2a-0006-4c1a-9e6b-000000000006';
+    const detail = await fetchPatientDetail(api, minor);
+    const [mother] = detail.contacts.filter((contact) => contact.canConsent);
+    const preview = await fetchConsentPreview(api, minor, 'tratament', mother.id);
+    expect(preview.options.length).toBeGreaterThan(0);
+    const drawing = new PNG({ width: 40, height: 20 });
+    drawing.data.fill(40);
+    const message = await signConsent(api, minor, {
+      key: 'tratament',
+      signerRole: 'reprezentant',
+      contactId: mother.id,
+      signerName: mother.name,
+      signatureBase64: PNG.sync.write(drawing).toString('base64'),
+      options: preview.options.filter((group) => group.exclusive).map((group) => group.items[0].key),
+    });
+    expect(message).toBe('Documentul a fost semnat.');
+    const signed = (await fetchPatientConsents(api, minor)).data.find(
+      (consent) => consent.key === 'tratament',
+    )!;
+    expect(signed.state).toBe('signed');
+    const pdf = await api.client.apiGetBytes(signed.pdfUrl!);
+    expect(new TextDecoder().decode(pdf.subarray(0, 5))).toBe('%PDF-');
+  });
 });
 
 describe('booking and changing an appointment', () => {

@@ -1,4 +1,5 @@
 import type { DemoCore } from '../core';
+import { signedConsentDocuments } from './signedConsents';
 
 /** One document of a patient's list, in the JSON the app reads. */
 export interface DocumentJson {
@@ -17,4 +18,6 @@ export interface DocumentJson {
 /** Documents that other parts of the clinic produce for a patient; listed before the stored ones. */
 export type DocumentSource = (core: DemoCore, patientUuid: string, origin: string) => DocumentJson[];
 
-export const documentSources: readonly DocumentSource[] = [];
+export const documentSources: readonly DocumentSource[] = [
+  (core, patientUuid) => signedConsentDocuments(core.store, patientUuid),
+];

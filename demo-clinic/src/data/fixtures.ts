@@ -33,7 +33,8 @@ export function patientFromFixture(patient: PatientFixture): PatientRecord {
     allergies: patient.allergies ?? [],
     alerts: patient.alerts ?? [],
     tags: patient.tags ?? [],
-    consents: patient.consents ?? {},
+    // A copy: a signature changes the patient's states, never the fixture a reseed starts from.
+    consents: { ...patient.consents },
   };
 }
 

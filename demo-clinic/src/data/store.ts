@@ -7,6 +7,7 @@ import { patientFromFixture, type Fixtures } from './fixtures';
 import { generatedPatients } from './generatedPatients';
 import { seedPhotos, type PhotoRecord } from './photos';
 import { seedAppointments, type SeedCounts } from './seed';
+import type { SignedConsentRecord } from './signedConsents';
 import type {
   AppointmentRecord,
   ConsultationTemplate,
@@ -77,6 +78,8 @@ export class ClinicStore {
   conversations: ConversationRecord[] = [];
   statusLog: StatusLogEntry[] = [];
   photos = new Map<number, PhotoRecord>();
+  /** The signatures accepted since the seed, oldest first. */
+  signedConsents: SignedConsentRecord[] = [];
   /** Per user, the clinic switches a test set on top of the rights in the profile's `features`. */
   clinicSwitches = new Map<number, Record<string, unknown>>();
   private nextPatientId = 1;
@@ -108,6 +111,7 @@ export class ClinicStore {
     }));
     this.statusLog = [];
     this.photos = seedPhotos(patients, now);
+    this.signedConsents = [];
     this.clinicSwitches = new Map();
     this.conversations = seedConversations(
       this.fixtures.clinic.locations.map((location) => location.id),

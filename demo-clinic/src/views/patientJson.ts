@@ -1,9 +1,10 @@
 import { differenceInYears } from 'date-fns';
 
-import { addDays, isoWithOffset, parseDay } from '../dates';
+import { isoWithOffset, parseDay } from '../dates';
 import type { ClinicStore } from '../data/store';
 import { MODULE_FLAGS, type AppointmentRecord, type PatientRecord, type UserRecord } from '../data/types';
 import { compact } from './compact';
+import { consentItemsJson, isMinor } from './consentJson';
 import { hasRight, mayUploadImaging } from './rights';
 
 const ROWS = 5;
@@ -28,6 +29,24 @@ export function appointmentRowJson(store: ClinicStore, appointment: AppointmentR
   });
 }
 
+/** The patient's relatives and representatives: the guardian, who may sign for the patient. */
+export function patientContactsJson(patient: PatientRecord, vet: boolean) {
+  return patient.guardian_name
+    ? [
+        compact({
+          id: patient.id * 10 + 1,
+          role: vet ? 'owner' : 'parent',
+          role_label: vet ? 'Proprietar' : 'Părinte',
+          name: patient.guardian_name,
+          phone: patient.guardian_phone,
+          phone_e164: patient.guardian_phone ? `+4${patient.guardian_phone.replace(/\D/g, '')}` : undefined,
+          is_legal_representative: true,
+          can_consent: true,
+        }),
+      ]
+    : [];
+}
+
 /** The patient detail answer: identity block, contacts, consents and what the viewer may do. */
 export function patientDetailJson(store: ClinicStore, patient: PatientRecord, viewer: UserRecord, now: Date) {
   const clinical = hasRight(viewer, 'clinical');
@@ -36,21 +55,8 @@ export function patientDetailJson(store: ClinicStore, patient: PatientRecord, vi
   const next = own.filter((a) => a.start >= now && store.holdsTime(a)).sort((a, b) => +a.start - +b.start);
   const last = own.filter((a) => a.start < now).sort((a, b) => +b.start - +a.start);
   const age = ageOf(patient, now);
-  const minor = !vet && age !== undefined && age < 18;
-  const templates = store.fixtures.clinic.consent_templates.filter(
-    (template) => minor || !template.for_minors,
-  );
-  const consents = templates.map(({ for_minors: _forMinors, ...template }, index) => {
-    const state = patient.consents[template.key] ?? 'missing';
-    const signed = state !== 'missing';
-    return compact({
-      ...template,
-      type: template.kind,
-      state,
-      latest_id: signed ? patient.id * 100 + index : undefined,
-      signed_at: signed ? isoWithOffset(addDays(now, state === 'expired' ? -400 : -120)) : undefined,
-    });
-  });
+  const minor = isMinor(store, age);
+  const consents = consentItemsJson(store, patient, minor, now);
   const header = compact({
     id: patient.id,
     uuid: patient.uuid,
@@ -83,20 +89,7 @@ export function patientDetailJson(store: ClinicStore, patient: PatientRecord, vi
     guardian_phone: patient.guardian_phone,
     clinical: clinical ? patient.clinical : undefined,
   });
-  const contacts = patient.guardian_name
-    ? [
-        compact({
-          id: patient.id * 10 + 1,
-          role: vet ? 'owner' : 'parent',
-          role_label: vet ? 'Proprietar' : 'Părinte',
-          name: patient.guardian_name,
-          phone: patient.guardian_phone,
-          phone_e164: patient.guardian_phone ? `+4${patient.guardian_phone.replace(/\D/g, '')}` : undefined,
-          is_legal_representative: true,
-          can_consent: true,
-        }),
-      ]
-    : [];
+  const contacts = patientContactsJson(patient, vet);
   return {
     patient: header,
     contacts,

@@ -34,3 +34,7 @@ export { invalidatePatientDocuments, patientDocumentKeys } from './documents/que
 export { KeyLabel, PhotoItem, PhotosResponse } from './photos/models';
 export { fetchPatientPhotos, uploadPatientPhoto } from './photos/api';
 export { patientPhotoKeys } from './photos/queries';
+export { chairModeProvider } from './chairMode/chairModeProvider';
+export { ChairModeScope } from './chairMode/ChairModeScope';
+export { ChairModeToggle } from './chairMode/ChairModeToggle';
+export { setScreenAwake } from './chairMode/setScreenAwake';

@@ -5,6 +5,7 @@ import { PatientAppointmentsTab } from './chart/PatientAppointmentsTab';
 import { PatientSummaryTab } from './chart/PatientSummaryTab';
 import { PatientDocumentsTab } from './documents/PatientDocumentsTab';
 import { PatientPhotosTab } from './photos/PatientPhotosTab';
+import { PatientConsentsTab } from './consents/PatientConsentsTab';
 
 /** The chart's own tabs, which the patients feature fills at start-up. */
 export function registerPatientChartTabs(container: AppContainer): void {
@@ -12,4 +13,5 @@ export function registerPatientChartTabs(container: AppContainer): void {
   registerChartTab(container, 'programari', PatientAppointmentsTab);
   registerChartTab(container, 'documente', PatientDocumentsTab);
   registerChartTab(container, 'fotografii', PatientPhotosTab);
+  registerChartTab(container, 'consimtaminte', PatientConsentsTab);
 }

@@ -1,0 +1,90 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Checkbox, RadioButton } from 'react-native-paper';
+
+import { useAppTheme } from '@/design/theme/useAppTheme';
+import { SectionLabel } from '@/design/views/SectionLabel';
+
+import { exclusiveValue } from './consentRules';
+import { useSigning } from './ConsentSigningContext';
+import type { ConsentOptionGroup } from './models';
+import { useConsentTexts } from './texts';
+
+function OptionGroup({ group }: { group: ConsentOptionGroup }) {
+  const l = useConsentTexts();
+  const { palette, textStyles } = useAppTheme();
+  const chosen = useSigning((s) => s.chosenOptions);
+  const choose = useSigning((s) => s.choose);
+  const heading = group.label
+    ? group.exclusive
+      ? `${group.label} · ${l.oneChoiceOnly}`
+      : group.label
+    : null;
+  return (
+    <View>
+      {heading ? (
+        <Text style={[textStyles.bodySmall, styles.heading, { color: palette.secondaryText }]}>
+          {heading}
+        </Text>
+      ) : null}
+      {group.exclusive ? (
+        <RadioButton.Group
+          value={exclusiveValue(group, chosen)}
+          onValueChange={(key) => choose(group, key, true)}
+        >
+          {group.items.map((item) => (
+            <RadioButton.Item
+              key={item.key}
+              value={item.key}
+              label={item.label}
+              testID={`sign.option.${item.key}`}
+              position="leading"
+              labelStyle={styles.label}
+            />
+          ))}
+        </RadioButton.Group>
+      ) : (
+        group.items.map((item) => {
+          const ticked = chosen.includes(item.key);
+          return (
+            <Checkbox.Item
+              key={item.key}
+              label={item.label}
+              status={ticked ? 'checked' : 'unchecked'}
+              onPress={() => choose(group, item.key, !ticked)}
+              testID={`sign.option.${item.key}`}
+              position="leading"
+              labelStyle={styles.label}
+            />
+          );
+        })
+      )}
+    </View>
+  );
+}
+
+const NO_GROUPS: readonly ConsentOptionGroup[] = [];
+
+/** The choices the loaded form offers, by group. */
+export function ConsentOptionsSection() {
+  const l = useConsentTexts();
+  const { palette } = useAppTheme();
+  const groups = useSigning((s) => s.shown?.preview.options ?? NO_GROUPS);
+  const error = useSigning((s) => s.errors.options);
+  if (groups.length === 0) return null;
+  return (
+    <View style={styles.section}>
+      <SectionLabel text={l.formOptions} />
+      {groups.map((group) => (
+        <OptionGroup key={group.key} group={group} />
+      ))}
+      {error ? <Text style={[styles.error, { color: palette.danger }]}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 12, marginBottom: 8 },
+  heading: { marginTop: 8 },
+  label: { textAlign: 'left' },
+  error: { marginTop: 4 },
+});

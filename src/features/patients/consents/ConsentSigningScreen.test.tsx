@@ -1,0 +1,109 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { AppContainer } from '@/core/kernel/container';
+import { setAppLanguage } from '@/design/text/setAppLanguage';
+import { loadIconFont, renderThemed } from '@/design/views/testing';
+import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+
+import { detailOf } from '../__testing__/chartFixtures';
+import { createFakeSignatureRasterizer } from '../__testing__/fakeSignatureRasterizer';
+import { usePatientChart } from '../chart/chartQuery';
+import { ConsentItem } from '../models';
+import { fetchConsentPreview, fetchPatientConsents } from './api';
+import { ConsentPreview, ConsentsResponse } from './models';
+import { ConsentSigningScreen } from './ConsentSigningScreen';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true }) }));
+jest.mock('react-native-webview', () => ({ WebView: 'WebView' }));
+jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
+jest.mock('../chart/chartQuery', () => ({ usePatientChart: jest.fn() }));
+jest.mock('./api', () => ({
+  ...jest.requireActual('./api'),
+  fetchPatientConsents: jest.fn(),
+  fetchConsentPreview: jest.fn(),
+}));
+
+const chartMock = jest.mocked(usePatientChart);
+const consentsMock = jest.mocked(fetchPatientConsents);
+const previewMock = jest.mocked(fetchConsentPreview);
+
+const listed = new ConsentsResponse({
+  data: [new ConsentItem({ key: 'gdpr', name: 'Nota de informare', state: 'signed' })],
+});
+
+let shown: AppContainer | null = null;
+
+async function renderScreen({
+  initialKey = 'gdpr' as string | null,
+  contacts = [] as { id: number; name: string; can_consent: boolean; role_label?: string }[],
+  edition = 'uman',
+  language = 'ro',
+} = {}) {
+  chartMock.mockReturnValue({ data: { detail: detailOf({ contacts }), offline: false } } as never);
+  consentsMock.mockResolvedValue(listed);
+  previewMock.mockResolvedValue(
+    new ConsentPreview({ key: initialKey ?? 'gdpr', name: 'Formularul', version: '3', html: '<p>Text</p>' }),
+  );
+  const container = await signedInContainer({ edition });
+  shown = container;
+  setAppLanguage(container, language);
+  renderThemed(
+    <ConsentSigningScreen uuid="p-1" initialKey={initialKey} rasterizer={createFakeSignatureRasterizer()} />,
+    { container },
+  );
+  await act(async () => undefined);
+}
+
+describe('ConsentSigningScreen', () => {
+  beforeAll(loadIconFont);
+  beforeEach(() => jest.clearAllMocks());
+  afterEach(() => shown?.queryClient.clear());
+
+  it('loads the route’s form at once, shows it in the chooser once listed, and its text without scripts', async () => {
+    await renderScreen({ initialKey: 'gdpr' });
+    expect(previewMock).toHaveBeenCalledWith(expect.anything(), 'p-1', 'gdpr', null);
+    expect(await screen.findByLabelText('Document: Nota de informare')).toBeOnTheScreen();
+    const page = screen.getByTestId('sign.document');
+    expect(page.props.javaScriptEnabled).toBe(false);
+    expect(page.props.source.html).toContain('<p class="version">Versiunea 3</p>');
+    // Refused here, not by the view's origin list, which would hand the address to the system browser.
+    expect(page.props.originWhitelist).toEqual(['*']);
+    expect(page.props.onShouldStartLoadWithRequest({ url: 'https://elsewhere.invalid/' })).toBe(false);
+    expect(page.props.onShouldStartLoadWithRequest({ url: 'about:blank' })).toBe(true);
+    expect(screen.getByTestId('sign.pad')).toHaveStyle({ height: 200 });
+  });
+
+  it('keeps a form the list does not hold chosen, without naming it', async () => {
+    await renderScreen({ initialKey: 'acord_minor' });
+    expect(previewMock).toHaveBeenCalledWith(expect.anything(), 'p-1', 'acord_minor', null);
+    expect(await screen.findByLabelText('Document')).toBeOnTheScreen();
+  });
+
+  it('offers a representative only among the contacts who may consent, by name and role', async () => {
+    await renderScreen({ contacts: [{ id: 5, name: 'Ion Pop', can_consent: false }] });
+    expect(screen.queryByTestId('sign.role.reprezentant')).toBeNull();
+
+    await renderScreen({
+      contacts: [
+        { id: 5, name: 'Ion Pop', can_consent: false },
+        { id: 6, name: 'Ana Pop', can_consent: true, role_label: 'Mamă' },
+      ],
+    });
+    fireEvent.press(screen.getByTestId('sign.role.reprezentant'));
+    fireEvent.press(screen.getByTestId('sign.contact'));
+    expect(await screen.findByTestId('sign.contact.6')).toHaveTextContent('Ana Pop · Mamă');
+    expect(screen.queryByTestId('sign.contact.5')).toBeNull();
+    fireEvent.press(screen.getByTestId('sign.contact.6'));
+    await act(async () => undefined);
+    expect(previewMock).toHaveBeenLastCalledWith(expect.anything(), 'p-1', 'gdpr', 6);
+  });
+
+  it.each([
+    ['ro', 'Semnătura proprietarului', 'Proprietarul'],
+    ['en', 'Owner signature', 'The owner'],
+  ])('speaks of the owner in the veterinary edition (%s)', async (language, title, signer) => {
+    await renderScreen({ edition: 'veterinar', language });
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(signer)).toBeOnTheScreen();
+  });
+});
