@@ -19,3 +19,4 @@ export { Diagnosis, Icd10Code } from './data/diagnosis';
 export { oneStartAtATime } from './start/oneStartAtATime';
 export { startQuickConsultation, type StartingView } from './start/startQuickConsultation';
 export { consultationKeys } from './data/queries';
+export type { ExamPanelHandle, ExamPanelProps, VetSlots } from './vetSlots';

@@ -8,10 +8,12 @@ import { confirmDialog } from '@/design/notices/confirmDialog';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 import { invalidateAgendas } from '@/features/agenda';
 import { patientKeys } from '@/features/patients';
+import { vetVisitSlots } from '@/features/vet/visits';
 
 import { consultationKeys } from '../data/queries';
 import { openConsultation } from '../paths';
 import { consultationTexts } from '../texts';
+import type { ExamPanelHandle } from '../vetSlots';
 import type { ConsultationEditorDeps } from './consultationEditorStore';
 import { draftBookOf } from './localDraft';
 
@@ -23,6 +25,7 @@ export function editorDepsOf(
   container: AppContainer,
   uuid: string,
   router: { push(path: string): void },
+  exam: () => ExamPanelHandle | null,
 ): ConsultationEditorDeps {
   return {
     uuid,
@@ -47,5 +50,7 @@ export function editorDepsOf(
     reopen: () => openConsultation(router, uuid),
     log: logLine,
     now: () => new Date(),
+    slots: vetVisitSlots,
+    exam,
   };
 }
