@@ -19,4 +19,5 @@ export { Diagnosis, Icd10Code } from './data/diagnosis';
 export { oneStartAtATime } from './start/oneStartAtATime';
 export { startQuickConsultation, type StartingView } from './start/startQuickConsultation';
 export { consultationKeys } from './data/queries';
+export { registerConsultations } from './registerConsultations';
 export type { ExamPanelHandle, ExamPanelProps, VetSlots } from './vetSlots';

@@ -1,9 +1,7 @@
-import { authContextValue } from '@/core/api/authContext';
 import type { AppContainer } from '@/core/kernel/container';
 import { logLine } from '@/core/kernel/log';
 import { requireApi } from '@/core/session/currentApi';
 import { readSession } from '@/core/session/sessionProvider';
-import { readDatabase } from '@/core/store/databaseProvider';
 import { confirmDialog } from '@/design/notices/confirmDialog';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 import { invalidateAgendas } from '@/features/agenda';
@@ -15,7 +13,7 @@ import { openConsultation } from '../paths';
 import { consultationTexts } from '../texts';
 import type { ExamPanelHandle } from '../vetSlots';
 import type { ConsultationEditorDeps } from './consultationEditorStore';
-import { draftBookOf } from './localDraft';
+import { editorDraftBook } from './localDraft';
 
 /** A notice that must not be missed: the doctor's changes are only on this phone. */
 const KEPT_NOTICE_MS = 10_000;
@@ -31,10 +29,7 @@ export function editorDepsOf(
     uuid,
     api: () => requireApi(container),
     userId: readSession(container)?.me?.user.id ?? 0,
-    drafts: draftBookOf(
-      () => readDatabase(container),
-      () => container.read(authContextValue).token !== null,
-    ),
+    drafts: editorDraftBook(container),
     texts: () => consultationTexts.current(container),
     notify: (text) => showSnackBar(container, text),
     notifyApp: (text, action) =>
