@@ -19,6 +19,7 @@ const BENCHMARKS = [
   { id: 'patients', entry: 'bench/patients/main.ts' },
   { id: 'patientList', entry: 'bench/browser/patientListMain.ts' },
   { id: 'consultationDraft', entry: 'bench/consultation/draftMain.ts' },
+  { id: 'consultationKeystroke', entry: 'bench/browser/consultationKeystrokeMain.ts' },
 ];
 
 function chosen(args) {
