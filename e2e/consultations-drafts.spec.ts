@@ -22,6 +22,14 @@ async function startAs(request: APIRequestContext, clinicUrl: string, email: str
   return ((await started.json()) as { consultation: { uuid: string } }).consultation.uuid;
 }
 
+/** Whether the page would ask before it unloads (a reload, closing the tab). */
+const asksBeforeUnload = (page: Page) =>
+  page.evaluate(() => {
+    const unloading = new Event('beforeunload', { cancelable: true });
+    window.dispatchEvent(unloading);
+    return unloading.defaultPrevented;
+  });
+
 /** The first patient waiting on Today, opened in the appointment's page or pane. */
 async function openFirstWaiting(page: Page): Promise<void> {
   const waiting = page.getByRole('button', { name: /, stare A sosit(,|$)/ }).first();
@@ -73,6 +81,8 @@ test('changes kept on the phone of a consultation changed elsewhere are asked ab
   });
   await page.getByTestId('field.istoric').fill('Scris pe telefon fără rețea');
   await expect(page.getByTestId('consultation.saveState')).toHaveText('Nesalvat');
+  // The web build keeps the changes in memory only: a reload now would lose them.
+  expect(await asksBeforeUnload(page)).toBe(true);
   await page.getByTestId('consultation.back').click();
   await expect(page.getByTestId('notice.snackbar')).toContainText(
     'Consultația nu s-a salvat. Modificările rămân pe acest telefon.',
@@ -103,4 +113,5 @@ test('changes kept on the phone of a consultation changed elsewhere are asked ab
   await page.getByTestId('consultation.aside.delete').click();
   await page.getByTestId('dialog.ok').click();
   await expect(page.getByTestId('consultation.aside')).toHaveCount(0);
+  expect(await asksBeforeUnload(page)).toBe(false);
 });
