@@ -21,6 +21,8 @@ const BENCHMARKS = [
   { id: 'imaging', entry: 'bench/imaging/main.ts' },
   { id: 'documents', entry: 'bench/browser/documentsMain.ts' },
   { id: 'signature', entry: 'bench/browser/signatureDrawMain.ts' },
+  { id: 'consultationDraft', entry: 'bench/consultation/draftMain.ts' },
+  { id: 'consultationKeystroke', entry: 'bench/browser/consultationKeystrokeMain.ts' },
 ];
 
 function chosen(args) {

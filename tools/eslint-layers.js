@@ -38,7 +38,8 @@ module.exports = [
       [
         APP,
         banned(
-          ['@/features/*/**', `!@/features/${feature}/**`],
+          // The veterinary edition's areas each have an index of their own.
+          ['@/features/*/**', `!@/features/${feature}/**`, '!@/features/vet/*'],
           'Another feature is reached through its index (@/features/<name>).',
         ),
       ],

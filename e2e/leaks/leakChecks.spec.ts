@@ -1,7 +1,7 @@
 import { DEMO_PASSWORD, DEMO_PIN } from '../support/demoUsers';
 import { expect, test } from '../support/test';
 import { clinicOutputLeaks } from './clinicOutput';
-import { tokenHash, watchForLeaks } from './leakWatch';
+import { tokenHash, typedTextsOf, watchForLeaks } from './leakWatch';
 
 // The watch of every journey passes only if it can fail: these prove that it sees what it must.
 
@@ -85,4 +85,37 @@ test("the check of the clinic's output skips only the start banner", () => {
     'line 6: PIN',
   ]);
   expect(clinicOutputLeaks(output, new Set())).toEqual(['line 6: PIN']);
+});
+
+test('the watch fails on a text the user typed into a write, and takes only texts of words', async ({
+  browser,
+  clinicUrl,
+}, testInfo) => {
+  expect(
+    typedTextsOf(
+      JSON.stringify({ values: { motiv: ' Durere de cap ', puls: 72, stare: 'buna' }, note: null }),
+    ),
+  ).toEqual(['Durere de cap']);
+  expect(typedTextsOf('------form-data')).toEqual([]);
+
+  const context = await browser.newContext({ baseURL: clinicUrl });
+  const watch = watchForLeaks(context);
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await fetch('/api/mobile/v1/consultations/c-1', {
+      method: 'PATCH',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ values: { istoric: 'Tuse seacă de o săptămână' } }),
+    });
+    console.log('saved: Tuse seacă de o săptămână');
+  });
+  const failure = await watch.check(clinicUrl, testInfo).then(
+    () => null,
+    (error: Error) => error.message,
+  );
+  await context.close();
+  expect(failure).toContain('console line');
+  expect(failure).toContain('typed text');
+  expect(failure).not.toContain('Tuse');
 });

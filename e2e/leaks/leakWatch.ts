@@ -15,18 +15,52 @@ const SIGN_IN_PATH = /\/api\/mobile\/v1\/auth\/(login|two-factor|qr)$/;
 // Requests that carry what a signer typed and drew.
 const SIGNATURE_PATH = /\/api\/mobile\/v1\/patients\/[^/]+\/consents$/;
 
+// Writes of the app's own API, whose texts were typed by the user (a consultation's fields).
+const API_PATH = /\/api\/mobile\/v1\//;
+
+/**
+ * The texts a request's JSON body carries that a person wrote: strings of words, which no log line
+ * of ours has any business repeating. Codes, states and identifiers are single words and stay out.
+ */
+export function typedTextsOf(body: string | null): string[] {
+  if (body === null) return [];
+  let json: unknown;
+  try {
+    json = JSON.parse(body);
+  } catch {
+    return [];
+  }
+  const texts: string[] = [];
+  const walk = (value: unknown) => {
+    if (typeof value === 'string') {
+      if (value.trim().length >= 6 && /\s/.test(value.trim())) texts.push(value.trim());
+    } else if (Array.isArray(value)) value.forEach(walk);
+    else if (typeof value === 'object' && value !== null) Object.values(value).forEach(walk);
+  };
+  walk(json);
+  return texts;
+}
+
 export const tokenHash = (token: string) => createHash('sha256').update(token, 'utf8').digest('hex');
 
 /**
  * Collects, during one journey, every console line of every page of its browser context, the
- * tokens the clinic handed out and the name and signature a signer sent; at the end the console and the clinic's own log must hold none of
- * them, nor any of the fixed secrets.
+ * tokens the clinic handed out, the name and signature a signer sent and the texts the user typed
+ * into the app's writes; at the end the console and the clinic's own log must hold none of them,
+ * nor any of the fixed secrets.
  */
 export function watchForLeaks(context: BrowserContext) {
   const lines: string[] = [];
   const tokens: Secret[] = [];
   const signed: Secret[] = [];
   const reads: Promise<void>[] = [];
+  const typed: Secret[] = [];
+
+  const readTyped = (request: Request) => {
+    const path = new URL(request.url()).pathname;
+    if (request.method() === 'GET' || !API_PATH.test(path) || SIGN_IN_PATH.test(path)) return;
+    for (const value of typedTextsOf(request.postData())) typed.push({ kind: 'typed text', value });
+  };
 
   const readToken = async (response: Response) => {
     if (!SIGN_IN_PATH.test(new URL(response.url()).pathname)) return;
@@ -56,12 +90,13 @@ export function watchForLeaks(context: BrowserContext) {
   context.on('request', readSignature);
   context.on('weberror', (error) => lines.push(String(error.error())));
   context.on('response', (response) => void reads.push(readToken(response)));
+  context.on('request', readTyped);
 
   return {
     /** Fails the journey when a secret shows up; called once, after the journey. */
     async check(clinicUrl: string, testInfo: TestInfo): Promise<void> {
       await Promise.all(reads);
-      const secrets = [...STATIC_SECRETS, ...tokens, ...signed];
+      const secrets = [...STATIC_SECRETS, ...tokens, ...signed, ...typed];
       // Plain fetch, outside the journey's own request context and its trace.
       const log = await fetch(`${clinicUrl}/__test/log`).catch(() => null);
       const clinicLines = log?.ok ? ((await log.json()) as { lines: string[] }).lines : [];

@@ -2,6 +2,7 @@ import { dialogStore } from '@/design/notices/dialogStore';
 
 import { containerWithSession } from './__testing__/screenHarness';
 import { confirmSignOut } from './confirmSignOut';
+import { registerSignOutWarning } from './signOutWarnings';
 
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
@@ -13,6 +14,10 @@ async function setUp() {
   return { container, dialogs, signOut };
 }
 
+async function waitForRequest(dialogs: Awaited<ReturnType<typeof setUp>>['dialogs']) {
+  for (let turn = 0; turn < 50 && dialogs.getState().requests.length === 0; turn++) await Promise.resolve();
+}
+
 describe('confirmSignOut', () => {
   it.each([
     [true, 1],
@@ -20,6 +25,7 @@ describe('confirmSignOut', () => {
   ])('answered %p signs out %p times', async (confirmed, times) => {
     const { container, dialogs, signOut } = await setUp();
     const done = confirmSignOut(container);
+    await waitForRequest(dialogs);
     const [request] = dialogs.getState().requests;
     expect(request).toMatchObject({
       title: 'Deconectare',
@@ -31,5 +37,22 @@ describe('confirmSignOut', () => {
     await done;
     expect(signOut).toHaveBeenCalledTimes(times);
     if (times) expect(signOut).toHaveBeenCalledWith();
+  });
+
+  it('adds what the features would lose, and signs out although one of them cannot tell', async () => {
+    const { container, dialogs, signOut } = await setUp();
+    registerSignOutWarning(container, async () => 'Se pierd modificările consultației: Maria Pop.');
+    registerSignOutWarning(container, async () => null);
+    registerSignOutWarning(container, () => Promise.reject(new Error('disk')));
+    const done = confirmSignOut(container);
+    await waitForRequest(dialogs);
+    const [request] = dialogs.getState().requests;
+    expect(request.message).toBe(
+      'Te deconectezi de pe acest telefon? Datele salvate pe telefon se șterg.\n\n' +
+        'Se pierd modificările consultației: Maria Pop.',
+    );
+    dialogs.getState().answer(request.id, true);
+    await done;
+    expect(signOut).toHaveBeenCalledTimes(1);
   });
 });

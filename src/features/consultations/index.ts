@@ -16,5 +16,8 @@ export {
 } from './data/consultationState';
 export { ConsultationRow } from './data/consultationRow';
 export { Diagnosis, Icd10Code } from './data/diagnosis';
-export { oneStartAtATime } from './oneStartAtATime';
+export { oneStartAtATime } from './start/oneStartAtATime';
+export { startQuickConsultation, type StartingView } from './start/startQuickConsultation';
 export { consultationKeys } from './data/queries';
+export { registerConsultations } from './registerConsultations';
+export type { ExamPanelHandle, ExamPanelProps, VetSlots } from './vetSlots';

@@ -39,6 +39,13 @@ export interface ConsultationTexts {
   readonly noConsultations: string;
   readonly draftChip: string;
   readonly finalizedLabel: string;
+  readonly visitSheet: string;
+  readonly newPrescription: string;
+  readonly vetSheetTitle: string;
+  readonly vetSheetSubtitle: string;
+  /** Before signing out: the consultations whose changes are only on this phone. */
+  readonly signOutLoses: (names: string) => string;
+  readonly unnamedPatient: string;
 }
 
 const ro: ConsultationTexts = {
@@ -78,6 +85,13 @@ const ro: ConsultationTexts = {
   noConsultations: 'Nicio consultație',
   draftChip: 'ciornă',
   finalizedLabel: 'finalizată',
+  visitSheet: 'Fișa de vizită',
+  newPrescription: 'Rețetă nouă',
+  vetSheetTitle: 'Fișa de vizită veterinară',
+  vetSheetSubtitle:
+    'Motivul, anamneza, indicatorii, examenul pe sisteme (X / Z / C), diagnosticul, tratamentul, recomandările și controlul, ca pe web.',
+  signOutLoses: (names) => `Se pierd modificările nesalvate ale consultațiilor: ${names}.`,
+  unnamedPatient: 'pacient fără nume',
 };
 
 const en: ConsultationTexts = {
@@ -118,6 +132,13 @@ const en: ConsultationTexts = {
   noConsultations: 'No consultations',
   draftChip: 'draft',
   finalizedLabel: 'finalized',
+  visitSheet: 'Visit sheet',
+  newPrescription: 'New prescription',
+  vetSheetTitle: 'Veterinary visit sheet',
+  vetSheetSubtitle:
+    'Reason, history, indicators, systems exam (X / Z / C), diagnosis, treatment, recommendations and follow-up, as on the web.',
+  signOutLoses: (names) => `The unsaved changes of these consultations will be lost: ${names}.`,
+  unnamedPatient: 'unnamed patient',
 };
 
 export const [consultationTexts, useConsultationTexts] = textTable({ ro, en });

@@ -116,6 +116,8 @@ export async function startEditorHarness(): Promise<EditorHarness> {
         reopen: () => undefined,
         log: (line) => void harness.logs.push(line),
         now: () => new Date(),
+        slots: { ExamPanel: null, openVisitSheet: null, openPrescription: null },
+        exam: () => null,
         ...overrides,
       });
     },

@@ -17,7 +17,8 @@ export const ICD10_DEBOUNCE_MS = 250;
 
 /**
  * The ICD-10 hits for what is typed, searched after a pause. Only the latest search's answer
- * shows (an older one arriving late is dropped by its key); a failure is told in a notice.
+ * shows (an older one arriving late is dropped by its key); a failure is told in a notice and
+ * leaves the last hits in place.
  */
 export function useIcd10Search(typed: string): { hits: readonly Icd10Code[]; loading: boolean } {
   const container = useAppContainer();
@@ -35,7 +36,10 @@ export function useIcd10Search(typed: string): { hits: readonly Icd10Code[]; loa
     // While the next search runs, the last hits stay.
     placeholderData: keepPreviousData,
   });
-  const hits = search.data ?? NO_HITS;
+  // A failed search has no data of its own, and the hits shown before it stay.
+  const [lastHits, setLastHits] = useState(NO_HITS);
+  if (search.data && search.data !== lastHits) setLastHits(search.data);
+  const hits = search.data ?? lastHits;
   useEffect(() => {
     if (search.error) showSnackBar(container, errorMessageFor(search.error));
   }, [container, search.error]);

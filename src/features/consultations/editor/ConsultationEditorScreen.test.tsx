@@ -1,5 +1,6 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
+import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,6 +15,7 @@ import ConsultationRoute from '@/routes/consultations/[uuid]';
 import { consultationJson } from '../__testing__/consultationFixtures';
 import { fetchConsultation } from '../data/api';
 import { ConsultationState } from '../data/consultationState';
+import type { VetSlots } from '../vetSlots';
 
 jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
@@ -25,6 +27,18 @@ jest.mock('../data/api', () => ({
   ...jest.requireActual('../data/api'),
   fetchConsultation: jest.fn(),
   saveConsultation: jest.fn(),
+}));
+
+// The veterinary visits fill these; each test says which.
+const mockSlots: { -readonly [K in keyof VetSlots]: VetSlots[K] } = {
+  ExamPanel: null,
+  openVisitSheet: null,
+  openPrescription: null,
+};
+jest.mock('@/features/vet/visits', () => ({
+  get vetVisitSlots() {
+    return mockSlots;
+  },
 }));
 
 const METRICS = {
@@ -116,6 +130,33 @@ describe('the consultation editor', () => {
     expect(await screen.findByTestId('field.motiv*')).toBeOnTheScreen();
     expect(screen.queryByTestId('consultation.addDiagnosis')).toBeNull();
     expect(screen.queryByText('Diagnostic (ICD-10)')).toBeNull();
+    // With the veterinary visits' parts still empty, none of their controls shows.
+    for (const id of ['consultation.vetSheet', 'consultation.vetRx', 'consultation.vetSheetCard'])
+      expect(screen.queryByTestId(id)).toBeNull();
+  });
+
+  it("shows each veterinary control once its part is there, and opens the animal's prescription", async () => {
+    const openPrescription = jest.fn(async () => undefined);
+    Object.assign(mockSlots, {
+      ExamPanel: ({ uuid, editable }: { uuid: string; editable: boolean }) => (
+        <Text testID="exam">{`${uuid} ${editable ? 'editable' : 'read-only'}`}</Text>
+      ),
+      openVisitSheet: async () => undefined,
+      openPrescription,
+    });
+    try {
+      container.read(vetEditionProvider).setState({ vetEdition: true });
+      jest.mocked(fetchConsultation).mockResolvedValue(stateWith());
+      renderAt('/consultations/c-31', container);
+      expect(await screen.findByTestId('exam')).toHaveTextContent('c-31 editable');
+      expect(screen.getByTestId('consultation.vetSheetCard')).toBeOnTheScreen();
+      expect(screen.getByTestId('consultation.vetSheet')).toHaveAccessibleName('Fișa de vizită');
+      fireEvent.press(screen.getByTestId('consultation.vetRx'));
+      expect(openPrescription).toHaveBeenCalledWith('p-7', 31);
+      expect(screen.queryByTestId('consultation.addDiagnosis')).toBeNull();
+    } finally {
+      Object.assign(mockSlots, { ExamPanel: null, openVisitSheet: null, openPrescription: null });
+    }
   });
 
   it('keeps only numbers in a number field', async () => {

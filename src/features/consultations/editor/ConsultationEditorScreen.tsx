@@ -10,9 +10,12 @@ import { vetEditionProvider } from '@/core/session/vetEdition';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { ErrorView } from '@/design/views/ErrorView';
 import { LoadingView } from '@/design/views/LoadingView';
+import { vetVisitSlots } from '@/features/vet/visits';
 
 import { Icd10SearchSheet } from '../diagnoses/Icd10SearchSheet';
 import { useConsultationTexts } from '../texts';
+import { VetAppBarActions } from '../vet/VetAppBarActions';
+import { VetVisitPanel } from '../vet/VetVisitPanel';
 import { EditorForm } from './EditorForm';
 import { EditorStoreProvider } from './EditorStoreContext';
 import { FinalizeBar } from './FinalizeBar';
@@ -24,7 +27,7 @@ export default function ConsultationEditorScreen({ uuid }: { uuid: string }) {
   const l = useConsultationTexts();
   const { palette, components, textStyles } = useAppTheme();
   const router = useRouter();
-  const store = useConsultationEditor(uuid);
+  const { store, examRef } = useConsultationEditor(uuid);
   const veterinary = useContainerStore(vetEditionProvider, (s) => s.vetEdition);
   const state = useStore(store, (s) => s.consultation);
   const loadError = useStore(store, (s) => s.loadError);
@@ -46,11 +49,18 @@ export default function ConsultationEditorScreen({ uuid }: { uuid: string }) {
             title={state?.consultation.templateName ?? l.title}
             titleStyle={components.appBar.titleStyle}
           />
+          {veterinary ? <VetAppBarActions slots={vetVisitSlots} /> : null}
           <SaveStateLabel />
         </Appbar.Header>
         <View style={styles.page}>
           {state ? (
-            <EditorForm state={state} veterinary={veterinary} onAddDiagnosis={() => setSearching(true)} />
+            <EditorForm
+              state={state}
+              veterinary={
+                veterinary ? <VetVisitPanel uuid={uuid} slots={vetVisitSlots} examRef={examRef} /> : null
+              }
+              onAddDiagnosis={() => setSearching(true)}
+            />
           ) : loadError ? (
             <View style={styles.page}>
               <ErrorView

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ScrollView } from 'react-native';
 
 import { KeyboardAwareScrollView } from '@/design/views/KeyboardAwareScrollView';
@@ -23,8 +23,11 @@ const ERROR_ALIGNMENT = 0.2;
 
 export interface EditorFormProps {
   state: ConsultationState;
-  /** The veterinary edition keeps its diagnoses in the exam: no card. */
-  veterinary: boolean;
+  /**
+   * The veterinary edition's visit sheet and exam, shown above the template; that edition keeps its
+   * diagnoses in the exam, so it has no diagnoses card. Null in the human edition.
+   */
+  veterinary: ReactNode | null;
   onAddDiagnosis: () => void;
 }
 
@@ -43,7 +46,11 @@ export function EditorForm({ state, veterinary, onAddDiagnosis }: EditorFormProp
   useEffect(() => {
     if (!scroll) return;
     if (scroll.target === 'top') return scrollRef.current?.scrollTo({ y: 0, animated: true });
-    const block = firstErrorBlock(state.consultation.sections, errors, veterinary ? null : DIAGNOSES_BLOCK);
+    const block = firstErrorBlock(
+      state.consultation.sections,
+      errors,
+      veterinary !== null ? null : DIAGNOSES_BLOCK,
+    );
     const view = block === null ? null : registry.viewOf(block);
     const content = contentRef.current;
     if (!view || !content) return;
@@ -67,10 +74,11 @@ export function EditorForm({ state, veterinary, onAddDiagnosis }: EditorFormProp
           <PatientHeaderCard state={state} />
           {!editable ? <OfflineBanner text={l.finalizedNotice} /> : null}
           <AsideStrip />
+          {veterinary}
           {sections.map((section, index) => (
             <TemplateSectionCard key={`${index}.${section.title}`} section={section} />
           ))}
-          {veterinary ? null : <DiagnosesCard onAdd={onAddDiagnosis} />}
+          {veterinary !== null ? null : <DiagnosesCard onAdd={onAddDiagnosis} />}
           <RecommendationsCard />
           {editable && state.requiresInformationNotice ? <InformationNoticeRow /> : null}
           <View style={styles.end} />

@@ -89,6 +89,8 @@ describe('autosave', () => {
       'a conflict',
       { path: '/consultations/*', method: 'PATCH', status: 409, json: true, message: 'Conflict.' },
     ],
+    ['an ended session', { path: '/consultations/*', method: 'PATCH', status: 401, json: true }],
+    ["a gateway's page instead of an answer", { path: '/consultations/*', method: 'PATCH', status: 503 }],
   ])('keeps the change unsaved after %s and says so, never "saved"', async (_kind, rule) => {
     const { uuid, editor } = await openFresh();
     await h.fault(rule);

@@ -10,6 +10,7 @@ import { fetchConsultation, finalizeConsultation, saveBody, saveConsultation } f
 import type { ConsultationState } from '../data/consultationState';
 import { Diagnosis, type Icd10Code } from '../data/diagnosis';
 import type { ConsultationTexts } from '../texts';
+import type { ExamPanelHandle, VetSlots } from '../vetSlots';
 import {
   draftOf,
   sameAsServer,
@@ -51,6 +52,10 @@ export interface ConsultationEditorDeps {
   /** Problems of the phone's own storage; never with content. */
   log(line: string): void;
   now(): Date;
+  /** The veterinary visits' parts; empty slots in the human edition. */
+  readonly slots: VetSlots;
+  /** The embedded veterinary exam while it is shown. */
+  exam(): ExamPanelHandle | null;
 }
 
 /** A scroll the screen is asked to make; `seq` tells two equal requests apart. */
@@ -91,6 +96,8 @@ export interface ConsultationEditorActions {
   /** Runs a save now when there is anything to save; waits for the one running first. */
   autosave(): Promise<void>;
   finalize(): Promise<void>;
+  /** Veterinary: saves, opens the visit sheet and, once it closes, reads the exam again. */
+  openVisitSheet(): Promise<void>;
   /** The doctor leaves the screen (back, gesture): the state is kept and a save starts. */
   leave(): void;
   /** The app went to the background: the state is written at once. */
@@ -351,6 +358,8 @@ export function createConsultationEditorStore(deps: ConsultationEditorDeps): Con
           await get().autosave();
           const t = deps.texts();
           if (get().dirty) return notify(t.finalizeUnsaved);
+          const exam = deps.exam();
+          if (exam && (await exam.flush()).pending) return notify(t.finalizeUnsaved);
           if (closed) return;
           const confirmed = await deps.confirm({
             title: t.finalize,
@@ -379,6 +388,16 @@ export function createConsultationEditorStore(deps: ConsultationEditorDeps): Con
           finalizeRunning = false;
           set({ finalizing: false });
         }
+      },
+
+      async openVisitSheet() {
+        const open = deps.slots.openVisitSheet;
+        if (!open || !get().consultation) return;
+        await get().autosave();
+        if (closed) return;
+        await open(uuid);
+        // The sheet edits the exam too: the panel shows what it holds now.
+        if (!closed) deps.exam()?.reload();
       },
 
       leave() {

@@ -1,19 +1,19 @@
-import { authContextValue } from '@/core/api/authContext';
 import type { AppContainer } from '@/core/kernel/container';
 import { logLine } from '@/core/kernel/log';
 import { requireApi } from '@/core/session/currentApi';
 import { readSession } from '@/core/session/sessionProvider';
-import { readDatabase } from '@/core/store/databaseProvider';
 import { confirmDialog } from '@/design/notices/confirmDialog';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 import { invalidateAgendas } from '@/features/agenda';
 import { patientKeys } from '@/features/patients';
+import { vetVisitSlots } from '@/features/vet/visits';
 
 import { consultationKeys } from '../data/queries';
 import { openConsultation } from '../paths';
 import { consultationTexts } from '../texts';
+import type { ExamPanelHandle } from '../vetSlots';
 import type { ConsultationEditorDeps } from './consultationEditorStore';
-import { draftBookOf } from './localDraft';
+import { editorDraftBook } from './localDraft';
 
 /** A notice that must not be missed: the doctor's changes are only on this phone. */
 const KEPT_NOTICE_MS = 10_000;
@@ -23,15 +23,13 @@ export function editorDepsOf(
   container: AppContainer,
   uuid: string,
   router: { push(path: string): void },
+  exam: () => ExamPanelHandle | null,
 ): ConsultationEditorDeps {
   return {
     uuid,
     api: () => requireApi(container),
     userId: readSession(container)?.me?.user.id ?? 0,
-    drafts: draftBookOf(
-      () => readDatabase(container),
-      () => container.read(authContextValue).token !== null,
-    ),
+    drafts: editorDraftBook(container),
     texts: () => consultationTexts.current(container),
     notify: (text) => showSnackBar(container, text),
     notifyApp: (text, action) =>
@@ -47,5 +45,7 @@ export function editorDepsOf(
     reopen: () => openConsultation(router, uuid),
     log: logLine,
     now: () => new Date(),
+    slots: vetVisitSlots,
+    exam,
   };
 }

@@ -1,6 +1,9 @@
+import { authContextValue } from '@/core/api/authContext';
+import type { AppContainer } from '@/core/kernel/container';
 import type { AppDatabase } from '@/core/store/appDatabase';
+import { readDatabase } from '@/core/store/databaseProvider';
 import { keyValuesTable } from '@/core/store/coreTables';
-import { deleteKeyValue, putKeyValue, readKeyValue } from '@/core/store/offlineCache';
+import { deleteKeyValue, keyValuesWithPrefix, putKeyValue, readKeyValue } from '@/core/store/offlineCache';
 import { isJsonMap, type JsonMap } from '@/design/format/json';
 
 export const DRAFT_PREFIX = 'consultation.draft.';
@@ -47,6 +50,8 @@ function readDraftText(text: string | null): LocalDraft | null {
 
 /** The drafts of one database: the one being edited, and the one set aside after a refusal. */
 export interface DraftBook {
+  /** Every readable draft on the phone. */
+  all(): Promise<LocalDraft[]>;
   read(uuid: string): Promise<LocalDraft | null>;
   write(uuid: string, draft: LocalDraft): Promise<void>;
   delete(uuid: string): Promise<void>;
@@ -66,6 +71,10 @@ export function draftBookOf(database: () => Promise<AppDatabase>, signedIn: () =
     return signedIn() ? db : null;
   };
   return {
+    all: async () =>
+      [...(await keyValuesWithPrefix(await database(), DRAFT_PREFIX)).values()].flatMap(
+        (text) => readDraftText(text) ?? [],
+      ),
     read: async (uuid) => readDraftText(await readKeyValue(await database(), DRAFT_PREFIX + uuid)),
     write: async (uuid, draft) => {
       const db = await writable();
@@ -84,4 +93,12 @@ export function draftBookOf(database: () => Promise<AppDatabase>, signedIn: () =
     },
     deleteAside: async (uuid) => deleteKeyValue(await database(), ASIDE_PREFIX + uuid),
   };
+}
+
+/** The drafts of the signed-in user's database; none is written once the session has ended. */
+export function editorDraftBook(container: AppContainer): DraftBook {
+  return draftBookOf(
+    () => readDatabase(container),
+    () => container.read(authContextValue).token !== null,
+  );
 }

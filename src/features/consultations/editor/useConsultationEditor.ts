@@ -1,10 +1,11 @@
 import { useNavigation, useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 import { AppState } from 'react-native';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { offlineProvider } from '@/core/store/offlineFlag';
 
+import type { ExamPanelHandle } from '../vetSlots';
 import { createConsultationEditorStore, type ConsultationEditorStore } from './consultationEditorStore';
 import { editorDepsOf } from './editorDeps';
 import { useUnloadGuard } from './useUnloadGuard';
@@ -12,13 +13,21 @@ import { useUnloadGuard } from './useUnloadGuard';
 /**
  * The store of one open editor and its ties to the app: it loads at once, keeps the state on the
  * phone when the app leaves the foreground, saves when the network returns and when the doctor
- * leaves. Leaving is never held up.
+ * leaves. Leaving is never held up. `examRef` reaches the embedded veterinary exam.
  */
-export function useConsultationEditor(uuid: string): ConsultationEditorStore {
+export function useConsultationEditor(uuid: string): {
+  store: ConsultationEditorStore;
+  examRef: RefObject<ExamPanelHandle | null>;
+} {
   const container = useAppContainer();
   const router = useRouter();
   const navigation = useNavigation();
-  const [store] = useState(() => createConsultationEditorStore(editorDepsOf(container, uuid, router)));
+  const [{ store, exam }] = useState(() => {
+    // The embedded exam's handle, read by the store only when it saves or finalises.
+    const holder: RefObject<ExamPanelHandle | null> = { current: null };
+    const deps = editorDepsOf(container, uuid, router, () => holder.current);
+    return { store: createConsultationEditorStore(deps), exam: holder };
+  });
 
   useEffect(() => {
     void store.getState().load();
@@ -39,5 +48,5 @@ export function useConsultationEditor(uuid: string): ConsultationEditorStore {
   }, [container, navigation, store]);
 
   useUnloadGuard(store);
-  return store;
+  return { store, examRef: exam };
 }

@@ -16,7 +16,7 @@ import { appointment } from '@/features/agenda/__testing__/appointments';
 import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
 import { bookingSheetStore } from '@/features/agenda/booking/bookingSheetStore';
 import { agendaKeys } from '@/features/agenda';
-import { startConsultation } from '@/features/consultations';
+import { startQuickConsultation, type StartingView } from '@/features/consultations';
 
 import {
   ALL_MODULES,
@@ -39,7 +39,7 @@ jest.mock('../api', () => ({
 }));
 jest.mock('@/features/consultations', () => ({
   ...jest.requireActual('@/features/consultations'),
-  startConsultation: jest.fn(),
+  startQuickConsultation: jest.fn(),
 }));
 // The clinic's switches stay unknown whenever a test does not give them.
 jest.mock('@/core/store/fetchWithOfflineCache', () => ({
@@ -47,7 +47,7 @@ jest.mock('@/core/store/fetchWithOfflineCache', () => ({
 }));
 
 const mockedDetail = jest.mocked(fetchPatientDetail);
-const mockedStart = jest.mocked(startConsultation);
+const mockedStart = jest.mocked(startQuickConsultation);
 const OFFLINE = new ApiException('Fără conexiune', { network: true });
 const EMPTY_PAGE = { items: [], total: 0, extra: {} };
 
@@ -259,19 +259,33 @@ describe('PatientChartScreen', () => {
   });
 
   describe('the quick consultation', () => {
-    it('starts one for the patient and opens it', async () => {
-      mockedStart.mockResolvedValue({ consultation: { uuid: 'c-7' } } as Awaited<
-        ReturnType<typeof startConsultation>
-      >);
+    it('starts one for the patient, once while it runs, and opens it from the chart', async () => {
+      let finish: () => void = () => undefined;
+      mockedStart.mockImplementation(
+        (_api, view) =>
+          new Promise<void>((resolve) => {
+            finish = () => {
+              view.push('/consultations/c-7');
+              resolve();
+            };
+          }),
+      );
       await renderChart({ can: { consult: true } });
       await act(async () => fireEvent.press(screen.getByTestId('patient.consult')));
-      expect(mockedStart).toHaveBeenCalledWith(expect.anything(), { patientUuid: 'p-1' });
+      await act(async () => fireEvent.press(screen.getByTestId('patient.consult')));
+      expect(mockedStart).toHaveBeenCalledTimes(1);
+      expect(mockedStart).toHaveBeenCalledWith(expect.any(Function), expect.anything(), 'p-1');
+      await act(async () => finish());
       expect(mockRouter.push).toHaveBeenCalledWith('/consultations/c-7');
+      await act(async () => fireEvent.press(screen.getByTestId('patient.consult')));
+      expect(mockedStart).toHaveBeenCalledTimes(2);
     });
 
     it('tells why a start failed and stays on the chart', async () => {
-      mockedStart.mockRejectedValue(
-        new ApiException('Nu aveți dreptul să începeți consultații.', { statusCode: 403 }),
+      mockedStart.mockImplementation(async (_api, view: StartingView) =>
+        view.showErrorNotice(
+          new ApiException('Nu aveți dreptul să începeți consultații.', { statusCode: 403 }),
+        ),
       );
       await renderChart({ can: { consult: true } });
       await act(async () => fireEvent.press(screen.getByTestId('patient.consult')));

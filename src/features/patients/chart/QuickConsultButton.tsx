@@ -1,4 +1,5 @@
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
 
@@ -8,7 +9,7 @@ import { useMountedRef } from '@/core/session/screens/useMountedRef';
 import { useClinicApi } from '@/core/session/useClinicApi';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { KeyboardAwareBuilder } from '@/design/views/KeyboardAwareBuilder';
-import { openConsultation, startConsultation } from '@/features/consultations';
+import { oneStartAtATime, startQuickConsultation } from '@/features/consultations';
 
 import { useChartTexts } from './texts';
 
@@ -21,13 +22,12 @@ export function QuickConsultButton({ patientUuid }: { patientUuid: string }) {
   const clinicApi = useClinicApi();
   const { components } = useAppTheme();
 
-  const start = async () => {
-    try {
-      const started = await startConsultation(clinicApi(), { patientUuid });
-      if (mounted.current) openConsultation(router, started.consultation.uuid);
-    } catch (error) {
-      if (mounted.current) showErrorSnackBar(container, error);
-    }
+  // A second press while the start runs would open a second editor over the first.
+  const [startOnce] = useState(oneStartAtATime);
+  const chart = {
+    isMounted: () => mounted.current,
+    push: (path: Href) => router.push(path),
+    showErrorNotice: (error: unknown) => showErrorSnackBar(container, error),
   };
 
   return (
@@ -39,7 +39,7 @@ export function QuickConsultButton({ patientUuid }: { patientUuid: string }) {
             label={l.quickConsultation}
             testID="patient.consult"
             accessibilityLabel={l.quickConsultation}
-            onPress={() => void start()}
+            onPress={() => startOnce(() => startQuickConsultation(clinicApi, chart, patientUuid))}
             color={components.fab.color}
             style={[
               styles.fab,

@@ -1,0 +1,60 @@
+import { saveClinicOutput } from './leaks/clinicOutput';
+import { startDemoClinic } from './support/clinicServer';
+import { setUpPin, signInWithPassword } from './support/signIn';
+import { expect, test } from './support/test';
+
+test('in the veterinary edition the consultation has no diagnoses card, and its template saves and finalises', async ({
+  page,
+  clinicNow,
+}, testInfo) => {
+  const vet = await startDemoClinic({ DEMO_EDITION: 'vet' });
+  try {
+    await fetch(`${vet.url}/__test/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ now: clinicNow }),
+    });
+    await page.goto(`${vet.url}/`);
+    await page.getByTestId('onboarding.address').fill(new URL(vet.url).host);
+    await page.getByTestId('onboarding.continue').click();
+    await signInWithPassword(page);
+    await setUpPin(page);
+    await expect(page).toHaveURL(/\/today$/);
+
+    const waiting = page.getByRole('button', { name: /, stare A sosit(,|$)/ }).first();
+    const tileId = (await waiting.getAttribute('data-testid'))!;
+    await page.getByTestId(`${tileId}.action`).click();
+    await expect(page).toHaveURL(/\/consultations\/[0-9a-f-]+$/);
+    const uuid = page.url().split('/').at(-1)!;
+    await expect(page.getByTestId('consultation.patient')).toBeVisible();
+    await expect(page.getByText('Consultație veterinară')).toBeVisible();
+    await expect(page.getByTestId('consultation.addDiagnosis')).toHaveCount(0);
+    await expect(page.getByText('Diagnostic (ICD-10)')).toHaveCount(0);
+
+    await page.getByTestId('field.motiv*').fill('Șchiopătează de ieri');
+    await page.getByTestId('field.greutate').fill('12,4');
+    await page.getByTestId('field.mucoase').click();
+    await page.getByTestId('field.mucoase.roz').click();
+    await expect(page.getByTestId('consultation.saveState')).toHaveText(/^Salvat \d\d:\d\d$/);
+    const stored = async () =>
+      (await (await page.request.get(`${vet.url}/__test/consultations/${uuid}`)).json()) as {
+        status: string;
+        values: Record<string, unknown>;
+      };
+    expect((await stored()).values).toEqual({
+      motiv: 'Șchiopătează de ieri',
+      greutate: 12.4,
+      mucoase: 'roz',
+    });
+
+    const notice = page.getByTestId('consultation.informationNotice');
+    if (await notice.isVisible()) await notice.click();
+    await page.getByTestId('consultation.finalize').click();
+    await page.getByTestId('dialog.ok').click();
+    await expect(page.getByText('Consultația este finalizată.')).toBeVisible();
+    expect((await stored()).status).toBe('finalized');
+  } finally {
+    vet.process.kill('SIGTERM');
+    saveClinicOutput(`vet-consult-${testInfo.project.name}-${testInfo.workerIndex}`, vet.output.join(''));
+  }
+});
