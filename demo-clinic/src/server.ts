@@ -20,6 +20,7 @@ import { bookingRoutes } from './routes/booking';
 import { consultationRoutes } from './routes/consultations';
 import { meRoutes, pingRoutes } from './routes/me';
 import { messageRoutes } from './routes/messages';
+import { attachmentFileRoutes } from './routes/messageFiles';
 import { notificationRoutes } from './routes/notifications';
 import { patientRoutes } from './routes/patients';
 import { testControlRoutes } from './routes/testControl';
@@ -70,6 +71,7 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
   if (core.settings.faults) api.use('*', faultMiddleware(core.faults, core.log));
   api.route('/', pingRoutes(core));
   api.route('/', authRoutes(core));
+  api.route('/', attachmentFileRoutes(core));
   // Everything registered after this line needs a valid bearer token.
   api.use('*', requireSession(core));
   for (const routes of [
