@@ -1,5 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
+import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -21,6 +22,32 @@ import { useBytesUri } from './useBytesUri';
 
 const MAX_ZOOM = 6;
 
+/** The picture at the page's size, zoomable and movable up to six times. */
+function ZoomablePicture({ uri, name }: { uri: string; name: string }) {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  return (
+    <View
+      style={styles.fill}
+      testID="msg.viewer.image"
+      onLayout={({ nativeEvent }) =>
+        setSize({ width: nativeEvent.layout.width, height: nativeEvent.layout.height })
+      }
+    >
+      {size ? (
+        <ResumableZoom maxScale={MAX_ZOOM}>
+          <Image
+            testID="msg.viewer.picture"
+            source={{ uri }}
+            accessibilityLabel={name}
+            resizeMode="contain"
+            style={size}
+          />
+        </ResumableZoom>
+      ) : null}
+    </View>
+  );
+}
+
 function AttachmentBody({ attachment }: { attachment: MessageAttachment }) {
   const container = useAppContainer();
   const queryClient = useQueryClient();
@@ -37,19 +64,7 @@ function AttachmentBody({ attachment }: { attachment: MessageAttachment }) {
     );
   if (!uri) return <ActivityIndicator style={styles.fill} />;
   if (isPdfAttachment(attachment)) return <PdfBytesView uri={uri} documentName={`msg-${attachment.uuid}`} />;
-  if (showsAsImage(attachment))
-    return (
-      <View style={styles.fill} testID="msg.viewer.image">
-        <ResumableZoom maxScale={MAX_ZOOM}>
-          <Image
-            source={{ uri }}
-            accessibilityLabel={attachment.name}
-            resizeMode="contain"
-            style={styles.picture}
-          />
-        </ResumableZoom>
-      </View>
-    );
+  if (showsAsImage(attachment)) return <ZoomablePicture uri={uri} name={attachment.name} />;
   return <EmptyStateView icon="file-outline" title={attachment.name} subtitle={texts.formatCannotShow} />;
 }
 
@@ -85,5 +100,4 @@ export default function AttachmentViewerScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  picture: { width: '100%', height: '100%' },
 });
