@@ -18,6 +18,8 @@ const BENCHMARKS = [
   { id: 'size', entry: 'bench/size/main.ts' },
   { id: 'patients', entry: 'bench/patients/main.ts' },
   { id: 'patientList', entry: 'bench/browser/patientListMain.ts' },
+  { id: 'messagesDecode', entry: 'bench/messages/decodeMain.ts' },
+  { id: 'inbox', entry: 'bench/messages/inboxMain.ts' },
 ];
 
 function chosen(args) {
