@@ -42,7 +42,8 @@ const config: ExpoConfig = {
     [
       'expo-image-picker',
       {
-        cameraPermission: 'Aplicația folosește camera ca să fotografiezi ce trimiți pacientului într-un mesaj.',
+        cameraPermission:
+          'Aplicația folosește camera ca să fotografiezi ce trimiți pacientului într-un mesaj.',
         photosPermission: 'Aplicația îți arată pozele ca să alegi ce trimiți pacientului într-un mesaj.',
         microphonePermission: false,
       },
