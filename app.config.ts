@@ -38,6 +38,16 @@ const config: ExpoConfig = {
     // Push needs the platform's services file (android.googleServicesFile / ios.googleServicesFile)
     // in a clinic's build; without one the app runs with push off.
     'expo-notifications',
+    // Photos and PDF files for patient messages; the system asks in Romanian, the app's first language.
+    [
+      'expo-image-picker',
+      {
+        cameraPermission:
+          'Aplicația folosește camera ca să fotografiezi ce trimiți pacientului într-un mesaj.',
+        photosPermission: 'Aplicația îți arată pozele ca să alegi ce trimiți pacientului într-un mesaj.',
+        microphonePermission: false,
+      },
+    ],
     // Plain HTTP only to the phone itself and the emulator's host; clinics are reached over HTTPS.
     './plugins/withNetworkSecurityConfig.js',
   ],

@@ -23,6 +23,8 @@ const BENCHMARKS = [
   { id: 'signature', entry: 'bench/browser/signatureDrawMain.ts' },
   { id: 'consultationDraft', entry: 'bench/consultation/draftMain.ts' },
   { id: 'consultationKeystroke', entry: 'bench/browser/consultationKeystrokeMain.ts' },
+  { id: 'messagesDecode', entry: 'bench/messages/decodeMain.ts' },
+  { id: 'inbox', entry: 'bench/messages/inboxMain.ts' },
 ];
 
 function chosen(args) {

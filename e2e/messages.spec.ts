@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { TWO_FACTOR_CODE, TWO_FACTOR_USER } from './support/demoUsers';
+import { openInApp } from './support/openInApp';
 import { connectClinic, setUpPin, signInToToday, signInWithPassword } from './support/signIn';
 import { expect, test } from './support/test';
 
@@ -102,4 +103,19 @@ test('offline the reply box is locked, and back online the reply goes', async ({
   await page.getByTestId('msg.compose').fill('Revin imediat.');
   await page.getByTestId('msg.send').click();
   await expect(page.getByTestId('msg.thread').getByText('Revin imediat.')).toBeVisible();
+});
+
+test('a conversation opened from outside the inbox lands as a page on the phone and beside the list on the tablet', async ({
+  page,
+  clinicUrl,
+}, testInfo) => {
+  await signInToToday(page, clinicUrl);
+  await openInApp(page, `/messages/${FIRST}`);
+  await expect(page.getByTestId('msg.thread')).toBeVisible();
+  if (testInfo.project.name === 'tablet') {
+    await expect(page.getByTestId(`msg.tile.${FIRST}`)).toHaveCSS('background-color', 'rgb(237, 250, 250)');
+  } else {
+    await expect(page.getByTestId('msg.list')).toBeHidden();
+    await expect(page.getByTestId('msg.back')).toBeVisible();
+  }
 });

@@ -8,8 +8,13 @@ export interface BenchClinic {
   /** The address the app is opened at: "localhost", the one address the app reaches over plain HTTP. */
   url: string;
   port: number;
-  /** Reseeds the clinic (ending every session) with that many appointments and patients. */
-  seed(counts: { appointmentsToday?: number; appointmentsWeek?: number; patients?: number }): Promise<void>;
+  /** Reseeds the clinic (ending every session) with that many appointments, conversations and patients. */
+  seed(counts: {
+    appointmentsToday?: number;
+    appointmentsWeek?: number;
+    conversations?: number;
+    patients?: number;
+  }): Promise<void>;
   /** Signs the demo doctor in and returns the bearer token. */
   signIn(): Promise<string>;
   stop(): Promise<void>;

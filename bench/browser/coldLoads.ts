@@ -120,3 +120,18 @@ export function recentListRender(
     return (await page.evaluate(() => performance.now())) - arrival;
   });
 }
+
+/** Milliseconds from the tap on Messages to the inbox's first conversation tile, on a cold page. */
+export function inboxFirstTile(browser: Browser, url: string, storage: [string, string][]): Promise<number> {
+  return withColdPage(browser, url, storage, async (page) => {
+    await unlock(page);
+    await page.waitForSelector('[data-testid="today.scroll"]');
+    const tapped = await page.evaluate(() => performance.now());
+    await page
+      .getByRole('tab', { name: /Mesaje/ })
+      .first()
+      .click();
+    await page.waitForSelector('[data-testid^="msg.tile."]');
+    return (await page.evaluate(() => performance.now())) - tapped;
+  });
+}

@@ -24,6 +24,7 @@ import { imagingRoutes } from './routes/imaging';
 import { documentRoutes } from './routes/documents';
 import { meRoutes, pingRoutes } from './routes/me';
 import { messageRoutes } from './routes/messages';
+import { attachmentFileRoutes } from './routes/messageFiles';
 import { notificationRoutes } from './routes/notifications';
 import { patientRoutes } from './routes/patients';
 import { photoFileRoutes, photoRoutes } from './routes/photos';
@@ -76,6 +77,7 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
   if (core.settings.faults) api.use('*', faultMiddleware(core.faults, core.log));
   api.route('/', pingRoutes(core));
   api.route('/', authRoutes(core));
+  api.route('/', attachmentFileRoutes(core));
   // Everything registered after this line needs a valid bearer token.
   api.use('*', requireSession(core));
   for (const routes of [

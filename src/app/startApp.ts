@@ -9,6 +9,7 @@ import { createPlatformWakeLock } from '@/core/wakeLock/platformWakeLock';
 
 import { createAppContainer, type AppContainer } from '@/core/kernel/container';
 import { createPlatformPushService } from '@/core/push/platformPushService';
+import { createPushControls, type PushControls } from '@/core/push/pushControls';
 import { createPushCallbacks } from './push/pushCallbacks';
 import { startPush } from './push/startPush';
 import { readDeviceAppInfo } from '@/core/kernel/deviceAppInfo';
@@ -21,7 +22,7 @@ import { registerFeatureViews } from './registerFeatureViews';
 import { platformAppInfo } from '@/core/kernel/platformAppInfo';
 import type { StartUpBundle } from '@/core/kernel/startUpBundle';
 
-async function buildStartUpBundle(): Promise<StartUpBundle> {
+async function buildStartUpBundle(push: PushControls): Promise<StartUpBundle> {
   const secureStore = createPlatformSecureStore();
   const appInfo = await readDeviceAppInfo(platformAppInfo, LOCAL_CONNECT_HOST);
   return {
@@ -35,6 +36,7 @@ async function buildStartUpBundle(): Promise<StartUpBundle> {
     connectivity: createNetInfoConnectivity(),
     secureWindow: createPlatformSecureWindow(),
     wakeLock: createPlatformWakeLock(),
+    push,
   };
 }
 
@@ -44,14 +46,15 @@ async function buildStartUpBundle(): Promise<StartUpBundle> {
  */
 export async function startApp(): Promise<AppContainer> {
   await allowAllOrientations().catch(() => undefined);
-  const services = await buildStartUpBundle();
   // Made before the container so that a message opened during start-up still finds its way.
   const pushCallbacks = createPushCallbacks();
+  const pushService = createPlatformPushService();
+  const services = await buildStartUpBundle(createPushControls(pushCallbacks, pushService));
   const container = createAppContainer({ services, pushCallbacks });
   setErrorDescriber(container, shownErrorOf);
   registerFeatures(container);
   registerFeatureViews(container);
   // Not awaited: push may take its time or fail without holding up the first frame.
-  void startPush(pushCallbacks, createPlatformPushService());
+  void startPush(pushCallbacks, pushService);
   return container;
 }

@@ -35,6 +35,7 @@ import {
 } from '@/features/consultations';
 import {
   conversationPath,
+  fetchAttachmentLink,
   fetchConversation,
   fetchConversationPage,
   fetchMessagingMeta,
@@ -43,6 +44,7 @@ import {
 import { MESSAGE_FILTERS } from '@/features/messages/data/messageFilter';
 import { readConversationPage, readConversationThread } from '@/features/messages/data/models';
 import { postReply } from '@/features/messages/reply/postReply';
+import { postNewMessage } from '@/features/messages/newMessage/postNewMessage';
 import {
   fetchNotifications,
   markAllNotificationsRead,
@@ -400,6 +402,22 @@ describe('patient messages and notifications', () => {
     expect(await failureOf(api.client.apiGet(conversationPath('nope'), asJsonMap))).toMatchObject({
       statusCode: 404,
     });
+  });
+
+  it('reads a received file by its link and a fresh one, and starts a conversation', async () => {
+    const api = await signedInApi(human, DOCTOR);
+    const [first] = readConversationPage(await fetchConversationPage(api, 'all')).items;
+    const withFiles = readConversationThread(await fetchConversation(api, first.uuid)).messages.find(
+      (message) => message.attachments.length > 0,
+    );
+    const [file] = withFiles?.attachments ?? [];
+    expect((await api.client.apiGetBytes(file.url!)).length).toBeGreaterThan(0);
+    expect((await api.client.apiGetBytes(await fetchAttachmentLink(api, file.uuid))).length).toBeGreaterThan(
+      0,
+    );
+    const patient = first.patient!.uuid!;
+    const started = await postNewMessage(api, { patient, subject: 'Control', body: 'Bună ziua' });
+    expect(started.conversation.patient?.uuid).toBe(patient);
   });
 
   it('reads the notifications and their marks', async () => {

@@ -1,4 +1,5 @@
 import { addMinutes } from '../dates';
+import { demoFiles, type AttachmentRecord } from './attachmentFiles';
 import type { PatientRecord, UserRecord } from './types';
 
 export type MessageDirection = 'in' | 'out' | 'note' | 'event';
@@ -10,6 +11,7 @@ export interface MessageRecord {
   authorId: number | null;
   body: string;
   createdAt: Date;
+  attachments?: AttachmentRecord[];
 }
 
 export interface ConversationRecord {
@@ -53,6 +55,21 @@ const ASSIGNEES: (number | null)[] = [null, 1, 3, null, 2, 5];
 
 const hex = (n: number, width: number) => n.toString(16).padStart(width, '0');
 
+/** A stable uuid per location and file, so journeys and tests can name an attachment. */
+export function attachmentUuid(locationId: number, index: number): string {
+  return `a77ac4ed-${hex(locationId, 4)}-4000-8000-${hex(index + 1, 12)}`;
+}
+
+/** The first conversation's patient sends a photo, a PDF and a phone's HEIC picture. */
+function patientFiles(locationId: number): AttachmentRecord[] {
+  const files = demoFiles();
+  return [
+    { name: 'durere.jpg', mime: 'image/jpeg', isImage: true, bytes: files.jpeg },
+    { name: 'analize.pdf', mime: 'application/pdf', isImage: false, bytes: files.pdf },
+    { name: 'IMG_2041.heic', mime: 'image/heic', isImage: true, bytes: files.heic },
+  ].map((file, index) => ({ ...file, uuid: attachmentUuid(locationId, index) }));
+}
+
 /** A stable uuid per location and place, so journeys and tests can name a conversation. */
 export function conversationUuid(locationId: number, index: number): string {
   return `c0a1e5a9-${hex(locationId, 4)}-4000-8000-${hex(index + 1, 12)}`;
@@ -78,6 +95,7 @@ function seedOne(
     createdAt: addMinutes(started, n * 7),
   });
   const messages: MessageRecord[] = [message(1, 'in', null, QUESTIONS[index % QUESTIONS.length])];
+  if (index === 0) messages[0].attachments = patientFiles(locationId);
   if (index % 3 === 1) messages.push(message(2, 'note', writer.id, 'Verific în fișă înainte să răspund.'));
   if (assigneeId !== null)
     messages.push(

@@ -83,7 +83,7 @@ describe('counters', () => {
     expect(page.data).toHaveLength(2);
     expect(page.data.every((n: { read_at?: string }) => n.read_at === undefined)).toBe(true);
     const all = (await t.as(demo).get('/notifications', { params: { page: 1 } })).data;
-    expect(all.meta.total).toBe(4);
+    expect(all.meta.total).toBe(5);
     expect(all.unread).toBe(2);
   });
 });

@@ -64,7 +64,10 @@ export function conversationSummary(store: ClinicStore, conversation: Conversati
   });
 }
 
-function messageView(store: ClinicStore, message: MessageRecord, viewer: UserRecord) {
+/** Gives a file's download address. */
+export type LinkOf = (uuid: string) => string;
+
+function messageView(store: ClinicStore, message: MessageRecord, viewer: UserRecord, linkOf: LinkOf) {
   return compact({
     uuid: message.uuid,
     direction: message.direction,
@@ -72,7 +75,13 @@ function messageView(store: ClinicStore, message: MessageRecord, viewer: UserRec
     mine: message.authorId === viewer.id,
     body: message.body,
     created_at: isoWithOffset(message.createdAt),
-    attachments: [],
+    attachments: (message.attachments ?? []).map((file) => ({
+      uuid: file.uuid,
+      name: file.name,
+      mime: file.mime,
+      is_image: file.isImage,
+      url: linkOf(file.uuid),
+    })),
   });
 }
 
@@ -81,13 +90,14 @@ export function conversationThread(
   conversation: ConversationRecord,
   viewer: UserRecord,
   now: Date,
+  linkOf: LinkOf,
 ) {
   const patient = store.patients.get(conversation.patientId);
   const closed = conversation.status === 'closed';
   return {
     ...conversationSummary(store, conversation, now),
     ...compact({ patient_phone: patient?.phone }),
-    messages: conversation.messages.map((message) => messageView(store, message, viewer)),
+    messages: conversation.messages.map((message) => messageView(store, message, viewer, linkOf)),
     can: {
       take: !closed && conversation.assigneeId !== viewer.id,
       close: !closed,

@@ -1,4 +1,5 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, QueryObserver } from '@tanstack/react-query';
+import { waitFor } from '@testing-library/react-native';
 
 import { createAppContainer } from '@/core/kernel/container';
 import { logLine } from '@/core/kernel/log';
@@ -176,5 +177,35 @@ describe('startPush', () => {
     };
     await expect(startPush(createPushCallbacks(), fake.service)).resolves.toBe(false);
     expect(logLine).toHaveBeenCalledWith('push init: no config');
+  });
+});
+
+describe('a foreground message while messaging is on screen', () => {
+  it('reloads the mounted inbox, the thread it names and the badge, and nothing of another thread', async () => {
+    const container = createAppContainer();
+    const loads: string[] = [];
+    const watch = (name: string, queryKey: readonly unknown[]) => {
+      const observer = new QueryObserver(container.queryClient, {
+        queryKey,
+        queryFn: async () => {
+          loads.push(name);
+          return name;
+        },
+      });
+      return observer.subscribe(() => undefined);
+    };
+    const stop = [
+      watch('inbox', messageKeys.inboxPage('open')),
+      watch('thread', messageKeys.thread('c-9')),
+      watch('other thread', messageKeys.thread('c-1')),
+      watch('badge', messageKeys.unreadCountIn('scope', true)),
+    ];
+    await waitFor(() => expect(loads).toHaveLength(4));
+    loads.length = 0;
+    const callbacks = createPushCallbacks();
+    callbacks.attach({ container, openRoute: jest.fn(), showNotice: jest.fn() });
+    callbacks.onForeground('', '/messages/c-9');
+    await waitFor(() => expect([...loads].sort()).toEqual(['badge', 'inbox', 'thread']));
+    stop.forEach((unsubscribe) => unsubscribe());
   });
 });

@@ -2,6 +2,7 @@ import type { StartUpHolder } from '@/core/security/biometrics/startUpHolder';
 import type { SecureWindowChannel } from '@/core/security/secureWindow/secureWindowChannel';
 import type { SessionStore } from '@/core/session/sessionStore';
 import type { CryptoPrimitives } from '@/core/crypto/cryptoPrimitives';
+import type { PushControls } from '@/core/push/pushControls';
 import type { AppDatabase } from '@/core/store/appDatabase';
 import type { ConnectivitySource } from '@/core/store/connectivity';
 import type { SecureStore } from '@/core/store/secureStore';
@@ -28,4 +29,6 @@ export interface StartUpBundle {
   readonly secureWindow: SecureWindowChannel;
   /** The switch that keeps the screen on; screens claim it through `keepScreenOn`. */
   readonly wakeLock: WakeLockChannel;
+  /** The push service and the switch of notifications, which the settings reach. */
+  readonly push: PushControls;
 }

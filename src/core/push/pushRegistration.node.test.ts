@@ -6,6 +6,7 @@ import { json, startLocalServer, type LocalServer } from '@/core/api/__testing__
 import { ServerAddress } from '@/core/api/serverAddress';
 
 import { createFakePushService } from './fakePushService';
+import { createPushControls } from './pushControls';
 import { disablePush, enablePush, registerPushToken, type PushTokenHolder } from './pushRegistration';
 
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
@@ -120,5 +121,21 @@ describe('enablePush and disablePush', () => {
   it('ignores a failure to delete the token at the push service', async () => {
     const fake = createFakePushService({ failures: { deleteToken: new Error('gone') } });
     await expect(disablePush(availableCallbacks(), fake.service, api)).resolves.toBeUndefined();
+  });
+});
+
+describe('the push controls the settings reach', () => {
+  it('follow the holder that start-up marks available, and register through it', async () => {
+    const fake = createFakePushService({ token: 'tok-9' });
+    const holder: PushTokenHolder = { available: false, tokenSubscription: null };
+    const controls = createPushControls(holder, fake.service);
+    expect(controls.available()).toBe(false);
+    await expect(controls.enable(api)).resolves.toBe(false);
+    holder.available = true;
+    expect(controls.available()).toBe(true);
+    await expect(controls.enable(api)).resolves.toBe(true);
+    await controls.disable(api);
+    expect(sent().map((request) => request.body)).toEqual([{ token: 'tok-9' }, {}]);
+    expect(holder.tokenSubscription).toBeNull();
   });
 });

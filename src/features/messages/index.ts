@@ -2,3 +2,5 @@ export { messageKeys, notificationKeys } from './queries';
 export { useUnreadMessages, useUnreadNotifications } from './useUnreadCounts';
 export { registerMessages } from './registerMessages';
 export { messageTexts, messageTextsEn, messageTextsRo } from './texts';
+export { openNewMessageSheet } from './newMessage/newMessageSheetStore';
+export { NewMessageSheetHost, useNewMessageSheetOpen } from './newMessage/NewMessageSheetHost';

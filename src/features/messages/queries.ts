@@ -24,6 +24,7 @@ export const messageKeys = {
   threads: () => [...messageKeys.all, 'thread'] as const,
   thread: (uuid: string) => [...messageKeys.threads(), uuid] as const,
   meta: () => [...messageKeys.all, 'meta'] as const,
+  attachment: (uuid: string, url: string | null) => [...messageKeys.all, 'attachment', uuid, url] as const,
 };
 
 /** Query keys of the notifications list and its unread count. */

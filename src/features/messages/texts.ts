@@ -64,6 +64,35 @@ export interface MessageTexts {
   readonly templatesNote: string;
   readonly noTemplates: string;
 
+  // Attachments
+  readonly attach: string;
+  readonly sourceCamera: string;
+  readonly sourceGallery: string;
+  readonly sourcePdf: string;
+  readonly removeFile: (name: string) => string;
+  readonly tooManyFiles: (max: number) => string;
+  readonly fileTooLarge: (name: string, maxMb: number) => string;
+  readonly fileBadType: (name: string) => string;
+  readonly fileEmpty: (name: string) => string;
+  readonly fileNotAdded: string;
+  readonly notesCarryNoFiles: string;
+  readonly filesNotSentWithNote: string;
+  readonly attachmentLabel: (name: string) => string;
+  readonly formatCannotShow: string;
+  readonly fileUnavailable: string;
+
+  // A new message
+  readonly newMessageTitle: string;
+  readonly newMessageTo: (guardian: string) => string;
+  readonly pickPatient: string;
+  readonly pickTerm: (patientDef: string) => string;
+  readonly changePatient: string;
+  readonly changeTerm: (patient: string) => string;
+  readonly fillInField: string;
+  readonly subject: string;
+  readonly messageBody: string;
+  readonly newMessageSent: string;
+
   // Notifications
   readonly notificationsTitle: string;
   readonly markAllRead: string;
@@ -135,6 +164,31 @@ export const messageTextsRo: MessageTexts = {
   replySent: 'Răspunsul a fost trimis pacientului.',
   templatesNote: 'Variabilele (prenumele, telefonul cabinetului) se completează la trimitere.',
   noTemplates: 'Cabinetul nu are răspunsuri-șablon (se fac pe web, în Setări → Mesagerie pacienți).',
+  attach: 'Atașează',
+  sourceCamera: 'Cameră',
+  sourceGallery: 'Galerie',
+  sourcePdf: 'PDF',
+  removeFile: (name) => `Scoate ${name}`,
+  tooManyFiles: (max) => `Cel mult ${max} fișiere la un mesaj.`,
+  fileTooLarge: (name, maxMb) => `${name} are peste ${maxMb} MB.`,
+  fileBadType: (name) => `${name}: se pot trimite doar poze (JPG, PNG, WEBP, HEIC) și PDF.`,
+  fileEmpty: (name) => `${name} este gol.`,
+  fileNotAdded: 'Fișierul nu s-a putut adăuga.',
+  notesCarryNoFiles: 'Notele interne nu iau fișiere: acestea rămân pentru un răspuns.',
+  filesNotSentWithNote: 'Fișierele nu au fost trimise: notele interne nu iau fișiere.',
+  attachmentLabel: (name) => `Atașament: ${name}`,
+  formatCannotShow: 'Formatul nu se poate afișa pe telefon. Deschide documentul din platformă.',
+  fileUnavailable: 'Fișierul nu mai este pe server.',
+  newMessageTitle: 'Mesaj nou către un pacient',
+  newMessageTo: (guardian) => `Mesaj nou către un ${guardian}`,
+  pickPatient: 'Alege pacientul',
+  pickTerm: (patientDef) => `Alege ${patientDef}`,
+  changePatient: 'Schimbă pacientul',
+  changeTerm: (patient) => `Schimbă ${patient}`,
+  fillInField: 'Completează câmpul.',
+  subject: 'Subiect',
+  messageBody: 'Mesajul',
+  newMessageSent: 'Mesajul a plecat. Pacientul îl vede în portal și în aplicație.',
   notificationsTitle: 'Notificări',
   markAllRead: 'Marchează toate ca citite',
   noNotifications: 'Nicio notificare',
@@ -203,6 +257,31 @@ export const messageTextsEn: MessageTexts = {
   templatesNote: 'The variables (first name, clinic phone) are filled in when sending.',
   noTemplates:
     'The clinic has no reply templates (they are made on the web, in Settings → Patient messaging).',
+  attach: 'Attach',
+  sourceCamera: 'Camera',
+  sourceGallery: 'Gallery',
+  sourcePdf: 'PDF',
+  removeFile: (name) => `Remove ${name}`,
+  tooManyFiles: (max) => `Up to ${max} files per message.`,
+  fileTooLarge: (name, maxMb) => `${name} is over ${maxMb} MB.`,
+  fileBadType: (name) => `${name}: only photos (JPG, PNG, WEBP, HEIC) and PDF can be sent.`,
+  fileEmpty: (name) => `${name} is empty.`,
+  fileNotAdded: 'The file could not be added.',
+  notesCarryNoFiles: 'Internal notes carry no files: these stay for a reply.',
+  filesNotSentWithNote: 'The files were not sent: internal notes carry no files.',
+  attachmentLabel: (name) => `Attachment: ${name}`,
+  formatCannotShow: "This format can't be shown on the phone. Open the document in the platform.",
+  fileUnavailable: 'The file is no longer on the server.',
+  newMessageTitle: 'New message to a patient',
+  newMessageTo: (guardian) => `New message to an ${guardian}`,
+  pickPatient: 'Pick the patient',
+  pickTerm: (patientDef) => `Pick ${patientDef}`,
+  changePatient: 'Change patient',
+  changeTerm: (patient) => `Change ${patient}`,
+  fillInField: 'Fill in this field.',
+  subject: 'Subject',
+  messageBody: 'Message',
+  newMessageSent: 'The message was sent. The patient sees it in the portal and in the app.',
   notificationsTitle: 'Notifications',
   markAllRead: 'Mark all as read',
   noNotifications: 'No notifications',

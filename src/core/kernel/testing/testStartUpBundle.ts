@@ -3,6 +3,8 @@ import { createFakeBiometrics, type FakeBiometrics } from '@/core/security/biome
 import { createFakeSecureWindow, type FakeSecureWindow } from '@/core/security/secureWindow/fakeSecureWindow';
 import { SessionStore } from '@/core/session/sessionStore';
 import { createNodeCrypto } from '@/core/crypto/nodeCrypto';
+import { createFakePushService } from '@/core/push/fakePushService';
+import { createPushControls } from '@/core/push/pushControls';
 import type { AppDatabase } from '@/core/store/appDatabase';
 import { createFakeConnectivity, type FakeConnectivity } from '@/core/store/connectivityFake';
 import { createAppDatabase } from '@/core/store/localDatabase';
@@ -33,7 +35,7 @@ export interface TestBundle extends StartUpBundle {
 
 /**
  * A start-up bundle of fakes for tests: a memory secure store, an in-memory database, Node's
- * crypto, and hand-driven connectivity, biometrics, secure window and wake lock. Any member can
+ * crypto, and hand-driven connectivity, biometrics, secure window, wake lock and push. Any member can
  * be replaced.
  */
 export function testStartUpBundle(overrides: Partial<StartUpBundle> = {}): TestBundle {
@@ -49,6 +51,7 @@ export function testStartUpBundle(overrides: Partial<StartUpBundle> = {}): TestB
     connectivity: createFakeConnectivity(),
     secureWindow: createFakeSecureWindow(),
     wakeLock: createFakeWakeLock(),
+    push: createPushControls({ available: false, tokenSubscription: null }, createFakePushService().service),
     ...overrides,
   } as TestBundle;
 }

@@ -59,8 +59,8 @@ export function setUpMessaging() {
     return { container, session, database: await readDatabase(container) };
   }
 
-  /** Until `clear()`: every request to `path` fails as the status says, or never reaches the clinic. */
-  const fail = (path: string, rule: { status?: number; drop?: boolean }) =>
+  /** Until `clear()` (or `times` requests): every request to `path` fails as the status says, or never reaches the clinic. */
+  const fail = (path: string, rule: { status?: number; drop?: boolean; times?: number }) =>
     clinic.clinic.core.faults.add({ path, json: true, ...rule });
   const clear = () => clinic.clinic.core.faults.clear();
 

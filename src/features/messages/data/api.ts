@@ -49,3 +49,10 @@ export function updateConversation(
 ): Promise<ConversationThread> {
   return api.client.apiPut(conversationPath(uuid), conversationChangeBody(change), readConversationThread);
 }
+
+/** A fresh download address for a file whose stored link no longer works; "" when the clinic gives none. */
+export function fetchAttachmentLink(api: ClinicApi, uuid: string): Promise<string> {
+  return api.client.apiGet(`/messages/attachments/${encodeURIComponent(uuid)}/link`, (data) =>
+    typeof asJsonMap(data).url === 'string' ? (asJsonMap(data).url as string) : '',
+  );
+}

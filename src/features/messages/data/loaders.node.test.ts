@@ -5,7 +5,7 @@ import { isOffline } from '@/core/store/offlineFlag';
 import { setUpMessaging } from '../__testing__/messagingHarness';
 import { loadUnreadMessages } from '../unreadCounts';
 import { loadConversation, loadConversationPage, loadMessagingMeta } from './loaders';
-import { listCopyKey } from './messageCopies';
+import { listCopyKey, threadCopyKey, UNREAD_COPY_KEY } from './messageCopies';
 import { OFFLINE_MESSAGING_META } from './models';
 
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
@@ -93,5 +93,17 @@ describe('the messaging settings', () => {
     messaging.clear();
     messaging.fail('/messages/meta', { status: 403 });
     await expect(loadMessagingMeta(container)).rejects.toMatchObject({ statusCode: 403 });
+  });
+});
+
+describe('the device copies at sign-out', () => {
+  it('are all gone once the session ends', async () => {
+    const { container, session, database } = await messaging.signedIn();
+    const page = await loadConversationPage(container, 'open');
+    await loadConversation(container, page.items[0].uuid);
+    const keys = [listCopyKey('open'), threadCopyKey(page.items[0].uuid), UNREAD_COPY_KEY];
+    for (const key of keys) expect(await readKeyValue(database, key)).not.toBeNull();
+    await session.getState().signOut();
+    for (const key of keys) expect(await readKeyValue(database, key)).toBeNull();
   });
 });

@@ -1,10 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlashList } from '@shopify/flash-list';
 import { useRouter, type Href } from 'expo-router';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Chip } from 'react-native-paper';
+import { Chip, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
+import { offlineProvider } from '@/core/store/offlineFlag';
 import { formatTime } from '@/design/format/dates';
 import { useIsWideLayout } from '@/design/layout/layoutSize';
 import { useAppTheme } from '@/design/theme/useAppTheme';
@@ -14,6 +17,7 @@ import { PageTitle } from '@/design/views/PageTitle';
 
 import { MESSAGE_FILTERS } from '../data/messageFilter';
 import type { ConversationPage } from '../data/models';
+import { openNewMessageSheet } from '../newMessage/newMessageSheetStore';
 import { useMessageTexts } from '../texts';
 import { ConversationTile } from './ConversationTile';
 import { filterChipLabel } from './inboxLabels';
@@ -26,13 +30,27 @@ export function InboxPane({ selectedUuid }: { selectedUuid: string | null }) {
   const texts = useMessageTexts();
   const router = useRouter();
   const wide = useIsWideLayout();
+  const container = useAppContainer();
+  const offline = useContainerStore(offlineProvider, (state) => state.offline);
   const { filter, setFilter, query, refreshing, refresh } = useInboxPage();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const now = new Date();
   // On a wide layout the inbox stays one page whose selection changes, rather than inbox on inbox.
   const open = (uuid: string) => {
     const path = `/messages/${uuid}` as Href;
     if (wide) router.replace(path);
     else router.navigate(path);
+  };
+
+  const writeNew = async () => {
+    const uuid = await openNewMessageSheet(container);
+    if (uuid && shown.current) open(uuid);
   };
 
   const banner = (icon: 'cloud-off-outline' | 'information-outline', color: string, text: string) => (
@@ -100,7 +118,17 @@ export function InboxPane({ selectedUuid }: { selectedUuid: string | null }) {
       style={[styles.fill, { backgroundColor: palette.pageBackground }]}
     >
       <View style={styles.header}>
-        <PageTitle title={texts.inboxTitle} />
+        <View style={styles.grow}>
+          <PageTitle title={texts.inboxTitle} />
+        </View>
+        <IconButton
+          testID="msg.new"
+          mode="contained-tonal"
+          icon="pencil-box-outline"
+          accessibilityLabel={texts.newMessage}
+          disabled={offline}
+          onPress={() => void writeNew()}
+        />
       </View>
       <ScrollView horizontal testID="msg.filters" style={styles.chips} contentContainerStyle={styles.chipRow}>
         {MESSAGE_FILTERS.map((member) => (
@@ -127,7 +155,13 @@ export function InboxPane({ selectedUuid }: { selectedUuid: string | null }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flex: 1 },
-  header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 4,
+  },
   chips: { flexGrow: 0, height: 48 },
   chipRow: { alignItems: 'center', gap: 8, paddingHorizontal: 16 },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },

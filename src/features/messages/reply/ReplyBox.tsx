@@ -8,10 +8,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
+import { attachmentPickerProvider } from '../attachments/attachmentPicker';
+import { AttachmentSourceSheet, type AttachmentSource } from '../attachments/AttachmentSourceSheet';
 import type { ConversationThread, ReplyTemplate } from '../data/models';
 import { messagingMetaQueryOptions } from '../queries';
 import { useMessageTexts } from '../texts';
 import { REPLY_MAX_LENGTH, replySendEnabled } from './replyRules';
+import { AttachmentChips } from './AttachmentChips';
 import { TemplatesSheet } from './TemplatesSheet';
 import { useReplyBox } from './useReplyBox';
 
@@ -30,8 +33,27 @@ export function ReplyBox({ uuid, thread, offline }: ReplyBoxProps) {
   const insets = useSafeAreaInsets();
   const box = useReplyBox(uuid);
   const [templates, setTemplates] = useState<readonly ReplyTemplate[] | null>(null);
+  const [choosingSource, setChoosingSource] = useState(false);
   const locked = offline || box.sending;
-  const canSend = replySendEnabled(box.text, box.sending, offline);
+  const canSend = replySendEnabled({
+    text: box.text,
+    fileCount: box.attachments.length,
+    internal: box.internal,
+    sending: box.sending,
+    offline,
+  });
+
+  const pickFrom = (source: AttachmentSource) => {
+    setChoosingSource(false);
+    const { picker } = container.read(attachmentPickerProvider);
+    void box.addAttachments((room) =>
+      source === 'camera'
+        ? picker.pickCamera()
+        : source === 'gallery'
+          ? picker.pickGallery(room)
+          : picker.pickPdf(),
+    );
+  };
 
   const openTemplates = async () => {
     // Offline the settings answer with no templates; any other failure opens nothing.
@@ -61,6 +83,14 @@ export function ReplyBox({ uuid, thread, offline }: ReplyBoxProps) {
           {box.error}
         </Text>
       ) : null}
+      {box.attachments.length > 0 ? (
+        <AttachmentChips
+          files={box.attachments}
+          internal={box.internal}
+          locked={locked}
+          onRemove={box.removeAttachment}
+        />
+      ) : null}
       <TextInput
         testID="msg.compose"
         mode="outlined"
@@ -77,6 +107,13 @@ export function ReplyBox({ uuid, thread, offline }: ReplyBoxProps) {
         style={[styles.field, box.internal ? { backgroundColor: palette.softWarning } : null]}
       />
       <View style={styles.toolbar}>
+        <IconButton
+          testID="msg.attach"
+          icon="paperclip"
+          accessibilityLabel={texts.attach}
+          disabled={locked || box.internal}
+          onPress={() => setChoosingSource(true)}
+        />
         <IconButton
           testID="msg.templates"
           icon="message-reply-text-outline"
@@ -114,6 +151,11 @@ export function ReplyBox({ uuid, thread, offline }: ReplyBoxProps) {
         </Button>
         {box.sending ? <ActivityIndicator size={18} style={styles.spinner} /> : null}
       </View>
+      {choosingSource ? (
+        <Portal>
+          <AttachmentSourceSheet onChoose={pickFrom} onDismiss={() => setChoosingSource(false)} />
+        </Portal>
+      ) : null}
       {templates ? (
         <Portal>
           <TemplatesSheet

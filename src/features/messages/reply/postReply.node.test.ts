@@ -3,7 +3,7 @@ import { conversationUuid } from '../../../../demo-clinic/src/data/conversations
 import { requireApi } from '@/core/session/currentApi';
 import { ApiException } from '@/core/api/apiException';
 
-import { postReply, replyFields } from './postReply';
+import { postReply, REPLY_WITH_FILES_WAIT_MS, replyFields } from './postReply';
 import { replyErrorText, replySendEnabled } from './replyRules';
 
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
@@ -33,6 +33,44 @@ describe('a reply through the real client', () => {
   });
 });
 
+describe('a reply with files', () => {
+  const photo = (name: string, size = 2048) =>
+    ({ name, size, part: new Blob([new Uint8Array(size).fill(7)]) }) as const;
+
+  it('sends the text parts, then one part per file with its type, and the clinic keeps them', async () => {
+    const { container } = await messaging.signedIn();
+    const post = jest.spyOn(requireApi(container).client, 'apiPost');
+    const files = [photo('durere.JPG'), photo('scan.pdf', 10)];
+    const sent = await postReply(requireApi(container), UUID, { ...reply, body: '', files });
+    expect(sent.messages.at(-1)?.attachments.map((a) => [a.name, a.mime])).toEqual([
+      ['durere.JPG', 'image/jpeg'],
+      ['scan.pdf', 'application/pdf'],
+    ]);
+    const form = post.mock.calls[0][2] as FormData;
+    expect([...form.keys()]).toEqual(['body', 'files[]', 'files[]']);
+    expect((form.getAll('files[]') as File[]).map((f) => [f.name, f.type])).toEqual([
+      ['durere.JPG', 'image/jpeg'],
+      ['scan.pdf', 'application/pdf'],
+    ]);
+    expect(post.mock.calls[0][3]).toBe(REPLY_WITH_FILES_WAIT_MS);
+  });
+
+  it('sends no file with a note, yet waits as long as for files', async () => {
+    const { container } = await messaging.signedIn();
+    const post = jest.spyOn(requireApi(container).client, 'apiPost');
+    await postReply(requireApi(container), UUID, { ...reply, internal: true, files: [photo('a.jpg')] });
+    expect([...(post.mock.calls[0][2] as FormData).keys()]).toEqual(['body', 'internal']);
+    expect(post.mock.calls[0][3]).toBe(REPLY_WITH_FILES_WAIT_MS);
+  });
+
+  it('is refused by the clinic itself on the files, whatever the app checked', async () => {
+    const { container } = await messaging.signedIn();
+    const files = ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg'].map((name) => photo(name));
+    const error = await postReply(requireApi(container), UUID, { ...reply, files }).catch((e) => e);
+    expect(replyErrorText(error, 'nu a plecat')).toBe('Cel mult 3 fișiere la un mesaj.');
+  });
+});
+
 describe('the reply form', () => {
   it.each([
     [reply, [['body', 'Bună ziua']]],
@@ -49,13 +87,17 @@ describe('the reply form', () => {
     expect(replyFields(fields)).toEqual(parts);
   });
 
+  const idle = { text: '', fileCount: 0, internal: false, sending: false, offline: false };
   it.each([
-    ['text', 'Bună', false, false, true],
-    ['blanks only', ' \n ', false, false, false],
-    ['text while sending', 'Bună', true, false, false],
-    ['text offline', 'Bună', false, true, false],
-  ])('can be sent with %s: %s', (_, text, sending, offline, enabled) => {
-    expect(replySendEnabled(text, sending, offline)).toBe(enabled);
+    ['text', { text: 'Bună' }, true],
+    ['blanks only', { text: ' \n ' }, false],
+    ['files without text', { fileCount: 1 }, true],
+    ['a note with files only', { fileCount: 2, internal: true }, false],
+    ['a note with text', { text: 'Verific', internal: true }, true],
+    ['text while sending', { text: 'Bună', sending: true }, false],
+    ['text offline', { text: 'Bună', offline: true }, false],
+  ])('can be sent with %s: %s', (_, state, enabled) => {
+    expect(replySendEnabled({ ...idle, ...state })).toBe(enabled);
   });
 
   it.each([

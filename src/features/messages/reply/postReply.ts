@@ -1,20 +1,20 @@
 import type { ClinicApi } from '@/core/api/clinicApi';
 
+import type { PickedAttachment } from '../attachments/pickedAttachment';
 import { conversationPath } from '../data/api';
+import { buildMessageForm } from '../data/messageForm';
 import { readConversationThread, type ConversationThread } from '../data/models';
 
-/** A multipart form of text parts in the given order. The platform writes the boundary. */
-export function buildMessageForm(fields: readonly (readonly [string, string])[]): FormData {
-  const form = new FormData();
-  for (const [name, value] of fields) form.append(name, value);
-  return form;
-}
+/** Files take their time on a slow line: a reply with any waits this long for its answer. */
+export const REPLY_WITH_FILES_WAIT_MS = 120_000;
 
 export interface Reply {
   readonly body: string;
   readonly close: boolean;
   readonly internal: boolean;
   readonly templateId: number | null;
+  /** The files listed in the box; a note sends none of them. */
+  readonly files?: readonly PickedAttachment[];
 }
 
 /** The reply's text parts in the order the clinic reads them; the body goes without its outer blanks. */
@@ -27,9 +27,11 @@ export function replyFields(reply: Reply): [string, string][] {
 }
 
 export function postReply(api: ClinicApi, uuid: string, reply: Reply): Promise<ConversationThread> {
+  const files = reply.files ?? [];
   return api.client.apiPost(
     `${conversationPath(uuid)}/reply`,
     readConversationThread,
-    buildMessageForm(replyFields(reply)),
+    buildMessageForm(replyFields(reply), reply.internal ? [] : files),
+    files.length > 0 ? REPLY_WITH_FILES_WAIT_MS : undefined,
   );
 }

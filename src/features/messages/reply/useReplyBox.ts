@@ -5,21 +5,24 @@ import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { requireApi } from '@/core/session/currentApi';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 
+import type { PickedAttachment } from '../attachments/pickedAttachment';
 import type { ReplyTemplate } from '../data/models';
 import { messageKeys, refreshMessaging } from '../queries';
 import { useMessageTexts } from '../texts';
 import { postReply } from './postReply';
 import { replyErrorText } from './replyRules';
+import { useAddAttachments } from './useAddAttachments';
 
 /**
- * The reply box's state and its send. What was typed and the chosen template stay after any
- * failure, so a dropped connection loses nothing; a second tap before the re-render sends nothing.
+ * The reply box's state and its send. What was typed, picked and chosen stays after any failure,
+ * so a dropped connection loses nothing; a second tap before the re-render sends nothing.
  */
 export function useReplyBox(uuid: string) {
   const container = useAppContainer();
   const queryClient = useQueryClient();
   const texts = useMessageTexts();
   const [text, setText] = useState('');
+  const [attachments, setAttachments] = useState<readonly PickedAttachment[]>([]);
   const [templateId, setTemplateId] = useState<number | null>(null);
   const [internal, setInternal] = useState(false);
   const [sending, setSending] = useState(false);
@@ -32,6 +35,7 @@ export function useReplyBox(uuid: string) {
       shown.current = false;
     };
   }, []);
+  const addAttachments = useAddAttachments(attachments, setAttachments, shown);
 
   const send = useCallback(
     async (close: boolean) => {
@@ -45,13 +49,20 @@ export function useReplyBox(uuid: string) {
           close,
           internal,
           templateId,
+          files: attachments,
         });
         // The inbox, the counter and the thread reload even when the box has gone meanwhile.
         void refreshMessaging(queryClient, uuid);
         if (!shown.current) return;
         setText('');
         setTemplateId(null);
-        showSnackBar(container, thread.message ?? texts.replySent);
+        setAttachments([]);
+        const sent = thread.message ?? texts.replySent;
+        // Files listed beside a note did not go: the user hears it rather than sees them vanish.
+        showSnackBar(
+          container,
+          internal && attachments.length > 0 ? `${sent} ${texts.filesNotSentWithNote}` : sent,
+        );
       } catch (failure) {
         if (shown.current) setError(replyErrorText(failure, texts.notSent));
         // A reply that did arrive shows in the reloaded thread before the user sends it again.
@@ -61,7 +72,7 @@ export function useReplyBox(uuid: string) {
         if (shown.current) setSending(false);
       }
     },
-    [container, internal, queryClient, templateId, text, texts, uuid],
+    [attachments, container, internal, queryClient, templateId, text, texts, uuid],
   );
 
   const chooseTemplate = useCallback((template: ReplyTemplate) => {
@@ -70,9 +81,17 @@ export function useReplyBox(uuid: string) {
     setText(template.body);
   }, []);
 
+  const removeAttachment = useCallback(
+    (index: number) => setAttachments((listed) => listed.filter((_, at) => at !== index)),
+    [],
+  );
+
   return {
     text,
     setText,
+    attachments,
+    addAttachments,
+    removeAttachment,
     internal,
     toggleInternal: () => setInternal((on) => !on),
     sending,

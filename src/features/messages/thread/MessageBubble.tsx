@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { withAlpha } from '@/design/theme/withAlpha';
 
+import { AttachmentTile } from '../attachments/AttachmentTile';
 import { isEvent, isInbound, isNote, type ThreadMessage } from '../data/models';
 import { useMessageTexts } from '../texts';
 import { eventLine, joinPresent, messageAuthor, messageTimeText } from './threadLabels';
@@ -69,6 +70,13 @@ export function MessageBubble({ message, patientName, now }: MessageBubbleProps)
           {message.body}
         </Text>
       ) : null}
+      {message.attachments.length > 0 ? (
+        <View style={[styles.files, message.body !== '' ? styles.afterBody : null]}>
+          {message.attachments.map((attachment, index) => (
+            <AttachmentTile key={attachment.uuid || `f${index}`} attachment={attachment} />
+          ))}
+        </View>
+      ) : null}
       {meta !== '' ? <Text style={[textStyles.labelSmall, { color: look.meta }]}>{meta}</Text> : null}
     </View>
   );
@@ -88,4 +96,6 @@ const styles = StyleSheet.create({
   inbound: { alignSelf: 'flex-start', maxWidth: 520, borderWidth: 1, borderBottomLeftRadius: 6 },
   outgoing: { alignSelf: 'flex-end', maxWidth: 520, borderBottomRightRadius: 6 },
   noteHeader: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  files: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  afterBody: { marginTop: 4 },
 });
