@@ -3,6 +3,8 @@ import type { StartUpBundle } from '@/core/kernel/startUpBundle';
 
 import { startAgendaHarness, type AgendaHarness } from '@/features/agenda/__testing__/agendaHarness';
 
+export type { Reply } from '@/features/agenda/__testing__/agendaHarness';
+
 /**
  * A clinic on a real local server, a real encrypted database and a container over both, for the
  * aesthetic loads and saves.
