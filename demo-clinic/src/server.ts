@@ -13,6 +13,7 @@ import { FaultBook, faultMiddleware } from './faults';
 import { requestLog, requireSession } from './guard';
 import { API_PREFIX, ApiError, type ClinicEnv } from './http';
 import { createClinicLog, type ClinicLog } from './log';
+import { aestheticRoutes } from './routes/aesthetic';
 import { agendaRoutes } from './routes/agenda';
 import { appointmentRoutes } from './routes/appointments';
 import { authRoutes, logoutRoutes } from './routes/auth';
@@ -82,6 +83,7 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
     consultationRoutes,
     messageRoutes,
     notificationRoutes,
+    aestheticRoutes,
   ]) {
     api.route('/', routes(core));
   }

@@ -28,7 +28,6 @@ export {
 } from './texts/extra/texts';
 export type { AestheticSharedTexts } from './texts/sharedTexts';
 export { aestheticErrorLines, aestheticErrorText } from './texts/errorLines';
-export { AestheticOfflineBanner } from './texts/AestheticOfflineBanner';
 export { numberOrZero, parseAnchor, photoOptions, type PhotoOption } from './facemap/lenient';
 export { formatAmount } from './facemap/formatAmount';
 export * from './facemap/productKinds';
@@ -58,3 +57,33 @@ export {
   usableVials,
   type VialChoice,
 } from './vials/vialModels';
+export { fetchAestheticSummary } from './data/summaryQuery';
+export { postProcedure, postProcedureCheck } from './facemap/procedureApi';
+export {
+  checkLines,
+  blockingLines,
+  acceptedReason,
+  REASON_MAX_LENGTH,
+  REASON_MIN_LENGTH,
+} from './facemap/procedureCheck';
+export {
+  buildProcedureBody,
+  createFaceMapSession,
+  faceMapSessions,
+  steppedAmount,
+  totalAmount,
+  vialShortage,
+  zoneTotals,
+  type FaceMapSession,
+  type FaceMapSessionState,
+  type Indication,
+} from './facemap/faceMapSession';
+export type { FaceMapPoint } from './facemap/faceMapPoint';
+export { saveProcedure, type SaveProcedureEnv } from './facemap/saveProcedure';
+export {
+  CLOSE_VIAL_FIELDS,
+  OPEN_VIAL_FIELDS,
+  closeVial,
+  openVial,
+  type OpenVialInput,
+} from './vials/vialApi';

@@ -26,6 +26,11 @@ export function aestheticPath(patientUuid: string, rest = ''): string {
   return `/patients/${pathSegment(patientUuid)}/aesthetic${rest}`;
 }
 
+/** GET the patient's record; an answer that is not an object reads as an empty record. */
+export function fetchAestheticSummary(api: ClinicApi, patientUuid: string) {
+  return api.client.apiGet(aestheticPath(patientUuid), asJsonMap);
+}
+
 /** GET the patient's record through the phone copy; `api` gives the clinic's API (the session's by default). */
 export function aestheticSummaryQuery(
   container: AppContainer,
@@ -36,7 +41,7 @@ export function aestheticSummaryQuery(
     queryKey: aestheticKeys.summary(patientUuid),
     queryFn: async (): Promise<AestheticSummary> => {
       const read = await fetchWithOfflineCache(container, aestheticSummaryCacheKey(patientUuid), () =>
-        api().client.apiGet(aestheticPath(patientUuid), asJsonMap),
+        fetchAestheticSummary(api(), patientUuid),
       );
       return new AestheticSummary(read.data, read.fromCache, read.cachedAt);
     },

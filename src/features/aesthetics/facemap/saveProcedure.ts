@@ -1,14 +1,14 @@
 import { ApiException } from '@/core/api/apiException';
 import type { ClinicApi } from '@/core/api/clinicApi';
-import { asJsonMap, type JsonMap } from '@/design/format/json';
+import type { JsonMap } from '@/design/format/json';
 
 import type { AestheticSummary } from '../data/aestheticSummary';
-import { aestheticPath } from '../data/summaryQuery';
 import { aestheticErrorText } from '../texts/errorLines';
 import type { AestheticSharedTexts } from '../texts/sharedTexts';
 import type { VialChoice } from '../vials/vialModels';
 import { proceduresOf } from './faceMapModels';
 import { blockingLines, checkLines } from './procedureCheck';
+import { postProcedure, postProcedureCheck } from './procedureApi';
 import { buildProcedureBody, type FaceMapSession } from './faceMapSession';
 
 /** What the save needs of the app; the tab gives the real pieces, tests their own. */
@@ -62,8 +62,7 @@ export async function saveProcedure(env: SaveProcedureEnv, session: FaceMapSessi
       return;
     }
     const api = env.api();
-    const path = (rest: string) => aestheticPath(env.patientUuid, rest);
-    const check = await api.client.apiPost(path('/check'), asJsonMap, buildProcedureBody(sent));
+    const check = await postProcedureCheck(api, env.patientUuid, buildProcedureBody(sent));
     const blocking = blockingLines(check, texts.textOperationFailed);
     if (blocking.length > 0) return session.getState().setBusy(false, blocking);
     const warnings = checkLines(check, 'warnings');
@@ -77,13 +76,13 @@ export async function saveProcedure(env: SaveProcedureEnv, session: FaceMapSessi
     const known = shown ? new Set(proceduresOf(shown).map((procedure) => procedure.id)) : null;
     let answer: JsonMap;
     try {
-      answer = await postProcedure(env, api, path, sent, reason, known, session);
+      answer = await sendProcedure(env, api, sent, reason, known, session);
     } catch (error) {
       const asked = refusalLines(error, 'override_reason');
       if (asked.length === 0 || reason !== null || !env.isShown()) throw error;
       reason = await env.askReason(asked);
       if (reason === null) return session.getState().setBusy(false);
-      answer = await postProcedure(env, api, path, sent, reason, known, session);
+      answer = await sendProcedure(env, api, sent, reason, known, session);
     }
     await finish(env, session, answer, sent.vialChoice);
   } catch (error) {
@@ -91,17 +90,16 @@ export async function saveProcedure(env: SaveProcedureEnv, session: FaceMapSessi
   }
 }
 
-async function postProcedure(
+async function sendProcedure(
   env: SaveProcedureEnv,
   api: ClinicApi,
-  path: (rest: string) => string,
   sent: ReturnType<FaceMapSession['getState']>,
   reason: string | null,
   known: ReadonlySet<number> | null,
   session: FaceMapSession,
 ): Promise<JsonMap> {
   try {
-    return await api.client.apiPost(path('/procedures'), asJsonMap, buildProcedureBody(sent, reason));
+    return await postProcedure(api, env.patientUuid, buildProcedureBody(sent, reason));
   } catch (error) {
     if (known && mayHaveReached(error)) unconfirmed.set(session, known);
     throw error;
