@@ -1,4 +1,5 @@
 import type { AppContainer } from '@/core/kernel/container';
+import { registerAestheticViews } from '@/features/aesthetics/views';
 import { registerConsultationViews } from '@/features/consultations/views';
 import { registerPatientChartTabs } from '@/features/patients';
 
@@ -10,4 +11,5 @@ import { registerPatientChartTabs } from '@/features/patients';
 export function registerFeatureViews(container: AppContainer): void {
   registerPatientChartTabs(container);
   registerConsultationViews(container);
+  registerAestheticViews(container);
 }

@@ -1,13 +1,15 @@
 import { textTable, type Texts } from '@/design/text/textTable';
 
+import { aestheticSectionTextsEn, aestheticSectionTextsRo, type AestheticSectionTexts } from './sectionTexts';
 import { aestheticSharedTextsEn, aestheticSharedTextsRo, type AestheticSharedTexts } from './sharedTexts';
+import { aestheticVialTextsEn, aestheticVialTextsRo, type AestheticVialTexts } from './vialTexts';
 
 // The face map, vials, passport, photos and camera texts; each concern adds its own table here.
-export type AestheticTexts = Texts<AestheticSharedTexts>;
+export type AestheticTexts = Texts<AestheticSharedTexts & AestheticSectionTexts & AestheticVialTexts>;
 
 export const [aestheticTextTable, useAestheticTexts] = textTable({
-  ro: { ...aestheticSharedTextsRo },
-  en: { ...aestheticSharedTextsEn },
+  ro: { ...aestheticSharedTextsRo, ...aestheticSectionTextsRo, ...aestheticVialTextsRo },
+  en: { ...aestheticSharedTextsEn, ...aestheticSectionTextsEn, ...aestheticVialTextsEn },
 });
 
 /** The table for a language code, for code without a screen (the what's-new notes): only "en…" is English. */
