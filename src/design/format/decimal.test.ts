@@ -66,6 +66,7 @@ describe('roundHalfAway', () => {
     [0.123456, 4, 0.1235],
     [-0.001, 2, 0],
     [4, 2, 4],
+    [1.7e306, 4, 1.7e306],
   ])('rounds %p to %p places as %p', (value, decimals, rounded) => {
     expect(Object.is(roundHalfAway(value, decimals), rounded)).toBe(true);
   });

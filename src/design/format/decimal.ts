@@ -46,6 +46,8 @@ export function parseDecimalField(text: string): number | null {
 export function roundHalfAway(value: number, decimals: number): number {
   const scale = 10 ** decimals;
   const scaled = Math.abs(value) * scale;
+  // A value too large to scale has no digits at those places to round.
+  if (!Number.isFinite(scaled)) return value;
   const rounded = Math.floor(scaled + 0.5) / scale;
   return value < 0 && rounded !== 0 ? -rounded : rounded;
 }
