@@ -1,13 +1,7 @@
 import * as fc from 'fast-check';
 
 import { AestheticSummary } from './data/aestheticSummary';
-import {
-  FaceZone,
-  faceMapOf,
-  latestProcedureOfKind,
-  nearestZoneKey,
-  proceduresOf,
-} from './facemap/faceMapModels';
+import { FaceZone, latestProcedureOfKind, nearestZoneKey, proceduresOf } from './facemap/faceMapModels';
 import { steppedAmount, totalAmount, zoneTotals } from './facemap/faceMapSession';
 import { formatAmount } from './facemap/formatAmount';
 import { aestheticSectionCards, aestheticSectionsFor } from './shell/aestheticSections';
