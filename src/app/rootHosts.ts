@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { BookingSheetHost, useBookingSheetOpen } from '@/features/agenda';
+import { AestheticSheetHost, useAestheticSheetOpen } from '@/features/aesthetics/views';
 import { PatientPickerHost, usePatientPickerOpen } from '@/features/patients';
 
 /**
@@ -8,12 +9,13 @@ import { PatientPickerHost, usePatientPickerOpen } from '@/features/patients';
  * whichever screen asked for it (a sheet, a picker). A feature adds its host here from its index;
  * the root frame draws them all in this order, under the app-wide notices.
  */
-export const ROOT_HOSTS: readonly ComponentType[] = [BookingSheetHost, PatientPickerHost];
+export const ROOT_HOSTS: readonly ComponentType[] = [BookingSheetHost, PatientPickerHost, AestheticSheetHost];
 
 /** Whether a host's view covers the pages now; a host that covers them adds its hook here. */
 export function useRootHostsCover(): boolean {
   // Both hooks run on every render, whichever is open.
   const booking = useBookingSheetOpen();
   const picker = usePatientPickerOpen();
-  return booking || picker;
+  const aesthetic = useAestheticSheetOpen();
+  return booking || picker || aesthetic;
 }

@@ -87,3 +87,4 @@ export {
   openVial,
   type OpenVialInput,
 } from './vials/vialApi';
+export { showSafetyReasonSheet } from './sheets/aestheticSheets';

@@ -4,3 +4,4 @@ export { AestheticChartTab } from './shell/AestheticChartTab';
 export { AestheticSectionScreen } from './shell/AestheticSectionScreen';
 export { aestheticSectionNamed } from './shell/aestheticSections';
 export { registerAestheticViews } from './registerAestheticViews';
+export { AestheticSheetHost, useAestheticSheetOpen } from './sheets/AestheticSheetHost';
