@@ -23,7 +23,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|standard-navigation|react-native-paper|@gorhom/.*|@shopify/.*|react-native-svg|zustand|date-fns))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|standard-navigation|react-native-paper|@gorhom/.*|@shopify/.*|react-native-svg|zustand|date-fns|@noble/.*))',
       ],
     },
     {
@@ -33,7 +33,7 @@ module.exports = {
       testMatch: ['**/*.node.test.ts'],
       moduleNameMapper: alias,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['node_modules/(?!(hono|@hono)/)'],
+      transformIgnorePatterns: ['node_modules/(?!(hono|@hono|@noble)/)'],
     },
   ],
 };

@@ -14,6 +14,7 @@ import { ImagingBook } from './imaging/imagingBook';
 import { requestLog, requireSession } from './guard';
 import { API_PREFIX, ApiError, type ClinicEnv } from './http';
 import { createClinicLog, type ClinicLog } from './log';
+import { aestheticRoutes } from './routes/aesthetic';
 import { agendaRoutes } from './routes/agenda';
 import { appointmentRoutes } from './routes/appointments';
 import { authRoutes, logoutRoutes } from './routes/auth';
@@ -94,6 +95,7 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
     imagingRoutes,
     documentRoutes,
     photoRoutes,
+    aestheticRoutes,
   ]) {
     api.route('/', routes(core));
   }

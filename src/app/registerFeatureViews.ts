@@ -1,4 +1,5 @@
 import type { AppContainer } from '@/core/kernel/container';
+import { registerAestheticViews } from '@/features/aesthetics/views';
 import { registerConsultationViews } from '@/features/consultations/views';
 import { registerImagingViews } from '@/features/imaging';
 import { registerPatientChartTabs } from '@/features/patients';
@@ -12,4 +13,5 @@ export function registerFeatureViews(container: AppContainer): void {
   registerPatientChartTabs(container);
   registerConsultationViews(container);
   registerImagingViews(container);
+  registerAestheticViews(container);
 }

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { BookingSheetHost, useBookingSheetOpen } from '@/features/agenda';
+import { AestheticSheetHost, useAestheticSheetOpen } from '@/features/aesthetics/views';
 import { NewMessageSheetHost, useNewMessageSheetOpen } from '@/features/messages';
 import { PatientPickerHost, usePatientPickerOpen } from '@/features/patients';
 
@@ -14,6 +15,7 @@ export const ROOT_HOSTS: readonly ComponentType[] = [
   // Under the picker, which the new message opens over itself.
   NewMessageSheetHost,
   PatientPickerHost,
+  AestheticSheetHost,
 ];
 
 /** Whether a host's view covers the pages now; a host that covers them adds its hook here. */
@@ -22,5 +24,6 @@ export function useRootHostsCover(): boolean {
   const booking = useBookingSheetOpen();
   const picker = usePatientPickerOpen();
   const newMessage = useNewMessageSheetOpen();
-  return booking || picker || newMessage;
+  const aesthetic = useAestheticSheetOpen();
+  return booking || picker || newMessage || aesthetic;
 }

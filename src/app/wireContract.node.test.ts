@@ -34,6 +34,16 @@ import {
   startConsultation,
 } from '@/features/consultations';
 import {
+  AestheticSummary,
+  closeVial,
+  fetchAestheticSummary,
+  openVial,
+  postProcedure,
+  postProcedureCheck,
+  stockProductsFor,
+  usableVials,
+} from '@/features/aesthetics';
+import {
   conversationPath,
   fetchAttachmentLink,
   fetchConversation,
@@ -362,6 +372,42 @@ describe('consultations and the counters', () => {
     const api = await signedInApi(human, DOCTOR);
     await api.postLogout();
     expect(await failureOf(api.fetchMe())).toMatchObject({ code: 'unauthenticated' });
+  });
+});
+
+describe('the aesthetic record', () => {
+  it('reads the record, the check, a refused and a recorded procedure, and a vial opened and closed', async () => {
+    const api = await signedInApi(human, DOCTOR);
+    const uuid = [...human.clinic.core.store.patients.values()][0].uuid;
+    const summary = new AestheticSummary(await fetchAestheticSummary(api, uuid));
+    expect([summary.patientUuid, summary.injectAllowed, usableVials(summary).length]).toEqual([
+      uuid,
+      true,
+      1,
+    ]);
+    const procedure = {
+      kind: 'botulinum',
+      indication: 'aesthetic',
+      points: [{ view: 'front', x: 0.5, y: 0.3, zone: 'glabella', amount: 4 }],
+      vial_id: usableVials(summary)[0].id,
+    };
+    expect((await postProcedureCheck(api, uuid, procedure)).warnings).toHaveLength(1);
+    const asked = await failureOf(postProcedure(api, uuid, procedure));
+    expect(asked.fieldErrors.override_reason).toHaveLength(1);
+    const saved = await postProcedure(api, uuid, { ...procedure, override_reason: 'Cerut de pacientă.' });
+    expect(new AestheticSummary(saved.aesthetic as Record<string, unknown>).procedures).toHaveLength(4);
+    const [product] = stockProductsFor(summary, 'botulinum');
+    const opened = await openVial(api, uuid, {
+      product,
+      lot: product.lots[0],
+      unitsTotal: 100,
+      diluentMl: 2.5,
+    });
+    const id = (opened.vial as { id: number }).id;
+    const closed = new AestheticSummary(
+      (await closeVial(api, uuid, id)).aesthetic as Record<string, unknown>,
+    );
+    expect(closed.vialMaps.find((vial) => vial.id === id)).toMatchObject({ status: 'closed' });
   });
 });
 

@@ -1,4 +1,4 @@
-import { formatDecimal, parseDecimal, parseDecimalField, parseDecimalLoose } from './decimal';
+import { formatDecimal, parseDecimal, parseDecimalField, parseDecimalLoose, roundHalfAway } from './decimal';
 
 describe('formatDecimal', () => {
   it.each([
@@ -54,5 +54,20 @@ describe('parseDecimal', () => {
   it('reads a text field, blanks ignored', () => {
     expect(parseDecimalField(' 4,2\n')).toBe(4.2);
     expect(parseDecimalField('  ')).toBeNull();
+  });
+});
+
+describe('roundHalfAway', () => {
+  it.each([
+    [0.125, 2, 0.13],
+    [-0.125, 2, -0.13],
+    [2.5, 0, 3],
+    [-2.5, 0, -3],
+    [0.123456, 4, 0.1235],
+    [-0.001, 2, 0],
+    [4, 2, 4],
+    [1.7e306, 4, 1.7e306],
+  ])('rounds %p to %p places as %p', (value, decimals, rounded) => {
+    expect(Object.is(roundHalfAway(value, decimals), rounded)).toBe(true);
   });
 });

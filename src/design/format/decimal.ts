@@ -37,3 +37,17 @@ export function parseDecimalLoose(value: unknown): number | null {
 export function parseDecimalField(text: string): number | null {
   return parseDecimalText(text.trim());
 }
+
+/**
+ * `value` rounded to `decimals` places with halves away from zero (0.125 → 0.13, -0.125 → -0.13):
+ * value × 10^decimals rounded, then divided back, so the binary error of the product is kept as
+ * the amounts sent to the clinic have always been computed. Never answers -0.
+ */
+export function roundHalfAway(value: number, decimals: number): number {
+  const scale = 10 ** decimals;
+  const scaled = Math.abs(value) * scale;
+  // A value too large to scale has no digits at those places to round.
+  if (!Number.isFinite(scaled)) return value;
+  const rounded = Math.floor(scaled + 0.5) / scale;
+  return value < 0 && rounded !== 0 ? -rounded : rounded;
+}

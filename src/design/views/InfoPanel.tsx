@@ -9,12 +9,14 @@ export interface InfoPanelProps {
   /** Both default to the light palette's surface and border: the panel belongs to the light pages. */
   color?: string;
   borderColor?: string;
+  testID?: string;
 }
 
 /** A bordered box grouping a few lines of a patient-facing page. */
-export function InfoPanel({ children, padding = 16, color, borderColor }: InfoPanelProps) {
+export function InfoPanel({ children, padding = 16, color, borderColor, testID }: InfoPanelProps) {
   return (
     <View
+      testID={testID}
       style={[
         styles.panel,
         {

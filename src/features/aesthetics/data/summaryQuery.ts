@@ -1,0 +1,75 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+
+import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import type { AppContainer } from '@/core/kernel/container';
+import type { ClinicApi } from '@/core/api/clinicApi';
+import { pathSegment } from '@/core/api/pathSegment';
+import { requireApi } from '@/core/session/currentApi';
+import { fetchWithOfflineCache } from '@/core/store/fetchWithOfflineCache';
+import { asJsonMap, isJsonMap } from '@/design/format/json';
+
+import { AestheticSummary } from './aestheticSummary';
+import { reloadStoredDocument, replaceStoredDocument } from './storedDocument';
+
+/** A patient's record is let go soon after the last aesthetic screen of the patient closes. */
+export const AESTHETIC_GC_MS = 60_000;
+
+export const aestheticKeys = {
+  all: ['aesthetic'] as const,
+  summary: (patientUuid: string) => [...aestheticKeys.all, 'summary', patientUuid] as const,
+};
+
+export const aestheticSummaryCacheKey = (patientUuid: string) => `w141.aesthetic.${patientUuid}`;
+
+/** The request path of the patient's record and of its operations, the uuid as one segment. */
+export function aestheticPath(patientUuid: string, rest = ''): string {
+  return `/patients/${pathSegment(patientUuid)}/aesthetic${rest}`;
+}
+
+/** GET the patient's record; an answer that is not an object reads as an empty record. */
+export function fetchAestheticSummary(api: ClinicApi, patientUuid: string) {
+  return api.client.apiGet(aestheticPath(patientUuid), asJsonMap);
+}
+
+/** GET the patient's record through the phone copy; `api` gives the clinic's API (the session's by default). */
+export function aestheticSummaryQuery(
+  container: AppContainer,
+  patientUuid: string,
+  api: () => ClinicApi = () => requireApi(container),
+) {
+  return queryOptions({
+    queryKey: aestheticKeys.summary(patientUuid),
+    queryFn: async (): Promise<AestheticSummary> => {
+      const read = await fetchWithOfflineCache(container, aestheticSummaryCacheKey(patientUuid), () =>
+        fetchAestheticSummary(api(), patientUuid),
+      );
+      return new AestheticSummary(read.data, read.fromCache, read.cachedAt);
+    },
+    gcTime: AESTHETIC_GC_MS,
+  });
+}
+
+export function useAestheticSummary(patientUuid: string) {
+  return useQuery(aestheticSummaryQuery(useAppContainer(), patientUuid));
+}
+
+/**
+ * Takes a save's answer: its "aesthetic" object becomes the patient's record at once and the
+ * phone copy; an answer without one makes the record load again. The patient is the one whose
+ * record was saved from, never the answer's own "patient".
+ */
+export function applyAestheticResponse(
+  container: AppContainer,
+  patientUuid: string,
+  answer: unknown,
+): Promise<void> {
+  const document = asJsonMap(answer).aesthetic;
+  if (!isJsonMap(document)) return reloadStoredDocument(container, aestheticKeys.summary(patientUuid));
+  return replaceStoredDocument(
+    container,
+    aestheticKeys.summary(patientUuid),
+    aestheticSummaryCacheKey(patientUuid),
+    document,
+    new AestheticSummary(document),
+  );
+}

@@ -1,0 +1,12 @@
+import type { AppContainer } from '@/core/kernel/container';
+import { registerChartTab } from '@/features/patients';
+
+import { AestheticChartTab } from './shell/AestheticChartTab';
+import { registerAestheticSection } from './shell/sectionContent';
+import { VialsTab } from './vials/VialsTab';
+
+/** The aesthetic tab of the chart and the sections this feature has built so far. */
+export function registerAestheticViews(container: AppContainer): void {
+  registerChartTab(container, 'estetica', AestheticChartTab);
+  registerAestheticSection(container, 'vials', VialsTab);
+}

@@ -1,0 +1,95 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, HelperText, TextInput } from 'react-native-paper';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+
+import { font } from '@/design/theme/fonts';
+
+import { REASON_MAX_LENGTH, acceptedReason } from '../facemap/procedureCheck';
+import { useAestheticTexts } from '../texts/texts';
+
+const AMBER_ICON = '#925E00';
+const AMBER_TEXT = '#774C00';
+
+export interface SafetyReasonSheetProps {
+  readonly lines: readonly string[];
+  /** The trimmed reason, or null for Cancel. */
+  readonly onDone: (reason: string | null) => void;
+}
+
+/** The warnings of the clinic's check and the reason that lets the save go on. */
+export function SafetyReasonSheet({ lines, onDone }: SafetyReasonSheetProps) {
+  const t = useAestheticTexts();
+  const [text, setText] = useState('');
+  const reason = acceptedReason(text);
+  return (
+    <BottomSheetScrollView testID="facemap.reasonSheet" contentContainerStyle={styles.content}>
+      <View style={styles.header}>
+        <MaterialCommunityIcons name="alert-outline" size={22} color={AMBER_ICON} />
+        <Text style={styles.title}>{t.reasonTitle}</Text>
+      </View>
+      {lines.map((line, index) => (
+        <View key={index} style={styles.warning}>
+          <Text style={styles.warningText}>{line}</Text>
+        </View>
+      ))}
+      <Text style={styles.instruction}>{t.reasonInstruction}</Text>
+      <TextInput
+        testID="facemap.reason"
+        mode="outlined"
+        label={t.reasonLabel}
+        value={text}
+        onChangeText={setText}
+        multiline
+        numberOfLines={3}
+        maxLength={REASON_MAX_LENGTH}
+        autoFocus
+      />
+      <View style={styles.helper}>
+        <HelperText type="info">{t.reasonHint}</HelperText>
+        <HelperText type="info">{`${text.length} / ${REASON_MAX_LENGTH}`}</HelperText>
+      </View>
+      <View style={styles.buttons}>
+        <Button
+          mode="outlined"
+          style={styles.cancel}
+          contentStyle={styles.buttonContent}
+          onPress={() => onDone(null)}
+        >
+          {t.reasonCancel}
+        </Button>
+        <Button
+          testID="facemap.reasonSave"
+          mode="contained"
+          style={styles.save}
+          contentStyle={styles.buttonContent}
+          disabled={reason === null}
+          onPress={() => onDone(reason)}
+        >
+          {t.reasonSave}
+        </Button>
+      </View>
+    </BottomSheetScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { ...font('Inter', 700), fontSize: 18, color: '#1F2121' },
+  warning: {
+    backgroundColor: '#FFF5E9',
+    borderColor: '#FFE9CF',
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 10,
+  },
+  warningText: { ...font('Inter', 500), color: AMBER_TEXT },
+  instruction: { ...font('Inter', 400), color: '#1F2121', marginTop: 4 },
+  helper: { flexDirection: 'row', justifyContent: 'space-between' },
+  buttons: { flexDirection: 'row', gap: 8, alignItems: 'stretch' },
+  cancel: { flex: 1 },
+  save: { flex: 2 },
+  buttonContent: { minHeight: 48 },
+});

@@ -1,0 +1,22 @@
+import type { StoreApi } from 'zustand/vanilla';
+
+import { containerValue, type AppContainer } from '@/core/kernel/container';
+import { createSheetRequestStore, type SheetRequestState } from '@/design/notices/sheetRequestStore';
+
+export interface ReasonSheetInput {
+  readonly lines: readonly string[];
+}
+
+/** The reason sheet's openings, shown by the aesthetic sheet host above every page. */
+export const reasonSheetStore = containerValue<StoreApi<SheetRequestState<ReasonSheetInput, string | null>>>(
+  'aestheticReasonSheet',
+  () => createSheetRequestStore<ReasonSheetInput, string | null>(null),
+);
+
+/** Shows the clinic's warnings and asks why to go on: the trimmed reason, or null when cancelled. */
+export function showSafetyReasonSheet(
+  container: AppContainer,
+  lines: readonly string[],
+): Promise<string | null> {
+  return container.read(reasonSheetStore).getState().open({ lines });
+}

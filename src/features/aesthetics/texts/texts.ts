@@ -1,0 +1,31 @@
+import { textTable, type Texts } from '@/design/text/textTable';
+
+import { aestheticReasonTextsEn, aestheticReasonTextsRo, type AestheticReasonTexts } from './reasonTexts';
+import { aestheticSectionTextsEn, aestheticSectionTextsRo, type AestheticSectionTexts } from './sectionTexts';
+import { aestheticSharedTextsEn, aestheticSharedTextsRo, type AestheticSharedTexts } from './sharedTexts';
+import { aestheticVialTextsEn, aestheticVialTextsRo, type AestheticVialTexts } from './vialTexts';
+
+// The face map, vials, passport, photos and camera texts; each concern adds its own table here.
+export type AestheticTexts = Texts<
+  AestheticSharedTexts & AestheticSectionTexts & AestheticVialTexts & AestheticReasonTexts
+>;
+
+export const [aestheticTextTable, useAestheticTexts] = textTable({
+  ro: {
+    ...aestheticSharedTextsRo,
+    ...aestheticSectionTextsRo,
+    ...aestheticVialTextsRo,
+    ...aestheticReasonTextsRo,
+  },
+  en: {
+    ...aestheticSharedTextsEn,
+    ...aestheticSectionTextsEn,
+    ...aestheticVialTextsEn,
+    ...aestheticReasonTextsEn,
+  },
+});
+
+/** The table for a language code, for code without a screen (the what's-new notes): only "en…" is English. */
+export function aestheticTextsForLanguage(code: string | null | undefined): AestheticTexts {
+  return aestheticTextTable.forLocale(code ?? 'ro');
+}

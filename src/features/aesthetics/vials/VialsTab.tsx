@@ -1,0 +1,56 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useContainerStore } from '@/core/kernel/AppContainerContext';
+import { offlineProvider } from '@/core/store/offlineFlag';
+import { font } from '@/design/theme/fonts';
+import { SectionHeader } from '@/design/views/SectionHeader';
+
+import type { AestheticSectionProps } from '../shell/sectionContent';
+import { AestheticOfflineBanner } from '../texts/AestheticOfflineBanner';
+import { useAestheticTexts } from '../texts/texts';
+import { VialCard } from './VialCard';
+import { allVials } from './vialModels';
+
+/**
+ * The patient's reconstituted vials, the usable ones first and the rest under "Closed vials".
+ * Everything that writes is disabled while offline or on the phone copy.
+ */
+export function VialsTab({ summary, patientUuid }: AestheticSectionProps) {
+  const t = useAestheticTexts();
+  const offline = useContainerStore(offlineProvider, (state) => state.offline);
+  const readOnly = offline || summary.offline;
+  const canInject = summary.injectAllowed;
+  const vials = allVials(summary);
+  const usable = vials.filter((vial) => vial.usable);
+  const closed = vials.filter((vial) => !vial.usable);
+  const card = (vial: (typeof vials)[number]) => (
+    <VialCard key={vial.id} vial={vial} patientUuid={patientUuid} canInject={canInject} readOnly={readOnly} />
+  );
+  return (
+    <ScrollView testID="vials-list" contentContainerStyle={styles.content}>
+      <AestheticOfflineBanner summary={summary} />
+      <Text style={styles.title}>{t.vialsTitle}</Text>
+      <Text style={styles.note}>{t.vialsNote}</Text>
+      {/* The open-vial sheet comes with its own change; until then vials are opened at the clinic. */}
+      {canInject && readOnly ? (
+        <Text style={styles.needsInternet}>{t.textNeedsInternetCheckWifi}</Text>
+      ) : null}
+      {usable.length === 0 ? (
+        <View style={styles.empty}>
+          <Text>{t.vialNoneOpen}</Text>
+        </View>
+      ) : null}
+      {usable.map(card)}
+      {closed.length > 0 ? <SectionHeader title={t.vialsClosed} /> : null}
+      {closed.map(card)}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 96 },
+  title: { ...font('Inter', 700), fontSize: 18, color: '#1F2121' },
+  note: { ...font('Inter', 400), fontSize: 13, color: '#5A5B5A', marginTop: 4, marginBottom: 12 },
+  needsInternet: { ...font('Inter', 500), fontSize: 13, color: '#774C00', marginBottom: 12 },
+  empty: { alignSelf: 'stretch', backgroundColor: '#F6F5F3', borderRadius: 12, padding: 16, marginBottom: 8 },
+});

@@ -1,0 +1,7 @@
+// The aesthetic views, apart from the index so that Node code can use the records without them.
+export { AestheticOfflineBanner } from './texts/AestheticOfflineBanner';
+export { AestheticChartTab } from './shell/AestheticChartTab';
+export { AestheticSectionScreen } from './shell/AestheticSectionScreen';
+export { aestheticSectionNamed } from './shell/aestheticSections';
+export { registerAestheticViews } from './registerAestheticViews';
+export { AestheticSheetHost, useAestheticSheetOpen } from './sheets/AestheticSheetHost';
