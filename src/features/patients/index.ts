@@ -27,3 +27,4 @@ export { registerPatientChartTabs } from './registerPatientChartTabs';
 export { pickPatient } from './picker/patientPickerStore';
 export { PatientPickerHost } from './picker/PatientPickerHost';
 export { usePatientPickerOpen } from './picker/usePatientPickerOpen';
+export { usePatientChart } from './chart/chartQuery';
