@@ -8,7 +8,7 @@ import { createPlatformSecureStore } from '@/core/store/platformSecureStore';
 import { createPlatformWakeLock } from '@/core/wakeLock/platformWakeLock';
 
 import { createAppContainer, type AppContainer } from '@/core/kernel/container';
-import { createPlatformPushService } from '@/core/push/platformPushService';
+import { pushServiceValue } from '@/core/push/pushServiceValue';
 import { createPushCallbacks } from './push/pushCallbacks';
 import { startPush } from './push/startPush';
 import { readDeviceAppInfo } from '@/core/kernel/deviceAppInfo';
@@ -52,6 +52,6 @@ export async function startApp(): Promise<AppContainer> {
   registerFeatures(container);
   registerFeatureViews(container);
   // Not awaited: push may take its time or fail without holding up the first frame.
-  void startPush(pushCallbacks, createPlatformPushService());
+  void startPush(pushCallbacks, container.read(pushServiceValue));
   return container;
 }
