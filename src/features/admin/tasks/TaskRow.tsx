@@ -40,9 +40,7 @@ export function TaskRow({
         onPress={() => onToggle(task)}
       />
       <View style={styles.grow}>
-        <Text
-          style={[textStyles.bodyLarge, done ? styles.struck : null, { color: palette.primaryText }]}
-        >
+        <Text style={[textStyles.bodyLarge, done ? styles.struck : null, { color: palette.primaryText }]}>
           {task.title}
         </Text>
         {subtitle ? (
