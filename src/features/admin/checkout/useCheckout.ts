@@ -95,7 +95,9 @@ export function useCheckout(patientUuid: string) {
       invalidateAfterPayment(queryClient, patientUuid);
       if (!mounted.current) return;
       showSnackBar(container, adminTexts.current(container).paymentRecorded);
-      router.back();
+      // Opened by a link there is nothing below to go back to: the day's payments then.
+      if (router.canGoBack()) router.back();
+      else router.replace('/cashier');
       return;
     }
     if (!mounted.current) return;
