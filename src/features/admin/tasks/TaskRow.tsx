@@ -25,28 +25,27 @@ export function TaskRow({
   const patient = task.patient;
   const done = isDone(task);
   return (
-    <Pressable
-      testID={`task.${task.uuid}`}
-      accessibilityRole={patient ? 'button' : undefined}
-      accessibilityLabel={task.title}
-      disabled={!patient}
-      onPress={patient ? () => onOpenChart(patient.uuid) : undefined}
-      style={styles.row}
-    >
+    <View testID={`task.${task.uuid}`} style={styles.row}>
       <Checkbox.Android
         testID={`task.${task.uuid}.check`}
         accessibilityLabel={done ? texts.taskReopen : texts.taskDone}
         status={done ? 'checked' : 'unchecked'}
         onPress={() => onToggle(task)}
       />
-      <View style={styles.grow}>
+      <Pressable
+        accessibilityRole={patient ? 'button' : undefined}
+        accessibilityLabel={task.title}
+        disabled={!patient}
+        onPress={patient ? () => onOpenChart(patient.uuid) : undefined}
+        style={styles.grow}
+      >
         <Text style={[textStyles.bodyLarge, done ? styles.struck : null, { color: palette.primaryText }]}>
           {task.title}
         </Text>
         {subtitle ? (
           <Text style={[textStyles.bodySmall, { color: palette.mutedText }]}>{subtitle}</Text>
         ) : null}
-      </View>
+      </Pressable>
       {task.overdue ? (
         <MaterialCommunityIcons
           name="clock-alert-outline"
@@ -55,7 +54,7 @@ export function TaskRow({
           accessibilityLabel={texts.taskOverdue}
         />
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
