@@ -18,6 +18,7 @@ const BENCHMARKS = [
   { id: 'size', entry: 'bench/size/main.ts' },
   { id: 'patients', entry: 'bench/patients/main.ts' },
   { id: 'patientList', entry: 'bench/browser/patientListMain.ts' },
+  { id: 'cashier', entry: 'bench/cashier/main.ts' },
 ];
 
 function chosen(args) {
