@@ -129,3 +129,27 @@ test('About, privacy, deletion and sign-out', async ({ page, clinicUrl, context 
   await page.getByRole('button', { name: 'Deconectare' }).last().click();
   await expect(page).toHaveURL(/\/login$/);
 });
+
+test("a legal link opens the clinic's English page in English, the support page as it is", async ({
+  page,
+  clinicUrl,
+  context,
+}) => {
+  await context.route('https://velmorin.ro/**', (route) => route.fulfill({ body: 'page' }));
+  await signInToToday(page, clinicUrl);
+  await openMore(page);
+  await page.getByTestId('more.settings').click();
+  await page.getByTestId('settings.language').click();
+  await page.getByTestId('settings.language.en').click();
+  await page.goBack();
+  await page.getByTestId('more.about').click();
+  const opened = async (name: string) => {
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name }).click();
+    const url = (await popup).url();
+    await (await popup).close();
+    return url;
+  };
+  expect(await opened('Terms and conditions')).toBe('https://velmorin.ro/legal/terms');
+  expect(await opened('Support')).toBe('https://velmorin.ro/ajutor');
+});
