@@ -1,5 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
+import { sessionProvider } from '@/core/session/sessionProvider';
+import { SessionState } from '@/core/session/sessionState';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { pickPatient } from '@/features/patients';
 
@@ -92,5 +95,14 @@ describe('the cashier day', () => {
     await act(async () => fireEvent.press(screen.getByTestId('cashier.collect')));
     expect(mockRouter.push).toHaveBeenCalledTimes(1);
     expect(fetchCashierDay).toHaveBeenCalledTimes(3);
+  });
+
+  it('reloads the shown day for the new location after a switch', async () => {
+    const container = testContainer();
+    renderThemed(<CashierScreen />, { container });
+    await screen.findByText('Ștefan Ionescu');
+    const session = container.read(sessionProvider);
+    act(() => session.setState({ value: new SessionState({ signedIn: true, pinSet: true, locationId: 2 }) }));
+    await waitFor(() => expect(askedDays()).toEqual(['2026-03-11', '2026-03-11']));
   });
 });
