@@ -19,6 +19,7 @@ const BENCHMARKS = [
   { id: 'patients', entry: 'bench/patients/main.ts' },
   { id: 'patientList', entry: 'bench/browser/patientListMain.ts' },
   { id: 'cashier', entry: 'bench/cashier/main.ts' },
+  { id: 'checkoutTick', entry: 'bench/browser/checkoutTickMain.ts' },
 ];
 
 function chosen(args) {
