@@ -25,6 +25,8 @@ const BENCHMARKS = [
   { id: 'consultationKeystroke', entry: 'bench/browser/consultationKeystrokeMain.ts' },
   { id: 'messagesDecode', entry: 'bench/messages/decodeMain.ts' },
   { id: 'inbox', entry: 'bench/messages/inboxMain.ts' },
+  { id: 'cashier', entry: 'bench/cashier/main.ts' },
+  { id: 'checkoutTick', entry: 'bench/browser/checkoutTickMain.ts' },
 ];
 
 function chosen(args) {

@@ -135,3 +135,39 @@ export function inboxFirstTile(browser: Browser, url: string, storage: [string, 
     return (await page.evaluate(() => performance.now())) - tapped;
   });
 }
+
+/** How many lines are ticked, one after another, in each page load of the checkout. */
+const TICKS_PER_LOAD = 5;
+
+/**
+ * Milliseconds from a tick of an open line to the new total on the checkout's button, one per
+ * tick: the app is unlocked and the checkout of the patient opened as a link inside the app would.
+ */
+export function checkoutTicks(
+  browser: Browser,
+  url: string,
+  storage: [string, string][],
+  patientUuid: string,
+): Promise<number[]> {
+  return withColdPage(browser, url, storage, async (page) => {
+    await unlock(page);
+    await page.waitForSelector('[data-testid="today.scroll"]');
+    await page.evaluate((to) => {
+      window.history.pushState(null, '', to);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    }, `/checkout/${patientUuid}`);
+    await page.waitForSelector('[data-testid^="checkout.line."]');
+    const times: number[] = [];
+    for (let tick = 0; tick < TICKS_PER_LOAD; tick++) {
+      const before = await page.textContent('[data-testid="checkout.submit"]');
+      const start = await page.evaluate(() => performance.now());
+      await page.locator('[data-testid^="checkout.line."]').nth(tick).click();
+      await page.waitForFunction(
+        (shown) => document.querySelector('[data-testid="checkout.submit"]')?.textContent !== shown,
+        before,
+      );
+      times.push((await page.evaluate(() => performance.now())) - start);
+    }
+    return times;
+  });
+}

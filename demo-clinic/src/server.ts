@@ -19,16 +19,20 @@ import { agendaRoutes } from './routes/agenda';
 import { appointmentRoutes } from './routes/appointments';
 import { authRoutes, logoutRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/booking';
+import { cashierRoutes } from './routes/cashier';
 import { consentRoutes } from './routes/consents';
 import { consultationRoutes } from './routes/consultations';
-import { imagingRoutes } from './routes/imaging';
+import { deviceRoutes } from './routes/devices';
 import { documentRoutes } from './routes/documents';
+import { imagingRoutes } from './routes/imaging';
 import { meRoutes, pingRoutes } from './routes/me';
 import { messageRoutes } from './routes/messages';
 import { attachmentFileRoutes } from './routes/messageFiles';
 import { notificationRoutes } from './routes/notifications';
 import { patientRoutes } from './routes/patients';
 import { photoFileRoutes, photoRoutes } from './routes/photos';
+import { practiceTestRoutes } from './routes/practiceTestControl';
+import { taskRoutes } from './routes/tasks';
 import { testControlRoutes } from './routes/testControl';
 import { resolveSettings, type DemoClinicOptions, type DemoSettings } from './settings';
 import { webHandler } from './web';
@@ -96,6 +100,9 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
     documentRoutes,
     photoRoutes,
     aestheticRoutes,
+    cashierRoutes,
+    taskRoutes,
+    deviceRoutes,
   ]) {
     api.route('/', routes(core));
   }
@@ -134,6 +141,8 @@ export function createDemoClinic(options: DemoClinicOptions = {}): DemoClinic {
       500,
     );
   });
+  // Before the general test control, whose catch-all answers every other test path.
+  if (settings.faults) app.route('/__test', practiceTestRoutes(core));
   if (settings.faults) app.route('/__test', testControlRoutes(core, reset));
   app.all('/__test/*', (c) => c.json({ message: 'Nu am găsit ce ai cerut.', code: 'not_found' }, 404));
   app.route(API_PREFIX, apiApp(core));

@@ -61,6 +61,10 @@ import {
   markNotificationRead,
 } from '@/features/messages/notifications/api';
 import { readUnreadMessages, readUnreadNotifications } from '@/features/messages/unreadCounts';
+import { fetchCashierDay, fetchPatientAccount, recordPayment } from '@/features/admin/data/api';
+import { requestAccountDeletion } from '@/features/admin/deletion/requestAccountDeletion';
+import { disconnectDevice, fetchDevices } from '@/features/admin/devices/devicesApi';
+import { createTask, fetchTasks, updateTask } from '@/features/admin/tasks/tasksApi';
 import {
   beginUpload,
   downloadStudyPreview,
@@ -494,6 +498,40 @@ describe('documents and clinical photos', () => {
     const photo = { uri: 'file:///photos/nou.png', bytes, fileName: 'nou.png' };
     await uploadPatientPhoto(api, first.uuid, photo, before.categories[0].key);
     expect((await fetchPatientPhotos(api, first.uuid)).data).toHaveLength(before.data.length + 1);
+  });
+});
+
+describe('the practice administration', () => {
+  it('reads the cashier day, an account, and a recorded payment', async () => {
+    const api = await signedInApi(human, DESK, 1);
+    const day = await fetchCashierDay(api, '2025-03-05');
+    expect(day.data.length).toBe(day.summary.count);
+    const patient = day.data.find((payment) => payment.patient)!.patient!;
+    const account = await fetchPatientAccount(api, patient.uuid);
+    const line = account.entries.find((entry) => entry.open)!;
+    const payment = await recordPayment(api, {
+      uuid: 'c0000000-0000-4000-8000-000000000001',
+      patient_id: (await fetchPatientDetail(api, patient.uuid)).patient.id!,
+      lines: [{ kind: 'ledger', ledger_id: line.id, qty: 1 }],
+      payments: [{ method: 'cash', amount_cents: line.amountCents }],
+      document: 'receipt',
+    });
+    expect(payment.totalCents).toBe(line.amountCents);
+  });
+
+  it('reads the tasks, a new one and a completed one', async () => {
+    const api = await signedInApi(human, DOCTOR);
+    const created = await createTask(api, 'Sună laboratorul', new Date(2025, 2, 6, 17, 0));
+    expect((await fetchTasks(api, 'mine')).items.map((task) => task.uuid)).toContain(created.uuid);
+    expect((await updateTask(api, created.uuid, 'complete')).status).toBe('done');
+  });
+
+  it('reads the devices, disconnects another one, and sends a deletion request', async () => {
+    const api = await signedInApi(human, DOCTOR);
+    const devices = await fetchDevices(api);
+    expect(devices.filter((device) => device.isCurrent)).toHaveLength(1);
+    await disconnectDevice(api, devices.find((device) => !device.isCurrent)!.id);
+    expect(await requestAccountDeletion(api, null)).not.toBe('');
   });
 });
 

@@ -73,6 +73,12 @@ export class SessionBook {
     return session;
   }
 
+  /** The user's sessions that have not expired, oldest first. */
+  sessionsOf(userId: number): Session[] {
+    const now = this.now();
+    return [...this.sessions.values()].filter((s) => s.userId === userId && s.device.expiresAt > now);
+  }
+
   revoke(session: Session): void {
     for (const [key, held] of this.sessions) if (held === session) this.sessions.delete(key);
   }

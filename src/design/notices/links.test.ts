@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { legalPageAddress, localizeLegalUrl, PLATFORM_WEB_ADDRESS } from './legalPages';
+import { legalLinkAddress, legalPageAddress, localizeLegalUrl, PLATFORM_WEB_ADDRESS } from './legalPages';
 import { callPhone, openExternalUrl, phoneLink, webAddressOf } from './links';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => Promise.resolve()) }));
@@ -31,6 +31,16 @@ describe('localizeLegalUrl', () => {
     expect(legalPageAddress('privacy', { privacyUrl: 'https://clinica.ro/gdpr' })).toBe(
       'https://clinica.ro/gdpr',
     );
+  });
+
+  it.each([
+    ['support', 'en', null, `${PLATFORM_WEB_ADDRESS}/contact`],
+    ['support', 'en', { supportUrl: 'https://clinica.ro/legal/termeni' }, 'https://clinica.ro/legal/termeni'],
+    ['privacy', 'en', null, `${PLATFORM_WEB_ADDRESS}/legal/privacy-doctor`],
+    ['terms', 'en', { termsUrl: 'https://clinica.ro/legal/termeni' }, 'https://clinica.ro/legal/terms'],
+    ['terms', 'ro', { termsUrl: 'https://clinica.ro/legal/termeni' }, 'https://clinica.ro/legal/termeni'],
+  ] as const)('opens the %s link in %s at the right address', (page, locale, legal, address) => {
+    expect(legalLinkAddress(page, locale, legal)).toBe(address);
   });
 });
 

@@ -98,7 +98,6 @@ export interface MessageTexts {
   readonly markAllRead: string;
   readonly noNotifications: string;
   readonly back: string;
-  readonly moreTitle: string;
 }
 
 export const messageTextsRo: MessageTexts = {
@@ -193,7 +192,6 @@ export const messageTextsRo: MessageTexts = {
   markAllRead: 'Marchează toate ca citite',
   noNotifications: 'Nicio notificare',
   back: 'Înapoi',
-  moreTitle: 'Mai mult',
 };
 
 export const messageTextsEn: MessageTexts = {
@@ -286,7 +284,6 @@ export const messageTextsEn: MessageTexts = {
   markAllRead: 'Mark all as read',
   noNotifications: 'No notifications',
   back: 'Back',
-  moreTitle: 'More',
 };
 
 export const [messageTexts, useMessageTexts] = textTable({ ro: messageTextsRo, en: messageTextsEn });

@@ -38,3 +38,4 @@ export { chairModeProvider } from './chairMode/chairModeProvider';
 export { ChairModeScope } from './chairMode/ChairModeScope';
 export { ChairModeToggle } from './chairMode/ChairModeToggle';
 export { setScreenAwake } from './chairMode/setScreenAwake';
+export { usePatientChart } from './chart/chartQuery';

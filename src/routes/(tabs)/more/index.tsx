@@ -1,1 +1,1 @@
-export { default } from '@/features/messages/notifications/MoreNotificationsEntry';
+export { default } from '@/features/admin/more/MoreScreen';

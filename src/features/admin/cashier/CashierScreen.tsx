@@ -1,0 +1,124 @@
+import { FlashList } from '@shopify/flash-list';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { addDays } from 'date-fns/addDays';
+import { startOfDay } from 'date-fns/startOfDay';
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import { Divider, FAB, IconButton } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { useMountedRef } from '@/core/session/screens/useMountedRef';
+import { useSessionValue } from '@/core/session/screens/useSession';
+import { formatDayKey, formatDayTitle, isSameDay } from '@/design/format/dates';
+import { useAppTheme } from '@/design/theme/useAppTheme';
+import { AsyncSection } from '@/design/views/AsyncSection';
+import { EmptyStateView } from '@/design/views/EmptyStateView';
+import { OfflineBanner } from '@/design/views/OfflineBanner';
+import { PageTitle } from '@/design/views/PageTitle';
+import { SectionLabel } from '@/design/views/SectionLabel';
+import { chartPath, pickPatient } from '@/features/patients';
+
+import { checkoutPath } from '../checkout/checkoutPath';
+import { cashierDayQueryOptions, cashierKeys } from '../data/queries';
+import { useAdminTexts } from '../texts';
+import { CashierTotalsStrip } from './CashierTotalsStrip';
+import type { CashierDay, PaymentItem } from './models';
+import { PaymentRow } from './PaymentRow';
+
+/** The payments of one day at the current location, with the totals and the way to take a payment. */
+export default function CashierScreen() {
+  const container = useAppContainer();
+  const queryClient = useQueryClient();
+  const router = useRouter();
+  const mounted = useMountedRef();
+  const { palette, components } = useAppTheme();
+  const texts = useAdminTexts();
+  const [day, setDay] = useState(() => startOfDay(new Date()));
+  const locationId = useSessionValue((session) => session?.locationId ?? null);
+  const dayKey = formatDayKey(day);
+  const query = useQuery(cashierDayQueryOptions(container, locationId, dayKey));
+  const isToday = isSameDay(day, new Date());
+
+  const reload = () =>
+    void queryClient.invalidateQueries({ queryKey: cashierKeys.day(locationId, dayKey), exact: true });
+  const openChart = useCallback((uuid: string) => router.push(chartPath(uuid)), [router]);
+  const takePayment = async () => {
+    const uuid = await pickPatient(container, texts.paymentTitle);
+    if (uuid !== null && mounted.current) router.push(checkoutPath(uuid));
+    reload();
+  };
+
+  const list = (cashierDay: CashierDay) => (
+    <FlashList
+      testID="cashier.list"
+      data={cashierDay.data as PaymentItem[]}
+      keyExtractor={(payment) => String(payment.id)}
+      renderItem={({ item }) => <PaymentRow payment={item} onOpenChart={openChart} />}
+      ItemSeparatorComponent={() => <Divider style={styles.divider} />}
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <CashierTotalsStrip day={cashierDay} />
+          {cashierDay.closed ? <OfflineBanner text={texts.dayClosed} /> : null}
+          <SectionLabel text={`${texts.dayPayments} · ${cashierDay.data.length}`} />
+        </View>
+      }
+      ListEmptyComponent={<EmptyStateView icon="receipt" title={texts.noPaymentsThisDay} />}
+      ListFooterComponent={<View style={styles.footer} />}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+    />
+  );
+
+  return (
+    <SafeAreaView
+      edges={['left', 'top', 'right']}
+      style={[styles.fill, { backgroundColor: palette.pageBackground }]}
+    >
+      <View style={styles.titleRow}>
+        <View style={styles.fill}>
+          <PageTitle title={texts.cashierTitle} subtitle={formatDayTitle(day)} />
+        </View>
+        <IconButton
+          icon="chevron-left"
+          testID="cashier.previous"
+          accessibilityLabel={texts.previousDay}
+          onPress={() => setDay((shown) => addDays(shown, -1))}
+        />
+        <IconButton
+          icon="chevron-right"
+          testID="cashier.next"
+          accessibilityLabel={texts.nextDay}
+          disabled={isToday}
+          onPress={() => setDay((shown) => addDays(shown, 1))}
+        />
+      </View>
+      <View style={styles.fill}>
+        <AsyncSection query={query} onRetry={reload}>
+          {list}
+        </AsyncSection>
+      </View>
+      <FAB
+        icon="point-of-sale"
+        label={texts.takePayment}
+        testID="cashier.collect"
+        accessibilityLabel={texts.takePayment}
+        onPress={() => void takePayment()}
+        color={components.fab.color}
+        style={[
+          styles.fab,
+          { backgroundColor: components.fab.backgroundColor, borderRadius: components.fab.borderRadius },
+        ]}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4, paddingTop: 12 },
+  header: { gap: 12, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
+  divider: { marginLeft: 16 },
+  footer: { height: 96 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

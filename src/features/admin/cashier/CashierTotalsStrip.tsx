@@ -1,0 +1,64 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatMoney } from '@/design/format/money';
+import { useAppTheme } from '@/design/theme/useAppTheme';
+
+import { useAdminTexts } from '../texts';
+import type { CashierDay } from './models';
+
+// The total's tile keeps the brand's colours in both themes.
+const TOTAL_FILL = '#007A7A';
+const TOTAL_LABEL = '#D7F4F3';
+const TOTAL_AMOUNT = '#FFFFFF';
+
+function Tile({ label, cents, highlighted }: { label: string; cents: number; highlighted?: boolean }) {
+  const { palette } = useAppTheme();
+  const amount = formatMoney(cents);
+  return (
+    <View
+      accessible
+      accessibilityLabel={`${label}: ${amount}`}
+      style={[
+        styles.tile,
+        highlighted
+          ? { backgroundColor: TOTAL_FILL, borderColor: TOTAL_FILL }
+          : { backgroundColor: palette.surface, borderColor: palette.border },
+      ]}
+    >
+      <Text style={[styles.label, { color: highlighted ? TOTAL_LABEL : palette.secondaryText }]}>
+        {label}
+      </Text>
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={[styles.amount, { color: highlighted ? TOTAL_AMOUNT : palette.primaryText }]}
+      >
+        {amount}
+      </Text>
+    </View>
+  );
+}
+
+/** The day's totals: all received, then cash, card and transfer. */
+export function CashierTotalsStrip({ day }: { day: CashierDay }) {
+  const texts = useAdminTexts();
+  const { summary } = day;
+  return (
+    <View style={styles.strip} testID="cashier.totals">
+      <Tile label={texts.totalReceived} cents={summary.total} highlighted />
+      <View style={styles.row}>
+        <Tile label={texts.cash} cents={summary.cash} />
+        <Tile label={texts.card} cents={summary.card} />
+        <Tile label={texts.transfer} cents={summary.op} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { gap: 8 },
+  row: { flexDirection: 'row', gap: 8 },
+  tile: { flex: 1, borderWidth: 1, borderRadius: 12, padding: 12 },
+  label: { fontSize: 12.5, fontWeight: '500' },
+  amount: { marginTop: 4, fontSize: 20, fontWeight: '700', fontVariant: ['tabular-nums'], textAlign: 'left' },
+});

@@ -1,0 +1,76 @@
+import { useRouter, type Href } from 'expo-router';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { confirmSignOut } from '@/core/session/confirmSignOut';
+import { featuresOf } from '@/core/session/profile/currentLocation';
+import { useSessionValue } from '@/core/session/screens/useSession';
+import { useAppTheme } from '@/design/theme/useAppTheme';
+import { PageTitle } from '@/design/views/PageTitle';
+
+import { useAdminTexts } from '../texts';
+import { MenuRow } from '../views/MenuRow';
+import { moreEntries } from './moreEntries';
+import { ProfileCard } from './ProfileCard';
+
+// The sign-out is red in both themes.
+const SIGN_OUT_RED = '#C4181D';
+
+/** The last tab: who is signed in and where, the administrative pages and signing out. */
+export default function MoreScreen() {
+  const container = useAppContainer();
+  const router = useRouter();
+  const texts = useAdminTexts();
+  const { palette } = useAppTheme();
+  const features = useSessionValue(featuresOf);
+  return (
+    <SafeAreaView
+      edges={['left', 'top', 'right']}
+      style={[styles.fill, { backgroundColor: palette.pageBackground }]}
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.head}>
+          <PageTitle title={texts.moreTitle} />
+          <ProfileCard />
+        </View>
+        {moreEntries(features, texts).map((entry) => {
+          switch (entry.kind) {
+            case 'divider':
+              return <Divider key={entry.key} style={styles.divider} />;
+            case 'signOut':
+              return (
+                <MenuRow
+                  key="signOut"
+                  testID="more.signout"
+                  icon="logout"
+                  title={entry.title}
+                  color={SIGN_OUT_RED}
+                  chevron={false}
+                  onPress={() => void confirmSignOut(container)}
+                />
+              );
+            case 'page':
+              return (
+                <MenuRow
+                  key={entry.route}
+                  testID={entry.testID}
+                  icon={entry.icon}
+                  title={entry.title}
+                  onPress={() => router.push(entry.route as Href)}
+                />
+              );
+          }
+        })}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: 32 },
+  head: { gap: 12, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12 },
+  divider: { marginVertical: 4 },
+});
