@@ -18,6 +18,7 @@ import { appointmentRoutes } from './routes/appointments';
 import { authRoutes, logoutRoutes } from './routes/auth';
 import { bookingRoutes } from './routes/booking';
 import { consultationRoutes } from './routes/consultations';
+import { dentalRoutes } from './routes/dental';
 import { meRoutes, pingRoutes } from './routes/me';
 import { messageRoutes } from './routes/messages';
 import { notificationRoutes } from './routes/notifications';
@@ -82,6 +83,7 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
     consultationRoutes,
     messageRoutes,
     notificationRoutes,
+    dentalRoutes,
   ]) {
     api.route('/', routes(core));
   }
