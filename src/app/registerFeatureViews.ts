@@ -1,5 +1,6 @@
 import type { AppContainer } from '@/core/kernel/container';
 import { registerConsultationViews } from '@/features/consultations/views';
+import { registerDentalViews } from '@/features/dental/views';
 import { registerPatientChartTabs } from '@/features/patients';
 
 /**
@@ -10,4 +11,5 @@ import { registerPatientChartTabs } from '@/features/patients';
 export function registerFeatureViews(container: AppContainer): void {
   registerPatientChartTabs(container);
   registerConsultationViews(container);
+  registerDentalViews(container);
 }

@@ -54,7 +54,9 @@ export interface DentalTexts {
   readonly dentitionCaption: string;
   readonly byAge: (dentition: string) => string;
   readonly showPlan: string;
-  readonly multiSelect: string;
+  readonly planShown: string;
+  readonly selectSeveral: string;
+  readonly saving: string;
   readonly statusFor: (title: string) => string;
   readonly healthySurface: string;
   readonly procedureSurfaces: string;
@@ -108,10 +110,10 @@ const ro: DentalTexts = {
   panelHint: 'Alege un dinte pe odontogramă.',
   toDoPlanned: 'De făcut (în plan)',
   doneToday: 'Făcut azi',
-  markExisting: 'Existent',
+  markExisting: 'Constatat',
   markDoneToday: 'Făcut azi',
   markPlan: 'În plan',
-  markCaption: 'Cum se notează',
+  markCaption: 'Cum notez',
   viewBoth: 'Ambele',
   viewOcclusal: 'Ocluzal',
   viewVestibular: 'Vestibular',
@@ -122,7 +124,9 @@ const ro: DentalTexts = {
   dentitionCaption: 'Dentiția',
   byAge: (dentition) => `după vârstă: ${dentition}`,
   showPlan: 'Arată planul',
-  multiSelect: 'Selecție multiplă',
+  planShown: 'Planul e afișat',
+  selectSeveral: 'Selectează mai mulți',
+  saving: 'se salvează…',
   statusFor: (title) => `Statusul pentru ${title}`,
   healthySurface: 'Sănătos',
   procedureSurfaces: 'Suprafețele manoperei (opțional):',
@@ -190,7 +194,9 @@ const en: DentalTexts = {
   dentitionCaption: 'Dentition',
   byAge: (dentition) => `by age: ${dentition}`,
   showPlan: 'Show the plan',
-  multiSelect: 'Multiple selection',
+  planShown: 'Plan shown',
+  selectSeveral: 'Select several',
+  saving: 'saving…',
   statusFor: (title) => `Status for ${title}`,
   healthySurface: 'Healthy',
   procedureSurfaces: 'Procedure surfaces (optional):',

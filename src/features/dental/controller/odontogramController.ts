@@ -16,7 +16,13 @@ import {
   saveOdontogramChanges,
   type DeviceInput,
 } from '../data/api';
-import { applyChartChanges, inverseChange, recountDmf, surfaceChanges } from '../data/chartChanges';
+import {
+  applyChartChanges,
+  inverseChange,
+  keepEqualTeeth,
+  recountDmf,
+  surfaceChanges,
+} from '../data/chartChanges';
 import { dentalLocalStoreProvider, type DentalLocalStore } from '../data/dentalLocalStore';
 import { surfaceName } from '../data/fdi';
 import {
@@ -145,8 +151,7 @@ export class OdontogramController {
   private pending: PendingSave[] = [];
   private sending = false;
   private readonly localStore: DentalLocalStore;
-  /** Raises the phone's panel sheet to at least the given share of the screen. */
-  raisePanelSheet: (target: number) => void = () => undefined;
+  private panelSheet: ((target: number) => void) | null = null;
 
   constructor(
     private readonly container: AppContainer,
@@ -166,12 +171,19 @@ export class OdontogramController {
     else this.store.setState(patch);
   }
 
+  /** A server state whose teeth keep the shown objects of every tooth it left as it was. */
+  private reconciled(state: OdontogramState): OdontogramState {
+    const shown = this.fields.state?.teeth;
+    return shown ? { ...state, teeth: keepEqualTeeth(shown, state.teeth) } : state;
+  }
+
   private api(): ClinicApi {
     return requireApi(this.container);
   }
 
   private adoptSnapshot(raw: unknown, offline: { savedAt: Date | null } | null): void {
-    const snapshot = readSnapshot(raw);
+    const read = readSnapshot(raw);
+    const snapshot = { ...read, state: this.reconciled(read.state) };
     this.confirmed = snapshot.state;
     this.set({
       snapshot,
@@ -222,6 +234,18 @@ export class OdontogramController {
     if (!f.onOfflineCopy || f.loading) return;
     if (this.lastLoadStartedAt !== null && this.now() - this.lastLoadStartedAt < STALE_RELOAD_MS) return;
     void this.loadOdontogram(true);
+  }
+
+  /** The phone's sheet, raised to at least a share of the screen on a tap; returns the detach. */
+  attachPanelSheet(raise: (target: number) => void): () => void {
+    this.panelSheet = raise;
+    return () => {
+      if (this.panelSheet === raise) this.panelSheet = null;
+    };
+  }
+
+  private raisePanelSheet(target: number): void {
+    this.panelSheet?.(target);
   }
 
   clearError(): void {
@@ -298,7 +322,7 @@ export class OdontogramController {
         save.deviceInput,
       );
       this.pending.shift();
-      this.confirmed = result.state;
+      this.confirmed = this.reconciled(result.state);
       const undoStack = save.recordUndo ? [...this.fields.undoStack, undo] : this.fields.undoStack;
       this.showConfirmedWithPending({ version: result.version, dates: result.dates, undoStack });
       this.scheduleStoreRefresh();
@@ -402,7 +426,7 @@ export class OdontogramController {
           dates: f.dates,
           asOf: null,
         },
-        state: this.withPending(result.state),
+        state: this.withPending(this.confirmed),
       });
       feedback(this.container).mediumImpact();
       return true;

@@ -99,3 +99,42 @@ export function surfaceChanges(
     status,
   }));
 }
+
+function sameTooth(a: ToothState, b: ToothState): boolean {
+  if (
+    a.status !== b.status ||
+    a.material !== b.material ||
+    a.state !== b.state ||
+    a.doneToday !== b.doneToday
+  )
+    return false;
+  if (a.flags.length !== b.flags.length || a.flags.some((flag, i) => flag !== b.flags[i])) return false;
+  const keys = Object.keys(a.surfaces);
+  if (keys.length !== Object.keys(b.surfaces).length) return false;
+  return keys.every((key) => {
+    const other = b.surfaces[key];
+    return (
+      other !== undefined &&
+      other.status === a.surfaces[key].status &&
+      other.doneToday === a.surfaces[key].doneToday
+    );
+  });
+}
+
+/**
+ * The server's teeth with every tooth equal to one already shown kept as that very object (and
+ * the shown map itself when nothing changed), so an answer redraws only the teeth it changed.
+ */
+export function keepEqualTeeth(shown: TeethMap, next: TeethMap): TeethMap {
+  const result = new Map<number, ToothState>();
+  let changed = shown.size !== next.size;
+  for (const [fdi, tooth] of next) {
+    const old = shown.get(fdi);
+    if (old && sameTooth(old, tooth)) result.set(fdi, old);
+    else {
+      result.set(fdi, tooth);
+      changed = true;
+    }
+  }
+  return changed ? result : shown;
+}
