@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import { Image } from 'react-native';
 
 // The atlas's two assets. The description is bundled as a module (Metro reads ".json" files as
@@ -9,9 +10,9 @@ export function atlasDescription(): unknown {
   return description;
 }
 
-/** The sheet's own pixel width, as the platform's image source says. */
+/** The sheet's own pixel width: from the asset's record, else from the image itself. */
 export function atlasSheetWidth(): Promise<number> {
-  const source = Image.resolveAssetSource(atlasSheet);
-  if (source?.width) return Promise.resolve(source.width);
-  return new Promise((resolve, reject) => Image.getSize(source.uri, (width) => resolve(width), reject));
+  const asset = Asset.fromModule(atlasSheet);
+  if (asset.width) return Promise.resolve(asset.width);
+  return new Promise((resolve, reject) => Image.getSize(asset.uri, (width) => resolve(width), reject));
 }

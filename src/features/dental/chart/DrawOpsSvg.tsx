@@ -83,7 +83,9 @@ function renderOp(op: DrawOp, index: number, ids: SvgIds, sheetScale: SheetScale
       );
     }
     case 'path':
-      return <Path key={index} d={op.d} fill={op.fill ?? 'none'} {...strokeProps(op.stroke)} />;
+      return (
+        <Path key={index} testID={op.testID} d={op.d} fill={op.fill ?? 'none'} {...strokeProps(op.stroke)} />
+      );
     case 'hatch':
       return <Path key={index} d={op.d} fill={`url(#${hatchId(ids.prefix, op.color)})`} />;
     case 'circle':

@@ -16,6 +16,7 @@ import { ChartBaseLayer } from './ChartBaseLayer';
 import { layoutCache } from './chartLayout';
 import { DrawOpsGroup } from './DrawOpsSvg';
 import { fdiRows } from './fdiRows';
+import { localPoint } from './localPoint';
 import { hitTestChart, type ChartHit, type RowFilter } from './hitTest';
 import { paintOverlay } from './overlayPainter';
 import { chartSize, bandRows } from './chartSize';
@@ -58,6 +59,7 @@ export function OdontogramChart(props: OdontogramChartProps) {
   const [available, setAvailable] = useState(0);
   const [pressed, setPressed] = useState<ChartHit | null>(null);
   const lastPointer = useRef<PointerKind>('touch');
+  const box = useRef<View>(null);
   const [cachedLayout] = useState(layoutCache);
   const idPrefix = `odo${useId().replace(/[^0-9a-z]/gi, '')}`;
   const { band, teeth, dentition, occlusal } = props;
@@ -74,8 +76,8 @@ export function OdontogramChart(props: OdontogramChartProps) {
   const hitAt = (event: GestureResponderEvent): ChartHit | null => {
     if (!layout || !size) return null;
     const scale = size.width / layout.width;
-    const { locationX, locationY } = event.nativeEvent;
-    return hitTestChart(layout, locationX / scale, locationY / scale + size.top, teeth, rowFilter);
+    const point = localPoint(event, box.current);
+    return hitTestChart(layout, point.x / scale, point.y / scale + size.top, teeth, rowFilter);
   };
   const tapOf = (hit: ChartHit, event: GestureResponderEvent, surface: boolean): ChartTap => ({
     tooth: hit.tooth,
@@ -122,6 +124,7 @@ export function OdontogramChart(props: OdontogramChartProps) {
           }}
         >
           <Pressable
+            ref={box}
             accessibilityLabel={l.chartLabel}
             accessibilityRole="image"
             delayLongPress={LONG_PRESS_MS}

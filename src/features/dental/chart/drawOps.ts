@@ -15,7 +15,14 @@ export interface Stroke {
  */
 export type DrawOp =
   | { readonly kind: 'sheet'; readonly rect: Rect; readonly source: Rect; readonly alpha: number }
-  | { readonly kind: 'path'; readonly d: string; readonly fill?: string; readonly stroke?: Stroke }
+  | {
+      readonly kind: 'path';
+      readonly d: string;
+      readonly fill?: string;
+      readonly stroke?: Stroke;
+      /** Names a surface's outline, for tests that tap it. */
+      readonly testID?: string;
+    }
   | { readonly kind: 'hatch'; readonly d: string; readonly color: string }
   | {
       readonly kind: 'circle';

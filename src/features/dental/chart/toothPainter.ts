@@ -208,7 +208,12 @@ export function paintTooth(
         }
       }
       const line = surfaceOutline(key, state, planned, catalog, occlusal);
-      if (line) ops.push({ kind: 'path', d, stroke: line });
+      ops.push({
+        kind: 'path',
+        d,
+        stroke: line ?? undefined,
+        testID: `odo.surface.${slot.label.fdi}.${key}`,
+      });
       if (surface?.status === 'sigilare' && (key === 'O' || key === 'I')) {
         ops.push({
           kind: 'text',
