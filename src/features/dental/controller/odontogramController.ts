@@ -1,9 +1,10 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { ClinicNotChosenError } from '@/core/api/apiFactory';
 import { ApiException } from '@/core/api/apiException';
 import type { ClinicApi } from '@/core/api/clinicApi';
 import type { AppContainer } from '@/core/kernel/container';
-import { currentApi, requireApi } from '@/core/session/currentApi';
+import { currentApi } from '@/core/session/currentApi';
 import type { KeptAliveFamily } from '@/core/session/keptAlive/keptAliveStores';
 import { setOffline } from '@/core/store/offlineFlag';
 import { showSnackBar } from '@/design/notices/showSnackBar';
@@ -39,9 +40,40 @@ import {
   type TeethMap,
 } from '../data/models';
 import { planSurfacesFor } from '../data/planSuggestions';
-import { dentalTexts } from '../texts';
-import { feedback } from './feedbackPort';
-import { showRadialMenu, type ScreenPoint } from './radialMenuRequest';
+import { dentalTexts, type DentalTexts } from '../texts';
+import { feedback, type FeedbackPort } from './feedbackPort';
+import {
+  showRadialMenu,
+  type RadialMenuRequest,
+  type RadialMenuResult,
+  type ScreenPoint,
+} from './radialMenuRequest';
+
+/** What the controller works with; the container gives the app's, tests their own. */
+export interface OdontogramDeps {
+  /** The clinic's API at this moment, null while no clinic is chosen. */
+  readonly api: () => ClinicApi | null;
+  readonly store: DentalLocalStore;
+  readonly feedback: () => FeedbackPort;
+  readonly setOffline: (offline: boolean) => void;
+  readonly showMenu: (menu: Omit<RadialMenuRequest, 'answer'>) => Promise<RadialMenuResult | null>;
+  readonly notify: (text: string) => void;
+  readonly texts: () => DentalTexts;
+  readonly now: () => number;
+}
+
+export function odontogramDepsOf(container: AppContainer): OdontogramDeps {
+  return {
+    api: () => currentApi(container),
+    store: container.read(dentalLocalStoreProvider),
+    feedback: () => feedback(container),
+    setOffline: (offline) => setOffline(container, offline),
+    showMenu: (menu) => showRadialMenu(container, menu),
+    notify: (text) => showSnackBar(container, text, null, { durationMs: NOTICE_MS }),
+    texts: () => dentalTexts.current(container),
+    now: Date.now,
+  };
+}
 
 export type PointerKind = 'touch' | 'mouse' | 'stylus' | 'invertedStylus' | 'trackpad' | 'unknown';
 
@@ -115,6 +147,7 @@ const INITIAL: OdontogramFields = {
 export const STORE_REFRESH_MS = 3_000;
 export const STALE_RELOAD_MS = 20_000;
 export const KEEP_ALIVE_MS = 5 * 60_000;
+const NOTICE_MS = 4_000;
 
 interface PendingSave {
   readonly changes: readonly ChartChange[];
@@ -150,15 +183,19 @@ export class OdontogramController {
   private confirmed: OdontogramState | null = null;
   private pending: PendingSave[] = [];
   private sending = false;
-  private readonly localStore: DentalLocalStore;
   private panelSheet: ((target: number) => void) | null = null;
 
   constructor(
-    private readonly container: AppContainer,
+    private readonly deps: OdontogramDeps,
     readonly patientUuid: string,
-    private readonly now: () => number = Date.now,
-  ) {
-    this.localStore = container.read(dentalLocalStoreProvider);
+  ) {}
+
+  private get localStore(): DentalLocalStore {
+    return this.deps.store;
+  }
+
+  private now(): number {
+    return this.deps.now();
   }
 
   get fields(): OdontogramFields {
@@ -178,7 +215,9 @@ export class OdontogramController {
   }
 
   private api(): ClinicApi {
-    return requireApi(this.container);
+    const api = this.deps.api();
+    if (!api) throw new ClinicNotChosenError();
+    return api;
   }
 
   private adoptSnapshot(raw: unknown, offline: { savedAt: Date | null } | null): void {
@@ -203,7 +242,7 @@ export class OdontogramController {
     try {
       const raw = await fetchOdontogram(this.api(), this.patientUuid);
       this.adoptSnapshot(raw, null);
-      setOffline(this.container, false);
+      this.deps.setOffline(false);
       this.localStore.saveOdontogramCopy(this.patientUuid, raw).catch(() => undefined);
     } catch (error) {
       await this.fallBackToCopy(error);
@@ -218,7 +257,7 @@ export class OdontogramController {
       this.set({ error });
       return;
     }
-    setOffline(this.container, true);
+    this.deps.setOffline(true);
     try {
       const copy = await this.localStore.readOdontogramCopy(this.patientUuid).catch(() => null);
       if (copy) this.adoptSnapshot(copy.data, { savedAt: copy.savedAt });
@@ -286,7 +325,7 @@ export class OdontogramController {
         recordUndo: options.recordUndo ?? true,
         settle,
       });
-      feedback(this.container).lightImpact();
+      this.deps.feedback().lightImpact();
       this.showConfirmedWithPending({ error: null });
       void this.sendPending();
     });
@@ -339,7 +378,7 @@ export class OdontogramController {
     this.storeRefreshTimer = setTimeout(() => {
       this.storeRefreshTimer = null;
       if (this.disposed) return;
-      const api = currentApi(this.container);
+      const api = this.deps.api();
       if (!api) return;
       fetchOdontogram(api, this.patientUuid)
         .then((raw) => this.localStore.saveOdontogramCopy(this.patientUuid, raw))
@@ -428,7 +467,7 @@ export class OdontogramController {
         },
         state: this.withPending(this.confirmed),
       });
-      feedback(this.container).mediumImpact();
+      this.deps.feedback().mediumImpact();
       return true;
     } catch (error) {
       this.set({ error });
@@ -447,12 +486,12 @@ export class OdontogramController {
 
   selectTooth(tooth: number | null, haptic = true, surface: string | null = null): void {
     if (tooth !== this.fields.selectedTooth && tooth !== null && haptic)
-      feedback(this.container).selectionClick();
+      this.deps.feedback().selectionClick();
     this.set({ selectedTooth: tooth, selectedSurface: surface });
   }
 
   toggleToothSelection(tooth: number): void {
-    feedback(this.container).selectionClick();
+    this.deps.feedback().selectionClick();
     const selection = new Set(this.fields.multiSelection);
     if (!selection.delete(tooth)) selection.add(tooth);
     this.set({ multiSelection: selection, selectedTooth: tooth });
@@ -528,7 +567,7 @@ export class OdontogramController {
     const current = shownTeeth(f).get(tooth)?.surfaces[surface]?.status ?? null;
     const catalog = f.snapshot?.catalog;
     if (!catalog) return;
-    const result = await showRadialMenu(this.container, {
+    const result = await this.deps.showMenu({
       anchor,
       title,
       entries: catalog.surfaceStatuses,
@@ -538,9 +577,7 @@ export class OdontogramController {
     if (result.pinned) {
       this.setPinnedStylusStatus(result.key);
       const label = statusFor(catalog, result.key)?.label ?? '—';
-      showSnackBar(this.container, dentalTexts.current(this.container).stylusPinned(label), null, {
-        durationMs: 4_000,
-      });
+      this.deps.notify(this.deps.texts().stylusPinned(label));
     }
     void this.applyChanges(surfaceChanges(this.teethForAction(tooth), surface, result.key), {
       deviceInput: stylus ? 'stylus' : 'touch',
@@ -589,7 +626,7 @@ export const odontogramControllers: KeptAliveFamily<OdontogramController> = {
   name: 'odontogram',
   lingerMs: KEEP_ALIVE_MS,
   create: (container, uuid) => {
-    const controller = new OdontogramController(container, uuid);
+    const controller = new OdontogramController(odontogramDepsOf(container), uuid);
     void controller.loadOdontogram();
     return controller;
   },
