@@ -1,6 +1,8 @@
 import { Asset } from 'expo-asset';
 import { Image } from 'react-native';
 
+import type { AtlasSources } from './loadOdontogramAtlas';
+
 // The atlas's two assets. The description is bundled as a module (Metro reads ".json" files as
 // code), the sheet as an image asset.
 const description: unknown = require('../../../../assets/odontogram/atlas.json');
@@ -16,3 +18,10 @@ export function atlasSheetWidth(): Promise<number> {
   if (asset.width) return Promise.resolve(asset.width);
   return new Promise((resolve, reject) => Image.getSize(asset.uri, (width) => resolve(width), reject));
 }
+
+/** The atlas as the app ships it. */
+export const bundledAtlas: AtlasSources = {
+  description: atlasDescription,
+  image: atlasSheet,
+  sheetWidth: atlasSheetWidth,
+};

@@ -1,7 +1,6 @@
 import { runInBackground } from '@/core/background/runInBackground';
 import type { BackgroundTask } from '@/core/background/backgroundTask';
 
-import { atlasDescription, atlasSheet, atlasSheetWidth } from './atlasAssets';
 import { readToothAtlas, type AtlasTooth, type ToothAtlas } from './toothAtlas';
 
 /** The sheet is decoded at most this wide. */
@@ -41,19 +40,13 @@ export interface AtlasSources {
   readonly sheetWidth: () => Promise<number>;
 }
 
-const bundled: AtlasSources = {
-  description: atlasDescription,
-  image: atlasSheet,
-  sheetWidth: atlasSheetWidth,
-};
-
 let kept: Promise<OdontogramAtlas> | null = null;
 
 /**
  * The process's one atlas: the first call loads it and every later one shares that load. A failed
  * load is dropped (only if it is still the kept one), so the next chart tries again.
  */
-export function loadOdontogramAtlas(sources: AtlasSources = bundled): Promise<OdontogramAtlas> {
+export function loadOdontogramAtlas(sources: AtlasSources): Promise<OdontogramAtlas> {
   if (kept) return kept;
   const load = (async () => {
     const [atlas, width] = await Promise.all([

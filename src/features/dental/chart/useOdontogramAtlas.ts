@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { logLine } from '@/core/kernel/log';
 
+import { bundledAtlas } from '../atlas/atlasAssets';
 import { loadOdontogramAtlas, type OdontogramAtlas } from '../atlas/loadOdontogramAtlas';
 
 /** The process's atlas once it has loaded; null while it loads and after a failed load. */
@@ -9,7 +10,7 @@ export function useOdontogramAtlas(): OdontogramAtlas | null {
   const [atlas, setAtlas] = useState<OdontogramAtlas | null>(null);
   useEffect(() => {
     let shown = true;
-    loadOdontogramAtlas().then(
+    loadOdontogramAtlas(bundledAtlas).then(
       (loaded) => {
         if (shown) setAtlas(loaded);
       },
