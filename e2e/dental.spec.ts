@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO_PIN } from './support/demoUsers';
+import { DEMO_DOCTOR, DEMO_PASSWORD, DEMO_PIN, DEMO_RECEPTION } from './support/demoUsers';
 import { openInApp } from './support/openInApp';
 import { signInToToday, typePin } from './support/signIn';
 import { expect, test } from './support/test';
@@ -26,6 +26,21 @@ async function openOdontogram(page: Page): Promise<void> {
   await page.getByTestId('odo.open').click();
   await expect(page).toHaveURL(odontogramUrl);
   await expect(occlusalChart(page).getByTestId('odo.surface.16.O')).toBeAttached();
+}
+
+/** The adult's chart as the clinic stores it, asked as the demo doctor. */
+async function storedChart(page: Page, clinicUrl: string) {
+  const login = await page.request.post(`${clinicUrl}/api/mobile/v1/auth/login`, {
+    data: { email: DEMO_DOCTOR, password: DEMO_PASSWORD },
+  });
+  const { token } = (await login.json()) as { token: string };
+  const answer = await page.request.get(`${clinicUrl}/api/mobile/v1/patients/${ADULT}/odontogram`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return (await answer.json()) as {
+    openPlans: unknown[];
+    data: { state: { teeth: Record<string, { status?: string }> } };
+  };
 }
 
 /** The DMFT chip of the odontogram screen (the chart's tab below it has one too). */
@@ -92,4 +107,129 @@ test('a refused save puts the chart back with the notice; with a slow save, a ch
   // The first list failed, the second reached the clinic: 26 counts, 16 does not.
   await expect(dmft(page)).toHaveText('DMFT 8');
   await expect(page.getByTestId('odo.undo')).toBeEnabled();
+});
+
+test('tablet: Both view beside the panel; a pinned status charts by pen, a mouse click opens the menu', async ({
+  page,
+  clinicUrl,
+}) => {
+  test.skip(!isTablet(), 'the Both view and the side panel are the tablet’s');
+  await signInToToday(page, clinicUrl);
+  await openOdontogram(page);
+  await expect(page.getByTestId('odo.dual')).toBeVisible();
+  await expect(page.getByTestId('odo.toolbar')).toBeVisible();
+  await expect(page.getByTestId('odontogram-vestibular-upper')).toBeVisible();
+
+  await tapSurface(occlusalChart(page), 16, 'O');
+  const item = page.getByTestId('radial.obturatie_compozit');
+  const box = (await item.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await expect(page.getByTestId('odo.stylus')).toContainText('Obturație compozit');
+
+  // A pen's tap charts the pinned status without the menu.
+  const pen = await page.context().newCDPSession(page);
+  const target = (await occlusalChart(page).getByTestId('odo.surface.26.O').boundingBox())!;
+  const at = { x: target.x + target.width / 2, y: target.y + target.height / 2 };
+  for (const type of ['mousePressed', 'mouseReleased'] as const) {
+    await pen.send('Input.dispatchMouseEvent', {
+      type,
+      ...at,
+      button: 'left',
+      clickCount: 1,
+      pointerType: 'pen',
+    });
+  }
+  await expect(page.getByTestId('odo.undo')).toBeEnabled();
+  await expect(page.getByTestId('radial.menu')).toHaveCount(0);
+  await expect(
+    occlusalChart(page).locator('[data-testid="odo.surface.26.O"][stroke="rgba(37,99,235,1)"]'),
+  ).toBeAttached();
+
+  // The mouse opens the menu as a finger does.
+  await tapSurface(occlusalChart(page), 27, 'O');
+  await expect(page.getByTestId('radial.menu')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('radial.menu')).toHaveCount(0);
+});
+
+test('tablet: a long press starts a multi-selection and three teeth get one status', async ({
+  page,
+  clinicUrl,
+}) => {
+  test.skip(!isTablet(), 'the wide layout’s panel is beside the chart');
+  await signInToToday(page, clinicUrl);
+  await openOdontogram(page);
+  const centre = async (tooth: number) => {
+    const box = (await occlusalChart(page).getByTestId(`odo.surface.${tooth}.O`).boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const first = await centre(44);
+  await page.mouse.move(first.x, first.y);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await expect(page.getByTestId('odo.multibar')).toBeVisible();
+  for (const tooth of [45, 47]) {
+    const point = await centre(tooth);
+    await page.mouse.click(point.x, point.y);
+  }
+  await expect(page.getByTestId('panel.title')).toHaveText('3 dinți');
+  await page.getByTestId('panel.status.coroana').click();
+  await expect(page.getByTestId('odo.undo')).toBeEnabled();
+  const chart = await (await page.request.get(`${clinicUrl}/__test/requests`)).json();
+  expect(JSON.stringify(chart)).toContain('/odontogram');
+});
+
+test('phone: a tooth raises its sheet, and two procedures go to the same new plan', async ({
+  page,
+  clinicUrl,
+}) => {
+  test.skip(isTablet(), 'the sheet is the phone’s');
+  await signInToToday(page, clinicUrl);
+  await openOdontogram(page);
+  await page.getByTestId('pill.MarkMode.plan').click();
+  await tapSurface(occlusalChart(page), 16, 'O');
+  await expect(page.getByTestId('panel.title')).toHaveText('Dintele 16');
+  await expect(page.getByTestId('odo.sheet')).toContainText('molar superior dreapta');
+  await page.getByTestId('plan.choose').click();
+  await page.getByTestId('plan.option.new').click();
+  await page.getByTestId('plan.service.13').getByRole('button').click();
+  await expect(
+    page.getByText('„Tratament endodontic pluriradicular” a fost adăugată în plan.'),
+  ).toBeVisible();
+  await page.getByTestId('plan.surface.O').click();
+  await page.getByLabel('Caută o manoperă').fill('compozit 1');
+  await page.getByTestId('plan.service.2').getByRole('button').click();
+  await expect(page.getByTestId('odo.sheet')).toContainText('Obturație compozit 1 suprafață O');
+  await expect(page.getByTestId('odo.sheet')).toContainText('Tratament endodontic pluriradicular');
+  expect((await storedChart(page, clinicUrl)).openPlans).toHaveLength(2);
+});
+
+test('the history by date shows the chart read only as of that day, and back to today', async ({
+  page,
+  clinicUrl,
+}) => {
+  await signInToToday(page, clinicUrl);
+  await openOdontogram(page);
+  await page.getByTestId('odo.history').click();
+  await page.locator('[data-testid^="odo.history.20"]').first().click();
+  await expect(page.getByTestId('odo.snapshot')).toContainText('(doar citire)');
+  await expect(page.getByTestId('pill.MarkMode.existent')).toHaveCount(0);
+  await page.getByText('Înapoi la azi').click();
+  await expect(page.getByTestId('odo.snapshot')).toHaveCount(0);
+  await expect(page.getByTestId('pill.MarkMode.existent')).toBeVisible();
+});
+
+test('the receptionist opens the odontogram without charting controls', async ({ page, clinicUrl }) => {
+  await signInToToday(page, clinicUrl, DEMO_RECEPTION);
+  await openInApp(page, `/chart/${ADULT}?tab=odontograma`);
+  await expect(page.getByTestId('odo.open')).toContainText('Deschide odontograma');
+  await page.getByTestId('odo.open').click();
+  await expect(page).toHaveURL(odontogramUrl);
+  await expect(dmft(page)).toBeVisible();
+  await expect(page.getByTestId('pill.MarkMode.existent')).toHaveCount(0);
+  await expect(page.getByTestId('odo.multi')).toHaveCount(0);
 });
