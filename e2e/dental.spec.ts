@@ -233,3 +233,34 @@ test('the receptionist opens the odontogram without charting controls', async ({
   await expect(page.getByTestId('pill.MarkMode.existent')).toHaveCount(0);
   await expect(page.getByTestId('odo.multi')).toHaveCount(0);
 });
+
+test('offline after a load, the tab and the tablet screen show the copy read only with its time; Reload works back online', async ({
+  page,
+  context,
+  clinicUrl,
+}) => {
+  await signInToToday(page, clinicUrl);
+  await openInApp(page, `/chart/${ADULT}?tab=odontograma`);
+  await expect(page.getByTestId(`odo-tab-${ADULT}`).getByTestId('odo.dmft')).toHaveText('DMFT 7');
+  await openInApp(page, '/today');
+  // The chart is kept five minutes after its last view; then the next view loads it again.
+  await context.setOffline(true);
+  await page.clock.runFor(5 * 60_000 + 1_000);
+  await openInApp(page, `/chart/${ADULT}?tab=odontograma`);
+  const notice = page.getByTestId('odo.offline');
+  await expect(notice).toContainText('Fără internet: copia de pe tabletă din ');
+  await expect(notice).toContainText(', doar citire.');
+  if (isTablet()) {
+    await page.getByTestId('odo.open').click();
+    await expect(page.getByTestId('odo.screen.offline')).toBeVisible();
+    await expect(page.getByTestId('pill.MarkMode.existent')).toHaveCount(0);
+    await context.setOffline(false);
+    await page.getByTestId('odo.screen.offline').getByRole('button', { name: 'Reîncarcă' }).click();
+    await expect(page.getByTestId('odo.screen.offline')).toHaveCount(0);
+    await expect(page.getByTestId('pill.MarkMode.existent')).toBeVisible();
+  } else {
+    await context.setOffline(false);
+    await notice.getByRole('button', { name: 'Reîncarcă' }).click();
+    await expect(notice).toHaveCount(0);
+  }
+});
