@@ -13,7 +13,10 @@ let folder: string;
 let database: AppDatabase;
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'velmorin-dental-store-'));
-  database = await openAppDatabase(createMemorySecureStore(), createNodeDatabasePlatform({ supportFolder: folder }));
+  database = await openAppDatabase(
+    createMemorySecureStore(),
+    createNodeDatabasePlatform({ supportFolder: folder }),
+  );
 });
 afterAll(async () => {
   await database.close();
@@ -31,11 +34,18 @@ function storeWithFailures() {
       const table = database.table(...args);
       return {
         ...table,
-        upsert: (rows: never) => (state.failing ? Promise.reject(new Error('disk full')) : table.upsert(rows)),
+        upsert: (rows: never) =>
+          state.failing ? Promise.reject(new Error('disk full')) : table.upsert(rows),
       };
     },
   } as unknown as AppDatabase;
-  return { store: new DentalLocalStore(async () => flaky, () => NOW), state };
+  return {
+    store: new DentalLocalStore(
+      async () => flaky,
+      () => NOW,
+    ),
+    state,
+  };
 }
 
 describe('the dental copies on the device', () => {
@@ -54,7 +64,10 @@ describe('the dental copies on the device', () => {
   });
 
   it('reads a deletion queued before it, and a copy without a date or of another shape', async () => {
-    const store = new DentalLocalStore(async () => database, () => NOW);
+    const store = new DentalLocalStore(
+      async () => database,
+      () => NOW,
+    );
     await store.writePerioDraft('u', { saved_at: '2020-01-01T00:00:00', sites: [] });
     expect(await store.readPerioDraft('u')).toEqual({ saved_at: '2026-03-11T10:15:30.250', sites: [] });
     void store.deletePerioDraft('u');
@@ -69,7 +82,10 @@ describe('the dental copies on the device', () => {
   });
 
   it('stamps a copy with the local time of its write', async () => {
-    const store = new DentalLocalStore(async () => database, () => NOW);
+    const store = new DentalLocalStore(
+      async () => database,
+      () => NOW,
+    );
     await store.saveOdontogramCopy('w', { version: 1 });
     expect(await store.readOdontogramCopy('w')).toEqual({ data: { version: 1 }, savedAt: NOW });
   });
