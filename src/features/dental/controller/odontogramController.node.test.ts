@@ -1,3 +1,4 @@
+import { JsonDecodeError } from '@/core/api/jsonReader';
 import { startOdontogramHarness, ADULT, type OdontogramHarness } from '../__testing__/odontogramHarness';
 import { readSnapshot } from '../data/models';
 import { surfaceChanges } from '../data/chartChanges';
@@ -198,7 +199,7 @@ describe('loading', () => {
     await h.fault({ path: PUT, method: 'GET', drop: true });
     const c = h.controller();
     await expect(c.loadOdontogram()).resolves.toBeUndefined();
-    expect(c.fields.error).toBeInstanceOf(TypeError);
+    expect(c.fields.error).toBeInstanceOf(JsonDecodeError);
     expect(c.fields.loading).toBe(false);
   });
 

@@ -1,4 +1,5 @@
 import type { ClinicApi } from '@/core/api/clinicApi';
+import { JsonDecodeError } from '@/core/api/jsonReader';
 import { pathSegment } from '@/core/api/pathSegment';
 import { asJsonMap, type JsonMap } from '@/design/format/json';
 
@@ -74,7 +75,7 @@ export interface PlanItemsResult {
 function readPlanItemsResult(data: unknown): PlanItemsResult {
   const map = asJsonMap(data);
   if (map.open_plans != null && !Array.isArray(map.open_plans))
-    throw new TypeError('"open_plans" must be a list');
+    throw new JsonDecodeError('open_plans', 'a list');
   return {
     state: readOdontogramState(map.data),
     openPlans: Array.isArray(map.open_plans) ? map.open_plans.map(readOpenPlan) : [],

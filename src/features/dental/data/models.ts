@@ -1,3 +1,4 @@
+import { JsonDecodeError } from '@/core/api/jsonReader';
 import { parseLocalDateValue } from '@/design/format/isoDates';
 import {
   asBool,
@@ -31,7 +32,7 @@ export interface ChartStatusDef {
 
 function requiredText(map: JsonMap, key: string, what: string): string {
   const value = map[key];
-  if (typeof value !== 'string') throw new TypeError(`${what}: "${key}" must be a text`);
+  if (typeof value !== 'string') throw new JsonDecodeError(`${what}.${key}`, 'a text');
   return value;
 }
 
@@ -316,8 +317,8 @@ export interface OdontogramSaveResult {
 export function readSaveResult(json: unknown): OdontogramSaveResult {
   const map = asJsonMap(json);
   if (map.version != null && typeof map.version !== 'number')
-    throw new TypeError('"version" must be a number');
-  if (map.dates != null && !Array.isArray(map.dates)) throw new TypeError('"dates" must be a list');
+    throw new JsonDecodeError('version', 'a number');
+  if (map.dates != null && !Array.isArray(map.dates)) throw new JsonDecodeError('dates', 'a list');
   return {
     state: readOdontogramState(map.data),
     version: typeof map.version === 'number' && Number.isFinite(map.version) ? Math.trunc(map.version) : 0,

@@ -1,3 +1,4 @@
+import { JsonDecodeError } from '@/core/api/jsonReader';
 import { applyChartChanges, inverseChange, recountDmf, surfaceChanges } from './chartChanges';
 import {
   defaultCanalCount,
@@ -194,15 +195,15 @@ describe('reading answers', () => {
       [null, 'ieri'],
       [null, null],
     ]);
-    expect(() => readSnapshot({ meta: { surface_statuses: [{ label: 'Carie' }] } })).toThrow(TypeError);
+    expect(() => readSnapshot({ meta: { surface_statuses: [{ label: 'Carie' }] } })).toThrow(JsonDecodeError);
     expect(() => readSnapshot({ data: { state: { teeth: { '16': { surfaces: { O: {} } } } } } })).toThrow(
-      TypeError,
+      JsonDecodeError,
     );
   });
 
   it('refuses a save answer whose version or dates are of another kind', () => {
     expect(readSaveResult({ version: 3.7, dates: ['2026-03-11'] })).toMatchObject({ version: 3 });
-    expect(() => readSaveResult({ version: '3' })).toThrow(TypeError);
-    expect(() => readSaveResult({ dates: 'azi' })).toThrow(TypeError);
+    expect(() => readSaveResult({ version: '3' })).toThrow(JsonDecodeError);
+    expect(() => readSaveResult({ dates: 'azi' })).toThrow(JsonDecodeError);
   });
 });
