@@ -214,8 +214,13 @@ test('the history by date shows the chart read only as of that day, and back to 
 }) => {
   await signInToToday(page, clinicUrl);
   await openOdontogram(page);
-  await page.getByTestId('odo.history').click();
-  await page.locator('[data-testid^="odo.history.20"]').first().click();
+  // Paper's menu may open before its anchor is measured and stay closed: press again until it shows.
+  const day = page.locator('[data-testid^="odo.history.20"]').first();
+  await expect(async () => {
+    await page.getByTestId('odo.history').click();
+    await expect(day).toBeVisible({ timeout: 2_000 });
+  }).toPass();
+  await day.click();
   await expect(page.getByTestId('odo.snapshot')).toContainText('(doar citire)');
   await expect(page.getByTestId('pill.MarkMode.existent')).toHaveCount(0);
   await page.getByText('Înapoi la azi').click();
