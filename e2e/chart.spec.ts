@@ -88,8 +88,8 @@ test('a dental patient’s tabs read in the dental order, “?tab=” opens one,
       'estetica',
       'dermatologie',
     ]);
-  await page.getByTestId('chart.tab.odontograma').click();
-  await expect(page.getByTestId('chart.placeholder.odontograma')).toContainText(
+  await page.getByTestId('chart.tab.parodontograma').click();
+  await expect(page.getByTestId('chart.placeholder.parodontograma')).toContainText(
     'Această secțiune vine într-o versiune următoare a aplicației.',
   );
 

@@ -25,6 +25,7 @@ import { consultationRoutes } from './routes/consultations';
 import { deviceRoutes } from './routes/devices';
 import { documentRoutes } from './routes/documents';
 import { imagingRoutes } from './routes/imaging';
+import { dentalRoutes } from './routes/dental';
 import { meRoutes, pingRoutes } from './routes/me';
 import { messageRoutes } from './routes/messages';
 import { attachmentFileRoutes } from './routes/messageFiles';
@@ -103,6 +104,7 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
     cashierRoutes,
     taskRoutes,
     deviceRoutes,
+    dentalRoutes,
   ]) {
     api.route('/', routes(core));
   }

@@ -1,6 +1,7 @@
 import type { AppContainer } from '@/core/kernel/container';
 import { registerAestheticViews } from '@/features/aesthetics/views';
 import { registerConsultationViews } from '@/features/consultations/views';
+import { registerDentalViews } from '@/features/dental/views';
 import { registerImagingViews } from '@/features/imaging';
 import { registerPatientChartTabs } from '@/features/patients';
 
@@ -14,4 +15,5 @@ export function registerFeatureViews(container: AppContainer): void {
   registerConsultationViews(container);
   registerImagingViews(container);
   registerAestheticViews(container);
+  registerDentalViews(container);
 }

@@ -74,6 +74,14 @@ import {
   putChunk,
 } from '@/features/imaging/data/api';
 import {
+  addOdontogramPlanItems,
+  fetchOdontogram,
+  fetchOdontogramAsOf,
+  readSnapshot,
+  saveDentition,
+  saveOdontogramChanges,
+} from '@/features/dental';
+import {
   fetchPatientAppointments,
   fetchPatientDetail,
   fetchPatientPage,
@@ -567,6 +575,34 @@ describe('imaging', () => {
     await putChunk(api, { studyUuid: session.studyUuid, index: 0, bytes, sha256 });
     expect((await finalizeUpload(api, session.studyUuid)).status).toBe('indexing');
     expect((await fetchUploadStatus(api, session.studyUuid)).studyUuid).toBe(session.studyUuid);
+  });
+});
+
+describe('the odontogram', () => {
+  const ADULT = '5b1e0c2a-0001-4c1a-9e6b-000000000001';
+
+  it('reads the chart, a save, a dentition, an earlier day and plan items', async () => {
+    const api = await signedInApi(human, DOCTOR);
+    const snapshot = readSnapshot(await fetchOdontogram(api, ADULT));
+    expect(snapshot).toMatchObject({ canEdit: true, canPlan: true, patientUuid: ADULT });
+    expect(snapshot.catalog.surfaceStatuses.length).toBeGreaterThan(4);
+    expect(snapshot.state.teeth.get(36)?.status).toBe('extras');
+    const change = { tooth: 16, scope: 'surface' as const, surface: 'O', status: 'carie' };
+    const saved = await saveOdontogramChanges(api, ADULT, [change], false, 'touch');
+    expect(saved.state.teeth.get(16)?.surfaces.O?.status).toBe('carie');
+    expect(saved.version).toBe(snapshot.version + 1);
+    expect((await saveDentition(api, ADULT, 'mixta')).mode).toBe('mixta');
+    const before = await fetchOdontogramAsOf(api, ADULT, snapshot.dates[0]);
+    expect(before.asOf?.teeth.get(16)?.surfaces.O).toBeUndefined();
+    const added = await addOdontogramPlanItems(api, ADULT, null, [
+      { serviceId: 2, tooth: 16, surfaces: ['O'] },
+    ]);
+    expect(added.openPlans.length).toBe(snapshot.openPlans.length + 1);
+  });
+
+  it("reads the receptionist's chart as read only", async () => {
+    const api = await signedInApi(human, DESK);
+    expect(readSnapshot(await fetchOdontogram(api, ADULT))).toMatchObject({ canEdit: false, canPlan: false });
   });
 });
 

@@ -3,9 +3,9 @@ import type { AppContainer } from '@/core/kernel/container';
 import { registerChartTab } from './chart/chartTabContent';
 import { PatientAppointmentsTab } from './chart/PatientAppointmentsTab';
 import { PatientSummaryTab } from './chart/PatientSummaryTab';
+import { PatientConsentsTab } from './consents/PatientConsentsTab';
 import { PatientDocumentsTab } from './documents/PatientDocumentsTab';
 import { PatientPhotosTab } from './photos/PatientPhotosTab';
-import { PatientConsentsTab } from './consents/PatientConsentsTab';
 
 /** The chart's own tabs, which the patients feature fills at start-up. */
 export function registerPatientChartTabs(container: AppContainer): void {

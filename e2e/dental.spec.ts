@@ -1,0 +1,271 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { DEMO_DOCTOR, DEMO_PASSWORD, DEMO_PIN, DEMO_RECEPTION } from './support/demoUsers';
+import { openInApp } from './support/openInApp';
+import { signInToToday, typePin } from './support/signIn';
+import { expect, test } from './support/test';
+
+const ADULT = '5b1e0c2a-0001-4c1a-9e6b-000000000001';
+const odontogramUrl = new RegExp(`/odontogram/${ADULT}`);
+
+const isTablet = () => test.info().project.name === 'tablet';
+
+/** The occlusal chart: the middle one of the tablet's Both view, the only one on the phone. */
+const occlusalChart = (page: Page) => page.getByTestId('odontogram-chart');
+
+/** Taps the middle of a surface's outline, as a finger or the mouse would. */
+async function tapSurface(chart: Locator, tooth: number, surface: string): Promise<void> {
+  const box = await chart.getByTestId(`odo.surface.${tooth}.${surface}`).boundingBox();
+  expect(box).not.toBeNull();
+  await chart.page().mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+}
+
+/** Opens the adult's odontogram from the chart's tab. */
+async function openOdontogram(page: Page): Promise<void> {
+  await openInApp(page, `/chart/${ADULT}?tab=odontograma`);
+  await page.getByTestId('odo.open').click();
+  await expect(page).toHaveURL(odontogramUrl);
+  await expect(occlusalChart(page).getByTestId('odo.surface.16.O')).toBeAttached();
+}
+
+/** The adult's chart as the clinic stores it, asked as the demo doctor. */
+async function storedChart(page: Page, clinicUrl: string) {
+  const login = await page.request.post(`${clinicUrl}/api/mobile/v1/auth/login`, {
+    data: { email: DEMO_DOCTOR, password: DEMO_PASSWORD },
+  });
+  const { token } = (await login.json()) as { token: string };
+  const answer = await page.request.get(`${clinicUrl}/api/mobile/v1/patients/${ADULT}/odontogram`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return (await answer.json()) as {
+    openPlans: unknown[];
+    data: { state: { teeth: Record<string, { status?: string }> } };
+  };
+}
+
+/** The DMFT chip of the odontogram screen (the chart's tab below it has one too). */
+const dmft = (page: Page) => page.getByTestId('odo.screen').getByTestId('odo.dmft');
+
+test('a caries charted on 16 is coloured, counted, kept after a reload and undone', async ({
+  page,
+  clinicUrl,
+}) => {
+  await signInToToday(page, clinicUrl);
+  await openInApp(page, `/chart/${ADULT}?tab=odontograma`);
+  await expect(page.getByTestId(`odo-tab-${ADULT}`).getByTestId('odo.dmft')).toHaveText('DMFT 7');
+  await expect(page.getByTestId(`odo.preview.${ADULT}`)).toBeVisible();
+  await page.getByTestId('odo.open').click();
+  await expect(page).toHaveURL(odontogramUrl);
+  const chart = occlusalChart(page);
+  await tapSurface(chart, 16, 'O');
+  await expect(page.getByTestId('radial.menu')).toBeVisible();
+  if (isTablet()) await page.keyboard.press('1');
+  else await page.getByTestId('radial.carie').click();
+  await expect(page.getByTestId('radial.menu')).toHaveCount(0);
+  await expect(dmft(page)).toHaveText('DMFT 8');
+  await expect(chart.locator('[data-testid="odo.surface.16.O"][stroke="rgba(220,38,38,1)"]')).toBeAttached();
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/locked$/);
+  await typePin(page, DEMO_PIN);
+  await openInApp(page, `/odontogram/${ADULT}`);
+  await expect(dmft(page)).toHaveText('DMFT 8');
+  await expect(page.getByTestId('odo.undo')).toBeDisabled();
+
+  // "Healthy" clears the surface; undo puts the caries back.
+  await tapSurface(occlusalChart(page), 16, 'O');
+  await page.getByTestId('radial.clear').click();
+  await expect(dmft(page)).toHaveText('DMFT 7');
+  await page.getByTestId('odo.undo').click();
+  await expect(dmft(page)).toHaveText('DMFT 8');
+  await expect(page.getByTestId('odo.undo')).toBeDisabled();
+});
+
+test('a refused save puts the chart back with the notice; with a slow save, a change made meanwhile survives its failure', async ({
+  page,
+  clinicUrl,
+}) => {
+  await signInToToday(page, clinicUrl);
+  await openOdontogram(page);
+  const fault = (rule: object) =>
+    page.request.post(`${clinicUrl}/__test/faults`, {
+      data: { path: `/patients/${ADULT}/odontogram`, method: 'PUT', ...rule },
+    });
+  await fault({ status: 422, message: 'Fișa este blocată.', times: 1 });
+  await tapSurface(occlusalChart(page), 16, 'O');
+  await page.getByTestId('radial.carie').click();
+  await expect(page.getByText(/^Odontograma nu a putut fi salvată: /)).toBeVisible();
+  await expect(dmft(page)).toHaveText('DMFT 7');
+  await expect(page.getByTestId('odo.undo')).toBeDisabled();
+
+  await fault({ status: 422, message: 'Fișa este blocată.', delayMs: 1500, times: 1 });
+  await tapSurface(occlusalChart(page), 16, 'O');
+  await page.getByTestId('radial.carie').click();
+  await tapSurface(occlusalChart(page), 26, 'O');
+  await page.getByTestId('radial.carie').click();
+  await expect(page.getByText(/^Odontograma nu a putut fi salvată: /)).toBeVisible();
+  // The first list failed, the second reached the clinic: 26 counts, 16 does not.
+  await expect(dmft(page)).toHaveText('DMFT 8');
+  await expect(page.getByTestId('odo.undo')).toBeEnabled();
+});
+
+test('tablet: Both view beside the panel; a pinned status charts by pen, a mouse click opens the menu', async ({
+  page,
+  clinicUrl,
+}) => {
+  test.skip(!isTablet(), 'the Both view and the side panel are the tablet’s');
+  await signInToToday(page, clinicUrl);
+  await openOdontogram(page);
+  await expect(page.getByTestId('odo.dual')).toBeVisible();
+  await expect(page.getByTestId('odo.toolbar')).toBeVisible();
+  await expect(page.getByTestId('odontogram-vestibular-upper')).toBeVisible();
+
+  await tapSurface(occlusalChart(page), 16, 'O');
+  const item = page.getByTestId('radial.obturatie_compozit');
+  const box = (await item.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await expect(page.getByTestId('odo.stylus')).toContainText('Obturație compozit');
+
+  // A pen's tap charts the pinned status without the menu.
+  const pen = await page.context().newCDPSession(page);
+  const target = (await occlusalChart(page).getByTestId('odo.surface.26.O').boundingBox())!;
+  const at = { x: target.x + target.width / 2, y: target.y + target.height / 2 };
+  for (const type of ['mousePressed', 'mouseReleased'] as const) {
+    await pen.send('Input.dispatchMouseEvent', {
+      type,
+      ...at,
+      button: 'left',
+      clickCount: 1,
+      pointerType: 'pen',
+    });
+  }
+  await expect(page.getByTestId('odo.undo')).toBeEnabled();
+  await expect(page.getByTestId('radial.menu')).toHaveCount(0);
+  await expect(
+    occlusalChart(page).locator('[data-testid="odo.surface.26.O"][stroke="rgba(37,99,235,1)"]'),
+  ).toBeAttached();
+
+  // The mouse opens the menu as a finger does.
+  await tapSurface(occlusalChart(page), 27, 'O');
+  await expect(page.getByTestId('radial.menu')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('radial.menu')).toHaveCount(0);
+});
+
+test('tablet: a long press starts a multi-selection and three teeth get one status', async ({
+  page,
+  clinicUrl,
+}) => {
+  test.skip(!isTablet(), 'the wide layout’s panel is beside the chart');
+  await signInToToday(page, clinicUrl);
+  await openOdontogram(page);
+  const centre = async (tooth: number) => {
+    const box = (await occlusalChart(page).getByTestId(`odo.surface.${tooth}.O`).boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const first = await centre(44);
+  await page.mouse.move(first.x, first.y);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await expect(page.getByTestId('odo.multibar')).toBeVisible();
+  for (const tooth of [45, 47]) {
+    const point = await centre(tooth);
+    await page.mouse.click(point.x, point.y);
+  }
+  await expect(page.getByTestId('panel.title')).toHaveText('3 dinți');
+  await page.getByTestId('panel.status.coroana').click();
+  await expect(page.getByTestId('odo.undo')).toBeEnabled();
+  const chart = await (await page.request.get(`${clinicUrl}/__test/requests`)).json();
+  expect(JSON.stringify(chart)).toContain('/odontogram');
+});
+
+test('phone: a tooth raises its sheet, and two procedures go to the same new plan', async ({
+  page,
+  clinicUrl,
+}) => {
+  test.skip(isTablet(), 'the sheet is the phone’s');
+  await signInToToday(page, clinicUrl);
+  await openOdontogram(page);
+  await page.getByTestId('pill.MarkMode.plan').click();
+  await tapSurface(occlusalChart(page), 16, 'O');
+  await expect(page.getByTestId('panel.title')).toHaveText('Dintele 16');
+  await expect(page.getByTestId('odo.sheet')).toContainText('molar superior dreapta');
+  await page.getByTestId('plan.choose').click();
+  await page.getByTestId('plan.option.new').click();
+  await page.getByTestId('plan.service.13').getByRole('button').click();
+  await expect(
+    page.getByText('„Tratament endodontic pluriradicular” a fost adăugată în plan.'),
+  ).toBeVisible();
+  await page.getByTestId('plan.surface.O').click();
+  await page.getByLabel('Caută o manoperă').fill('compozit 1');
+  await page.getByTestId('plan.service.2').getByRole('button').click();
+  await expect(page.getByTestId('odo.sheet')).toContainText('Obturație compozit 1 suprafață O');
+  await expect(page.getByTestId('odo.sheet')).toContainText('Tratament endodontic pluriradicular');
+  expect((await storedChart(page, clinicUrl)).openPlans).toHaveLength(2);
+});
+
+test('the history by date shows the chart read only as of that day, and back to today', async ({
+  page,
+  clinicUrl,
+}) => {
+  await signInToToday(page, clinicUrl);
+  await openOdontogram(page);
+  // Paper's menu may open before its anchor is measured and stay closed: press again until it shows.
+  const day = page.locator('[data-testid^="odo.history.20"]').first();
+  await expect(async () => {
+    await page.getByTestId('odo.history').click();
+    await expect(day).toBeVisible({ timeout: 2_000 });
+  }).toPass();
+  await day.click();
+  await expect(page.getByTestId('odo.snapshot')).toContainText('(doar citire)');
+  await expect(page.getByTestId('pill.MarkMode.existent')).toHaveCount(0);
+  await page.getByText('Înapoi la azi').click();
+  await expect(page.getByTestId('odo.snapshot')).toHaveCount(0);
+  await expect(page.getByTestId('pill.MarkMode.existent')).toBeVisible();
+});
+
+test('the receptionist opens the odontogram without charting controls', async ({ page, clinicUrl }) => {
+  await signInToToday(page, clinicUrl, DEMO_RECEPTION);
+  await openInApp(page, `/chart/${ADULT}?tab=odontograma`);
+  await expect(page.getByTestId('odo.open')).toContainText('Deschide odontograma');
+  await page.getByTestId('odo.open').click();
+  await expect(page).toHaveURL(odontogramUrl);
+  await expect(dmft(page)).toBeVisible();
+  await expect(page.getByTestId('pill.MarkMode.existent')).toHaveCount(0);
+  await expect(page.getByTestId('odo.multi')).toHaveCount(0);
+});
+
+test('offline after a load, the tab and the tablet screen show the copy read only with its time; Reload works back online', async ({
+  page,
+  context,
+  clinicUrl,
+}) => {
+  await signInToToday(page, clinicUrl);
+  await openInApp(page, `/chart/${ADULT}?tab=odontograma`);
+  await expect(page.getByTestId(`odo-tab-${ADULT}`).getByTestId('odo.dmft')).toHaveText('DMFT 7');
+  await openInApp(page, '/today');
+  // The chart is kept five minutes after its last view; then the next view loads it again.
+  await context.setOffline(true);
+  await page.clock.runFor(5 * 60_000 + 1_000);
+  await openInApp(page, `/chart/${ADULT}?tab=odontograma`);
+  const notice = page.getByTestId('odo.offline');
+  await expect(notice).toContainText('Fără internet: copia de pe tabletă din ');
+  await expect(notice).toContainText(', doar citire.');
+  if (isTablet()) {
+    await page.getByTestId('odo.open').click();
+    await expect(page.getByTestId('odo.screen.offline')).toBeVisible();
+    await expect(page.getByTestId('pill.MarkMode.existent')).toHaveCount(0);
+    await context.setOffline(false);
+    await page.getByTestId('odo.screen.offline').getByRole('button', { name: 'Reîncarcă' }).click();
+    await expect(page.getByTestId('odo.screen.offline')).toHaveCount(0);
+    await expect(page.getByTestId('pill.MarkMode.existent')).toBeVisible();
+  } else {
+    await context.setOffline(false);
+    await notice.getByRole('button', { name: 'Reîncarcă' }).click();
+    await expect(notice).toHaveCount(0);
+  }
+});

@@ -1,0 +1,110 @@
+import { useRouter, type Href } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Appbar, Badge } from 'react-native-paper';
+
+import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { errorMessageFor } from '@/core/api/errorMessages';
+import { showSnackBar } from '@/design/notices/showSnackBar';
+import { WidthClass, widthClassOf } from '@/design/layout/widthClass';
+import { ErrorView } from '@/design/views/ErrorView';
+
+import { canUndo } from '../controller/odontogramController';
+import { teeth3dPath } from '../controller/odontogramPaths';
+import { useOdontogram } from '../controller/useOdontogram';
+import type { SurfaceTapHandler } from '../panel/ToothPanel';
+import { RadialMenuHost } from '../radial/RadialMenuHost';
+import { useDentalTexts } from '../texts';
+import { OdontogramCompactBody, OdontogramWideBody } from './OdontogramBodies';
+import { OdontogramHistoryMenu } from './OdontogramHistoryMenu';
+
+const NOTICE_MS = 4_000;
+const now = () => new Date();
+
+/** The full chart of one patient's teeth at "/odontogram/<uuid>". */
+export function OdontogramScreen({ uuid, title }: { uuid: string; title: string | null }) {
+  const l = useDentalTexts();
+  const router = useRouter();
+  const container = useAppContainer();
+  const [controller, f] = useOdontogram(uuid);
+  const [width, setWidth] = useState<number | null>(null);
+
+  // A failure while a chart is shown is reported once, after the frame, then forgotten.
+  const shownError = f.snapshot ? f.error : null;
+  useEffect(() => {
+    if (!shownError) return;
+    const timer = setTimeout(() => {
+      if (!controller.fields.error) return;
+      showSnackBar(container, l.saveFailed(errorMessageFor(controller.fields.error)), null, {
+        durationMs: NOTICE_MS,
+      });
+      controller.clearError();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [shownError, controller, container, l]);
+
+  const name = f.snapshot ? f.snapshot.patientName : (title ?? '');
+  const heading = name ? `${l.odontogram} · ${name}` : l.odontogram;
+  const onSurfaceTap: SurfaceTapHandler = (tooth, surface, at) =>
+    void controller.openSurfaceMenu(tooth, surface, at);
+  const undoSteps = f.undoStack.length;
+  const widthClass = width === null ? null : widthClassOf(width);
+
+  return (
+    <View style={styles.page} testID="odo.screen">
+      <Appbar.Header elevated={false}>
+        <Appbar.BackAction accessibilityLabel={l.close} onPress={() => router.back()} />
+        <Appbar.Content title={heading} titleStyle={styles.title} />
+        <View>
+          <Appbar.Action
+            testID="odo.undo"
+            icon="undo"
+            disabled={!canUndo(f)}
+            accessibilityLabel={l.undoTooltip}
+            onPress={() => void controller.undoLast()}
+          />
+          {undoSteps > 0 ? (
+            <Badge size={16} style={styles.badge}>
+              {undoSteps}
+            </Badge>
+          ) : null}
+        </View>
+        <OdontogramHistoryMenu controller={controller} f={f} now={now} />
+        <Appbar.Action
+          testID="odo.teeth3d"
+          icon="rotate-3d-variant"
+          accessibilityLabel={l.teeth3d}
+          onPress={() => router.push(teeth3dPath(uuid, name) as Href)}
+        />
+      </Appbar.Header>
+      <View
+        style={styles.page}
+        onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      >
+        {!f.snapshot ? (
+          f.error ? (
+            <ErrorView error={f.error} onRetry={() => void controller.loadOdontogram(true)} />
+          ) : (
+            <ActivityIndicator style={styles.page} />
+          )
+        ) : widthClass === WidthClass.compact ? (
+          <OdontogramCompactBody controller={controller} f={f} onSurfaceTap={onSurfaceTap} />
+        ) : widthClass !== null ? (
+          <OdontogramWideBody
+            controller={controller}
+            f={f}
+            onSurfaceTap={onSurfaceTap}
+            expanded={widthClass === WidthClass.expanded}
+          />
+        ) : null}
+      </View>
+      <RadialMenuHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  title: { fontSize: 18 },
+  badge: { position: 'absolute', top: 6, right: 6 },
+});
