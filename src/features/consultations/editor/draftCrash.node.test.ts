@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import { createAdaptorServer, type Http2Bindings, type HttpBindings } from '@hono/node-server';
 
 import { createDemoClinic, type DemoClinic } from '../../../../demo-clinic/src/server';
+import { crashTestRandom } from '@/core/kernel/testing/seededRandom';
 import { openAppDatabase } from '@/core/store/appDatabase';
 import { createNodeDatabasePlatform } from '@/core/store/nodeDatabaseEngine';
 import { readKeyValue } from '@/core/store/offlineCache';
@@ -38,20 +39,8 @@ interface Round {
   killed: boolean;
 }
 
-/** A small seeded generator: a failing run can be repeated with DRAFT_CRASH_SEED. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(state ^ (state >>> 15), state | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const seed = Number(process.env.DRAFT_CRASH_SEED ?? Date.now() % 1_000_000);
-const random = seededRandom(seed);
-const between = (low: number, high: number) => low + Math.floor(random() * (high - low + 1));
+// A failing run can be repeated with DRAFT_CRASH_SEED.
+const { seed, between } = crashTestRandom('DRAFT_CRASH_SEED');
 
 let clinic: DemoClinic;
 let server: ReturnType<typeof createAdaptorServer>;

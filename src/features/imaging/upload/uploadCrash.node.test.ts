@@ -8,6 +8,7 @@ import { createAdaptorServer, type Http2Bindings, type HttpBindings } from '@hon
 
 import { writeDicom } from '../../../../demo-clinic/src/imaging/dicomWriter';
 import { createDemoClinic, type DemoClinic } from '../../../../demo-clinic/src/server';
+import { crashTestRandom } from '@/core/kernel/testing/seededRandom';
 
 import { tempDicomFiles, type TempDicomFiles } from '../__testing__/tempDicomFiles';
 import type { PickedDicomFile } from './pickedDicomFile';
@@ -24,19 +25,8 @@ const CHUNK_BYTES = 4096;
 const KILLED_ROUNDS = 6;
 const PATIENT = '5b1e0c2a-0004-4c1a-9e6b-000000000004';
 
-/** A small seeded generator: a failing run can be repeated with UPLOAD_CRASH_SEED. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(state ^ (state >>> 15), state | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const seed = Number(process.env.UPLOAD_CRASH_SEED ?? Date.now() % 1_000_000);
-const random = seededRandom(seed);
+// A failing run can be repeated with UPLOAD_CRASH_SEED.
+const { seed, random } = crashTestRandom('UPLOAD_CRASH_SEED');
 
 let clinic: DemoClinic;
 let server: ReturnType<typeof createAdaptorServer>;
