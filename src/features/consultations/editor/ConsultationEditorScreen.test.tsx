@@ -151,7 +151,9 @@ describe('the consultation editor', () => {
       container.read(vetEditionProvider).setState({ vetEdition: true });
       jest.mocked(fetchConsultation).mockResolvedValue(stateWith());
     });
-    afterEach(() => Object.assign(mockSlots, { ExamPanel: null, openVisitSheet: null, openPrescription: null }));
+    afterEach(() =>
+      Object.assign(mockSlots, { ExamPanel: null, openVisitSheet: null, openPrescription: null }),
+    );
 
     const withPrescribe = (prescribe: unknown) => {
       const userId = container.read(sessionProvider).getState().value!.me!.user.id;
@@ -170,7 +172,7 @@ describe('the consultation editor', () => {
     });
 
     it.each([false, 0, 'yes', undefined])(
-      'offers no prescription when the clinic\'s switch is %p',
+      "offers no prescription when the clinic's switch is %p",
       async (prescribe) => {
         withPrescribe(prescribe);
         renderAt('/consultations/c-31', container);
