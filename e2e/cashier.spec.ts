@@ -70,6 +70,27 @@ test('the desk takes a payment: totals, a closed day, a checkout by card', async
   expect(card.map((p) => p.total_cents)).toEqual([21_050]);
 });
 
+test('a checkout left without paying brings back the day as the clinic now has it', async ({
+  page,
+  clinicUrl,
+}) => {
+  await signInToToday(page, clinicUrl, DEMO_RECEPTION);
+  await openPayments(page);
+  await expect(page.getByText('Încasările zilei · 4')).toBeVisible();
+  await checkoutOf(page, 'Ionescu');
+  await expect(page.getByTestId(/^checkout\.line\./).first()).toBeVisible();
+  // Meanwhile the clinic's day changes, as a payment at another desk would change it.
+  const seeded = await fetch(`${clinicUrl}/__test/practice-seed`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ payments: 30 }),
+  });
+  expect(seeded.ok).toBe(true);
+  await page.getByRole('button', { name: 'Înapoi' }).first().click();
+  await expect(page).toHaveURL(/\/cashier$/);
+  await expect(page.getByText('Încasările zilei · 30')).toBeVisible();
+});
+
 test('a payment whose answer was lost is recorded once when it is sent again', async ({
   page,
   clinicUrl,

@@ -65,10 +65,11 @@ test("another doctor's draft opens read-only from the chart", async ({ page, cli
   await expect(page.getByTestId('consultation.saveState')).toHaveCount(0);
 });
 
-test('changes kept on the phone of a consultation changed elsewhere are asked about, then set aside and viewable', async ({
-  page,
-  clinicUrl,
-}) => {
+/**
+ * Types into a consultation while its saves are lost, leaves it, has it changed on the web
+ * meanwhile, and reopens it from the kept-on-phone notice: the app then asks. Gives its uuid.
+ */
+async function reopenChangedElsewhere(page: Page, clinicUrl: string): Promise<string> {
   await signInToToday(page, clinicUrl);
   const waiting = page.getByRole('button', { name: /, stare A sosit(,|$)/ }).first();
   const tileId = (await waiting.getAttribute('data-testid'))!;
@@ -96,6 +97,21 @@ test('changes kept on the phone of a consultation changed elsewhere are asked ab
   await page.getByTestId('notice.action').click();
   await expect(page.getByTestId('dialog.ok')).toHaveText('Păstrează-le');
   await expect(page.getByText(/^Consultația a fost modificată în altă parte după \d\d:\d\d\./)).toBeVisible();
+  return uuid;
+}
+
+const storedValues = async (page: Page, clinicUrl: string, uuid: string) =>
+  (
+    (await (await page.request.get(`${clinicUrl}/__test/consultations/${uuid}`)).json()) as {
+      values: Record<string, unknown>;
+    }
+  ).values;
+
+test('changes kept on the phone of a consultation changed elsewhere are asked about, then set aside and viewable', async ({
+  page,
+  clinicUrl,
+}) => {
+  const uuid = await reopenChangedElsewhere(page, clinicUrl);
   await page.getByTestId('dialog.cancel').click();
 
   await expect(page.getByTestId('field.istoric')).toHaveValue('Scris pe web');
@@ -105,13 +121,26 @@ test('changes kept on the phone of a consultation changed elsewhere are asked ab
   await page.getByTestId('consultation.aside.view').click();
   await expect(page.getByText('Scris pe telefon fără rețea')).toBeVisible();
   await page.getByTestId('consultation.aside.close').click();
-  const stored = (await (await page.request.get(`${clinicUrl}/__test/consultations/${uuid}`)).json()) as {
-    values: Record<string, unknown>;
-  };
-  expect(stored.values.istoric).toBe('Scris pe web');
+  expect((await storedValues(page, clinicUrl, uuid)).istoric).toBe('Scris pe web');
 
   await page.getByTestId('consultation.aside.delete').click();
   await page.getByTestId('dialog.ok').click();
+  await expect(page.getByTestId('consultation.aside')).toHaveCount(0);
+  expect(await asksBeforeUnload(page)).toBe(false);
+});
+
+test('changes kept on the phone of a consultation changed elsewhere are applied and saved when kept', async ({
+  page,
+  clinicUrl,
+}) => {
+  const uuid = await reopenChangedElsewhere(page, clinicUrl);
+  await page.getByTestId('dialog.ok').click();
+
+  await expect(page.getByTestId('field.istoric')).toHaveValue('Scris pe telefon fără rețea');
+  await expect(page.getByTestId('consultation.saveState')).toHaveText(/^Salvat \d\d:\d\d$/);
+  await expect
+    .poll(async () => (await storedValues(page, clinicUrl, uuid)).istoric)
+    .toBe('Scris pe telefon fără rețea');
   await expect(page.getByTestId('consultation.aside')).toHaveCount(0);
   expect(await asksBeforeUnload(page)).toBe(false);
 });

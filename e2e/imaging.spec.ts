@@ -177,3 +177,29 @@ test('a doctor who may only view imaging sees the studies without the upload car
   await expect(page.locator('[data-testid^="study.thumbnail."]')).toHaveCount(2);
   await expect(page.getByTestId('imaging.upload')).toHaveCount(0);
 });
+
+test('in English the tab, its counts and an upload’s status read in English', async ({ page, clinicUrl }) => {
+  await signInToToday(page, clinicUrl);
+  await page
+    .getByRole('tab', { name: /Mai mult|More/ })
+    .first()
+    .click();
+  await page.getByTestId('more.settings').click();
+  await page.getByTestId('settings.language').click();
+  await page.getByTestId('settings.language.en').click();
+  await expect(page.getByText('Phone notifications')).toBeVisible();
+
+  await openImaging(page, STUDIES);
+  await expect(page.getByText('For documentation, not for diagnosis')).toBeVisible();
+  await expect(page.getByText('Upload a study (ZIP or .dcm)')).toBeVisible();
+  await expect(page.getByText(/CBCT inițial · 3 series/)).toBeVisible();
+
+  await openImaging(page, NEW_PATIENT);
+  await expect(page.getByText('No imaging studies')).toBeVisible();
+  await pickFiles(
+    page,
+    dicomFiles().map((file) => file.path),
+  );
+  await expect(page.getByTestId('imaging.status')).toHaveText('The study is ready.');
+  await expect(page.getByText(/1 series/)).toBeVisible();
+});

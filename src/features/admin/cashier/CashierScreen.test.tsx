@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
+import { HAND_OFF_PARAM, settleHanded } from '@/core/navigation/pageHandOff';
 import { sessionProvider } from '@/core/session/sessionProvider';
 import { SessionState } from '@/core/session/sessionState';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { pickPatient } from '@/features/patients';
 
+import { checkoutPage } from '../checkout/checkoutPath';
 import { fetchCashierDay } from '../data/api';
 import CashierScreen from './CashierScreen';
 import { CashierDay } from './models';
@@ -86,15 +88,23 @@ describe('the cashier day', () => {
     expect(mockRouter.push).toHaveBeenCalledWith(`/chart/${PATIENT}`);
   });
 
-  it('opens the checkout of the picked patient and reloads the day either way', async () => {
+  it('reloads the day once the checkout closes, paid or not, and when the picker is dismissed', async () => {
+    const container = testContainer();
     jest.mocked(pickPatient).mockResolvedValueOnce(PATIENT).mockResolvedValueOnce(null);
-    renderThemed(<CashierScreen />);
+    renderThemed(<CashierScreen />, { container });
     await screen.findByText('Ștefan Ionescu');
     await act(async () => fireEvent.press(screen.getByTestId('cashier.collect')));
-    expect(mockRouter.push).toHaveBeenCalledWith(`/checkout/${PATIENT}`);
+    const [href] = mockRouter.push.mock.calls[0] as [string];
+    expect(href).toMatch(new RegExp(`^/checkout/${PATIENT}\\?${HAND_OFF_PARAM}=`));
+    // Still open: the day waits for it.
+    expect(fetchCashierDay).toHaveBeenCalledTimes(1);
+    // Closed by back, without a payment.
+    const key = decodeURIComponent(href.split('=')[1]);
+    await act(async () => settleHanded(container, checkoutPage, key, null));
+    await waitFor(() => expect(fetchCashierDay).toHaveBeenCalledTimes(2));
     await act(async () => fireEvent.press(screen.getByTestId('cashier.collect')));
     expect(mockRouter.push).toHaveBeenCalledTimes(1);
-    expect(fetchCashierDay).toHaveBeenCalledTimes(3);
+    await waitFor(() => expect(fetchCashierDay).toHaveBeenCalledTimes(3));
   });
 
   it('reloads the shown day for the new location after a switch', async () => {

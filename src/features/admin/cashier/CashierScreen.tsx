@@ -9,6 +9,7 @@ import { Divider, FAB, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { openHandedPage } from '@/core/navigation/pageHandOff';
 import { useMountedRef } from '@/core/session/screens/useMountedRef';
 import { useSessionValue } from '@/core/session/screens/useSession';
 import { formatDayKey, formatDayTitle, isSameDay } from '@/design/format/dates';
@@ -20,7 +21,7 @@ import { PageTitle } from '@/design/views/PageTitle';
 import { SectionLabel } from '@/design/views/SectionLabel';
 import { chartPath, pickPatient } from '@/features/patients';
 
-import { checkoutPath } from '../checkout/checkoutPath';
+import { checkoutPage, checkoutPath } from '../checkout/checkoutPath';
 import { cashierDayQueryOptions, cashierKeys } from '../data/queries';
 import { useAdminTexts } from '../texts';
 import { CashierTotalsStrip } from './CashierTotalsStrip';
@@ -46,7 +47,9 @@ export default function CashierScreen() {
   const openChart = useCallback((uuid: string) => router.push(chartPath(uuid)), [router]);
   const takePayment = async () => {
     const uuid = await pickPatient(container, texts.paymentTitle);
-    if (uuid !== null && mounted.current) router.push(checkoutPath(uuid));
+    // Reloaded once the checkout closes, also when it closes without a payment.
+    if (uuid !== null && mounted.current)
+      await openHandedPage(container, router, checkoutPage, checkoutPath(uuid), null);
     reload();
   };
 

@@ -11,7 +11,7 @@ import { fetchPatientAccount, recordPayment } from '../data/api';
 import CheckoutScreen from './CheckoutScreen';
 
 const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
 jest.mock('@shopify/flash-list', () => jest.requireActual('../__testing__/plainFlashList'));
 jest.mock('@/design/notices/showSnackBar', () => ({ showSnackBar: jest.fn() }));
 jest.mock('@/core/api/showErrorSnackBar', () => ({ showErrorSnackBar: jest.fn() }));

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, HelperText, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { usePageHandOff } from '@/core/navigation/usePageHandOff';
 import { formatMoney } from '@/design/format/money';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AsyncSection } from '@/design/views/AsyncSection';
@@ -16,6 +17,7 @@ import { balanceLabel } from '../account/balanceLabel';
 import type { LedgerLine, PatientAccount } from '../account/models';
 import { useAdminTexts, type AdminTexts } from '../texts';
 import { CheckRow } from './CheckRow';
+import { checkoutPage } from './checkoutPath';
 import {
   openLines,
   PAYMENT_DOCUMENTS,
@@ -47,6 +49,8 @@ export default function CheckoutScreen({ patientUuid }: { patientUuid: string })
   const { palette, textStyles, components } = useAppTheme();
   const texts = useAdminTexts();
   const checkout = useCheckout(patientUuid);
+  // Tells the cashier when this page goes, however it goes.
+  usePageHandOff(checkoutPage);
   const title = checkout.patientName ? `${texts.paymentTitle} · ${checkout.patientName}` : texts.paymentTitle;
 
   const header = (account: PatientAccount) => (

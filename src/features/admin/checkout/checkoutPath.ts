@@ -1,5 +1,7 @@
 import type { Href } from 'expo-router';
 
+import { handedPage } from '@/core/navigation/pageHandOff';
+
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 /** The checkout of a patient (or an animal). */
@@ -14,3 +16,9 @@ export function checkoutPath(patientUuid: string): Href {
 export function checkoutUuidOf(segment: string | string[] | undefined): string | null {
   return typeof segment === 'string' && UUID.test(segment) ? segment : null;
 }
+
+/**
+ * The cashier opens the checkout through this to learn when it closes, paid or not, and then
+ * reloads the day; a link opens it without.
+ */
+export const checkoutPage = handedPage<null>('checkout');

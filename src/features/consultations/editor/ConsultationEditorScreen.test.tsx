@@ -6,10 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContainerProvider } from '@/core/kernel/AppContainerContext';
 import type { AppContainer } from '@/core/kernel/container';
+import { sessionProvider } from '@/core/session/sessionProvider';
 import { vetEditionProvider } from '@/core/session/vetEdition';
 import { buildLightTheme } from '@/design/theme/buildTheme';
 import { loadIconFont } from '@/design/views/testing';
 import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+import { vetMetaKeys } from '@/features/vet/animals';
 import ConsultationRoute from '@/routes/consultations/[uuid]';
 
 import { consultationJson } from '../__testing__/consultationFixtures';
@@ -135,18 +137,31 @@ describe('the consultation editor', () => {
       expect(screen.queryByTestId(id)).toBeNull();
   });
 
-  it("shows each veterinary control once its part is there, and opens the animal's prescription", async () => {
+  describe('with every veterinary part there', () => {
     const openPrescription = jest.fn(async () => undefined);
-    Object.assign(mockSlots, {
-      ExamPanel: ({ uuid, editable }: { uuid: string; editable: boolean }) => (
-        <Text testID="exam">{`${uuid} ${editable ? 'editable' : 'read-only'}`}</Text>
-      ),
-      openVisitSheet: async () => undefined,
-      openPrescription,
-    });
-    try {
+    beforeEach(() => {
+      openPrescription.mockClear();
+      Object.assign(mockSlots, {
+        ExamPanel: ({ uuid, editable }: { uuid: string; editable: boolean }) => (
+          <Text testID="exam">{`${uuid} ${editable ? 'editable' : 'read-only'}`}</Text>
+        ),
+        openVisitSheet: async () => undefined,
+        openPrescription,
+      });
       container.read(vetEditionProvider).setState({ vetEdition: true });
       jest.mocked(fetchConsultation).mockResolvedValue(stateWith());
+    });
+    afterEach(() =>
+      Object.assign(mockSlots, { ExamPanel: null, openVisitSheet: null, openPrescription: null }),
+    );
+
+    const withPrescribe = (prescribe: unknown) => {
+      const userId = container.read(sessionProvider).getState().value!.me!.user.id;
+      container.queryClient.setQueryData(vetMetaKeys.user(userId), { features: { prescribe } });
+    };
+
+    it("shows each control and opens the animal's prescription when the clinic prescribes", async () => {
+      withPrescribe('1');
       renderAt('/consultations/c-31', container);
       expect(await screen.findByTestId('exam')).toHaveTextContent('c-31 editable');
       expect(screen.getByTestId('consultation.vetSheetCard')).toBeOnTheScreen();
@@ -154,9 +169,18 @@ describe('the consultation editor', () => {
       fireEvent.press(screen.getByTestId('consultation.vetRx'));
       expect(openPrescription).toHaveBeenCalledWith('p-7', 31);
       expect(screen.queryByTestId('consultation.addDiagnosis')).toBeNull();
-    } finally {
-      Object.assign(mockSlots, { ExamPanel: null, openVisitSheet: null, openPrescription: null });
-    }
+    });
+
+    it.each([false, 0, 'yes', undefined])(
+      "offers no prescription when the clinic's switch is %p",
+      async (prescribe) => {
+        withPrescribe(prescribe);
+        renderAt('/consultations/c-31', container);
+        expect(await screen.findByTestId('exam')).toBeOnTheScreen();
+        expect(screen.getByTestId('consultation.vetSheet')).toBeOnTheScreen();
+        expect(screen.queryByTestId('consultation.vetRx')).toBeNull();
+      },
+    );
   });
 
   it('keeps only numbers in a number field', async () => {

@@ -1,15 +1,23 @@
 import { Appbar } from 'react-native-paper';
 
+import { canPrescribe } from '@/core/session/clinicFeatures';
+import { useVetMeta } from '@/features/vet/animals';
+
 import { useConsultationTexts } from '../texts';
 import type { VetSlots } from '../vetSlots';
 import { useEditor, useEditorActions } from '../editor/EditorStoreContext';
 
-/** The veterinary edition's visit sheet and new prescription, in the editor's bar once it loaded. */
+/**
+ * The veterinary edition's visit sheet and new prescription, in the editor's bar once it loaded.
+ * The prescription also needs the clinic's "prescribe" switch, off until the meta data arrives.
+ */
 export function VetAppBarActions({ slots }: { slots: VetSlots }) {
   const l = useConsultationTexts();
   const state = useEditor((s) => s.consultation);
   const { openVisitSheet } = useEditorActions();
   const { openPrescription } = slots;
+  // No request for a switch whose control could not open anyway.
+  const meta = useVetMeta({ enabled: openPrescription !== null });
   if (!state) return null;
   const patient = state.patient;
   return (
@@ -22,7 +30,7 @@ export function VetAppBarActions({ slots }: { slots: VetSlots }) {
           onPress={() => void openVisitSheet()}
         />
       ) : null}
-      {openPrescription && patient ? (
+      {openPrescription && patient && canPrescribe(meta) ? (
         <Appbar.Action
           icon="pill"
           testID="consultation.vetRx"

@@ -1,0 +1,2 @@
+export { VET_META_CACHE_KEY, vetMetaKeys, vetMetaQueryOptions, type VetMeta } from './queries';
+export { useVetMeta } from './useVetMeta';
