@@ -78,6 +78,17 @@ test('a missing consent is read, chosen, accepted, drawn and signed from the cha
   await expect(page.getByText('Documentul a fost semnat.')).toBeVisible();
   await expect(page.getByTestId('chart.consent.tratament')).toContainText('semnat');
   await expect(page.getByTestId('chart.consent.sign.tratament')).toHaveCount(0);
+
+  // The clinic files the signed PDF among the patient's documents, and the viewer opens it.
+  await page.getByTestId('chart.tab.documente').click();
+  const signedPdf = page.getByRole('button', {
+    name: /Consimțământ informat pentru tratament Consimțăminte/,
+  });
+  await expect(signedPdf).toHaveCount(1);
+  await signedPdf.click();
+  await expect(page).toHaveURL(/\/document\?handoff=/);
+  await expect(page.getByTestId('document.title')).toContainText('pentru tratament');
+  await expect(page.getByTestId('document.pdf.page.1')).toHaveAttribute('data-drawn', 'true');
 });
 
 test('signing waits for a drawing, and for the text of the form once its preview failed', async ({
