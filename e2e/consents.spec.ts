@@ -170,6 +170,12 @@ test('in the veterinary edition the signing screen speaks of the owner', async (
     await expect(page.getByRole('radio', { name: 'Proprietarul' })).toBeVisible();
     await expect(formText(page).getByText('Consimțământ pentru anestezie').first()).toBeVisible();
     await expect(formText(page).getByText('animalul Pufi', { exact: false })).toBeVisible();
+    // The owner signs for the animal: the text is written in the owner's name.
+    await expect(
+      formText(page).getByText('Ana-Maria Șandor, în calitate de proprietar al animalului Pufi', {
+        exact: false,
+      }),
+    ).toBeVisible();
   } finally {
     vet.process.kill('SIGTERM');
     saveClinicOutput(`vet-consents-${testInfo.project.name}-${testInfo.workerIndex}`, vet.output.join(''));
