@@ -2,3 +2,12 @@
 jest.mock('react-native-quick-crypto', () => ({}), { virtual: true });
 // The keyboard library's own stand-ins: a plain scroll view and a provider without native events.
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+// The PDF viewer is a native view whose file layer needs its native module: a plain view here.
+jest.mock('react-native-pdf', () => require('react-native').View);
+// The zoom area runs on reanimated's native worklets: here it passes its content through, and a
+// picture's size is not known until a test says so.
+jest.mock('react-native-zoom-toolkit', () => ({
+  ResumableZoom: ({ children }) => children,
+  useImageResolution: () => ({ isFetching: true, resolution: undefined }),
+  fitContainer: (aspect, area) => ({ width: area.width, height: area.width / aspect }),
+}));

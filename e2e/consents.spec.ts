@@ -78,6 +78,17 @@ test('a missing consent is read, chosen, accepted, drawn and signed from the cha
   await expect(page.getByText('Documentul a fost semnat.')).toBeVisible();
   await expect(page.getByTestId('chart.consent.tratament')).toContainText('semnat');
   await expect(page.getByTestId('chart.consent.sign.tratament')).toHaveCount(0);
+
+  // The clinic files the signed PDF among the patient's documents, and the viewer opens it.
+  await page.getByTestId('chart.tab.documente').click();
+  const signedPdf = page.getByRole('button', {
+    name: /Consimțământ informat pentru tratament Consimțăminte/,
+  });
+  await expect(signedPdf).toHaveCount(1);
+  await signedPdf.click();
+  await expect(page).toHaveURL(/\/document\?handoff=/);
+  await expect(page.getByTestId('document.title')).toContainText('pentru tratament');
+  await expect(page.getByTestId('document.pdf.page.1')).toHaveAttribute('data-drawn', 'true');
 });
 
 test('signing waits for a drawing, and for the text of the form once its preview failed', async ({
@@ -159,6 +170,12 @@ test('in the veterinary edition the signing screen speaks of the owner', async (
     await expect(page.getByRole('radio', { name: 'Proprietarul' })).toBeVisible();
     await expect(formText(page).getByText('Consimțământ pentru anestezie').first()).toBeVisible();
     await expect(formText(page).getByText('animalul Pufi', { exact: false })).toBeVisible();
+    // The owner signs for the animal: the text is written in the owner's name.
+    await expect(
+      formText(page).getByText('Ana-Maria Șandor, în calitate de proprietar al animalului Pufi', {
+        exact: false,
+      }),
+    ).toBeVisible();
   } finally {
     vet.process.kill('SIGTERM');
     saveClinicOutput(`vet-consents-${testInfo.project.name}-${testInfo.workerIndex}`, vet.output.join(''));

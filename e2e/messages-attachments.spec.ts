@@ -39,11 +39,11 @@ test('a received photo, PDF and HEIC open as a picture, a PDF view and the text 
 }) => {
   await openFirstConversation(page, clinicUrl);
   await page.getByTestId(`msg.att.${PHOTO}`).click();
-  await expect(page.getByTestId('msg.viewer.picture')).toBeVisible();
+  await expect(page.getByTestId('document.image').getByRole('img').first()).toBeVisible();
   await expect(page).not.toHaveURL(/sig=/);
   await page.goBack();
   await page.getByTestId(`msg.att.${PDF}`).click();
-  await expect(page.getByTestId('msg.viewer.pdf')).toBeVisible();
+  await expect(page.getByTestId('document.pdf.page.1')).toHaveAttribute('data-drawn', 'true');
   await page.goBack();
   await page.getByTestId(`msg.att.${HEIC}`).click();
   await expect(

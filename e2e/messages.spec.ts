@@ -119,3 +119,21 @@ test('a conversation opened from outside the inbox lands as a page on the phone 
     await expect(page.getByTestId('msg.back')).toBeVisible();
   }
 });
+
+test('an internal note shows centred in the thread, marked as unseen by the patient', async ({
+  page,
+  clinicUrl,
+}) => {
+  await openMessages(page, clinicUrl);
+  await page.getByTestId(`msg.tile.${FIRST}`).click();
+  await page.getByTestId('msg.internal').click();
+  await page.getByTestId('msg.compose').fill('Verific fișa înainte de răspuns.');
+  await page.getByTestId('msg.send').click();
+  const thread = page.getByTestId('msg.thread');
+  const note = thread.getByTestId(/^msg\.bubble\./).filter({ hasText: 'Verific fișa înainte de răspuns.' });
+  await expect(note).toContainText('Notă internă · pacientul nu o vede');
+  await expect(page.getByTestId('msg.compose')).toHaveValue('');
+  const box = (await thread.boundingBox())!;
+  const bubble = (await note.boundingBox())!;
+  expect(Math.abs(bubble.x + bubble.width / 2 - (box.x + box.width / 2))).toBeLessThanOrEqual(4);
+});

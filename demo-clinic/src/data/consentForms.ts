@@ -65,10 +65,13 @@ export function formLines(
   vet: boolean,
 ): string[] {
   const subject = vet ? `animalul ${patient.name}` : `pacientul ${patient.name}`;
-  const signerLine =
-    signer === patient.name
-      ? `Subsemnatul/Subsemnata ${signer} declar că am primit informațiile de mai jos.`
-      : `Subsemnatul/Subsemnata ${signer}, în calitate de reprezentant pentru ${subject}, declar că am primit informațiile de mai jos.`;
+  const undersigned = signer ? `Subsemnatul/Subsemnata ${signer}` : 'Subsemnatul/Subsemnata';
+  // An animal never signs: in the veterinary edition the signer is always its owner.
+  const signerLine = vet
+    ? `${undersigned}, în calitate de proprietar al animalului ${patient.name}, declar că am primit informațiile de mai jos.`
+    : signer === patient.name
+      ? `${undersigned} declar că am primit informațiile de mai jos.`
+      : `${undersigned}, în calitate de reprezentant pentru ${subject}, declar că am primit informațiile de mai jos.`;
   switch (template.kind) {
     case 'information_notice':
       return [

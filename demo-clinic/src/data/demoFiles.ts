@@ -70,6 +70,14 @@ const LETTER = [
   'Starea generala buna. Se recomanda control peste 6 luni.',
 ];
 
+const VET_LETTER = [
+  'Scrisoare medicala veterinara',
+  'Clinica Velmorin Cluj',
+  '',
+  'Animalul a fost adus de proprietar pentru control periodic.',
+  'Stare generala buna. Se recomanda vaccinarea anuala si control peste 6 luni.',
+];
+
 function labPages(count: number): string[][] {
   return Array.from({ length: count }, (_, index) => [
     `Buletin de analize - pagina ${index + 1} din ${count}`,
@@ -86,6 +94,8 @@ let files: DemoFiles | null = null;
 
 export interface DemoFiles {
   shortPdf: Uint8Array;
+  /** The short letter as a veterinary clinic writes it, to the animal's owner. */
+  vetShortPdf: Uint8Array;
   longPdf: Uint8Array;
   png: Uint8Array;
   /** The first bytes of an Office file, which no phone viewer of the app shows. */
@@ -95,6 +105,7 @@ export interface DemoFiles {
 export function demoFiles(): DemoFiles {
   files ??= {
     shortPdf: makePdf([LETTER]),
+    vetShortPdf: makePdf([VET_LETTER]),
     longPdf: makePdf(labPages(LONG_PDF_PAGES)),
     png: makePng(640, 480, [70, 130, 180]),
     docx: new Uint8Array([0x50, 0x4b, 0x03, 0x04, ...Buffer.from('[Content_Types].xml', 'latin1')]),

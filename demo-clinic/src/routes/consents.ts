@@ -68,6 +68,9 @@ export function consentRoutes(core: DemoCore) {
   const minorOf = (patient: PatientRecord) => isMinor(store, ageOf(patient, settings.now()));
   const templateOf = (patient: PatientRecord, key: unknown) =>
     patientTemplates(store, minorOf(patient)).find((template) => template.key === key) ?? null;
+  // Without a chosen contact the text is written for the patient, or in the veterinary edition
+  // for the animal's owner, who signs for it.
+  const ownSigner = (patient: PatientRecord) => (vet ? (patient.guardian_name ?? '') : patient.name);
   const consentingContact = (patient: PatientRecord, id: unknown) =>
     patientContactsJson(patient, vet).find((contact) => contact.id === id && contact.can_consent) ?? null;
 
@@ -99,7 +102,7 @@ export function consentRoutes(core: DemoCore) {
       version: template.version,
       legal_basis: template.kind === 'information_notice' ? 'GDPR art. 13' : 'Legea 46/2003',
       validity_months: template.validity_months,
-      html: formHtml(template, patient, contact?.name ?? patient.name, vet),
+      html: formHtml(template, patient, contact?.name ?? ownSigner(patient), vet),
       options: formOptions(template.key),
     });
   });

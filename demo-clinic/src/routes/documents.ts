@@ -19,21 +19,32 @@ interface StoredDocument {
   bytes: Uint8Array | null;
 }
 
-/** Every patient's record holds the same kinds of file: a letter, long lab results, an X-ray, an Office file. */
-function storedDocuments(patient: PatientRecord): StoredDocument[] {
+/**
+ * Every patient's record holds the same kinds of file: a letter, long lab results, an X-ray, an
+ * Office file; an animal's letter and X-ray are a veterinary clinic's.
+ */
+function storedDocuments(patient: PatientRecord, vet: boolean): StoredDocument[] {
   const files = demoFiles();
   const kinds = [
     [
-      'Scrisoare medicală',
+      vet ? 'Scrisoare medicală veterinară' : 'Scrisoare medicală',
       'scrisori',
       'Scrisori medicale',
       12,
       'application/pdf',
       'scrisoare.pdf',
-      files.shortPdf,
+      vet ? files.vetShortPdf : files.shortPdf,
     ],
     ['Buletin de analize', 'analize', 'Analize', 30, 'application/pdf', 'analize.pdf', files.longPdf],
-    ['Radiografie panoramică', 'imagistica', 'Imagistică', 45, 'image/png', 'panoramica.png', files.png],
+    [
+      vet ? 'Radiografie toracică' : 'Radiografie panoramică',
+      'imagistica',
+      'Imagistică',
+      45,
+      'image/png',
+      vet ? 'radiografie.png' : 'panoramica.png',
+      files.png,
+    ],
     [
       'Plan de tratament',
       'planuri',
@@ -91,6 +102,7 @@ function documentJson(
 export function documentRoutes(core: DemoCore) {
   const { store, settings } = core;
   const routes = new Hono<ClinicEnv>();
+  const vet = store.fixtures.clinic.clinic.edition === 'veterinar';
 
   const patientOf = (uuid: string, user: ClinicEnv['Variables']['user']) => {
     if (!hasRight(user, 'documents')) throw forbidden();
@@ -105,7 +117,9 @@ export function documentRoutes(core: DemoCore) {
     const origin = new URL(c.req.url).origin;
     const data = [
       ...documentSources.flatMap((source) => source(core, patient.uuid, origin)),
-      ...storedDocuments(patient).map((document) => documentJson(document, patient, origin, settings.now())),
+      ...storedDocuments(patient, vet).map((document) =>
+        documentJson(document, patient, origin, settings.now()),
+      ),
     ];
     return c.json({
       data,
@@ -116,7 +130,7 @@ export function documentRoutes(core: DemoCore) {
   routes.get('/patients/:uuid/documents/:id{[0-9]+}/file', (c) => {
     const patient = patientOf(c.req.param('uuid'), c.get('user'));
     const id = idParam(c.req.param('id'));
-    const document = storedDocuments(patient).find((candidate) => candidate.id === id);
+    const document = storedDocuments(patient, vet).find((candidate) => candidate.id === id);
     if (!document?.bytes) throw notFound('Documentul nu a fost găsit.');
     return c.body(document.bytes as Uint8Array<ArrayBuffer>, 200, {
       'Content-Type': document.mime,

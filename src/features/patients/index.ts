@@ -31,6 +31,8 @@ export { DocumentItem, isImageMime, isPdfMime } from './documents/documentItem';
 export { fetchPatientDocuments } from './documents/api';
 export { documentPage, openDocument, openPdfDocument, pdfDocument } from './documents/documentPage';
 export { invalidatePatientDocuments, patientDocumentKeys } from './documents/queries';
+export { PdfDocumentView } from './documents/PdfDocumentView';
+export { DocumentImageView } from './documents/DocumentImageView';
 export { KeyLabel, PhotoItem, PhotosResponse } from './photos/models';
 export { fetchPatientPhotos, uploadPatientPhoto } from './photos/api';
 export { patientPhotoKeys } from './photos/queries';

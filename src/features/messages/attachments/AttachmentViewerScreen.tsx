@@ -1,10 +1,8 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ResumableZoom } from 'react-native-zoom-toolkit';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { usePageHandOff } from '@/core/navigation/usePageHandOff';
@@ -12,41 +10,12 @@ import { useAppTheme } from '@/design/theme/useAppTheme';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
 import { ErrorView } from '@/design/views/ErrorView';
 import RouteErrorScreen from '@/design/views/RouteErrorScreen';
+import { DocumentImageView, PdfDocumentView } from '@/features/patients';
 
 import type { MessageAttachment } from '../data/models';
 import { useMessageTexts } from '../texts';
 import { attachmentViewerPage } from './attachmentViewerPage';
-import { PdfBytesView } from './PdfBytesView';
 import { attachmentBytesQueryOptions, isPdfAttachment, showsAsImage } from './receivedAttachment';
-import { useBytesUri } from './useBytesUri';
-
-const MAX_ZOOM = 6;
-
-/** The picture at the page's size, zoomable and movable up to six times. */
-function ZoomablePicture({ uri, name }: { uri: string; name: string }) {
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  return (
-    <View
-      style={styles.fill}
-      testID="msg.viewer.image"
-      onLayout={({ nativeEvent }) =>
-        setSize({ width: nativeEvent.layout.width, height: nativeEvent.layout.height })
-      }
-    >
-      {size ? (
-        <ResumableZoom maxScale={MAX_ZOOM}>
-          <Image
-            testID="msg.viewer.picture"
-            source={{ uri }}
-            accessibilityLabel={name}
-            resizeMode="contain"
-            style={size}
-          />
-        </ResumableZoom>
-      ) : null}
-    </View>
-  );
-}
 
 function AttachmentBody({ attachment }: { attachment: MessageAttachment }) {
   const container = useAppContainer();
@@ -54,7 +23,6 @@ function AttachmentBody({ attachment }: { attachment: MessageAttachment }) {
   const texts = useMessageTexts();
   const options = attachmentBytesQueryOptions(container, attachment);
   const query = useQuery(options);
-  const uri = useBytesUri(query.data, isPdfAttachment(attachment) ? 'application/pdf' : attachment.mime);
   if (query.isError)
     return (
       <ErrorView
@@ -62,9 +30,11 @@ function AttachmentBody({ attachment }: { attachment: MessageAttachment }) {
         onRetry={() => void queryClient.invalidateQueries({ queryKey: options.queryKey })}
       />
     );
-  if (!uri) return <ActivityIndicator style={styles.fill} />;
-  if (isPdfAttachment(attachment)) return <PdfBytesView uri={uri} documentName={`msg-${attachment.uuid}`} />;
-  if (showsAsImage(attachment)) return <ZoomablePicture uri={uri} name={attachment.name} />;
+  if (!query.data) return <ActivityIndicator style={styles.fill} />;
+  if (isPdfAttachment(attachment))
+    return <PdfDocumentView bytes={query.data} name={`msg-${attachment.uuid}`} />;
+  if (showsAsImage(attachment))
+    return <DocumentImageView bytes={query.data} mime={attachment.mime} title={attachment.name} />;
   return <EmptyStateView icon="file-outline" title={attachment.name} subtitle={texts.formatCannotShow} />;
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 
 /**
- * Bytes held in memory as an address the image and PDF views take: in the browser a blob URL,
+ * Bytes held in memory as an address a picture tile takes: in the browser a blob URL,
  * let go when the bytes change or the view goes, so the file leaves memory with it.
  */
 export function useBytesUri(bytes: Uint8Array | undefined, mime: string): string | null {
