@@ -177,7 +177,7 @@ test('tablet: a long press starts a multi-selection and three teeth get one stat
     await page.mouse.click(point.x, point.y);
   }
   await expect(page.getByTestId('panel.title')).toHaveText('3 dinți');
-  await page.getByTestId('panel.status.coroana').click();
+  await page.getByTestId('panel.tooth.coroana').click();
   await expect(page.getByTestId('odo.undo')).toBeEnabled();
   const chart = await (await page.request.get(`${clinicUrl}/__test/requests`)).json();
   expect(JSON.stringify(chart)).toContain('/odontogram');
