@@ -15,7 +15,10 @@ const occlusalChart = (page: Page) => page.getByTestId('odontogram-chart');
 
 /** Taps the middle of a surface's outline, as a finger or the mouse would. */
 async function tapSurface(chart: Locator, tooth: number, surface: string): Promise<void> {
-  const box = await chart.getByTestId(`odo.surface.${tooth}.${surface}`).boundingBox();
+  const outline = chart.getByTestId(`odo.surface.${tooth}.${surface}`);
+  // The chart draws once its frame and zoom view are measured.
+  await expect(outline).toBeVisible();
+  const box = await outline.boundingBox();
   expect(box).not.toBeNull();
   await chart.page().mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
 }
