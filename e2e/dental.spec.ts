@@ -158,6 +158,36 @@ test('tablet: Both view beside the panel; a pinned status charts by pen, a mouse
   await expect(page.getByTestId('radial.menu')).toHaveCount(0);
 });
 
+test('tablet: the arrow keys move the selected tooth, Ctrl + wheel zooms and a click still finds its surface', async ({
+  page,
+  clinicUrl,
+}) => {
+  test.skip(!isTablet(), 'keys and the wheel are the tablet web page');
+  await signInToToday(page, clinicUrl);
+  await openOdontogram(page);
+  const title = page.getByTestId('panel.title');
+  await page.keyboard.press('ArrowRight');
+  await expect(title).toHaveText('Dintele 18');
+  await page.keyboard.press('ArrowRight');
+  await expect(title).toHaveText('Dintele 17');
+  await page.keyboard.press('ArrowDown');
+  await expect(title).toHaveText('Dintele 47');
+
+  const chart = occlusalChart(page);
+  const outline = chart.getByTestId('odo.surface.16.O');
+  const before = (await outline.boundingBox())!;
+  await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, -300);
+  await page.keyboard.up('Control');
+  await expect.poll(async () => (await outline.boundingBox())!.width).toBeGreaterThan(before.width * 1.5);
+  await tapSurface(chart, 16, 'O');
+  await expect(page.getByTestId('radial.menu')).toBeVisible();
+  await expect(page.getByTestId('radial.menu')).toContainText('16 ·');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('radial.menu')).toHaveCount(0);
+});
+
 test('tablet: a long press starts a multi-selection and three teeth get one status', async ({
   page,
   clinicUrl,
