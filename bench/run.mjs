@@ -27,6 +27,7 @@ const BENCHMARKS = [
   { id: 'inbox', entry: 'bench/messages/inboxMain.ts' },
   { id: 'cashier', entry: 'bench/cashier/main.ts' },
   { id: 'checkoutTick', entry: 'bench/browser/checkoutTickMain.ts' },
+  { id: 'dental', entry: 'bench/dental/main.ts' },
 ];
 
 function chosen(args) {

@@ -15,7 +15,10 @@ const occlusalChart = (page: Page) => page.getByTestId('odontogram-chart');
 
 /** Taps the middle of a surface's outline, as a finger or the mouse would. */
 async function tapSurface(chart: Locator, tooth: number, surface: string): Promise<void> {
-  const box = await chart.getByTestId(`odo.surface.${tooth}.${surface}`).boundingBox();
+  const outline = chart.getByTestId(`odo.surface.${tooth}.${surface}`);
+  // The chart draws once its frame and zoom view are measured.
+  await expect(outline).toBeVisible();
+  const box = await outline.boundingBox();
   expect(box).not.toBeNull();
   await chart.page().mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
 }
@@ -155,6 +158,36 @@ test('tablet: Both view beside the panel; a pinned status charts by pen, a mouse
   await expect(page.getByTestId('radial.menu')).toHaveCount(0);
 });
 
+test('tablet: the arrow keys move the selected tooth, Ctrl + wheel zooms and a click still finds its surface', async ({
+  page,
+  clinicUrl,
+}) => {
+  test.skip(!isTablet(), 'keys and the wheel are the tablet web page');
+  await signInToToday(page, clinicUrl);
+  await openOdontogram(page);
+  const title = page.getByTestId('panel.title');
+  await page.keyboard.press('ArrowRight');
+  await expect(title).toHaveText('Dintele 18');
+  await page.keyboard.press('ArrowRight');
+  await expect(title).toHaveText('Dintele 17');
+  await page.keyboard.press('ArrowDown');
+  await expect(title).toHaveText('Dintele 47');
+
+  const chart = occlusalChart(page);
+  const outline = chart.getByTestId('odo.surface.16.O');
+  const before = (await outline.boundingBox())!;
+  await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, -300);
+  await page.keyboard.up('Control');
+  await expect.poll(async () => (await outline.boundingBox())!.width).toBeGreaterThan(before.width * 1.5);
+  await tapSurface(chart, 16, 'O');
+  await expect(page.getByTestId('radial.menu')).toBeVisible();
+  await expect(page.getByTestId('radial.menu')).toContainText('16 ·');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('radial.menu')).toHaveCount(0);
+});
+
 test('tablet: a long press starts a multi-selection and three teeth get one status', async ({
   page,
   clinicUrl,
@@ -177,7 +210,7 @@ test('tablet: a long press starts a multi-selection and three teeth get one stat
     await page.mouse.click(point.x, point.y);
   }
   await expect(page.getByTestId('panel.title')).toHaveText('3 dinți');
-  await page.getByTestId('panel.status.coroana').click();
+  await page.getByTestId('panel.tooth.coroana').click();
   await expect(page.getByTestId('odo.undo')).toBeEnabled();
   const chart = await (await page.request.get(`${clinicUrl}/__test/requests`)).json();
   expect(JSON.stringify(chart)).toContain('/odontogram');

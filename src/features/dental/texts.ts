@@ -37,7 +37,9 @@ export interface DentalTexts {
   readonly history: string;
   readonly doneInClinic: string;
   readonly nothingCharted: string;
+  readonly panelTitle: string;
   readonly panelHint: string;
+  readonly panelHintReadOnly: string;
   readonly toDoPlanned: string;
   readonly doneToday: string;
   readonly markExisting: string;
@@ -107,7 +109,9 @@ const ro: DentalTexts = {
   history: 'Istoric',
   doneInClinic: 'făcut în cabinet',
   nothingCharted: 'Fără intervenții notate.',
-  panelHint: 'Alege un dinte pe odontogramă.',
+  panelTitle: 'Alege un dinte',
+  panelHint: 'Atinge un dinte sau o suprafață: aici apar statusul, marcajele, planul și istoricul.',
+  panelHintReadOnly: 'Atinge un dinte ca să-i vezi starea și istoricul.',
   toDoPlanned: 'De făcut (în plan)',
   doneToday: 'Făcut azi',
   markExisting: 'Constatat',
@@ -177,7 +181,9 @@ const en: DentalTexts = {
   history: 'History',
   doneInClinic: 'done in clinic',
   nothingCharted: 'Nothing charted yet.',
-  panelHint: 'Choose a tooth on the odontogram.',
+  panelTitle: 'Choose a tooth',
+  panelHint: 'Tap a tooth or a surface: its status, flags, plan and history appear here.',
+  panelHintReadOnly: 'Tap a tooth to see its state and history.',
   toDoPlanned: 'To do (planned)',
   doneToday: 'Done today',
   markExisting: 'Existing',

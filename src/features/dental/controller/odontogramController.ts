@@ -287,6 +287,11 @@ export class OdontogramController {
     this.panelSheet?.(target);
   }
 
+  /** Raises the phone's sheet as a tap on the selected tooth would: half the screen, less read only. */
+  raisePanel(): void {
+    this.raisePanelSheet(isEditable(this.fields) ? 0.5 : 0.45);
+  }
+
   clearError(): void {
     this.set({ error: null });
   }
@@ -552,11 +557,11 @@ export class OdontogramController {
         return;
       }
       this.selectTooth(tap.tooth, true, tap.surface);
-      this.raisePanelSheet(0.5);
+      this.raisePanel();
       return;
     }
     this.selectTooth(tap.tooth, true, tap.surface);
-    this.raisePanelSheet(0.45);
+    this.raisePanel();
   }
 
   async openSurfaceMenu(tooth: number, surface: string, anchor: ScreenPoint, stylus = false): Promise<void> {

@@ -86,7 +86,7 @@ function ToothStatusChip({
 }) {
   return (
     <Pressable
-      testID={`panel.status.${def.key}`}
+      testID={`panel.tooth.${def.key}`}
       accessibilityRole="button"
       accessibilityState={{ selected }}
       accessibilityLabel={def.label}
@@ -118,9 +118,12 @@ export function ToothPanel({
   const fdi = f.selectedTooth;
   if (fdi === null) {
     return (
-      <ScrollView testID="tooth-panel" contentContainerStyle={styles.list}>
-        <Text style={styles.title}>{l.odontogram}</Text>
-        <Text style={styles.grey}>{editable ? l.panelHint : l.hintReadOnly}</Text>
+      <ScrollView
+        testID="tooth-panel"
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 16 }]}
+      >
+        <Text style={styles.title}>{l.panelTitle}</Text>
+        <Text style={styles.grey}>{editable ? l.panelHint : l.panelHintReadOnly}</Text>
         <StatusLegend catalog={catalog} />
       </ScrollView>
     );

@@ -6,6 +6,7 @@ import { OCCLUSAL_METRICS, VESTIBULAR_METRICS } from '../chart/chartLayout';
 import type { OdontogramController, OdontogramFields } from '../controller/odontogramController';
 import { DENTAL_COLORS } from '../views/dentalColors';
 import { chartPropsOf } from './chartProps';
+import { ChartZoomView } from './zoom/ChartZoomView';
 
 const BAND = VESTIBULAR_METRICS.midlineY;
 const BOTH_TOTAL = BAND + OCCLUSAL_METRICS.height + BAND;
@@ -59,22 +60,30 @@ export function ChartFrame({
   f: OdontogramFields;
   fill: boolean;
 }) {
-  const [height, setHeight] = useState<number | undefined>(undefined);
-  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width, height });
+  };
+  const height = size?.height;
+  const zoomKey = `odo.zoom.${Math.round(size?.width ?? 0)}`;
   const chartHeight = fill && height !== undefined ? Math.max(80, height - 10) : undefined;
   return (
     <View testID="odo.chart.box" onLayout={onLayout} style={[styles.box, fill && styles.fill]}>
-      {f.bothViews ? (
-        <DualOdontogramChart controller={controller} f={f} height={chartHeight} />
-      ) : (
-        <OdontogramChart
-          {...chartPropsOf(controller, f)}
-          testID="odontogram-chart"
-          band="full"
-          occlusal={f.occlusal}
-          maxHeight={chartHeight}
-        />
-      )}
+      {/* A new width gives a new zoom view, so the zoom starts again at 1×. */}
+      <ChartZoomView key={zoomKey} testID={zoomKey}>
+        {f.bothViews ? (
+          <DualOdontogramChart controller={controller} f={f} height={chartHeight} />
+        ) : (
+          <OdontogramChart
+            {...chartPropsOf(controller, f)}
+            testID="odontogram-chart"
+            band="full"
+            occlusal={f.occlusal}
+            maxHeight={chartHeight}
+          />
+        )}
+      </ChartZoomView>
     </View>
   );
 }

@@ -16,6 +16,7 @@ import { ChartFrame } from './ChartFrame';
 import { chartPropsOf } from './chartProps';
 import { OdontogramStatusStrip } from './OdontogramStatusStrip';
 import { OdontogramToolbar } from './OdontogramToolbar';
+import { ChartZoomView } from './zoom/ChartZoomView';
 
 interface BodyProps {
   readonly controller: OdontogramController;
@@ -48,12 +49,14 @@ export function OdontogramCompactBody({ controller, f, onSurfaceTap }: BodyProps
         <OdontogramToolbar controller={controller} f={f} wide={false} />
         <OdontogramStatusStrip controller={controller} f={f} offlineNotice={false} />
         <View style={styles.phoneChart}>
-          <OdontogramChart
-            {...chartPropsOf(controller, f)}
-            testID="odontogram-chart"
-            band="full"
-            occlusal={f.occlusal}
-          />
+          <ChartZoomView>
+            <OdontogramChart
+              {...chartPropsOf(controller, f)}
+              testID="odontogram-chart"
+              band="full"
+              occlusal={f.occlusal}
+            />
+          </ChartZoomView>
         </View>
         <Text style={styles.hint}>{isEditable(f) ? l.hintEditable : l.hintReadOnly}</Text>
       </ScrollView>

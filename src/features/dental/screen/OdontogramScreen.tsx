@@ -8,8 +8,11 @@ import { errorMessageFor } from '@/core/api/errorMessages';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 import { WidthClass, widthClassOf } from '@/design/layout/widthClass';
 import { ErrorView } from '@/design/views/ErrorView';
+import { ChairModeScope, ChairModeToggle } from '@/features/patients';
 
-import { canUndo } from '../controller/odontogramController';
+import { fdiRows } from '../chart/fdiRows';
+import { canUndo, shownDentition, shownTeeth } from '../controller/odontogramController';
+import { radialMenuStore } from '../controller/radialMenuRequest';
 import { teeth3dPath } from '../controller/odontogramPaths';
 import { useOdontogram } from '../controller/useOdontogram';
 import type { SurfaceTapHandler } from '../panel/ToothPanel';
@@ -17,6 +20,8 @@ import { RadialMenuHost } from '../radial/RadialMenuHost';
 import { useDentalTexts } from '../texts';
 import { OdontogramCompactBody, OdontogramWideBody } from './OdontogramBodies';
 import { OdontogramHistoryMenu } from './OdontogramHistoryMenu';
+import { neighbourTooth } from './keys/chartKeys';
+import { useChartKeys } from './keys/useChartKeys';
 
 const NOTICE_MS = 4_000;
 const now = () => new Date();
@@ -43,6 +48,22 @@ export function OdontogramScreen({ uuid, title }: { uuid: string; title: string 
     return () => clearTimeout(timer);
   }, [shownError, controller, container, l]);
 
+  // The radial menu, while open, has the keys to itself.
+  useChartKeys((action) => {
+    const shown = controller.fields;
+    if (!shown.snapshot || container.read(radialMenuStore).getState().request) return false;
+    if (action.type === 'raisePanel') {
+      if (shown.selectedTooth === null) return false;
+      controller.raisePanel();
+      return true;
+    }
+    const rows = fdiRows(shownDentition(shown), shownTeeth(shown));
+    const next = neighbourTooth(rows, shown.selectedTooth, action.direction);
+    if (next === null || next === shown.selectedTooth) return next !== null;
+    controller.selectTooth(next);
+    return true;
+  });
+
   const name = f.snapshot ? f.snapshot.patientName : (title ?? '');
   const heading = name ? `${l.odontogram} · ${name}` : l.odontogram;
   const onSurfaceTap: SurfaceTapHandler = (tooth, surface, at) =>
@@ -51,55 +72,59 @@ export function OdontogramScreen({ uuid, title }: { uuid: string; title: string 
   const widthClass = width === null ? null : widthClassOf(width);
 
   return (
-    <View style={styles.page} testID="odo.screen">
-      <Appbar.Header elevated={false}>
-        <Appbar.BackAction accessibilityLabel={l.close} onPress={() => router.back()} />
-        <Appbar.Content title={heading} titleStyle={styles.title} />
-        <View>
+    <ChairModeScope>
+      <View style={styles.page} testID="odo.screen">
+        <Appbar.Header elevated={false}>
+          <Appbar.BackAction accessibilityLabel={l.close} onPress={() => router.back()} />
+          <Appbar.Content title={heading} titleStyle={styles.title} />
+          <View>
+            <Appbar.Action
+              testID="odo.undo"
+              icon="undo"
+              disabled={!canUndo(f)}
+              accessibilityLabel={l.undoTooltip}
+              onPress={() => void controller.undoLast()}
+            />
+            {undoSteps > 0 ? (
+              <Badge size={16} style={styles.badge}>
+                {undoSteps}
+              </Badge>
+            ) : null}
+          </View>
+          <OdontogramHistoryMenu controller={controller} f={f} now={now} />
           <Appbar.Action
-            testID="odo.undo"
-            icon="undo"
-            disabled={!canUndo(f)}
-            accessibilityLabel={l.undoTooltip}
-            onPress={() => void controller.undoLast()}
+            testID="odo.teeth3d"
+            icon="rotate-3d-variant"
+            accessibilityLabel={l.teeth3d}
+            onPress={() => router.push(teeth3dPath(uuid, name) as Href)}
           />
-          {undoSteps > 0 ? (
-            <Badge size={16} style={styles.badge}>
-              {undoSteps}
-            </Badge>
+          <ChairModeToggle />
+        </Appbar.Header>
+        <View
+          testID="odo.body"
+          style={styles.page}
+          onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+        >
+          {!f.snapshot ? (
+            f.error ? (
+              <ErrorView error={f.error} onRetry={() => void controller.loadOdontogram(true)} />
+            ) : (
+              <ActivityIndicator style={styles.page} />
+            )
+          ) : widthClass === WidthClass.compact ? (
+            <OdontogramCompactBody controller={controller} f={f} onSurfaceTap={onSurfaceTap} />
+          ) : widthClass !== null ? (
+            <OdontogramWideBody
+              controller={controller}
+              f={f}
+              onSurfaceTap={onSurfaceTap}
+              expanded={widthClass === WidthClass.expanded}
+            />
           ) : null}
         </View>
-        <OdontogramHistoryMenu controller={controller} f={f} now={now} />
-        <Appbar.Action
-          testID="odo.teeth3d"
-          icon="rotate-3d-variant"
-          accessibilityLabel={l.teeth3d}
-          onPress={() => router.push(teeth3dPath(uuid, name) as Href)}
-        />
-      </Appbar.Header>
-      <View
-        style={styles.page}
-        onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
-      >
-        {!f.snapshot ? (
-          f.error ? (
-            <ErrorView error={f.error} onRetry={() => void controller.loadOdontogram(true)} />
-          ) : (
-            <ActivityIndicator style={styles.page} />
-          )
-        ) : widthClass === WidthClass.compact ? (
-          <OdontogramCompactBody controller={controller} f={f} onSurfaceTap={onSurfaceTap} />
-        ) : widthClass !== null ? (
-          <OdontogramWideBody
-            controller={controller}
-            f={f}
-            onSurfaceTap={onSurfaceTap}
-            expanded={widthClass === WidthClass.expanded}
-          />
-        ) : null}
+        <RadialMenuHost />
       </View>
-      <RadialMenuHost />
-    </View>
+    </ChairModeScope>
   );
 }
 

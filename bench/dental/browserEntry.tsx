@@ -1,0 +1,134 @@
+// The odontogram's base layers in the browser, bundled from the app's own components, against a
+// floor of as many plain shapes on the same react-native-svg stack.
+import { createElement, type ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import Svg, { Path } from 'react-native-svg';
+
+import atlasJson from '../../assets/odontogram/atlas.json';
+import { odontogramAtlas } from '../../src/features/dental/atlas/loadOdontogramAtlas';
+import { readToothAtlas } from '../../src/features/dental/atlas/toothAtlas';
+import { ChartBaseLayer } from '../../src/features/dental/chart/ChartBaseLayer';
+import { buildChartLayout, type ChartLayout } from '../../src/features/dental/chart/chartLayout';
+import { bandRows } from '../../src/features/dental/chart/chartSize';
+import { fdiRows } from '../../src/features/dental/chart/fdiRows';
+import { keepEqualTeeth } from '../../src/features/dental/data/chartChanges';
+import { readCatalog, readOdontogramState, type TeethMap } from '../../src/features/dental/data/models';
+
+const WIDTH = 940;
+const HEIGHT = 560;
+const STATUSES = ['carie', 'obturatie', 'carie', 'obturatie', 'carie'];
+const CATALOG = readCatalog({
+  surface_statuses: [
+    { key: 'carie', label: 'Carie', color: '#D32F2F' },
+    { key: 'obturatie', label: 'Obturație', color: '#1565C0' },
+  ],
+});
+// The sheet comes in as a data address (the bundler's loader), drawn as the web build draws it.
+const SHEET = { uri: require('../../assets/odontogram/atlas.webp') as string };
+const ATLAS = odontogramAtlas(readToothAtlas(atlasJson), SHEET as unknown as number, 3072);
+const ROWS = fdiRows('permanenta', new Map());
+const ALL = [...ROWS.upper, ...ROWS.lower];
+
+/** 32 teeth with five charted surfaces each, as the demo clinic's full-mouth patient. */
+function fullMouth(changedTooth: number | null): TeethMap {
+  const teeth: Record<string, unknown> = {};
+  for (const fdi of ALL) {
+    const surfaces: Record<string, unknown> = {};
+    ['M', 'D', 'V', 'L', fdi % 10 <= 3 ? 'I' : 'O'].forEach((surface, i) => {
+      const status = fdi === changedTooth && i === 0 ? 'obturatie' : STATUSES[i];
+      surfaces[surface] = { status };
+    });
+    teeth[String(fdi)] = { surfaces };
+  }
+  return readOdontogramState({ state: { teeth } }).teeth;
+}
+
+const BANDS: [ChartLayout, 'upper' | 'full' | 'lower', number][] = [];
+const vestibular = buildChartLayout(ATLAS, ROWS, false);
+const occlusal = buildChartLayout(ATLAS, ROWS, true);
+BANDS.push([vestibular, 'upper', 145], [occlusal, 'full', 187.2], [vestibular, 'lower', 145]);
+
+/** The tablet's Both view: three base layers sharing the height by their layout heights. */
+function BothView({ teeth }: { teeth: TeethMap }) {
+  return createElement(
+    'div',
+    null,
+    BANDS.map(([layout, band, share], i) => {
+      const [top, bottom] = bandRows(layout, band);
+      const height = (HEIGHT * share) / 477.2;
+      return createElement(ChartBaseLayer, {
+        key: band,
+        atlas: ATLAS,
+        layout,
+        teeth,
+        catalog: CATALOG,
+        planned: [],
+        showPlanned: true,
+        background: '#FFFFFF',
+        viewBox: `0 ${top} ${layout.width} ${bottom - top}`,
+        width: (height * layout.width) / (bottom - top),
+        height,
+        idPrefix: `b${i}`,
+      });
+    }),
+  );
+}
+
+/** The floor: as many paths as the Both view draws shapes, each a fixed colour, one changed. */
+function Floor({ shapes, changed }: { shapes: number; changed: boolean }) {
+  const paths: ReactElement[] = [];
+  for (let i = 0; i < shapes; i++) {
+    const x = (i % 60) * 15;
+    const y = Math.floor(i / 60) * 15;
+    const fill = changed && i === 0 ? '#1565C0' : '#D32F2F';
+    paths.push(createElement(Path, { key: i, d: `M${x} ${y}h12v12h-12z`, fill }));
+  }
+  return createElement(Svg, { width: WIDTH, height: HEIGHT, viewBox: `0 0 ${WIDTH} ${HEIGHT}` }, paths);
+}
+
+const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+async function timed(render: () => void): Promise<number> {
+  const start = performance.now();
+  flushSync(render);
+  await painted();
+  return performance.now() - start;
+}
+
+function freshRoot() {
+  const host = document.createElement('div');
+  document.body.replaceChildren(host);
+  return createRoot(host);
+}
+
+const TEETH = fullMouth(null);
+// The server's answer after one surface: equal teeth keep their objects, as the controller does.
+const CHANGED = keepEqualTeeth(TEETH, fullMouth(16));
+
+/** One round of each: mount and one change, of the Both view and of the floor. */
+async function round(shapes: number) {
+  const chart = freshRoot();
+  const chartMount = await timed(() => chart.render(createElement(BothView, { teeth: TEETH })));
+  const chartUpdate = await timed(() => chart.render(createElement(BothView, { teeth: CHANGED })));
+  const drawn = document.querySelectorAll('path, image, line, rect, circle, text').length;
+  chart.unmount();
+  const floor = freshRoot();
+  const floorMount = await timed(() => floor.render(createElement(Floor, { shapes, changed: false })));
+  const floorUpdate = await timed(() => floor.render(createElement(Floor, { shapes, changed: true })));
+  floor.unmount();
+  return { chartMount, chartUpdate, floorMount, floorUpdate, drawn };
+}
+
+Object.assign(globalThis, {
+  benchDental: async (rounds: number, warmups: number) => {
+    // The Both view's own count of shapes sizes the floor.
+    const probe = await round(1);
+    const results = [];
+    for (let i = 0; i < warmups + rounds; i++) {
+      const result = await round(probe.drawn);
+      if (i >= warmups) results.push(result);
+    }
+    return { shapes: probe.drawn, results };
+  },
+});

@@ -1,0 +1,168 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { AppContainer } from '@/core/kernel/container';
+import { acquireKeptAlive } from '@/core/session/keptAlive/keptAliveStores';
+import type { FakeWakeLock } from '@/core/wakeLock/fakeWakeLock';
+import { loadIconFont, renderThemed } from '@/design/views/testing';
+import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+
+import { odontogramControllers } from '../controller/odontogramController';
+import { fetchOdontogram, saveOdontogramChanges } from '../data/api';
+import { readOdontogramState } from '../data/models';
+import { OdontogramScreen } from './OdontogramScreen';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
+}));
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), back: jest.fn() }) }));
+jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
+jest.mock('../data/api', () => ({
+  ...jest.requireActual('../data/api'),
+  fetchOdontogram: jest.fn(),
+  saveOdontogramChanges: jest.fn(),
+}));
+// The charts wait for the atlas; the screen around them is what is tested here.
+jest.mock('../chart/useOdontogramAtlas', () => ({ useOdontogramAtlas: () => null }));
+
+const UUID = '5b1e0c2a-0001-4c1a-9e6b-000000000001';
+const mockedFetch = jest.mocked(fetchOdontogram);
+const mockedSave = jest.mocked(saveOdontogramChanges);
+
+interface AnswerOptions {
+  canEdit?: boolean;
+  canPlan?: boolean;
+  mode?: string;
+  auto?: string;
+  indices?: Record<string, number>;
+}
+
+/** A chart answer with one caries on 16 and the patient's rights as given. */
+function answer({ canEdit = true, canPlan = true, mode = 'permanenta', auto, indices = {} }: AnswerOptions) {
+  return {
+    patient: { uuid: UUID, name: 'Ana Pop' },
+    meta: {
+      surface_statuses: [{ key: 'carie', label: 'Carie', color: '#D32F2F' }],
+      tooth_statuses: [{ key: 'extras', label: 'Extras', color: '#616161' }],
+    },
+    data: {
+      state: { teeth: { '16': { surfaces: { O: { status: 'carie' } } } } },
+      dentition: { mode, auto: auto ?? mode },
+      indices: { D: 1, M: 0, F: 0, d: 0, m: 0, f: 0, ...indices },
+    },
+    canEdit,
+    canPlan,
+    version: 3,
+    dates: [],
+  };
+}
+
+// The wake lock's claims switch the platform a few promise turns after the press.
+const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+async function showScreen(width: number, options: AnswerOptions = {}) {
+  mockedFetch.mockResolvedValue(answer(options));
+  const container: AppContainer = await signedInContainer();
+  renderThemed(<OdontogramScreen uuid={UUID} title="Ana" />, { container });
+  await act(async () => undefined);
+  fireEvent(screen.getByTestId('odo.body'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } },
+  });
+  // Paper's app-bar menu measures its anchor a moment after it mounts.
+  await settled();
+  return { container, wakeLock: container.services.wakeLock as FakeWakeLock };
+}
+
+describe('the odontogram screen', () => {
+  beforeAll(loadIconFont);
+  beforeEach(() => jest.clearAllMocks());
+
+  it.each([
+    [599.9, 'compact'],
+    [600, 'medium'],
+    [840, 'medium'],
+    [840.1, 'expanded'],
+  ])('at %p pixels wide lays out as %s', async (width, layout) => {
+    await showScreen(width);
+    const area = screen.queryByTestId('chart-area');
+    expect(screen.queryByTestId('odo-scroll') !== null).toBe(layout === 'compact');
+    expect(screen.queryByTestId('odo.sheet') !== null).toBe(layout === 'compact');
+    expect(screen.queryByTestId('odo.panel.anchored') !== null).toBe(layout === 'medium');
+    // Medium keeps the wide toolbar in its body; expanded puts it above body and panel.
+    expect(screen.queryByTestId('odo.toolbar') !== null).toBe(layout !== 'compact');
+    expect(area !== null && within(area).queryByTestId('odo.toolbar') !== null).toBe(layout === 'medium');
+    // The tablets zoom each frame width afresh; the phone's zoom view has no width in its key.
+    expect(screen.queryByTestId('odo.zoom.0') !== null).toBe(layout !== 'compact');
+  });
+
+  it('keeps the screen awake while chair mode is on, and lets it sleep once the screen closes', async () => {
+    const { wakeLock } = await showScreen(1280);
+    expect(screen.getByText('Odontogramă · Ana Pop')).toBeOnTheScreen();
+    await settled();
+    expect(wakeLock.awake).toBe(false);
+    fireEvent.press(screen.getByTestId('chair.toggle'));
+    await settled();
+    expect(wakeLock.awake).toBe(true);
+    expect(screen.getByTestId('chair.toggle')).toBeSelected();
+    screen.unmount();
+    await settled();
+    expect(wakeLock.awake).toBe(false);
+  });
+
+  it('offers charting controls only while the chart is editable, and planning only with the right', async () => {
+    await showScreen(1280, { canPlan: false });
+    expect(screen.getByTestId('pill.MarkMode.existent')).toBeOnTheScreen();
+    expect(screen.getByTestId('pill.MarkMode.doneToday')).toBeOnTheScreen();
+    expect(screen.queryByTestId('pill.MarkMode.plan')).toBeNull();
+    expect(screen.getByTestId('odo.multi')).toBeOnTheScreen();
+    screen.unmount();
+
+    await showScreen(1280, { canEdit: false });
+    expect(screen.queryByTestId('pill.MarkMode.existent')).toBeNull();
+    expect(screen.queryByTestId('odo.multi')).toBeNull();
+    // What only shows the chart stays.
+    expect(screen.getByTestId('pill.ChartView.both')).toBeOnTheScreen();
+    expect(screen.getByTestId('odo.showPlan')).toBeOnTheScreen();
+    expect(screen.getByTestId('odo.dmft')).toHaveTextContent(/1/);
+  });
+
+  it.each([
+    ['a permanent dentition with no d, m or f', false, null, { mode: 'permanenta' }],
+    ['a permanent dentition with a d', true, null, { mode: 'permanenta', indices: { d: 2 } }],
+    ['a primary dentition with all zero', true, null, { mode: 'temporara' }],
+    ['a mixed dentition the age agrees with', true, null, { mode: 'mixta' }],
+    [
+      'a permanent dentition chosen over the age',
+      false,
+      'după vârstă: Temporară',
+      { mode: 'permanenta', auto: 'temporara' },
+    ],
+  ])('for %s shows the dmft chip: %p, and the age note %p', async (_, dmft, ageNote, options) => {
+    await showScreen(1280, options);
+    expect(screen.queryByText('dmft') !== null).toBe(dmft);
+    if (ageNote) expect(screen.getByText(ageNote)).toBeOnTheScreen();
+    else expect(screen.queryByText(/după vârstă/)).toBeNull();
+  });
+
+  it('shows the undo steps and the saving indicator, and undoes nothing while saving', async () => {
+    let answerSave: (value: Awaited<ReturnType<typeof saveOdontogramChanges>>) => void = () => undefined;
+    mockedSave.mockImplementation(() => new Promise((resolve) => (answerSave = resolve)));
+    const { container } = await showScreen(1280);
+    const held = acquireKeptAlive(container, odontogramControllers, UUID);
+    expect(screen.getByTestId('odo.undo')).toBeDisabled();
+    expect(screen.queryByText('se salvează…')).toBeNull();
+
+    act(() => held.store.selectTooth(16));
+    fireEvent.press(screen.getByTestId('panel.tooth.extras'));
+    expect(screen.getByText('se salvează…')).toBeOnTheScreen();
+    expect(screen.getByTestId('odo.undo')).toBeDisabled();
+
+    const saved = answer({ indices: { M: 1 } }).data;
+    await act(async () => answerSave({ state: readOdontogramState(saved), version: 4, dates: [] }));
+    expect(screen.queryByText('se salvează…')).toBeNull();
+    expect(screen.getByTestId('odo.undo')).toBeEnabled();
+    expect(screen.getByText('1')).toBeOnTheScreen();
+    held.release();
+  });
+});
