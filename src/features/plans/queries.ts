@@ -49,12 +49,13 @@ export function patientPlansQueryFor(
   container: AppContainer,
   patientUuid: string,
   domain: string | null | undefined,
+  api: () => ClinicApi = () => requireApi(container),
 ) {
   return queryOptions({
     queryKey: planKeys.list(patientUuid, domain),
     queryFn: async (): Promise<PlanList> => {
       const read = await fetchWithOfflineCache(container, plansCacheKey(patientUuid, domain), () =>
-        fetchPatientPlans(requireApi(container), patientUuid, domain),
+        fetchPatientPlans(api(), patientUuid, domain),
       );
       return new PlanList(read.data, read.fromCache, read.cachedAt);
     },
@@ -63,12 +64,17 @@ export function patientPlansQueryFor(
 }
 
 /** One plan; one phone copy per plan whatever the language it was last fetched in. */
-export function planDetailQuery(container: AppContainer, planUuid: string, language: string | null = null) {
+export function planDetailQuery(
+  container: AppContainer,
+  planUuid: string,
+  language: string | null = null,
+  api: () => ClinicApi = () => requireApi(container),
+) {
   return queryOptions({
     queryKey: planKeys.detail(planUuid, language),
     queryFn: async (): Promise<PlanDetail> => {
       const read = await fetchWithOfflineCache(container, planCacheKey(planUuid), () =>
-        fetchPlanDetail(requireApi(container), planUuid, language),
+        fetchPlanDetail(api(), planUuid, language),
       );
       return new PlanDetail(read.data, read.fromCache, read.cachedAt);
     },
