@@ -32,6 +32,7 @@ import { attachmentFileRoutes } from './routes/messageFiles';
 import { notificationRoutes } from './routes/notifications';
 import { patientRoutes } from './routes/patients';
 import { photoFileRoutes, photoRoutes } from './routes/photos';
+import { planRoutes } from './routes/plans';
 import { practiceTestRoutes } from './routes/practiceTestControl';
 import { taskRoutes } from './routes/tasks';
 import { testControlRoutes } from './routes/testControl';
@@ -105,6 +106,7 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
     taskRoutes,
     deviceRoutes,
     dentalRoutes,
+    planRoutes,
   ]) {
     api.route('/', routes(core));
   }

@@ -4,6 +4,7 @@ import { registerConsultationViews } from '@/features/consultations/views';
 import { registerDentalViews } from '@/features/dental/views';
 import { registerImagingViews } from '@/features/imaging';
 import { registerPatientChartTabs } from '@/features/patients';
+import { registerPlanViews } from '@/features/plans/views';
 
 /**
  * Lets each feature plug its views into the screens of others (the chart's tabs); run once on
@@ -16,4 +17,5 @@ export function registerFeatureViews(container: AppContainer): void {
   registerImagingViews(container);
   registerAestheticViews(container);
   registerDentalViews(container);
+  registerPlanViews(container);
 }

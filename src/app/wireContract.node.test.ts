@@ -90,6 +90,7 @@ import {
 import { fetchPatientDocuments } from '@/features/patients/documents/api';
 import { fetchPatientPhotos, uploadPatientPhoto } from '@/features/patients/photos/api';
 import { fetchConsentPreview, fetchPatientConsents, signConsent } from '@/features/patients/consents/api';
+import { PlanDetail, PlanList, fetchPatientPlans, fetchPlanDetail } from '@/features/plans';
 import { PNG } from 'pngjs';
 
 // The app's own readers over every answer the demo clinic gives: the clinic and the app cannot
@@ -603,6 +604,40 @@ describe('the odontogram', () => {
   it("reads the receptionist's chart as read only", async () => {
     const api = await signedInApi(human, DESK);
     expect(readSnapshot(await fetchOdontogram(api, ADULT))).toMatchObject({ canEdit: false, canPlan: false });
+  });
+});
+
+describe('treatment plans', () => {
+  const ADULT = '5b1e0c2a-0001-4c1a-9e6b-000000000001';
+
+  it('reads the plans, a plan with its variants, its picture and its estimate', async () => {
+    const api = await signedInApi(human, DOCTOR);
+    const list = new PlanList(await fetchPatientPlans(api, ADULT, null));
+    expect(list.plans.map((plan) => plan.status)).toEqual(['draft', 'in_progress', 'accepted']);
+    const detail = new PlanDetail(await fetchPlanDetail(api, list.plans[0].uuid, null));
+    expect(detail.patientUuid).toBe(ADULT);
+    expect(detail.can).toEqual({ sign: true, choose: true, sendLink: true, education: true });
+    const variants = detail.plan.variants;
+    expect(variants.map((variant) => variant.code)).toEqual(['A', 'B', 'C']);
+    const picture = await api.apiGetBytes(variants[0].imagePath!);
+    expect(PNG.sync.read(Buffer.from(picture)).width).toBeGreaterThan(0);
+    const pdf = await api.apiGetBytes(detail.plan.estimates[0].url!);
+    expect(Buffer.from(pdf).subarray(0, 5).toString()).toBe('%PDF-');
+    const signed = new PlanDetail(await fetchPlanDetail(api, list.plans[2].uuid, 'en'));
+    expect(signed.presentationLocale).toBe('en');
+    expect(
+      Buffer.from(await api.apiGetBytes(signed.plan.signature!.document!.url!))
+        .subarray(0, 5)
+        .toString(),
+    ).toBe('%PDF-');
+  });
+
+  it('reads the aesthetic plans apart from the dental ones', async () => {
+    const api = await signedInApi(human, DOCTOR);
+    const uuid = '5b1e0c2a-0003-4c1a-9e6b-000000000003';
+    expect(new PlanList(await fetchPatientPlans(api, uuid, null)).plans).toEqual([]);
+    const aesthetic = new PlanList(await fetchPatientPlans(api, uuid, 'aesthetic')).plans;
+    expect(aesthetic.map((plan) => plan.domain)).toEqual(['aesthetic']);
   });
 });
 

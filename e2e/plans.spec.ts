@@ -1,0 +1,67 @@
+import { openInApp } from './support/openInApp';
+import { signInToToday } from './support/signIn';
+import { expect, test } from './support/test';
+
+const ADULT = '5b1e0c2a-0001-4c1a-9e6b-000000000001';
+const DRAFT = '7d4f0a10-0001-4c1a-9e6b-000000000001';
+const IN_PROGRESS = '7d4f0a10-0002-4c1a-9e6b-000000000002';
+const SIGNED = '7d4f0a10-0003-4c1a-9e6b-000000000003';
+
+const isTablet = () => test.info().project.name === 'tablet';
+
+test("the chart's plans tab lists the plans and opens one with its variants and stages", async ({
+  page,
+  clinicUrl,
+}) => {
+  await signInToToday(page, clinicUrl);
+  await openInApp(page, `/chart/${ADULT}?tab=plan-tratament`);
+  const draftCard = page.getByTestId(`plan.card.${DRAFT}`);
+  await expect(draftCard).toContainText('Plan de tratament 2026');
+  await expect(draftCard).toContainText('lei');
+  await expect(draftCard.getByText('Ciornă')).toBeVisible();
+  await expect(page.getByTestId(`plan.card.${IN_PROGRESS}`).getByTestId('plan.card.progress')).toBeVisible();
+
+  if (isTablet()) {
+    // The first plan shows beside the list; another one tapped takes its place and stays chosen.
+    await expect(page.getByTestId(`plan-${DRAFT}`).getByTestId('plan.title')).toHaveText(
+      'Plan de tratament 2026',
+    );
+    await page.getByTestId(`plan.card.${SIGNED}`).click();
+    const signed = page.getByTestId(`plan-${SIGNED}`);
+    await expect(signed.getByTestId('plan.signedPdf')).toBeVisible();
+    await expect(signed.getByTestId('plan.estimatePdf')).toHaveCount(0);
+    await expect(signed.getByTestId('plan.accepted')).toContainText('Semnat pe tabletă de Ștefan Ionescu');
+    await openInApp(page, '/today');
+    await openInApp(page, `/chart/${ADULT}?tab=plan-tratament`);
+    await expect(page.getByTestId(`plan-${SIGNED}`)).toBeVisible();
+    await page.getByTestId(`plan.card.${DRAFT}`).click();
+  } else {
+    await draftCard.click();
+    await expect(page).toHaveURL(new RegExp(`/plan/${DRAFT}`));
+  }
+
+  const detail = page.getByTestId('plan.detail');
+  await expect(detail.getByTestId('plan.meta')).toContainText('Medic: Dr. Andrei Popescu');
+  await expect(detail.getByTestId('plan.summary')).toContainText('Rată de la');
+  for (const code of ['A', 'B', 'C']) await expect(detail.getByTestId(`plan.variant.${code}`)).toBeVisible();
+  await expect(detail.getByTestId('plan.variant.A')).toContainText('Recomandată');
+  await expect(detail.getByTestId('plan.variant.C')).toContainText('Închisă');
+  await expect(detail.getByTestId('plan.compare')).toContainText('Avantaje');
+  // The stages lie below the variants: the list mounts them once they are scrolled to.
+  const mod = detail.getByText('MOD', { exact: true });
+  await expect(async () => {
+    await detail.hover();
+    await page.mouse.wheel(0, 600);
+    await expect(mod).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await expect(detail.getByText('Etape și manopere · Varianta A')).toBeAttached();
+  await page.mouse.wheel(0, -10_000);
+  await detail.getByTestId('plan.estimatePdf').click();
+  await expect(page).toHaveURL(/\/document/);
+});
+
+test('a plan address of any other form opens the route error page', async ({ page, clinicUrl }) => {
+  await signInToToday(page, clinicUrl);
+  await openInApp(page, '/plan/..%2Fpatients');
+  await expect(page.getByTestId('route.error')).toBeVisible();
+});

@@ -1,0 +1,58 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { openPdfDocument } from '@/features/patients';
+
+import type { PlanDetail } from '../models';
+import { planPath } from '../planPaths';
+import { invalidatePatientPlans, invalidatePlanDetail } from '../queries';
+import { usePlanTexts } from '../texts';
+import { estimateButton } from './planHeaderLines';
+
+/** Present to the patient and the estimate; the link and explanation sheets come with their own views. */
+export function PlanActions({ detail }: { detail: PlanDetail }) {
+  const t = usePlanTexts();
+  const container = useAppContainer();
+  const router = useRouter();
+  const plan = detail.plan;
+  const estimate = estimateButton(plan, t);
+  const present = () => {
+    router.push(`${planPath(plan.uuid)}/present`);
+    // The presentation may choose a variant or sign: what shows here reloads when it closes.
+    void invalidatePlanDetail(container, plan.uuid);
+    void invalidatePatientPlans(container, detail.patientUuid, plan.domain);
+  };
+  return (
+    <View style={styles.row}>
+      <Button
+        mode="contained"
+        icon="presentation"
+        testID="plan.present"
+        accessibilityLabel={t.textPresentToPatient}
+        contentStyle={styles.button}
+        onPress={present}
+      >
+        {t.textPresentToPatient}
+      </Button>
+      {estimate === null ? null : (
+        <Button
+          mode="outlined"
+          icon="file-pdf-box"
+          testID={estimate.testID}
+          accessibilityLabel={estimate.label}
+          contentStyle={styles.button}
+          onPress={() => openPdfDocument(container, router, estimate.title, estimate.url)}
+        >
+          {estimate.label}
+        </Button>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  button: { minHeight: 52 },
+});

@@ -1,0 +1,22 @@
+export {
+  defaultVariant,
+  isAcceptedStatus,
+  isDentalDomain,
+  variantByUuid,
+  PlanData,
+  PlanDetail,
+  PlanList,
+  PlanVariant,
+} from './models';
+export { formatPlanDate, formatPlanMoney } from './planMoney';
+export {
+  fetchPatientPlans,
+  fetchPlanDetail,
+  invalidatePatientPlans,
+  patientPlansQueryFor,
+  planDetailQuery,
+  planKeys,
+  storePlanDetail,
+} from './queries';
+export { planSelection, planSelectionKey } from './planSelection';
+export { planTitleForKind, planTextTable, usePlanTexts } from './texts';

@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+
+import { useContainerValue } from '@/core/kernel/AppContainerContext';
+import { font } from '@/design/theme/fonts';
+import { sectionScrollOffsets } from '@/design/views/sections/scrollOffsets';
+
+import { isDentalDomain, type PlanData, type PlanList } from '../models';
+import { formatPlanMoney } from '../planMoney';
+import { usePlanTexts } from '../texts';
+import { PlanOfflineNotice } from '../views/PlanOfflineNotice';
+import { PlanStatusChip } from '../views/PlanStatusChip';
+import { VariantCodeBadge } from '../views/VariantCodeBadge';
+import { planCardMetaLine } from './planCardLines';
+
+export interface PlansListProps {
+  readonly domain: string | null;
+  readonly list: PlanList;
+  readonly highlighted: string | null;
+  readonly onTap: (plan: PlanData) => void;
+  readonly onRefresh: () => Promise<unknown>;
+}
+
+/** A patient's plans as cards, with pull to refresh and the scroll position kept per domain. */
+export function PlansList({ domain, list, highlighted, onTap, onRefresh }: PlansListProps) {
+  const offsets = useContainerValue(sectionScrollOffsets);
+  const scrollKey = isDentalDomain(domain) ? 'plans-list' : `plans-list-${domain}`;
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = () => {
+    setRefreshing(true);
+    void onRefresh().finally(() => setRefreshing(false));
+  };
+  return (
+    <ScrollView
+      contentContainerStyle={styles.content}
+      contentOffset={{ x: 0, y: offsets.get(scrollKey) ?? 0 }}
+      onScroll={(event) => offsets.set(scrollKey, event.nativeEvent.contentOffset.y)}
+      scrollEventThrottle={100}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      testID="plans.list"
+    >
+      {list.offline ? <PlanOfflineNotice savedAt={list.savedAt} /> : null}
+      {list.plans.map((plan, index) => (
+        <PlanCard key={index} plan={plan} highlighted={plan.uuid === highlighted} onTap={onTap} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function PlanCard({
+  plan,
+  highlighted,
+  onTap,
+}: {
+  plan: PlanData;
+  highlighted: boolean;
+  onTap: (plan: PlanData) => void;
+}) {
+  const t = usePlanTexts();
+  return (
+    <Pressable
+      testID={`plan.card.${plan.uuid}`}
+      accessibilityRole="button"
+      accessibilityLabel={plan.title}
+      accessibilityState={{ selected: highlighted }}
+      onPress={() => onTap(plan)}
+      style={[styles.card, highlighted ? styles.highlighted : styles.plain]}
+    >
+      <View style={styles.titleRow}>
+        <Text numberOfLines={2} style={styles.title}>
+          {plan.title}
+        </Text>
+        <PlanStatusChip status={plan.status} label={plan.statusLabel} />
+      </View>
+      <Text style={styles.meta}>{planCardMetaLine(plan, t)}</Text>
+      <View style={styles.moneyRow}>
+        <Text style={styles.total}>{formatPlanMoney(plan.totalCents)}</Text>
+        <View style={styles.gap} />
+        {plan.variants.map((variant, index) => (
+          <VariantCodeBadge key={index} code={variant.code} selected={variant.active} size={24} />
+        ))}
+      </View>
+      {plan.percentDone > 0 ? (
+        <ProgressBar
+          testID="plan.card.progress"
+          progress={plan.percentDone / 100}
+          color="#1A9797"
+          style={styles.progress}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 12, paddingBottom: 96, gap: 8 },
+  card: { borderRadius: 16, padding: 14, gap: 6 },
+  highlighted: { borderColor: '#1A9797', borderWidth: 1.5, backgroundColor: '#EDFAFA' },
+  plain: { borderColor: '#E2E0DB', borderWidth: 1, backgroundColor: '#FFFFFF' },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  title: { ...font('Inter', 600), fontSize: 15, flex: 1, color: '#1F2121' },
+  meta: { ...font('Inter', 400), fontSize: 12, color: '#5A5B5A' },
+  moneyRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  total: { ...font('Inter', 700), fontSize: 15, color: '#1F2121' },
+  gap: { flex: 1 },
+  progress: { height: 5, borderRadius: 3, backgroundColor: '#EFEDE9' },
+});

@@ -1,0 +1,94 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useQuery } from '@tanstack/react-query';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { useAppContainer } from '@/core/kernel/AppContainerContext';
+
+import { planImageQuery } from '../planImageQuery';
+
+export interface PlanIllustrationProps {
+  readonly imagePath: string | null;
+  readonly caption: string;
+  readonly placeholderText: string | null;
+  readonly aspectRatio: number;
+}
+
+/** A plan's or a variant's picture from the clinic; anything but a real picture shows the placeholder. */
+export function PlanIllustration({
+  imagePath,
+  caption,
+  placeholderText,
+  aspectRatio,
+}: PlanIllustrationProps) {
+  return (
+    <View style={[styles.box, { aspectRatio }]} testID="plan.illustration">
+      {imagePath === null ? (
+        <Placeholder text={placeholderText} />
+      ) : (
+        <>
+          <LoadedImage path={imagePath} caption={caption} placeholderText={placeholderText} />
+          <View style={styles.caption}>
+            <Text style={styles.captionText}>{caption}</Text>
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+function LoadedImage({
+  path,
+  caption,
+  placeholderText,
+}: {
+  path: string;
+  caption: string;
+  placeholderText: string | null;
+}) {
+  const query = useQuery(planImageQuery(useAppContainer(), path));
+  if (query.isPending) return <View style={styles.fill} />;
+  if (query.isError) return <Placeholder text={placeholderText} icon="cloud-off-outline" />;
+  if (query.data === null) return <Placeholder text={placeholderText} />;
+  return (
+    <Image
+      source={{ uri: query.data }}
+      style={styles.image}
+      resizeMode="cover"
+      accessibilityLabel={caption}
+      testID="plan.illustration.image"
+    />
+  );
+}
+
+function Placeholder({
+  text,
+  icon = 'rotate-3d-variant',
+}: {
+  text: string | null;
+  icon?: 'cloud-off-outline' | 'rotate-3d-variant';
+}) {
+  return (
+    <View style={styles.placeholder} testID="plan.illustration.placeholder">
+      <MaterialCommunityIcons name={icon} size={32} color="#9C9E9D" />
+      {text === null ? null : <Text style={styles.placeholderText}>{text}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', borderRadius: 12, overflow: 'hidden', backgroundColor: '#F6F5F3' },
+  fill: { flex: 1 },
+  image: { width: '100%', height: '100%' },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 12, gap: 6 },
+  placeholderText: { fontSize: 12, color: '#6B6D6C', textAlign: 'center', maxWidth: 220 },
+  caption: {
+    position: 'absolute',
+    left: 8,
+    bottom: 8,
+    backgroundColor: 'rgba(255,255,255,0.9)',
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  captionText: { fontSize: 11, color: '#4A4C4C' },
+});

@@ -1,0 +1,134 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { font } from '@/design/theme/fonts';
+
+import type { PlanVariant } from '../models';
+import { comparisonText, type ComparisonRowKey } from './comparisonCells';
+import { PlanInfoPill } from './PlanInfoPill';
+import { VariantCodeBadge } from './VariantCodeBadge';
+
+export interface VariantComparisonTableProps {
+  readonly variants: readonly PlanVariant[];
+  readonly language: string;
+  readonly labels: Partial<Record<ComparisonRowKey, string>>;
+  readonly chosenUuid: string | null;
+}
+
+const TEXT_ROWS: readonly { key: ComparisonRowKey; shaded: boolean }[] = [
+  { key: 'total', shaded: false },
+  { key: 'monthly', shaded: true },
+  { key: 'duration', shaded: false },
+  { key: 'sessions', shaded: true },
+  { key: 'procedures', shaded: false },
+];
+
+const LABEL_WIDTH = 130;
+
+/** The variants side by side, row by row. */
+export function VariantComparisonTable({
+  variants,
+  language,
+  labels,
+  chosenUuid,
+}: VariantComparisonTableProps) {
+  return (
+    <View style={styles.table} testID="plan.compare">
+      <View style={[styles.row, styles.header]}>
+        <View style={styles.labelCell} />
+        {variants.map((variant, index) => (
+          <View key={index} style={styles.cell}>
+            <View style={styles.badgeRow}>
+              <VariantCodeBadge code={variant.code} selected={variant.uuid === chosenUuid} size={26} />
+              {variant.recommended ? (
+                <PlanInfoPill
+                  label={labels.recommended ?? ''}
+                  foreground="#006464"
+                  background="#EDFAFA"
+                  icon="star"
+                />
+              ) : null}
+            </View>
+            <Text style={styles.title}>{variant.title}</Text>
+          </View>
+        ))}
+      </View>
+      {TEXT_ROWS.map(({ key, shaded }) => (
+        <View key={key} style={[styles.row, shaded && styles.shaded]}>
+          <Text style={[styles.labelCell, styles.label]}>{labels[key] ?? ''}</Text>
+          {variants.map((variant, index) => (
+            <Text key={index} style={[styles.cell, key === 'total' ? styles.total : styles.text]}>
+              {comparisonText(key, variant, language)}
+            </Text>
+          ))}
+        </View>
+      ))}
+      <ListRow
+        label={labels.advantages ?? ''}
+        shaded
+        icon="check"
+        color="#008040"
+        lines={variants.map((v) => v.advantages)}
+      />
+      <ListRow
+        label={labels.limits ?? ''}
+        shaded={false}
+        icon="information-outline"
+        color="#925E00"
+        lines={variants.map((v) => v.limits)}
+      />
+    </View>
+  );
+}
+
+function ListRow({
+  label,
+  shaded,
+  icon,
+  color,
+  lines,
+}: {
+  label: string;
+  shaded: boolean;
+  icon: 'check' | 'information-outline';
+  color: string;
+  lines: readonly string[][];
+}) {
+  return (
+    <View style={[styles.row, shaded && styles.shaded]}>
+      <Text style={[styles.labelCell, styles.label]}>{label}</Text>
+      {lines.map((cell, index) => (
+        <View key={index} style={styles.cell}>
+          {cell.map((line, at) => (
+            <View key={at} style={styles.line}>
+              <MaterialCommunityIcons name={icon} size={15} color={color} />
+              <Text style={[styles.text, styles.lineText]}>{line}</Text>
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  table: {
+    borderWidth: 1,
+    borderColor: '#E2E0DB',
+    borderRadius: 12,
+    overflow: 'hidden',
+    alignSelf: 'stretch',
+  },
+  row: { flexDirection: 'row', alignItems: 'stretch', borderTopWidth: 1, borderTopColor: '#E2E0DB' },
+  header: { backgroundColor: '#EDFAFA', borderTopWidth: 0 },
+  shaded: { backgroundColor: '#F6F5F3' },
+  labelCell: { width: LABEL_WIDTH, padding: 10 },
+  label: { ...font('Inter', 600), fontSize: 12, color: '#5A5B5A' },
+  cell: { flex: 1, padding: 10, borderLeftWidth: 1, borderLeftColor: '#E2E0DB' },
+  badgeRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  title: { ...font('Inter', 600), fontSize: 14, marginTop: 4, color: '#1F2121' },
+  total: { ...font('Inter', 600), fontSize: 14, color: '#004E4F' },
+  text: { ...font('Inter', 400), fontSize: 12, color: '#1F2121' },
+  line: { flexDirection: 'row', gap: 4, marginBottom: 4 },
+  lineText: { flex: 1 },
+});
