@@ -119,7 +119,7 @@ export function FaceMapCanvas({ summary, session, state, readOnly }: FaceMapCanv
   };
 
   return (
-    <View style={styles.room} onLayout={onLayout}>
+    <View testID="facemap.room" style={styles.room} onLayout={onLayout}>
       {size && paint ? (
         <Pressable
           ref={box}
