@@ -48,8 +48,18 @@ describe('the open-vial rules', () => {
 
   // Local times: the suite runs in the clinic's zone, Europe/Bucharest, whose clocks go back on 25 October 2026.
   it.each([
-    ['a lot expiring today ends the vial tonight', '2026-06-10T09:30:00', '2026-06-10', '2026-06-10T23:59:59'],
-    ['a lot expiring in a week leaves the 24 hours', '2026-06-10T09:30:00', '2026-06-17', '2026-06-11T09:30:00'],
+    [
+      'a lot expiring today ends the vial tonight',
+      '2026-06-10T09:30:00',
+      '2026-06-10',
+      '2026-06-10T23:59:59',
+    ],
+    [
+      'a lot expiring in a week leaves the 24 hours',
+      '2026-06-10T09:30:00',
+      '2026-06-17',
+      '2026-06-11T09:30:00',
+    ],
     ['an unreadable lot date leaves the 24 hours', '2026-06-10T09:30:00', 'soon', '2026-06-11T09:30:00'],
     ['no lot date leaves the 24 hours', '2026-06-10T09:30:00', null, '2026-06-11T09:30:00'],
     ['across the clock change it is 24 real hours', '2026-10-24T12:00:00', null, '2026-10-25T11:00:00'],

@@ -1,4 +1,4 @@
-import { addHours } from 'date-fns';
+import { addHours } from 'date-fns/addHours';
 
 import { roundHalfAway } from '@/design/format/decimal';
 import { parseLocalDate } from '@/design/format/isoDates';

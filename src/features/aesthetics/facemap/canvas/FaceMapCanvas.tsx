@@ -92,17 +92,7 @@ export function FaceMapCanvas({ summary, session, state, readOnly }: FaceMapCanv
             unit: unitForKind(state.kind),
           })
         : null,
-    [
-      boxWidth,
-      boxHeight,
-      zones,
-      state.view,
-      category,
-      ghosts,
-      state.points,
-      state.selected,
-      state.kind,
-    ],
+    [boxWidth, boxHeight, zones, state.view, category, ghosts, state.points, state.selected, state.kind],
   );
 
   const onLayout = (event: LayoutChangeEvent) => {
