@@ -25,12 +25,15 @@ test("a point tapped on the face, raised and saved after the reason for the clin
   const canvas = page.getByTestId('facemap.canvas');
   const box = (await canvas.boundingBox())!;
   if (testInfo.project.name === 'phone') {
-    // One list on a phone: the canvas box is as wide as the page and 11/9 of it high.
+    // One list on a phone: the canvas box is 11/9 of the tab's width high.
     const frame = (await page.getByTestId('facemap.canvasBox').boundingBox())!;
-    expect(frame.height).toBeCloseTo((frame.width * 11) / 9, 0);
+    const list = (await page.getByTestId('facemap-list').boundingBox())!;
+    expect(frame.height).toBeCloseTo((list.width * 11) / 9, 0);
   } else {
+    // Two columns on a tablet: the canvas beside the panel, which is 400 wide from a 1100 px tab.
     const panel = (await page.getByTestId('facemap-panel').boundingBox())!;
-    expect([panel.width, box.x + box.width <= panel.x]).toEqual([400, true]);
+    const tab = (await page.getByTestId('facemap.columns').boundingBox())!;
+    expect([panel.width, box.x + box.width <= panel.x]).toEqual([tab.width >= 1100 ? 400 : 360, true]);
   }
 
   const procedures: string[] = [];

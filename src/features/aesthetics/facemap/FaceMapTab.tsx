@@ -99,7 +99,7 @@ export function FaceMapTab({ summary, patientUuid }: AestheticSectionProps) {
 
   if (layout?.kind === 'columns') {
     return (
-      <View style={styles.columns} onLayout={onLayout}>
+      <View testID="facemap.columns" style={styles.columns} onLayout={onLayout}>
         <View style={styles.left}>
           <AestheticOfflineBanner summary={summary} />
           {selectors}
@@ -108,7 +108,7 @@ export function FaceMapTab({ summary, patientUuid }: AestheticSectionProps) {
         </View>
         <ScrollView
           testID="facemap-panel"
-          style={{ width: layout.panelWidth }}
+          style={[styles.panel, { width: layout.panelWidth }]}
           contentContainerStyle={styles.list}
         >
           {panel}
@@ -136,6 +136,8 @@ export function FaceMapTab({ summary, patientUuid }: AestheticSectionProps) {
 const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 96, gap: 8 },
   columns: { flex: 1, flexDirection: 'row' },
+  // A scroll view grows by default on the web: the panel keeps its width.
+  panel: { flexGrow: 0, flexShrink: 0 },
   left: { flex: 1, padding: 16, gap: 8 },
   selectors: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   selector: { flexShrink: 1 },
