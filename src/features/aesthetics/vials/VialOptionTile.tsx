@@ -19,7 +19,7 @@ export function VialOptionTile({ testID, selected, title, subtitle, icon, onPres
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={`${title}, ${subtitle}`}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.tile, selected ? styles.selected : styles.plain]}
     >
