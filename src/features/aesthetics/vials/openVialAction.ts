@@ -6,6 +6,7 @@ import { requireApi } from '@/core/session/currentApi';
 import { setOffline } from '@/core/store/offlineFlag';
 import { asJsonMap, isJsonMap } from '@/design/format/json';
 
+import { mayHaveReachedClinic } from '../data/mayHaveReachedClinic';
 import { aestheticKeys, applyAestheticResponse } from '../data/summaryQuery';
 import { faceMapSessions, type FaceMapSession } from '../facemap/faceMapSession';
 import { aestheticErrorLines } from '../texts/errorLines';
@@ -39,7 +40,7 @@ export async function openVialForPatient(
     return null;
   } catch (error) {
     if (error instanceof ApiException && error.network) setOffline(container, true);
-    if (error instanceof ApiException && (error.network || (error.statusCode ?? 0) >= 500)) {
+    if (mayHaveReachedClinic(error)) {
       void container.queryClient.invalidateQueries({
         queryKey: aestheticKeys.summary(patientUuid),
         exact: true,
