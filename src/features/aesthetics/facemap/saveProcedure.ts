@@ -3,6 +3,7 @@ import type { ClinicApi } from '@/core/api/clinicApi';
 import type { JsonMap } from '@/design/format/json';
 
 import type { AestheticSummary } from '../data/aestheticSummary';
+import { mayHaveReachedClinic } from '../data/mayHaveReachedClinic';
 import { aestheticErrorText } from '../texts/errorLines';
 import type { AestheticSharedTexts } from '../texts/sharedTexts';
 import type { VialChoice } from '../vials/vialModels';
@@ -33,11 +34,6 @@ export interface SaveProcedureEnv {
 
 /** The procedures already recorded before an answer that may have been lost, per patient session. */
 const unconfirmed = new WeakMap<FaceMapSession, ReadonlySet<number>>();
-
-/** A failure after which the clinic may have recorded the procedure all the same. */
-function mayHaveReached(error: unknown): boolean {
-  return error instanceof ApiException && (error.network || (error.statusCode ?? 0) >= 500);
-}
 
 const refusalLines = (error: unknown, field: string): string[] =>
   error instanceof ApiException && error.statusCode === 422 ? [...(error.fieldErrors[field] ?? [])] : [];
@@ -101,7 +97,7 @@ async function sendProcedure(
   try {
     return await postProcedure(api, env.patientUuid, buildProcedureBody(sent, reason));
   } catch (error) {
-    if (known && mayHaveReached(error)) unconfirmed.set(session, known);
+    if (known && mayHaveReachedClinic(error)) unconfirmed.set(session, known);
     throw error;
   }
 }

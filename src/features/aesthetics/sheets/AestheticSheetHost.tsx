@@ -1,33 +1,56 @@
 import { lazy, Suspense, useEffect } from 'react';
 
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
+import { showSnackBar } from '@/design/notices/showSnackBar';
 
-import { reasonSheetStore } from './aestheticSheets';
+import { aestheticTextTable } from '../texts/texts';
+import { reasonSheetStore, vialSheetStore } from './aestheticSheets';
 
-// The sheet brings the gesture and animation libraries: loaded the first time it opens.
+// The sheets bring the gesture and animation libraries: loaded the first time one opens.
 const ReasonBottomSheet = lazy(() =>
   import('./ReasonBottomSheet').then((module) => ({ default: module.ReasonBottomSheet })),
+);
+const VialOpenBottomSheet = lazy(() =>
+  import('./VialOpenBottomSheet').then((module) => ({ default: module.VialOpenBottomSheet })),
 );
 
 /** Where the aesthetic sheets open: mounted once above every page. */
 export function AestheticSheetHost() {
   const container = useAppContainer();
-  const request = useContainerStore(reasonSheetStore, (state) => state.request);
+  const reason = useContainerStore(reasonSheetStore, (state) => state.request);
+  const vial = useContainerStore(vialSheetStore, (state) => state.request);
   useEffect(() => container.read(reasonSheetStore).getState().attachHost(), [container]);
-  if (!request) return null;
-  const finish = container.read(reasonSheetStore).getState().finish;
+  useEffect(() => container.read(vialSheetStore).getState().attachHost(), [container]);
+  const finishReason = container.read(reasonSheetStore).getState().finish;
+  const finishVial = container.read(vialSheetStore).getState().finish;
   return (
     <Suspense fallback={null}>
-      <ReasonBottomSheet
-        key={request.id}
-        lines={request.input.lines}
-        onDone={(reason) => finish(request.id, reason)}
-      />
+      {reason ? (
+        <ReasonBottomSheet
+          key={`reason.${reason.id}`}
+          lines={reason.input.lines}
+          onDone={(text) => finishReason(reason.id, text)}
+        />
+      ) : null}
+      {vial ? (
+        <VialOpenBottomSheet
+          key={`vial.${vial.id}`}
+          summary={vial.input.summary}
+          patientUuid={vial.input.patientUuid}
+          onClose={() => finishVial(vial.id, false)}
+          onOpened={() => {
+            finishVial(vial.id, true);
+            showSnackBar(container, aestheticTextTable.current(container).vialOpened);
+          }}
+        />
+      ) : null}
     </Suspense>
   );
 }
 
 /** Whether an aesthetic sheet covers the pages. */
 export function useAestheticSheetOpen(): boolean {
-  return useContainerStore(reasonSheetStore, (state) => state.request !== null);
+  const reason = useContainerStore(reasonSheetStore, (state) => state.request !== null);
+  const vial = useContainerStore(vialSheetStore, (state) => state.request !== null);
+  return reason || vial;
 }

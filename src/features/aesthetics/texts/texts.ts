@@ -1,5 +1,6 @@
 import { textTable, type Texts } from '@/design/text/textTable';
 
+import { aestheticFaceMapTextsEn, aestheticFaceMapTextsRo, type AestheticFaceMapTexts } from './faceMapTexts';
 import { aestheticReasonTextsEn, aestheticReasonTextsRo, type AestheticReasonTexts } from './reasonTexts';
 import { aestheticSectionTextsEn, aestheticSectionTextsRo, type AestheticSectionTexts } from './sectionTexts';
 import { aestheticSharedTextsEn, aestheticSharedTextsRo, type AestheticSharedTexts } from './sharedTexts';
@@ -7,7 +8,11 @@ import { aestheticVialTextsEn, aestheticVialTextsRo, type AestheticVialTexts } f
 
 // The face map, vials, passport, photos and camera texts; each concern adds its own table here.
 export type AestheticTexts = Texts<
-  AestheticSharedTexts & AestheticSectionTexts & AestheticVialTexts & AestheticReasonTexts
+  AestheticSharedTexts &
+    AestheticSectionTexts &
+    AestheticVialTexts &
+    AestheticReasonTexts &
+    AestheticFaceMapTexts
 >;
 
 export const [aestheticTextTable, useAestheticTexts] = textTable({
@@ -16,12 +21,14 @@ export const [aestheticTextTable, useAestheticTexts] = textTable({
     ...aestheticSectionTextsRo,
     ...aestheticVialTextsRo,
     ...aestheticReasonTextsRo,
+    ...aestheticFaceMapTextsRo,
   },
   en: {
     ...aestheticSharedTextsEn,
     ...aestheticSectionTextsEn,
     ...aestheticVialTextsEn,
     ...aestheticReasonTextsEn,
+    ...aestheticFaceMapTextsEn,
   },
 });
 

@@ -17,6 +17,13 @@ export interface AestheticVialTexts {
   readonly vialClose: string;
   readonly vialCloseQuestion: string;
   readonly vialClosed: string;
+  readonly vialOpenLot: string;
+  readonly vialOpenNoStock: string;
+  readonly vialOpenUnits: string;
+  readonly vialOpenDilution: string;
+  readonly vialOpenConcentration: string;
+  readonly vialOpenSubmit: string;
+  readonly vialOpened: string;
 }
 
 export const aestheticVialTextsRo: AestheticVialTexts = {
@@ -38,6 +45,13 @@ export const aestheticVialTextsRo: AestheticVialTexts = {
   vialCloseQuestion:
     'Închizi flaconul? Unitățile rămase se trec la pierderi și flaconul nu mai poate fi folosit.',
   vialClosed: 'Flaconul a fost închis.',
+  vialOpenLot: 'Lotul',
+  vialOpenNoStock: 'Nicio toxină în stoc (sau toate loturile sunt în carantină).',
+  vialOpenUnits: 'Unități în flacon',
+  vialOpenDilution: 'Diluția (ml ser fiziologic)',
+  vialOpenConcentration: 'Concentrația',
+  vialOpenSubmit: 'Deschide flaconul',
+  vialOpened: 'Flaconul a fost deschis.',
 };
 
 export const aestheticVialTextsEn: AestheticVialTexts = {
@@ -58,4 +72,11 @@ export const aestheticVialTextsEn: AestheticVialTexts = {
   vialClose: 'Close the vial',
   vialCloseQuestion: 'Close the vial? The remaining units are recorded as waste.',
   vialClosed: 'The vial was closed.',
+  vialOpenLot: 'Lot',
+  vialOpenNoStock: 'No toxin in stock.',
+  vialOpenUnits: 'Units in the vial',
+  vialOpenDilution: 'Dilution (ml saline)',
+  vialOpenConcentration: 'Concentration',
+  vialOpenSubmit: 'Open the vial',
+  vialOpened: 'The vial was opened.',
 };

@@ -66,6 +66,7 @@ describe('the vials tab', () => {
     expect(screen.getByText('Niciun flacon deschis pentru acest pacient.')).toBeTruthy();
     expect(screen.queryByText('Flacoane închise')).toBeNull();
     expect(screen.queryByText(/Necesită internet/)).toBeNull();
+    expect(screen.queryByTestId('vial.openNew')).toBeNull();
   });
 
   it('disables the close and says why while offline', () => {
@@ -73,6 +74,7 @@ describe('the vials tab', () => {
     setOffline(container, true);
     renderTab({ can: { inject: true }, vials: VIALS }, container);
     expect(screen.getByTestId('vial.close.2')).toBeDisabled();
+    expect(screen.getByTestId('vial.openNew')).toBeDisabled();
     expect(screen.getByText(/^Necesită internet: salvarea se trimite imediat/)).toBeTruthy();
   });
 

@@ -1,10 +1,13 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useContainerStore } from '@/core/kernel/AppContainerContext';
+import { Button } from 'react-native-paper';
+
+import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { offlineProvider } from '@/core/store/offlineFlag';
 import { font } from '@/design/theme/fonts';
 import { SectionHeader } from '@/design/views/SectionHeader';
 
+import { showVialOpenSheet } from '../sheets/aestheticSheets';
 import type { AestheticSectionProps } from '../shell/sectionContent';
 import { AestheticOfflineBanner } from '../texts/AestheticOfflineBanner';
 import { useAestheticTexts } from '../texts/texts';
@@ -16,6 +19,7 @@ import { allVials } from './vialModels';
  * Everything that writes is disabled while offline or on the phone copy.
  */
 export function VialsTab({ summary, patientUuid }: AestheticSectionProps) {
+  const container = useAppContainer();
   const t = useAestheticTexts();
   const offline = useContainerStore(offlineProvider, (state) => state.offline);
   const readOnly = offline || summary.offline;
@@ -31,7 +35,19 @@ export function VialsTab({ summary, patientUuid }: AestheticSectionProps) {
       <AestheticOfflineBanner summary={summary} />
       <Text style={styles.title}>{t.vialsTitle}</Text>
       <Text style={styles.note}>{t.vialsNote}</Text>
-      {/* The open-vial sheet comes with its own change; until then vials are opened at the clinic. */}
+      {canInject ? (
+        <Button
+          mode="contained-tonal"
+          icon="flask-outline"
+          testID="vial.openNew"
+          disabled={readOnly}
+          style={styles.openNew}
+          contentStyle={styles.openNewContent}
+          onPress={() => void showVialOpenSheet(container, { summary, patientUuid })}
+        >
+          {t.vialOpenNew}
+        </Button>
+      ) : null}
       {canInject && readOnly ? (
         <Text style={styles.needsInternet}>{t.textNeedsInternetCheckWifi}</Text>
       ) : null}
@@ -51,6 +67,8 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 96 },
   title: { ...font('Inter', 700), fontSize: 18, color: '#1F2121' },
   note: { ...font('Inter', 400), fontSize: 13, color: '#5A5B5A', marginTop: 4, marginBottom: 12 },
+  openNew: { alignSelf: 'flex-start', marginBottom: 12 },
+  openNewContent: { minHeight: 52 },
   needsInternet: { ...font('Inter', 500), fontSize: 13, color: '#774C00', marginBottom: 12 },
   empty: { alignSelf: 'stretch', backgroundColor: '#F6F5F3', borderRadius: 12, padding: 16, marginBottom: 8 },
 });

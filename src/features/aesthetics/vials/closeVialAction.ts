@@ -5,14 +5,11 @@ import { setOffline } from '@/core/store/offlineFlag';
 import { confirmDialog } from '@/design/notices/confirmDialog';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 
+import { mayHaveReachedClinic } from '../data/mayHaveReachedClinic';
 import { aestheticKeys, applyAestheticResponse } from '../data/summaryQuery';
 import { aestheticErrorLines } from '../texts/errorLines';
 import { aestheticTextTable } from '../texts/texts';
 import { CLOSE_VIAL_FIELDS, closeVial } from './vialApi';
-
-/** A failure after which the clinic may have closed the vial all the same. */
-const mayHaveReached = (error: unknown) =>
-  error instanceof ApiException && (error.network || (error.statusCode ?? 0) >= 500);
 
 /**
  * Closes a vial once the doctor confirms. After a failure that may have reached the clinic the
@@ -38,7 +35,7 @@ export async function closeVialConfirmed(
     if (isShown()) showSnackBar(container, t.vialClosed);
   } catch (error) {
     if (error instanceof ApiException && error.network) setOffline(container, true);
-    if (mayHaveReached(error)) {
+    if (mayHaveReachedClinic(error)) {
       void container.queryClient.invalidateQueries({
         queryKey: aestheticKeys.summary(patientUuid),
         exact: true,

@@ -16,7 +16,7 @@ import { ChartBaseLayer } from './ChartBaseLayer';
 import { layoutCache } from './chartLayout';
 import { DrawOpsGroup } from './DrawOpsSvg';
 import { fdiRows } from './fdiRows';
-import { localPoint } from './localPoint';
+import { localPoint } from '@/design/views/localPoint';
 import { hitTestChart, type ChartHit, type RowFilter } from './hitTest';
 import { paintOverlay } from './overlayPainter';
 import { chartSize, bandRows } from './chartSize';

@@ -1,0 +1,175 @@
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
+import Svg from 'react-native-svg';
+
+import { useAppContainer, useContainerValue } from '@/core/kernel/AppContainerContext';
+import { localPoint } from '@/design/views/localPoint';
+
+import type { AestheticSummary } from '../../data/aestheticSummary';
+import { useAestheticTexts } from '../../texts/texts';
+import { faceMapOf, latestProcedureOfKind } from '../faceMapModels';
+import type { FaceMapSession, FaceMapSessionState } from '../faceMapSession';
+import { faceViewImageQuery } from '../faceViewImageQuery';
+import { categoryForKind, unitForKind } from '../productKinds';
+import { DEFAULT_FACE_ASPECT, faceMapBox, nextFaceAspect } from './faceMapBox';
+import { faceMapPaint } from './faceMapPaint';
+import { faceMapTap, POINT_TARGET_HALF } from './faceMapTap';
+import { FacePlaceholder } from './FacePlaceholder';
+import { GhostLayer, PointGroup, ZoneLayer } from './FaceMapLayers';
+import { pictureSizeReader } from './pictureSizeReader';
+import { usePictureUri } from './usePictureUri';
+
+export interface FaceMapCanvasProps {
+  readonly summary: AestheticSummary;
+  readonly session: FaceMapSession;
+  readonly state: FaceMapSessionState;
+  /** Taps on the picture add nothing; points can still be selected. */
+  readonly readOnly: boolean;
+}
+
+/** The face picture of the session's view with the zones, the previous and the current points. */
+export function FaceMapCanvas({ summary, session, state, readOnly }: FaceMapCanvasProps) {
+  const container = useAppContainer();
+  const t = useAestheticTexts();
+  const sizeReader = useContainerValue(pictureSizeReader);
+  const [room, setRoom] = useState<{ width: number; height: number } | null>(null);
+  const [aspect, setAspect] = useState(DEFAULT_FACE_ASPECT);
+  const box = useRef<View>(null);
+
+  const faceMap = useMemo(() => faceMapOf(summary), [summary]);
+  const zones = useMemo(() => faceMap.zones, [faceMap]);
+  const views = faceMap.views;
+  const view = views.find((candidate) => candidate.key === state.view) ?? views[0] ?? null;
+  const url = view?.image ?? null;
+  const picture = useQuery({ ...faceViewImageQuery(container, url ?? ''), enabled: url !== null });
+  const uri = usePictureUri(url !== null ? picture.data : null);
+
+  useEffect(() => {
+    if (!uri) return;
+    let shown = true;
+    sizeReader.read(uri).then(
+      ({ width, height }) => {
+        if (shown) setAspect((current) => nextFaceAspect(current, width, height));
+      },
+      // Bytes the image view cannot decode keep the proportions they had.
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [uri, sizeReader]);
+
+  const ghosts = useMemo(() => {
+    const latest = latestProcedureOfKind(summary, state.kind);
+    return latest ? latest.points.filter((point) => point.view === state.view) : [];
+  }, [summary, state.kind, state.view]);
+
+  const size = room ? faceMapBox(room.width, room.height, aspect) : null;
+  const boxWidth = size?.width ?? 0;
+  const boxHeight = size?.height ?? 0;
+  const category = categoryForKind(state.kind);
+  const paint = useMemo(
+    () =>
+      boxWidth > 0
+        ? faceMapPaint({
+            width: boxWidth,
+            height: boxHeight,
+            zones,
+            view: state.view,
+            category,
+            ghosts,
+            points: state.points,
+            selected: state.selected,
+            unit: unitForKind(state.kind),
+          })
+        : null,
+    [boxWidth, boxHeight, zones, state.view, category, ghosts, state.points, state.selected, state.kind],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setRoom((current) =>
+      current?.width === width && current.height === height ? current : { width, height },
+    );
+  };
+  const onPress = (event: GestureResponderEvent) => {
+    if (!size) return;
+    const tap = faceMapTap(state.points, state.view, localPoint(event, box.current), size, readOnly);
+    if (tap.kind === 'select') session.getState().selectPoint(tap.index);
+    else if (tap.kind === 'add') session.getState().addPointAt(zones, tap.x, tap.y);
+  };
+
+  return (
+    <View testID="facemap.room" style={styles.room} onLayout={onLayout}>
+      {size && paint ? (
+        <Pressable
+          ref={box}
+          testID="facemap.canvas"
+          accessibilityRole="button"
+          accessibilityLabel={t.mapHintTap}
+          onPress={onPress}
+          style={[styles.box, { left: size.left, top: size.top, width: size.width, height: size.height }]}
+        >
+          <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+            {uri ? (
+              <Image
+                testID="facemap.picture"
+                source={{ uri }}
+                style={StyleSheet.absoluteFill}
+                resizeMode="stretch"
+              />
+            ) : (
+              <View style={styles.centre}>
+                {picture.isLoading ? <ActivityIndicator size="small" /> : <FacePlaceholder />}
+              </View>
+            )}
+            <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill}>
+              <ZoneLayer anchors={paint.anchors} rings={paint.rings} />
+              <GhostLayer ghosts={paint.ghosts} />
+              {paint.points.map((point) => (
+                <PointGroup key={point.index} point={point} />
+              ))}
+            </Svg>
+          </View>
+          {paint.points.map((point) => (
+            <Pressable
+              key={point.index}
+              testID={`facemap.point.${point.index}`}
+              accessibilityRole="button"
+              accessibilityLabel={point.number}
+              onPress={() => session.getState().selectPoint(point.index)}
+              style={[
+                styles.target,
+                { left: point.cx - POINT_TARGET_HALF, top: point.cy - POINT_TARGET_HALF },
+              ]}
+            />
+          ))}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  room: { flex: 1, alignSelf: 'stretch' },
+  box: { position: 'absolute', borderRadius: 16, overflow: 'hidden', backgroundColor: '#F1EFEB' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  target: { position: 'absolute', width: POINT_TARGET_HALF * 2, height: POINT_TARGET_HALF * 2 },
+});

@@ -1,0 +1,171 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Chip, IconButton } from 'react-native-paper';
+
+import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { font } from '@/design/theme/fonts';
+import { SelectField } from '@/design/views/SelectField';
+
+import { useAestheticTexts } from '../../texts/texts';
+import { deletePointWithUndo } from '../faceMapActions';
+import type { FaceMap, FaceZone } from '../faceMapModels';
+import type { FaceMapPoint } from '../faceMapPoint';
+import type { FaceMapSession } from '../faceMapSession';
+import { formatAmount } from '../formatAmount';
+import { unitForKind } from '../productKinds';
+import type { PhotoOption } from '../lenient';
+
+export interface FacePointEditorProps {
+  readonly faceMap: FaceMap;
+  readonly session: FaceMapSession;
+  readonly kind: string;
+  readonly index: number;
+  readonly point: FaceMapPoint;
+  /** The zones of the session's category, in the face map's order. */
+  readonly zones: readonly FaceZone[];
+  /** Rings the risk zones in the list, as the canvas does while a filler is recorded. */
+  readonly showRisk: boolean;
+}
+
+/** The choices of the point's zone: those anchored on its view, and its own zone when it is elsewhere. */
+export function pointZoneChoices(
+  zones: readonly FaceZone[],
+  allZones: readonly FaceZone[],
+  point: FaceMapPoint,
+): FaceZone[] {
+  const choices = zones.filter((zone) => zone.anchor(point.view) !== null);
+  if (choices.some((zone) => zone.key === point.zone)) return choices;
+  const own = allZones.find((zone) => zone.key === point.zone);
+  return own ? [...choices, own] : choices;
+}
+
+/** The selected point's amount, zone, depth and technique, and its deletion. */
+export function FacePointEditor({
+  faceMap,
+  session,
+  kind,
+  index,
+  point,
+  zones,
+  showRisk,
+}: FacePointEditorProps) {
+  const container = useAppContainer();
+  const t = useAestheticTexts();
+  const actions = session.getState();
+  const choices = pointZoneChoices(zones, faceMap.zones, point);
+  const options = choices.map((zone) => ({
+    value: zone.key,
+    label: `${showRisk && zone.risk ? '◯ ' : ''}${zone.label}`,
+    testID: `facemap.zone.${zone.key}`,
+  }));
+  const chips = (
+    label: string,
+    prefix: string,
+    items: PhotoOption[],
+    value: string | null,
+    set: (key: string | null) => void,
+  ) =>
+    items.length > 0 ? (
+      <View>
+        <Text style={styles.label}>{label}</Text>
+        <View style={styles.chips}>
+          {items.map((item) => (
+            <Chip
+              key={item.key}
+              testID={`${prefix}.${item.key}`}
+              selected={value === item.key}
+              showSelectedCheck
+              onPress={() => set(value === item.key ? null : item.key)}
+            >
+              {item.label}
+            </Chip>
+          ))}
+        </View>
+      </View>
+    ) : null;
+  return (
+    <View style={styles.panel} testID="facemap.editor">
+      <View style={styles.header}>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{index + 1}</Text>
+        </View>
+        <Text style={styles.title}>
+          {t.mapPoint} {index + 1}
+        </Text>
+        <IconButton
+          icon="delete-outline"
+          iconColor="#C4181D"
+          size={24}
+          style={styles.delete}
+          accessibilityLabel={t.mapDeletePoint}
+          testID="facemap.delete"
+          onPress={() => deletePointWithUndo(container, session, index)}
+        />
+      </View>
+      <View style={styles.amountRow}>
+        <IconButton
+          icon="minus"
+          mode="contained-tonal"
+          size={26}
+          style={styles.step}
+          accessibilityLabel={t.mapLess}
+          testID="facemap.minus"
+          onPress={() => actions.stepAmount(index, -1)}
+        />
+        <Text style={styles.amount} testID="facemap.amount">
+          {formatAmount(point.amount, unitForKind(kind))}
+        </Text>
+        <IconButton
+          icon="plus"
+          mode="contained-tonal"
+          size={26}
+          style={styles.step}
+          accessibilityLabel={t.mapMore}
+          testID="facemap.plus"
+          onPress={() => actions.stepAmount(index, 1)}
+        />
+      </View>
+      <SelectField
+        label={t.mapZone}
+        options={options}
+        value={point.zone}
+        onChange={(key) => actions.setPointZone(index, key)}
+        testID="facemap.zone"
+      />
+      {chips(t.mapDepth, 'facemap.depth', faceMap.depths, point.depth, (key) =>
+        actions.setPointDepth(index, key),
+      )}
+      {chips(t.mapTechnique, 'facemap.technique', faceMap.techniques, point.technique, (key) =>
+        actions.setPointTechnique(index, key),
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: '#EDFAFA',
+    borderColor: '#B2E8E8',
+    borderWidth: 1,
+    borderRadius: 16,
+    padding: 12,
+    gap: 8,
+    marginBottom: 8,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  badge: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: '#006464',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { ...font('Inter', 700), color: '#FFFFFF', fontSize: 14 },
+  title: { ...font('Inter', 600), fontSize: 16, color: '#1F2121', flex: 1 },
+  delete: { minWidth: 48, minHeight: 48 },
+  amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  step: { minWidth: 52, minHeight: 52 },
+  amount: { ...font('Inter', 700), width: 120, textAlign: 'center', fontSize: 22, color: '#004E4F' },
+  label: { ...font('Inter', 600), fontSize: 12, color: '#4A4C4C', marginBottom: 4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+});

@@ -1,0 +1,51 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { font } from '@/design/theme/fonts';
+
+import { useAestheticTexts } from '../../texts/texts';
+import type { FaceZone } from '../faceMapModels';
+import { formatAmount } from '../formatAmount';
+import { categoryForKind } from '../productKinds';
+import { RiskRing } from './RiskRing';
+import { zoneRange } from './zoneRange';
+
+export interface ZoneTotalRowProps {
+  readonly zone: FaceZone | null;
+  readonly zoneKey: string;
+  readonly total: number;
+  readonly kind: string;
+  readonly unit: string;
+}
+
+/** One zone's total beside its usual range; going above it only informs, the clinic's check decides. */
+export function ZoneTotalRow({ zone, zoneKey, total, kind, unit }: ZoneTotalRowProps) {
+  const t = useAestheticTexts();
+  const range = zoneRange(zone, kind, total, unit);
+  return (
+    <View style={styles.row}>
+      {zone?.risk && categoryForKind(kind) === 'filler' ? <RiskRing /> : null}
+      <View style={styles.texts}>
+        <Text style={styles.label}>{zone?.label ?? zoneKey}</Text>
+        {range ? (
+          <Text style={range.above ? styles.above : styles.range}>
+            {t.mapUsual}
+            {range.text}
+            {range.above ? ` · ${t.mapAboveRange}` : ''}
+          </Text>
+        ) : null}
+      </View>
+      <Text style={styles.total} testID={`facemap.zoneTotal.${zoneKey}`}>
+        {formatAmount(total, unit)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  texts: { flex: 1 },
+  label: { ...font('Inter', 600), fontSize: 14, color: '#1F2121' },
+  range: { ...font('Inter', 400), fontSize: 12, color: '#6B6D6C' },
+  above: { ...font('Inter', 500), fontSize: 12, color: '#774C00' },
+  total: { ...font('Inter', 700), fontSize: 14, color: '#1F2121' },
+});
