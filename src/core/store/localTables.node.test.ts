@@ -21,6 +21,9 @@ import { applySchema, setupStatements } from './sqlSchema';
 import { createSqlBackend } from './sqlTables';
 import { fields, RowValidationError } from './tableRows';
 
+/** Any fixed moment: these rows' stamps are only stored, never compared with a clock. */
+const SAVED_AT = new Date(2025, 2, 7, 10, 0);
+
 let folder: string;
 beforeAll(() => {
   folder = mkdtempSync(join(tmpdir(), 'velmorin-tables-'));
@@ -130,7 +133,7 @@ describe.each([
   it.each(['2025-03-7', '2025-03-077'])('refuses the day key %s before any statement runs', async (day) => {
     const before = statements?.length;
     await expect(
-      appointments().upsert([{ id: 1, day, locationId: null, payload: '{}', syncedAt: new Date() }]),
+      appointments().upsert([{ id: 1, day, locationId: null, payload: '{}', syncedAt: SAVED_AT }]),
     ).rejects.toBeInstanceOf(RowValidationError);
     if (statements) expect(statements.length).toBe(before);
     expect(await appointments().select({ where: { day: [day] } })).toEqual([]);
@@ -166,14 +169,14 @@ describe.each([
       name: 'Zoe',
       row: '{"uuid":"u1","name":"Zoe"}',
       detail: '{"full":true}',
-      syncedAt: new Date(),
+      syncedAt: SAVED_AT,
     };
     await patients().upsert([detail], { update: ['name', 'detail', 'syncedAt'] });
     await patients().upsert([
-      { uuid: 'u1', name: 'Zoe Pop', row: '{"uuid":"u1"}', syncedAt: new Date() },
-      { uuid: 'u2', name: 'Ana', row: '{"uuid":"u2"}', syncedAt: new Date() },
-      { uuid: 'u3', name: 'Ștefan', row: '{"uuid":"u3"}', syncedAt: new Date() },
-      { uuid: 'u4', name: 'Bogdan', row: '{"uuid":"u4"}', syncedAt: new Date() },
+      { uuid: 'u1', name: 'Zoe Pop', row: '{"uuid":"u1"}', syncedAt: SAVED_AT },
+      { uuid: 'u2', name: 'Ana', row: '{"uuid":"u2"}', syncedAt: SAVED_AT },
+      { uuid: 'u3', name: 'Ștefan', row: '{"uuid":"u3"}', syncedAt: SAVED_AT },
+      { uuid: 'u4', name: 'Bogdan', row: '{"uuid":"u4"}', syncedAt: SAVED_AT },
     ]);
     const zoe = await patients().get({ uuid: 'u1' });
     expect([zoe?.name, zoe?.row, zoe?.detail]).toEqual(['Zoe Pop', '{"uuid":"u1"}', '{"full":true}']);
@@ -254,7 +257,7 @@ describe.each([
         await tables.table(keyValuesTable).upsert([{ key: 'a', value: '2' }]);
         await tables
           .table(notesTable)
-          .upsert([{ patientUuid: 'p1', section: 's', body: null, savedAt: new Date() }]);
+          .upsert([{ patientUuid: 'p1', section: 's', body: null, savedAt: SAVED_AT }]);
         await tables.table(pendingActionsTable).deleteAll();
         throw new Error('stop');
       }),
@@ -344,7 +347,7 @@ describe('files made by earlier versions', () => {
     expect([row.targetId, row.attempts, row.createdAt]).toEqual([7, 0, new Date(1741338000 * 1000)]);
     await database
       .table(notesTable)
-      .upsert([{ patientUuid: 'p1', section: 's', body: null, savedAt: new Date() }]);
+      .upsert([{ patientUuid: 'p1', section: 's', body: null, savedAt: SAVED_AT }]);
     expect(await database.table(notesTable).count()).toBe(1);
     await database.close();
   });

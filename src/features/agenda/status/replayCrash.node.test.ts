@@ -26,6 +26,9 @@ jest.setTimeout(180_000);
 const CHANGES = 50;
 const CHILD = resolve(__dirname, '..', '__testing__', 'replayChild.ts');
 const REPO = resolve(__dirname, '..', '..', '..', '..');
+// The clinic's week is seeded around its own clock: a fixed Wednesday morning gives the same
+// appointments and statuses whatever day the tests run on.
+const CLINIC_MORNING = new Date(2025, 2, 5, 7, 30);
 const STATUS_PATH = /^\/api\/mobile\/v1\/appointments\/(\d+)\/status$/;
 const ROUND_LIMIT_MS = 30_000;
 
@@ -132,7 +135,7 @@ function startApp(): Promise<void> {
 }
 
 beforeAll(async () => {
-  clinic = createDemoClinic({ echo: false, faults: true });
+  clinic = createDemoClinic({ echo: false, faults: true, now: () => CLINIC_MORNING });
   server = createAdaptorServer({ fetch: clinicFetch, hostname: '127.0.0.1' });
   await new Promise<void>((listening) => server.listen(0, '127.0.0.1', () => listening()));
   port = (server.address() as AddressInfo).port;
@@ -178,6 +181,7 @@ async function signInAndQueue(changes: { id: number; from: string; to: string }[
     JSON.stringify({
       [SessionKeys.address]: JSON.stringify(serverAddressToJson(address)),
       [SessionKeys.token]: token,
+      // The app in the child runs on the real clock: its sign-in is as fresh as can be.
       [SessionKeys.signedInAt]: isoOrNull(new Date()),
     }),
   );

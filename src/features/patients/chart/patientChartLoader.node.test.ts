@@ -8,6 +8,9 @@ import { startAgendaHarness, type AgendaHarness } from '@/features/agenda/__test
 import type { PatientsEnv } from '../patientsEnv';
 import { loadPatientChart } from './patientChartLoader';
 
+/** Any fixed moment: these rows' stamps are only stored, never compared with a clock. */
+const SYNCED_AT = new Date(2025, 2, 7, 10, 0);
+
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
 const NAME = 'Ștefan Ionescu';
@@ -100,7 +103,7 @@ describe('loading a patient chart', () => {
   ])('counts a stored copy holding %s as none, and logs nothing of it', async (_, text) => {
     await h.database
       .table(cachedPatientsTable)
-      .upsert([{ uuid: 'p-1', name: NAME, row: '{}', detail: text, syncedAt: new Date() }]);
+      .upsert([{ uuid: 'p-1', name: NAME, row: '{}', detail: text, syncedAt: SYNCED_AT }]);
     h.offline = true;
     const failure = (await loadPatientChart(deps, 'p-1').catch((error: unknown) => error)) as ApiException;
     expect(failure.network).toBe(true);
