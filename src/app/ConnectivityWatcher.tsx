@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { watchConnectivity } from '@/core/store/connectivityWatch';
-import { setOffline } from '@/core/store/offlineFlag';
+import { setNetworkLost } from '@/core/store/offlineFlag';
 import { syncNow } from '@/core/store/replay/connectivitySyncProvider';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
@@ -16,7 +16,7 @@ export function ConnectivityWatcher() {
     () =>
       watchConnectivity({
         source: container.services.connectivity,
-        setOffline: (offline) => setOffline(container, offline),
+        setNetworkLost: (lost) => setNetworkLost(container, lost),
         syncNow: () => syncNow(container),
       }),
     [container],

@@ -3,13 +3,13 @@ import { createAppContainer } from '@/core/kernel/container';
 import { createFakeConnectivity } from './connectivityFake';
 import { watchConnectivity } from './connectivityWatch';
 import { connectivityResultsOf } from './netInfoResults';
-import { isOffline, offlineProvider, setOffline } from './offlineFlag';
+import { isOffline, offlineProvider, setNetworkLost, setOffline } from './offlineFlag';
 
 function setUp() {
   const container = createAppContainer();
   const source = createFakeConnectivity();
   const syncNow = jest.fn(async () => undefined as unknown);
-  const stop = watchConnectivity({ source, setOffline: (value) => setOffline(container, value), syncNow });
+  const stop = watchConnectivity({ source, setNetworkLost: (lost) => setNetworkLost(container, lost), syncNow });
   return { container, source, syncNow, stop };
 }
 
@@ -44,6 +44,17 @@ describe('the connectivity watch', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^OfflineSync: .*database locked/));
     log.mockRestore();
+  });
+
+  it('keeps the flag up against late answers while the device has no network', () => {
+    const { container, source } = setUp();
+    source.emit(['none']);
+    // An answer that was on its way when the network went.
+    setOffline(container, false);
+    expect(isOffline(container)).toBe(true);
+    source.emit(['wifi']);
+    setOffline(container, false);
+    expect(isOffline(container)).toBe(false);
   });
 
   it('ignores errors of the stream and keeps listening; the cancel ends the subscription', () => {

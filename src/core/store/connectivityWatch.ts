@@ -5,8 +5,8 @@ import { hasNoNetwork, type ConnectivitySource } from './connectivity';
 
 export interface ConnectivityWatchOptions {
   readonly source: ConnectivitySource;
-  /** Raises the global offline flag. */
-  readonly setOffline: (value: boolean) => void;
+  /** Tells the offline flag whether the device has lost every network. */
+  readonly setNetworkLost: (lost: boolean) => void;
   /** Sends the queued changes; started without waiting, and guarded against overlap by itself. */
   readonly syncNow: () => Promise<unknown>;
 }
@@ -16,13 +16,14 @@ export interface ConnectivityWatchOptions {
  * flag; any network starts sending the queued changes, whose success clears the flag. Every event
  * is acted on at once, the first included. Returns the cancel.
  */
-export function watchConnectivity({ source, setOffline, syncNow }: ConnectivityWatchOptions): () => void {
+export function watchConnectivity({ source, setNetworkLost, syncNow }: ConnectivityWatchOptions): () => void {
   return source.subscribe(
     (results) => {
       if (hasNoNetwork(results)) {
-        setOffline(true);
+        setNetworkLost(true);
         return;
       }
+      setNetworkLost(false);
       // Nobody waits for this replay, so its failure is reported here rather than lost.
       syncNow().catch((error: unknown) =>
         logLine(`OfflineSync: trimiterea modificărilor a eșuat: ${errorText(error)}`),

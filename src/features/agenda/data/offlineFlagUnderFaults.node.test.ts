@@ -17,7 +17,7 @@ import { openAppDatabaseSafe, type AppDatabase } from '@/core/store/appDatabase'
 import { watchConnectivity } from '@/core/store/connectivityWatch';
 import { readDatabase } from '@/core/store/databaseProvider';
 import { createNodeDatabasePlatform } from '@/core/store/nodeDatabaseEngine';
-import { isOffline, setOffline } from '@/core/store/offlineFlag';
+import { isOffline, setNetworkLost } from '@/core/store/offlineFlag';
 import { connectivitySyncProvider, syncNow } from '@/core/store/replay/connectivitySyncProvider';
 import { countPendingActions, pendingActionsInOrder } from '@/core/store/pendingActions';
 import { createMemorySecureStore } from '@/core/store/secureStore';
@@ -80,7 +80,7 @@ async function signedInApp() {
   const { connectivity } = container.services;
   const stop = watchConnectivity({
     source: connectivity,
-    setOffline: (offline) => setOffline(container, offline),
+    setNetworkLost: (lost) => setNetworkLost(container, lost),
     syncNow: () => syncNow(container),
   });
   const env = agendaEnvOf(container, () => session.getState().value);
