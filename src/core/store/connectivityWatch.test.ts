@@ -9,7 +9,11 @@ function setUp() {
   const container = createAppContainer();
   const source = createFakeConnectivity();
   const syncNow = jest.fn(async () => undefined as unknown);
-  const stop = watchConnectivity({ source, setNetworkLost: (lost) => setNetworkLost(container, lost), syncNow });
+  const stop = watchConnectivity({
+    source,
+    setNetworkLost: (lost) => setNetworkLost(container, lost),
+    syncNow,
+  });
   return { container, source, syncNow, stop };
 }
 
