@@ -7,7 +7,7 @@ import { fetchWithOfflineCache } from '@/core/store/fetchWithOfflineCache';
 import { asJsonMap, isJsonMap, type JsonMap } from '@/design/format/json';
 
 import { AESTHETIC_GC_MS, aestheticKeys } from './summaryQuery';
-import { reloadStoredDocument, replaceStoredDocument } from './storedDocument';
+import { reloadStoredDocument, replaceStoredDocument } from '@/core/store/storedDocument';
 
 /** A document the clinic composes and the app shows, with whether it is the phone copy. */
 export interface CachedDocument {

@@ -9,7 +9,7 @@ import { fetchWithOfflineCache } from '@/core/store/fetchWithOfflineCache';
 import { asJsonMap, isJsonMap } from '@/design/format/json';
 
 import { AestheticSummary } from './aestheticSummary';
-import { reloadStoredDocument, replaceStoredDocument } from './storedDocument';
+import { reloadStoredDocument, replaceStoredDocument } from '@/core/store/storedDocument';
 
 /** A patient's record is let go soon after the last aesthetic screen of the patient closes. */
 export const AESTHETIC_GC_MS = 60_000;

@@ -3,7 +3,7 @@ import type { ClinicApi } from '@/core/api/clinicApi';
 import type { JsonMap } from '@/design/format/json';
 
 import type { AestheticSummary } from '../data/aestheticSummary';
-import { mayHaveReachedClinic } from '../data/mayHaveReachedClinic';
+import { mayHaveReachedClinic } from '@/core/api/mayHaveReachedClinic';
 import { aestheticErrorText } from '../texts/errorLines';
 import type { AestheticSharedTexts } from '../texts/sharedTexts';
 import type { VialChoice } from '../vials/vialModels';

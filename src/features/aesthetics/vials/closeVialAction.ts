@@ -5,7 +5,7 @@ import { setOffline } from '@/core/store/offlineFlag';
 import { confirmDialog } from '@/design/notices/confirmDialog';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 
-import { mayHaveReachedClinic } from '../data/mayHaveReachedClinic';
+import { mayHaveReachedClinic } from '@/core/api/mayHaveReachedClinic';
 import { aestheticKeys, applyAestheticResponse } from '../data/summaryQuery';
 import { aestheticErrorLines } from '../texts/errorLines';
 import { aestheticTextTable } from '../texts/texts';

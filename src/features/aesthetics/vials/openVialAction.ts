@@ -6,7 +6,7 @@ import { requireApi } from '@/core/session/currentApi';
 import { setOffline } from '@/core/store/offlineFlag';
 import { asJsonMap, isJsonMap } from '@/design/format/json';
 
-import { mayHaveReachedClinic } from '../data/mayHaveReachedClinic';
+import { mayHaveReachedClinic } from '@/core/api/mayHaveReachedClinic';
 import { aestheticKeys, applyAestheticResponse } from '../data/summaryQuery';
 import { faceMapSessions, type FaceMapSession } from '../facemap/faceMapSession';
 import { aestheticErrorLines } from '../texts/errorLines';

@@ -1,4 +1,4 @@
-import { ApiException } from '@/core/api/apiException';
+import { ApiException } from './apiException';
 
 /**
  * A failure after which the clinic may have recorded the write all the same (no answer, a

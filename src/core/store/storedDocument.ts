@@ -26,7 +26,7 @@ export async function replaceStoredDocument<T>(
   try {
     await writeCache(await readDatabase(container), cacheKey, data);
   } catch (error) {
-    logLine(`Aesthetic: copia de pe telefon nu s-a putut scrie: ${logSafeError(error)}`);
+    logLine(`OfflineCache: copia de pe telefon nu s-a putut scrie: ${logSafeError(error)}`);
   }
 }
 
