@@ -44,6 +44,12 @@ import {
   usableVials,
 } from '@/features/aesthetics';
 import {
+  DermaRecord,
+  fetchDermaRecord,
+  postPhototherapyCheck,
+  postPhototherapySession,
+} from '@/features/dermatology';
+import {
   conversationPath,
   fetchAttachmentLink,
   fetchConversation,
@@ -421,6 +427,23 @@ describe('the aesthetic record', () => {
       (await closeVial(api, uuid, id)).aesthetic as Record<string, unknown>,
     );
     expect(closed.vialMaps.find((vial) => vial.id === id)).toMatchObject({ status: 'closed' });
+  });
+});
+
+describe('the dermatology record', () => {
+  it('reads the record, the check of a session and the session recorded', async () => {
+    const api = await signedInApi(human, DOCTOR);
+    const uuid = [...human.clinic.core.store.patients.values()].find((patient) => patient.id === 7)!.uuid;
+    const record = new DermaRecord(await fetchDermaRecord(api, uuid));
+    expect([
+      record.patientUuid,
+      record.can('phototherapy_session'),
+      record.phototherapyCourses.length,
+    ]).toEqual([uuid, true, 3]);
+    const session = { dose_mj: 280, erythema: 0, eye_protection: true };
+    expect((await postPhototherapyCheck(api, uuid, 301, session)).blocking).toEqual([]);
+    const saved = new DermaRecord(await postPhototherapySession(api, uuid, 301, session));
+    expect(saved.phototherapyCourses[0].sessions).toHaveLength(13);
   });
 });
 

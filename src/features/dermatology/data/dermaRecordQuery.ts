@@ -26,6 +26,11 @@ export function dermaPath(patientUuid: string, rest = ''): string {
   return `/patients/${pathSegment(patientUuid)}/derma${rest}`;
 }
 
+/** GET the patient's record; an answer that is not an object reads as an empty record. */
+export function fetchDermaRecord(api: ClinicApi, patientUuid: string) {
+  return api.client.apiGet(dermaPath(patientUuid), asJsonMap);
+}
+
 /** GET the patient's record through the phone copy; `api` gives the clinic's API (the session's by default). */
 export function dermaRecordQuery(
   container: AppContainer,
@@ -36,7 +41,7 @@ export function dermaRecordQuery(
     queryKey: dermaKeys.record(patientUuid),
     queryFn: async (): Promise<DermaRecord> => {
       const read = await fetchWithOfflineCache(container, dermaCacheKey(patientUuid), () =>
-        api().client.apiGet(dermaPath(patientUuid), asJsonMap),
+        fetchDermaRecord(api(), patientUuid),
       );
       return new DermaRecord(read.data, read.fromCache, read.cachedAt);
     },
@@ -53,7 +58,11 @@ export function useDermaRecord(patientUuid: string) {
  * and kept as the phone copy; any other answer (a partial one included) makes the record load
  * again, so it never wipes the sections it does not carry.
  */
-export function applyDermaResponse(container: AppContainer, patientUuid: string, answer: unknown): Promise<void> {
+export function applyDermaResponse(
+  container: AppContainer,
+  patientUuid: string,
+  answer: unknown,
+): Promise<void> {
   const record = asJsonMap(answer);
   if (!isJsonMap(record.phototherapy)) return reloadStoredDocument(container, dermaKeys.record(patientUuid));
   return replaceStoredDocument(

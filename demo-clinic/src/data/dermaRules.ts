@@ -1,0 +1,53 @@
+type Json = Record<string, unknown>;
+
+export interface RuleLine {
+  readonly code: string;
+  readonly message: string;
+}
+
+export interface RuleResult {
+  readonly blocking: RuleLine[];
+  readonly warnings: RuleLine[];
+  readonly info: RuleLine[];
+}
+
+const HOUR = 3_600_000;
+const TOP_ERYTHEMA = 3;
+
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** The clinic's rules for a new phototherapy session of a course. */
+export function checkPhototherapySession(course: Json, body: Json, now: Date): RuleResult {
+  const blocking: RuleLine[] = [];
+  const warnings: RuleLine[] = [];
+  const info: RuleLine[] = [];
+  const dose = body.dose_mj;
+  const max = Number(course.max_dose_mj) || Infinity;
+  const proposal = Number((course.next as Json | undefined)?.dose) || null;
+  if (!isNumber(dose) || dose <= 0) blocking.push({ code: 'dose_missing', message: 'Doza lipsește.' });
+  else if (dose > max)
+    blocking.push({ code: 'dose_above_max', message: `Doza depășește maximul curei (${max} mJ/cm²).` });
+  const sessions = Array.isArray(course.sessions) ? (course.sessions as Json[]) : [];
+  const last = sessions.at(-1);
+  const interval = Number(course.min_interval_hours) || 24;
+  if (last && now.getTime() - Date.parse(String(last.at)) < interval * HOUR) {
+    blocking.push({
+      code: 'interval',
+      message: `Au trecut mai puțin de ${interval} h de la ședința anterioară.`,
+    });
+  }
+  if (body.erythema === TOP_ERYTHEMA)
+    blocking.push({
+      code: 'erythema_severe',
+      message: 'Eritem sever după ședința anterioară: ședința nu se face.',
+    });
+  if (isNumber(dose) && proposal !== null && dose > proposal * 1.2 && dose <= max)
+    warnings.push({ code: 'dose_above_proposal', message: 'Doza depășește cu peste 20 % doza propusă.' });
+  if (body.erythema === 2)
+    warnings.push({ code: 'erythema_moderate', message: 'Eritem moderat după ședința anterioară.' });
+  if (body.eye_protection === false)
+    warnings.push({ code: 'no_eye_protection', message: 'Fără ochelari de protecție UV.' });
+  if (proposal !== null && dose === proposal)
+    info.push({ code: 'at_proposal', message: 'Doza propusă de protocol.' });
+  return { blocking, warnings, info };
+}

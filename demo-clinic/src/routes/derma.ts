@@ -1,0 +1,90 @@
+import { Hono } from 'hono';
+
+import type { DemoCore } from '../core';
+import { dermaRecordJson, dermaRecordOf, type DermaRecordState } from '../data/dermaRecords';
+import { checkPhototherapySession, type RuleResult } from '../data/dermaRules';
+import type { PatientRecord, UserRecord } from '../data/types';
+import { forbidden, idParam, invalid, notFound, readJsonObject, type ClinicEnv } from '../http';
+
+type Json = Record<string, unknown>;
+
+const MIN_REASON = 10;
+
+/** The dermatology record: the record itself and the sessions added from the app. */
+export function dermaRoutes(core: DemoCore) {
+  const { store, settings } = core;
+  const routes = new Hono<ClinicEnv>();
+
+  const recordOf = (uuid: string): [PatientRecord, DermaRecordState] => {
+    const patient = store.patientByUuid(uuid);
+    if (!patient) throw notFound('Pacientul nu a fost găsit.');
+    return [patient, dermaRecordOf(patient, settings.now())];
+  };
+
+  const courseOf = (record: DermaRecordState, id: string | undefined): Json => {
+    const courses = (record.phototherapy.courses as Json[] | undefined) ?? [];
+    const course = courses.find((c) => c.id === idParam(id));
+    if (!course) throw notFound('Cura nu a fost găsită.');
+    return course;
+  };
+
+  const mayRecordSession = (user: UserRecord, course: Json) => {
+    if (user.email !== 'demo@velmorin.ro') throw forbidden();
+    if (course.status !== 'active') throw invalid({ rules: ['Cura nu este în curs.'] });
+  };
+
+  routes.get('/patients/:uuid/derma', (c) => {
+    const [patient, record] = recordOf(c.req.param('uuid'));
+    return c.json(dermaRecordJson(patient, record, c.get('user')));
+  });
+
+  routes.post('/patients/:uuid/derma/phototherapy/:course/check', async (c) => {
+    const [, record] = recordOf(c.req.param('uuid'));
+    const course = courseOf(record, c.req.param('course'));
+    mayRecordSession(c.get('user'), course);
+    return c.json(shown(checkPhototherapySession(course, await readJsonObject(c), settings.now())));
+  });
+
+  routes.post('/patients/:uuid/derma/phototherapy/:course/sessions', async (c) => {
+    const user = c.get('user');
+    const [patient, record] = recordOf(c.req.param('uuid'));
+    const course = courseOf(record, c.req.param('course'));
+    mayRecordSession(user, course);
+    const body = await readJsonObject(c);
+    const now = settings.now();
+    const result = checkPhototherapySession(course, body, now);
+    if (result.blocking.length > 0) throw invalid({ rules: result.blocking.map((line) => line.message) });
+    const reason = typeof body.override_reason === 'string' ? body.override_reason.trim() : '';
+    if (result.warnings.length > 0 && reason.length < MIN_REASON) {
+      throw invalid({ override_reason: result.warnings.map((line) => line.message) });
+    }
+    addSession(record, course, body, now, user);
+    return c.json({ ok: true, ...dermaRecordJson(patient, record, user) });
+  });
+
+  return routes;
+}
+
+function shown(result: RuleResult): Json {
+  const lines = (list: RuleResult['blocking']) => list.map(({ code, message }) => ({ code, message }));
+  return { blocking: lines(result.blocking), warnings: lines(result.warnings), info: lines(result.info) };
+}
+
+const GROUP_OF: Record<string, string> = { uvb_nb: 'uvb', puva_oral: 'puva', uva1: 'uva1' };
+
+function addSession(record: DermaRecordState, course: Json, body: Json, now: Date, user: UserRecord): void {
+  const sessions = course.sessions as Json[];
+  const dose = Number(body.dose_mj);
+  sessions.push({
+    no: sessions.length + 1,
+    at: now.toISOString(),
+    dose,
+    erythema: body.erythema ?? 0,
+    operator: user.name,
+  });
+  course.cumulative_mj = (Number(course.cumulative_mj) || 0) + dose;
+  course.next = { dose: Math.round(dose * 1.1), reason: 'Creștere cu 10 % față de ședința anterioară.' };
+  const lifetime = record.phototherapy.lifetime as Json;
+  const group = GROUP_OF[String(course.modality)];
+  if (group) lifetime[group] = (Number(lifetime[group]) || 0) + 1;
+}

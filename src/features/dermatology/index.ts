@@ -1,0 +1,11 @@
+// The dermatology feature's data, for other features and the app's wiring.
+export { DermaRecord } from './data/dermaRecord';
+export {
+  applyDermaResponse,
+  dermaKeys,
+  dermaRecordQuery,
+  fetchDermaRecord,
+  useDermaRecord,
+} from './data/dermaRecordQuery';
+export { postPhototherapyCheck, postPhototherapySession } from './phototherapy/phototherapyApi';
+export { openDermaSaveSheet, type DermaSaveSheetSpec } from './sheet/dermaSaveSheets';

@@ -1,0 +1,93 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/design/theme/useAppTheme';
+import { SectionHeader } from '@/design/views/SectionHeader';
+
+import type { DermaRecord } from '../data/dermaRecord';
+import { DermaEmptyNotice } from '../frame/DermaEmptyNotice';
+import { DermaSectionView } from '../frame/DermaSectionView';
+import { useWriteLocked } from '../frame/writeLocked';
+import { useDermaTexts } from '../texts/texts';
+import { PhototherapyCourseCard } from './PhototherapyCourseCard';
+import {
+  LIFETIME_GROUPS,
+  lifetimeCountColor,
+  PhototherapyCourse,
+  reviewThresholds,
+} from './phototherapyModel';
+
+const GREY = '#5A5B5A';
+
+/** The patient's ultraviolet courses, with the lifetime sessions per group against the clinic's thresholds. */
+export function DermaPhototherapySection({ record }: { record: DermaRecord }) {
+  const t = useDermaTexts();
+  const readOnly = useWriteLocked(record);
+  const courses = record.phototherapyCourses.map((data) => new PhototherapyCourse(data));
+  return (
+    <DermaSectionView record={record} scrollKey="derma-photo">
+      <SectionHeader key="lifetime.title" title={t.lifetimeSessions} />
+      <LifetimeTiles key="lifetime" record={record} />
+      {courses.length === 0 ? (
+        <DermaEmptyNotice key="empty" icon="white-balance-sunny" />
+      ) : (
+        courses.map((course, index) => (
+          <PhototherapyCourseCard
+            key={`course.${course.id}.${index}`}
+            record={record}
+            course={course}
+            readOnly={readOnly}
+          />
+        ))
+      )}
+    </DermaSectionView>
+  );
+}
+
+function LifetimeTiles({ record }: { record: DermaRecord }) {
+  const t = useDermaTexts();
+  const { textStyles } = useAppTheme();
+  const review = reviewThresholds(record.phototherapy);
+  const labels = record.phototherapy.group_labels;
+  return (
+    <View style={styles.tiles}>
+      {LIFETIME_GROUPS.map((group) => {
+        const count = record.lifetimeCount(group);
+        const label =
+          labels !== null && typeof labels === 'object' && !Array.isArray(labels) && group in labels
+            ? String((labels as Record<string, unknown>)[group])
+            : group;
+        return (
+          <View key={group} testID={`derma.lifetime.${group}`} style={styles.tile}>
+            <Text
+              testID={`derma.lifetime.${group}.count`}
+              style={[
+                textStyles.headlineSmall,
+                styles.count,
+                { color: lifetimeCountColor(group, count, review) },
+              ]}
+            >
+              {String(count)}
+            </Text>
+            <Text style={textStyles.bodySmall}>{label}</Text>
+            {group === 'puva' ? (
+              <Text style={[textStyles.labelSmall, { color: GREY }]}>{t.puvaCaption(review.puvaScc)}</Text>
+            ) : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tiles: { flexDirection: 'row', gap: 8, marginBottom: 8 },
+  tile: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderColor: '#E2E0DB',
+    borderWidth: 1,
+    borderRadius: 16,
+    padding: 12,
+  },
+  count: { fontWeight: '700' },
+});

@@ -1,0 +1,32 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/design/theme/useAppTheme';
+
+import type { DermaRecord } from '../data/dermaRecord';
+import { DermaPhototherapySection } from '../phototherapy/DermaPhototherapySection';
+import { useDermaTexts } from '../texts/texts';
+import type { DermaSection } from './dermaSections';
+
+/** The view of one section of the record. */
+export function DermaSectionBody({ record, section }: { record: DermaRecord; section: DermaSection }) {
+  switch (section) {
+    case 'phototherapy':
+      return <DermaPhototherapySection record={record} />;
+    default:
+      return <ComingLater section={section} />;
+  }
+}
+
+function ComingLater({ section }: { section: DermaSection }) {
+  const t = useDermaTexts();
+  const { textStyles } = useAppTheme();
+  return (
+    <View style={styles.centre} testID={`derma-${section}.later`}>
+      <Text style={textStyles.bodyMedium}>{t.sectionComesLater}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

@@ -1,0 +1,4 @@
+// The dermatology feature's screens and hosts, for the routes and the app's root frame.
+export { DermaSectionScreen } from './shell/DermaSectionScreen';
+export { dermaSectionNamed } from './shell/dermaSections';
+export { DermaSaveSheetHost, useDermaSaveSheetOpen } from './sheet/DermaSaveSheetHost';
