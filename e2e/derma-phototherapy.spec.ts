@@ -1,0 +1,90 @@
+import { openInApp } from './support/openInApp';
+import { signInToToday } from './support/signIn';
+import { expect, test } from './support/test';
+
+// The demo doctor's adult in phototherapy: an active UVB course (301), a stopped oral PUVA (302), UVA1 (303).
+const ADULT = '5b1e0c2a-0007-4c1a-9e6b-000000000007';
+
+test('PUVA is amber past the clinic’s threshold; a session at the proposal saves and leads the history', async ({
+  page,
+  clinicUrl,
+}) => {
+  await signInToToday(page, clinicUrl);
+  await openInApp(page, `/derma/${ADULT}/phototherapy`);
+  await expect(page.getByTestId('derma.lifetime.puva.count')).toHaveCSS('color', 'rgb(119, 76, 0)');
+  await expect(page.getByTestId('derma.lifetime.puva')).toContainText('peste 150: examen cutanat anual');
+  await expect(page.getByTestId('derma.course.302')).toContainText(
+    'Cura nu e în curs: ședințele noi se adaugă după reluare (pe web).',
+  );
+
+  await page.getByTestId('derma.course.301.session').click();
+  await expect(page.getByTestId('derma.session.dose')).toHaveValue('280');
+  await page.getByTestId('derma.sheet.save').click();
+  await expect(page.getByTestId('derma.saveSheet')).toHaveCount(0);
+  await expect(page.getByTestId('derma.course.301.sessions')).toContainText('#13');
+  await expect(page.getByTestId('derma.course.301')).toContainText('13 din 30 ședințe');
+});
+
+test('a dose well above the proposal needs a reason; above the maximum nothing saves it; unreadable, the field is named', async ({
+  page,
+  clinicUrl,
+}) => {
+  await signInToToday(page, clinicUrl);
+  await openInApp(page, `/derma/${ADULT}/phototherapy`);
+  await page.getByTestId('derma.course.301.session').click();
+  const dose = page.getByTestId('derma.session.dose');
+  const save = page.getByTestId('derma.sheet.save');
+
+  await dose.fill('abc');
+  await save.click();
+  await expect(page.getByTestId('derma.blocking')).toContainText('Doza: valoarea nu se poate citi.');
+
+  await dose.fill('2000');
+  await save.click();
+  await expect(page.getByTestId('derma.blocking')).toContainText('Doza depășește maximul curei');
+  await save.click();
+  await expect(page.getByTestId('derma.blocking')).toContainText('Doza depășește maximul curei');
+
+  await dose.fill('400');
+  await save.click();
+  await expect(page.getByTestId('derma.warnings')).toContainText('Doza depășește cu peste 20 % doza propusă.');
+  await expect(save).toBeDisabled();
+  await page.getByTestId('derma.reason').fill('  scurt   ');
+  await expect(save).toBeDisabled();
+  await page.getByTestId('derma.reason').fill('Răspuns slab la doza anterioară.');
+  await save.click();
+  await expect(page.getByTestId('derma.saveSheet')).toHaveCount(0);
+  await expect(page.getByTestId('derma.course.301.sessions')).toContainText('400 mJ/cm²');
+});
+
+test('the UVA1 course pre-fills its proposal in J/cm² and the clinic receives it in mJ/cm²', async ({
+  page,
+  clinicUrl,
+}) => {
+  await signInToToday(page, clinicUrl);
+  await openInApp(page, `/derma/${ADULT}/phototherapy`);
+  await page.getByTestId('derma.course.303.session').click();
+  await expect(page.getByTestId('derma.session.dose')).toHaveValue('1,234');
+  await page.getByTestId('derma.sheet.save').click();
+  await expect(page.getByTestId('derma.course.303.sessions')).toContainText('#10');
+  await expect(page.getByTestId('derma.course.303.sessions')).toContainText('1,234 J/cm²');
+});
+
+test('offline the page shows the copy with its time and every button waits for internet', async ({
+  page,
+  clinicUrl,
+  context,
+}) => {
+  await signInToToday(page, clinicUrl);
+  await openInApp(page, `/derma/${ADULT}/phototherapy`);
+  await expect(page.getByTestId('derma.course.301.session')).toContainText('Ședință nouă');
+  await context.setOffline(true);
+  await openInApp(page, `/today`);
+  await openInApp(page, `/derma/${ADULT}/phototherapy`);
+  await expect(page.getByTestId('derma.offline')).toBeVisible();
+  for (const id of ['301', '303']) {
+    const button = page.getByTestId(`derma.course.${id}.session`);
+    await expect(button).toContainText('Necesită internet: se trimite imediat la cabinet.');
+    await expect(button).toBeDisabled();
+  }
+});
