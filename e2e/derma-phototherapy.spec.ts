@@ -47,7 +47,9 @@ test('a dose well above the proposal needs a reason; above the maximum nothing s
 
   await dose.fill('400');
   await save.click();
-  await expect(page.getByTestId('derma.warnings')).toContainText('Doza depășește cu peste 20 % doza propusă.');
+  await expect(page.getByTestId('derma.warnings')).toContainText(
+    'Doza depășește cu peste 20 % doza propusă.',
+  );
   await expect(save).toBeDisabled();
   await page.getByTestId('derma.reason').fill('  scurt   ');
   await expect(save).toBeDisabled();
