@@ -48,6 +48,7 @@ import {
   fetchDermaRecord,
   postPhototherapyCheck,
   postPhototherapySession,
+  postPrickReading,
 } from '@/features/dermatology';
 import {
   conversationPath,
@@ -444,6 +445,20 @@ describe('the dermatology record', () => {
     expect((await postPhototherapyCheck(api, uuid, 301, session)).blocking).toEqual([]);
     const saved = new DermaRecord(await postPhototherapySession(api, uuid, 301, session));
     expect(saved.phototherapyCourses[0].sessions).toHaveLength(13);
+  });
+
+  it('reads a due prick test and refuses one not yet due', async () => {
+    const api = await signedInApi(human, DOCTOR);
+    const uuid = [...human.clinic.core.store.patients.values()].find((patient) => patient.id === 7)!.uuid;
+    const answer = await postPrickReading(api, uuid, 402, {
+      histamine_mm: 6,
+      negative_mm: 0,
+      wheals: { cat: 4 },
+    });
+    expect(answer.test).toMatchObject({ status: 'read', positives: ['cat'], valid: true });
+    expect(
+      (await failureOf(postPrickReading(api, uuid, 401, { negative_mm: 0, wheals: {} }))).statusCode,
+    ).toBe(422);
   });
 });
 

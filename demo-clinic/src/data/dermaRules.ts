@@ -51,3 +51,33 @@ export function checkPhototherapySession(course: Json, body: Json, now: Date): R
     info.push({ code: 'at_proposal', message: 'Doza propusă de protocol.' });
   return { blocking, warnings, info };
 }
+
+const HISTAMINE_MIN_MM = 3;
+
+/**
+ * Records a prick test's reading as the clinic judges it: an extract is positive from the
+ * threshold and above the negative control; a weak histamine or a reacting negative control make
+ * the test not interpretable.
+ */
+export function readPrickTest(test: Json, body: Json, positiveMm: number, reader: { name: string }): void {
+  const histamine = isNumber(body.histamine_mm) ? body.histamine_mm : null;
+  const negative = isNumber(body.negative_mm) ? body.negative_mm : 0;
+  const wheals = body.wheals && typeof body.wheals === 'object' ? (body.wheals as Json) : {};
+  const reasons: string[] = [];
+  if (histamine === null || histamine < HISTAMINE_MIN_MM)
+    reasons.push(`Histamina sub ${HISTAMINE_MIN_MM} mm.`);
+  if (negative >= positiveMm) reasons.push('Martorul negativ reacționează.');
+  Object.assign(test, {
+    status: 'read',
+    histamine_mm: histamine,
+    negative_mm: negative,
+    wheals,
+    positives: Object.entries(wheals)
+      .filter(([, mm]) => isNumber(mm) && mm >= positiveMm && mm > negative)
+      .map(([code]) => code),
+    valid: reasons.length === 0,
+    invalid_reasons: reasons,
+    read_by: reader.name,
+    ...(typeof body.conclusion === 'string' ? { conclusion: body.conclusion } : {}),
+  });
+}

@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
 
 import type { DemoCore } from '../core';
-import { dermaRecordJson, dermaRecordOf, type DermaRecordState } from '../data/dermaRecords';
-import { checkPhototherapySession, type RuleResult } from '../data/dermaRules';
+import { dermaCan, dermaRecordJson, dermaRecordOf, type DermaRecordState } from '../data/dermaRecords';
+import { checkPhototherapySession, readPrickTest, type RuleResult } from '../data/dermaRules';
 import type { PatientRecord, UserRecord } from '../data/types';
 import { forbidden, idParam, invalid, notFound, readJsonObject, type ClinicEnv } from '../http';
 
@@ -60,6 +60,21 @@ export function dermaRoutes(core: DemoCore) {
     }
     addSession(record, course, body, now, user);
     return c.json({ ok: true, ...dermaRecordJson(patient, record, user) });
+  });
+
+  // The answer carries only the test, never the whole record: the app reloads the record after it.
+  routes.post('/patients/:uuid/derma/prick/:test/read', async (c) => {
+    const user = c.get('user');
+    const [, record] = recordOf(c.req.param('uuid'));
+    if (dermaCan(user).prick_read !== true) throw forbidden();
+    const tests = (record.prick.tests as Json[] | undefined) ?? [];
+    const test = tests.find((t) => t.id === idParam(c.req.param('test')));
+    if (!test) throw notFound('Testul nu a fost găsit.');
+    if (test.status === 'read') throw invalid({ rules: ['Testul a fost deja citit.'] });
+    const due = typeof test.read_due_at === 'string' ? Date.parse(test.read_due_at) : Number.NaN;
+    if (due > settings.now().getTime()) throw invalid({ rules: ['Testul nu poate fi citit încă.'] });
+    readPrickTest(test, await readJsonObject(c), Number(record.prick.positive_mm) || 3, user);
+    return c.json({ ok: true, test });
   });
 
   return routes;

@@ -8,4 +8,5 @@ export {
   useDermaRecord,
 } from './data/dermaRecordQuery';
 export { postPhototherapyCheck, postPhototherapySession } from './phototherapy/phototherapyApi';
+export { postPrickReading } from './prick/prickApi';
 export { openDermaSaveSheet, type DermaSaveSheetSpec } from './sheet/dermaSaveSheets';

@@ -4,6 +4,7 @@ import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import type { DermaRecord } from '../data/dermaRecord';
 import { DermaPhototherapySection } from '../phototherapy/DermaPhototherapySection';
+import { DermaPrickSection } from '../prick/DermaPrickSection';
 import { useDermaTexts } from '../texts/texts';
 import type { DermaSection } from './dermaSections';
 
@@ -12,6 +13,8 @@ export function DermaSectionBody({ record, section }: { record: DermaRecord; sec
   switch (section) {
     case 'phototherapy':
       return <DermaPhototherapySection record={record} />;
+    case 'prick':
+      return <DermaPrickSection record={record} />;
     default:
       return <ComingLater section={section} />;
   }

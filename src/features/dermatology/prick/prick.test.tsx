@@ -1,0 +1,193 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
+import { setNetworkLost, setOffline } from '@/core/store/offlineFlag';
+import { formatTime } from '@/design/format/dates';
+import { loadIconFont, renderThemed } from '@/design/views/testing';
+
+import { DermaRecord } from '../data/dermaRecord';
+import { dermaTextTable } from '../texts/texts';
+import { DermaPrickSection } from './DermaPrickSection';
+import { PrickTest, prickTestState } from './prickModel';
+import { initialReadingForm, readReadingForm } from './readingForm';
+
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
+}));
+jest.mock('@shopify/flash-list', () => jest.requireActual('@/features/admin/__testing__/plainFlashList'));
+
+const texts = dermaTextTable.ro;
+const NOW = new Date(2026, 4, 12, 9, 0, 0);
+const after = (ms: number) => new Date(NOW.getTime() + ms).toISOString();
+const MINUTE = 60_000;
+
+describe('a prick test against the clock', () => {
+  it.each([
+    ['13 min 1 s left', after(13 * MINUTE + 1000), false, 14],
+    ['exactly 13 min left', after(13 * MINUTE), false, 13],
+    ['half a second left', after(500), false, 0],
+    ['its moment itself', after(0), false, 0],
+    ['a millisecond past', after(-1), true, null],
+    ['no reading time', undefined, true, null],
+    ['an unreadable reading time', 'soon', true, null],
+  ])('%s', (_, readDueAt, due, minutesLeft) => {
+    const state = prickTestState(new PrickTest({ id: 1, status: 'applied', read_due_at: readDueAt }), NOW);
+    expect([state.due, state.minutesLeft]).toEqual([due, minutesLeft]);
+  });
+
+  it('reads codes that are not texts as their text form and only an explicit false as not interpretable', () => {
+    const test = new PrickTest({ allergens: [{ code: 7 }, { code: '' }, 'x', { code: 'cat' }], valid: null });
+    expect(test.allergenCodes).toEqual(['7', 'cat']);
+    expect(test.interpretable).toBe(true);
+    expect(new PrickTest({ valid: false }).interpretable).toBe(false);
+  });
+});
+
+describe('the reading form', () => {
+  const names = (code: string) => (code === 'cat' ? 'Pisică' : code);
+  const read = (changes: Partial<ReturnType<typeof initialReadingForm>>) =>
+    readReadingForm({ ...initialReadingForm(['cat', 'birch']), ...changes }, names, texts);
+
+  it('sends 0 for the negative control left as it opens or emptied, and no histamine left empty', () => {
+    expect(read({}).body).toEqual({ negative_mm: 0, wheals: {} });
+    expect(read({ negative: ' ' }).body).toEqual({ negative_mm: 0, wheals: {} });
+  });
+
+  it('sends only the extracts typed, with a decimal comma or point, and the conclusion trimmed', () => {
+    const { body, fieldLines } = read({
+      histamine: '5,5',
+      negative: '0.5',
+      wheals: { cat: ' 4,2 ', birch: '' },
+      conclusion: '  Sensibilizare la pisică. ',
+    });
+    expect(fieldLines).toEqual([]);
+    expect(body).toEqual({
+      histamine_mm: 5.5,
+      negative_mm: 0.5,
+      wheals: { cat: 4.2 },
+      conclusion: 'Sensibilizare la pisică.',
+    });
+  });
+
+  it('names a field whose text is not a diameter instead of dropping it in silence', () => {
+    const { fieldLines } = read({ histamine: '5 mm?', wheals: { cat: 'mare', birch: '' } });
+    expect(fieldLines).toEqual([texts.unreadableField(texts.histamineMm), texts.unreadableField('Pisică')]);
+  });
+});
+
+describe('DermaPrickSection', () => {
+  beforeAll(loadIconFont);
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  const panel = [{ key: 'cat', label: 'Pisică' }];
+  const record = (tests: unknown[], can = { prick_read: true }, offline = false) =>
+    new DermaRecord({ patient: { uuid: 'p-1' }, prick: { panel, positive_mm: 3, tests }, can }, offline);
+  const waiting = {
+    id: 401,
+    status: 'applied',
+    read_due_at: after(13 * MINUTE + 1000),
+    performed_at: after(-MINUTE),
+  };
+
+  it('counts down every 20 seconds without asking the clinic, then offers the reading', () => {
+    jest.useFakeTimers();
+    let clock = NOW;
+    const started = jest.spyOn(globalThis, 'setInterval');
+    const stopped = jest.spyOn(globalThis, 'clearInterval');
+    const { container, unmount } = renderThemed(
+      <DermaPrickSection record={record([waiting])} now={() => clock} />,
+    );
+    const fetching = jest.spyOn(globalThis, 'fetch');
+    expect(screen.getByText('Citirea în 14 min')).toBeOnTheScreen();
+    const button = screen.getByTestId('derma.prick.401.read');
+    expect(button).toBeDisabled();
+    expect(
+      screen.getByText(`Citirea în ${formatTime(new Date(after(13 * MINUTE + 1000)))}`),
+    ).toBeOnTheScreen();
+
+    clock = new Date(NOW.getTime() + 20_000);
+    act(() => jest.advanceTimersByTime(20_000));
+    expect(screen.getByText('Citirea în 13 min')).toBeOnTheScreen();
+    clock = new Date(NOW.getTime() + 61_000);
+    act(() => jest.advanceTimersByTime(20_000));
+    expect(screen.getByText('Citirea în 12 min')).toBeOnTheScreen();
+
+    clock = new Date(NOW.getTime() + 14 * MINUTE);
+    act(() => jest.advanceTimersByTime(20_000));
+    expect(screen.getByText('E timpul citirii')).toBeOnTheScreen();
+    expect(screen.getByTestId('derma.prick.401.read')).toBeEnabled();
+    expect(screen.getByText('Citește acum')).toBeOnTheScreen();
+    expect(fetching).not.toHaveBeenCalled();
+
+    const refresh = started.mock.results[started.mock.calls.findIndex(([, ms]) => ms === 20_000)].value;
+    expect(stopped).not.toHaveBeenCalledWith(refresh);
+    unmount();
+    expect(stopped).toHaveBeenCalledWith(refresh);
+    container.queryClient.clear();
+  });
+
+  it("shows the clinic's verdicts: reasons in red, names from the panel or the code itself", () => {
+    renderThemed(
+      <DermaPrickSection
+        record={record([
+          {
+            id: 403,
+            status: 'read',
+            histamine_mm: 5.5,
+            negative_mm: 0,
+            positives: ['cat', 'alternaria'],
+            conclusion: 'Acarieni.',
+          },
+          {
+            id: 404,
+            status: 'read',
+            histamine_mm: 1.5,
+            valid: false,
+            invalid_reasons: ['Histamina slabă.', 'Antihistaminice.'],
+          },
+          { id: 405, status: 'read', histamine_mm: 6, negative_mm: 0, positives: [] },
+        ])}
+      />,
+    );
+    expect(screen.getByText('Pisică, alternaria')).toHaveStyle({ color: '#A40A13' });
+    expect(screen.getByText('Histamina slabă. Antihistaminice.')).toHaveStyle({ color: '#A40A13' });
+    expect(screen.getByText('1,5 mm')).toBeOnTheScreen();
+    expect(screen.getByText('niciun extract pozitiv')).toBeOnTheScreen();
+    expect(screen.getByText('Concluzia')).toBeOnTheScreen();
+    expect(screen.getAllByText('Pozitive')).toHaveLength(2);
+    expect(screen.queryByTestId('derma.prick.403.read')).toBeNull();
+  });
+
+  it.each([
+    ['offline', false, true],
+    ['from the phone copy', true, false],
+  ])('waits for internet %s even when due', (_, fromCopy, offline) => {
+    const container = testContainer();
+    if (offline) {
+      setNetworkLost(container, true);
+      setOffline(container, true);
+    }
+    renderThemed(
+      <DermaPrickSection record={record([{ id: 402, status: 'applied' }], undefined, fromCopy)} />,
+      {
+        container,
+      },
+    );
+    expect(screen.getByTestId('derma.prick.402.read')).toBeDisabled();
+    expect(screen.getByText(texts.textNeedsInternetSentNow)).toBeOnTheScreen();
+  });
+
+  it('shows no reading button without the right, and the empty notice at 3 mm without tests', () => {
+    const { rerender } = renderThemed(
+      <DermaPrickSection record={record([{ id: 402 }], { prick_read: 'true' } as never)} />,
+    );
+    expect(screen.getByText('E timpul citirii')).toBeOnTheScreen();
+    expect(screen.queryByTestId('derma.prick.402.read')).toBeNull();
+    rerender(<DermaPrickSection record={new DermaRecord({ patient: { uuid: 'p-1' } })} />);
+    expect(screen.getByText('pozitiv de la 3 mm')).toBeOnTheScreen();
+  });
+});
