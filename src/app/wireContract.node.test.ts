@@ -47,6 +47,8 @@ import {
   DermaRecord,
   fetchDermaRecord,
   postPhototherapyCheck,
+  postHemangiomaVisit,
+  postHemangiomaVisitCheck,
   postPhototherapySession,
   postPrickReading,
 } from '@/features/dermatology';
@@ -445,6 +447,15 @@ describe('the dermatology record', () => {
     expect((await postPhototherapyCheck(api, uuid, 301, session)).blocking).toEqual([]);
     const saved = new DermaRecord(await postPhototherapySession(api, uuid, 301, session));
     expect(saved.phototherapyCourses[0].sessions).toHaveLength(13);
+  });
+
+  it('checks and records a re-weighing of an infant on propranolol', async () => {
+    const api = await signedInApi(human, DOCTOR);
+    const uuid = [...human.clinic.core.store.patients.values()].find((patient) => patient.id === 13)!.uuid;
+    const visit = { weight_kg: 6.8, dose_mg_kg: 2, hr_after: 120 };
+    expect((await postHemangiomaVisitCheck(api, uuid, 501, visit)).blocking).toEqual([]);
+    const saved = new DermaRecord(await postHemangiomaVisit(api, uuid, 501, visit));
+    expect(saved.hemangiomaCourses[0].visits).toHaveLength(4);
   });
 
   it('reads a due prick test and refuses one not yet due', async () => {

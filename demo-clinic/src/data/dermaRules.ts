@@ -81,3 +81,33 @@ export function readPrickTest(test: Json, body: Json, positiveMm: number, reader
     ...(typeof body.conclusion === 'string' ? { conclusion: body.conclusion } : {}),
   });
 }
+
+const MAX_PROPRANOLOL_MG_KG = 3;
+const INFANT_LOW_HEART_RATE = 80;
+const INFANT_LOW_SYSTOLIC = 60;
+
+/** The clinic's rules for a re-weighing visit of a propranolol course. */
+export function checkHemangiomaVisit(course: Json, body: Json): RuleResult {
+  const blocking: RuleLine[] = [];
+  const warnings: RuleLine[] = [];
+  const info: RuleLine[] = [];
+  if (!isNumber(body.weight_kg) || body.weight_kg <= 0)
+    blocking.push({ code: 'weight_missing', message: 'Greutatea lipsește.' });
+  const dose = body.dose_mg_kg;
+  if (!isNumber(dose) || dose <= 0) blocking.push({ code: 'dose_missing', message: 'Doza lipsește.' });
+  else if (dose > MAX_PROPRANOLOL_MG_KG)
+    blocking.push({ code: 'dose_above_max', message: `Doza depășește ${MAX_PROPRANOLOL_MG_KG} mg/kg/zi.` });
+  const proposed = Number(course.proposed_mg_kg) || null;
+  if (isNumber(dose) && proposed !== null && dose <= MAX_PROPRANOLOL_MG_KG && Math.abs(dose - proposed) > 0.5)
+    warnings.push({
+      code: 'dose_off_proposal',
+      message: 'Doza diferă de doza propusă cu peste 0,5 mg/kg/zi.',
+    });
+  if (isNumber(body.hr_after) && body.hr_after < INFANT_LOW_HEART_RATE)
+    warnings.push({ code: 'bradycardia', message: 'Puls scăzut după administrare.' });
+  if (isNumber(body.sbp_after) && body.sbp_after < INFANT_LOW_SYSTOLIC)
+    warnings.push({ code: 'hypotension', message: 'TA sistolică scăzută după administrare.' });
+  if (proposed !== null && dose === proposed)
+    info.push({ code: 'at_proposal', message: 'Doza propusă de protocol.' });
+  return { blocking, warnings, info };
+}

@@ -2,7 +2,12 @@ import { Hono } from 'hono';
 
 import type { DemoCore } from '../core';
 import { dermaCan, dermaRecordJson, dermaRecordOf, type DermaRecordState } from '../data/dermaRecords';
-import { checkPhototherapySession, readPrickTest, type RuleResult } from '../data/dermaRules';
+import {
+  checkHemangiomaVisit,
+  checkPhototherapySession,
+  readPrickTest,
+  type RuleResult,
+} from '../data/dermaRules';
 import type { PatientRecord, UserRecord } from '../data/types';
 import { forbidden, idParam, invalid, notFound, readJsonObject, type ClinicEnv } from '../http';
 
@@ -62,6 +67,36 @@ export function dermaRoutes(core: DemoCore) {
     return c.json({ ok: true, ...dermaRecordJson(patient, record, user) });
   });
 
+  const hemangiomaCourseOf = (record: DermaRecordState, user: UserRecord, id: string | undefined): Json => {
+    const courses = (record.hemangioma?.courses as Json[] | undefined) ?? [];
+    const course = courses.find((c) => c.id === idParam(id));
+    if (!course) throw notFound('Cura nu a fost găsită.');
+    if (dermaCan(user).hemangioma_visit !== true) throw forbidden();
+    if (course.status !== 'active') throw invalid({ rules: ['Cura nu este în curs.'] });
+    return course;
+  };
+
+  routes.post('/patients/:uuid/derma/hemangioma/:course/visits/check', async (c) => {
+    const [, record] = recordOf(c.req.param('uuid'));
+    const course = hemangiomaCourseOf(record, c.get('user'), c.req.param('course'));
+    return c.json(shown(checkHemangiomaVisit(course, await readJsonObject(c))));
+  });
+
+  routes.post('/patients/:uuid/derma/hemangioma/:course/visits', async (c) => {
+    const user = c.get('user');
+    const [patient, record] = recordOf(c.req.param('uuid'));
+    const course = hemangiomaCourseOf(record, user, c.req.param('course'));
+    const body = await readJsonObject(c);
+    const result = checkHemangiomaVisit(course, body);
+    if (result.blocking.length > 0) throw invalid({ rules: result.blocking.map((line) => line.message) });
+    const reason = typeof body.override_reason === 'string' ? body.override_reason.trim() : '';
+    if (result.warnings.length > 0 && reason.length < MIN_REASON) {
+      throw invalid({ override_reason: result.warnings.map((line) => line.message) });
+    }
+    addHemangiomaVisit(record, course, body, settings.now());
+    return c.json({ ok: true, ...dermaRecordJson(patient, record, user) });
+  });
+
   // The answer carries only the test, never the whole record: the app reloads the record after it.
   routes.post('/patients/:uuid/derma/prick/:test/read', async (c) => {
     const user = c.get('user');
@@ -102,4 +137,23 @@ function addSession(record: DermaRecordState, course: Json, body: Json, now: Dat
   const lifetime = record.phototherapy.lifetime as Json;
   const group = GROUP_OF[String(course.modality)];
   if (group) lifetime[group] = (Number(lifetime[group]) || 0) + 1;
+}
+
+function addHemangiomaVisit(record: DermaRecordState, course: Json, body: Json, now: Date): void {
+  const weight = Number(body.weight_kg);
+  const dose = Number(body.dose_mg_kg);
+  const concentration = Number(course.concentration) || Number(record.hemangioma?.concentration) || 3.75;
+  const mg = Math.round(((weight * dose) / 2) * 100) / 100;
+  const evolutions = (record.hemangioma?.evolution as Json[] | undefined) ?? [];
+  (course.visits as Json[]).push({
+    visit_on: now.toISOString().slice(0, 10),
+    weight_kg: weight,
+    dose_mg_kg: dose,
+    dose_mg: mg,
+    dose_ml: Math.round((mg / concentration) * 100) / 100,
+    hr_after: body.hr_after ?? null,
+    sbp_after: body.sbp_after ?? null,
+    evolution_label: evolutions.find((e) => e.key === body.evolution)?.label ?? '',
+  });
+  course.proposed_mg_kg = dose;
 }

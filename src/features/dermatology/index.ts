@@ -8,5 +8,6 @@ export {
   useDermaRecord,
 } from './data/dermaRecordQuery';
 export { postPhototherapyCheck, postPhototherapySession } from './phototherapy/phototherapyApi';
+export { postHemangiomaVisit, postHemangiomaVisitCheck } from './hemangioma/hemangiomaApi';
 export { postPrickReading } from './prick/prickApi';
 export { openDermaSaveSheet, type DermaSaveSheetSpec } from './sheet/dermaSaveSheets';

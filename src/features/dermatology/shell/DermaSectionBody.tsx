@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import type { DermaRecord } from '../data/dermaRecord';
+import { DermaHemangiomaSection } from '../hemangioma/DermaHemangiomaSection';
 import { DermaPhototherapySection } from '../phototherapy/DermaPhototherapySection';
 import { DermaPrickSection } from '../prick/DermaPrickSection';
 import { useDermaTexts } from '../texts/texts';
@@ -15,6 +16,8 @@ export function DermaSectionBody({ record, section }: { record: DermaRecord; sec
       return <DermaPhototherapySection record={record} />;
     case 'prick':
       return <DermaPrickSection record={record} />;
+    case 'hemangioma':
+      return <DermaHemangiomaSection record={record} />;
     default:
       return <ComingLater section={section} />;
   }
