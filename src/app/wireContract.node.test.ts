@@ -454,7 +454,11 @@ describe('the dermatology record', () => {
     const uuid = [...human.clinic.core.store.patients.values()].find((patient) => patient.id === 13)!.uuid;
     const visit = { weight_kg: 6.8, dose_mg_kg: 2, hr_after: 120 };
     expect((await postHemangiomaVisitCheck(api, uuid, 501, visit)).blocking).toEqual([]);
-    const saved = new DermaRecord(await postHemangiomaVisit(api, uuid, 501, visit));
+    expect((await postHemangiomaVisit(api, uuid, 501, visit)).visit).toMatchObject({
+      weight_kg: 6.8,
+      dose_mg: 6.8,
+    });
+    const saved = new DermaRecord(await fetchDermaRecord(api, uuid));
     expect(saved.hemangiomaCourses[0].visits).toHaveLength(4);
   });
 

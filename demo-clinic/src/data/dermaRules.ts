@@ -97,16 +97,19 @@ export function checkHemangiomaVisit(course: Json, body: Json): RuleResult {
   if (!isNumber(dose) || dose <= 0) blocking.push({ code: 'dose_missing', message: 'Doza lipsește.' });
   else if (dose > MAX_PROPRANOLOL_MG_KG)
     blocking.push({ code: 'dose_above_max', message: `Doza depășește ${MAX_PROPRANOLOL_MG_KG} mg/kg/zi.` });
-  const proposed = Number(course.proposed_mg_kg) || null;
-  if (isNumber(dose) && proposed !== null && dose <= MAX_PROPRANOLOL_MG_KG && Math.abs(dose - proposed) > 0.5)
-    warnings.push({
-      code: 'dose_off_proposal',
-      message: 'Doza diferă de doza propusă cu peste 0,5 mg/kg/zi.',
-    });
+  const visits = Array.isArray(course.visits) ? (course.visits as Json[]) : [];
+  const lastWeight = Number(visits.at(-1)?.weight_kg) || null;
+  if (
+    isNumber(body.weight_kg) &&
+    lastWeight !== null &&
+    Math.abs(body.weight_kg - lastWeight) > lastWeight * 0.2
+  )
+    warnings.push({ code: 'weight_change', message: 'Greutatea diferă cu peste 20 % de ultima cântărire.' });
   if (isNumber(body.hr_after) && body.hr_after < INFANT_LOW_HEART_RATE)
     warnings.push({ code: 'bradycardia', message: 'Puls scăzut după administrare.' });
   if (isNumber(body.sbp_after) && body.sbp_after < INFANT_LOW_SYSTOLIC)
     warnings.push({ code: 'hypotension', message: 'TA sistolică scăzută după administrare.' });
+  const proposed = Number(course.proposed_mg_kg) || null;
   if (proposed !== null && dose === proposed)
     info.push({ code: 'at_proposal', message: 'Doza propusă de protocol.' });
   return { blocking, warnings, info };

@@ -84,7 +84,7 @@ export function dermaRoutes(core: DemoCore) {
 
   routes.post('/patients/:uuid/derma/hemangioma/:course/visits', async (c) => {
     const user = c.get('user');
-    const [patient, record] = recordOf(c.req.param('uuid'));
+    const [, record] = recordOf(c.req.param('uuid'));
     const course = hemangiomaCourseOf(record, user, c.req.param('course'));
     const body = await readJsonObject(c);
     const result = checkHemangiomaVisit(course, body);
@@ -93,8 +93,8 @@ export function dermaRoutes(core: DemoCore) {
     if (result.warnings.length > 0 && reason.length < MIN_REASON) {
       throw invalid({ override_reason: result.warnings.map((line) => line.message) });
     }
-    addHemangiomaVisit(record, course, body, settings.now());
-    return c.json({ ok: true, ...dermaRecordJson(patient, record, user) });
+    // Like a reading, a visit is answered without the record: the app reloads it.
+    return c.json({ ok: true, visit: addHemangiomaVisit(record, course, body, settings.now()) });
   });
 
   // The answer carries only the test, never the whole record: the app reloads the record after it.
@@ -139,13 +139,13 @@ function addSession(record: DermaRecordState, course: Json, body: Json, now: Dat
   if (group) lifetime[group] = (Number(lifetime[group]) || 0) + 1;
 }
 
-function addHemangiomaVisit(record: DermaRecordState, course: Json, body: Json, now: Date): void {
+function addHemangiomaVisit(record: DermaRecordState, course: Json, body: Json, now: Date): Json {
   const weight = Number(body.weight_kg);
   const dose = Number(body.dose_mg_kg);
   const concentration = Number(course.concentration) || Number(record.hemangioma?.concentration) || 3.75;
   const mg = Math.round(((weight * dose) / 2) * 100) / 100;
   const evolutions = (record.hemangioma?.evolution as Json[] | undefined) ?? [];
-  (course.visits as Json[]).push({
+  const visit: Json = {
     visit_on: now.toISOString().slice(0, 10),
     weight_kg: weight,
     dose_mg_kg: dose,
@@ -154,6 +154,8 @@ function addHemangiomaVisit(record: DermaRecordState, course: Json, body: Json, 
     hr_after: body.hr_after ?? null,
     sbp_after: body.sbp_after ?? null,
     evolution_label: evolutions.find((e) => e.key === body.evolution)?.label ?? '',
-  });
+  };
+  (course.visits as Json[]).push(visit);
   course.proposed_mg_kg = dose;
+  return visit;
 }

@@ -28,6 +28,9 @@ describe('the amount per intake', () => {
     ['', '2', 3.75, null],
     ['6,4', ' ', 3.75, null],
     ['6,4 kg', '2', 3.75, null],
+    ['0', '2', 3.75, null],
+    ['6,4', '-2', 3.75, null],
+    ['1e308', '1e308', 3.75, null],
   ])('%s kg at %s mg/kg/day and %d mg/ml', (weight, dose, concentration, amount) => {
     expect(perIntake(weight, dose, concentration)).toEqual(amount);
   });
@@ -40,15 +43,17 @@ describe('the amount per intake', () => {
       3.75,
     );
     expect(courseConcentration(new HemangiomaCourse({}), null)).toBe(3.75);
+    expect(courseConcentration(new HemangiomaCourse({ concentration: 0 }), { concentration: -1 })).toBe(3.75);
+    expect(courseConcentration(new HemangiomaCourse({ concentration: '0,0' }), { concentration: 2 })).toBe(2);
   });
 });
 
 describe('the visit form', () => {
   const course = new HemangiomaCourse({ proposed_mg_kg: 2, visits: [{ weight_kg: 4 }, { weight_kg: 5.25 }] });
 
-  it('opens with the last weight and the proposed dose at one decimal, the rest empty', () => {
+  it('opens with the last weight and the proposed dose as the clinic holds them, the rest empty', () => {
     expect(initialVisitForm(course)).toEqual({
-      weight: '5,3',
+      weight: '5,25',
       dose: '2',
       hrBefore: '',
       hrAfter: '',
@@ -67,13 +72,19 @@ describe('the visit form', () => {
       evolution: 'better',
     };
     expect(readVisitForm(values, texts)).toEqual({
-      body: { weight_kg: 5.3, dose_mg_kg: 2, hr_before: 121, sbp_after: 85, evolution: 'better' },
+      body: { weight_kg: 5.25, dose_mg_kg: 2, hr_before: 121, sbp_after: 85, evolution: 'better' },
       fieldLines: [],
     });
-    expect(
-      readVisitForm({ ...values, weight: '', dose: '', hrBefore: '', sbpAfter: '', evolution: null }, texts)
-        .body,
-    ).toEqual({});
+    expect(readVisitForm({ ...values, hrBefore: '', sbpAfter: '', evolution: null }, texts).body).toEqual({
+      weight_kg: 5.25,
+      dose_mg_kg: 2,
+    });
+  });
+
+  it('requires a weight and a dose above 0', () => {
+    const { body, fieldLines } = readVisitForm({ ...initialVisitForm(course), weight: '', dose: '0' }, texts);
+    expect(body).toEqual({});
+    expect(fieldLines).toEqual([texts.requiredField(texts.weightKg), texts.requiredField(texts.doseMgKgDay)]);
   });
 
   it('names a field typed with something that is not a number', () => {

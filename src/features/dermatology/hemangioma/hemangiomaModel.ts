@@ -49,7 +49,7 @@ export class HemangiomaCourse {
     return formatDateValue(next);
   }
   get concentration(): number | null {
-    return parseDecimalLoose(this.data.concentration);
+    return readableConcentration(this.data.concentration);
   }
   get visits(): readonly JsonMap[] {
     return asMapListPadded(this.data.visits);
@@ -65,11 +65,17 @@ export function hemangiomaCoursesOf(hemangioma: JsonMap | null): readonly Hemang
   return asMapListPadded(asJsonMap(hemangioma).courses).map((data) => new HemangiomaCourse(data));
 }
 
+/** A concentration that can dose anything: a finite number above 0. */
+function readableConcentration(value: unknown): number | null {
+  const concentration = parseDecimalLoose(value);
+  return concentration !== null && Number.isFinite(concentration) && concentration > 0 ? concentration : null;
+}
+
 /** The solution's concentration for a course: its own, else the record's, else the usual 3.75 mg/ml. */
 export function courseConcentration(course: HemangiomaCourse, hemangioma: JsonMap | null): number {
   return (
     course.concentration ??
-    parseDecimalLoose(asJsonMap(hemangioma).concentration) ??
+    readableConcentration(asJsonMap(hemangioma).concentration) ??
     DEFAULT_CONCENTRATION_MG_ML
   );
 }
@@ -108,12 +114,12 @@ export interface PerIntake {
 
 /**
  * The amount per intake (two a day) for a typed weight and daily dose, in hundredths rounded half
- * away from zero; the volume from the rounded milligrams. Null when either text is not a number.
+ * away from zero; the volume from the rounded milligrams. Null unless both are numbers above 0.
  */
 export function perIntake(weightText: string, doseText: string, concentration: number): PerIntake | null {
   const weight = parseDecimalLoose(weightText.trim());
   const dose = parseDecimalLoose(doseText.trim());
-  if (weight === null || dose === null) return null;
+  if (weight === null || dose === null || !(weight > 0) || !(dose > 0)) return null;
   const mgHundredths = roundHalfAway(((weight * dose) / 2) * 100, 0);
   const mlHundredths = roundHalfAway((mgHundredths / 100 / concentration) * 100, 0);
   const amounts = { mg: mgHundredths / 100, ml: mlHundredths / 100 };

@@ -16,13 +16,16 @@ export interface VisitFormValues {
   readonly evolution: string | null;
 }
 
-/** The form as it opens: the last weight and the clinic's proposed dose, each with one decimal. */
+/**
+ * The form as it opens: the last weight and the clinic's proposed dose with their own decimals (up
+ * to three), so accepting them sends exactly what the clinic holds.
+ */
 export function initialVisitForm(course: HemangiomaCourse): VisitFormValues {
   const weight = course.lastWeightKg;
   const dose = course.proposedMgKg;
   return {
-    weight: weight === null ? '' : formatDecimal(weight),
-    dose: dose === null ? '' : formatDecimal(dose),
+    weight: weight === null ? '' : formatDecimal(weight, 3),
+    dose: dose === null ? '' : formatDecimal(dose, 3),
     hrBefore: '',
     hrAfter: '',
     sbpAfter: '',
@@ -34,9 +37,9 @@ export function initialVisitForm(course: HemangiomaCourse): VisitFormValues {
 export function readVisitForm(values: VisitFormValues, texts: DermaTexts): FormReading {
   const numbers = new FormNumbers(texts);
   const body: JsonMap = {};
-  const weight = numbers.read(values.weight, { label: texts.weightKg });
+  const weight = numbers.read(values.weight, { label: texts.weightKg, required: true, positive: true });
   if (weight !== null) body.weight_kg = weight;
-  const dose = numbers.read(values.dose, { label: texts.doseMgKgDay });
+  const dose = numbers.read(values.dose, { label: texts.doseMgKgDay, required: true, positive: true });
   if (dose !== null) body.dose_mg_kg = dose;
   const whole = (key: string, text: string, label: string) => {
     const value = numbers.read(text, { label });

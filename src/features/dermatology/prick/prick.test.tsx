@@ -49,9 +49,9 @@ describe('the reading form', () => {
   const read = (changes: Partial<ReturnType<typeof initialReadingForm>>) =>
     readReadingForm({ ...initialReadingForm(['cat', 'birch']), ...changes }, names, texts);
 
-  it('sends 0 for the negative control left as it opens or emptied, and no histamine left empty', () => {
-    expect(read({}).body).toEqual({ negative_mm: 0, wheals: {} });
-    expect(read({ negative: ' ' }).body).toEqual({ negative_mm: 0, wheals: {} });
+  it('sends the negative control as it opens and no histamine left empty; an emptied control is a line, not a 0', () => {
+    expect(read({})).toEqual({ body: { negative_mm: 0, wheals: {} }, fieldLines: [] });
+    expect(read({ negative: ' ' }).fieldLines).toEqual([texts.requiredField(texts.negativeMm)]);
   });
 
   it('sends only the extracts typed, with a decimal comma or point, and the conclusion trimmed', () => {

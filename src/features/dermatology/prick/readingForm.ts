@@ -23,8 +23,8 @@ export function initialReadingForm(codes: readonly string[]): ReadingFormValues 
 }
 
 /**
- * The reading's body, or the lines of the fields whose text cannot be read. The negative control
- * opens at "0" and an emptied one is sent as 0, the usual reading of that control.
+ * The reading's body, or the lines of the fields that cannot be read. The negative control is
+ * required: its "0" is pre-filled, and emptied it is a line, never a 0 sent in silence.
  */
 export function readReadingForm(
   values: ReadingFormValues,
@@ -35,7 +35,8 @@ export function readReadingForm(
   const body: JsonMap = {};
   const histamine = numbers.read(values.histamine, { label: texts.histamineMm });
   if (histamine !== null) body.histamine_mm = histamine;
-  body.negative_mm = numbers.read(values.negative, { label: texts.negativeMm }) ?? 0;
+  const negative = numbers.read(values.negative, { label: texts.negativeMm, required: true });
+  if (negative !== null) body.negative_mm = negative;
   const wheals: JsonMap = {};
   for (const [code, text] of Object.entries(values.wheals)) {
     const wheal = numbers.read(text, { label: names(code) });
