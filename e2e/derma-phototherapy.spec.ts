@@ -90,3 +90,34 @@ test('offline the page shows the copy with its time and every button waits for i
     await expect(button).toBeDisabled();
   }
 });
+
+test('a session stored by the clinic whose answer was lost is found, and the sheet sends no second one', async ({
+  page,
+  clinicUrl,
+}) => {
+  await signInToToday(page, clinicUrl);
+  await openInApp(page, `/derma/${ADULT}/phototherapy`);
+  await page.getByTestId('derma.course.301.session').click();
+  await fetch(`${clinicUrl}/__test/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      path: `/api/mobile/v1/patients/${ADULT}/derma/phototherapy/301/sessions`,
+      dropAfter: true,
+    }),
+  });
+  const save = page.getByTestId('derma.sheet.save');
+  await save.click();
+  await expect(page.getByTestId('derma.sheet.recorded')).toContainText(
+    'Cabinetul a înregistrat deja ce ai trimis',
+  );
+  await fetch(`${clinicUrl}/__test/faults`, { method: 'DELETE' });
+  await expect(save).toBeDisabled();
+  await expect(page.getByTestId('derma.session.dose')).toHaveValue('280');
+  await page.getByRole('button', { name: 'Renunță' }).last().click();
+  await expect(page.getByTestId('derma.saveSheet')).toHaveCount(0);
+  const sessions = page.getByTestId('derma.course.301.sessions');
+  await expect(sessions).toContainText('#13');
+  await expect(sessions).not.toContainText('#14');
+  await expect(page.getByTestId('derma.course.301')).toContainText('13 din 30 ședințe');
+});

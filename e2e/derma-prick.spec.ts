@@ -5,6 +5,7 @@ import { expect, test } from './support/test';
 
 // The demo adult's prick tests: 401 due in 13 minutes, 402 due since five minutes, 403 and 404 read.
 const ADULT = '5b1e0c2a-0007-4c1a-9e6b-000000000007';
+const INFANT = '5b1e0c2a-0013-4c1a-9e6b-000000000013';
 const READER = 'mihai.turcanu@velmorin.ro';
 
 test('a due test is read and the clinic’s verdict shows; one not yet due waits with its countdown', async ({
@@ -15,6 +16,11 @@ test('a due test is read and the clinic’s verdict shows; one not yet due waits
   await openInApp(page, `/derma/${ADULT}/prick`);
   await expect(page.getByTestId('derma.prick.401')).toContainText(/Citirea în 1[34] min/);
   await expect(page.getByTestId('derma.prick.401.read')).toBeDisabled();
+  // Past its due time the next refresh turns the badge and the button, with nothing fetched.
+  await page.clock.fastForward('14:00');
+  await page.clock.runFor(20_000);
+  await expect(page.getByTestId('derma.prick.401')).toContainText('E timpul citirii');
+  await expect(page.getByTestId('derma.prick.401.read')).toBeEnabled();
   await expect(page.getByTestId('derma.prick.404')).toContainText('Test neinterpretabil');
   await expect(page.getByTestId('derma.prick.403')).toContainText(
     'Dermatophagoides pteronyssinus, alternaria',
@@ -33,10 +39,19 @@ test('a due test is read and the clinic’s verdict shows; one not yet due waits
   await expect(page.getByTestId('derma.prick.402.read')).toHaveCount(0);
 });
 
-test('a doctor with only the reading right may read a due test', async ({ page, clinicUrl }) => {
+test('a doctor with only the reading right reads a due test but records no session or visit', async ({
+  page,
+  clinicUrl,
+}) => {
   await signInToToday(page, clinicUrl, READER);
   await openInApp(page, `/derma/${ADULT}/prick`);
   await expect(page.getByTestId('derma.prick.402.read')).toBeEnabled();
+  await openInApp(page, `/derma/${ADULT}/phototherapy`);
+  await expect(page.getByTestId('derma.course.301')).toBeVisible();
+  await expect(page.getByTestId('derma.course.301.session')).toHaveCount(0);
+  await openInApp(page, `/derma/${INFANT}/hemangioma`);
+  await expect(page.getByTestId('derma.hem.501')).toBeVisible();
+  await expect(page.getByTestId('derma.hem.501.visit')).toHaveCount(0);
 });
 
 test('the receptionist sees the tests and their countdowns without a button', async ({ page, clinicUrl }) => {

@@ -11,6 +11,8 @@ export interface ModalBottomSheetProps {
   height?: string;
   /** What the backdrop does when tapped, for screen readers: it closes the sheet. */
   closeLabel: string;
+  /** The widest the sheet grows on wide screens; the theme's width by default. */
+  maxWidth?: number;
   /** Called once the sheet has closed, by a drag, the backdrop or its content. */
   onClose: () => void;
   children: ReactNode;
@@ -20,11 +22,18 @@ export interface ModalBottomSheetProps {
  * A sheet sliding up over the whole app with a drag handle and a backdrop that closes it, inside
  * the safe area, centred on wide screens, and moved up with the keyboard.
  */
-export function ModalBottomSheet({ testID, height, closeLabel, onClose, children }: ModalBottomSheetProps) {
+export function ModalBottomSheet({
+  testID,
+  height,
+  maxWidth,
+  closeLabel,
+  onClose,
+  children,
+}: ModalBottomSheetProps) {
   const { components, palette } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const side = Math.max(0, (width - components.bottomSheet.maxWidth) / 2);
+  const side = Math.max(0, (width - (maxWidth ?? components.bottomSheet.maxWidth)) / 2);
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
       <BottomSheetBackdrop

@@ -14,6 +14,7 @@ export function DermaSaveBottomSheet({
     <ModalBottomSheet
       testID="derma.saveSheetFrame"
       height="100%"
+      maxWidth={640}
       closeLabel={t.textCancel}
       onClose={onDismiss}
     >
