@@ -37,6 +37,7 @@ describe('parseDecimal', () => {
     ['abc', null],
     ['0x10', null],
     ['Infinity', null],
+    ['1e400', null],
     ['12 5', null],
     [null, null],
     [true, null],

@@ -18,7 +18,10 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 function parseDecimalText(text: string): number | null {
   const normalised = text.replace(/,/g, '.').trim();
-  return DECIMAL.test(normalised) ? Number(normalised) : null;
+  if (!DECIMAL.test(normalised)) return null;
+  // "1e400" has the form of a number but no finite value: nothing to show or compute with.
+  const value = Number(normalised);
+  return Number.isFinite(value) ? value : null;
 }
 
 /** A number typed with a comma or a point ("12,5", "12.5"); null for anything else ("1.234,5"). */

@@ -112,7 +112,7 @@ describe('applying a save answer', () => {
     failNextStatement(h.database, keyValuesTable, 'upsert', new Error('disk full'));
     await applyAestheticResponse(h.container, UUID, { aesthetic: { patient: { name: 'Ana Pop' } } });
     expect(shown()?.patientName).toBe('Ana Pop');
-    expect(jest.mocked(logLine)).toHaveBeenCalledWith(expect.stringMatching(/^Aesthetic: /));
+    expect(jest.mocked(logLine)).toHaveBeenCalledWith(expect.stringMatching(/^OfflineCache: /));
     expect(JSON.stringify(jest.mocked(logLine).mock.calls)).not.toContain('Ana Pop');
   });
 

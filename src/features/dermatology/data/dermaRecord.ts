@@ -1,10 +1,14 @@
 import { asInt, asJsonMap, asMapListPadded, isJsonMap, type JsonMap } from '@/design/format/json';
 
-/** A text that is there and not empty; anything else reads as absent. */
+/**
+ * A text that is there and not empty: a string, or a number or yes/no in its text form. Lists and
+ * objects are no text to show and read as absent, like null.
+ */
 export function presentText(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  const text = typeof value === 'string' ? value : String(value);
-  return text === '' ? null : text;
+  if (typeof value === 'string') return value === '' ? null : value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  if (typeof value === 'boolean') return String(value);
+  return null;
 }
 
 /**

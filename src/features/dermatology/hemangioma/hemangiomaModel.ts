@@ -7,6 +7,11 @@ export const DEFAULT_CONCENTRATION_MG_ML = 3.75;
 
 const WHOLE = /^[+-]?\d+$/;
 
+/** A date of the clinic's: formatted when it is one, a text as sent, anything else nothing. */
+function dateText(value: unknown): string {
+  return typeof value === 'string' ? formatDateValue(value) : '';
+}
+
 /** A value shown as sent when it is a number or a text of a whole number; null otherwise. */
 function wholeShown(value: unknown): string | null {
   if (typeof value === 'number') return Number.isFinite(value) ? textForm(value) : null;
@@ -31,7 +36,7 @@ export class HemangiomaCourse {
     return typeof this.data.location === 'string' ? this.data.location : '';
   }
   get startedOnText(): string {
-    return formatDateValue(this.data.started_on);
+    return dateText(this.data.started_on);
   }
   get status(): string {
     return typeof this.data.status === 'string' ? this.data.status : '';
@@ -45,8 +50,7 @@ export class HemangiomaCourse {
   /** The date of the next weighing; null when there is none. */
   get nextWeightOnText(): string | null {
     const next = this.data.next_weight_on;
-    if (next === null || next === undefined || next === '') return null;
-    return formatDateValue(next);
+    return typeof next === 'string' && next !== '' ? dateText(next) : null;
   }
   get concentration(): number | null {
     return readableConcentration(this.data.concentration);
@@ -96,7 +100,7 @@ export function evolutionChoices(hemangioma: JsonMap | null): readonly Evolution
 export function visitLine(visit: JsonMap): string {
   const decimal = (value: unknown, decimals = 1) => formatDecimal(parseDecimalLoose(value), decimals);
   let line =
-    `${formatDateValue(visit.visit_on)} · ${decimal(visit.weight_kg)} kg · ${decimal(visit.dose_mg_kg)} mg/kg/zi · ` +
+    `${dateText(visit.visit_on)} · ${decimal(visit.weight_kg)} kg · ${decimal(visit.dose_mg_kg)} mg/kg/zi · ` +
     `${decimal(visit.dose_mg, 2)} mg = ${decimal(visit.dose_ml, 2)} ml`;
   const pulse = wholeShown(visit.hr_after);
   if (pulse !== null) line += ` · puls ${pulse}`;

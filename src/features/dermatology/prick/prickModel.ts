@@ -1,6 +1,6 @@
 import { parseDecimalLoose } from '@/design/format/decimal';
 import { parseLocalDateValue } from '@/design/format/isoDates';
-import { asInt, asJsonMap, asMapListPadded, textForm, type JsonMap } from '@/design/format/json';
+import { asInt, asJsonMap, asMapListPadded, type JsonMap } from '@/design/format/json';
 
 import { presentText } from '../data/dermaRecord';
 
@@ -25,7 +25,9 @@ export function extractName(panel: ReadonlyMap<string, string>, code: string): s
   return name === undefined || name === '' ? code : name;
 }
 
-const codeOf = (value: unknown) => (typeof value === 'string' ? value : textForm(value));
+/** The texts of a list, numbers in their text form; empty slots, lists and objects stand for nothing. */
+const textsOf = (value: unknown): string[] =>
+  Array.isArray(value) ? value.map(presentText).filter((text): text is string => text !== null) : [];
 
 /** One prick test, read from the record on demand. */
 export class PrickTest {
@@ -48,9 +50,7 @@ export class PrickTest {
   }
   /** The codes of the extracts to read, in order, without empty ones. */
   get allergenCodes(): readonly string[] {
-    return asMapListPadded(this.data.allergens)
-      .map((entry) => (entry.code === undefined || entry.code === null ? '' : codeOf(entry.code)))
-      .filter((code) => code !== '');
+    return textsOf(asMapListPadded(this.data.allergens).map((entry) => entry.code));
   }
   get histamineMm(): number | null {
     return parseDecimalLoose(this.data.histamine_mm);
@@ -59,14 +59,14 @@ export class PrickTest {
     return parseDecimalLoose(this.data.negative_mm);
   }
   get positives(): readonly string[] {
-    return Array.isArray(this.data.positives) ? this.data.positives.map(codeOf) : [];
+    return textsOf(this.data.positives);
   }
   /** Only an explicit false is the clinic's "not interpretable". */
   get interpretable(): boolean {
     return this.data.valid !== false;
   }
   get invalidReasons(): readonly string[] {
-    return Array.isArray(this.data.invalid_reasons) ? this.data.invalid_reasons.map(codeOf) : [];
+    return textsOf(this.data.invalid_reasons);
   }
   get conclusion(): string | null {
     return presentText(this.data.conclusion);
