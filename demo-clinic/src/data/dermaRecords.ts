@@ -247,3 +247,57 @@ function hemangiomaAround(now: Date): Json {
     ],
   };
 }
+
+/**
+ * A record for the benchmarks: `courses` UVB courses of `sessions` sessions each, and one due
+ * prick test of `extracts` extracts, replacing whatever the patient had.
+ */
+export function seedDermaBench(
+  patient: PatientRecord,
+  now: Date,
+  counts: { courses: number; sessions: number; extracts: number },
+): void {
+  const panel = Array.from({ length: counts.extracts }, (_, index) => ({
+    key: `x${index + 1}`,
+    label: `Extract ${index + 1}`,
+  }));
+  const courses = Array.from({ length: counts.courses }, (_, index) => ({
+    id: 900 + index,
+    modality: 'uvb_nb',
+    modality_label: 'UVB 311 nm',
+    indication_label: `Cura ${index + 1}`,
+    status: 'active',
+    status_label: 'în curs',
+    uva: false,
+    target_sessions: counts.sessions + 10,
+    cumulative_mj: counts.sessions * 250,
+    next: { dose: 280, reason: 'Creștere cu 10 %.' },
+    min_interval_hours: 24,
+    max_dose_mj: 1500,
+    sessions: sessionsBefore(now, counts.sessions, 100, 1, 1),
+  }));
+  records.set(patient, {
+    profile: 'adult',
+    phototherapy: {
+      lifetime: { uvb: counts.courses * counts.sessions },
+      group_labels: GROUP_LABELS,
+      courses,
+      erythema: ERYTHEMA_GRADES,
+    },
+    prick: {
+      panel,
+      positive_mm: 3,
+      tests: [
+        {
+          id: 950,
+          status: 'applied',
+          performed_at: iso(new Date(now.getTime() - 30 * 60_000)),
+          read_due_at: iso(new Date(now.getTime() - 10 * 60_000)),
+          operator: 'As. Maria Pop',
+          allergens: panel.map((entry) => ({ code: entry.key })),
+        },
+      ],
+    },
+    hemangioma: null,
+  });
+}

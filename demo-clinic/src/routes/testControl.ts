@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import type { DemoCore } from '../core';
 import type { SeedCounts } from '../data/seed';
 import { seedDentalFullMouth } from './dental';
+import { seedDermaBench } from '../data/dermaRecords';
 import { parseLocalMinute } from '../dates';
 import { invalid, notFound, readJsonObject, type ClinicEnv } from '../http';
 import { imagingTestControlRoutes } from './imagingTestControl';
@@ -101,6 +102,25 @@ export function testControlRoutes(core: DemoCore, reset: (counts?: SeedCounts) =
       consultation.finalizedAt = core.settings.now();
     }
     return c.json(consultation);
+  });
+
+  // A patient's dermatology record of that many courses, sessions and prick extracts, for the benchmarks.
+  routes.post('/derma', async (c) => {
+    const body = await readJsonObject(c);
+    const patient = typeof body.uuid === 'string' ? core.store.patientByUuid(body.uuid) : undefined;
+    if (!patient) throw invalid({ uuid: ['The uuid of a demo patient.'] });
+    const count = (key: string) => {
+      const value = body[key];
+      if (!Number.isInteger(value) || (value as number) < 0 || (value as number) > 1000)
+        throw invalid({ [key]: ['A whole number from 0 to 1000.'] });
+      return value as number;
+    };
+    seedDermaBench(patient, core.settings.now(), {
+      courses: count('courses'),
+      sessions: count('sessions'),
+      extracts: count('extracts'),
+    });
+    return c.json({ ok: true });
   });
 
   routes.get('/status-log', (c) => c.json({ entries: core.store.statusLog }));

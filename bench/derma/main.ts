@@ -1,0 +1,168 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { startBenchClinic, type BenchClinic } from '../browser/benchClinic';
+import { launchChromium, PAGE_OPTIONS } from '../browser/chromium';
+import { loadsInTurn } from '../browser/inTurn';
+import { prepareContext } from '../browser/pageMarks';
+import { BENCH_PIN, tabSessionEntries } from '../browser/tabSession';
+import { runBenchmark } from '../support/report';
+import { median } from '../support/timing';
+import { ensureWebBuild } from '../support/webExport';
+
+const ROUNDS = { measured: 3, warmups: 1 };
+const ADULT = '5b1e0c2a-0007-4c1a-9e6b-000000000007';
+const COURSES = 12;
+const SESSIONS = { long: 300, short: 6 } as const;
+const EXTRACTS = { many: 24, none: 0 } as const;
+const KEYS = 30;
+const TARGETS = { sectionRender: 1.3, reasonKeystroke: 1.3 };
+
+/** Runs in the page: from each key's press to the end of the frame that shows it, in milliseconds. */
+const RECORD_KEYS = `(() => {
+  window.keyToFrame = [];
+  addEventListener('keydown', () => {
+    const pressed = performance.now();
+    requestAnimationFrame(() => setTimeout(() => window.keyToFrame.push(performance.now() - pressed), 0));
+  }, true);
+})();`;
+
+async function seedRecord(clinic: BenchClinic, sessions: number, extracts: number): Promise<void> {
+  const answer = await fetch(`${clinic.url}/__test/derma`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ uuid: ADULT, courses: COURSES, sessions, extracts }),
+  });
+  if (!answer.ok) throw new Error(`the record's seed answered ${answer.status}`);
+}
+
+/** A cold page of the demo doctor, unlocked on Today, handed to `work`. */
+async function onToday<T>(
+  browser: Browser,
+  clinic: BenchClinic,
+  work: (page: Page) => Promise<T>,
+): Promise<T> {
+  const token = await clinic.signIn();
+  const context = await browser.newContext(PAGE_OPTIONS);
+  try {
+    await prepareContext(context, await tabSessionEntries({ port: clinic.port, token }));
+    await context.addInitScript(RECORD_KEYS);
+    const page = await context.newPage();
+    await page.goto(clinic.url, { waitUntil: 'commit' });
+    await page.waitForSelector('[data-testid="pin.key.1"]');
+    for (const digit of BENCH_PIN) await page.click(`[data-testid="pin.key.${digit}"]`);
+    await page.waitForSelector('[data-testid="today.scroll"]');
+    return await work(page);
+  } finally {
+    await context.close();
+  }
+}
+
+function goTo(page: Page, path: string): Promise<void> {
+  return page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/** From the page's opening to its first course card painted, the record answered in between. */
+async function sectionRender(browser: Browser, clinic: BenchClinic, sessions: number): Promise<number> {
+  await seedRecord(clinic, sessions, 0);
+  return onToday(browser, clinic, async (page) => {
+    const started = (await page.evaluate('performance.now()')) as number;
+    await goTo(page, `/derma/${ADULT}/phototherapy`);
+    await page.waitForSelector('[data-testid="derma.course.900"]');
+    const painted = (await page.evaluate(
+      'new Promise((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0)))',
+    )) as number;
+    return painted - started;
+  });
+}
+
+/** The median key-to-frame of typing a reason into the prick reading sheet of `extracts` fields. */
+async function reasonKeystroke(browser: Browser, clinic: BenchClinic, extracts: number): Promise<number> {
+  await seedRecord(clinic, SESSIONS.short, extracts);
+  // The clinic asks for a reason, so that the sheet shows its reason field.
+  await fetch(`${clinic.url}/__test/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      path: '/patients/*/derma/prick/*/read',
+      status: 422,
+      fieldErrors: { override_reason: ['Motivați citirea.'] },
+    }),
+  });
+  try {
+    return await onToday(browser, clinic, async (page) => {
+      await goTo(page, `/derma/${ADULT}/prick`);
+      await page.click('[data-testid="derma.prick.950.read"]');
+      await page.click('[data-testid="derma.sheet.save"]');
+      const reason = page.locator('[data-testid="derma.reason"]');
+      await reason.click();
+      await page.evaluate('window.keyToFrame.length = 0');
+      for (let key = 0; key < KEYS; key++)
+        await page.keyboard.press(key % 2 === 0 ? 'a' : 'b', { delay: 20 });
+      await page.waitForFunction(`window.keyToFrame.length >= ${KEYS}`);
+      return median((await page.evaluate('window.keyToFrame')) as number[]);
+    });
+  } finally {
+    await fetch(`${clinic.url}/__test/faults`, { method: 'DELETE' });
+  }
+}
+
+// The phototherapy section of long courses against short ones: the section draws its cards in a
+// virtualised list and each card only its last six sessions. Then a key into a prick sheet's reason
+// against one without extracts: the fields do not draw again while the reason is typed.
+runBenchmark('Dermatology sections in Chromium', async () => {
+  ensureWebBuild();
+  const clinic = await startBenchClinic();
+  const browser = await launchChromium();
+  try {
+    console.log(`Opening ${COURSES} courses of ${SESSIONS.short} and of ${SESSIONS.long} sessions, in turn…`);
+    const renders = await loadsInTurn<keyof typeof SESSIONS, number>(['short', 'long'], ROUNDS, (kind) =>
+      sectionRender(browser, clinic, SESSIONS[kind]),
+    );
+    console.log(
+      `Typing ${KEYS} keys of a reason beside ${EXTRACTS.many} and ${EXTRACTS.none} extracts, in turn…`,
+    );
+    const keys = await loadsInTurn<keyof typeof EXTRACTS, number>(['none', 'many'], ROUNDS, (kind) =>
+      reasonKeystroke(browser, clinic, EXTRACTS[kind]),
+    );
+    const short = median(renders.get('short')!);
+    const long = median(renders.get('long')!);
+    const none = median(keys.get('none')!);
+    const many = median(keys.get('many')!);
+    return [
+      {
+        name: 'derma.sectionRender.short',
+        value: short,
+        unit: `ms to the first card (${SESSIONS.short} sessions)`,
+      },
+      {
+        name: 'derma.sectionRender.long',
+        value: long,
+        unit: `ms to the first card (${SESSIONS.long} sessions)`,
+      },
+      {
+        name: 'derma.sectionRender',
+        value: long / short,
+        unit: 'x (long to short)',
+        atMost: TARGETS.sectionRender,
+      },
+      { name: 'derma.reasonKeystroke.none', value: none, unit: 'ms key to frame (the two controls)' },
+      {
+        name: 'derma.reasonKeystroke.many',
+        value: many,
+        unit: `ms key to frame (${EXTRACTS.many} extracts)`,
+      },
+      {
+        name: 'derma.reasonKeystroke',
+        value: many / none,
+        unit: 'x (many to none)',
+        atMost: TARGETS.reasonKeystroke,
+      },
+    ];
+  } finally {
+    await browser.close();
+    await clinic.stop();
+  }
+});
