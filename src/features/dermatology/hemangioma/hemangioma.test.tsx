@@ -2,6 +2,7 @@ import { screen, within } from '@testing-library/react-native';
 
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { setNetworkLost, setOffline } from '@/core/store/offlineFlag';
+import { localeStore } from '@/design/text/locale';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 
 import { DermaRecord } from '../data/dermaRecord';
@@ -176,5 +177,16 @@ describe('DermaHemangiomaSection', () => {
     expect(screen.queryByText(/vârsta/)).toBeNull();
     expect(screen.queryByText(/Propranolol/)).toBeNull();
     expect(screen.getByText(texts.emptyTitle)).toBeOnTheScreen();
+  });
+
+  it('speaks English when the app does', () => {
+    const container = testContainer();
+    container.read(localeStore).setState({ locale: 'en' });
+    renderThemed(<DermaHemangiomaSection record={record([active])} />, { container });
+    expect(screen.getByText('age: 142 days')).toBeOnTheScreen();
+    expect(screen.getByText('20.03.2026 · active')).toBeOnTheScreen();
+    expect(screen.getByText('2 (proposed)')).toBeOnTheScreen();
+    expect(screen.getByText('Next weighing: 16.05.2026')).toBeOnTheScreen();
+    expect(screen.getByText('Re-weighing')).toBeOnTheScreen();
   });
 });

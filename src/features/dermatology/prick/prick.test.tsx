@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { setNetworkLost, setOffline } from '@/core/store/offlineFlag';
 import { formatTime } from '@/design/format/dates';
+import { localeStore } from '@/design/text/locale';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 
 import { DermaRecord } from '../data/dermaRecord';
@@ -189,5 +190,27 @@ describe('DermaPrickSection', () => {
     expect(screen.queryByTestId('derma.prick.402.read')).toBeNull();
     rerender(<DermaPrickSection record={new DermaRecord({ patient: { uuid: 'p-1' } })} />);
     expect(screen.getByText('pozitiv de la 3 mm')).toBeOnTheScreen();
+  });
+
+  it('speaks English when the app does: countdown, threshold, verdicts and the button', () => {
+    const container = testContainer();
+    container.read(localeStore).setState({ locale: 'en' });
+    renderThemed(
+      <DermaPrickSection
+        record={record([
+          waiting,
+          { id: 404, status: 'read', histamine_mm: 1.5, valid: false, invalid_reasons: ['Weak histamine.'] },
+          { id: 405, status: 'read', histamine_mm: 6, positives: [] },
+        ])}
+        now={() => NOW}
+      />,
+      { container },
+    );
+    expect(screen.getByText('positive from 3 mm')).toBeOnTheScreen();
+    expect(screen.getByText('Read in 14 min')).toBeOnTheScreen();
+    expect(screen.getByText(`Read in ${formatTime(new Date(waiting.read_due_at))}`)).toBeOnTheScreen();
+    expect(screen.getByText('Not interpretable')).toBeOnTheScreen();
+    expect(screen.getByText('no positive extract')).toBeOnTheScreen();
+    expect(screen.getAllByText('Histamine (mm)')).toHaveLength(2);
   });
 });
