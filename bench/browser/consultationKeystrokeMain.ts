@@ -5,6 +5,7 @@ import { median } from '../support/timing';
 import { ensureWebBuild } from '../support/webExport';
 import { startBenchClinic, type BenchClinic } from './benchClinic';
 import { launchChromium, PAGE_OPTIONS } from './chromium';
+import { RECORD_KEYS } from './keyToFrame';
 import { loadsInTurn } from './inTurn';
 import { prepareContext } from './pageMarks';
 import { BENCH_PIN, tabSessionEntries } from './tabSession';
@@ -18,18 +19,6 @@ const LONG_TEMPLATE_SERVICE = 3;
 type Form = 'long' | 'short';
 /** The field typed into: the last of the long template; a field of the clinic's short one. */
 const FIELD: Record<Form, string> = { long: 'field.s12_f10', short: 'field.istoric' };
-
-/**
- * Runs in the page: from each key's press to the end of the frame that shows it (the callback of
- * the next animation frame, then the task after it), in milliseconds.
- */
-const RECORD_KEYS = `(() => {
-  window.keyToFrame = [];
-  addEventListener('keydown', () => {
-    const pressed = performance.now();
-    requestAnimationFrame(() => setTimeout(() => window.keyToFrame.push(performance.now() - pressed), 0));
-  }, true);
-})();`;
 
 async function startOn(clinic: BenchClinic, token: string, form: Form): Promise<string> {
   const headers = {

@@ -2,6 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { startBenchClinic, type BenchClinic } from '../browser/benchClinic';
 import { launchChromium, PAGE_OPTIONS } from '../browser/chromium';
+import { RECORD_KEYS } from '../browser/keyToFrame';
 import { loadsInTurn } from '../browser/inTurn';
 import { prepareContext } from '../browser/pageMarks';
 import { BENCH_PIN, tabSessionEntries } from '../browser/tabSession';
@@ -16,15 +17,6 @@ const SESSIONS = { long: 300, short: 6 } as const;
 const EXTRACTS = { many: 24, none: 0 } as const;
 const KEYS = 30;
 const TARGETS = { sectionRender: 1.3, reasonKeystroke: 1.3 };
-
-/** Runs in the page: from each key's press to the end of the frame that shows it, in milliseconds. */
-const RECORD_KEYS = `(() => {
-  window.keyToFrame = [];
-  addEventListener('keydown', () => {
-    const pressed = performance.now();
-    requestAnimationFrame(() => setTimeout(() => window.keyToFrame.push(performance.now() - pressed), 0));
-  }, true);
-})();`;
 
 async function seedRecord(clinic: BenchClinic, sessions: number, extracts: number): Promise<void> {
   const answer = await fetch(`${clinic.url}/__test/derma`, {
