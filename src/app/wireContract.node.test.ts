@@ -90,8 +90,15 @@ import {
 import { fetchPatientDocuments } from '@/features/patients/documents/api';
 import { fetchPatientPhotos, uploadPatientPhoto } from '@/features/patients/photos/api';
 import { fetchConsentPreview, fetchPatientConsents, signConsent } from '@/features/patients/consents/api';
-import { PlanDetail, PlanList, fetchPatientPlans, fetchPlanDetail } from '@/features/plans';
-import { planSignatureBody, postChooseVariant, postPlanSignature } from '@/features/plans';
+import {
+  PlanDetail,
+  PlanList,
+  fetchPatientPlans,
+  fetchPlanDetail,
+  planSignatureBody,
+  postChooseVariant,
+  postPlanSignature,
+} from '@/features/plans';
 import { PNG } from 'pngjs';
 
 // The app's own readers over every answer the demo clinic gives: the clinic and the app cannot
