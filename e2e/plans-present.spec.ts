@@ -112,3 +112,186 @@ test('the patient reads the plan in English, chooses B, compares, signs and hand
   expect(stored.bounds.maxX).toBeLessThanOrEqual(stored.png.width);
   expect(stored.bounds.maxY).toBeLessThanOrEqual(stored.png.height);
 });
+
+const MINOR_PLAN = '7d4f0a10-0007-4c1a-9e6b-000000000007';
+const SIGNED = '7d4f0a10-0003-4c1a-9e6b-000000000003';
+const PARENT = 61;
+
+const strokes = (page: Page) => page.getByTestId('plan.sign.strokes').locator('path, circle');
+
+async function injectFault(page: Page, clinicUrl: string, rule: Record<string, unknown>): Promise<void> {
+  const answer = await page.request.post(`${clinicUrl}/__test/faults`, { data: rule });
+  expect(answer.ok()).toBe(true);
+}
+
+/** From the variants to a ticked, drawn sign step. */
+async function fillSignStep(page: Page): Promise<void> {
+  await page.getByTestId('plan.present.accept').click();
+  await page.getByTestId('plan.sign.agree').click();
+  await drawOnPad(page);
+}
+
+test('a shorter hold leaves nothing; reopened within three minutes the presentation goes on, after them it starts again', async ({
+  page,
+  clinicUrl,
+}) => {
+  test.skip(!isTablet(), 'the presentation is handed over on the tablet');
+  await openPresentation(page, clinicUrl);
+  await page.getByTestId('plan.present.accept').click();
+  await drawOnPad(page);
+  await holdExit(page, 1_000);
+  await page.waitForTimeout(1_200);
+  await expect(page).toHaveURL(/\/present$/);
+
+  await holdExit(page, 2_300);
+  await expect(page).toHaveURL(new RegExp(`/plan/${DRAFT}$`));
+  await page.getByTestId('plan.present').first().click();
+  await expect(page.getByTestId('present-sign')).toBeVisible();
+  await expect(strokes(page)).not.toHaveCount(0);
+
+  await holdExit(page, 2_300);
+  await expect(page).toHaveURL(new RegExp(`/plan/${DRAFT}$`));
+  await page.clock.fastForward('03:05');
+  await page.getByTestId('plan.present').first().click();
+  await expect(page.getByTestId('present-variants')).toBeVisible();
+  await page.getByTestId('plan.present.accept').click();
+  await expect(page.getByTestId('plan.sign.pad')).toBeVisible();
+  await expect(strokes(page)).toHaveCount(0);
+});
+
+test('a plan revised at the clinic before signing goes back to the variants, cleared, and signs again', async ({
+  page,
+  clinicUrl,
+}) => {
+  test.skip(!isTablet(), 'the presentation is handed over on the tablet');
+  await openPresentation(page, clinicUrl);
+  await fillSignStep(page);
+  await page.request.post(`${clinicUrl}/__test/plans/${DRAFT}/revise`);
+  await page.getByTestId('plan.sign.submit').click();
+  await expect(page.getByTestId('present-variants').getByTestId('plan.present.error')).toContainText(
+    'Planul s-a modificat între timp',
+  );
+  await page.getByTestId('plan.present.accept').click();
+  await expect(strokes(page)).toHaveCount(0);
+  await page.getByTestId('plan.sign.submit').click();
+  await expect(page.getByTestId('plan.sign.agree.error')).toBeVisible();
+  await page.getByTestId('plan.sign.agree').click();
+  await drawOnPad(page);
+  await page.getByTestId('plan.sign.submit').click();
+  await expect(page.getByTestId('plan.present.done')).toBeVisible();
+});
+
+test('a sign answer lost after the clinic stored the signature ends on the thank-you page', async ({
+  page,
+  clinicUrl,
+}) => {
+  test.skip(!isTablet(), 'the presentation is handed over on the tablet');
+  await openPresentation(page, clinicUrl);
+  await fillSignStep(page);
+  // Until cleared: the browser sends a request lost on a kept-alive connection once more by itself.
+  await injectFault(page, clinicUrl, { path: '/plans/*/sign', method: 'POST', dropAfter: true });
+  await page.getByTestId('plan.sign.submit').click();
+  await expect(page.getByTestId('plan.present.done')).toBeVisible();
+  expect(await signatures(clinicUrl)).toHaveLength(1);
+});
+
+test('a sign request lost before the clinic keeps the drawing, says why, and a retry signs', async ({
+  page,
+  clinicUrl,
+}) => {
+  test.skip(!isTablet(), 'the presentation is handed over on the tablet');
+  await openPresentation(page, clinicUrl);
+  await fillSignStep(page);
+  await injectFault(page, clinicUrl, { path: '/plans/*/sign', method: 'POST', drop: true });
+  await page.getByTestId('plan.sign.submit').click();
+  await expect(page.getByTestId('present-sign').getByTestId('plan.present.error')).toContainText(
+    'Semnarea cere internet',
+  );
+  await expect(strokes(page)).not.toHaveCount(0);
+  // Signed again as it stands: the agreement and the drawing were kept.
+  await page.request.delete(`${clinicUrl}/__test/faults`);
+  await page.getByTestId('plan.sign.submit').click();
+  await expect(page.getByTestId('plan.present.done')).toBeVisible();
+  expect(await signatures(clinicUrl)).toHaveLength(1);
+});
+
+test("a minor's plan is signed by a parent chosen from the chips", async ({ page, clinicUrl }) => {
+  test.skip(!isTablet(), 'the presentation is handed over on the tablet');
+  await openPresentation(page, clinicUrl, MINOR_PLAN);
+  await fillSignStep(page);
+  await expect(page.getByTestId('plan.sign.signer.patient')).toHaveCount(0);
+  await expect(page.getByTestId(`plan.sign.signer.${PARENT}`)).toContainText('Maria Popa');
+  await expect(page.getByTestId('plan.sign.name')).toHaveValue('');
+  await page.getByTestId('plan.sign.submit').click();
+  await expect(page.getByTestId('plan.sign.signer.error')).toHaveText(
+    'Alegeți cine semnează pentru pacient.',
+  );
+  expect(await signatures(clinicUrl)).toHaveLength(0);
+
+  await page.getByTestId(`plan.sign.signer.${PARENT}`).click();
+  await expect(page.getByTestId('plan.sign.name')).toHaveValue('Maria Popa');
+  await page.getByTestId('plan.sign.submit').click();
+  await expect(page.getByTestId('plan.present.done')).toBeVisible();
+  const [stored] = await signatures(clinicUrl);
+  expect([stored.role, stored.contact_id]).toEqual(['reprezentant', PARENT]);
+});
+
+test('offline on the sign step the notice shows and signing waits; back online its retry enables it', async ({
+  page,
+  context,
+  clinicUrl,
+}) => {
+  test.skip(!isTablet(), 'the presentation is handed over on the tablet');
+  await openPresentation(page, clinicUrl);
+  await page.getByTestId('plan.present.accept').click();
+  await context.setOffline(true);
+  const notice = page.getByTestId('present-sign').getByTestId('plan.present.error');
+  await expect(notice).toContainText('Semnarea cere internet');
+  await expect(page.getByTestId('plan.sign.submit')).toBeDisabled();
+  await context.setOffline(false);
+  const retry = page.getByTestId('plan.sign.retry');
+  if (await retry.isVisible()) await retry.click();
+  await expect(page.getByTestId('plan.sign.submit')).toBeEnabled();
+});
+
+test('on the phone the header is bare, the cards stack and the table scrolls sideways', async ({
+  page,
+  clinicUrl,
+}) => {
+  test.skip(isTablet(), 'the phone layout');
+  await openPresentation(page, clinicUrl);
+  await expect(page.getByTestId('plan.present.title')).toHaveCount(0);
+  const a = (await page.getByTestId('plan.present.variant.A').boundingBox())!;
+  const b = (await page.getByTestId('plan.present.variant.B').boundingBox())!;
+  expect(b.y).toBeGreaterThan(a.y + a.height - 1);
+  expect(Math.abs(a.x - b.x)).toBeLessThan(1);
+  await page.getByTestId('plan.present.compare').click();
+  const scroll = page.getByTestId('present-compare-scroll');
+  const [scrollWidth, clientWidth] = await scroll.evaluate((element) => [
+    element.scrollWidth,
+    element.clientWidth,
+  ]);
+  expect(scrollWidth).toBeGreaterThan(clientWidth);
+});
+
+test('an accepted plan shows its note without choosing or accepting', async ({ page, clinicUrl }) => {
+  await openPresentation(page, clinicUrl, SIGNED);
+  await expect(page.getByTestId('plan.present.info')).toHaveText(
+    'Planul e deja acceptat. Pacientul îl poate revedea, fără semnare.',
+  );
+  await expect(page.getByTestId('plan.present.accept')).toHaveCount(0);
+  await expect(page.locator('[data-testid^="plan.present.choose."]')).toHaveCount(0);
+});
+
+test('Dr. Țurcanu gets no accept button and his choice sends nothing', async ({ page, clinicUrl }) => {
+  await signInToToday(page, clinicUrl, 'mihai.turcanu@velmorin.ro');
+  await openInApp(page, `/plan/${DRAFT}/present`);
+  let choices = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/choose')) choices += 1;
+  });
+  await page.getByTestId('plan.present.choose.B').click();
+  await expect(page.getByTestId('plan.present.variant.B')).toContainText('Aleasă');
+  await expect(page.getByTestId('plan.present.accept')).toHaveCount(0);
+  expect(choices).toBe(0);
+});
