@@ -39,6 +39,7 @@ export async function chooseVariant(
   controller: PlanPresentationController,
   detail: PlanDetail,
   variant: PlanVariant,
+  clinicApi: () => ClinicApi = () => requireApi(container),
 ): Promise<void> {
   const state = controller.getState();
   state.selectVariant(variant.uuid);
@@ -49,7 +50,7 @@ export async function chooseVariant(
   const isLatest = () => controller.getState().choiceTicket === ticket;
   let answer: JsonMap;
   try {
-    answer = await postChooseVariant(requireApi(container), planUuid, variant.uuid, language);
+    answer = await postChooseVariant(clinicApi(), planUuid, variant.uuid, language);
   } catch (error) {
     if (!isLatest()) return;
     logLine('plan presentation: the clinic did not record a variant choice');

@@ -1,4 +1,5 @@
 import { ApiException } from '@/core/api/apiException';
+import type { ClinicApi } from '@/core/api/clinicApi';
 import { errorMessageFor, typeNameOf } from '@/core/api/errorMessages';
 import type { AppContainer } from '@/core/kernel/container';
 import { logLine } from '@/core/kernel/log';
@@ -55,6 +56,7 @@ export async function signPlan(
   detail: PlanDetail,
   variant: PlanVariant | null,
   name: string,
+  clinicApi: () => ClinicApi = () => requireApi(container),
 ): Promise<void> {
   const t = planTextTable.current(container);
   const state = controller.getState();
@@ -88,7 +90,7 @@ export async function signPlan(
   const acceptedBefore = isAcceptedStatus(detail.plan.status);
   let body: JsonMap | null = null;
   try {
-    const api = requireApi(container);
+    const api = clinicApi();
     const signature = await state.pad.signaturePngBase64();
     if (signature === null) {
       return controller
@@ -129,7 +131,7 @@ export async function signPlan(
   async function settleLostAnswer(sent: JsonMap) {
     let reloaded: PlanDetail;
     try {
-      reloaded = new PlanDetail(await fetchPlanDetail(requireApi(container), planUuid, language));
+      reloaded = new PlanDetail(await fetchPlanDetail(clinicApi(), planUuid, language));
     } catch {
       return controller.getState().setBusy(false, t.textSigningNeedsInternet);
     }
