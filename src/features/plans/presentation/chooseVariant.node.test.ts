@@ -92,8 +92,8 @@ describe("the patient's choice", () => {
         : [200, answerOf('va')];
     h.route('POST', CHOOSE, slow);
     const detail = new PlanDetail({
-      ...detailOf().data,
-      plan: { ...detailOf().data.plan, variants: [{ uuid: 'va' }, { uuid: 'vb' }] },
+      plan: { uuid: PLAN, status: 'presented', variants: [{ uuid: 'va' }, { uuid: 'vb' }] },
+      can: { choose: true },
     });
     const first = choose(detail, 1);
     await new Promise((resolve) => setTimeout(resolve, 50));
