@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { createFakeSignatureRasterizer } from '@/features/patients/__testing__/fakeSignatureRasterizer';
 
 import { SignaturePadController } from './SignaturePadController';
@@ -91,5 +93,39 @@ describe('the plan signature pad', () => {
     const { pad } = padOnClock();
     pad.addPoint({ x: 1, y: 1 });
     expect(pad.pointCount).toBe(0);
+  });
+});
+
+describe('the stroke export on any drawing', () => {
+  const coordinate = fc.double({ min: -1e6, max: 1e6, noNaN: true });
+  const point = fc.record({
+    x: coordinate,
+    y: coordinate,
+    pressure: fc.option(fc.double(), { nil: undefined }),
+    afterMs: fc.double({ min: 0, max: 5_000, noNaN: true }),
+  });
+  const drawing = fc.array(fc.array(point, { minLength: 1, maxLength: 12 }), { minLength: 1, maxLength: 6 });
+
+  it('gives four whole numbers a point, time never negative, pressure 0 to 1023', () => {
+    fc.assert(
+      fc.property(drawing, (strokes) => {
+        const { pad, tick } = padOnClock();
+        for (const stroke of strokes) {
+          stroke.forEach(({ x, y, pressure, afterMs }, index) => {
+            tick(afterMs);
+            if (index === 0) pad.startStroke({ x, y }, pressure);
+            else pad.addPoint({ x, y }, pressure);
+          });
+        }
+        const exported = pad.signatureStrokes;
+        expect(exported.map((stroke) => stroke.length)).toEqual(strokes.map((stroke) => stroke.length));
+        for (const [elapsed, x, y, pressure] of exported.flat()) {
+          expect([elapsed, x, y, pressure].every(Number.isSafeInteger)).toBe(true);
+          expect(elapsed).toBeGreaterThanOrEqual(0);
+          expect(pressure).toBeGreaterThanOrEqual(0);
+          expect(pressure).toBeLessThanOrEqual(1023);
+        }
+      }),
+    );
   });
 });
