@@ -25,6 +25,9 @@ const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
+/** The hold's gesture, as tests find it. */
+export const HOLD_GESTURE_TEST_ID = 'plan.present.exit.hold';
+
 /**
  * The way out of a patient-facing screen: held for two seconds while a ring fills, so a patient
  * does not leave by accident. A medium haptic tap, then `onCompleted`. Assistive technologies get
@@ -50,6 +53,7 @@ export function HoldToExitButton({ label, hint, onCompleted, dark = false }: Hol
     };
     return Gesture.Manual()
       .runOnJS(true)
+      .withTestId(HOLD_GESTURE_TEST_ID)
       .onTouchesDown((_event, manager) => {
         manager.activate();
         setTouched(true);
