@@ -11,3 +11,5 @@ jest.mock('react-native-zoom-toolkit', () => ({
   useImageResolution: () => ({ isFetching: true, resolution: undefined }),
   fitContainer: (aspect, area) => ({ width: area.width, height: area.width / aspect }),
 }));
+// Skia draws through native JSI bindings the renderer lacks; tests hand in a fake rasterizer.
+jest.mock('@shopify/react-native-skia', () => ({}));

@@ -29,6 +29,7 @@ const BENCHMARKS = [
   { id: 'checkoutTick', entry: 'bench/browser/checkoutTickMain.ts' },
   { id: 'dental', entry: 'bench/dental/main.ts' },
   { id: 'derma', entry: 'bench/derma/main.ts' },
+  { id: 'planPad', entry: 'bench/browser/planPadDrawMain.ts' },
 ];
 
 function chosen(args) {

@@ -34,6 +34,7 @@ import { notificationRoutes } from './routes/notifications';
 import { patientRoutes } from './routes/patients';
 import { photoFileRoutes, photoRoutes } from './routes/photos';
 import { planRoutes } from './routes/plans';
+import { planPresentationRoutes, planPresentationTestRoutes } from './routes/planPresentation';
 import { practiceTestRoutes } from './routes/practiceTestControl';
 import { taskRoutes } from './routes/tasks';
 import { testControlRoutes } from './routes/testControl';
@@ -109,6 +110,7 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
     deviceRoutes,
     dentalRoutes,
     planRoutes,
+    planPresentationRoutes,
   ]) {
     api.route('/', routes(core));
   }
@@ -149,6 +151,7 @@ export function createDemoClinic(options: DemoClinicOptions = {}): DemoClinic {
   });
   // Before the general test control, whose catch-all answers every other test path.
   if (settings.faults) app.route('/__test', practiceTestRoutes(core));
+  if (settings.faults) app.route('/__test', planPresentationTestRoutes(core));
   if (settings.faults) app.route('/__test', testControlRoutes(core, reset));
   app.all('/__test/*', (c) => c.json({ message: 'Nu am găsit ce ai cerut.', code: 'not_found' }, 404));
   app.route(API_PREFIX, apiApp(core));

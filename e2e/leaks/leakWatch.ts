@@ -14,6 +14,7 @@ const SIGN_IN_PATH = /\/api\/mobile\/v1\/auth\/(login|two-factor|qr)$/;
 
 // Requests that carry what a signer typed and drew.
 const SIGNATURE_PATH = /\/api\/mobile\/v1\/patients\/[^/]+\/consents$/;
+const PLAN_SIGNATURE_PATH = /\/api\/mobile\/v1\/plans\/[^/]+\/sign$/;
 
 // Writes of the app's own API, whose texts were typed by the user (a consultation's fields).
 const API_PATH = /\/api\/mobile\/v1\//;
@@ -71,7 +72,8 @@ export function watchForLeaks(context: BrowserContext) {
   };
 
   const readSignature = (request: Request) => {
-    if (request.method() !== 'POST' || !SIGNATURE_PATH.test(new URL(request.url()).pathname)) return;
+    const path = new URL(request.url()).pathname;
+    if (request.method() !== 'POST' || !(SIGNATURE_PATH.test(path) || PLAN_SIGNATURE_PATH.test(path))) return;
     const body = (() => {
       try {
         return request.postDataJSON() as Record<string, unknown> | null;

@@ -99,7 +99,15 @@ import {
 import { fetchPatientDocuments } from '@/features/patients/documents/api';
 import { fetchPatientPhotos, uploadPatientPhoto } from '@/features/patients/photos/api';
 import { fetchConsentPreview, fetchPatientConsents, signConsent } from '@/features/patients/consents/api';
-import { PlanDetail, PlanList, fetchPatientPlans, fetchPlanDetail } from '@/features/plans';
+import {
+  PlanDetail,
+  PlanList,
+  fetchPatientPlans,
+  fetchPlanDetail,
+  planSignatureBody,
+  postChooseVariant,
+  postPlanSignature,
+} from '@/features/plans';
 import { PNG } from 'pngjs';
 
 // The app's own readers over every answer the demo clinic gives: the clinic and the app cannot
@@ -691,6 +699,33 @@ describe('treatment plans', () => {
     expect(new PlanList(await fetchPatientPlans(api, uuid, null)).plans).toEqual([]);
     const aesthetic = new PlanList(await fetchPatientPlans(api, uuid, 'aesthetic')).plans;
     expect(aesthetic.map((plan) => plan.domain)).toEqual(['aesthetic']);
+  });
+
+  it("records the patient's choice and a signature, answering the whole plan", async () => {
+    const api = await signedInApi(human, DOCTOR);
+    const uuid = '7d4f0a10-0001-4c1a-9e6b-000000000001';
+    const before = new PlanDetail(await fetchPlanDetail(api, uuid, null));
+    const b = before.plan.variants[1];
+    const chosen = new PlanDetail(await postChooseVariant(api, uuid, b.uuid, 'en'));
+    expect([chosen.presentationLocale, chosen.plan.variantChosenBy]).toEqual(['en', 'pacient']);
+    expect(chosen.plan.variants.filter((variant) => variant.active).map((variant) => variant.code)).toEqual([
+      'B',
+    ]);
+    const png = new PNG({ width: 20, height: 10 });
+    png.data.fill(255);
+    png.data[0] = 0;
+    const stroke = Array.from({ length: 8 }, (_, i) => [i * 10, i * 2, 4, 0]);
+    const body = planSignatureBody({
+      detail: chosen,
+      variant: chosen.plan.variants[1],
+      signerRole: 'pacient',
+      contactId: null,
+      signerName: 'Ștefan Ionescu',
+      signature: PNG.sync.write(png).toString('base64'),
+      strokes: [stroke],
+    });
+    const signed = new PlanDetail(await postPlanSignature(api, uuid, body));
+    expect([signed.plan.status, signed.plan.signature?.signerName]).toEqual(['accepted', 'Ștefan Ionescu']);
   });
 });
 

@@ -3,16 +3,21 @@ import { createHash } from 'node:crypto';
 import { Hono } from 'hono';
 
 import fixture from '../../fixtures/plans.json';
+import presentation from '../../fixtures/planPresentation.json';
 import type { DemoCore } from '../core';
 import { makePdf, makePng } from '../data/demoFiles';
+import { planBookOf } from '../data/planBook';
 import type { UserRecord } from '../data/types';
 import { addDays, isoWithOffset } from '../dates';
 import { API_PREFIX, notFound, type ClinicEnv } from '../http';
+import { isMinor } from '../views/consentJson';
+import { ageOf, patientContactsJson } from '../views/patientJson';
 
 type Json = Record<string, unknown>;
 type FixturePlan = (typeof fixture.plans)[number] & Json;
 type FixtureItem = { total_cents: number } & Json;
 type FixtureStage = { items: FixtureItem[] } & Json;
+type Language = keyof typeof presentation.texts;
 
 const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
 
@@ -20,7 +25,7 @@ const PNG = Buffer.from(makePng(16, 10, [26, 151, 151]));
 const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="16" height="10"/>');
 
 /** The user's rights on plans: the demo doctor has them all, Dr. Țurcanu only reads. */
-function planCan(user: UserRecord) {
+export function planCan(user: UserRecord) {
   const full = fixture.full_rights_users.includes(user.email);
   return { sign: full, choose: full, send_link: full, education: full };
 }
@@ -29,10 +34,29 @@ function mayRead(user: UserRecord): boolean {
   return fixture.full_rights_users.includes(user.email) || fixture.read_only_users.includes(user.email);
 }
 
-/** The plans, the estimates and illustrations; every total is added up here, in whole cents. */
-export function planRoutes(core: DemoCore) {
+const languageOf = (asked: string | undefined): Language => (asked === 'en' ? 'en' : 'ro');
+
+const moneyText = (cents: number, language: Language) => {
+  const amount = (cents / 100).toFixed(2);
+  return language === 'en' ? `RON ${amount}` : `${amount.replace('.', ',')} lei`;
+};
+
+/** The statement a signer accepts, in the presentation's language. */
+function statementOf(title: string, variant: string | null, totalCents: number, language: Language) {
+  const variantText =
+    variant === null ? '' : language === 'en' ? `, option ${variant}` : `, varianta ${variant}`;
+  return presentation.statement[language]
+    .replace(':plan', title)
+    .replace(':variant', variantText)
+    .replace(':total', moneyText(totalCents, language));
+}
+
+/**
+ * The plans as answers: the seeded plan with what presentations changed since (the choice, a
+ * revision, the signature), and the patient, presentation and rights of a plan's detail.
+ */
+export function planViews(core: DemoCore) {
   const { store, settings } = core;
-  const routes = new Hono<ClinicEnv>();
 
   const daysAgo = (days: unknown) =>
     typeof days === 'number' ? isoWithOffset(addDays(settings.now(), -days)) : undefined;
@@ -42,7 +66,8 @@ export function planRoutes(core: DemoCore) {
   const stagesJson = (stages: readonly FixtureStage[]) =>
     stages.map((stage) => ({ ...stage, total_cents: sum(stage.items.map((item) => item.total_cents)) }));
 
-  const planJson = (plan: FixturePlan, origin: string): Json => {
+  const planJson = (plan: FixturePlan, origin: string, language: Language = 'ro'): Json => {
+    const changes = planBookOf(store).of(plan.uuid);
     const {
       patient_uuid: _patient,
       created_days_ago,
@@ -60,23 +85,35 @@ export function planRoutes(core: DemoCore) {
     const validUntil = valid_days === undefined ? undefined : addDays(created, valid_days);
     const variants = ((plan.variants ?? []) as (Json & { stages: FixtureItem[] })[]).map(
       ({ stages: variantStages, ...variant }) => {
-        const content = JSON.stringify({ plan: plan.uuid, variant });
+        const content = JSON.stringify({ plan: plan.uuid, variant, revision: changes.revision });
+        const total = sum(variantStages.map((stage) => stage.total_cents));
         return {
           ...variant,
-          total_cents: sum(variantStages.map((stage) => stage.total_cents)),
+          summary:
+            changes.revision > 0
+              ? `${String(variant.summary ?? '')} (revizia ${changes.revision})`
+              : variant.summary,
+          active:
+            changes.activeVariant === undefined ? variant.active : variant.uuid === changes.activeVariant,
+          total_cents: total,
           patient_stages: [{ label: variant.title, items: variantStages }],
+          statement: statementOf(plan.title, String(variant.code), total, language),
           document_hash: createHash('sha256').update(content).digest('hex'),
         };
       },
     );
+    const accepted = changes.accepted;
+    const totalCents = sum(stages.map((stage) => stage.total_cents));
     return {
       ...rest,
+      ...(accepted ? { status: 'accepted', status_label: 'Acceptat', accepted_via: accepted.via } : {}),
+      variant_chosen_by: changes.chosenBy,
       domain: plan.domain ?? 'stoma',
       created_at: isoWithOffset(created),
       valid_until: validUntil ? isoWithOffset(validUntil).slice(0, 10) : undefined,
       expired: validUntil ? validUntil.getTime() < settings.now().getTime() : false,
-      accepted_at: daysAgo(accepted_days_ago),
-      total_cents: sum(stages.map((stage) => stage.total_cents)),
+      accepted_at: accepted ? isoWithOffset(accepted.at) : daysAgo(accepted_days_ago),
+      total_cents: totalCents,
       has_variants: variants.length > 0,
       variants,
       stages,
@@ -85,14 +122,23 @@ export function planRoutes(core: DemoCore) {
         title: estimate.title,
         url: fileUrl(origin, plan, 'estimate.pdf'),
       })),
-      signature: signature
+      signature: accepted
         ? {
-            signer_name: signature.signer_name,
-            signed_at: daysAgo(accepted_days_ago),
-            document: { title: signature.document_title, url: fileUrl(origin, plan, 'signed.pdf') },
+            signer_name: accepted.signerName,
+            signed_at: isoWithOffset(accepted.at),
+            document: { title: `Deviz semnat ${plan.title}`, url: fileUrl(origin, plan, 'signed.pdf') },
           }
-        : undefined,
-      document_hash: createHash('sha256').update(JSON.stringify(plan)).digest('hex'),
+        : signature
+          ? {
+              signer_name: signature.signer_name,
+              signed_at: daysAgo(accepted_days_ago),
+              document: { title: signature.document_title, url: fileUrl(origin, plan, 'signed.pdf') },
+            }
+          : undefined,
+      statement: statementOf(plan.title, null, totalCents, language),
+      document_hash: createHash('sha256')
+        .update(JSON.stringify({ plan, revision: changes.revision }))
+        .digest('hex'),
     };
   };
 
@@ -101,6 +147,48 @@ export function planRoutes(core: DemoCore) {
     if (!plan || !mayRead(user)) throw notFound('Planul nu a fost găsit.');
     return plan;
   };
+
+  /** The patient as the presentation needs them: a minor's signers are their legal representatives. */
+  const patientJson = (plan: FixturePlan) => {
+    const patient = store.patientByUuid(plan.patient_uuid);
+    const minor = patient ? isMinor(store, ageOf(patient, settings.now())) : false;
+    const signers = patient
+      ? patientContactsJson(patient, false).map(({ id, name, role_label }) => ({ id, name, role_label }))
+      : [];
+    return {
+      uuid: plan.patient_uuid,
+      name: patient?.name ?? '',
+      first_name: patient?.first_name ?? '',
+      minor,
+      signers,
+      has_phone: Boolean(patient?.phone),
+      portal_linked: false,
+    };
+  };
+
+  /** The whole detail of a plan, in the asked language. */
+  const detailJson = (plan: FixturePlan, user: UserRecord, url: string, asked: string | undefined) => {
+    const language = languageOf(asked);
+    return {
+      plan: planJson(plan, new URL(url).origin, language),
+      patient: patientJson(plan),
+      presentation: {
+        locale: language,
+        languages: presentation.languages,
+        texts: presentation.texts[language],
+      },
+      can: planCan(user),
+    };
+  };
+
+  return { planOf, planJson, detailJson };
+}
+
+/** The plans, the estimates and illustrations; every total is added up here, in whole cents. */
+export function planRoutes(core: DemoCore) {
+  const { store } = core;
+  const routes = new Hono<ClinicEnv>();
+  const { planOf, planJson, detailJson } = planViews(core);
 
   routes.get('/patients/:uuid/plans', (c) => {
     const patient = store.patientByUuid(c.req.param('uuid'));
@@ -118,21 +206,7 @@ export function planRoutes(core: DemoCore) {
 
   routes.get('/plans/:uuid', (c) => {
     const user = c.get('user');
-    const plan = planOf(c.req.param('uuid'), user);
-    const patient = store.patientByUuid(plan.patient_uuid);
-    return c.json({
-      plan: planJson(plan, new URL(c.req.url).origin),
-      patient: {
-        uuid: plan.patient_uuid,
-        name: patient?.name ?? '',
-        first_name: patient?.first_name ?? '',
-        minor: false,
-        has_phone: Boolean(patient?.phone),
-        portal_linked: false,
-      },
-      presentation: { locale: c.req.query('lang') || 'ro', languages: [], texts: {} },
-      can: planCan(user),
-    });
+    return c.json(detailJson(planOf(c.req.param('uuid'), user), user, c.req.url, c.req.query('lang')));
   });
 
   routes.get('/plans/:uuid/images/:name', (c) => {

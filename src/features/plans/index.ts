@@ -20,3 +20,5 @@ export {
 } from './queries';
 export { planSelection, planSelectionKey } from './planSelection';
 export { planTitleForKind, planTextTable, usePlanTexts } from './texts';
+export { postChooseVariant } from './presentation/chooseVariant';
+export { planSignatureBody, postPlanSignature } from './presentation/sign/postPlanSignature';

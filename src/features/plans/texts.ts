@@ -41,8 +41,18 @@ const en = {
   textActive: 'Active',
   textChosenByPatient: 'chosen by the patient',
   textNotes: 'Note',
-  textPresentationSoon: 'The presentation to the patient opens here.',
   textBack: 'Back',
+  textBackToDoctor: 'Back to the doctor',
+  textHoldForTwoSeconds: 'Hold for 2 seconds',
+  textPlanChangedMeanwhile:
+    'The plan changed meanwhile. It was reloaded: show the current version and sign again.',
+  textSigningNeedsInternet: 'Signing needs internet. Check the Wi-Fi and try again.',
+  textAlreadyAccepted: 'Already accepted. The patient can review it without signing.',
+  textNoDocumentToSign:
+    'This plan has no document to sign yet. It was reloaded; if this stays, sign it at the clinic.',
+  textChooseWhoSigns: 'Choose who signs for the patient.',
+  textChoiceNotSaved: 'The choice was not saved at the clinic: ',
+  textTryAgain: 'Try again',
 };
 
 const ro: typeof en = {
@@ -86,8 +96,19 @@ const ro: typeof en = {
   textActive: 'Activă',
   textChosenByPatient: 'aleasă de pacient',
   textNotes: 'Note',
-  textPresentationSoon: 'Aici se deschide prezentarea pentru pacient.',
   textBack: 'Înapoi',
+  textBackToDoctor: 'Înapoi la medic',
+  textHoldForTwoSeconds: 'Țineți apăsat 2 secunde',
+  textPlanChangedMeanwhile:
+    'Planul s-a modificat între timp. L-am reîncărcat: arată-i pacientului varianta actuală și semnați din nou.',
+  textSigningNeedsInternet:
+    'Semnarea cere internet: planul semnat se trimite imediat la cabinet, cu devizul PDF. Verifică Wi-Fi-ul și încearcă din nou.',
+  textAlreadyAccepted: 'Planul e deja acceptat. Pacientul îl poate revedea, fără semnare.',
+  textNoDocumentToSign:
+    'Planul nu are încă un document de semnat. L-am reîncărcat; dacă rămâne așa, semnați la cabinet.',
+  textChooseWhoSigns: 'Alegeți cine semnează pentru pacient.',
+  textChoiceNotSaved: 'Alegerea nu s-a salvat la cabinet: ',
+  textTryAgain: 'Încearcă din nou',
 };
 
 export type PlanTexts = Texts<typeof en>;

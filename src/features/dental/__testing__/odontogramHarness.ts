@@ -12,7 +12,7 @@ import { createNodeDatabasePlatform } from '@/core/store/nodeDatabaseEngine';
 import { createMemorySecureStore } from '@/core/store/secureStore';
 
 import { OdontogramController } from '../controller/odontogramController';
-import type { FeedbackKind } from '../controller/feedbackPort';
+import type { FeedbackKind } from '@/design/feedback/feedbackPort';
 import type { RadialMenuRequest, RadialMenuResult } from '../controller/radialMenuRequest';
 import { DentalLocalStore } from '../data/dentalLocalStore';
 import { dentalTexts } from '../texts';

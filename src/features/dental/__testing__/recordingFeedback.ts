@@ -1,6 +1,6 @@
 import type { AppContainer } from '@/core/kernel/container';
 
-import { feedbackPortHolder, type FeedbackKind } from '../controller/feedbackPort';
+import { feedbackPortHolder, type FeedbackKind } from '@/design/feedback/feedbackPort';
 
 /** Puts a feedback into the container that records every call, in order. */
 export function recordingFeedback(container: AppContainer): FeedbackKind[] {

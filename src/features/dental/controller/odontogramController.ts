@@ -41,7 +41,7 @@ import {
 } from '../data/models';
 import { planSurfacesFor } from '../data/planSuggestions';
 import { dentalTexts, type DentalTexts } from '../texts';
-import { feedback, type FeedbackPort } from './feedbackPort';
+import { feedback, type FeedbackPort } from '@/design/feedback/feedbackPort';
 import {
   showRadialMenu,
   type RadialMenuRequest,

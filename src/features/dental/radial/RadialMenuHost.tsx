@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { font } from '@/design/theme/fonts';
 
-import { feedback } from '../controller/feedbackPort';
+import { feedback } from '@/design/feedback/feedbackPort';
 import { radialMenuStore, type RadialMenuRequest } from '../controller/radialMenuRequest';
 import type { ChartStatusDef } from '../data/models';
 import { useDentalTexts } from '../texts';

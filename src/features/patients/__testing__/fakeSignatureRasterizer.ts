@@ -6,6 +6,7 @@ export interface RasterRequest {
   readonly widthPx: number;
   readonly heightPx: number;
   readonly path: string;
+  readonly dots: number;
 }
 
 export interface FakeSignatureRasterizer extends SignatureRasterizer {
@@ -27,8 +28,8 @@ export function createFakeSignatureRasterizer(): FakeSignatureRasterizer {
     requests: [],
     answer: WHITE_PIXEL_PNG,
     failWith: undefined,
-    async rasterize({ segments, widthPx, heightPx }: SignatureRaster) {
-      fake.requests.push({ widthPx, heightPx, path: pathData(segments) });
+    async rasterize({ segments, dots = [], widthPx, heightPx }: SignatureRaster) {
+      fake.requests.push({ widthPx, heightPx, path: pathData(segments), dots: dots.length });
       await Promise.resolve();
       if (fake.failWith !== undefined) throw fake.failWith;
       return fake.answer;

@@ -63,7 +63,7 @@ describe('ConsentSignatureController', () => {
     const { controller, rasterizer } = drawn([p(1, 1), p(20, 30)]);
     controller.layOut({ width, height });
     expect(await controller.exportSignaturePng()).toBeInstanceOf(Uint8Array);
-    expect(rasterizer.requests).toEqual([{ widthPx, heightPx, path: 'M1 1 Q1 1 10.5 15.5 L20 30' }]);
+    expect(rasterizer.requests).toEqual([{ widthPx, heightPx, path: 'M1 1 Q1 1 10.5 15.5 L20 30', dots: 0 }]);
   });
 
   it('gives nothing for a blank signature, a pad never laid out, or a platform without an image', async () => {
@@ -101,6 +101,7 @@ describe('ConsentSignatureController', () => {
       widthPx: 200,
       heightPx: 140,
       path: 'M10 10 Q10 10 11 10 L12 10',
+      dots: 0,
     });
   });
 });

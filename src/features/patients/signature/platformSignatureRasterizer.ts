@@ -1,10 +1,15 @@
 import { ImageFormat, PaintStyle, Skia, StrokeCap, StrokeJoin } from '@shopify/react-native-skia';
 
-import { SIGNATURE_PEN, SIGNATURE_SCALE, type SignatureRasterizer } from './signatureRasterizer';
+import {
+  SIGNATURE_DOT_RADIUS,
+  SIGNATURE_PEN,
+  SIGNATURE_SCALE,
+  type SignatureRasterizer,
+} from './signatureRasterizer';
 
 /** The signature drawn on a CPU raster surface by Skia and encoded as PNG. */
 export const platformSignatureRasterizer: SignatureRasterizer = {
-  async rasterize({ segments, widthPx, heightPx }) {
+  async rasterize({ segments, dots = [], widthPx, heightPx }) {
     const surface = Skia.Surface.Make(widthPx, heightPx);
     if (!surface) return null;
     const canvas = surface.getCanvas();
@@ -25,6 +30,10 @@ export const platformSignatureRasterizer: SignatureRasterizer = {
     paint.setStrokeCap(StrokeCap.Round);
     paint.setStrokeJoin(StrokeJoin.Round);
     canvas.drawPath(builder.detach(), paint);
+    if (dots.length > 0) {
+      paint.setStyle(PaintStyle.Fill);
+      for (const dot of dots) canvas.drawCircle(dot.x, dot.y, SIGNATURE_DOT_RADIUS, paint);
+    }
     surface.flush();
     const bytes = surface.makeImageSnapshot().encodeToBytes(ImageFormat.PNG, 100);
     return bytes.length > 0 ? bytes : null;

@@ -1,8 +1,13 @@
-import { SIGNATURE_PEN, SIGNATURE_SCALE, type SignatureRasterizer } from './signatureRasterizer';
+import {
+  SIGNATURE_DOT_RADIUS,
+  SIGNATURE_PEN,
+  SIGNATURE_SCALE,
+  type SignatureRasterizer,
+} from './signatureRasterizer';
 
 /** The signature drawn on a 2D canvas of the page and encoded as PNG by the browser. */
 export const platformSignatureRasterizer: SignatureRasterizer = {
-  async rasterize({ segments, widthPx, heightPx }) {
+  async rasterize({ segments, dots = [], widthPx, heightPx }) {
     const canvas = document.createElement('canvas');
     canvas.width = widthPx;
     canvas.height = heightPx;
@@ -23,6 +28,12 @@ export const platformSignatureRasterizer: SignatureRasterizer = {
       else context.lineTo(segment.to.x, segment.to.y);
     }
     context.stroke();
+    context.fillStyle = SIGNATURE_PEN.color;
+    for (const dot of dots) {
+      context.beginPath();
+      context.arc(dot.x, dot.y, SIGNATURE_DOT_RADIUS, 0, 2 * Math.PI);
+      context.fill();
+    }
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
     return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
   },

@@ -1,7 +1,10 @@
-import type { PathSegment } from './signaturePath';
+import type { PathSegment, SignaturePoint } from './signaturePath';
 
 /** The pen of the screen and of the image alike. */
 export const SIGNATURE_PEN = { color: '#1F2121', width: 2.6 } as const;
+
+/** A tap that never moved is drawn as a filled dot of this radius, in logical pixels. */
+export const SIGNATURE_DOT_RADIUS = 1.4;
 
 /** The image holds twice the pad's logical pixels. */
 export const SIGNATURE_SCALE = 2;
@@ -10,6 +13,8 @@ export const SIGNATURE_SCALE = 2;
 export interface SignatureRaster {
   /** The pen path in the pad's logical pixels; drawn scaled by `SIGNATURE_SCALE`. */
   readonly segments: readonly PathSegment[];
+  /** Taps drawn as dots of `SIGNATURE_DOT_RADIUS`; the consent pad draws none. */
+  readonly dots?: readonly SignaturePoint[];
   /** The image's size in pixels. */
   readonly widthPx: number;
   readonly heightPx: number;

@@ -1,1 +1,1 @@
-export { default } from '@/features/plans/screen/PlanPresentationStub';
+export { default } from '@/features/plans/presentation/screen/PlanPresentationRoute';

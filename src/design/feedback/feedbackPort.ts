@@ -2,7 +2,7 @@ import { containerValue, type AppContainer } from '@/core/kernel/container';
 
 import { platformFeedback } from './platformFeedback';
 
-/** The touch feedback of charting: a click for a choice, impacts for saves and pinned choices. */
+/** The device's touch feedback: a click for a choice, impacts for saves, pinned choices and holds. */
 export interface FeedbackPort {
   selectionClick(): void;
   lightImpact(): void;
@@ -13,7 +13,7 @@ export interface FeedbackPort {
 export type FeedbackKind = keyof FeedbackPort;
 
 /** The container's feedback; tests put a recording one in its place. */
-export const feedbackPortHolder = containerValue('dentalFeedback', () => ({ current: platformFeedback }));
+export const feedbackPortHolder = containerValue('feedback', () => ({ current: platformFeedback }));
 
 export function feedback(container: AppContainer): FeedbackPort {
   return container.read(feedbackPortHolder).current;

@@ -2,7 +2,7 @@ import * as Haptics from 'expo-haptics';
 
 import type { FeedbackPort } from './feedbackPort';
 
-// A device without a haptic engine refuses; charting goes on without the feedback.
+// A device without a haptic engine refuses; the app goes on without the feedback.
 const quietly = (run: () => Promise<void>) => () => {
   run().catch(() => undefined);
 };

@@ -1,0 +1,184 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import Animated, {
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { font } from '@/design/theme/fonts';
+import { SectionLabel } from '@/design/views/SectionLabel';
+
+import { isAcceptedStatus, type PlanDetail, type PlanVariant } from '../../models';
+import { formatPlanMoney } from '../../planMoney';
+import { PlanIllustration } from '../../views/PlanIllustration';
+import { PlanInfoPill } from '../../views/PlanInfoPill';
+import { PlanStagesView } from '../../views/PlanStagesView';
+import { VariantCodeBadge } from '../../views/VariantCodeBadge';
+import { presentationText } from '../presentationText';
+import { PlanFactRow, PlanBulletRow } from './planFactViews';
+
+export interface PresentVariantCardProps {
+  readonly detail: PlanDetail;
+  readonly variant: PlanVariant;
+  readonly chosen: boolean;
+  readonly onChoose: (variant: PlanVariant) => void;
+}
+
+const CHANGE_MS = 180;
+
+/** One variant as the patient sees it, with the button that chooses it. */
+export function PresentVariantCard({ detail, variant, chosen, onChoose }: PresentVariantCardProps) {
+  const text = (key: string) => presentationText(detail, key);
+  const language = detail.presentationLocale;
+  const closed = variant.status === 'closed';
+  const [stagesOpen, setStagesOpen] = useState(false);
+  const chosenValue = useSharedValue(chosen ? 1 : 0);
+  const closedValue = useSharedValue(closed ? 1 : 0);
+  useEffect(() => {
+    chosenValue.set(withTiming(chosen ? 1 : 0, { duration: CHANGE_MS }));
+    closedValue.set(withTiming(closed ? 1 : 0, { duration: CHANGE_MS }));
+  }, [chosen, closed, chosenValue, closedValue]);
+  const box = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(closedValue.value, [0, 1], ['#FFFFFF', '#F6F5F3']),
+    borderColor: interpolateColor(chosenValue.value, [0, 1], ['#E2E0DB', '#007A7A']),
+    borderWidth: 1 + 1.4 * chosenValue.value,
+    shadowOpacity: 0.12 * chosenValue.value,
+  }));
+  const offersChoice = !isAcceptedStatus(detail.plan.status) && !closed;
+  const summary = variant.summary?.trim() ? variant.summary : null;
+
+  return (
+    <Animated.View style={[styles.card, box]} testID={`plan.present.variant.${variant.code}`}>
+      <View style={styles.titleRow}>
+        <VariantCodeBadge code={variant.code} selected={chosen} size={40} />
+        <View style={styles.titleColumn}>
+          <Text style={styles.kicker}>{`${text('variant')} ${variant.code}`}</Text>
+          <Text style={styles.title}>{variant.title}</Text>
+        </View>
+      </View>
+      <View style={styles.pills}>
+        {variant.recommended ? (
+          <PlanInfoPill label={text('recommended')} foreground="#006464" background="#EDFAFA" icon="star" />
+        ) : null}
+        {chosen ? (
+          <PlanInfoPill
+            label={text('chosen')}
+            foreground="#006933"
+            background="#EDFBF0"
+            icon="check-circle"
+          />
+        ) : null}
+      </View>
+      <PlanIllustration
+        imagePath={variant.imagePath}
+        caption={text('illustrative')}
+        placeholderText={null}
+        aspectRatio={1.6}
+      />
+      {summary ? <Text style={styles.summary}>{summary}</Text> : null}
+      <View>
+        <Text style={styles.secondary}>{text('total')}</Text>
+        <Text style={styles.total}>{formatPlanMoney(variant.totalCents, language)}</Text>
+        {variant.monthlyFromCents === null ? null : (
+          <Text style={styles.monthly}>
+            {`${text('monthly_from')} ${formatPlanMoney(variant.monthlyFromCents, language)}`}
+          </Text>
+        )}
+      </View>
+      <View style={styles.facts}>
+        {variant.durationText === null ? null : (
+          <PlanFactRow icon="clock-outline" label={text('duration')} value={variant.durationText} />
+        )}
+        {variant.sessions === null ? null : (
+          <PlanFactRow icon="calendar-sync" label={text('sessions')} value={String(variant.sessions)} />
+        )}
+      </View>
+      {variant.advantages.length > 0 ? (
+        <View>
+          <SectionLabel text={text('advantages')} color="#006933" />
+          {variant.advantages.map((advantage, index) => (
+            <PlanBulletRow key={index} text={advantage} icon="check" color="#008040" />
+          ))}
+        </View>
+      ) : null}
+      {variant.limits.length > 0 ? (
+        <View>
+          <SectionLabel text={text('limits')} color="#774C00" />
+          {variant.limits.map((limit, index) => (
+            <PlanBulletRow key={index} text={limit} icon="information-outline" color="#925E00" />
+          ))}
+        </View>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: stagesOpen }}
+        accessibilityLabel={text('stages')}
+        onPress={() => setStagesOpen((open) => !open)}
+        style={styles.stagesHeader}
+      >
+        <Text style={styles.stagesTitle}>{text('stages')}</Text>
+        <MaterialCommunityIcons name={stagesOpen ? 'chevron-up' : 'chevron-down'} size={20} color="#5A5B5A" />
+      </Pressable>
+      {stagesOpen ? (
+        <PlanStagesView stages={variant.patientStages} language={language} showStatus={false} compact />
+      ) : null}
+      {offersChoice ? (
+        chosen ? (
+          <Button
+            mode="contained-tonal"
+            icon="check"
+            disabled
+            style={styles.choose}
+            contentStyle={styles.chooseContent}
+          >
+            {text('chosen')}
+          </Button>
+        ) : (
+          <Button
+            mode="outlined"
+            testID={`plan.present.choose.${variant.code}`}
+            accessibilityLabel={text('choose')}
+            style={styles.choose}
+            contentStyle={styles.chooseContent}
+            labelStyle={styles.chooseLabel}
+            onPress={() => onChoose(variant)}
+          >
+            {text('choose')}
+          </Button>
+        )
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    borderRadius: 24,
+    padding: 16,
+    gap: 12,
+    alignItems: 'flex-start',
+    shadowColor: '#007A7A',
+    shadowOffset: { width: 0, height: 6 },
+    shadowRadius: 18,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, alignSelf: 'stretch' },
+  titleColumn: { flex: 1 },
+  kicker: { ...font('Inter', 500), fontSize: 12, color: '#5A5B5A' },
+  title: { ...font('InterTight', 600), fontSize: 22, color: '#1F2121' },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4 },
+  summary: { ...font('Inter', 400), fontSize: 16, color: '#1F2121' },
+  secondary: { ...font('Inter', 400), fontSize: 12, color: '#5A5B5A' },
+  total: { ...font('InterTight', 700), fontSize: 24, color: '#004E4F' },
+  monthly: { ...font('Inter', 400), fontSize: 14, color: '#5A5B5A' },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 4 },
+  stagesHeader: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 8 },
+  stagesTitle: { ...font('Inter', 600), fontSize: 14, flex: 1, color: '#1F2121' },
+  choose: { alignSelf: 'stretch' },
+  chooseContent: { minHeight: 56 },
+  chooseLabel: { ...font('Inter', 600), fontSize: 16 },
+});

@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/** The bar of a step's buttons at the bottom; nothing at all without buttons. */
+export function PresentActionBar({ children }: { children: readonly ReactNode[] }) {
+  const buttons = children.filter((child) => child !== null && child !== false && child !== undefined);
+  if (buttons.length === 0) return null;
+  return <View style={styles.bar}>{buttons}</View>;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: 1,
+    borderTopColor: '#E2E0DB',
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    columnGap: 12,
+    rowGap: 8,
+  },
+});

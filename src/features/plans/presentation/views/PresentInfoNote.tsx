@@ -1,0 +1,17 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { font } from '@/design/theme/fonts';
+
+/** A calm note above the cards, such as a plan already accepted. */
+export function PresentInfoNote({ text }: { text: string }) {
+  return (
+    <View style={styles.box} testID="plan.present.info">
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginBottom: 12, padding: 12, backgroundColor: '#EDFBF0', borderRadius: 12 },
+  text: { ...font('Inter', 500), color: '#006933', fontSize: 14 },
+});
