@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { BookingSheetHost, useBookingSheetOpen } from '@/features/agenda';
 import { AestheticSheetHost, useAestheticSheetOpen } from '@/features/aesthetics/views';
-import { DermaSaveSheetHost, useDermaSaveSheetOpen } from '@/features/dermatology/views';
+import { DermaSaveSheetHost, useDermaSaveSheetOpen } from '@/features/dermatology/hosts';
 import { NewMessageSheetHost, useNewMessageSheetOpen } from '@/features/messages';
 import { PatientPickerHost, usePatientPickerOpen } from '@/features/patients';
 

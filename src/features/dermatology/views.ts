@@ -1,4 +1,3 @@
-// The dermatology feature's screens and hosts, for the routes and the app's root frame.
+// The dermatology feature's screens, for the routes.
 export { DermaSectionScreen } from './shell/DermaSectionScreen';
 export { dermaSectionNamed } from './shell/dermaSections';
-export { DermaSaveSheetHost, useDermaSaveSheetOpen } from './sheet/DermaSaveSheetHost';
