@@ -15,6 +15,7 @@ import { requestLog, requireSession } from './guard';
 import { API_PREFIX, ApiError, type ClinicEnv } from './http';
 import { createClinicLog, type ClinicLog } from './log';
 import { aestheticRoutes } from './routes/aesthetic';
+import { aestheticRecordRoutes } from './routes/aestheticRecord';
 import { agendaRoutes } from './routes/agenda';
 import { appointmentRoutes } from './routes/appointments';
 import { authRoutes, logoutRoutes } from './routes/auth';
@@ -102,6 +103,7 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
     documentRoutes,
     photoRoutes,
     aestheticRoutes,
+    aestheticRecordRoutes,
     cashierRoutes,
     taskRoutes,
     deviceRoutes,

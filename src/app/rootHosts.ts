@@ -1,7 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { BookingSheetHost, useBookingSheetOpen } from '@/features/agenda';
-import { AestheticSheetHost, useAestheticSheetOpen } from '@/features/aesthetics/views';
+import {
+  AestheticSheetHost,
+  MeasurementSheetHost,
+  useAestheticSheetOpen,
+  useMeasurementSheetOpen,
+} from '@/features/aesthetics/views';
 import { NewMessageSheetHost, useNewMessageSheetOpen } from '@/features/messages';
 import { PatientPickerHost, usePatientPickerOpen } from '@/features/patients';
 
@@ -16,6 +21,7 @@ export const ROOT_HOSTS: readonly ComponentType[] = [
   NewMessageSheetHost,
   PatientPickerHost,
   AestheticSheetHost,
+  MeasurementSheetHost,
 ];
 
 /** Whether a host's view covers the pages now; a host that covers them adds its hook here. */
@@ -25,5 +31,6 @@ export function useRootHostsCover(): boolean {
   const picker = usePatientPickerOpen();
   const newMessage = useNewMessageSheetOpen();
   const aesthetic = useAestheticSheetOpen();
-  return booking || picker || newMessage || aesthetic;
+  const measurement = useMeasurementSheetOpen();
+  return booking || picker || newMessage || aesthetic || measurement;
 }

@@ -41,3 +41,4 @@ export { ChairModeScope } from './chairMode/ChairModeScope';
 export { ChairModeToggle } from './chairMode/ChairModeToggle';
 export { setScreenAwake } from './chairMode/setScreenAwake';
 export { usePatientChart } from './chart/chartQuery';
+export { ModuleTabPlaceholder } from './chart/ModuleTabPlaceholder';
