@@ -1,5 +1,5 @@
 import { formatDateValue } from '@/design/format/dates';
-import { asInt, asJsonMap, asMapList, isJsonMap, type JsonMap } from '@/design/format/json';
+import { asInt, asJsonMap, asMapListPadded, isJsonMap, type JsonMap } from '@/design/format/json';
 
 import { textOrEmpty } from '../data/aestheticSummary';
 import { formatLei } from '../reports/formatLei';
@@ -31,7 +31,7 @@ export interface MembershipRow {
 export const careAutoSending = (data: JsonMap) => data.auto === true;
 
 export function careSheetRows(data: JsonMap, t: AestheticExtraTexts): CareSheetRow[] {
-  return asMapList(data.aftercare).map((sheet, index) => {
+  return asMapListPadded(data.aftercare).map((sheet, index) => {
     const read = sheet.read === true;
     const context = present(sheet.context) ? ` · ${textOrEmpty(sheet.context)}` : '';
     return {
@@ -45,7 +45,7 @@ export function careSheetRows(data: JsonMap, t: AestheticExtraTexts): CareSheetR
 }
 
 export function membershipRows(data: JsonMap, t: AestheticExtraTexts): MembershipRow[] {
-  return asMapList(data.memberships).map((membership, index) => {
+  return asMapListPadded(data.memberships).map((membership, index) => {
     const renewal = present(membership.next_renewal_on)
       ? t.careRenews(formatDateValue(membership.next_renewal_on))
       : present(membership.current_period_end)
@@ -60,7 +60,7 @@ export function membershipRows(data: JsonMap, t: AestheticExtraTexts): Membershi
       status,
       statusLabel: textOrEmpty(membership.status_label),
       detail: [billing, renewal].filter((part) => part !== null).join(' · '),
-      credits: asMapList(membership.credits).map(
+      credits: asMapListPadded(membership.credits).map(
         (credit) => `${nameOf(credit.service)}: ${asInt(credit.remaining)} / ${asInt(credit.total)}`,
       ),
       autopay: isJsonMap(membership.autopay)

@@ -49,11 +49,11 @@ function renderTab(data: Record<string, unknown> = {}, offlineCopy = false, cont
     { passport: PASSPORT, can: { passport_pdf: true }, patient: { uuid: 'p-1' }, ...data },
     offlineCopy,
   );
-  const view = renderThemed(<PassportTab summary={summary} patientUuid="p-1" />, { container });
-  return { container, ...view };
+  const { unmount } = renderThemed(<PassportTab summary={summary} patientUuid="p-1" />, { container });
+  return { container, unmount };
 }
 
-const notice = (container: ReturnType<typeof testContainer>) =>
+const notice = (container: { read: ReturnType<typeof testContainer>['read'] }) =>
   container.read(noticeStore).getState().notice?.text;
 
 describe('the passport', () => {

@@ -62,7 +62,7 @@ export function productRows(data: JsonMap, t: AestheticExtraTexts): BreakdownRow
     const estimated = row.estimated === true ? ` (${t.reportsEstimated})` : '';
     return {
       name: nameOf(row.product),
-      detail: `${used} ${textOrEmpty(row.unit)} · ${formatLei(row.cost_cents)}${estimated}`,
+      detail: `${`${used} ${textOrEmpty(row.unit)}`.trimEnd()} · ${formatLei(row.cost_cents)}${estimated}`,
     };
   });
 }
