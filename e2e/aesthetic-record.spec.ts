@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { saveClinicOutput } from './leaks/clinicOutput';
+import { startDemoClinic } from './support/clinicServer';
 import { openInApp } from './support/openInApp';
-import { signInToToday } from './support/signIn';
+import { setUpPin, signInToToday, signInWithPassword } from './support/signIn';
 import { expect, test } from './support/test';
 
 // The demo doctor's aesthetic patient: a passport, months of measurements, sheets and memberships.
@@ -259,4 +261,33 @@ test('with the reports switch not exactly true More shows no key figures', async
   await openMore(page);
   await expect(page.getByTestId('more.settings')).toBeVisible();
   await expect(page.getByTestId('more.aestheticKpis')).toHaveCount(0);
+});
+
+test('the veterinary clinic shows no key figures in More and no Aesthetics tab on an animal', async ({
+  page,
+  clinicNow,
+}, testInfo) => {
+  const vet = await startDemoClinic({ DEMO_EDITION: 'vet' });
+  try {
+    await fetch(`${vet.url}/__test/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ now: clinicNow }),
+    });
+    await page.goto(`${vet.url}/`);
+    await page.getByTestId('onboarding.address').fill(new URL(vet.url).host);
+    await page.getByTestId('onboarding.continue').click();
+    await signInWithPassword(page);
+    await setUpPin(page);
+    await expect(page).toHaveURL(/\/today$/);
+    await openMore(page);
+    await expect(page.getByTestId('more.settings')).toBeVisible();
+    await expect(page.getByTestId('more.aestheticKpis')).toHaveCount(0);
+    await openInApp(page, '/chart/7d2f4a10-0001-4b2c-8f3e-000000000001');
+    await expect(page.getByTestId('chart.title')).toHaveText('Rex');
+    await expect(page.getByTestId('chart.tab.estetica')).toHaveCount(0);
+  } finally {
+    vet.process.kill('SIGTERM');
+    saveClinicOutput(`vet-aesthetic-${testInfo.project.name}-${testInfo.workerIndex}`, vet.output.join(''));
+  }
 });
