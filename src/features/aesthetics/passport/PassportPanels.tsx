@@ -1,32 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatDate } from '@/design/format/dates';
 import { font } from '@/design/theme/fonts';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { Pill } from '@/design/views/Pill';
 
 import type { AestheticTexts } from '../texts/texts';
-import type { PassportCard, PassportEntry } from './passportView';
-
-const joined = (parts: readonly (string | null)[]) => parts.filter((part) => part !== null).join(' · ');
-
-/** The detail line of an entry: its kind (always), its date and its doctor. */
-export function entryDetailLine(entry: PassportEntry): string {
-  return joined([entry.kindLabel, entry.date ? formatDate(entry.date) : null, entry.doctor]);
-}
-
-/** The lot line of an entry: the lot when known, the UDI always, the manufacturer when known. */
-export function entryLotLine(entry: PassportEntry): string {
-  return joined([entry.lot ? `Lot ${entry.lot}` : null, `UDI: ${entry.udi}`, entry.manufacturer]);
-}
-
-/** The detail line of a card: its date, zones and total, the empty ones left out. */
-export function cardDetailLine(card: PassportCard): string {
-  return [card.date ? formatDate(card.date) : '', card.zones, card.total]
-    .filter((part) => part !== '')
-    .join(' · ');
-}
+import {
+  cardDetailLine,
+  entryDetailLine,
+  entryLotLine,
+  type PassportCard,
+  type PassportEntry,
+} from './passportView';
 
 export function PassportEntryPanel({ entry }: { entry: PassportEntry }) {
   const { textStyles } = useAppTheme();

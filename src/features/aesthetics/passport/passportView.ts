@@ -1,3 +1,4 @@
+import { formatDate } from '@/design/format/dates';
 import { parseLocalDateValue } from '@/design/format/isoDates';
 import { asJsonMap, asMapList, isJsonMap, nonBlankText, textForm, type JsonMap } from '@/design/format/json';
 
@@ -100,5 +101,24 @@ export function lastToxinSubtitle(last: LastToxin | null): string {
   return [last.product, last.total]
     .filter((part) => part !== null && part !== undefined)
     .map(textForm)
+    .join(' · ');
+}
+
+const joined = (parts: readonly (string | null)[]) => parts.filter((part) => part !== null).join(' · ');
+
+/** The detail line of an entry: its kind (always), its date and its doctor. */
+export function entryDetailLine(entry: PassportEntry): string {
+  return joined([entry.kindLabel, entry.date ? formatDate(entry.date) : null, entry.doctor]);
+}
+
+/** The lot line of an entry: the lot when known, the UDI always, the manufacturer when known. */
+export function entryLotLine(entry: PassportEntry): string {
+  return joined([entry.lot ? `Lot ${entry.lot}` : null, `UDI: ${entry.udi}`, entry.manufacturer]);
+}
+
+/** The detail line of a card: its date, zones and total, the empty ones left out. */
+export function cardDetailLine(card: PassportCard): string {
+  return [card.date ? formatDate(card.date) : '', card.zones, card.total]
+    .filter((part) => part !== '')
     .join(' · ');
 }

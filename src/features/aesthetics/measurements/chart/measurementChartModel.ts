@@ -29,6 +29,10 @@ export interface MeasurementChartModel {
   readonly times: readonly number[];
 }
 
+// A change beyond a billion per cent comes from a first value all but zero: like an infinite one it
+// says nothing a chart could show, and its range would overflow the plot's arithmetic.
+const LARGEST_PERCENT = 1e9;
+
 // Where a measurement whose date cannot be read is placed: 1 January 2000, local midnight.
 const UNREADABLE_DATE = new Date(2000, 0, 1).getTime();
 
@@ -69,8 +73,7 @@ function seriesOf(
   const first = measured[0].value;
   const points = measured
     .map((point) => ({ ...point, percent: ((point.value - first) / first) * 100 }))
-    // Values too far apart to express in per cent would carry the plot off to infinity.
-    .filter((point) => Number.isFinite(point.percent));
+    .filter((point) => Math.abs(point.percent) <= LARGEST_PERCENT);
   return points.length < 2 ? null : { key, color: seriesColor(index), points };
 }
 
