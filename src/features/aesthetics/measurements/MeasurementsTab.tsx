@@ -1,32 +1,21 @@
 import { FlashList } from '@shopify/flash-list';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, SegmentedButtons } from 'react-native-paper';
 
-import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
-import { offlineProvider } from '@/core/store/offlineFlag';
-import { showSnackBar } from '@/design/notices/showSnackBar';
+import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AsyncTabView } from '@/design/views/AsyncTabView';
 import { InfoPanel } from '@/design/views/InfoPanel';
-import { OfflineCopyNotice } from '@/design/views/OfflineCopyNotice';
 import { Pill } from '@/design/views/Pill';
 import { SectionHeader } from '@/design/views/SectionHeader';
 
 import type { CachedDocument } from '../data/cachedDocumentQuery';
 import type { AestheticSectionProps } from '../shell/sectionContent';
-import { aestheticErrorText } from '../texts/errorLines';
 import { useAestheticExtraTexts } from '../texts/extra/texts';
 import { MeasurementChart } from './chart/MeasurementChart';
-import { openMeasurementEntrySheet } from './entry/measurementSheetStore';
 import { measurementAreaView, measurementRows, type MeasurementRow } from './measurementRows';
-import { measurementsEditable, type MeasurementArea } from './measurementsDocument';
-import {
-  measurementAreaProvider,
-  measurementsProvider,
-  useMeasurementArea,
-  useMeasurements,
-} from './measurementsQuery';
+import { MeasurementControls } from './MeasurementControls';
+import { measurementsProvider, useMeasurementArea, useMeasurements } from './measurementsQuery';
 
 /** The patient's body measurements and scalp assessments: the chart, the changes, the series and the list. */
 export function MeasurementsTab({ patientUuid }: AestheticSectionProps) {
@@ -45,60 +34,21 @@ export function MeasurementsTab({ patientUuid }: AestheticSectionProps) {
   );
 }
 
+/**
+ * The section's rows. Only the controls follow the offline flag, so a change of the flag draws them
+ * alone and never the list, its chart or its rows.
+ */
 function MeasurementsList({ document, patientUuid }: { document: CachedDocument; patientUuid: string }) {
-  const container = useAppContainer();
   const t = useAestheticExtraTexts();
   const { textStyles } = useAppTheme();
   const area = useMeasurementArea(patientUuid);
-  const offline = useContainerStore(offlineProvider, (state) => state.offline);
   const view = useMemo(() => measurementAreaView(document.data, area), [document.data, area]);
   const rows = useMemo(() => measurementRows(document.data, area, view, t), [document.data, area, view, t]);
-  const readOnly = offline || document.offline;
-
-  const openSheet = () => {
-    try {
-      void openMeasurementEntrySheet(container, { patientUuid, document: document.data, area });
-    } catch (error) {
-      showSnackBar(container, aestheticErrorText(error, t));
-    }
-  };
-
-  const controls = (
-    <View>
-      <OfflineCopyNotice offline={document.offline} cachedAt={document.cachedAt} textFor={t.offlineCopy} />
-      <SegmentedButtons
-        value={area}
-        onValueChange={(value) =>
-          container
-            .read(measurementAreaProvider)
-            .getState()
-            .chooseArea(patientUuid, value as MeasurementArea)
-        }
-        buttons={[
-          { value: 'body', label: t.measBody, testID: 'meas.kind.body' },
-          { value: 'trichology', label: t.measScalp, testID: 'meas.kind.trichology' },
-        ]}
-      />
-      <View style={styles.gap12} />
-      {measurementsEditable(document.data) ? (
-        <Button
-          mode="contained"
-          testID="meas.add"
-          icon="chart-line"
-          disabled={readOnly}
-          contentStyle={styles.addContent}
-          onPress={openSheet}
-        >
-          {readOnly ? t.measNeedsInternet : t.measAdd}
-        </Button>
-      ) : null}
-    </View>
-  );
 
   const renderRow = (row: MeasurementRow) => {
     switch (row.kind) {
       case 'controls':
-        return controls;
+        return <MeasurementControls document={document} patientUuid={patientUuid} area={area} />;
       case 'header':
         return <SectionHeader title={row.title} />;
       case 'chart':
@@ -143,7 +93,6 @@ function MeasurementsList({ document, patientUuid }: { document: CachedDocument;
       data={rows}
       keyExtractor={(row) => row.key}
       getItemType={(row) => row.kind}
-      extraData={readOnly}
       renderItem={({ item }) => renderRow(item)}
       contentContainerStyle={styles.content}
     />
@@ -152,9 +101,7 @@ function MeasurementsList({ document, patientUuid }: { document: CachedDocument;
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 96 },
-  gap12: { height: 12 },
   gap8: { width: 8 },
-  addContent: { minHeight: 52 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   delta: { marginTop: 4 },

@@ -1,6 +1,6 @@
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
+import Svg, { Line, Path, Polyline, Text as SvgText } from 'react-native-svg';
 
 import { formatDate } from '@/design/format/dates';
 import { formatDecimal } from '@/design/format/decimal';
@@ -24,6 +24,20 @@ export interface MeasurementChartProps {
 const GRID = '#E2E0DB';
 const AXIS = '#6B6D6C';
 const MUTED = '#5A5B5A';
+
+const DOT_RADIUS = 4;
+
+/**
+ * A line's dots as one path of full circles: hundreds of measurements stay four shapes to draw
+ * rather than a shape per point.
+ */
+const dotsPath = (points: readonly { x: number; y: number }[]) =>
+  points
+    .map(
+      ({ x, y }) =>
+        `M${x - DOT_RADIUS},${y}a${DOT_RADIUS},${DOT_RADIUS} 0 1,0 ${2 * DOT_RADIUS},0a${DOT_RADIUS},${DOT_RADIUS} 0 1,0 ${-2 * DOT_RADIUS},0`,
+    )
+    .join('');
 
 /** The baseline of a label whose box starts at `top`, for the SVG text that is placed by it. */
 const baseline = (top: number, lineHeight: number, fontSize: number) =>
@@ -125,11 +139,9 @@ function MeasurementChartBlock({ measurements, chartedKeys, fields }: Measuremen
                 fill="none"
               />
             ))}
-            {geometry.lines.flatMap((line, index) =>
-              line.points.map((point, at) => (
-                <Circle key={`d${index}.${at}`} cx={point.x} cy={point.y} r={4} fill={line.color} />
-              )),
-            )}
+            {geometry.lines.map((line, index) => (
+              <Path key={`d${index}`} d={dotsPath(line.points)} fill={line.color} />
+            ))}
             {geometry.endLabels.map((end, index) => label(end, `e${index}`, end.color ?? AXIS, '700'))}
             {geometry.dateLabels.map((date, index) => label(date, `t${index}`, MUTED))}
           </Svg>
