@@ -193,11 +193,11 @@ test('offline after a visit the measurements and the passport show their copies,
   await expect(page.getByTestId('care-list')).toBeVisible();
 });
 
-async function setSwitches(clinicUrl: string, features: Record<string, unknown>) {
+async function setSwitches(clinicUrl: string, features: Record<string, unknown>, without: string[] = []) {
   const answer = await fetch(`${clinicUrl}/__test/features`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@velmorin.ro', features }),
+    body: JSON.stringify({ email: 'demo@velmorin.ro', features, without }),
   });
   expect(answer.ok).toBe(true);
 }
@@ -220,6 +220,25 @@ test('the switches hide simulation and measurements while care follows the simul
   await expect(page.getByTestId('measurements-list')).toBeVisible();
   await openInApp(page, `/aesthetic/${PATIENT}/face`);
   await expect(page.getByText('Harta feței · Ștefan Ionescu')).toBeVisible();
+});
+
+test('without the simulation and measurements switches, simulation, measurements and care are hidden, and the care page still opens by its address', async ({
+  page,
+  clinicUrl,
+}) => {
+  await setSwitches(clinicUrl, {}, ['aesthetic_simulation', 'aesthetic_measurements']);
+  await signInToToday(page, clinicUrl);
+  await openAestheticsTab(page);
+  const sections = await page
+    .locator('[data-testid^="aesthetic.section."]')
+    .evaluateAll((cards) =>
+      cards.map((card) => card.getAttribute('data-testid')!.slice('aesthetic.section.'.length)),
+    );
+  expect(sections).toEqual(['map', 'vials', 'passport', 'plans', 'photos']);
+
+  await openInApp(page, `/aesthetic/${PATIENT}/care`);
+  await expect(page.getByText('Îngrijire și abonamente · Ștefan Ionescu')).toBeVisible();
+  await expect(page.getByTestId('care.membership.91')).toBeVisible();
 });
 
 async function openMore(page: Page) {
