@@ -45,8 +45,9 @@ beforeEach(() => {
 
 function renderTab(data: Record<string, unknown> = {}, offlineCopy = false, container = testContainer()) {
   container.read(noticeStore).getState().attachHost();
+  // The record names no patient: the tab asks for the one whose uuid keyed it.
   const summary = new AestheticSummary(
-    { passport: PASSPORT, can: { passport_pdf: true }, patient: { uuid: 'p-1' }, ...data },
+    { passport: PASSPORT, can: { passport_pdf: true }, ...data },
     offlineCopy,
   );
   const { unmount } = renderThemed(<PassportTab summary={summary} patientUuid="p-1" />, { container });
