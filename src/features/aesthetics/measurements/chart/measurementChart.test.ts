@@ -92,6 +92,19 @@ describe('the chart geometry', () => {
     expect(geometry).toMatchObject({ empty: true, grid: [], lines: [], endLabels: [], dateLabels: [] });
   });
 
+  it('leaves out a change too large to draw, from a first value all but zero, and keeps the plot finite', () => {
+    const measurements = [
+      at('2026-01-01', { a: 1e-300 }),
+      at('2026-01-02', { a: 1e6 }),
+      at('2026-01-03', { a: -1e6 }),
+      at('2026-01-04', { a: 1e-300 }),
+    ];
+    const model = measurementChartModel(measurements, ['a']);
+    expect(model.series[0].points.map((point) => point.percent)).toEqual([0, 0]);
+    const geometry = geometryOf(measurements, ['a']);
+    expect(geometry.grid.every((line) => Number.isFinite(line.y))).toBe(true);
+  });
+
   it.each([
     [12.5, '+13%'],
     [0.5, '1%'],
