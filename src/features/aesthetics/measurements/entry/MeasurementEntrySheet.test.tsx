@@ -102,6 +102,18 @@ describe('the measurement entry sheet', () => {
     expect(screen.getByTestId('meas.save')).toBeEnabled();
   });
 
+  it.each([
+    [520, [256, 256]],
+    [519, ['100%', '100%']],
+  ])('lays the fields out %p wide as %j', (width, widths) => {
+    renderSheet();
+    const grid = screen.getByTestId('meas.fields');
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { width, height: 200, x: 0, y: 0 } } });
+    expect(grid.children.map((cell) => (typeof cell === 'string' ? null : cell.props.style.width))).toEqual(
+      widths,
+    );
+  });
+
   it('still shows the answer that arrives after the sheet was closed', async () => {
     const { container, onSaved, view, settle } = renderSheet();
     type('meas.field.weight', '72,5');

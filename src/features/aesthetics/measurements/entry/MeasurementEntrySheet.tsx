@@ -113,7 +113,11 @@ export function MeasurementEntrySheet({
         onDismiss={() => setPicking(false)}
         labels={{ title: t.measDate, confirm: t.measDateDone, cancel: t.measSheetClose }}
       />
-      <View style={styles.grid} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <View
+        testID="meas.fields"
+        style={styles.grid}
+        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      >
         {fields.map((field) => (
           <View key={field.key} style={columnWidth ? { width: columnWidth } : styles.fullWidth}>
             <NoteField
