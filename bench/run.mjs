@@ -30,6 +30,7 @@ const BENCHMARKS = [
   { id: 'dental', entry: 'bench/dental/main.ts' },
   { id: 'derma', entry: 'bench/derma/main.ts' },
   { id: 'planPad', entry: 'bench/browser/planPadDrawMain.ts' },
+  { id: 'aesthetic', entry: 'bench/aesthetic/main.ts' },
 ];
 
 function chosen(args) {

@@ -137,3 +137,32 @@ test('a patient or chart path of any content opens a real page, the chart’s er
     expect(crashes, `after opening ${path.slice(0, 80)}`).toEqual([]);
   }
 });
+
+test('an aesthetic path of any content opens a section, its error or the route error page once unlocked', async ({
+  page,
+  clinicUrl,
+}) => {
+  test.setTimeout(120_000);
+  const crashes: string[] = [];
+  page.on('pageerror', (error) => crashes.push(error.message));
+  await signInToToday(page, clinicUrl);
+  const segments = [...BENT_SEGMENTS, ...fc.sample(anyPatientSegment, { numRuns: 4, seed: 25 })];
+  const paths = segments.flatMap((segment, index) => [
+    `/aesthetic/${segment}/${BENT_SEGMENTS[index % BENT_SEGMENTS.length]}`,
+    `/aesthetic/${segment}/measurements`,
+    `/aesthetic/5b1e0c2a-0001-4c1a-9e6b-000000000001/${segment}`,
+  ]);
+  for (const path of paths) {
+    await openInApp(page, path);
+    const shown = page
+      .getByTestId('route.error')
+      .or(page.getByTestId('error.retry'))
+      .or(page.getByTestId('facemap-list'))
+      .or(page.getByTestId('facemap.columns'))
+      .or(page.getByTestId('measurements-list'))
+      .or(page.getByTestId('patients.search'))
+      .or(page.getByTestId('today.scroll'));
+    await expect(shown.first(), `after opening ${path.slice(0, 80)}`).toBeVisible();
+    expect(crashes, `after opening ${path.slice(0, 80)}`).toEqual([]);
+  }
+});

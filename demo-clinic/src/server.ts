@@ -16,6 +16,7 @@ import { API_PREFIX, ApiError, type ClinicEnv } from './http';
 import { createClinicLog, type ClinicLog } from './log';
 import { aestheticRoutes } from './routes/aesthetic';
 import { dermaRoutes } from './routes/derma';
+import { aestheticRecordRoutes } from './routes/aestheticRecord';
 import { agendaRoutes } from './routes/agenda';
 import { appointmentRoutes } from './routes/appointments';
 import { authRoutes, logoutRoutes } from './routes/auth';
@@ -105,6 +106,7 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
     photoRoutes,
     aestheticRoutes,
     dermaRoutes,
+    aestheticRecordRoutes,
     cashierRoutes,
     taskRoutes,
     deviceRoutes,

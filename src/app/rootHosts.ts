@@ -1,7 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { BookingSheetHost, useBookingSheetOpen } from '@/features/agenda';
-import { AestheticSheetHost, useAestheticSheetOpen } from '@/features/aesthetics/views';
+import {
+  AestheticSheetHost,
+  MeasurementSheetHost,
+  useAestheticSheetOpen,
+  useMeasurementSheetOpen,
+} from '@/features/aesthetics/views';
 import { DermaSaveSheetHost, useDermaSaveSheetOpen } from '@/features/dermatology/hosts';
 import { NewMessageSheetHost, useNewMessageSheetOpen } from '@/features/messages';
 import { PatientPickerHost, usePatientPickerOpen } from '@/features/patients';
@@ -17,6 +22,7 @@ export const ROOT_HOSTS: readonly ComponentType[] = [
   NewMessageSheetHost,
   PatientPickerHost,
   AestheticSheetHost,
+  MeasurementSheetHost,
   DermaSaveSheetHost,
 ];
 
@@ -27,6 +33,7 @@ export function useRootHostsCover(): boolean {
   const picker = usePatientPickerOpen();
   const newMessage = useNewMessageSheetOpen();
   const aesthetic = useAestheticSheetOpen();
+  const measurement = useMeasurementSheetOpen();
   const derma = useDermaSaveSheetOpen();
-  return booking || picker || newMessage || aesthetic || derma;
+  return booking || picker || newMessage || aesthetic || measurement || derma;
 }

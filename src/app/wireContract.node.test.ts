@@ -35,6 +35,9 @@ import {
 } from '@/features/consultations';
 import {
   AestheticSummary,
+  aestheticPath,
+  fetchPassportPdf,
+  postMeasurement,
   closeVial,
   fetchAestheticSummary,
   openVial,
@@ -726,6 +729,37 @@ describe('treatment plans', () => {
     });
     const signed = new PlanDetail(await postPlanSignature(api, uuid, body));
     expect([signed.plan.status, signed.plan.signature?.signerName]).toEqual(['accepted', 'Ștefan Ionescu']);
+  });
+});
+
+describe('the aesthetic passport, measurements, aftercare and key figures', () => {
+  it('reads the passport PDF, the measurements with a save, the aftercare and the report', async () => {
+    const api = await signedInApi(human, DOCTOR);
+    const uuid = [...human.clinic.core.store.patients.values()][0].uuid;
+    const passport = await fetchPassportPdf(api, uuid);
+    expect(passport.title).toBe('Pașaportul injectabilelor');
+    expect(
+      Buffer.from(await api.apiGetBytes(passport.url))
+        .subarray(0, 5)
+        .toString(),
+    ).toBe('%PDF-');
+    const read = await api.client.apiGet(aestheticPath(uuid, '/measurements'), asJsonMap);
+    expect(read.body).toHaveLength(4);
+    const saved = await postMeasurement(api, uuid, {
+      kind: 'body',
+      measured_on: '2025-03-01',
+      values: { weight: 73.5 },
+      package_id: 31,
+    });
+    expect(saved.body).toHaveLength(5);
+    const refused = await failureOf(
+      postMeasurement(api, uuid, { kind: 'body', measured_on: 'x', values: {} }),
+    );
+    expect(refused.fieldErrors.measured_on).toHaveLength(1);
+    const care = await api.client.apiGet(aestheticPath(uuid, '/care'), asJsonMap);
+    expect(care.memberships).toHaveLength(3);
+    const report = await api.client.apiGet('/aesthetic/reports', asJsonMap);
+    expect(report.own).toBe(false);
   });
 });
 

@@ -12,6 +12,7 @@ import {
   stockAround,
   vialsAround,
 } from './aestheticFixtures';
+import { passportOf } from './aestheticPassport';
 
 type Json = Record<string, unknown>;
 
@@ -23,6 +24,7 @@ export interface AestheticRecord {
   stock: Json;
   nextProcedureId: number;
   nextVialId: number;
+  passport: Json;
 }
 
 // Keyed by the patient record itself: a reseed makes new records, so every journey starts from
@@ -41,6 +43,7 @@ export function aestheticRecordOf(patient: PatientRecord, now: Date): AestheticR
       stock: stockAround(now),
       nextProcedureId: 1000,
       nextVialId: 900,
+      passport: passportOf(profile, now),
     };
     records.set(patient, record);
   }
@@ -73,7 +76,7 @@ export function aestheticSummaryJson(
     stock: record.stock,
     quarantined: QUARANTINED,
     packages: PACKAGES,
-    passport: { enabled: false, entries: [] },
+    passport: record.passport,
     photos: [],
   };
 }

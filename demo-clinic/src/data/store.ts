@@ -82,6 +82,8 @@ export class ClinicStore {
   signedConsents: SignedConsentRecord[] = [];
   /** Per user, the clinic switches a test set on top of the rights in the profile's `features`. */
   clinicSwitches = new Map<number, Record<string, unknown>>();
+  /** Per user, the clinic switches a test took out of the profile's `features` altogether. */
+  removedSwitches = new Map<number, readonly string[]>();
   private nextPatientId = 1;
   private nextAppointmentId = 1;
   private nextConsultationId = 1;
@@ -113,6 +115,7 @@ export class ClinicStore {
     this.photos = seedPhotos(patients, now);
     this.signedConsents = [];
     this.clinicSwitches = new Map();
+    this.removedSwitches = new Map();
     this.conversations = seedConversations(
       this.fixtures.clinic.locations.map((location) => location.id),
       patients,
@@ -131,6 +134,11 @@ export class ClinicStore {
     const merged = { ...this.clinicSwitches.get(userId), ...switches };
     this.clinicSwitches.set(userId, merged);
     return merged;
+  }
+
+  /** Takes switches out of a user's profile altogether, as for a clinic that never had the module. */
+  removeClinicSwitches(userId: number, keys: readonly string[]): void {
+    this.removedSwitches.set(userId, [...(this.removedSwitches.get(userId) ?? []), ...keys]);
   }
 
   get users(): UserRecord[] {

@@ -82,9 +82,13 @@ export function testControlRoutes(core: DemoCore, reset: (counts?: SeedCounts) =
     });
   });
 
-  // The profile's clinic switches (the `features` of /me) until the next reseed.
+  // The profile's clinic switches (the `features` of /me) until the next reseed; those named under
+  // "without" leave the profile altogether.
   routes.post('/features', async (c) => {
-    const { user, features } = readFeatures(core, await readJsonObject(c));
+    const body = await readJsonObject(c);
+    const { user, features } = readFeatures(core, body);
+    const without = Array.isArray(body.without) ? body.without.filter((key) => typeof key === 'string') : [];
+    core.store.removeClinicSwitches(user.id, without);
     return c.json({ features: core.store.setClinicSwitches(user.id, features) });
   });
 

@@ -16,6 +16,10 @@ export interface ProfileSettings {
   now: () => Date;
 }
 
+function withoutKeys(switches: Record<string, unknown>, removed: readonly string[]) {
+  return Object.fromEntries(Object.entries(switches).filter(([key]) => !removed.includes(key)));
+}
+
 export function minAppVersionFor(store: ClinicStore, settings: ProfileSettings, user?: UserRecord): string {
   return user?.min_app_version ?? settings.minAppVersion ?? store.fixtures.clinic.legal.min_app_version;
 }
@@ -74,11 +78,14 @@ export function meJson(
     clinic: clinicJson(store),
     locations,
     current_location_id: locationId,
-    features: {
-      ...Object.fromEntries(FEATURE_KEYS.map((key) => [key, user.rights[key] === true])),
-      ...store.fixtures.clinic.clinic.switches,
-      ...store.clinicSwitches.get(user.id),
-    },
+    features: withoutKeys(
+      {
+        ...Object.fromEntries(FEATURE_KEYS.map((key) => [key, user.rights[key] === true])),
+        ...store.fixtures.clinic.clinic.switches,
+        ...store.clinicSwitches.get(user.id),
+      },
+      store.removedSwitches.get(user.id) ?? [],
+    ),
     statuses: store.statuses,
     legal: compact({ ...legal, min_app_version: minAppVersionFor(store, settings, user) }),
     server_time: isoWithOffset(settings.now()),

@@ -9,6 +9,8 @@ export interface AsyncTabViewProps<T> {
   children: (data: T) => ReactNode;
   /** Defaults to reloading this query only. */
   onRetry?: () => void;
+  /** How many placeholder cards the first load shows. */
+  loadingCount?: number;
 }
 
 type Shown<T> = { readonly data: T } | { readonly error: unknown };
@@ -23,7 +25,7 @@ function sameShown<T>(a: Shown<T>, b: Shown<T> | null): boolean {
   return 'data' in b && a.data === b.data;
 }
 
-export function AsyncTabView<T>({ query, children, onRetry }: AsyncTabViewProps<T>) {
+export function AsyncTabView<T>({ query, children, onRetry, loadingCount = 6 }: AsyncTabViewProps<T>) {
   const current: Shown<T> | null = query.isError
     ? { error: query.error }
     : query.isSuccess
@@ -32,7 +34,7 @@ export function AsyncTabView<T>({ query, children, onRetry }: AsyncTabViewProps<
   const [last, setLast] = useState<Shown<T> | null>(null);
   if (current && !sameShown(current, last)) setLast(current);
   const shown = current ?? last;
-  if (!shown) return <LoadingView count={6} />;
+  if (!shown) return <LoadingView count={loadingCount} />;
   const retry = onRetry ?? (() => void query.refetch());
   if ('error' in shown) return <ErrorView error={shown.error} onRetry={retry} />;
   return <>{children(shown.data)}</>;

@@ -1,7 +1,12 @@
 import type { AppContainer } from '@/core/kernel/container';
+import { registerMoreCard } from '@/features/admin';
 import { registerChartTab } from '@/features/patients';
 
+import { AestheticCareTab } from './care/AestheticCareTab';
 import { FaceMapTab } from './facemap/FaceMapTab';
+import { MeasurementsTab } from './measurements/MeasurementsTab';
+import { PassportTab } from './passport/PassportTab';
+import { AestheticKpiCard } from './reports/AestheticKpiCard';
 import { AestheticChartTab } from './shell/AestheticChartTab';
 import { registerAestheticSection } from './shell/sectionContent';
 import { VialsTab } from './vials/VialsTab';
@@ -11,4 +16,8 @@ export function registerAestheticViews(container: AppContainer): void {
   registerChartTab(container, 'estetica', AestheticChartTab);
   registerAestheticSection(container, 'map', FaceMapTab);
   registerAestheticSection(container, 'vials', VialsTab);
+  registerAestheticSection(container, 'passport', PassportTab);
+  registerAestheticSection(container, 'measurements', MeasurementsTab);
+  registerAestheticSection(container, 'care', AestheticCareTab);
+  registerMoreCard(container, 'aestheticKpis', AestheticKpiCard);
 }

@@ -5,3 +5,5 @@ export { AestheticSectionScreen } from './shell/AestheticSectionScreen';
 export { aestheticSectionNamed } from './shell/aestheticSections';
 export { registerAestheticViews } from './registerAestheticViews';
 export { AestheticSheetHost, useAestheticSheetOpen } from './sheets/AestheticSheetHost';
+export { MeasurementSheetHost, useMeasurementSheetOpen } from './measurements/entry/MeasurementSheetHost';
+export { AestheticReportsScreen } from './reports/AestheticReportsScreen';

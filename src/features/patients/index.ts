@@ -50,3 +50,4 @@ export {
 export { SIGNATURE_PEN, SIGNATURE_SCALE, SIGNATURE_DOT_RADIUS } from './signature/signatureRasterizer';
 export type { SignatureRaster, SignatureRasterizer } from './signature/signatureRasterizer';
 export { platformSignatureRasterizer } from './signature/platformSignatureRasterizer';
+export { ModuleTabPlaceholder } from './chart/ModuleTabPlaceholder';

@@ -1,4 +1,5 @@
 import { useRouter, type Href } from 'expo-router';
+import { createElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,12 +7,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { confirmSignOut } from '@/core/session/confirmSignOut';
 import { featuresOf } from '@/core/session/profile/currentLocation';
+import { useClinicFeatures } from '@/core/session/clinicFeaturesQuery';
 import { useSessionValue } from '@/core/session/screens/useSession';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { PageTitle } from '@/design/views/PageTitle';
 
 import { useAdminTexts } from '../texts';
 import { MenuRow } from '../views/MenuRow';
+import { useMoreCard } from './moreCards';
 import { moreEntries } from './moreEntries';
 import { ProfileCard } from './ProfileCard';
 
@@ -25,6 +28,8 @@ export default function MoreScreen() {
   const texts = useAdminTexts();
   const { palette } = useAppTheme();
   const features = useSessionValue(featuresOf);
+  const switches = useClinicFeatures().features;
+  const AestheticKpiCard = useMoreCard('aestheticKpis');
   return (
     <SafeAreaView
       edges={['left', 'top', 'right']}
@@ -35,8 +40,15 @@ export default function MoreScreen() {
           <PageTitle title={texts.moreTitle} />
           <ProfileCard />
         </View>
-        {moreEntries(features, texts).map((entry) => {
+        {moreEntries(features, texts, switches).map((entry) => {
           switch (entry.kind) {
+            case 'aestheticKpis':
+              // The registry hands out components made once at start-up, never during a render.
+              return AestheticKpiCard ? (
+                <View key="aestheticKpis" style={styles.kpis}>
+                  {createElement(AestheticKpiCard)}
+                </View>
+              ) : null;
             case 'divider':
               return <Divider key={entry.key} style={styles.divider} />;
             case 'signOut':
@@ -73,4 +85,5 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   head: { gap: 12, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12 },
   divider: { marginVertical: 4 },
+  kpis: { paddingHorizontal: 16, paddingBottom: 12 },
 });

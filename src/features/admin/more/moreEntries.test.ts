@@ -3,9 +3,15 @@ import { Features } from '@/core/session/profile/features';
 import { adminTexts } from '../texts';
 import { moreEntries } from './moreEntries';
 
-const keys = (features: Features) =>
-  moreEntries(features, adminTexts.ro).map((entry) =>
-    entry.kind === 'page' ? entry.route : entry.kind === 'divider' ? '—' : 'sign-out',
+const keys = (features: Features, switches: Record<string, unknown> = {}) =>
+  moreEntries(features, adminTexts.ro, switches).map((entry) =>
+    entry.kind === 'page'
+      ? entry.route
+      : entry.kind === 'divider'
+        ? '—'
+        : entry.kind === 'aestheticKpis'
+          ? 'aesthetic-kpis'
+          : 'sign-out',
   );
 
 describe('the More menu', () => {
@@ -25,5 +31,16 @@ describe('the More menu', () => {
       '—',
       'sign-out',
     ]);
+  });
+
+  it.each([
+    [{ aesthetic_reports: true }, true],
+    [{ aesthetic_reports: 1 }, false],
+    [{ aesthetic_reports: '1' }, false],
+    [{ aesthetic_reports: 'true' }, false],
+  ])('with the switches %j the aesthetic key figures come first: %p', (switches, shown) => {
+    expect(keys(Features.fromJson({ tasks: true }), switches).slice(0, 2)).toEqual(
+      shown ? ['aesthetic-kpis', '/more/tasks'] : ['/more/tasks', '/more/notifications'],
+    );
   });
 });

@@ -1,4 +1,6 @@
 import type { Features } from '@/core/session/profile/features';
+import type { JsonMap } from '@/design/format/json';
+import { hasAestheticReports } from '@/features/aesthetics';
 import type { IconName } from '@/design/views/iconName';
 
 import type { AdminTexts } from '../texts';
@@ -11,6 +13,7 @@ export type MoreEntry =
       readonly route: string;
       readonly testID: string | undefined;
     }
+  | { readonly kind: 'aestheticKpis' }
   | { readonly kind: 'divider'; readonly key: string }
   | { readonly kind: 'signOut'; readonly title: string };
 
@@ -24,10 +27,16 @@ const page = (icon: IconName, title: string, route: string, testID?: string): Mo
 
 /**
  * The entries of the More menu. Tasks need the profile's right; without a profile every right is
- * off. The ward board, the anaesthesias and the aesthetic reports join once their pages exist.
+ * off. The aesthetic key figures come first when the clinic's switch is exactly true. The ward board
+ * and the anaesthesias join once their pages exist.
  */
-export function moreEntries(features: Features, texts: AdminTexts): MoreEntry[] {
+export function moreEntries(
+  features: Features,
+  texts: AdminTexts,
+  switches: Readonly<JsonMap> = {},
+): MoreEntry[] {
   return [
+    ...(hasAestheticReports(switches) ? [{ kind: 'aestheticKpis' } as const] : []),
     ...(features.tasks ? [page('checkbox-marked-outline', texts.tasks, '/more/tasks', 'more.tasks')] : []),
     page('bell-outline', texts.notifications, '/more/notifications', 'more.notifications'),
     page('cog-outline', texts.settings, '/more/settings', 'more.settings'),

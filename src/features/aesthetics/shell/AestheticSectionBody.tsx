@@ -1,24 +1,26 @@
 import { createElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+
+import { SecureScreen } from '@/core/security/secureWindow/SecureScreen';
+import { ModuleTabPlaceholder } from '@/features/patients';
 
 import { useAestheticTexts } from '../texts/texts';
-import type { AestheticSection } from './aestheticSections';
+import { aestheticSectionLabel, type AestheticSection } from './aestheticSections';
 import { useAestheticSectionContent, type AestheticSectionProps } from './sectionContent';
 
-/** The view of one section, or a note that it comes later. */
+/**
+ * The view of one section, or the chart's placeholder under its label while it has none. The
+ * photos are wrapped here so the window is protected for as long as they are shown; the
+ * simulations list protects itself.
+ */
 export function AestheticSectionBody({
   section,
   ...props
 }: AestheticSectionProps & { section: AestheticSection }) {
   const SectionView = useAestheticSectionContent(section);
   const t = useAestheticTexts();
+  if (!SectionView)
+    return <ModuleTabPlaceholder tabKey="estetica" label={aestheticSectionLabel(section, t)} />;
   // The registry hands out components made once at start-up, never during a render.
-  if (SectionView) return createElement(SectionView, props);
-  return (
-    <View style={styles.coming}>
-      <Text>{t.sectionComing}</Text>
-    </View>
-  );
+  const view = createElement(SectionView, props);
+  return section === 'photos' ? <SecureScreen>{view}</SecureScreen> : view;
 }
-
-const styles = StyleSheet.create({ coming: { padding: 24 } });

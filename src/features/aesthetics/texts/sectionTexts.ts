@@ -17,7 +17,6 @@ export interface AestheticSectionTexts {
   readonly passportEntriesCount: (count: number) => string;
   readonly nextRecommended: string;
   readonly photosCount: (count: number) => string;
-  readonly sectionComing: string;
 }
 
 export const aestheticSectionTextsRo: AestheticSectionTexts = {
@@ -39,7 +38,6 @@ export const aestheticSectionTextsRo: AestheticSectionTexts = {
   passportEntriesCount: (count) => `${count} înregistrări`,
   nextRecommended: 'Următoarea recomandată',
   photosCount: (count) => (count === 1 ? '1 fotografie' : `${count} fotografii`),
-  sectionComing: 'Secțiunea va fi disponibilă într-o versiune următoare.',
 };
 
 export const aestheticSectionTextsEn: AestheticSectionTexts = {
@@ -60,5 +58,4 @@ export const aestheticSectionTextsEn: AestheticSectionTexts = {
   passportEntriesCount: (count) => `${count} entries`,
   nextRecommended: 'Next recommended',
   photosCount: (count) => (count === 1 ? '1 photo' : `${count} photos`),
-  sectionComing: 'This section comes in a later version.',
 };

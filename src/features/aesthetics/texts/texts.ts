@@ -1,6 +1,11 @@
 import { textTable, type Texts } from '@/design/text/textTable';
 
 import { aestheticFaceMapTextsEn, aestheticFaceMapTextsRo, type AestheticFaceMapTexts } from './faceMapTexts';
+import {
+  aestheticPassportTextsEn,
+  aestheticPassportTextsRo,
+  type AestheticPassportTexts,
+} from './passportTexts';
 import { aestheticReasonTextsEn, aestheticReasonTextsRo, type AestheticReasonTexts } from './reasonTexts';
 import { aestheticSectionTextsEn, aestheticSectionTextsRo, type AestheticSectionTexts } from './sectionTexts';
 import { aestheticSharedTextsEn, aestheticSharedTextsRo, type AestheticSharedTexts } from './sharedTexts';
@@ -12,7 +17,8 @@ export type AestheticTexts = Texts<
     AestheticSectionTexts &
     AestheticVialTexts &
     AestheticReasonTexts &
-    AestheticFaceMapTexts
+    AestheticFaceMapTexts &
+    AestheticPassportTexts
 >;
 
 export const [aestheticTextTable, useAestheticTexts] = textTable({
@@ -22,6 +28,7 @@ export const [aestheticTextTable, useAestheticTexts] = textTable({
     ...aestheticVialTextsRo,
     ...aestheticReasonTextsRo,
     ...aestheticFaceMapTextsRo,
+    ...aestheticPassportTextsRo,
   },
   en: {
     ...aestheticSharedTextsEn,
@@ -29,6 +36,7 @@ export const [aestheticTextTable, useAestheticTexts] = textTable({
     ...aestheticVialTextsEn,
     ...aestheticReasonTextsEn,
     ...aestheticFaceMapTextsEn,
+    ...aestheticPassportTextsEn,
   },
 });
 

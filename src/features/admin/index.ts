@@ -1,0 +1,1 @@
+export { registerMoreCard, type MoreCardKey } from './more/moreCards';

@@ -1,0 +1,71 @@
+import { formatDateValue } from '@/design/format/dates';
+import { asInt, asJsonMap, asMapListPadded, isJsonMap, type JsonMap } from '@/design/format/json';
+
+import { textOrEmpty } from '../data/aestheticSummary';
+import { formatLei } from '../reports/formatLei';
+import type { AestheticExtraTexts } from '../texts/extra/texts';
+
+/** A name the clinic left out shows a dash rather than nothing. */
+const nameOf = (value: unknown) => textOrEmpty(value) || '—';
+const present = (value: unknown) => value !== null && value !== undefined && value !== '';
+
+export interface CareSheetRow {
+  readonly key: string;
+  readonly title: string;
+  readonly sentLine: string;
+  readonly read: boolean;
+  readonly pill: string;
+}
+
+export interface MembershipRow {
+  readonly key: string;
+  readonly title: string;
+  readonly status: 'active' | 'past_due' | 'other';
+  readonly statusLabel: string;
+  readonly detail: string;
+  readonly credits: readonly string[];
+  readonly autopay: string;
+}
+
+/** Whether the clinic sends the sheets by itself: only the JSON value true says so. */
+export const careAutoSending = (data: JsonMap) => data.auto === true;
+
+export function careSheetRows(data: JsonMap, t: AestheticExtraTexts): CareSheetRow[] {
+  return asMapListPadded(data.aftercare).map((sheet, index) => {
+    const read = sheet.read === true;
+    const context = present(sheet.context) ? ` · ${textOrEmpty(sheet.context)}` : '';
+    return {
+      key: present(sheet.id) ? textOrEmpty(sheet.id) : `#${index}`,
+      title: textOrEmpty(sheet.title),
+      sentLine: t.careSentOn(formatDateValue(sheet.sent_at)) + context,
+      read,
+      pill: read ? t.careReadOn(formatDateValue(sheet.first_viewed_at)) : t.careNotRead,
+    };
+  });
+}
+
+export function membershipRows(data: JsonMap, t: AestheticExtraTexts): MembershipRow[] {
+  return asMapListPadded(data.memberships).map((membership, index) => {
+    const renewal = present(membership.next_renewal_on)
+      ? t.careRenews(formatDateValue(membership.next_renewal_on))
+      : present(membership.current_period_end)
+        ? t.carePeriodEnds(formatDateValue(membership.current_period_end))
+        : null;
+    const billing = present(membership.billing_label) ? textOrEmpty(membership.billing_label) : null;
+    const status =
+      membership.status === 'active' || membership.status === 'past_due' ? membership.status : 'other';
+    return {
+      key: present(membership.id) ? textOrEmpty(membership.id) : `#${index}`,
+      title: `${nameOf(membership.name)} · ${formatLei(membership.price_cents)} / ${textOrEmpty(membership.period_label)}`,
+      status,
+      statusLabel: textOrEmpty(membership.status_label),
+      detail: [billing, renewal].filter((part) => part !== null).join(' · '),
+      credits: asMapListPadded(membership.credits).map(
+        (credit) => `${nameOf(credit.service)}: ${asInt(credit.remaining)} / ${asInt(credit.total)}`,
+      ),
+      autopay: isJsonMap(membership.autopay)
+        ? t.careAutopay(textOrEmpty(asJsonMap(membership.autopay).status_label))
+        : t.careAutopayOff,
+    };
+  });
+}

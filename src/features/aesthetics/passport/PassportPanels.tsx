@@ -1,0 +1,81 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { font } from '@/design/theme/fonts';
+import { useAppTheme } from '@/design/theme/useAppTheme';
+import { InfoPanel } from '@/design/views/InfoPanel';
+import { Pill } from '@/design/views/Pill';
+
+import type { AestheticTexts } from '../texts/texts';
+import {
+  cardDetailLine,
+  entryDetailLine,
+  entryLotLine,
+  type PassportCard,
+  type PassportEntry,
+} from './passportView';
+
+export function PassportEntryPanel({ entry }: { entry: PassportEntry }) {
+  const { textStyles } = useAppTheme();
+  return (
+    <InfoPanel padding={12}>
+      <View style={styles.row}>
+        <Text style={[textStyles.titleSmall, styles.grow]}>{entry.product}</Text>
+        <Text style={styles.total}>{entry.total}</Text>
+      </View>
+      <Text style={[textStyles.bodySmall, styles.muted]}>{entryDetailLine(entry)}</Text>
+      {entry.zones.length > 0 ? (
+        <View style={styles.zones}>
+          {entry.zones.map((zone, index) => (
+            <Pill key={index} text={zone} color="#4A4C4C" backgroundColor="#EFEDE9" />
+          ))}
+        </View>
+      ) : null}
+      <Text style={[textStyles.bodySmall, styles.lot]}>{entryLotLine(entry)}</Text>
+    </InfoPanel>
+  );
+}
+
+export function PassportCardPanel({ card, texts: t }: { card: PassportCard; texts: AestheticTexts }) {
+  const { textStyles } = useAppTheme();
+  return (
+    <InfoPanel
+      padding={12}
+      color={card.issued ? '#FFFFFF' : '#FFF5E9'}
+      borderColor={card.issued ? '#D8F6DE' : '#FFE9CF'}
+    >
+      <View style={styles.row}>
+        <Text style={[textStyles.titleSmall, styles.grow]}>{card.product}</Text>
+        {card.issued ? (
+          <Pill
+            text={t.passportCardIssued}
+            color="#006933"
+            backgroundColor="#EDFBF0"
+            icon="card-account-details-outline"
+          />
+        ) : (
+          <Pill
+            text={t.passportCardNotIssued}
+            color="#774C00"
+            backgroundColor="#FFE9CF"
+            icon="alert-outline"
+          />
+        )}
+      </View>
+      <Text style={[textStyles.bodySmall, styles.muted]}>{cardDetailLine(card)}</Text>
+      {card.issued ? <Text style={textStyles.bodySmall}>{`Lot ${card.lot} · UDI: ${card.udi}`}</Text> : null}
+      {!card.issued && card.reason ? (
+        <Text style={[textStyles.bodySmall, styles.reason]}>{card.reason}</Text>
+      ) : null}
+    </InfoPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  total: { ...font('Inter', 700), fontSize: 14, color: '#004E4F' },
+  muted: { color: '#5A5B5A' },
+  zones: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4, marginTop: 6 },
+  lot: { marginTop: 6 },
+  reason: { marginTop: 4, color: '#774C00' },
+});

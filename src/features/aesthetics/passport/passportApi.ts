@@ -1,0 +1,24 @@
+import type { ClinicApi } from '@/core/api/clinicApi';
+import { asJsonMap, textForm } from '@/design/format/json';
+
+import { aestheticPath } from '../data/summaryQuery';
+
+/** The viewer's title when the clinic names none; Romanian in every language, as the clinic's own. */
+export const PASSPORT_PDF_TITLE = 'Pașaportul injectabilelor';
+
+export interface PassportPdf {
+  readonly title: string;
+  /** "" when the clinic gave no address the viewer could open (only http and https are). */
+  readonly url: string;
+}
+
+const WEB_ADDRESS = /^https?:\/\//i;
+
+/** GET where the patient's passport PDF is. */
+export async function fetchPassportPdf(api: ClinicApi, patientUuid: string): Promise<PassportPdf> {
+  const answer = await api.client.apiGet(aestheticPath(patientUuid, '/passport'), asJsonMap);
+  const title =
+    answer.title === null || answer.title === undefined ? PASSPORT_PDF_TITLE : textForm(answer.title);
+  const url = typeof answer.url === 'string' && WEB_ADDRESS.test(answer.url.trim()) ? answer.url.trim() : '';
+  return { title, url };
+}

@@ -1,0 +1,1 @@
+export { AestheticReportsScreen as default } from '@/features/aesthetics/views';
