@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { BookingSheetHost, useBookingSheetOpen } from '@/features/agenda';
 import { AestheticSheetHost, useAestheticSheetOpen } from '@/features/aesthetics/views';
+import { ImagingSheetHost, useImagingSheetOpen } from '@/features/imaging';
 import { NewMessageSheetHost, useNewMessageSheetOpen } from '@/features/messages';
 import { PatientPickerHost, usePatientPickerOpen } from '@/features/patients';
 
@@ -16,6 +17,7 @@ export const ROOT_HOSTS: readonly ComponentType[] = [
   NewMessageSheetHost,
   PatientPickerHost,
   AestheticSheetHost,
+  ImagingSheetHost,
 ];
 
 /** Whether a host's view covers the pages now; a host that covers them adds its hook here. */
@@ -25,5 +27,6 @@ export function useRootHostsCover(): boolean {
   const picker = usePatientPickerOpen();
   const newMessage = useNewMessageSheetOpen();
   const aesthetic = useAestheticSheetOpen();
-  return booking || picker || newMessage || aesthetic;
+  const imaging = useImagingSheetOpen();
+  return booking || picker || newMessage || aesthetic || imaging;
 }
