@@ -36,8 +36,10 @@ export function viewerTestRoutes(core: DemoCore) {
     const body = await readJsonObject(c);
     const message = body.message ?? viewer.script.message;
     const capture = body.capture ?? viewer.script.capture;
-    if (!MESSAGES.includes(message as ViewerScript['message'])) throw invalid({ message: [MESSAGES.join(', ')] });
-    if (!CAPTURES.includes(capture as ViewerScript['capture'])) throw invalid({ capture: [CAPTURES.join(', ')] });
+    if (!MESSAGES.includes(message as ViewerScript['message']))
+      throw invalid({ message: [MESSAGES.join(', ')] });
+    if (!CAPTURES.includes(capture as ViewerScript['capture']))
+      throw invalid({ capture: [CAPTURES.join(', ')] });
     const port = body.linkPort ?? null;
     if (port !== null && (!Number.isInteger(port) || (port as number) < 1 || (port as number) > 65535))
       throw invalid({ linkPort: ['A port of 127.0.0.1.'] });

@@ -85,7 +85,8 @@ export function imagingViewerRoutes(core: DemoCore) {
     const user = signer(c.get('user'));
     const study = visibleStudy(user, c.req.param('study'));
     const image = readImage((await readJsonObject(c)).image);
-    if (study.status !== 'ready') throw new ApiError(409, { message: 'Studiul nu este gata.', code: 'not_ready' });
+    if (study.status !== 'ready')
+      throw new ApiError(409, { message: 'Studiul nu este gata.', code: 'not_ready' });
     if (study.release?.released === true)
       throw new ApiError(409, { message: 'Studiul este deja eliberat.', code: 'already_released' });
     if (image) book.viewer.captures.push({ study: study.uuid, ...image });

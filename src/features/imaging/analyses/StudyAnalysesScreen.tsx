@@ -78,7 +78,9 @@ export function StudyAnalysesScreen({ studyUuid, patientUuid, title, onClose }: 
                   {line}
                 </Text>
               ) : null}
-              {!analysis.canRun && analysis.reason ? <Text style={styles.reason}>{analysis.reason}</Text> : null}
+              {!analysis.canRun && analysis.reason ? (
+                <Text style={styles.reason}>{analysis.reason}</Text>
+              ) : null}
               <View style={styles.buttons}>
                 {analysis.canRun ? (
                   <Button
@@ -91,7 +93,12 @@ export function StudyAnalysesScreen({ studyUuid, patientUuid, title, onClose }: 
                   </Button>
                 ) : null}
                 {analysis.type === 'tooth_segmentation' && run?.status === 'done' ? (
-                  <Button testID="analysis.teeth3d" mode="contained" icon="rotate-3d-variant" onPress={open3d}>
+                  <Button
+                    testID="analysis.teeth3d"
+                    mode="contained"
+                    icon="rotate-3d-variant"
+                    onPress={open3d}
+                  >
                     {l.teeth3d}
                   </Button>
                 ) : null}

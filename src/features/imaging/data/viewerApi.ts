@@ -34,7 +34,11 @@ export function startStudyAnalysis(api: ClinicApi, studyUuid: string, type: stri
 const readActionStudy = (data: unknown) => ImagingStudy.fromJson(objectValue(data, '').study, 'study');
 
 /** Signs and releases the study to the patient, with the viewer's image when there is one. */
-export function postStudyRelease(api: ClinicApi, studyUuid: string, image: string | null): Promise<ImagingStudy> {
+export function postStudyRelease(
+  api: ClinicApi,
+  studyUuid: string,
+  image: string | null,
+): Promise<ImagingStudy> {
   const path = `${studyPath(studyUuid)}/release`;
   if (image === null) return api.client.apiPost(path, readActionStudy, {});
   return api.client.apiPost(path, readActionStudy, { image }, RELEASE_WITH_IMAGE_SLOW_WAIT_MS);

@@ -28,7 +28,11 @@ export function ReleaseStudyDialog({ withImage, signer, onClose }: ReleaseStudyD
       ]}
     >
       <Text variant="bodyMedium">{l.releaseDeclaration}</Text>
-      {withImage ? <Text variant="bodyMedium" style={{ marginTop: 8 }}>{l.releaseWithImage}</Text> : null}
+      {withImage ? (
+        <Text variant="bodyMedium" style={{ marginTop: 8 }}>
+          {l.releaseWithImage}
+        </Text>
+      ) : null}
       {signer ? (
         <Text testID="release.signer" variant="bodyMedium" style={{ marginTop: 8, fontWeight: '600' }}>
           {l.signedBy(signer)}

@@ -49,9 +49,9 @@ export function StudyReleasePanel({ patientUuid, study, capture, dark }: StudyRe
   const offline = useContainerStore(offlineProvider, (state) => state.offline);
   const [busy, setBusy] = useState(false);
   const [returned, setReturned] = useState<{ of: ImagingStudy; release: StudyRelease } | null>(null);
-  const [dialog, setDialog] = useState<{ kind: 'release'; signer: string | null } | { kind: 'withdraw' } | null>(
-    null,
-  );
+  const [dialog, setDialog] = useState<
+    { kind: 'release'; signer: string | null } | { kind: 'withdraw' } | null
+  >(null);
   const [keptReason, setKeptReason] = useState('');
   const [width, setWidth] = useState(0);
   const shown = useRef(true);
@@ -188,7 +188,10 @@ export function StudyReleasePanel({ patientUuid, study, capture, dark }: StudyRe
         <ReleaseStudyDialog withImage={!!capture} signer={dialog.signer} onClose={finishRelease} />
       ) : null}
       {dialog?.kind === 'withdraw' ? (
-        <WithdrawStudyDialog initialReason={keptReason} onClose={(reason, typed) => void finishWithdraw(reason, typed)} />
+        <WithdrawStudyDialog
+          initialReason={keptReason}
+          onClose={(reason, typed) => void finishWithdraw(reason, typed)}
+        />
       ) : null}
     </View>
   );

@@ -21,7 +21,10 @@ export interface StudyAction {
  * notice even when the panel has gone. The patient's list is refreshed after every success, shown
  * or not: the clinic changed the study whatever the screen did meanwhile.
  */
-export async function runStudyAction(container: AppContainer, action: StudyAction): Promise<ImagingStudy | null> {
+export async function runStudyAction(
+  container: AppContainer,
+  action: StudyAction,
+): Promise<ImagingStudy | null> {
   try {
     const study = await action.request();
     setOffline(container, false);

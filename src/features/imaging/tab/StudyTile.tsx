@@ -69,7 +69,11 @@ export function StudyTile({ patientUuid, displayName, study }: StudyTileProps) {
                 style={styles.grow}
                 contentStyle={styles.left}
                 onPress={() =>
-                  void showStudyAnalyses(container, { studyUuid: study.uuid, patientUuid, title: displayName })
+                  void showStudyAnalyses(container, {
+                    studyUuid: study.uuid,
+                    patientUuid,
+                    title: displayName,
+                  })
                 }
               >
                 {l.analyses}
