@@ -24,9 +24,14 @@ export function ViewerLoadingCover({ studyUuid, progress, slowHint, ready }: Vie
   const l = useImagingTexts();
   const thumbnail = useQuery(studyThumbnailQuery(useAppContainer(), studyUuid)).data;
   const [opacity] = useState(() => new Animated.Value(1));
+  const [faded, setFaded] = useState(false);
   useEffect(() => {
-    if (ready) Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: true }).start();
+    if (!ready) return;
+    Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: true }).start(() =>
+      setFaded(true),
+    );
   }, [ready, opacity]);
+  if (faded) return null;
   const known = progress !== null && progress <= 99;
   return (
     <Animated.View

@@ -6,15 +6,24 @@ const BLANK = 'about:blank';
 
 type FrameWindow = Window & { eval(script: string): unknown };
 
-/** The address an element leads to, resolved against its page, or null without one. */
-function targetOf(event: Event): string | null {
-  const element = event.target instanceof Element ? event.target : null;
+/**
+ * The element of the page an event came from. The page's elements belong to the frame's own
+ * window, so they are no `Element` of the app's: they are told by what they can do.
+ */
+function pageElement(event: Event): Element | null {
+  const target = event.target as Element | null;
+  return target && typeof target.closest === 'function' ? target : null;
+}
+
+/** The link or form an event would follow, with the address it leads to. */
+function targetOf(event: Event): { element: Element; url: string } | null {
+  const element = pageElement(event);
   if (event.type === 'submit') {
-    const form = element instanceof HTMLFormElement ? element : null;
-    return form ? new URL(form.action || form.baseURI, form.baseURI).href : null;
+    const form = element?.tagName === 'FORM' ? (element as HTMLFormElement) : null;
+    return form ? { element: form, url: new URL(form.action || form.baseURI, form.baseURI).href } : null;
   }
   const link = element?.closest('a[href], area[href]') as HTMLAnchorElement | HTMLAreaElement | null;
-  return link ? link.href : null;
+  return link ? { element: link, url: link.href } : null;
 }
 
 /**
@@ -63,12 +72,12 @@ export function ViewerWebView({
 
   useEffect(() => callbacks.current.onProgress(10), []);
 
+  // No new windows, and nothing outside the clinic.
   const guard = (event: Event) => {
     const target = targetOf(event);
-    const link = event.target instanceof Element ? event.target.closest('a, form') : null;
-    const newWindow = link?.getAttribute('target') && link.getAttribute('target') !== '_self';
     if (target === null) return;
-    if (newWindow || !callbacks.current.onNavigationRequest(target)) {
+    const opens = target.element.getAttribute('target');
+    if ((opens && opens !== '_self') || !callbacks.current.onNavigationRequest(target.url)) {
       event.preventDefault();
       event.stopImmediatePropagation();
     }
@@ -106,7 +115,6 @@ export function ViewerWebView({
       src={url}
       onLoad={loaded}
       onError={() => callbacks.current.onMainFrameError('The viewer page did not load.')}
-      sandbox="allow-scripts allow-same-origin allow-forms"
       style={{ border: 0, flex: 1, width: '100%', height: '100%', backgroundColor: background }}
     />
   );
