@@ -199,7 +199,7 @@ export function StudyReleasePanel({ patientUuid, study, capture, dark }: StudyRe
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  column: { gap: 6 },
+  column: { flexDirection: 'column', gap: 6 },
   grow: { flex: 1, gap: 4 },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   status: { flex: 1, fontSize: 13 },
