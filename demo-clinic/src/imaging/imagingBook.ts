@@ -97,7 +97,7 @@ export class ImagingBook {
   studies: StudyRecord[] = [];
   uploads = new Map<string, UploadRecord>();
   config: ImagingConfig = { chunkBytes: DEMO_CHUNK_BYTES, indexingPolls: 2 };
-  viewer = new ViewerBook();
+  viewer = new ViewerBook(() => this.now());
 
   constructor(
     private readonly veterinary: boolean,

@@ -39,6 +39,9 @@ export class ViewerBook {
   runs = new Map<string, AnalysisRunRecord>();
   captures: StoredCapture[] = [];
 
+  /** The clinic's clock, which tests may fix. */
+  constructor(private readonly now: () => Date) {}
+
   reset(): void {
     this.links.clear();
     this.script = defaultScript();
@@ -46,16 +49,16 @@ export class ViewerBook {
     this.captures = [];
   }
 
-  issue(path: string, now = Date.now()): string {
+  issue(path: string): string {
     const token = randomBytes(24).toString('hex');
-    this.links.set(token, { path, expiresAt: now + VIEWER_LINK_MS, used: false });
+    this.links.set(token, { path, expiresAt: this.now().getTime() + VIEWER_LINK_MS, used: false });
     return token;
   }
 
   /** Whether the token opens the path now; it opens it once. */
-  use(token: string, path: string, now = Date.now()): boolean {
+  use(token: string, path: string): boolean {
     const link = this.links.get(token);
-    if (!link || link.used || link.path !== path || now > link.expiresAt) return false;
+    if (!link || link.used || link.path !== path || this.now().getTime() > link.expiresAt) return false;
     link.used = true;
     return true;
   }
