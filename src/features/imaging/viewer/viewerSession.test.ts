@@ -1,6 +1,7 @@
 import { ApiException } from '@/core/api/apiException';
 import type { AppContainer } from '@/core/kernel/container';
 import { logLine } from '@/core/kernel/log';
+import { sessionProvider } from '@/core/session/sessionProvider';
 import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
 
 import { createWebSession } from '../data/viewerApi';
@@ -194,6 +195,18 @@ describe('the web viewer session', () => {
       const { state } = await openViewer(container);
       expect(askAddress).toHaveBeenCalledTimes(2);
       expect(state().url).toBe(ADDRESS);
+    });
+
+    it.each([
+      ['another location', { locationId: 2 }],
+      ['a sign-out', { signedIn: false }],
+    ])('never after %s', async (_, change) => {
+      askAddress.mockResolvedValue(ADDRESS);
+      prefetchWebSession(container, PATH);
+      const session = container.read(sessionProvider);
+      session.setState({ value: session.getState().value!.copyWith(change) });
+      await openViewer(container);
+      expect(askAddress).toHaveBeenCalledTimes(2);
     });
 
     it('asks at most once per 30 s of touches', async () => {
