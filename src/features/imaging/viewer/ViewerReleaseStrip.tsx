@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import Animated, { LinearTransition } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
@@ -24,17 +25,21 @@ export function ViewerReleaseStrip({ patientUuid, studyUuid, dark, capture }: Vi
   );
   if (!study?.release) return null;
   return (
-    <View
+    <Animated.View
       testID="viewer.release"
+      layout={STRIP_TRANSITION}
       style={[
         styles.strip,
         { backgroundColor: dark ? VIEWER_DARK : '#FDFCFB', paddingBottom: 8 + insets.bottom },
       ]}
     >
       <StudyReleasePanel patientUuid={patientUuid} study={study} capture={capture} dark={dark} />
-    </View>
+    </Animated.View>
   );
 }
+
+// The strip grows and shrinks smoothly as the release changes under it.
+const STRIP_TRANSITION = LinearTransition.duration(200);
 
 const styles = StyleSheet.create({
   strip: { paddingHorizontal: 16, paddingTop: 8 },
