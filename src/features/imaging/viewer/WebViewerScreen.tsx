@@ -1,12 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Appbar, ProgressBar, Tooltip } from 'react-native-paper';
+import { Appbar, ProgressBar, ThemeProvider, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { buildDarkTheme } from '@/design/theme/buildTheme';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { ErrorView } from '@/design/views/ErrorView';
 import { ChairModeScope, ChairModeToggle } from '@/features/patients';
@@ -34,7 +35,12 @@ export interface WebViewerScreenProps {
 export function WebViewerScreen({ path, title, patientUuid, dark }: WebViewerScreenProps) {
   const container = useAppContainer();
   const l = useImagingTexts();
-  const { palette } = useAppTheme();
+  const { palette, dark: appDark, textSizeFactor } = useAppTheme();
+  // The dark viewer is dark in the light theme too: its bar, error view and dialogs take the dark colours.
+  const darkTheme = useMemo(
+    () => (dark && !appDark ? buildDarkTheme(textSizeFactor) : null),
+    [dark, appDark, textSizeFactor],
+  );
   const router = useRouter();
   const [session] = useState(() =>
     createViewerSession(container, { path, onCloseRequest: () => router.back() }),
@@ -54,7 +60,7 @@ export function WebViewerScreen({ path, title, patientUuid, dark }: WebViewerScr
   const background = dark ? VIEWER_DARK : LIGHT_PAGE;
   const barText = dark ? '#FFFFFF' : palette.primaryText;
 
-  return (
+  const page = (
     <ChairModeScope>
       <View style={[styles.page, { backgroundColor: background }]} testID="viewer.screen">
         <StatusBar style={dark ? 'light' : 'dark'} />
@@ -123,6 +129,7 @@ export function WebViewerScreen({ path, title, patientUuid, dark }: WebViewerScr
       </View>
     </ChairModeScope>
   );
+  return darkTheme ? <ThemeProvider theme={darkTheme}>{page}</ThemeProvider> : page;
 }
 
 const styles = StyleSheet.create({
