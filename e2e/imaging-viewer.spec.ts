@@ -134,6 +134,23 @@ test('she signs and releases from the viewer with its image, then withdraws it w
   await expect(page.getByTestId(`release.${study}`).getByTestId('release.button')).toBeVisible();
 });
 
+test('a page that keeps its image past 20 s is released without it', async ({ page, clinicUrl }) => {
+  await post(clinicUrl, '/viewer', { capture: 'late' });
+  await signInToToday(page, clinicUrl);
+  const { study } = await openImaging(page);
+  await page.getByTestId(`study.open.${study}`).click();
+  await viewerFrame(page);
+  await expect(page.getByTestId('viewer.placeholder')).toHaveCount(0);
+
+  const strip = page.getByTestId('viewer.release');
+  await strip.getByTestId('release.button').click();
+  await page.getByTestId('release.dialog').getByTestId('release.confirm').click();
+  await expect(strip.getByTestId('release.button')).toBeDisabled();
+  await page.clock.runFor(20_500);
+  await expect(strip.getByTestId('release.status')).toContainText('Eliberat pacientului la ');
+  expect((await viewerReport(clinicUrl)).captures).toEqual([]);
+});
+
 test('offline, the release waits for the internet', async ({ page, context, clinicUrl }) => {
   await signInToToday(page, clinicUrl);
   const { study } = await openImaging(page);
