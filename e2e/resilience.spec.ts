@@ -166,3 +166,36 @@ test('an aesthetic path of any content opens a section, its error or the route e
     expect(crashes, `after opening ${path.slice(0, 80)}`).toEqual([]);
   }
 });
+
+test('a viewer path of any content opens the viewer only for uuid-shaped values, and asks for no other page', async ({
+  page,
+  clinicUrl,
+}) => {
+  test.setTimeout(120_000);
+  const crashes: string[] = [];
+  const asked: string[] = [];
+  page.on('pageerror', (error) => crashes.push(error.message));
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/api/mobile/v1/web-session'))
+      asked.push(String((request.postDataJSON() as { path?: unknown }).path));
+  });
+  await signInToToday(page, clinicUrl);
+  const patient = '5b1e0c2a-0001-4c1a-9e6b-000000000001';
+  const segments = [...BENT_SEGMENTS, ...fc.sample(anyPatientSegment, { numRuns: 4, seed: 21 }), patient];
+  for (const path of segments.flatMap((segment) => [
+    `/teeth3d/${segment}`,
+    `/imaging-study/${patient}/${segment}`,
+  ])) {
+    await openInApp(page, path);
+    const shown = page
+      .getByTestId('route.error')
+      .or(page.getByTestId('viewer.screen'))
+      .or(page.getByTestId('patients.search'))
+      .or(page.getByTestId('today.scroll'));
+    await expect(shown.first(), `after opening ${path.slice(0, 80)}`).toBeVisible();
+    expect(crashes, `after opening ${path.slice(0, 80)}`).toEqual([]);
+  }
+  expect(asked).toContain(`/aplicatie-mobila/dinti/${patient}`);
+  for (const path of asked)
+    expect(path).toMatch(/^\/aplicatie-mobila\/(imagistica|dinti)\/[A-Za-z0-9-]{1,64}$/);
+});

@@ -27,6 +27,8 @@ import { consultationRoutes } from './routes/consultations';
 import { deviceRoutes } from './routes/devices';
 import { documentRoutes } from './routes/documents';
 import { imagingRoutes } from './routes/imaging';
+import { imagingPageRoutes, viewerTestRoutes } from './routes/imagingPages';
+import { imagingViewerRoutes } from './routes/imagingViewer';
 import { dentalRoutes } from './routes/dental';
 import { meRoutes, pingRoutes } from './routes/me';
 import { messageRoutes } from './routes/messages';
@@ -102,6 +104,7 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
     messageRoutes,
     notificationRoutes,
     imagingRoutes,
+    imagingViewerRoutes,
     documentRoutes,
     photoRoutes,
     aestheticRoutes,
@@ -154,10 +157,12 @@ export function createDemoClinic(options: DemoClinicOptions = {}): DemoClinic {
   // Before the general test control, whose catch-all answers every other test path.
   if (settings.faults) app.route('/__test', practiceTestRoutes(core));
   if (settings.faults) app.route('/__test', planPresentationTestRoutes(core));
+  if (settings.faults) app.route('/__test', viewerTestRoutes(core));
   if (settings.faults) app.route('/__test', testControlRoutes(core, reset));
   app.all('/__test/*', (c) => c.json({ message: 'Nu am găsit ce ai cerut.', code: 'not_found' }, 404));
   app.route(API_PREFIX, apiApp(core));
   app.route('/', photoFileRoutes(core));
+  app.route('/', imagingPageRoutes(core));
   app.get('*', webHandler(settings.webRoot));
 
   const start = (port = 8080) =>

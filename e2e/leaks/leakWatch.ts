@@ -16,6 +16,10 @@ const SIGN_IN_PATH = /\/api\/mobile\/v1\/auth\/(login|two-factor|qr)$/;
 const SIGNATURE_PATH = /\/api\/mobile\/v1\/patients\/[^/]+\/consents$/;
 const PLAN_SIGNATURE_PATH = /\/api\/mobile\/v1\/plans\/[^/]+\/sign$/;
 
+// Answers that hand out a one-time address of the imaging viewer, and releases that carry its image.
+const WEB_SESSION_PATH = /\/api\/mobile\/v1\/web-session$/;
+const RELEASE_PATH = /\/api\/mobile\/v1\/imaging\/studies\/[^/]+\/release$/;
+
 // Writes of the app's own API, whose texts were typed by the user (a consultation's fields).
 const API_PATH = /\/api\/mobile\/v1\//;
 
@@ -71,6 +75,28 @@ export function watchForLeaks(context: BrowserContext) {
       tokens.push({ kind: 'second-factor challenge', value: body.challenge });
   };
 
+  const readViewerAddress = async (response: Response) => {
+    if (!WEB_SESSION_PATH.test(new URL(response.url()).pathname)) return;
+    const body = (await response.json().catch(() => null)) as Record<string, unknown> | null;
+    if (typeof body?.url !== 'string') return;
+    tokens.push({ kind: 'viewer address', value: body.url });
+    const token = new URL(body.url).searchParams.get('t');
+    if (token) tokens.push({ kind: 'viewer token', value: token });
+  };
+
+  const readCapture = (request: Request) => {
+    if (request.method() !== 'POST' || !RELEASE_PATH.test(new URL(request.url()).pathname)) return;
+    const image = (() => {
+      try {
+        return (request.postDataJSON() as Record<string, unknown> | null)?.image;
+      } catch {
+        return null;
+      }
+    })();
+    if (typeof image === 'string' && image.length > 160)
+      signed.push({ kind: 'captured image', value: image.slice(96, 160) });
+  };
+
   const readSignature = (request: Request) => {
     const path = new URL(request.url()).pathname;
     if (request.method() !== 'POST' || !(SIGNATURE_PATH.test(path) || PLAN_SIGNATURE_PATH.test(path))) return;
@@ -92,6 +118,8 @@ export function watchForLeaks(context: BrowserContext) {
   context.on('request', readSignature);
   context.on('weberror', (error) => lines.push(String(error.error())));
   context.on('response', (response) => void reads.push(readToken(response)));
+  context.on('response', (response) => void reads.push(readViewerAddress(response)));
+  context.on('request', readCapture);
   context.on('request', readTyped);
 
   return {

@@ -8,6 +8,7 @@ import {
   useMeasurementSheetOpen,
 } from '@/features/aesthetics/views';
 import { DermaSaveSheetHost, useDermaSaveSheetOpen } from '@/features/dermatology/hosts';
+import { ImagingSheetHost, useImagingSheetOpen } from '@/features/imaging/hosts';
 import { NewMessageSheetHost, useNewMessageSheetOpen } from '@/features/messages';
 import { PatientPickerHost, usePatientPickerOpen } from '@/features/patients';
 
@@ -24,6 +25,7 @@ export const ROOT_HOSTS: readonly ComponentType[] = [
   AestheticSheetHost,
   MeasurementSheetHost,
   DermaSaveSheetHost,
+  ImagingSheetHost,
 ];
 
 /** Whether a host's view covers the pages now; a host that covers them adds its hook here. */
@@ -35,5 +37,6 @@ export function useRootHostsCover(): boolean {
   const aesthetic = useAestheticSheetOpen();
   const measurement = useMeasurementSheetOpen();
   const derma = useDermaSaveSheetOpen();
-  return booking || picker || newMessage || aesthetic || measurement || derma;
+  const imaging = useImagingSheetOpen();
+  return booking || picker || newMessage || aesthetic || measurement || derma || imaging;
 }

@@ -86,6 +86,13 @@ import {
   putChunk,
 } from '@/features/imaging/data/api';
 import {
+  createWebSession,
+  fetchStudyAnalyses,
+  postStudyRelease,
+  postStudyWithdraw,
+  startStudyAnalysis,
+} from '@/features/imaging/data/viewerApi';
+import {
   addOdontogramPlanItems,
   fetchOdontogram,
   fetchOdontogramAsOf,
@@ -640,6 +647,25 @@ describe('imaging', () => {
     await putChunk(api, { studyUuid: session.studyUuid, index: 0, bytes, sha256 });
     expect((await finalizeUpload(api, session.studyUuid)).status).toBe('indexing');
     expect((await fetchUploadStatus(api, session.studyUuid)).studyUuid).toBe(session.studyUuid);
+  });
+
+  it("opens a study's viewer and teeth pages, runs its analysis, releases it and withdraws it", async () => {
+    const api = await signedInApi(human, DOCTOR);
+    const patient = '5b1e0c2a-0001-4c1a-9e6b-000000000001';
+    const study = (await fetchPatientImaging(api, patient)).studies.find(
+      (item) => item.modality === 'CT' && item.status === 'ready',
+    )!;
+    const viewerUrl = await createWebSession(api, `/aplicatie-mobila/imagistica/${study.uuid}`);
+    expect((await fetch(viewerUrl)).status).toBe(200);
+    const teethUrl = await createWebSession(api, `/aplicatie-mobila/dinti/${patient}`);
+    expect((await fetch(teethUrl)).status).toBe(200);
+    expect((await fetch(teethUrl)).status).toBe(410);
+    const [segmentation] = await fetchStudyAnalyses(api, study.uuid);
+    expect(segmentation).toMatchObject({ type: 'tooth_segmentation', canRun: true });
+    expect((await startStudyAnalysis(api, study.uuid, segmentation.type)).status).toBe('queued');
+    const released = await postStudyRelease(api, study.uuid, null);
+    expect(released.release).toMatchObject({ released: true, can: { sign: true } });
+    expect((await postStudyWithdraw(api, study.uuid, 'Studiu greșit')).release?.released).toBe(false);
   });
 });
 

@@ -2,6 +2,7 @@ import { createHash, randomUUID } from 'node:crypto';
 
 import { writeDicom, type DicomPictureOptions } from './dicomWriter';
 import { indexStudy } from './studyIndex';
+import { ViewerBook } from './viewerBook';
 
 /** The demo clinic's chunk size unless a test sets another: 5 MiB, as the app expects by default. */
 export const DEMO_CHUNK_BYTES = 5 * 1024 * 1024;
@@ -96,6 +97,7 @@ export class ImagingBook {
   studies: StudyRecord[] = [];
   uploads = new Map<string, UploadRecord>();
   config: ImagingConfig = { chunkBytes: DEMO_CHUNK_BYTES, indexingPolls: 2 };
+  viewer = new ViewerBook(() => this.now());
 
   constructor(
     private readonly veterinary: boolean,
@@ -106,6 +108,7 @@ export class ImagingBook {
 
   reset(): void {
     this.uploads.clear();
+    this.viewer.reset();
     this.config = { chunkBytes: DEMO_CHUNK_BYTES, indexingPolls: 2 };
     this.studies = [];
     (this.veterinary ? vetSeeds : humanSeeds).forEach((seed) => this.addStudy(seed));
@@ -133,8 +136,8 @@ export class ImagingBook {
             released: true,
             released_at: this.now().toISOString(),
             released_by: 'Dr. Andreea Marin',
+            license: '47102',
             captures: 0,
-            can: { sign: true },
           }
         : null,
       error: seed.error ?? null,
@@ -251,7 +254,17 @@ export class ImagingBook {
   }
 }
 
-export function studyJson(study: StudyRecord) {
+/**
+ * A ready study always has its release record, as the clinic's own application shows it; "can"
+ * says what the reader may do with it: a doctor who may sign gets {"sign": true}, others nothing.
+ */
+function releaseJson(study: StudyRecord, maySign: boolean) {
+  const release = study.release ?? (study.status === 'ready' ? { released: false, captures: 0 } : null);
+  if (!release) return undefined;
+  return maySign ? { ...release, can: { sign: true } } : release;
+}
+
+export function studyJson(study: StudyRecord, maySign = false) {
   return {
     uuid: study.uuid,
     status: study.status,
@@ -264,7 +277,7 @@ export function studyJson(study: StudyRecord) {
     instances_count: study.instancesCount ?? undefined,
     uploaded_by: study.uploadedBy ?? undefined,
     created_at: study.createdAt.toISOString(),
-    release: study.release ?? undefined,
+    release: releaseJson(study, maySign),
   };
 }
 

@@ -6,7 +6,7 @@ import type { DemoCore } from '../core';
 import type { UserRecord } from '../data/types';
 import { ApiError, forbidden, invalid, notFound, readJsonObject, type ClinicEnv } from '../http';
 import { uploadStudyJson, studyJson, type UploadRecord } from '../imaging/imagingBook';
-import { hasRight, mayUploadImaging } from '../views/rights';
+import { hasRight, maySignImaging, mayUploadImaging } from '../views/rights';
 
 const DISCLAIMER = 'Imaginile sunt pentru documentare, nu pentru diagnostic.';
 
@@ -60,7 +60,9 @@ export function imagingRoutes(core: DemoCore) {
     viewer(c.get('user'));
     const patient = store.patientByUuid(c.req.param('uuid'));
     if (!patient) throw notFound('Pacientul nu a fost găsit.');
-    return c.json({ studies: book.studiesOf(patient.uuid).map(studyJson), disclaimer: DISCLAIMER });
+    const maySign = maySignImaging(c.get('user'));
+    const studies = book.studiesOf(patient.uuid).map((study) => studyJson(study, maySign));
+    return c.json({ studies, disclaimer: DISCLAIMER });
   });
 
   routes.get('/imaging/studies/:study/preview', (c) => {

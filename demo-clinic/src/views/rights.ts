@@ -10,6 +10,11 @@ export function mayUploadImaging(user: UserRecord): boolean {
   return hasRight(user, 'imaging') && user.imaging_upload !== false;
 }
 
+/** Signing a study's release takes a doctor who may also upload: one who only views may not. */
+export function maySignImaging(user: UserRecord): boolean {
+  return user.is_doctor && mayUploadImaging(user);
+}
+
 /** A user without "view all" only sees that another doctor's time is taken. */
 export function isMasked(appointment: AppointmentRecord, viewer: UserRecord): boolean {
   return !viewer.agenda_can.view_all && appointment.doctorId !== viewer.id;

@@ -11,3 +11,5 @@ export type { UploadSession } from './data/uploadSession';
 export { imagingKeys } from './data/queries';
 export { ImagingTab, type ImagingTabProps } from './tab/ImagingTab';
 export { registerImagingViews } from './registerImagingViews';
+export { StudyViewerRoute, Teeth3dRoute } from './viewer/ViewerRoutes';
+export { WebViewerScreen, type WebViewerScreenProps } from './viewer/WebViewerScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/features/dental/screen/Teeth3dStub';
+export { Teeth3dRoute as default } from '@/features/imaging';

@@ -24,7 +24,7 @@ export interface ImagingTabProps {
 }
 
 /** A patient's imaging studies: the disclaimer, the upload card and a grid of study cards. */
-export function ImagingTab({ patientUuid, canUpload }: ImagingTabProps) {
+export function ImagingTab({ patientUuid, displayName, canUpload }: ImagingTabProps) {
   const container = useAppContainer();
   const l = useImagingTexts();
   const query = useQuery(patientImagingQuery(container, patientUuid));
@@ -65,7 +65,12 @@ export function ImagingTab({ patientUuid, canUpload }: ImagingTabProps) {
           {response.studies.length === 0 && phase === 'idle' ? (
             <EmptyStateView icon="blur" title={l.noStudies} subtitle={canUpload ? l.uploadHint : null} />
           ) : (
-            <StudyGrid studies={response.studies} columns={studyColumns(width)} />
+            <StudyGrid
+              patientUuid={patientUuid}
+              displayName={displayName}
+              studies={response.studies}
+              columns={studyColumns(width)}
+            />
           )}
         </ScrollView>
       )}
@@ -74,7 +79,14 @@ export function ImagingTab({ patientUuid, canUpload }: ImagingTabProps) {
 }
 
 /** Cards of equal size, row by row in the clinic's order. */
-function StudyGrid({ studies, columns }: { studies: readonly ImagingStudy[]; columns: number }) {
+interface StudyGridProps {
+  readonly patientUuid: string;
+  readonly displayName: string;
+  readonly studies: readonly ImagingStudy[];
+  readonly columns: number;
+}
+
+function StudyGrid({ patientUuid, displayName, studies, columns }: StudyGridProps) {
   const rows: ImagingStudy[][] = [];
   for (let i = 0; i < studies.length; i += columns) rows.push(studies.slice(i, i + columns));
   return (
@@ -83,7 +95,7 @@ function StudyGrid({ studies, columns }: { studies: readonly ImagingStudy[]; col
         <View key={row[0].uuid} style={styles.row}>
           {row.map((study) => (
             <View key={study.uuid} style={styles.cell}>
-              <StudyTile study={study} />
+              <StudyTile patientUuid={patientUuid} displayName={displayName} study={study} />
             </View>
           ))}
           {Array.from({ length: columns - row.length }, (_, i) => (

@@ -1,20 +1,54 @@
+import { useRouter, type Href } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
-import { Card } from 'react-native-paper';
+import { Button, Card } from 'react-native-paper';
 
+import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
-import type { ImagingStudy } from '../data/studyRecords';
+import { showStudyAnalyses } from '../analyses/analysesSheet';
+import { isStudyReady, type ImagingStudy } from '../data/studyRecords';
+import { StudyReleasePanel } from '../release/StudyReleasePanel';
 import { useImagingTexts } from '../texts';
+import { studyViewerPath, studyViewerRoute } from '../viewer/viewerPaths';
+import { prefetchWebSession } from '../viewer/webSessionCache';
 import { StudyThumbnail } from './StudyThumbnail';
-import { studySubtitle, studyTitle } from './studyTileText';
+import { studySubtitle, studyTitle, studyTitleItems } from './studyTileText';
 
-/** One study's card: its thumbnail, title and what it holds. */
-export function StudyTile({ study }: { study: ImagingStudy }) {
+export interface StudyTileProps {
+  readonly patientUuid: string;
+  /** The patient's name, for the viewer's and the analyses' titles. */
+  readonly displayName: string;
+  readonly study: ImagingStudy;
+}
+
+/** One study's card: its thumbnail, texts and release, and the ways into a ready study. */
+export function StudyTile({ patientUuid, displayName, study }: StudyTileProps) {
+  const container = useAppContainer();
+  const router = useRouter();
   const l = useImagingTexts();
   const { textStyles } = useAppTheme();
   const subtitle = studySubtitle(study, l);
+  const ready = isStudyReady(study);
+
+  // The address is asked for while the finger is still down, so the page starts loading sooner.
+  const prefetch = () => {
+    if (ready) prefetchWebSession(container, studyViewerPath(study.uuid));
+  };
+  const openViewer = () => {
+    if (!ready) return;
+    const title = [displayName, ...studyTitleItems(study)].join(' · ');
+    router.push(studyViewerRoute(patientUuid, study.uuid, title) as Href);
+  };
+
   return (
-    <Card testID={`study.${study.uuid}`} mode="elevated" style={styles.card}>
+    <Card
+      testID={`study.${study.uuid}`}
+      mode="elevated"
+      style={styles.card}
+      onPressIn={prefetch}
+      onPress={ready ? openViewer : undefined}
+      accessibilityLabel={studyTitle(study, l)}
+    >
       <View style={styles.clip}>
         <StudyThumbnail study={study} />
         <View style={styles.texts}>
@@ -26,6 +60,37 @@ export function StudyTile({ study }: { study: ImagingStudy }) {
               {subtitle}
             </Text>
           ) : null}
+          {study.release ? <StudyReleasePanel patientUuid={patientUuid} study={study} dark={false} /> : null}
+          {ready ? (
+            <View style={styles.buttons}>
+              <Button
+                testID={`study.analyses.${study.uuid}`}
+                icon="auto-fix"
+                style={styles.grow}
+                contentStyle={styles.left}
+                onPress={() =>
+                  void showStudyAnalyses(container, {
+                    studyUuid: study.uuid,
+                    patientUuid,
+                    title: displayName,
+                  })
+                }
+              >
+                {l.analyses}
+              </Button>
+              <Button
+                testID={`study.open.${study.uuid}`}
+                mode="contained-tonal"
+                icon="arrow-expand-all"
+                onPress={() => {
+                  prefetch();
+                  openViewer();
+                }}
+              >
+                {l.open}
+              </Button>
+            </View>
+          ) : null}
         </View>
       </View>
     </Card>
@@ -35,7 +100,10 @@ export function StudyTile({ study }: { study: ImagingStudy }) {
 const styles = StyleSheet.create({
   card: { flex: 1 },
   clip: { borderRadius: 12, overflow: 'hidden' },
-  texts: { padding: 12, gap: 4, minHeight: 84 },
+  texts: { padding: 12, gap: 8, minHeight: 84 },
   title: { fontWeight: '600' },
   subtitle: { fontSize: 13, color: '#5A5B5A' },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1, alignItems: 'flex-start' },
+  left: { justifyContent: 'flex-start' },
 });

@@ -1,0 +1,123 @@
+import { useRouter, type Href } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Button, Card, ProgressBar } from 'react-native-paper';
+import { useStore } from 'zustand';
+
+import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { useAppTheme } from '@/design/theme/useAppTheme';
+import { ErrorView } from '@/design/views/ErrorView';
+
+import { isRunInProgress, type StudyAnalysis } from '../data/analysisRecords';
+import { useImagingTexts } from '../texts';
+import { teeth3dRoute } from '../viewer/viewerPaths';
+import { createStudyAnalysesLoader } from './studyAnalysesLoader';
+
+export interface StudyAnalysesScreenProps {
+  readonly studyUuid: string;
+  readonly patientUuid: string;
+  /** The patient's name, for the 3D view's title. */
+  readonly title: string;
+  /** Closes the sheet the screen is shown in. */
+  readonly onClose: () => void;
+}
+
+/** The line under a run: its stage, its message or summary and, while it runs, its percent. */
+export function analysisRunLine(analysis: StudyAnalysis): string {
+  const run = analysis.latest;
+  if (!run) return '';
+  return [run.stageLabel, run.message ?? run.summary, isRunInProgress(run) ? `${run.percent} %` : null]
+    .filter((item): item is string => !!item)
+    .join(' · ');
+}
+
+/** The automated analyses of one study: their latest runs, a start, and the 3D view once done. */
+export function StudyAnalysesScreen({ studyUuid, patientUuid, title, onClose }: StudyAnalysesScreenProps) {
+  const container = useAppContainer();
+  const l = useImagingTexts();
+  const { textStyles } = useAppTheme();
+  const router = useRouter();
+  const [loader] = useState(() => createStudyAnalysesLoader(container, studyUuid));
+  const { analyses, error, starting } = useStore(loader.store);
+  useEffect(() => {
+    void loader.load();
+    return () => loader.close();
+  }, [loader]);
+
+  const open3d = () => {
+    onClose();
+    router.push(teeth3dRoute(patientUuid, title) as Href);
+  };
+
+  return (
+    <View style={styles.page} testID="analyses.screen">
+      <Text style={textStyles.titleLarge}>{l.analyses}</Text>
+      <Text style={styles.note}>{l.analysesNote}</Text>
+      {error ? <ErrorView error={error} onRetry={() => void loader.load()} /> : null}
+      {!error && analyses === null ? <ActivityIndicator style={styles.spinner} /> : null}
+      {analyses !== null && analyses.length === 0 ? <Text>{l.noAnalyses}</Text> : null}
+      {(analyses ?? []).map((analysis) => {
+        const run = analysis.latest;
+        const line = analysisRunLine(analysis);
+        return (
+          <Card key={analysis.type} mode="outlined" testID={`analysis.${analysis.type}`}>
+            <Card.Content style={styles.card}>
+              <Text style={styles.label}>{analysis.label}</Text>
+              {run && isRunInProgress(run) ? (
+                <ProgressBar
+                  testID={`analysis.progress.${analysis.type}`}
+                  progress={Math.max(0, Math.min(100, run.percent)) / 100}
+                  style={styles.progress}
+                />
+              ) : null}
+              {line ? (
+                <Text
+                  testID={`analysis.line.${analysis.type}`}
+                  style={{ color: run?.status === 'failed' ? '#A40A13' : '#5A5B5A' }}
+                >
+                  {line}
+                </Text>
+              ) : null}
+              {!analysis.canRun && analysis.reason ? (
+                <Text style={styles.reason}>{analysis.reason}</Text>
+              ) : null}
+              <View style={styles.buttons}>
+                {analysis.canRun ? (
+                  <Button
+                    testID={`analysis.run.${analysis.type}`}
+                    mode="contained-tonal"
+                    disabled={starting !== null}
+                    onPress={() => void loader.run(analysis.type)}
+                  >
+                    {analysis.actionLabel ?? l.runAnalysis}
+                  </Button>
+                ) : null}
+                {analysis.type === 'tooth_segmentation' && run?.status === 'done' ? (
+                  <Button
+                    testID="analysis.teeth3d"
+                    mode="contained"
+                    icon="rotate-3d-variant"
+                    onPress={open3d}
+                  >
+                    {l.teeth3d}
+                  </Button>
+                ) : null}
+              </View>
+            </Card.Content>
+          </Card>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
+  note: { color: '#774C00' },
+  spinner: { marginVertical: 24 },
+  card: { gap: 8 },
+  label: { fontWeight: '600' },
+  progress: { height: 6, borderRadius: 3 },
+  reason: { color: '#6B6D6C' },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+});

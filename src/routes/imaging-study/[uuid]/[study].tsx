@@ -1,0 +1,1 @@
+export { StudyViewerRoute as default } from '@/features/imaging';
