@@ -5,9 +5,9 @@ import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import Svg, { Path } from 'react-native-svg';
 
-import atlasJson from '../../assets/odontogram/atlas.json';
+import atlasText from '../../assets/odontogram/atlas.atlasjson';
 import { odontogramAtlas } from '../../src/features/dental/atlas/loadOdontogramAtlas';
-import { readToothAtlas } from '../../src/features/dental/atlas/toothAtlas';
+import { parseToothAtlas } from '../../src/features/dental/atlas/toothAtlas';
 import { ChartBaseLayer } from '../../src/features/dental/chart/ChartBaseLayer';
 import { buildChartLayout, type ChartLayout } from '../../src/features/dental/chart/chartLayout';
 import { bandRows } from '../../src/features/dental/chart/chartSize';
@@ -26,7 +26,7 @@ const CATALOG = readCatalog({
 });
 // The sheet comes in as a data address (the bundler's loader), drawn as the web build draws it.
 const SHEET = { uri: require('../../assets/odontogram/atlas.webp') as string };
-const ATLAS = odontogramAtlas(readToothAtlas(atlasJson), SHEET as unknown as number, 3072);
+const ATLAS = odontogramAtlas(parseToothAtlas(atlasText), SHEET as unknown as number, 3072);
 const ROWS = fdiRows('permanenta', new Map());
 const ALL = [...ROWS.upper, ...ROWS.lower];
 

@@ -15,9 +15,10 @@ import {
   loadOdontogramAtlas,
 } from './loadOdontogramAtlas';
 import { AtlasFormatError, parseToothAtlas } from './toothAtlas';
+import { ATLAS_DESCRIPTION_PATH, ATLAS_SHEET_PATH, bundledAtlas, webpWidth } from '../__testing__/diskAtlas';
 
 const ROOT = join(__dirname, '../../../..');
-const text = readFileSync(join(ROOT, 'assets/odontogram/atlas.json'), 'utf8');
+const text = readFileSync(ATLAS_DESCRIPTION_PATH, 'utf8');
 const atlas = odontogramAtlas(parseToothAtlas(text), 1, 4096);
 
 const view = (extra: object = {}) => ({ x: 0, y: 0, w: 100, h: 100, ppm: 20, ...extra });
@@ -56,11 +57,12 @@ describe('reading an atlas', () => {
   it('shares one load between charts and tries again after a failure', async () => {
     forgetOdontogramAtlas();
     let widths = 0;
-    const failing = { description: () => ({}), image: 1, sheetWidth: async () => (widths++, 100) };
-    await expect(loadOdontogramAtlas(failing)).rejects.toBeInstanceOf(AtlasFormatError);
-    const good = { description: () => JSON.parse(text), image: 1, sheetWidth: async () => (widths++, 4096) };
+    const failing = { description: async () => '{}', image: 1, sheetWidth: async () => (widths++, 100) };
+    await expect(loadOdontogramAtlas(failing)).rejects.toThrow('atlas: ');
+    const good = { ...bundledAtlas, sheetWidth: async () => (widths++, 4096) };
     const [a, b] = await Promise.all([loadOdontogramAtlas(good), loadOdontogramAtlas(good)]);
     expect(a).toBe(b);
+    expect(a.tooth(16)).toEqual(atlas.tooth(16));
     expect(widths).toBe(2);
     forgetOdontogramAtlas();
   });
@@ -72,11 +74,7 @@ describe('the committed atlas', () => {
   });
 
   it('has a sheet of the described width', () => {
-    const webp = readFileSync(join(ROOT, 'assets/odontogram/atlas.webp'));
-    expect(webp.subarray(0, 4).toString()).toBe('RIFF');
-    // VP8X: the canvas width less one, in three little-endian bytes at offset 24.
-    const width = webp.readUIntLE(24, 3) + 1;
-    expect(width).toBe(JSON.parse(text).atlas.w);
+    expect(webpWidth(readFileSync(ATLAS_SHEET_PATH))).toBe(JSON.parse(text).atlas.w);
   });
 
   const allRows = [
