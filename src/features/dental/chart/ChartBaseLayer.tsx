@@ -4,10 +4,9 @@ import Svg from 'react-native-svg';
 import type { OdontogramCatalog, PlannedItem, ToothState } from '../data/models';
 import { baseLayerUnchanged, type BaseLayerProps } from './baseLayerEquality';
 import type { LabelSlot, ToothSlot } from './chartLayout';
-import { DrawOpsGroup, HatchPatterns, type SheetScale, type SvgIds } from './DrawOpsSvg';
+import { DrawOpsGroup, type SheetScale, type SvgIds } from './DrawOpsSvg';
 import type { DrawOp } from './drawOps';
 import {
-  hatchColorsOf,
   paintBridges,
   paintGuides,
   paintRootFades,
@@ -64,7 +63,6 @@ export const ChartBaseLayer = memo(function ChartBaseLayer(props: BaseLayerProps
     [planned, showPlanned],
   );
   const sheetScale = useMemo(() => ({ width: atlas.atlas.w, height: atlas.atlas.h }), [atlas]);
-  const hatchColors = useMemo(() => hatchColorsOf(catalog), [catalog]);
   const guides = useMemo(() => paintGuides(layout), [layout]);
   const overTeeth = useMemo(
     () => [
@@ -83,7 +81,6 @@ export const ChartBaseLayer = memo(function ChartBaseLayer(props: BaseLayerProps
   );
   return (
     <Svg width={props.width} height={props.height} viewBox={props.viewBox} testID="odontogram.base">
-      <HatchPatterns colors={hatchColors} prefix={props.idPrefix} />
       <DrawOpsGroup ops={guides} ids={common} sheetScale={sheetScale} />
       {rows.flatMap(([row, labelY]) =>
         row.map((label) => (

@@ -8,7 +8,6 @@ import {
   Line,
   LinearGradient,
   Path,
-  Pattern,
   Rect,
   Stop,
   Text,
@@ -17,6 +16,8 @@ import {
 import { font } from '@/design/theme/fonts';
 
 import type { DrawOp, Stroke } from './drawOps';
+
+const HATCH_WIDTH = 2.4;
 
 /** Ids unique to one chart: the web keeps every SVG's ids in one document. */
 export interface SvgIds {
@@ -34,28 +35,6 @@ const strokeProps = (stroke: Stroke | undefined) =>
         strokeLinejoin: stroke.join ?? 'round',
       }
     : {};
-
-const hatchId = (prefix: string, color: string) => `${prefix}-hatch-${color.replace(/[^0-9a-z]/gi, '')}`;
-
-/** One pattern per hatching colour. */
-export function HatchPatterns({ colors, prefix }: { colors: readonly string[]; prefix: string }) {
-  return (
-    <Defs>
-      {colors.map((color) => (
-        <Pattern
-          key={color}
-          id={hatchId(prefix, color)}
-          patternUnits="userSpaceOnUse"
-          width={5}
-          height={5}
-          patternTransform="rotate(45)"
-        >
-          <Line x1={0} y1={0} x2={0} y2={5} stroke={color} strokeWidth={2.4} />
-        </Pattern>
-      ))}
-    </Defs>
-  );
-}
 
 function renderOp(op: DrawOp, index: number, ids: SvgIds, sheetScale: SheetScale): React.ReactNode {
   switch (op.kind) {
@@ -86,8 +65,26 @@ function renderOp(op: DrawOp, index: number, ids: SvgIds, sheetScale: SheetScale
       return (
         <Path key={index} testID={op.testID} d={op.d} fill={op.fill ?? 'none'} {...strokeProps(op.stroke)} />
       );
-    case 'hatch':
-      return <Path key={index} d={op.d} fill={`url(#${hatchId(ids.prefix, op.color)})`} />;
+    case 'hatch': {
+      // Lines clipped to the surface rather than a pattern fill, which the web build does not draw.
+      const clip = `${ids.prefix}-hatch-${index}`;
+      return (
+        <Fragment key={index}>
+          <Defs>
+            <ClipPath id={clip}>
+              <Path d={op.d} />
+            </ClipPath>
+          </Defs>
+          <Path
+            d={op.lines}
+            stroke={op.color}
+            strokeWidth={HATCH_WIDTH}
+            clipPath={`url(#${clip})`}
+            testID={op.testID}
+          />
+        </Fragment>
+      );
+    }
     case 'circle':
       return (
         <Circle
