@@ -24,8 +24,9 @@ const CATALOG = readCatalog({
     { key: 'obturatie', label: 'Obturație', color: '#1565C0' },
   ],
 });
-// The sheet comes in as a data address (the bundler's loader), drawn as the web build draws it.
-const SHEET = { uri: require('../../assets/odontogram/atlas.webp') as string };
+// The sheet is a file of the page's own address, as the web build serves its assets: a data
+// address would repeat half a megabyte in every tooth's window.
+const SHEET = { uri: '/atlas.webp' };
 const ATLAS = odontogramAtlas(parseToothAtlas(atlasText), SHEET as unknown as number, 3072);
 const ROWS = fdiRows('permanenta', new Map());
 const ALL = [...ROWS.upper, ...ROWS.lower];

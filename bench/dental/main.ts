@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+
 import { build } from 'esbuild';
 
 import { launchChromium } from '../browser/chromium';
@@ -46,6 +48,9 @@ runBenchmark('Odontogram in Chromium', async () => {
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
     await page.route(PAGE_URL, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<!doctype html><body></body>' }),
+    );
+    await page.route(`${PAGE_URL}atlas.webp`, (route) =>
+      route.fulfill({ contentType: 'image/webp', path: join(REPO_ROOT, 'assets/odontogram/atlas.webp') }),
     );
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));

@@ -1,21 +1,10 @@
-import { Fragment, memo } from 'react';
-import {
-  Circle,
-  ClipPath,
-  Defs,
-  G,
-  Image,
-  Line,
-  LinearGradient,
-  Path,
-  Rect,
-  Stop,
-  Text,
-} from 'react-native-svg';
+import { Fragment, memo, type ReactNode } from 'react';
+import { Circle, ClipPath, Defs, G, Line, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg';
 
 import { font } from '@/design/theme/fonts';
 
 import type { DrawOp, Stroke } from './drawOps';
+import { SheetWindow } from './sheetWindow';
 
 const HATCH_WIDTH = 2.4;
 
@@ -23,47 +12,57 @@ const HATCH_WIDTH = 2.4;
 export interface SvgIds {
   readonly prefix: string;
   readonly sheet: number;
+  /**
+   * A clip already defined for the group's sheet window (`SheetClips`), so the group's sheet
+   * needs no definitions of its own; without one each sheet part defines its clip (devices).
+   */
+  readonly sheetClip?: string;
+  /** Drawn inside a `DrawingScope`, whose defaults the shapes need not repeat. */
+  readonly scoped?: boolean;
 }
 
-const strokeProps = (stroke: Stroke | undefined) =>
+/**
+ * A stroke's attributes. Inside a `DrawingScope` the round join is inherited and only a mitre is
+ * said; the butt cap is SVG's own default. Every attribute left out is one less for each of the
+ * chart's hundreds of shapes to carry.
+ */
+const strokeProps = (stroke: Stroke | undefined, scoped: boolean) =>
   stroke
     ? {
         stroke: stroke.color,
         strokeWidth: stroke.width,
         strokeDasharray: stroke.dash ? [...stroke.dash] : undefined,
-        strokeLinecap: stroke.cap ?? 'butt',
-        strokeLinejoin: stroke.join ?? 'round',
+        strokeLinecap: stroke.cap === 'round' ? ('round' as const) : undefined,
+        strokeLinejoin: scoped && stroke.join !== 'miter' ? undefined : (stroke.join ?? 'round'),
       }
     : {};
 
-function renderOp(op: DrawOp, index: number, ids: SvgIds, sheetScale: SheetScale): React.ReactNode {
+/** An unfilled shape's fill: inherited from a `DrawingScope`, else said. */
+const fillOf = (fill: string | undefined, scoped: boolean) => fill ?? (scoped ? undefined : 'none');
+
+/** The defaults of a chart's drawings, said once for all of them: no fill, round joins. */
+export function DrawingScope({ children }: { children: ReactNode }) {
+  return (
+    <G fill="none" strokeLinejoin="round">
+      {children}
+    </G>
+  );
+}
+
+function renderOp(op: DrawOp, index: number, ids: SvgIds, sheetScale: SheetScale): ReactNode {
+  const scoped = ids.scoped === true;
   switch (op.kind) {
-    case 'sheet': {
-      const k = op.rect.width / op.source.width;
-      const clip = `${ids.prefix}-clip-${index}`;
-      return (
-        <Fragment key={index}>
-          <Defs>
-            <ClipPath id={clip}>
-              <Rect x={op.rect.left} y={op.rect.top} width={op.rect.width} height={op.rect.height} />
-            </ClipPath>
-          </Defs>
-          <Image
-            href={ids.sheet}
-            x={op.rect.left - op.source.left * k}
-            y={op.rect.top - op.source.top * k}
-            width={sheetScale.width * k}
-            height={sheetScale.height * k}
-            opacity={op.alpha}
-            preserveAspectRatio="none"
-            clipPath={`url(#${clip})`}
-          />
-        </Fragment>
-      );
-    }
+    case 'sheet':
+      return <SheetWindow key={index} op={op} index={index} ids={ids} sheetScale={sheetScale} />;
     case 'path':
       return (
-        <Path key={index} testID={op.testID} d={op.d} fill={op.fill ?? 'none'} {...strokeProps(op.stroke)} />
+        <Path
+          key={index}
+          testID={op.testID}
+          d={op.d}
+          fill={fillOf(op.fill, scoped)}
+          {...strokeProps(op.stroke, scoped)}
+        />
       );
     case 'hatch': {
       // Lines clipped to the surface rather than a pattern fill, which the web build does not draw.
@@ -92,8 +91,8 @@ function renderOp(op: DrawOp, index: number, ids: SvgIds, sheetScale: SheetScale
           cx={op.centre.x}
           cy={op.centre.y}
           r={op.r}
-          fill={op.fill ?? 'none'}
-          {...strokeProps(op.stroke)}
+          fill={fillOf(op.fill, scoped)}
+          {...strokeProps(op.stroke, scoped)}
         />
       );
     case 'line':
@@ -104,7 +103,7 @@ function renderOp(op: DrawOp, index: number, ids: SvgIds, sheetScale: SheetScale
           y1={op.from.y}
           x2={op.to.x}
           y2={op.to.y}
-          {...strokeProps(op.stroke)}
+          {...strokeProps(op.stroke, scoped)}
         />
       );
     case 'text':
@@ -175,5 +174,5 @@ export const DrawOpsGroup = memo(function DrawOpsGroup({
   ids: SvgIds;
   sheetScale: SheetScale;
 }) {
-  return <G>{ops.map((op, index) => renderOp(op, index, ids, sheetScale))}</G>;
+  return <>{ops.map((op, index) => renderOp(op, index, ids, sheetScale))}</>;
 });
