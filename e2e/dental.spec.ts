@@ -314,12 +314,9 @@ test('the history by date shows the chart read only as of that day, and back to 
 }) => {
   await signInToToday(page, clinicUrl);
   await openOdontogram(page);
-  // Paper's menu may open before its anchor is measured and stay closed: press again until it shows.
+  // One press opens the menu: a second one would land on the opening menu's backdrop and close it.
+  await page.getByTestId('odo.history').click();
   const day = page.locator('[data-testid^="odo.history.20"]').first();
-  await expect(async () => {
-    await page.getByTestId('odo.history').click();
-    await expect(day).toBeVisible({ timeout: 2_000 });
-  }).toPass();
   await day.click();
   await expect(page.getByTestId('odo.snapshot')).toContainText('(doar citire)');
   await expect(page.getByTestId('pill.MarkMode.existent')).toHaveCount(0);

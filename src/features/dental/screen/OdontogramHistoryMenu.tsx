@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 
@@ -20,23 +20,34 @@ export function OdontogramHistoryMenu({
 }) {
   const l = useDentalTexts();
   const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
   const today = formatDayKey(now());
   const choose = (day: string | null) => {
-    setOpen(false);
+    close();
     void controller.showAsOf(day);
   };
-  const anchor = f.asOfLoading ? (
-    <ActivityIndicator size={18} style={{ marginHorizontal: 15 }} />
-  ) : (
-    <Appbar.Action
-      testID="odo.history"
-      icon={f.asOf ? 'history-off' : 'history'}
-      accessibilityLabel={l.historyTooltip}
-      onPress={() => setOpen(true)}
-    />
+  // The anchor and the dismissal are made again only when they change: Paper's menu starts its
+  // opening over (and subscribes its listeners again) whenever either is new, so a screen that
+  // renders while the menu opens kept restarting it.
+  const loading = f.asOfLoading;
+  const icon = f.asOf ? 'history-off' : 'history';
+  const label = l.historyTooltip;
+  const anchor = useMemo(
+    () =>
+      loading ? (
+        <ActivityIndicator size={18} style={{ marginHorizontal: 15 }} />
+      ) : (
+        <Appbar.Action
+          testID="odo.history"
+          icon={icon}
+          accessibilityLabel={label}
+          onPress={() => setOpen(true)}
+        />
+      ),
+    [loading, icon, label],
   );
   return (
-    <Menu visible={open} onDismiss={() => setOpen(false)} anchor={anchor}>
+    <Menu visible={open} onDismiss={close} anchor={anchor}>
       <Menu.Item
         testID="odo.history.today"
         title={l.todayCurrent}
