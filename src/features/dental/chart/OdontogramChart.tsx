@@ -79,7 +79,7 @@ export function OdontogramChart(props: OdontogramChartProps) {
 
   const scale = layout && size ? size.width / layout.width : 0;
   const bandTop = size?.top ?? 0;
-  const { onTap, onLongPress } = props;
+  const { onTap, onLongPress, testID } = props;
   const gesture = useMemo(() => {
     const hitAt = (event: GesturePoint): ChartHit | null => {
       if (!layout || scale === 0) return null;
@@ -98,6 +98,7 @@ export function OdontogramChart(props: OdontogramChartProps) {
       };
     };
     const tap = Gesture.Tap()
+      .withTestId(`${testID ?? 'odontogram'}.tap`)
       .runOnJS(true)
       .maxDuration(LONG_PRESS_MS)
       .onBegin((event) => setPressed(hitAt(event)))
@@ -107,6 +108,7 @@ export function OdontogramChart(props: OdontogramChartProps) {
       })
       .onFinalize(() => setPressed(null));
     const longPress = Gesture.LongPress()
+      .withTestId(`${testID ?? 'odontogram'}.longPress`)
       .runOnJS(true)
       .minDuration(LONG_PRESS_MS)
       .onStart((event) => {
@@ -116,7 +118,7 @@ export function OdontogramChart(props: OdontogramChartProps) {
     // A press held long enough is a long press and never also a tap; two fingers make the zoom
     // view's pinch, which cancels both.
     return Gesture.Exclusive(longPress, tap);
-  }, [box, layout, scale, bandTop, teeth, rowFilter, onTap, onLongPress]);
+  }, [box, layout, scale, bandTop, teeth, rowFilter, onTap, onLongPress, testID]);
 
   const overlayOps = useMemo(
     () =>
