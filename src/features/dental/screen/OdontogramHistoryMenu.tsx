@@ -1,8 +1,9 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 
 import { formatDayKey } from '@/design/format/dates';
+import { AnchoredMenu } from '@/design/views/AnchoredMenu';
 
 import type { OdontogramController, OdontogramFields } from '../controller/odontogramController';
 import { useDentalTexts } from '../texts';
@@ -26,28 +27,24 @@ export function OdontogramHistoryMenu({
     close();
     void controller.showAsOf(day);
   };
-  // The anchor and the dismissal are made again only when they change: Paper's menu starts its
-  // opening over (and subscribes its listeners again) whenever either is new, so a screen that
-  // renders while the menu opens kept restarting it.
-  const loading = f.asOfLoading;
-  const icon = f.asOf ? 'history-off' : 'history';
-  const label = l.historyTooltip;
-  const anchor = useMemo(
-    () =>
-      loading ? (
-        <ActivityIndicator size={18} style={{ marginHorizontal: 15 }} />
-      ) : (
-        <Appbar.Action
-          testID="odo.history"
-          icon={icon}
-          accessibilityLabel={label}
-          onPress={() => setOpen(true)}
-        />
-      ),
-    [loading, icon, label],
+  const anchor = f.asOfLoading ? (
+    <ActivityIndicator size={18} style={{ marginHorizontal: 15 }} />
+  ) : (
+    <Appbar.Action
+      testID="odo.history"
+      icon={f.asOf ? 'history-off' : 'history'}
+      accessibilityLabel={l.historyTooltip}
+      onPress={() => setOpen(true)}
+    />
   );
   return (
-    <Menu visible={open} onDismiss={close} anchor={anchor}>
+    <AnchoredMenu
+      visible={open}
+      onDismiss={close}
+      anchor={anchor}
+      dismissLabel={l.closeMenu}
+      testID="odo.history.menu"
+    >
       <Menu.Item
         testID="odo.history.today"
         title={l.todayCurrent}
@@ -67,6 +64,6 @@ export function OdontogramHistoryMenu({
             style={{ minHeight: 48 }}
           />
         ))}
-    </Menu>
+    </AnchoredMenu>
   );
 }

@@ -3,12 +3,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { AppContainer } from '@/core/kernel/container';
 import { acquireKeptAlive } from '@/core/session/keptAlive/keptAliveStores';
 import type { FakeWakeLock } from '@/core/wakeLock/fakeWakeLock';
+import { formatDayKey } from '@/design/format/dates';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
 
 import { odontogramControllers } from '../controller/odontogramController';
-import { fetchOdontogram, saveOdontogramChanges } from '../data/api';
-import { readOdontogramState } from '../data/models';
+import { fetchOdontogram, fetchOdontogramAsOf, saveOdontogramChanges } from '../data/api';
+import { readOdontogramState, readSnapshot } from '../data/models';
 import { OdontogramScreen } from './OdontogramScreen';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -21,6 +22,7 @@ jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 jest.mock('../data/api', () => ({
   ...jest.requireActual('../data/api'),
   fetchOdontogram: jest.fn(),
+  fetchOdontogramAsOf: jest.fn(),
   saveOdontogramChanges: jest.fn(),
 }));
 // The charts wait for the atlas; the screen around them is what is tested here.
@@ -29,6 +31,7 @@ jest.mock('../chart/useOdontogramAtlas', () => ({ useOdontogramAtlas: () => null
 const UUID = '5b1e0c2a-0001-4c1a-9e6b-000000000001';
 const mockedFetch = jest.mocked(fetchOdontogram);
 const mockedSave = jest.mocked(saveOdontogramChanges);
+const mockedAsOf = jest.mocked(fetchOdontogramAsOf);
 
 interface AnswerOptions {
   canEdit?: boolean;
@@ -36,10 +39,18 @@ interface AnswerOptions {
   mode?: string;
   auto?: string;
   indices?: Record<string, number>;
+  dates?: string[];
 }
 
 /** A chart answer with one caries on 16 and the patient's rights as given. */
-function answer({ canEdit = true, canPlan = true, mode = 'permanenta', auto, indices = {} }: AnswerOptions) {
+function answer({
+  canEdit = true,
+  canPlan = true,
+  mode = 'permanenta',
+  auto,
+  indices = {},
+  dates = [],
+}: AnswerOptions) {
   return {
     patient: { uuid: UUID, name: 'Ana Pop' },
     meta: {
@@ -54,7 +65,7 @@ function answer({ canEdit = true, canPlan = true, mode = 'permanenta', auto, ind
     canEdit,
     canPlan,
     version: 3,
-    dates: [],
+    dates,
   };
 }
 
@@ -69,7 +80,7 @@ async function showScreen(width: number, options: AnswerOptions = {}) {
   fireEvent(screen.getByTestId('odo.body'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } },
   });
-  // Paper's app-bar menu measures its anchor a moment after it mounts.
+  // The app-bar actions and the chart settle a moment after they mount.
   await settled();
   return { container, wakeLock: container.services.wakeLock as FakeWakeLock };
 }
@@ -164,5 +175,35 @@ describe('the odontogram screen', () => {
     expect(screen.getByTestId('odo.undo')).toBeEnabled();
     expect(screen.getByText('1')).toBeOnTheScreen();
     held.release();
+  });
+  it('lists the days of the history once, opens one read only and goes back to today', async () => {
+    const today = formatDayKey(new Date());
+    await showScreen(1280, { dates: ['2025-02-04', today, '2025-08-23'] });
+    mockedAsOf.mockResolvedValue(
+      readSnapshot({ ...answer({}), snapshot: { as_of: '2025-02-04', state: { teeth: {} }, indices: {} } }),
+    );
+    fireEvent.press(screen.getByTestId('odo.history'));
+    const menu = screen.getByTestId('odo.history.menu');
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.props.testID),
+    ).toEqual(['odo.history.today', 'odo.history.2025-02-04', 'odo.history.2025-08-23']);
+    await act(async () => fireEvent.press(screen.getByTestId('odo.history.2025-02-04')));
+    expect(mockedAsOf).toHaveBeenCalledWith(expect.anything(), UUID, '2025-02-04');
+    expect(screen.queryByTestId('odo.history.menu')).toBeNull();
+    expect(screen.getByTestId('odo.snapshot')).toHaveTextContent(
+      /Starea odontogramei la 04\.02\.2025 \(doar citire\)\./,
+    );
+    expect(screen.getByTestId('odo.undo')).toBeDisabled();
+
+    // The backdrop closes the menu without a choice; today leaves the as-of view.
+    fireEvent.press(screen.getByTestId('odo.history'));
+    fireEvent.press(screen.getByLabelText('Închide meniul'));
+    expect(screen.queryByTestId('odo.history.menu')).toBeNull();
+    expect(screen.getByTestId('odo.snapshot')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('odo.history'));
+    await act(async () => fireEvent.press(screen.getByTestId('odo.history.today')));
+    expect(screen.queryByTestId('odo.snapshot')).toBeNull();
   });
 });
