@@ -67,6 +67,7 @@ function BothView({ teeth }: { teeth: TeethMap }) {
         planned: [],
         showPlanned: true,
         background: '#FFFFFF',
+        rows: band === 'full' ? null : band,
         viewBox: `0 ${top} ${layout.width} ${bottom - top}`,
         width: (height * layout.width) / (bottom - top),
         height,

@@ -79,10 +79,9 @@ export const ChartBaseLayer = memo(function ChartBaseLayer(props: BaseLayerProps
     ],
     [layout, teeth, catalog, background],
   );
-  const rows: [readonly LabelSlot[], number][] = [
-    [layout.upperRow, layout.metrics.upperLabelY],
-    [layout.lowerRow, layout.metrics.lowerLabelY],
-  ];
+  const rows: [readonly LabelSlot[], number][] = [];
+  if (props.rows !== 'lower') rows.push([layout.upperRow, layout.metrics.upperLabelY]);
+  if (props.rows !== 'upper') rows.push([layout.lowerRow, layout.metrics.lowerLabelY]);
   const common: SvgIds = useMemo(
     () => ({ prefix: props.idPrefix, sheet: atlas.image, scoped: true }),
     [props.idPrefix, atlas],

@@ -3,6 +3,8 @@ import { Circle, ClipPath, Defs, G, Line, LinearGradient, Path, Rect, Stop, Text
 
 import { font } from '@/design/theme/fonts';
 
+import { tabularFigures } from '../views/tabularFigures';
+
 import type { DrawOp, Stroke } from './drawOps';
 import { SheetWindow } from './sheetWindow';
 
@@ -40,10 +42,13 @@ const strokeProps = (stroke: Stroke | undefined, scoped: boolean) =>
 /** An unfilled shape's fill: inherited from a `DrawingScope`, else said. */
 const fillOf = (fill: string | undefined, scoped: boolean) => fill ?? (scoped ? undefined : 'none');
 
-/** The defaults of a chart's drawings, said once for all of them: no fill, round joins. */
+/**
+ * The defaults of a chart's drawings, said once for all of them: no fill, round joins, and on the
+ * web figures of one width for the numbers.
+ */
 export function DrawingScope({ children }: { children: ReactNode }) {
   return (
-    <G fill="none" strokeLinejoin="round">
+    <G fill="none" strokeLinejoin="round" style={tabularFigures}>
       {children}
     </G>
   );
@@ -117,7 +122,6 @@ function renderOp(op: DrawOp, index: number, ids: SvgIds, sheetScale: SheetScale
           fontSize={op.size}
           fontFamily={font('Inter', op.weight).fontFamily}
           textAnchor="middle"
-          fontFeatureSettings="'tnum'"
         >
           {op.text}
         </Text>

@@ -168,6 +168,7 @@ export function OdontogramChart(props: OdontogramChartProps) {
                 planned={props.planned}
                 showPlanned={props.showPlanned}
                 background={BACKGROUND}
+                rows={rowFilter}
                 viewBox={viewBox}
                 width={size.width}
                 height={size.height}

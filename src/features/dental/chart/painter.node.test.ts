@@ -126,6 +126,24 @@ describe('the tooth painter', () => {
       ['odo.surface.16.O', '#16A34A', 2],
       ['odo.surface.16.M', '#007A7A', 1.6],
     ]);
+    // Under the hatching the surface is tinted; the outline comes after both.
+    expect(kinds(ops).slice(1, 4)).toEqual(['path', 'hatch', 'path']);
+
+    // A filling is one shape: its fill under its outline in the status's colour.
+    const filled = paintTooth(
+      slot,
+      tooth({ surfaces: { O: { status: 'obturatie_compozit', doneToday: false } } }),
+      [],
+      catalog,
+      true,
+    ).filter((op) => op.kind === 'path' && op.fill !== undefined);
+    expect(filled).toEqual([
+      expect.objectContaining({
+        fill: 'rgba(37,99,235,0.58)',
+        stroke: { color: 'rgba(37,99,235,1)', width: 1.3 },
+        testID: 'odo.surface.16.O',
+      }),
+    ]);
   });
 
   it('marks root-canal treatment on the canal points and shifts an impacted tooth', () => {
@@ -171,6 +189,7 @@ describe('the layers', () => {
       planned: [],
       showPlanned: true,
       background: '#fff',
+      rows: null,
       viewBox: '0 0 1 1',
       width: 300,
       height: 100,

@@ -191,29 +191,32 @@ export function paintTooth(
     for (const [key, path] of slot.surfaces) {
       const d = pathData(path);
       const surface = state?.surfaces[key];
-      if (surface) {
-        const def = statusFor(catalog, surface.status);
-        const fill = def?.color ?? SURFACE_DEFAULT;
-        if (isHatchedStatus(def)) {
-          ops.push({ kind: 'path', d, fill: cssColor(fill, 0.25) });
-          ops.push({
-            kind: 'hatch',
-            d,
-            lines: hatchLines(boundsOf(path)),
-            color: cssColor(fill),
-            testID: `odo.hatch.${slot.label.fdi}.${key}`,
-          });
-        } else {
-          ops.push({ kind: 'path', d, fill: cssColor(fill, 0.58) });
-        }
-      }
-      const line = surfaceOutline(key, state, planned, catalog, occlusal);
-      ops.push({
+      const line = surfaceOutline(key, state, planned, catalog, occlusal) ?? undefined;
+      const outline = {
         kind: 'path',
         d,
-        stroke: line ?? undefined,
+        stroke: line,
         testID: `odo.surface.${slot.label.fdi}.${key}`,
-      });
+      } as const;
+      const def = surface ? statusFor(catalog, surface.status) : null;
+      const fill = def?.color ?? SURFACE_DEFAULT;
+      if (surface && isHatchedStatus(def)) {
+        // The hatching lies between the surface's tint and its outline.
+        ops.push({ kind: 'path', d, fill: cssColor(fill, 0.25) });
+        ops.push({
+          kind: 'hatch',
+          d,
+          lines: hatchLines(boundsOf(path)),
+          color: cssColor(fill),
+          testID: `odo.hatch.${slot.label.fdi}.${key}`,
+        });
+        ops.push(outline);
+      } else if (surface) {
+        // A plain fill and its outline are one shape: SVG paints the fill under the stroke.
+        ops.push({ ...outline, fill: cssColor(fill, 0.58) });
+      } else {
+        ops.push(outline);
+      }
       if (surface?.status === 'sigilare' && (key === 'O' || key === 'I')) {
         ops.push({
           kind: 'text',
