@@ -42,7 +42,7 @@ interface AnswerOptions {
   dates?: string[];
 }
 
-/** A chart answer with one caries on 16 and the patient's rights as given. */
+/** A chart answer with one caries on 16, its history, and the patient's rights as given. */
 function answer({
   canEdit = true,
   canPlan = true,
@@ -59,6 +59,12 @@ function answer({
     },
     data: {
       state: { teeth: { '16': { surfaces: { O: { status: 'carie' } } } } },
+      history: {
+        '16': [
+          { surface: 'O', label: 'Carie', state: 'facut', author: 'Dr. Pop', date: '2025-02-04T10:00:00' },
+          { label: 'Consult' },
+        ],
+      },
       dentition: { mode, auto: auto ?? mode },
       indices: { D: 1, M: 0, F: 0, d: 0, m: 0, f: 0, ...indices },
     },
@@ -205,5 +211,91 @@ describe('the odontogram screen', () => {
     fireEvent.press(screen.getByTestId('odo.history'));
     await act(async () => fireEvent.press(screen.getByTestId('odo.history.today')));
     expect(screen.queryByTestId('odo.snapshot')).toBeNull();
+  });
+});
+
+describe('the tooth panel', () => {
+  beforeAll(loadIconFont);
+  beforeEach(() => jest.clearAllMocks());
+
+  /** The expanded screen with its panel beside the chart, and the patient's controller held. */
+  async function showPanel(options: AnswerOptions = {}) {
+    const { container } = await showScreen(1280, options);
+    const held = acquireKeptAlive(container, odontogramControllers, UUID);
+    return held;
+  }
+
+  it.each([
+    [true, 'Atinge un dinte sau o suprafață: aici apar statusul, marcajele, planul și istoricul.'],
+    [false, 'Atinge un dinte ca să-i vezi starea și istoricul.'],
+  ])('with no tooth chosen (editable: %p) explains what to do', async (canEdit, hint) => {
+    const held = await showPanel({ canEdit });
+    expect(screen.getByText('Alege un dinte')).toBeOnTheScreen();
+    expect(screen.getByText(hint)).toBeOnTheScreen();
+    held.release();
+  });
+
+  it('shows a tooth: its place, summary, surface tiles by its kind and its history', async () => {
+    const held = await showPanel();
+    act(() => held.store.selectTooth(16));
+    const panel = within(screen.getByTestId('tooth-panel'));
+    expect(panel.getByTestId('panel.title')).toHaveTextContent('Dintele 16');
+    expect(panel.getByText('molar superior dreapta')).toBeOnTheScreen();
+    expect(panel.getByText('O: Carie')).toBeOnTheScreen();
+    const tiles = (fdi: number) => {
+      act(() => held.store.selectTooth(fdi));
+      return panel.getAllByTestId(/^panel\.surface\./).map((tile) => [tile.props.testID, tile]);
+    };
+    // An upper molar's lingual tile reads P; an incisor's second tile is I; a lower tooth keeps L.
+    const molar = tiles(16);
+    expect(molar.map(([id]) => id)).toEqual(['M', 'O', 'D', 'V', 'L', 'C'].map((k) => `panel.surface.${k}`));
+    expect(molar[4][1]).toHaveTextContent('P');
+    expect(tiles(11).map(([id]) => id)[1]).toBe('panel.surface.I');
+    expect(tiles(36)[4][1]).toHaveTextContent('L');
+
+    act(() => held.store.selectTooth(16));
+    expect(panel.getByText(/făcut în cabinet/)).toBeOnTheScreen();
+    expect(panel.getByText(/Dr\. Pop/)).toBeOnTheScreen();
+    // An entry without a date says so rather than showing today.
+    expect(panel.getByText('—')).toBeOnTheScreen();
+    held.release();
+  });
+
+  it('offers charting only while editable and not planning; plan mode without the right says so', async () => {
+    const readOnly = await showPanel({ canEdit: false });
+    act(() => readOnly.store.selectTooth(16));
+    expect(screen.queryByTestId('panel.surface.O')).toBeNull();
+    expect(screen.queryByTestId('panel.tooth.extras')).toBeNull();
+    expect(screen.getByText('Consult')).toBeOnTheScreen();
+    readOnly.release();
+    screen.unmount();
+
+    const held = await showPanel({ canPlan: false });
+    act(() => {
+      held.store.selectTooth(16);
+      held.store.setMarkMode('plan');
+    });
+    expect(screen.queryByTestId('panel.surface.O')).toBeNull();
+    expect(screen.getByText('Nu ai dreptul să modifici planurile de tratament.')).toBeOnTheScreen();
+    held.release();
+  });
+
+  it('charts three selected teeth in ascending order with one status, none of them shown as chosen', async () => {
+    mockedSave.mockImplementation(() => new Promise(() => undefined));
+    const held = await showPanel();
+    act(() => {
+      held.store.setMultiSelect(true);
+      for (const fdi of [47, 44, 45]) held.store.toggleToothSelection(fdi);
+    });
+    expect(screen.getByTestId('panel.title')).toHaveTextContent('3 dinți');
+    expect(screen.getByTestId('panel.tooth.extras')).not.toBeSelected();
+    fireEvent.press(screen.getByTestId('panel.tooth.extras'));
+    const [, , changes] = mockedSave.mock.calls[0];
+    expect(changes.map((change) => [change.tooth, change.scope, change.status])).toEqual([
+      [44, 'tooth', 'extras'],
+      [45, 'tooth', 'extras'],
+      [47, 'tooth', 'extras'],
+    ]);
+    held.release();
   });
 });
