@@ -2,6 +2,10 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import fc from 'fast-check';
+
+import { answerBody, type Json } from '@/core/api/__testing__/jsonArbitraries';
+
 import { buildChartLayout, OCCLUSAL_METRICS, VESTIBULAR_METRICS } from '../chart/chartLayout';
 import { fdiRows } from '../chart/fdiRows';
 import { boundsOf, polygonContains } from '../chart/geometry';
@@ -45,6 +49,21 @@ describe('reading an atlas', () => {
     ['"canals" of the wrong kind', { '16': tooth({ canals: '3' }) }],
   ])('fails the whole read on %s', (_, teeth) => {
     expect(() => parseToothAtlas(describe1(teeth))).toThrow(AtlasFormatError);
+  });
+
+  it('reads any damaged description into an atlas or its own error, never another failure', () => {
+    const whole = JSON.parse(text) as { atlas: Json; teeth: Record<string, Json> };
+    const base: Json = { atlas: whole.atlas, teeth: { '11': whole.teeth['11'], '36': whole.teeth['36'] } };
+    fc.assert(
+      fc.property(answerBody(base), ({ text: damaged }) => {
+        try {
+          expect(parseToothAtlas(damaged).teeth).toBeInstanceOf(Map);
+        } catch (error) {
+          expect(error).toBeInstanceOf(AtlasFormatError);
+        }
+      }),
+      { numRuns: 500 },
+    );
   });
 
   it('decodes the sheet at most 3072 wide and never wider than it is', () => {
