@@ -70,6 +70,7 @@ function answer({
     },
     canEdit,
     canPlan,
+    services: [{ id: 2, code: 'obturatie_compozit_1s', name: 'Obturație compozit 1 suprafață' }],
     version: 3,
     dates,
   };
@@ -296,6 +297,26 @@ describe('the tooth panel', () => {
       [45, 'tooth', 'extras'],
       [47, 'tooth', 'extras'],
     ]);
+    held.release();
+  });
+
+  it('adds to a plan only on the clinic’s current chart, not on a past day', async () => {
+    const held = await showPanel({ dates: ['2025-02-04'] });
+    act(() => {
+      held.store.setMarkMode('plan');
+      held.store.selectTooth(16);
+    });
+    const add = () => within(screen.getByTestId('plan.service.2')).getByRole('button');
+    expect(add()).toBeEnabled();
+    // That day's chart had the same caries, so the same filling is suggested.
+    const teeth = answer({}).data.state.teeth;
+    mockedAsOf.mockResolvedValue(
+      readSnapshot({ ...answer({}), snapshot: { as_of: '2025-02-04', state: { teeth }, indices: {} } }),
+    );
+    await act(() => held.store.showAsOf('2025-02-04'));
+    expect(add()).toBeDisabled();
+    await act(() => held.store.showAsOf(null));
+    expect(add()).toBeEnabled();
     held.release();
   });
 });
