@@ -11,8 +11,8 @@ export interface BaseLayerProps {
   readonly planned: readonly PlannedItem[];
   readonly showPlanned: boolean;
   readonly background: string;
-  /** The rows the band shows: the other row's teeth lie outside it and are not drawn. */
-  readonly rows: RowFilter;
+  /** The rows the band shows (both when not said): the other row's teeth lie outside it and are not drawn. */
+  readonly rows?: RowFilter;
   /** The band shown, in layout units. */
   readonly viewBox: string;
   readonly width: number;
