@@ -314,7 +314,12 @@ test('the history by date shows the chart read only as of that day, and back to 
 }) => {
   await signInToToday(page, clinicUrl);
   await openOdontogram(page);
-  // One press opens the menu: a second one would land on the opening menu's backdrop and close it.
+  // The menu takes the keyboard's focus; Escape closes it and gives the focus back to its button.
+  await page.getByTestId('odo.history').click();
+  await expect(page.getByTestId('odo.history.today')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('odo.history.menu')).toHaveCount(0);
+  await expect(page.getByTestId('odo.history')).toBeFocused();
   await page.getByTestId('odo.history').click();
   const day = page.locator('[data-testid^="odo.history.20"]').first();
   await day.click();

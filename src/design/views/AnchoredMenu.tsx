@@ -2,6 +2,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Portal, Surface } from 'react-native-paper';
 
+import { focusFirstMenuItem, focusWithin } from './menuFocus';
+
 interface WindowBox {
   readonly x: number;
   readonly y: number;
@@ -41,6 +43,7 @@ export function AnchoredMenu({
   testID,
 }: AnchoredMenuProps) {
   const anchorRef = useRef<View>(null);
+  const menuRef = useRef<View>(null);
   const [box, setBox] = useState<WindowBox | null>(null);
   const window = useWindowDimensions();
 
@@ -55,6 +58,20 @@ export function AnchoredMenu({
       setBox(null);
     };
   }, [visible, window.width, window.height]);
+
+  // The keyboard's focus goes into the menu once it is drawn, and back to its button after.
+  const focusPending = useRef(false);
+  useEffect(() => {
+    if (!visible) return;
+    focusPending.current = true;
+    const anchor = anchorRef.current;
+    return () => focusWithin(anchor);
+  }, [visible]);
+  const onMenuLayout = () => {
+    if (!focusPending.current) return;
+    focusPending.current = false;
+    focusFirstMenuItem(menuRef.current);
+  };
 
   useEffect(() => {
     if (!visible) return;
@@ -91,6 +108,8 @@ export function AnchoredMenu({
             style={StyleSheet.absoluteFill}
           />
           <Surface
+            ref={menuRef}
+            onLayout={onMenuLayout}
             testID={testID}
             accessibilityRole="menu"
             elevation={2}
