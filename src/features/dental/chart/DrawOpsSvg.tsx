@@ -42,16 +42,37 @@ const strokeProps = (stroke: Stroke | undefined, scoped: boolean) =>
 /** An unfilled shape's fill: inherited from a `DrawingScope`, else said. */
 const fillOf = (fill: string | undefined, scoped: boolean) => fill ?? (scoped ? undefined : 'none');
 
+// The tooth numbers' type: most of a chart's texts, so the scope says it for them.
+const LABEL_SIZE = 12;
+const LABEL_WEIGHT = 500 as const;
+
 /**
- * The defaults of a chart's drawings, said once for all of them: no fill, round joins, and on the
- * web figures of one width for the numbers.
+ * The defaults of a chart's drawings, said once for all of them: no fill, round joins, centred
+ * texts in the numbers' type, and on the web figures of one width for the numbers.
  */
 export function DrawingScope({ children }: { children: ReactNode }) {
   return (
-    <G fill="none" strokeLinejoin="round" style={tabularFigures}>
+    <G
+      fill="none"
+      strokeLinejoin="round"
+      textAnchor="middle"
+      fontSize={LABEL_SIZE}
+      fontFamily={font('Inter', LABEL_WEIGHT).fontFamily}
+      style={tabularFigures}
+    >
       {children}
     </G>
   );
+}
+
+/** A text's type: what the scope does not already say. */
+function textTypeProps(size: number, weight: 500 | 700, scoped: boolean) {
+  const inherited = scoped && size === LABEL_SIZE && weight === LABEL_WEIGHT;
+  return {
+    fontSize: inherited ? undefined : size,
+    fontFamily: inherited ? undefined : font('Inter', weight).fontFamily,
+    textAnchor: scoped ? undefined : ('middle' as const),
+  };
 }
 
 function renderOp(op: DrawOp, index: number, ids: SvgIds, sheetScale: SheetScale): ReactNode {
@@ -119,9 +140,7 @@ function renderOp(op: DrawOp, index: number, ids: SvgIds, sheetScale: SheetScale
           // Centred on its box: the baseline sits a third of the size below the centre.
           y={op.at.y + op.size * 0.35}
           fill={op.color}
-          fontSize={op.size}
-          fontFamily={font('Inter', op.weight).fontFamily}
-          textAnchor="middle"
+          {...textTypeProps(op.size, op.weight, scoped)}
         >
           {op.text}
         </Text>
