@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import { DEMO_DOCTOR, DEMO_PASSWORD, DEMO_PIN, DEMO_RECEPTION } from './support/demoUsers';
 import { openInApp } from './support/openInApp';
@@ -42,8 +43,42 @@ async function storedChart(page: Page, clinicUrl: string) {
   });
   return (await answer.json()) as {
     openPlans: unknown[];
-    data: { state: { teeth: Record<string, { status?: string }> } };
+    data: { state: { teeth: Record<string, unknown> } };
   };
+}
+
+/**
+ * A pathology's surface is hatched: lines in its colour, clipped to the surface's own outline, and
+ * on the tablet, where a surface is large enough to look inside, drawn in its middle.
+ */
+async function expectHatched(chart: Locator, tooth: number, surface: string, color: string): Promise<void> {
+  const hatch = chart.getByTestId(`odo.hatch.${tooth}.${surface}`);
+  await expect(hatch).toHaveAttribute('stroke', color);
+  const clip = await hatch.evaluate((lines) => {
+    const id = /url\(["']?#([^"')]+)/.exec(lines.getAttribute('clip-path') ?? '')?.[1];
+    const outline = id ? document.getElementById(id)?.querySelector('path')?.getAttribute('d') : null;
+    return { outline, lines: lines.getAttribute('d') ?? '' };
+  });
+  const outline = chart.getByTestId(`odo.surface.${tooth}.${surface}`);
+  expect(clip.outline).toBe(await outline.getAttribute('d'));
+  expect(clip.lines.split('M').length).toBeGreaterThan(3);
+  if (!isTablet()) return;
+  // Saturated pixels of the colour inside the surface: only its lines draw it at full strength.
+  const box = (await outline.boundingBox())!;
+  const inner = {
+    x: box.x + box.width * 0.3,
+    y: box.y + box.height * 0.3,
+    width: box.width * 0.4,
+    height: box.height * 0.4,
+  };
+  const png = PNG.sync.read(await chart.page().screenshot({ clip: inner }));
+  const [r, g, b] = color.match(/\d+/g)!.map(Number);
+  let strong = 0;
+  for (let i = 0; i < png.data.length; i += 4) {
+    const near = Math.abs(png.data[i] - r) + Math.abs(png.data[i + 1] - g) + Math.abs(png.data[i + 2] - b);
+    if (near < 60) strong += 1;
+  }
+  expect(strong).toBeGreaterThan(png.width * png.height * 0.1);
 }
 
 /** The DMFT chip of the odontogram screen (the chart's tab below it has one too). */
@@ -67,6 +102,7 @@ test('a caries charted on 16 is coloured, counted, kept after a reload and undon
   await expect(page.getByTestId('radial.menu')).toHaveCount(0);
   await expect(dmft(page)).toHaveText('DMFT 8');
   await expect(chart.locator('[data-testid="odo.surface.16.O"][stroke="rgba(220,38,38,1)"]')).toBeAttached();
+  await expectHatched(chart, 16, 'O', 'rgba(220,38,38,1)');
 
   await page.reload();
   await expect(page).toHaveURL(/\/locked$/);
@@ -110,6 +146,37 @@ test('a refused save puts the chart back with the notice; with a slow save, a ch
   // The first list failed, the second reached the clinic: 26 counts, 16 does not.
   await expect(dmft(page)).toHaveText('DMFT 8');
   await expect(page.getByTestId('odo.undo')).toBeEnabled();
+});
+
+test('a save the clinic made but whose answer was lost puts the chart back with the notice, and shows once at the next load', async ({
+  page,
+  clinicUrl,
+}) => {
+  await signInToToday(page, clinicUrl);
+  await openOdontogram(page);
+  // Until cleared: the browser itself sends a request again when its connection closes unanswered.
+  await page.request.post(`${clinicUrl}/__test/faults`, {
+    data: { path: `/patients/${ADULT}/odontogram`, method: 'PUT', dropAfter: true },
+  });
+  await tapSurface(occlusalChart(page), 16, 'O');
+  await page.getByTestId('radial.carie').click();
+  await expect(page.getByText(/^Odontograma nu a putut fi salvată: /)).toBeVisible();
+  await page.request.delete(`${clinicUrl}/__test/faults`);
+  await expect(dmft(page)).toHaveText('DMFT 7');
+  await expect(page.getByTestId('odo.undo')).toBeDisabled();
+
+  // The clinic did take it: the next load shows it, charted once.
+  await page.reload();
+  await expect(page).toHaveURL(/\/locked$/);
+  await typePin(page, DEMO_PIN);
+  await openInApp(page, `/odontogram/${ADULT}`);
+  await expect(dmft(page)).toHaveText('DMFT 8');
+  await expect(
+    occlusalChart(page).locator('[data-testid="odo.surface.16.O"][stroke="rgba(220,38,38,1)"]'),
+  ).toBeAttached();
+  expect((await storedChart(page, clinicUrl)).data.state.teeth['16']).toMatchObject({
+    surfaces: { O: { status: 'carie' } },
+  });
 });
 
 test('tablet: Both view beside the panel; a pinned status charts by pen, a mouse click opens the menu', async ({
@@ -247,12 +314,14 @@ test('the history by date shows the chart read only as of that day, and back to 
 }) => {
   await signInToToday(page, clinicUrl);
   await openOdontogram(page);
-  // Paper's menu may open before its anchor is measured and stay closed: press again until it shows.
+  // The menu takes the keyboard's focus; Escape closes it and gives the focus back to its button.
+  await page.getByTestId('odo.history').click();
+  await expect(page.getByTestId('odo.history.today')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('odo.history.menu')).toHaveCount(0);
+  await expect(page.getByTestId('odo.history')).toBeFocused();
+  await page.getByTestId('odo.history').click();
   const day = page.locator('[data-testid^="odo.history.20"]').first();
-  await expect(async () => {
-    await page.getByTestId('odo.history').click();
-    await expect(day).toBeVisible({ timeout: 2_000 });
-  }).toPass();
   await day.click();
   await expect(page.getByTestId('odo.snapshot')).toContainText('(doar citire)');
   await expect(page.getByTestId('pill.MarkMode.existent')).toHaveCount(0);

@@ -5,9 +5,9 @@ import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import Svg, { Path } from 'react-native-svg';
 
-import atlasJson from '../../assets/odontogram/atlas.json';
+import atlasText from '../../assets/odontogram/atlas.atlasjson';
 import { odontogramAtlas } from '../../src/features/dental/atlas/loadOdontogramAtlas';
-import { readToothAtlas } from '../../src/features/dental/atlas/toothAtlas';
+import { parseToothAtlas } from '../../src/features/dental/atlas/toothAtlas';
 import { ChartBaseLayer } from '../../src/features/dental/chart/ChartBaseLayer';
 import { buildChartLayout, type ChartLayout } from '../../src/features/dental/chart/chartLayout';
 import { bandRows } from '../../src/features/dental/chart/chartSize';
@@ -24,9 +24,10 @@ const CATALOG = readCatalog({
     { key: 'obturatie', label: 'Obturație', color: '#1565C0' },
   ],
 });
-// The sheet comes in as a data address (the bundler's loader), drawn as the web build draws it.
-const SHEET = { uri: require('../../assets/odontogram/atlas.webp') as string };
-const ATLAS = odontogramAtlas(readToothAtlas(atlasJson), SHEET as unknown as number, 3072);
+// The sheet is a file of the page's own address, as the web build serves its assets: a data
+// address would repeat half a megabyte in every tooth's window.
+const SHEET = { uri: '/atlas.webp' };
+const ATLAS = odontogramAtlas(parseToothAtlas(atlasText), SHEET as unknown as number, 3072);
 const ROWS = fdiRows('permanenta', new Map());
 const ALL = [...ROWS.upper, ...ROWS.lower];
 
@@ -66,6 +67,7 @@ function BothView({ teeth }: { teeth: TeethMap }) {
         planned: [],
         showPlanned: true,
         background: '#FFFFFF',
+        rows: band === 'full' ? null : band,
         viewBox: `0 ${top} ${layout.width} ${bottom - top}`,
         width: (height * layout.width) / (bottom - top),
         height,

@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+
 import { build } from 'esbuild';
 
 import { launchChromium } from '../browser/chromium';
@@ -30,7 +32,7 @@ async function bundle(): Promise<string> {
     alias: { 'react-native': 'react-native-web' },
     resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
     define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"', global: 'globalThis' },
-    loader: { '.js': 'jsx', '.png': 'dataurl', '.ttf': 'dataurl', '.webp': 'dataurl' },
+    loader: { '.js': 'jsx', '.png': 'dataurl', '.ttf': 'dataurl', '.webp': 'dataurl', '.atlasjson': 'text' },
     jsx: 'automatic',
   });
   return result.outputFiles[0].text;
@@ -46,6 +48,9 @@ runBenchmark('Odontogram in Chromium', async () => {
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
     await page.route(PAGE_URL, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<!doctype html><body></body>' }),
+    );
+    await page.route(`${PAGE_URL}atlas.webp`, (route) =>
+      route.fulfill({ contentType: 'image/webp', path: join(REPO_ROOT, 'assets/odontogram/atlas.webp') }),
     );
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));

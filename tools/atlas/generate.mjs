@@ -1,6 +1,7 @@
-// Builds the odontogram's tooth atlas: `assets/odontogram/atlas.json` from the size table, and the
-// sheet `atlas.webp` drawn from the same shapes and encoded by Chromium (no image package needed).
-// `--check` only compares the committed description with what the generator makes.
+// Builds the odontogram's tooth atlas: `assets/odontogram/atlas.atlasjson` (its JSON description,
+// under an extension of its own so the bundler ships it as an asset to read, not as code) from the
+// size table, and the sheet `atlas.webp` drawn from the same shapes and encoded by Chromium (no image
+// package needed). `--check` only compares the committed description with what the generator makes.
 import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -11,7 +12,7 @@ import { sheetSvg } from './sheetSvg.mjs';
 import { TOOTH_SIZES } from './toothSizes.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const JSON_PATH = join(ROOT, 'assets/odontogram/atlas.json');
+const JSON_PATH = join(ROOT, 'assets/odontogram/atlas.atlasjson');
 const WEBP_PATH = join(ROOT, 'assets/odontogram/atlas.webp');
 
 export function atlasText() {
@@ -48,7 +49,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   if (process.argv.includes('--check')) {
     const same = readFileSync(JSON_PATH, 'utf8') === text;
     console.log(
-      same ? 'atlas.json is up to date' : 'atlas.json differs from the generator: run `npm run atlas`',
+      same
+        ? 'atlas.atlasjson is up to date'
+        : 'atlas.atlasjson differs from the generator: run `npm run atlas`',
     );
     process.exit(same ? 0 : 1);
   }

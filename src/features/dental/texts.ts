@@ -28,6 +28,7 @@ export interface DentalTexts {
   readonly chartLabel: string;
   readonly tooth: (fdi: number) => string;
   readonly close: string;
+  readonly closeMenu: string;
   readonly healthy: string;
   readonly surfaces: string;
   readonly toothStatus: string;
@@ -100,6 +101,7 @@ const ro: DentalTexts = {
     'Odontogramă: atinge o suprafață pentru meniul radial, un dinte sau numărul lui pentru statusul dintelui',
   tooth: (fdi) => `Dintele ${fdi}`,
   close: 'Închide',
+  closeMenu: 'Închide meniul',
   healthy: 'Sănătos.',
   surfaces: 'Suprafețele',
   toothStatus: 'Statusul dintelui',
@@ -172,6 +174,7 @@ const en: DentalTexts = {
     'Odontogramă: atinge o suprafață pentru meniul radial, un dinte sau numărul lui pentru statusul dintelui',
   tooth: (fdi) => `Tooth ${fdi}`,
   close: 'Close',
+  closeMenu: 'Close menu',
   healthy: 'Healthy.',
   surfaces: 'Surfaces',
   toothStatus: 'Tooth status',

@@ -2,6 +2,10 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import * as fc from 'fast-check';
+
+import { answerBody, type Json } from '@/core/api/__testing__/jsonArbitraries';
+
 import { buildChartLayout, OCCLUSAL_METRICS, VESTIBULAR_METRICS } from '../chart/chartLayout';
 import { fdiRows } from '../chart/fdiRows';
 import { boundsOf, polygonContains } from '../chart/geometry';
@@ -15,9 +19,10 @@ import {
   loadOdontogramAtlas,
 } from './loadOdontogramAtlas';
 import { AtlasFormatError, parseToothAtlas } from './toothAtlas';
+import { ATLAS_DESCRIPTION_PATH, ATLAS_SHEET_PATH, bundledAtlas, webpWidth } from '../__testing__/diskAtlas';
 
 const ROOT = join(__dirname, '../../../..');
-const text = readFileSync(join(ROOT, 'assets/odontogram/atlas.json'), 'utf8');
+const text = readFileSync(ATLAS_DESCRIPTION_PATH, 'utf8');
 const atlas = odontogramAtlas(parseToothAtlas(text), 1, 4096);
 
 const view = (extra: object = {}) => ({ x: 0, y: 0, w: 100, h: 100, ppm: 20, ...extra });
@@ -46,6 +51,21 @@ describe('reading an atlas', () => {
     expect(() => parseToothAtlas(describe1(teeth))).toThrow(AtlasFormatError);
   });
 
+  it('reads any damaged description into an atlas or its own error, never another failure', () => {
+    const whole = JSON.parse(text) as { atlas: Json; teeth: Record<string, Json> };
+    const base: Json = { atlas: whole.atlas, teeth: { '11': whole.teeth['11'], '36': whole.teeth['36'] } };
+    fc.assert(
+      fc.property(answerBody(base), ({ text: damaged }) => {
+        try {
+          expect(parseToothAtlas(damaged).teeth).toBeInstanceOf(Map);
+        } catch (error) {
+          expect(error).toBeInstanceOf(AtlasFormatError);
+        }
+      }),
+      { numRuns: 500 },
+    );
+  });
+
   it('decodes the sheet at most 3072 wide and never wider than it is', () => {
     expect(odontogramAtlas(parseToothAtlas(describe1({})), 1, 4096).scale).toBe(307.2);
     expect([sheetDecodeWidth(4096), sheetDecodeWidth(300), sheetDecodeWidth(2000)]).toEqual([
@@ -56,11 +76,12 @@ describe('reading an atlas', () => {
   it('shares one load between charts and tries again after a failure', async () => {
     forgetOdontogramAtlas();
     let widths = 0;
-    const failing = { description: () => ({}), image: 1, sheetWidth: async () => (widths++, 100) };
-    await expect(loadOdontogramAtlas(failing)).rejects.toBeInstanceOf(AtlasFormatError);
-    const good = { description: () => JSON.parse(text), image: 1, sheetWidth: async () => (widths++, 4096) };
+    const failing = { description: async () => '{}', image: 1, sheetWidth: async () => (widths++, 100) };
+    await expect(loadOdontogramAtlas(failing)).rejects.toThrow('atlas: ');
+    const good = { ...bundledAtlas, sheetWidth: async () => (widths++, 4096) };
     const [a, b] = await Promise.all([loadOdontogramAtlas(good), loadOdontogramAtlas(good)]);
     expect(a).toBe(b);
+    expect(a.tooth(16)).toEqual(atlas.tooth(16));
     expect(widths).toBe(2);
     forgetOdontogramAtlas();
   });
@@ -72,11 +93,7 @@ describe('the committed atlas', () => {
   });
 
   it('has a sheet of the described width', () => {
-    const webp = readFileSync(join(ROOT, 'assets/odontogram/atlas.webp'));
-    expect(webp.subarray(0, 4).toString()).toBe('RIFF');
-    // VP8X: the canvas width less one, in three little-endian bytes at offset 24.
-    const width = webp.readUIntLE(24, 3) + 1;
-    expect(width).toBe(JSON.parse(text).atlas.w);
+    expect(webpWidth(readFileSync(ATLAS_SHEET_PATH))).toBe(JSON.parse(text).atlas.w);
   });
 
   const allRows = [

@@ -2,14 +2,17 @@ import { Asset } from 'expo-asset';
 import { Image } from 'react-native';
 
 import type { AtlasSources } from './loadOdontogramAtlas';
+import { readAssetText } from './readAssetText';
 
-// The atlas's two assets. The description is bundled as a module (Metro reads ".json" files as
-// code), the sheet as an image asset.
-const description: unknown = require('../../../../assets/odontogram/atlas.json');
+// The atlas's two assets, both shipped as files: the description as text to parse at run time
+// (under its own extension, which Metro treats as an asset), the sheet as an image.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset kind of our own (metro.config.js)
+const descriptionAsset: number = require('../../../../assets/odontogram/atlas.atlasjson');
 export const atlasSheet: number = require('../../../../assets/odontogram/atlas.webp');
 
-export function atlasDescription(): unknown {
-  return description;
+/** The description's JSON text. */
+export function atlasDescription(): Promise<string> {
+  return readAssetText(descriptionAsset);
 }
 
 /** The sheet's own pixel width: from the asset's record, else from the image itself. */

@@ -1,7 +1,7 @@
 import { runInBackground } from '@/core/background/runInBackground';
 import type { BackgroundTask } from '@/core/background/backgroundTask';
 
-import { readToothAtlas, type AtlasTooth, type ToothAtlas } from './toothAtlas';
+import { parseToothAtlas, type AtlasTooth, type ToothAtlas } from './toothAtlas';
 
 /** The sheet is decoded at most this wide. */
 export const SHEET_TARGET_WIDTH = 3072;
@@ -32,10 +32,12 @@ export function odontogramAtlas(atlas: ToothAtlas, image: number, sheetWidth: nu
   };
 }
 
-const readAtlasTask: BackgroundTask<unknown, ToothAtlas> = { run: readToothAtlas };
+// The description is some 180 kB of JSON: parsed and read where it cannot hold up the UI thread.
+const readAtlasTask: BackgroundTask<string, ToothAtlas> = { run: parseToothAtlas };
 
 export interface AtlasSources {
-  readonly description: () => unknown;
+  /** The description's JSON text, read from its asset. */
+  readonly description: () => Promise<string>;
   readonly image: number;
   readonly sheetWidth: () => Promise<number>;
 }
@@ -50,7 +52,7 @@ export function loadOdontogramAtlas(sources: AtlasSources): Promise<OdontogramAt
   if (kept) return kept;
   const load = (async () => {
     const [atlas, width] = await Promise.all([
-      runInBackground(readAtlasTask, sources.description()),
+      sources.description().then((text) => runInBackground(readAtlasTask, text)),
       sources.sheetWidth(),
     ]);
     return odontogramAtlas(atlas, sources.image, width);

@@ -4,10 +4,10 @@ import Svg from 'react-native-svg';
 import type { OdontogramCatalog, PlannedItem, ToothState } from '../data/models';
 import { baseLayerUnchanged, type BaseLayerProps } from './baseLayerEquality';
 import type { LabelSlot, ToothSlot } from './chartLayout';
-import { DrawOpsGroup, HatchPatterns, type SheetScale, type SvgIds } from './DrawOpsSvg';
+import { DrawingScope, DrawOpsGroup, type SheetScale, type SvgIds } from './DrawOpsSvg';
 import type { DrawOp } from './drawOps';
+import { SheetClips, sheetClipId } from './sheetWindow';
 import {
-  hatchColorsOf,
   paintBridges,
   paintGuides,
   paintRootFades,
@@ -41,8 +41,11 @@ const ToothGroup = memo(
         : [];
       return [...drawn, ...paintToothLabel(label, labelY, state, catalog)];
     }, [slot, state, planned, catalog, label, labelY]);
-    // Each tooth's clip window needs an id of its own.
-    const own = useMemo(() => ({ ...ids, prefix: `${ids.prefix}-${label.fdi}` }), [ids, label.fdi]);
+    // Each tooth's ids are its own; its sheet window is among the chart's `SheetClips`.
+    const own = useMemo(
+      () => ({ ...ids, prefix: `${ids.prefix}-${label.fdi}`, sheetClip: sheetClipId(ids.prefix, label.fdi) }),
+      [ids, label.fdi],
+    );
     return <DrawOpsGroup ops={ops} ids={own} sheetScale={sheetScale} />;
   },
   (a, b) =>
@@ -64,8 +67,11 @@ export const ChartBaseLayer = memo(function ChartBaseLayer(props: BaseLayerProps
     [planned, showPlanned],
   );
   const sheetScale = useMemo(() => ({ width: atlas.atlas.w, height: atlas.atlas.h }), [atlas]);
-  const hatchColors = useMemo(() => hatchColorsOf(catalog), [catalog]);
   const guides = useMemo(() => paintGuides(layout), [layout]);
+  const windows = useMemo(
+    () => [...layout.slots.values()].map((slot) => ({ fdi: slot.label.fdi, rect: slot.imageRect })),
+    [layout],
+  );
   const overTeeth = useMemo(
     () => [
       ...(layout.occlusal ? [] : paintRootFades(layout, background)),
@@ -73,34 +79,35 @@ export const ChartBaseLayer = memo(function ChartBaseLayer(props: BaseLayerProps
     ],
     [layout, teeth, catalog, background],
   );
-  const rows: [readonly LabelSlot[], number][] = [
-    [layout.upperRow, layout.metrics.upperLabelY],
-    [layout.lowerRow, layout.metrics.lowerLabelY],
-  ];
+  const rows: [readonly LabelSlot[], number][] = [];
+  if (props.rows !== 'lower') rows.push([layout.upperRow, layout.metrics.upperLabelY]);
+  if (props.rows !== 'upper') rows.push([layout.lowerRow, layout.metrics.lowerLabelY]);
   const common: SvgIds = useMemo(
-    () => ({ prefix: props.idPrefix, sheet: atlas.image }),
+    () => ({ prefix: props.idPrefix, sheet: atlas.image, scoped: true }),
     [props.idPrefix, atlas],
   );
   return (
     <Svg width={props.width} height={props.height} viewBox={props.viewBox} testID="odontogram.base">
-      <HatchPatterns colors={hatchColors} prefix={props.idPrefix} />
-      <DrawOpsGroup ops={guides} ids={common} sheetScale={sheetScale} />
-      {rows.flatMap(([row, labelY]) =>
-        row.map((label) => (
-          <ToothGroup
-            key={label.fdi}
-            label={label}
-            slot={layout.slots.get(label.fdi)}
-            state={teeth.get(label.fdi)}
-            planned={byTooth.get(label.fdi) ?? NO_PLANNED}
-            catalog={catalog}
-            labelY={labelY}
-            ids={common}
-            sheetScale={sheetScale}
-          />
-        )),
-      )}
-      <DrawOpsGroup ops={overTeeth} ids={common} sheetScale={sheetScale} />
+      <SheetClips windows={windows} prefix={props.idPrefix} />
+      <DrawingScope>
+        <DrawOpsGroup ops={guides} ids={common} sheetScale={sheetScale} />
+        {rows.flatMap(([row, labelY]) =>
+          row.map((label) => (
+            <ToothGroup
+              key={label.fdi}
+              label={label}
+              slot={layout.slots.get(label.fdi)}
+              state={teeth.get(label.fdi)}
+              planned={byTooth.get(label.fdi) ?? NO_PLANNED}
+              catalog={catalog}
+              labelY={labelY}
+              ids={common}
+              sheetScale={sheetScale}
+            />
+          )),
+        )}
+        <DrawOpsGroup ops={overTeeth} ids={common} sheetScale={sheetScale} />
+      </DrawingScope>
     </Svg>
   );
 }, baseLayerUnchanged);

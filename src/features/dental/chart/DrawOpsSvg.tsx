@@ -1,93 +1,115 @@
-import { Fragment, memo } from 'react';
-import {
-  Circle,
-  ClipPath,
-  Defs,
-  G,
-  Image,
-  Line,
-  LinearGradient,
-  Path,
-  Pattern,
-  Rect,
-  Stop,
-  Text,
-} from 'react-native-svg';
+import { Fragment, memo, type ReactNode } from 'react';
+import { Circle, ClipPath, Defs, G, Line, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg';
 
 import { font } from '@/design/theme/fonts';
 
+import { tabularFigures } from '../views/tabularFigures';
+
 import type { DrawOp, Stroke } from './drawOps';
+import { SheetWindow } from './sheetWindow';
+
+const HATCH_WIDTH = 2.4;
 
 /** Ids unique to one chart: the web keeps every SVG's ids in one document. */
 export interface SvgIds {
   readonly prefix: string;
   readonly sheet: number;
+  /**
+   * A clip already defined for the group's sheet window (`SheetClips`), so the group's sheet
+   * needs no definitions of its own; without one each sheet part defines its clip (devices).
+   */
+  readonly sheetClip?: string;
+  /** Drawn inside a `DrawingScope`, whose defaults the shapes need not repeat. */
+  readonly scoped?: boolean;
 }
 
-const strokeProps = (stroke: Stroke | undefined) =>
+/**
+ * A stroke's attributes. Inside a `DrawingScope` the round join is inherited and only a mitre is
+ * said; the butt cap is SVG's own default. Every attribute left out is one less for each of the
+ * chart's hundreds of shapes to carry.
+ */
+const strokeProps = (stroke: Stroke | undefined, scoped: boolean) =>
   stroke
     ? {
         stroke: stroke.color,
         strokeWidth: stroke.width,
         strokeDasharray: stroke.dash ? [...stroke.dash] : undefined,
-        strokeLinecap: stroke.cap ?? 'butt',
-        strokeLinejoin: stroke.join ?? 'round',
+        strokeLinecap: stroke.cap === 'round' ? ('round' as const) : undefined,
+        strokeLinejoin: scoped && stroke.join !== 'miter' ? undefined : (stroke.join ?? 'round'),
       }
     : {};
 
-const hatchId = (prefix: string, color: string) => `${prefix}-hatch-${color.replace(/[^0-9a-z]/gi, '')}`;
+/** An unfilled shape's fill: inherited from a `DrawingScope`, else said. */
+const fillOf = (fill: string | undefined, scoped: boolean) => fill ?? (scoped ? undefined : 'none');
 
-/** One pattern per hatching colour. */
-export function HatchPatterns({ colors, prefix }: { colors: readonly string[]; prefix: string }) {
+// The tooth numbers' type: most of a chart's texts, so the scope says it for them.
+const LABEL_SIZE = 12;
+const LABEL_WEIGHT = 500 as const;
+
+/**
+ * The defaults of a chart's drawings, said once for all of them: no fill, round joins, centred
+ * texts in the numbers' type, and on the web figures of one width for the numbers.
+ */
+export function DrawingScope({ children }: { children: ReactNode }) {
   return (
-    <Defs>
-      {colors.map((color) => (
-        <Pattern
-          key={color}
-          id={hatchId(prefix, color)}
-          patternUnits="userSpaceOnUse"
-          width={5}
-          height={5}
-          patternTransform="rotate(45)"
-        >
-          <Line x1={0} y1={0} x2={0} y2={5} stroke={color} strokeWidth={2.4} />
-        </Pattern>
-      ))}
-    </Defs>
+    <G
+      fill="none"
+      strokeLinejoin="round"
+      textAnchor="middle"
+      fontSize={LABEL_SIZE}
+      fontFamily={font('Inter', LABEL_WEIGHT).fontFamily}
+      style={tabularFigures}
+    >
+      {children}
+    </G>
   );
 }
 
-function renderOp(op: DrawOp, index: number, ids: SvgIds, sheetScale: SheetScale): React.ReactNode {
+/** A text's type: what the scope does not already say. */
+function textTypeProps(size: number, weight: 500 | 700, scoped: boolean) {
+  const inherited = scoped && size === LABEL_SIZE && weight === LABEL_WEIGHT;
+  return {
+    fontSize: inherited ? undefined : size,
+    fontFamily: inherited ? undefined : font('Inter', weight).fontFamily,
+    textAnchor: scoped ? undefined : ('middle' as const),
+  };
+}
+
+function renderOp(op: DrawOp, index: number, ids: SvgIds, sheetScale: SheetScale): ReactNode {
+  const scoped = ids.scoped === true;
   switch (op.kind) {
-    case 'sheet': {
-      const k = op.rect.width / op.source.width;
-      const clip = `${ids.prefix}-clip-${index}`;
+    case 'sheet':
+      return <SheetWindow key={index} op={op} index={index} ids={ids} sheetScale={sheetScale} />;
+    case 'path':
+      return (
+        <Path
+          key={index}
+          testID={op.testID}
+          d={op.d}
+          fill={fillOf(op.fill, scoped)}
+          {...strokeProps(op.stroke, scoped)}
+        />
+      );
+    case 'hatch': {
+      // Lines clipped to the surface rather than a pattern fill, which the web build does not draw.
+      const clip = `${ids.prefix}-hatch-${index}`;
       return (
         <Fragment key={index}>
           <Defs>
             <ClipPath id={clip}>
-              <Rect x={op.rect.left} y={op.rect.top} width={op.rect.width} height={op.rect.height} />
+              <Path d={op.d} />
             </ClipPath>
           </Defs>
-          <Image
-            href={ids.sheet}
-            x={op.rect.left - op.source.left * k}
-            y={op.rect.top - op.source.top * k}
-            width={sheetScale.width * k}
-            height={sheetScale.height * k}
-            opacity={op.alpha}
-            preserveAspectRatio="none"
+          <Path
+            d={op.lines}
+            stroke={op.color}
+            strokeWidth={HATCH_WIDTH}
             clipPath={`url(#${clip})`}
+            testID={op.testID}
           />
         </Fragment>
       );
     }
-    case 'path':
-      return (
-        <Path key={index} testID={op.testID} d={op.d} fill={op.fill ?? 'none'} {...strokeProps(op.stroke)} />
-      );
-    case 'hatch':
-      return <Path key={index} d={op.d} fill={`url(#${hatchId(ids.prefix, op.color)})`} />;
     case 'circle':
       return (
         <Circle
@@ -95,8 +117,8 @@ function renderOp(op: DrawOp, index: number, ids: SvgIds, sheetScale: SheetScale
           cx={op.centre.x}
           cy={op.centre.y}
           r={op.r}
-          fill={op.fill ?? 'none'}
-          {...strokeProps(op.stroke)}
+          fill={fillOf(op.fill, scoped)}
+          {...strokeProps(op.stroke, scoped)}
         />
       );
     case 'line':
@@ -107,7 +129,7 @@ function renderOp(op: DrawOp, index: number, ids: SvgIds, sheetScale: SheetScale
           y1={op.from.y}
           x2={op.to.x}
           y2={op.to.y}
-          {...strokeProps(op.stroke)}
+          {...strokeProps(op.stroke, scoped)}
         />
       );
     case 'text':
@@ -118,10 +140,7 @@ function renderOp(op: DrawOp, index: number, ids: SvgIds, sheetScale: SheetScale
           // Centred on its box: the baseline sits a third of the size below the centre.
           y={op.at.y + op.size * 0.35}
           fill={op.color}
-          fontSize={op.size}
-          fontFamily={font('Inter', op.weight).fontFamily}
-          textAnchor="middle"
-          fontFeatureSettings="'tnum'"
+          {...textTypeProps(op.size, op.weight, scoped)}
         >
           {op.text}
         </Text>
@@ -178,5 +197,5 @@ export const DrawOpsGroup = memo(function DrawOpsGroup({
   ids: SvgIds;
   sheetScale: SheetScale;
 }) {
-  return <G>{ops.map((op, index) => renderOp(op, index, ids, sheetScale))}</G>;
+  return <>{ops.map((op, index) => renderOp(op, index, ids, sheetScale))}</>;
 });

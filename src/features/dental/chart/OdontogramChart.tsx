@@ -1,12 +1,6 @@
-import { useCallback, useId, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useCallback, useId, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector, PointerType } from 'react-native-gesture-handler';
 import Svg from 'react-native-svg';
 
 import type { ChartTap, PointerKind } from '../controller/odontogramController';
@@ -16,11 +10,11 @@ import { ChartBaseLayer } from './ChartBaseLayer';
 import { layoutCache } from './chartLayout';
 import { DrawOpsGroup } from './DrawOpsSvg';
 import { fdiRows } from './fdiRows';
-import { localPoint } from '@/design/views/localPoint';
 import { hitTestChart, type ChartHit, type RowFilter } from './hitTest';
 import { paintOverlay } from './overlayPainter';
 import { chartSize, bandRows } from './chartSize';
 import { useOdontogramAtlas } from './useOdontogramAtlas';
+import { gestureLocalPoint, type GesturePosition } from '@/design/views/gestureLocalPoint';
 
 export interface OdontogramChartProps {
   readonly band: ChartBand;
@@ -44,12 +38,22 @@ const BACKGROUND = '#FFFFFF';
 // The overlay draws no part of the sheet.
 const NO_SHEET = { width: 0, height: 0 };
 
-/** The pointer kind a web or device pointer event names. */
-export function pointerKindOf(type: string | undefined): PointerKind {
-  if (type === 'mouse') return 'mouse';
-  if (type === 'pen') return 'stylus';
-  if (type === 'touch' || type === undefined) return 'touch';
-  return 'unknown';
+interface GesturePoint extends GesturePosition {
+  readonly pointerType: PointerType;
+}
+
+/** The pointer kind of a gesture's pointer. */
+export function pointerKindOf(type: PointerType): PointerKind {
+  switch (type) {
+    case PointerType.TOUCH:
+      return 'touch';
+    case PointerType.STYLUS:
+      return 'stylus';
+    case PointerType.MOUSE:
+      return 'mouse';
+    default:
+      return 'unknown';
+  }
 }
 
 /** One drawing of the teeth: one view, one band, tapped and long-pressed in chart coordinates. */
@@ -58,8 +62,8 @@ export function OdontogramChart(props: OdontogramChartProps) {
   const atlas = useOdontogramAtlas();
   const [available, setAvailable] = useState(0);
   const [pressed, setPressed] = useState<ChartHit | null>(null);
-  const lastPointer = useRef<PointerKind>('touch');
-  const box = useRef<View>(null);
+  // The drawn box, for reading a zoomed chart's points back (a state, so the gestures follow it).
+  const [box, setBox] = useState<View | null>(null);
   const [cachedLayout] = useState(layoutCache);
   const idPrefix = `odo${useId().replace(/[^0-9a-z]/gi, '')}`;
   const { band, teeth, dentition, occlusal } = props;
@@ -73,18 +77,48 @@ export function OdontogramChart(props: OdontogramChartProps) {
   const size = layout && available > 0 ? chartSize(layout, band, available, props.maxHeight) : null;
   const rowFilter: RowFilter = band === 'full' ? null : band;
 
-  const hitAt = (event: GestureResponderEvent): ChartHit | null => {
-    if (!layout || !size) return null;
-    const scale = size.width / layout.width;
-    const point = localPoint(event, box.current);
-    return hitTestChart(layout, point.x / scale, point.y / scale + size.top, teeth, rowFilter);
-  };
-  const tapOf = (hit: ChartHit, event: GestureResponderEvent, surface: boolean): ChartTap => ({
-    tooth: hit.tooth,
-    surface: surface ? hit.surface : null,
-    globalPosition: { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY },
-    pointerKind: lastPointer.current,
-  });
+  const scale = layout && size ? size.width / layout.width : 0;
+  const bandTop = size?.top ?? 0;
+  const { onTap, onLongPress, testID } = props;
+  const gesture = useMemo(() => {
+    const hitAt = (event: GesturePoint): ChartHit | null => {
+      if (!layout || scale === 0) return null;
+      // In the chart's own pixels, also when the chart is drawn zoomed.
+      const point = gestureLocalPoint(event, box);
+      return hitTestChart(layout, point.x / scale, point.y / scale + bandTop, teeth, rowFilter);
+    };
+    const tapOf = (event: GesturePoint, surface: boolean): ChartTap | null => {
+      const hit = hitAt(event);
+      if (!hit) return null;
+      return {
+        tooth: hit.tooth,
+        surface: surface ? hit.surface : null,
+        globalPosition: { x: event.absoluteX, y: event.absoluteY },
+        pointerKind: pointerKindOf(event.pointerType),
+      };
+    };
+    const tap = Gesture.Tap()
+      .withTestId(`${testID ?? 'odontogram'}.tap`)
+      .runOnJS(true)
+      .maxDuration(LONG_PRESS_MS)
+      .onBegin((event) => setPressed(hitAt(event)))
+      .onEnd((event, success) => {
+        const charted = success ? tapOf(event, true) : null;
+        if (charted) onTap?.(charted);
+      })
+      .onFinalize(() => setPressed(null));
+    const longPress = Gesture.LongPress()
+      .withTestId(`${testID ?? 'odontogram'}.longPress`)
+      .runOnJS(true)
+      .minDuration(LONG_PRESS_MS)
+      .onStart((event) => {
+        const held = tapOf(event, false);
+        if (held) onLongPress?.(held);
+      });
+    // A press held long enough is a long press and never also a tap; two fingers make the zoom
+    // view's pinch, which cancels both.
+    return Gesture.Exclusive(longPress, tap);
+  }, [box, layout, scale, bandTop, teeth, rowFilter, onTap, onLongPress, testID]);
 
   const overlayOps = useMemo(
     () =>
@@ -117,27 +151,12 @@ export function OdontogramChart(props: OdontogramChartProps) {
   return (
     <View onLayout={onLayout} style={styles.centre} testID={props.testID}>
       {size ? (
-        <View
-          // Every pointer's kind is kept before the press decides, so a pen tap charts without the menu.
-          onPointerDown={(event) => {
-            lastPointer.current = pointerKindOf((event.nativeEvent as { pointerType?: string }).pointerType);
-          }}
-        >
-          <Pressable
-            ref={box}
+        <GestureDetector gesture={gesture}>
+          <View
+            ref={setBox}
+            accessible
             accessibilityLabel={l.chartLabel}
             accessibilityRole="image"
-            delayLongPress={LONG_PRESS_MS}
-            onPressIn={(event) => setPressed(hitAt(event))}
-            onPressOut={() => setPressed(null)}
-            onPress={(event) => {
-              const hit = hitAt(event);
-              if (hit && props.onTap) props.onTap(tapOf(hit, event, true));
-            }}
-            onLongPress={(event) => {
-              const hit = hitAt(event);
-              if (hit && props.onLongPress) props.onLongPress(tapOf(hit, event, false));
-            }}
             style={{ width: size.width, height: size.height }}
           >
             <View pointerEvents="none" style={StyleSheet.absoluteFill}>
@@ -149,6 +168,7 @@ export function OdontogramChart(props: OdontogramChartProps) {
                 planned={props.planned}
                 showPlanned={props.showPlanned}
                 background={BACKGROUND}
+                rows={rowFilter}
                 viewBox={viewBox}
                 width={size.width}
                 height={size.height}
@@ -164,8 +184,8 @@ export function OdontogramChart(props: OdontogramChartProps) {
                 />
               </Svg>
             </View>
-          </Pressable>
-        </View>
+          </View>
+        </GestureDetector>
       ) : null}
     </View>
   );

@@ -1,6 +1,7 @@
 import type { OdontogramAtlas } from '../atlas/loadOdontogramAtlas';
 import type { OdontogramCatalog, PlannedItem, TeethMap } from '../data/models';
 import type { ChartLayout } from './chartLayout';
+import type { RowFilter } from './hitTest';
 
 export interface BaseLayerProps {
   readonly atlas: OdontogramAtlas;
@@ -10,6 +11,8 @@ export interface BaseLayerProps {
   readonly planned: readonly PlannedItem[];
   readonly showPlanned: boolean;
   readonly background: string;
+  /** The rows the band shows (both when not said): the other row's teeth lie outside it and are not drawn. */
+  readonly rows?: RowFilter;
   /** The band shown, in layout units. */
   readonly viewBox: string;
   readonly width: number;
@@ -25,6 +28,7 @@ export interface BaseLayerProps {
 export function baseLayerUnchanged(previous: BaseLayerProps, next: BaseLayerProps): boolean {
   return (
     previous.layout === next.layout &&
+    previous.rows === next.rows &&
     previous.showPlanned === next.showPlanned &&
     previous.atlas === next.atlas &&
     previous.catalog === next.catalog &&

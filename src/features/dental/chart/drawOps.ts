@@ -23,7 +23,15 @@ export type DrawOp =
       /** Names a surface's outline, for tests that tap it. */
       readonly testID?: string;
     }
-  | { readonly kind: 'hatch'; readonly d: string; readonly color: string }
+  | {
+      readonly kind: 'hatch';
+      /** The surface the hatching is clipped to. */
+      readonly d: string;
+      /** The hatching's diagonal lines over the surface's box. */
+      readonly lines: string;
+      readonly color: string;
+      readonly testID?: string;
+    }
   | {
       readonly kind: 'circle';
       readonly centre: Point;

@@ -65,3 +65,28 @@ export function pathData(polygon: Polyline, closed = true): string {
 }
 
 const round = (n: number) => Math.round(n * 100) / 100;
+
+/** The distance between two lines of hatching. */
+export const HATCH_SPACING = 5;
+const HATCH_STEP = HATCH_SPACING * Math.SQRT2;
+
+/**
+ * Path data of hatching over a box: lines falling to the left at 45°, `HATCH_SPACING` apart, on
+ * one grid for the whole chart, so neighbouring surfaces' lines meet. Drawn clipped to a surface.
+ */
+export function hatchLines(box: Rect): string {
+  const right = box.left + box.width;
+  const bottom = box.top + box.height;
+  let d = '';
+  // Each line is x + y = c.
+  for (
+    let c = Math.ceil((box.left + box.top) / HATCH_STEP) * HATCH_STEP;
+    c <= right + bottom;
+    c += HATCH_STEP
+  ) {
+    const x1 = Math.max(box.left, c - bottom);
+    const x2 = Math.min(right, c - box.top);
+    if (x2 > x1) d += `M${round(x1)} ${round(c - x1)}L${round(x2)} ${round(c - x2)}`;
+  }
+  return d;
+}

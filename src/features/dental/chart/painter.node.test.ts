@@ -6,6 +6,7 @@ import { buildChartLayout } from './chartLayout';
 import { chartSize } from './chartSize';
 import type { DrawOp } from './drawOps';
 import { fdiRows } from './fdiRows';
+import { HATCH_SPACING, hatchLines } from './geometry';
 import { paintOverlay } from './overlayPainter';
 import { paintBridges, paintTooth, paintToothLabel } from './toothPainter';
 
@@ -51,6 +52,39 @@ const slot = layout.slots.get(16)!;
 const tooth = (fields: Partial<ToothState>): ToothState => ({ ...EMPTY_TOOTH, ...fields });
 const kinds = (ops: readonly DrawOp[]) => ops.map((op) => op.kind);
 
+describe('hatching lines', () => {
+  const segments = (d: string) =>
+    [...d.matchAll(/M([-\d.]+) ([-\d.]+)L([-\d.]+) ([-\d.]+)/g)].map((m) => m.slice(1).map(Number));
+
+  it('falls at 45° inside the box, one spacing apart, on one grid for neighbouring boxes', () => {
+    const box = { left: 10, top: 20, width: 30, height: 15 };
+    const lines = segments(hatchLines(box));
+    expect(lines.length).toBeGreaterThan(4);
+    for (const [x1, y1, x2, y2] of lines) {
+      expect(x1 + y1).toBeCloseTo(x2 + y2, 1);
+      for (const [x, y] of [
+        [x1, y1],
+        [x2, y2],
+      ]) {
+        expect(x).toBeGreaterThanOrEqual(10);
+        expect(x).toBeLessThanOrEqual(40);
+        expect(y).toBeGreaterThanOrEqual(20);
+        expect(y).toBeLessThanOrEqual(35);
+      }
+    }
+    const offsets = lines.map(([x, y]) => x + y);
+    offsets.slice(1).forEach((c, i) => expect(c - offsets[i]).toBeCloseTo(HATCH_SPACING * Math.SQRT2, 1));
+    // A box beside it continues the same lines.
+    const [[nx, ny]] = segments(hatchLines({ ...box, left: 40 }));
+    const steps = (nx + ny - offsets[0]) / (HATCH_SPACING * Math.SQRT2);
+    expect(steps).toBeCloseTo(Math.round(steps), 1);
+  });
+
+  it('draws nothing over an empty box', () => {
+    expect(hatchLines({ left: 5, top: 5, width: 0, height: 0 })).toBe('');
+  });
+});
+
 describe('the tooth painter', () => {
   it('draws a missing tooth of the atlas as a number only and keeps its place', () => {
     expect(layout.slots.has(17)).toBe(false);
@@ -79,13 +113,36 @@ describe('the tooth painter', () => {
       catalog,
       true,
     );
-    expect(ops.some((op) => op.kind === 'hatch' && op.color === 'rgba(220,38,38,1)')).toBe(true);
+    const hatch = ops.find((op) => op.kind === 'hatch');
+    expect(hatch).toMatchObject({ color: 'rgba(220,38,38,1)', testID: 'odo.hatch.16.O' });
+    // Drawn as lines clipped to the surface, over its box.
+    const surface = ops.find((op) => op.kind === 'path' && op.testID === 'odo.surface.16.O');
+    expect(hatch?.kind === 'hatch' && surface?.kind === 'path' && hatch.d === surface.d).toBe(true);
+    expect(hatch?.kind === 'hatch' && hatch.lines).toMatch(/^M[\d. ]+L[\d. ]+M/);
     const outlines = ops.flatMap((op) =>
       op.kind === 'path' && op.stroke ? [[op.testID, op.stroke.color, op.stroke.width]] : [],
     );
     expect(outlines).toEqual([
       ['odo.surface.16.O', '#16A34A', 2],
       ['odo.surface.16.M', '#007A7A', 1.6],
+    ]);
+    // Under the hatching the surface is tinted; the outline comes after both.
+    expect(kinds(ops).slice(1, 4)).toEqual(['path', 'hatch', 'path']);
+
+    // A filling is one shape: its fill under its outline in the status's colour.
+    const filled = paintTooth(
+      slot,
+      tooth({ surfaces: { O: { status: 'obturatie_compozit', doneToday: false } } }),
+      [],
+      catalog,
+      true,
+    ).filter((op) => op.kind === 'path' && op.fill !== undefined);
+    expect(filled).toEqual([
+      expect.objectContaining({
+        fill: 'rgba(37,99,235,0.58)',
+        stroke: { color: 'rgba(37,99,235,1)', width: 1.3 },
+        testID: 'odo.surface.16.O',
+      }),
     ]);
   });
 
@@ -132,6 +189,7 @@ describe('the layers', () => {
       planned: [],
       showPlanned: true,
       background: '#fff',
+      rows: null,
       viewBox: '0 0 1 1',
       width: 300,
       height: 100,

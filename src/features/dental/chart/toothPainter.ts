@@ -10,7 +10,7 @@ import { cssColor, parseStatusColor, type ArgbColor } from '../data/statusColor'
 import type { ChartLayout, LabelSlot, ToothSlot } from './chartLayout';
 import { atlasPolyline } from './chartLayout';
 import { DASH, FINE_DASH, type DrawOp } from './drawOps';
-import { boundsOf, pathData, rectCentre, scaleAbout, type Point } from './geometry';
+import { boundsOf, hatchLines, pathData, rectCentre, scaleAbout, type Point } from './geometry';
 import { STATUSES_WITHOUT_SURFACES } from './hitTest';
 
 export const INK = '#1F2121';
@@ -41,12 +41,6 @@ const DASHED_OUTLINES = new Set(['lipsa', 'incluzie', 'eruptie_partiala']);
 /** Drawn with a translucent fill and hatching instead of a plain fill. */
 export function isHatchedStatus(def: ChartStatusDef | null): boolean {
   return def !== null && (def.kind === 'patologie' || def.key === 'obturatie_provizorie');
-}
-
-/** The colours hatched statuses of the catalogue draw in, each once. */
-export function hatchColorsOf(catalog: OdontogramCatalog): string[] {
-  const defs = [...catalog.toothStatuses, ...catalog.flagStatuses, ...catalog.surfaceStatuses];
-  return [...new Set(defs.filter(isHatchedStatus).map((def) => cssColor(def.color)))];
 }
 
 const colorOf = (catalog: OdontogramCatalog, key: string | null | undefined, fallback: ArgbColor) =>
@@ -197,23 +191,32 @@ export function paintTooth(
     for (const [key, path] of slot.surfaces) {
       const d = pathData(path);
       const surface = state?.surfaces[key];
-      if (surface) {
-        const def = statusFor(catalog, surface.status);
-        const fill = def?.color ?? SURFACE_DEFAULT;
-        if (isHatchedStatus(def)) {
-          ops.push({ kind: 'path', d, fill: cssColor(fill, 0.25) });
-          ops.push({ kind: 'hatch', d, color: cssColor(fill) });
-        } else {
-          ops.push({ kind: 'path', d, fill: cssColor(fill, 0.58) });
-        }
-      }
-      const line = surfaceOutline(key, state, planned, catalog, occlusal);
-      ops.push({
+      const line = surfaceOutline(key, state, planned, catalog, occlusal) ?? undefined;
+      const outline = {
         kind: 'path',
         d,
-        stroke: line ?? undefined,
+        stroke: line,
         testID: `odo.surface.${slot.label.fdi}.${key}`,
-      });
+      } as const;
+      const def = surface ? statusFor(catalog, surface.status) : null;
+      const fill = def?.color ?? SURFACE_DEFAULT;
+      if (surface && isHatchedStatus(def)) {
+        // The hatching lies between the surface's tint and its outline.
+        ops.push({ kind: 'path', d, fill: cssColor(fill, 0.25) });
+        ops.push({
+          kind: 'hatch',
+          d,
+          lines: hatchLines(boundsOf(path)),
+          color: cssColor(fill),
+          testID: `odo.hatch.${slot.label.fdi}.${key}`,
+        });
+        ops.push(outline);
+      } else if (surface) {
+        // A plain fill and its outline are one shape: SVG paints the fill under the stroke.
+        ops.push({ ...outline, fill: cssColor(fill, 0.58) });
+      } else {
+        ops.push(outline);
+      }
       if (surface?.status === 'sigilare' && (key === 'O' || key === 'I')) {
         ops.push({
           kind: 'text',

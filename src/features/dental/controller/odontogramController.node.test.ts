@@ -95,6 +95,19 @@ describe('charting and undo', () => {
     expect(c.fields.error).toBeTruthy();
   });
 
+  it('puts a refused undo back on the stack, with the chart as it was', async () => {
+    const c = await loaded();
+    await c.applyChanges(surfaceChanges([16], 'O', 'carie'));
+    await h.fault({ path: PUT, method: 'PUT', status: 422, message: 'Blocat.', times: 1 });
+    await c.undoLast();
+    expect(surfaceOf(c, 16, 'O')).toBe('carie');
+    expect(c.fields.undoStack).toHaveLength(1);
+    expect(canUndo(c.fields)).toBe(true);
+    await c.undoLast();
+    expect(await storedSurface(16, 'O')).toBeNull();
+    expect(c.fields.undoStack).toHaveLength(0);
+  });
+
   it('sends overlapping saves one at a time; a slow refusal drops only its own list', async () => {
     const c = await loaded();
     await h.fault({ path: PUT, method: 'PUT', status: 422, message: 'Blocat.', delayMs: 300, times: 1 });
@@ -111,12 +124,14 @@ describe('charting and undo', () => {
     expect(c.fields.undoStack).toHaveLength(1);
   });
 
-  it('refuses to chart the device copy, an earlier day or an empty list', async () => {
+  it('refuses to chart or plan on the device copy, an earlier day or an empty list', async () => {
     const c = await loaded();
     expect(await c.applyChanges([])).toBe(false);
     await c.showAsOf(c.fields.dates[0]);
     expect(c.fields.asOf).not.toBeNull();
     expect(await c.applyChanges(surfaceChanges([16], 'O', 'carie'))).toBe(false);
+    expect(await c.addPlanItems(null, 2, [], [16])).toBe(false);
+    expect(h.clinic.clinic.core.requests.some((r) => r.path.endsWith('/plan-items'))).toBe(false);
     await c.showAsOf(null);
     expect(await c.applyChanges(surfaceChanges([16], 'O', 'carie'))).toBe(true);
   });

@@ -147,7 +147,8 @@ const INITIAL: OdontogramFields = {
 export const STORE_REFRESH_MS = 3_000;
 export const STALE_RELOAD_MS = 20_000;
 export const KEEP_ALIVE_MS = 5 * 60_000;
-const NOTICE_MS = 4_000;
+/** How long the chart's notices show. */
+export const NOTICE_MS = 4_000;
 
 interface PendingSave {
   readonly changes: readonly ChartChange[];
@@ -160,6 +161,8 @@ interface PendingSave {
 // Derived values, for the views as for the controller.
 export const isEditable = (f: OdontogramFields) =>
   f.snapshot !== null && f.snapshot.canEdit && f.asOf === null && !f.onOfflineCopy;
+// Adding to a plan needs the clinic's current chart: not the device copy, not a past day's.
+export const canAddToPlan = (f: OdontogramFields) => !f.saving && !f.onOfflineCopy && f.asOf === null;
 export const canUndo = (f: OdontogramFields) => f.undoStack.length > 0 && !f.saving && f.asOf === null;
 export const shownTeeth = (f: OdontogramFields): TeethMap => f.asOf?.teeth ?? f.state?.teeth ?? EMPTY_TEETH;
 export const shownPlanned = (f: OdontogramFields) => (f.asOf ? [] : (f.state?.planned ?? []));
@@ -450,7 +453,7 @@ export class OdontogramController {
     targets: readonly number[],
   ): Promise<boolean> {
     const snapshot = this.fields.snapshot;
-    if (!snapshot) return false;
+    if (!snapshot || this.fields.onOfflineCopy || this.fields.asOf !== null) return false;
     this.set({ saving: true });
     try {
       const items = targets.map((tooth) => ({

@@ -10,6 +10,8 @@ import { showSnackBar } from '@/design/notices/showSnackBar';
 import { SelectField } from '@/design/views/SelectField';
 
 import {
+  canAddToPlan,
+  NOTICE_MS,
   shownTeeth,
   type OdontogramController,
   type OdontogramFields,
@@ -86,7 +88,7 @@ export function PlanItemSheet({
       const made = addedPlanUuid(before, controller.fields.snapshot?.openPlans ?? []);
       if (made) setChosenPlan(made);
     }
-    showSnackBar(container, l.addedToPlan(service.name), null, { durationMs: 4_000 });
+    showSnackBar(container, l.addedToPlan(service.name), null, { durationMs: NOTICE_MS });
   };
 
   const tile = (service: OdontogramService, suggested: boolean) => {
@@ -108,7 +110,7 @@ export function PlanItemSheet({
         </View>
         <Button
           mode="text"
-          disabled={f.saving}
+          disabled={!canAddToPlan(f)}
           onPress={() => void add(service)}
           accessibilityLabel={`${l.add} ${service.name}`}
         >

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 
 import { formatDayKey } from '@/design/format/dates';
+import { AnchoredMenu } from '@/design/views/AnchoredMenu';
 
 import type { OdontogramController, OdontogramFields } from '../controller/odontogramController';
 import { useDentalTexts } from '../texts';
@@ -20,9 +21,10 @@ export function OdontogramHistoryMenu({
 }) {
   const l = useDentalTexts();
   const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
   const today = formatDayKey(now());
   const choose = (day: string | null) => {
-    setOpen(false);
+    close();
     void controller.showAsOf(day);
   };
   const anchor = f.asOfLoading ? (
@@ -36,7 +38,13 @@ export function OdontogramHistoryMenu({
     />
   );
   return (
-    <Menu visible={open} onDismiss={() => setOpen(false)} anchor={anchor}>
+    <AnchoredMenu
+      visible={open}
+      onDismiss={close}
+      anchor={anchor}
+      dismissLabel={l.closeMenu}
+      testID="odo.history.menu"
+    >
       <Menu.Item
         testID="odo.history.today"
         title={l.todayCurrent}
@@ -56,6 +64,6 @@ export function OdontogramHistoryMenu({
             style={{ minHeight: 48 }}
           />
         ))}
-    </Menu>
+    </AnchoredMenu>
   );
 }

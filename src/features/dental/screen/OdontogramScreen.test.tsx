@@ -3,12 +3,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { AppContainer } from '@/core/kernel/container';
 import { acquireKeptAlive } from '@/core/session/keptAlive/keptAliveStores';
 import type { FakeWakeLock } from '@/core/wakeLock/fakeWakeLock';
+import { formatDayKey } from '@/design/format/dates';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
 
 import { odontogramControllers } from '../controller/odontogramController';
-import { fetchOdontogram, saveOdontogramChanges } from '../data/api';
-import { readOdontogramState } from '../data/models';
+import { fetchOdontogram, fetchOdontogramAsOf, saveOdontogramChanges } from '../data/api';
+import { readOdontogramState, readSnapshot } from '../data/models';
 import { OdontogramScreen } from './OdontogramScreen';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -21,6 +22,7 @@ jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 jest.mock('../data/api', () => ({
   ...jest.requireActual('../data/api'),
   fetchOdontogram: jest.fn(),
+  fetchOdontogramAsOf: jest.fn(),
   saveOdontogramChanges: jest.fn(),
 }));
 // The charts wait for the atlas; the screen around them is what is tested here.
@@ -29,6 +31,7 @@ jest.mock('../chart/useOdontogramAtlas', () => ({ useOdontogramAtlas: () => null
 const UUID = '5b1e0c2a-0001-4c1a-9e6b-000000000001';
 const mockedFetch = jest.mocked(fetchOdontogram);
 const mockedSave = jest.mocked(saveOdontogramChanges);
+const mockedAsOf = jest.mocked(fetchOdontogramAsOf);
 
 interface AnswerOptions {
   canEdit?: boolean;
@@ -36,10 +39,18 @@ interface AnswerOptions {
   mode?: string;
   auto?: string;
   indices?: Record<string, number>;
+  dates?: string[];
 }
 
-/** A chart answer with one caries on 16 and the patient's rights as given. */
-function answer({ canEdit = true, canPlan = true, mode = 'permanenta', auto, indices = {} }: AnswerOptions) {
+/** A chart answer with one caries on 16, its history, and the patient's rights as given. */
+function answer({
+  canEdit = true,
+  canPlan = true,
+  mode = 'permanenta',
+  auto,
+  indices = {},
+  dates = [],
+}: AnswerOptions) {
   return {
     patient: { uuid: UUID, name: 'Ana Pop' },
     meta: {
@@ -48,13 +59,20 @@ function answer({ canEdit = true, canPlan = true, mode = 'permanenta', auto, ind
     },
     data: {
       state: { teeth: { '16': { surfaces: { O: { status: 'carie' } } } } },
+      history: {
+        '16': [
+          { surface: 'O', label: 'Carie', state: 'facut', author: 'Dr. Pop', date: '2025-02-04T10:00:00' },
+          { label: 'Consult' },
+        ],
+      },
       dentition: { mode, auto: auto ?? mode },
       indices: { D: 1, M: 0, F: 0, d: 0, m: 0, f: 0, ...indices },
     },
     canEdit,
     canPlan,
+    services: [{ id: 2, code: 'obturatie_compozit_1s', name: 'Obturație compozit 1 suprafață' }],
     version: 3,
-    dates: [],
+    dates,
   };
 }
 
@@ -69,7 +87,7 @@ async function showScreen(width: number, options: AnswerOptions = {}) {
   fireEvent(screen.getByTestId('odo.body'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } },
   });
-  // Paper's app-bar menu measures its anchor a moment after it mounts.
+  // The app-bar actions and the chart settle a moment after they mount.
   await settled();
   return { container, wakeLock: container.services.wakeLock as FakeWakeLock };
 }
@@ -163,6 +181,142 @@ describe('the odontogram screen', () => {
     expect(screen.queryByText('se salvează…')).toBeNull();
     expect(screen.getByTestId('odo.undo')).toBeEnabled();
     expect(screen.getByText('1')).toBeOnTheScreen();
+    held.release();
+  });
+  it('lists the days of the history once, opens one read only and goes back to today', async () => {
+    const today = formatDayKey(new Date());
+    await showScreen(1280, { dates: ['2025-02-04', today, '2025-08-23'] });
+    mockedAsOf.mockResolvedValue(
+      readSnapshot({ ...answer({}), snapshot: { as_of: '2025-02-04', state: { teeth: {} }, indices: {} } }),
+    );
+    fireEvent.press(screen.getByTestId('odo.history'));
+    const menu = screen.getByTestId('odo.history.menu');
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.props.testID),
+    ).toEqual(['odo.history.today', 'odo.history.2025-02-04', 'odo.history.2025-08-23']);
+    await act(async () => fireEvent.press(screen.getByTestId('odo.history.2025-02-04')));
+    expect(mockedAsOf).toHaveBeenCalledWith(expect.anything(), UUID, '2025-02-04');
+    expect(screen.queryByTestId('odo.history.menu')).toBeNull();
+    expect(screen.getByTestId('odo.snapshot')).toHaveTextContent(
+      /Starea odontogramei la 04\.02\.2025 \(doar citire\)\./,
+    );
+    expect(screen.getByTestId('odo.undo')).toBeDisabled();
+
+    // The backdrop closes the menu without a choice; today leaves the as-of view.
+    fireEvent.press(screen.getByTestId('odo.history'));
+    fireEvent.press(screen.getByLabelText('Închide meniul'));
+    expect(screen.queryByTestId('odo.history.menu')).toBeNull();
+    expect(screen.getByTestId('odo.snapshot')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('odo.history'));
+    await act(async () => fireEvent.press(screen.getByTestId('odo.history.today')));
+    expect(screen.queryByTestId('odo.snapshot')).toBeNull();
+  });
+});
+
+describe('the tooth panel', () => {
+  beforeAll(loadIconFont);
+  beforeEach(() => jest.clearAllMocks());
+
+  /** The expanded screen with its panel beside the chart, and the patient's controller held. */
+  async function showPanel(options: AnswerOptions = {}) {
+    const { container } = await showScreen(1280, options);
+    const held = acquireKeptAlive(container, odontogramControllers, UUID);
+    return held;
+  }
+
+  it.each([
+    [true, 'Atinge un dinte sau o suprafață: aici apar statusul, marcajele, planul și istoricul.'],
+    [false, 'Atinge un dinte ca să-i vezi starea și istoricul.'],
+  ])('with no tooth chosen (editable: %p) explains what to do', async (canEdit, hint) => {
+    const held = await showPanel({ canEdit });
+    expect(screen.getByText('Alege un dinte')).toBeOnTheScreen();
+    expect(screen.getByText(hint)).toBeOnTheScreen();
+    held.release();
+  });
+
+  it('shows a tooth: its place, summary, surface tiles by its kind and its history', async () => {
+    const held = await showPanel();
+    act(() => held.store.selectTooth(16));
+    const panel = within(screen.getByTestId('tooth-panel'));
+    expect(panel.getByTestId('panel.title')).toHaveTextContent('Dintele 16');
+    expect(panel.getByText('molar superior dreapta')).toBeOnTheScreen();
+    expect(panel.getByText('O: Carie')).toBeOnTheScreen();
+    const tiles = (fdi: number) => {
+      act(() => held.store.selectTooth(fdi));
+      return panel.getAllByTestId(/^panel\.surface\./).map((tile) => [tile.props.testID, tile]);
+    };
+    // An upper molar's lingual tile reads P; an incisor's second tile is I; a lower tooth keeps L.
+    const molar = tiles(16);
+    expect(molar.map(([id]) => id)).toEqual(['M', 'O', 'D', 'V', 'L', 'C'].map((k) => `panel.surface.${k}`));
+    expect(molar[4][1]).toHaveTextContent('P');
+    expect(tiles(11).map(([id]) => id)[1]).toBe('panel.surface.I');
+    expect(tiles(36)[4][1]).toHaveTextContent('L');
+
+    act(() => held.store.selectTooth(16));
+    expect(panel.getByText(/făcut în cabinet/)).toBeOnTheScreen();
+    expect(panel.getByText(/Dr\. Pop/)).toBeOnTheScreen();
+    // An entry without a date says so rather than showing today.
+    expect(panel.getByText('—')).toBeOnTheScreen();
+    held.release();
+  });
+
+  it('offers charting only while editable and not planning; plan mode without the right says so', async () => {
+    const readOnly = await showPanel({ canEdit: false });
+    act(() => readOnly.store.selectTooth(16));
+    expect(screen.queryByTestId('panel.surface.O')).toBeNull();
+    expect(screen.queryByTestId('panel.tooth.extras')).toBeNull();
+    expect(screen.getByText('Consult')).toBeOnTheScreen();
+    readOnly.release();
+    screen.unmount();
+
+    const held = await showPanel({ canPlan: false });
+    act(() => {
+      held.store.selectTooth(16);
+      held.store.setMarkMode('plan');
+    });
+    expect(screen.queryByTestId('panel.surface.O')).toBeNull();
+    expect(screen.getByText('Nu ai dreptul să modifici planurile de tratament.')).toBeOnTheScreen();
+    held.release();
+  });
+
+  it('charts three selected teeth in ascending order with one status, none of them shown as chosen', async () => {
+    mockedSave.mockImplementation(() => new Promise(() => undefined));
+    const held = await showPanel();
+    act(() => {
+      held.store.setMultiSelect(true);
+      for (const fdi of [47, 44, 45]) held.store.toggleToothSelection(fdi);
+    });
+    expect(screen.getByTestId('panel.title')).toHaveTextContent('3 dinți');
+    expect(screen.getByTestId('panel.tooth.extras')).not.toBeSelected();
+    fireEvent.press(screen.getByTestId('panel.tooth.extras'));
+    const [, , changes] = mockedSave.mock.calls[0];
+    expect(changes.map((change) => [change.tooth, change.scope, change.status])).toEqual([
+      [44, 'tooth', 'extras'],
+      [45, 'tooth', 'extras'],
+      [47, 'tooth', 'extras'],
+    ]);
+    held.release();
+  });
+
+  it('adds to a plan only on the clinic’s current chart, not on a past day', async () => {
+    const held = await showPanel({ dates: ['2025-02-04'] });
+    act(() => {
+      held.store.setMarkMode('plan');
+      held.store.selectTooth(16);
+    });
+    const add = () => within(screen.getByTestId('plan.service.2')).getByRole('button');
+    expect(add()).toBeEnabled();
+    // That day's chart had the same caries, so the same filling is suggested.
+    const teeth = answer({}).data.state.teeth;
+    mockedAsOf.mockResolvedValue(
+      readSnapshot({ ...answer({}), snapshot: { as_of: '2025-02-04', state: { teeth }, indices: {} } }),
+    );
+    await act(() => held.store.showAsOf('2025-02-04'));
+    expect(add()).toBeDisabled();
+    await act(() => held.store.showAsOf(null));
+    expect(add()).toBeEnabled();
     held.release();
   });
 });

@@ -11,7 +11,7 @@ import { ErrorView } from '@/design/views/ErrorView';
 import { ChairModeScope, ChairModeToggle } from '@/features/patients';
 
 import { fdiRows } from '../chart/fdiRows';
-import { canUndo, shownDentition, shownTeeth } from '../controller/odontogramController';
+import { canUndo, NOTICE_MS, shownDentition, shownTeeth } from '../controller/odontogramController';
 import { radialMenuStore } from '../controller/radialMenuRequest';
 import { teeth3dPath } from '../controller/odontogramPaths';
 import { useOdontogram } from '../controller/useOdontogram';
@@ -23,7 +23,6 @@ import { OdontogramHistoryMenu } from './OdontogramHistoryMenu';
 import { neighbourTooth } from './keys/chartKeys';
 import { useChartKeys } from './keys/useChartKeys';
 
-const NOTICE_MS = 4_000;
 const now = () => new Date();
 
 /** The full chart of one patient's teeth at "/odontogram/<uuid>". */

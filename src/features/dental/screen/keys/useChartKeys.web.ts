@@ -4,13 +4,14 @@ import { chartKeyAction, type ChartKeyAction } from './chartKeys';
 
 const TYPING = /^(INPUT|TEXTAREA|SELECT)$/;
 
-/** Whether a key belongs to what has the focus: a field being typed in, or Enter on a button. */
+/** Whether a key belongs to what has the focus: a field being typed in, or Enter on a button or menu entry. */
 function ownedByTarget(target: EventTarget | null, action: ChartKeyAction): boolean {
   const element = target as HTMLElement | null;
   if (!element?.tagName) return false;
   if (TYPING.test(element.tagName) || element.isContentEditable) return true;
   if (action.type !== 'raisePanel') return false;
-  return element.tagName === 'BUTTON' || element.tagName === 'A' || element.getAttribute('role') === 'button';
+  const role = element.getAttribute('role');
+  return element.tagName === 'BUTTON' || element.tagName === 'A' || role === 'button' || role === 'menuitem';
 }
 
 /**

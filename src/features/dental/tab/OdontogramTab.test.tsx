@@ -1,0 +1,93 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiException } from '@/core/api/apiException';
+import { renderThemed } from '@/design/views/testing';
+import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+
+import { fetchOdontogram } from '../data/api';
+import { OdontogramTab } from './OdontogramTab';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
+jest.mock('../data/api', () => ({ ...jest.requireActual('../data/api'), fetchOdontogram: jest.fn() }));
+// The preview waits for the atlas; the tab around it is what is tested here.
+jest.mock('../chart/useOdontogramAtlas', () => ({ useOdontogramAtlas: () => null }));
+
+const UUID = '5b1e0c2a-0001-4c1a-9e6b-000000000001';
+const NAME = 'Ștefan Ionescu';
+const mockedFetch = jest.mocked(fetchOdontogram);
+
+/** A chart answer with the patient's rights and counts as given. */
+function answer({ canEdit = true, indices = {}, planned = 0 } = {}) {
+  return {
+    patient: { uuid: UUID, name: NAME },
+    meta: { surface_statuses: [{ key: 'carie', label: 'Carie', color: '#D32F2F' }] },
+    data: {
+      state: { teeth: {} },
+      planned: Array.from({ length: planned }, (_, i) => ({ tooth: 16 + i, surfaces: [], name: 'x' })),
+      dentition: { mode: 'permanenta', auto: 'permanenta' },
+      indices: { D: 0, M: 0, F: 0, d: 0, m: 0, f: 0, ...indices },
+    },
+    canEdit,
+    canPlan: true,
+    version: 1,
+    dates: [],
+  };
+}
+
+async function showTab() {
+  const container = await signedInContainer();
+  renderThemed(<OdontogramTab uuid={UUID} patientName={NAME} />, { container });
+  await act(async () => undefined);
+}
+
+describe('the odontogram tab', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('shows two placeholders while loading, then the error with a retry that loads again', async () => {
+    let fail: (error: unknown) => void = () => undefined;
+    mockedFetch.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+    await showTab();
+    expect(screen.getAllByTestId('loading.card')).toHaveLength(2);
+
+    await act(async () => fail(new ApiException('Serverul nu răspunde.', { statusCode: 500 })));
+    expect(screen.getByText('Serverul nu răspunde.')).toBeOnTheScreen();
+    mockedFetch.mockResolvedValueOnce(answer());
+    await act(async () => fireEvent.press(screen.getByTestId('error.retry')));
+    expect(mockedFetch).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('odo.dmft')).toHaveTextContent(/DMFT\s*0/);
+  });
+
+  it.each([
+    ['nothing charted', {}, ['DMFT']],
+    [
+      'primary teeth charted and work planned',
+      { indices: { D: 2, F: 1, d: 1 }, planned: 2 },
+      ['DMFT', 'dmft', 'în plan'],
+    ],
+  ])('with %s shows its chips', async (_, options, chips) => {
+    mockedFetch.mockResolvedValue(answer(options));
+    await showTab();
+    for (const label of ['DMFT', 'dmft', 'în plan'])
+      expect(screen.queryByText(label) !== null).toBe(chips.includes(label));
+  });
+
+  it('opens the chart and the 3D view with the name encoded, by the right the user has', async () => {
+    mockedFetch.mockResolvedValue(answer({ canEdit: false }));
+    await showTab();
+    expect(screen.getByTestId('odo.open')).toHaveTextContent(/Deschide odontograma$/);
+    fireEvent.press(screen.getByTestId(`odo.preview.${UUID}`));
+    fireEvent.press(screen.getByTestId('odo.open3d'));
+    expect(mockPush.mock.calls).toEqual([
+      [`/odontogram/${UUID}?title=%C8%98tefan%20Ionescu`],
+      [`/teeth3d/${UUID}?title=%C8%98tefan%20Ionescu`],
+    ]);
+    screen.unmount();
+
+    mockedFetch.mockResolvedValue(answer({ canEdit: true }));
+    await showTab();
+    expect(screen.getByTestId('odo.open')).toHaveTextContent(/Notează pe odontogramă$/);
+  });
+});
