@@ -5,3 +5,6 @@ export { AestheticSectionScreen } from './shell/AestheticSectionScreen';
 export { aestheticSectionNamed } from './shell/aestheticSections';
 export { registerAestheticViews } from './registerAestheticViews';
 export { AestheticSheetHost, useAestheticSheetOpen } from './sheets/AestheticSheetHost';
+export { FaceMapTab } from './facemap/FaceMapTab';
+export { VialPicker } from './vials/VialPicker';
+export { VialsTab } from './vials/VialsTab';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Chip, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { font } from '@/design/theme/fonts';
@@ -12,7 +12,8 @@ import type { FaceMapPoint } from '../faceMapPoint';
 import type { FaceMapSession } from '../faceMapSession';
 import { formatAmount } from '../formatAmount';
 import { unitForKind } from '../productKinds';
-import type { PhotoOption } from '../lenient';
+import { AmountStepButton } from './AmountStepButton';
+import { PointOptionChips } from './PointOptionChips';
 
 export interface FacePointEditorProps {
   readonly faceMap: FaceMap;
@@ -57,31 +58,6 @@ export function FacePointEditor({
     label: `${showRisk && zone.risk ? '◯ ' : ''}${zone.label}`,
     testID: `facemap.zone.${zone.key}`,
   }));
-  const chips = (
-    label: string,
-    prefix: string,
-    items: PhotoOption[],
-    value: string | null,
-    set: (key: string | null) => void,
-  ) =>
-    items.length > 0 ? (
-      <View>
-        <Text style={styles.label}>{label}</Text>
-        <View style={styles.chips}>
-          {items.map((item) => (
-            <Chip
-              key={item.key}
-              testID={`${prefix}.${item.key}`}
-              selected={value === item.key}
-              showSelectedCheck
-              onPress={() => set(value === item.key ? null : item.key)}
-            >
-              {item.label}
-            </Chip>
-          ))}
-        </View>
-      </View>
-    ) : null;
   return (
     <View style={styles.panel} testID="facemap.editor">
       <View style={styles.header}>
@@ -102,24 +78,18 @@ export function FacePointEditor({
         />
       </View>
       <View style={styles.amountRow}>
-        <IconButton
+        <AmountStepButton
           icon="minus"
-          mode="contained-tonal"
-          size={26}
-          style={styles.step}
-          accessibilityLabel={t.mapLess}
+          label={t.mapLess}
           testID="facemap.minus"
           onPress={() => actions.stepAmount(index, -1)}
         />
         <Text style={styles.amount} testID="facemap.amount">
           {formatAmount(point.amount, unitForKind(kind))}
         </Text>
-        <IconButton
+        <AmountStepButton
           icon="plus"
-          mode="contained-tonal"
-          size={26}
-          style={styles.step}
-          accessibilityLabel={t.mapMore}
+          label={t.mapMore}
           testID="facemap.plus"
           onPress={() => actions.stepAmount(index, 1)}
         />
@@ -131,12 +101,20 @@ export function FacePointEditor({
         onChange={(key) => actions.setPointZone(index, key)}
         testID="facemap.zone"
       />
-      {chips(t.mapDepth, 'facemap.depth', faceMap.depths, point.depth, (key) =>
-        actions.setPointDepth(index, key),
-      )}
-      {chips(t.mapTechnique, 'facemap.technique', faceMap.techniques, point.technique, (key) =>
-        actions.setPointTechnique(index, key),
-      )}
+      <PointOptionChips
+        label={t.mapDepth}
+        testIDPrefix="facemap.depth"
+        options={faceMap.depths}
+        value={point.depth}
+        onChange={(key) => actions.setPointDepth(index, key)}
+      />
+      <PointOptionChips
+        label={t.mapTechnique}
+        testIDPrefix="facemap.technique"
+        options={faceMap.techniques}
+        value={point.technique}
+        onChange={(key) => actions.setPointTechnique(index, key)}
+      />
     </View>
   );
 }
@@ -164,8 +142,5 @@ const styles = StyleSheet.create({
   title: { ...font('Inter', 600), fontSize: 16, color: '#1F2121', flex: 1 },
   delete: { minWidth: 48, minHeight: 48 },
   amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  step: { minWidth: 52, minHeight: 52 },
   amount: { ...font('Inter', 700), width: 120, textAlign: 'center', fontSize: 22, color: '#004E4F' },
-  label: { ...font('Inter', 600), fontSize: 12, color: '#4A4C4C', marginBottom: 4 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
 });
