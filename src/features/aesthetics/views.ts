@@ -8,3 +8,4 @@ export { AestheticSheetHost, useAestheticSheetOpen } from './sheets/AestheticShe
 export { FaceMapTab } from './facemap/FaceMapTab';
 export { VialPicker } from './vials/VialPicker';
 export { VialsTab } from './vials/VialsTab';
+export { useFaceViewPicture, type FaceViewPicture } from './facemap/canvas/useFaceViewPicture';

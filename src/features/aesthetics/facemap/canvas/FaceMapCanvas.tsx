@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -11,14 +10,13 @@ import {
 } from 'react-native';
 import Svg from 'react-native-svg';
 
-import { useAppContainer, useContainerValue } from '@/core/kernel/AppContainerContext';
+import { useContainerValue } from '@/core/kernel/AppContainerContext';
 import { localPoint } from '@/design/views/localPoint';
 
 import type { AestheticSummary } from '../../data/aestheticSummary';
 import { useAestheticTexts } from '../../texts/texts';
 import { faceMapOf, latestProcedureOfKind } from '../faceMapModels';
 import type { FaceMapSession, FaceMapSessionState } from '../faceMapSession';
-import { faceViewImageQuery } from '../faceViewImageQuery';
 import { categoryForKind, unitForKind } from '../productKinds';
 import { DEFAULT_FACE_ASPECT, faceMapBox, nextFaceAspect } from './faceMapBox';
 import { faceMapPaint } from './faceMapPaint';
@@ -26,7 +24,7 @@ import { faceMapTap, POINT_TARGET_HALF } from './faceMapTap';
 import { FacePlaceholder } from './FacePlaceholder';
 import { GhostLayer, PointGroup, ZoneLayer } from './FaceMapLayers';
 import { pictureSizeReader } from './pictureSizeReader';
-import { usePictureUri } from './usePictureUri';
+import { useFaceViewPicture } from './useFaceViewPicture';
 
 export interface FaceMapCanvasProps {
   readonly summary: AestheticSummary;
@@ -38,7 +36,6 @@ export interface FaceMapCanvasProps {
 
 /** The face picture of the session's view with the zones, the previous and the current points. */
 export function FaceMapCanvas({ summary, session, state, readOnly }: FaceMapCanvasProps) {
-  const container = useAppContainer();
   const t = useAestheticTexts();
   const sizeReader = useContainerValue(pictureSizeReader);
   const [room, setRoom] = useState<{ width: number; height: number } | null>(null);
@@ -49,9 +46,8 @@ export function FaceMapCanvas({ summary, session, state, readOnly }: FaceMapCanv
   const zones = useMemo(() => faceMap.zones, [faceMap]);
   const views = faceMap.views;
   const view = views.find((candidate) => candidate.key === state.view) ?? views[0] ?? null;
-  const url = view?.image ?? null;
-  const picture = useQuery({ ...faceViewImageQuery(container, url ?? ''), enabled: url !== null });
-  const uri = usePictureUri(url !== null ? picture.data : null);
+  const picture = useFaceViewPicture(view?.image ?? null);
+  const uri = picture.uri;
 
   useEffect(() => {
     if (!uri) return;
@@ -129,7 +125,7 @@ export function FaceMapCanvas({ summary, session, state, readOnly }: FaceMapCanv
               />
             ) : (
               <View style={styles.centre}>
-                {picture.isLoading ? <ActivityIndicator size="small" /> : <FacePlaceholder />}
+                {picture.loading ? <ActivityIndicator size="small" /> : <FacePlaceholder />}
               </View>
             )}
             <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill}>
