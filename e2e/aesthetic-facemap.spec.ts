@@ -1,19 +1,7 @@
-import type { Page } from '@playwright/test';
-
+import { AESTHETIC_PATIENT as PATIENT, tapFace } from './support/faceMap';
 import { openInApp } from './support/openInApp';
 import { signInToToday } from './support/signIn';
 import { expect, test } from './support/test';
-
-// The demo doctor's aesthetic patient: an open vial 501 and a toxin ten weeks ago.
-const PATIENT = '5b1e0c2a-0001-4c1a-9e6b-000000000001';
-
-/** Taps the face at a place given as a share of the canvas's width and height. */
-async function tapFace(page: Page, x: number, y: number) {
-  const canvas = page.getByTestId('facemap.canvas');
-  await canvas.scrollIntoViewIfNeeded();
-  const box = (await canvas.boundingBox())!;
-  await canvas.click({ position: { x: box.width * x, y: box.height * y } });
-}
 
 test("a point tapped on the face, raised and saved after the reason for the clinic's warning", async ({
   page,

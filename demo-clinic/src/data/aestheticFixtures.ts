@@ -234,4 +234,22 @@ export function proceduresAround(now: Date, doctor: string): Json[] {
   ];
 }
 
+/** The laser centre's history: device sessions recorded on the web, without points on the face. */
+export function laserProceduresAround(now: Date, doctor: string): Json[] {
+  return [
+    {
+      id: 401,
+      kind: 'laser',
+      kind_label: 'Laser',
+      category_label: 'Epilare laser',
+      performed_at: addMinutes(now, -60 * 24 * 21).toISOString(),
+      doctor,
+      unit: '—',
+      total: 1,
+      zones: [],
+      points: [],
+    },
+  ];
+}
+
 export const PACKAGES: Json[] = [{ name: 'Abonament toxină 3 ședințe', remaining: 2, total_sessions: 3 }];

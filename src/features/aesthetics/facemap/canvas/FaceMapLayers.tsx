@@ -19,26 +19,30 @@ export const ZoneLayer = memo(function ZoneLayer({
 }) {
   return (
     <G>
-      {anchors.map((anchor, i) => (
-        <Circle key={`a${i}`} {...anchor} fill={FACE_MAP_COLORS.anchor} fillOpacity={0.35} />
-      ))}
-      {rings.map((ring, i) => (
-        <Circle
-          key={`r${i}`}
-          {...ring}
-          fill="none"
-          stroke={FACE_MAP_COLORS.risk}
-          strokeOpacity={0.85}
-          strokeWidth={2}
-        />
-      ))}
+      <G testID="facemap.anchors">
+        {anchors.map((anchor, i) => (
+          <Circle key={i} {...anchor} fill={FACE_MAP_COLORS.anchor} fillOpacity={0.35} />
+        ))}
+      </G>
+      <G testID="facemap.rings">
+        {rings.map((ring, i) => (
+          <Circle
+            key={i}
+            {...ring}
+            fill="none"
+            stroke={FACE_MAP_COLORS.risk}
+            strokeOpacity={0.85}
+            strokeWidth={2}
+          />
+        ))}
+      </G>
     </G>
   );
 });
 
 export const GhostLayer = memo(function GhostLayer({ ghosts }: { ghosts: readonly PaintedCircle[] }) {
   return (
-    <G>
+    <G testID="facemap.ghosts">
       {ghosts.map((ghost, i) => (
         <Circle
           key={i}
