@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -19,10 +19,11 @@ import { faceMapOf, latestProcedureOfKind } from '../faceMapModels';
 import type { FaceMapSession, FaceMapSessionState } from '../faceMapSession';
 import { categoryForKind, unitForKind } from '../productKinds';
 import { DEFAULT_FACE_ASPECT, faceMapBox, nextFaceAspect } from './faceMapBox';
-import { faceMapPaint } from './faceMapPaint';
-import { faceMapTap, POINT_TARGET_HALF } from './faceMapTap';
+import { paintGhosts, paintPoints, paintZones } from './faceMapPaint';
+import { faceMapTap } from './faceMapTap';
 import { FacePlaceholder } from './FacePlaceholder';
 import { GhostLayer, PointGroup, ZoneLayer } from './FaceMapLayers';
+import { PointTarget } from './PointTarget';
 import { pictureSizeReader } from './pictureSizeReader';
 import { useFaceViewPicture } from './useFaceViewPicture';
 
@@ -73,24 +74,31 @@ export function FaceMapCanvas({ summary, session, state, readOnly }: FaceMapCanv
   const boxWidth = size?.width ?? 0;
   const boxHeight = size?.height ?? 0;
   const category = categoryForKind(state.kind);
-  const paint = useMemo(
+  // Each layer is painted on its own, so that a tap or a step leaves the zones and the grey
+  // points as they were and their memoised layers are not drawn again.
+  const zonePaint = useMemo(
+    () => paintZones({ width: boxWidth, height: boxHeight, zones, view: state.view, category }),
+    [boxWidth, boxHeight, zones, state.view, category],
+  );
+  const ghostPaint = useMemo(
+    () => paintGhosts({ width: boxWidth, height: boxHeight, ghosts }),
+    [boxWidth, boxHeight, ghosts],
+  );
+  const points = useMemo(
     () =>
-      boxWidth > 0
-        ? faceMapPaint({
-            width: boxWidth,
-            height: boxHeight,
-            zones,
-            view: state.view,
-            category,
-            ghosts,
-            points: state.points,
-            selected: state.selected,
-            unit: unitForKind(state.kind),
-          })
-        : null,
-    [boxWidth, boxHeight, zones, state.view, category, ghosts, state.points, state.selected, state.kind],
+      paintPoints({
+        width: boxWidth,
+        height: boxHeight,
+        view: state.view,
+        category,
+        points: state.points,
+        selected: state.selected,
+        unit: unitForKind(state.kind),
+      }),
+    [boxWidth, boxHeight, state.view, category, state.points, state.selected, state.kind],
   );
 
+  const selectPoint = useCallback((index: number) => session.getState().selectPoint(index), [session]);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setRoom((current) =>
@@ -106,7 +114,7 @@ export function FaceMapCanvas({ summary, session, state, readOnly }: FaceMapCanv
 
   return (
     <View testID="facemap.room" style={styles.room} onLayout={onLayout}>
-      {size && paint ? (
+      {size && boxWidth > 0 ? (
         <Pressable
           ref={box}
           testID="facemap.canvas"
@@ -129,24 +137,21 @@ export function FaceMapCanvas({ summary, session, state, readOnly }: FaceMapCanv
               </View>
             )}
             <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill}>
-              <ZoneLayer anchors={paint.anchors} rings={paint.rings} />
-              <GhostLayer ghosts={paint.ghosts} />
-              {paint.points.map((point) => (
+              <ZoneLayer anchors={zonePaint.anchors} rings={zonePaint.rings} />
+              <GhostLayer ghosts={ghostPaint} />
+              {points.map((point) => (
                 <PointGroup key={point.index} point={point} />
               ))}
             </Svg>
           </View>
-          {paint.points.map((point) => (
-            <Pressable
+          {points.map((point) => (
+            <PointTarget
               key={point.index}
-              testID={`facemap.point.${point.index}`}
-              accessibilityRole="button"
-              accessibilityLabel={point.number}
-              onPress={() => session.getState().selectPoint(point.index)}
-              style={[
-                styles.target,
-                { left: point.cx - POINT_TARGET_HALF, top: point.cy - POINT_TARGET_HALF },
-              ]}
+              index={point.index}
+              label={point.number}
+              cx={point.cx}
+              cy={point.cy}
+              onSelect={selectPoint}
             />
           ))}
         </Pressable>
@@ -167,5 +172,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  target: { position: 'absolute', width: POINT_TARGET_HALF * 2, height: POINT_TARGET_HALF * 2 },
 });

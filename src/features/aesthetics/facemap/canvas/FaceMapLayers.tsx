@@ -3,7 +3,7 @@ import { Circle, G, Rect, Text as SvgText } from 'react-native-svg';
 
 import { font } from '@/design/theme/fonts';
 
-import { FACE_MAP_COLORS, type PaintedCircle, type PaintedPoint } from './faceMapPaint';
+import { FACE_MAP_COLORS, samePaintedPoint, type PaintedCircle, type PaintedPoint } from './faceMapPaint';
 
 const BOLD = font('Inter', 700).fontFamily;
 const AMOUNT_FONT_SIZE = 11;
@@ -59,59 +59,62 @@ export const GhostLayer = memo(function GhostLayer({ ghosts }: { ghosts: readonl
 });
 
 /** One numbered point; a point that did not change is not drawn again. */
-export const PointGroup = memo(function PointGroup({ point }: { point: PaintedPoint }) {
-  const { cx, cy, r, halo, amount } = point;
-  const amountWidth = amount ? amount.text.length * AMOUNT_CHAR_WIDTH + 8 : 0;
-  const amountHeight = AMOUNT_FONT_SIZE + 5;
-  return (
-    <G>
-      {halo ? (
-        <Circle
-          {...halo}
-          fill={FACE_MAP_COLORS.halo}
-          fillOpacity={0.22}
-          stroke={FACE_MAP_COLORS.haloStroke}
-          strokeWidth={2}
-        />
-      ) : null}
-      <Circle cx={cx} cy={cy} r={r} fill={point.color} stroke="#FFFFFF" strokeWidth={1.5} />
-      <SvgText
-        x={cx}
-        y={cy}
-        fill="#FFFFFF"
-        fontFamily={BOLD}
-        fontWeight="700"
-        fontSize={point.fontSize}
-        textAnchor="middle"
-        alignmentBaseline="central"
-      >
-        {point.number}
-      </SvgText>
-      {amount ? (
-        <G>
-          <Rect
-            x={amount.x - amountWidth / 2}
-            y={amount.y - amountHeight / 2}
-            width={amountWidth}
-            height={amountHeight}
-            rx={6}
-            fill="#FFFFFF"
-            fillOpacity={0.88}
+export const PointGroup = memo(
+  function PointGroup({ point }: { point: PaintedPoint }) {
+    const { cx, cy, r, halo, amount } = point;
+    const amountWidth = amount ? amount.text.length * AMOUNT_CHAR_WIDTH + 8 : 0;
+    const amountHeight = AMOUNT_FONT_SIZE + 5;
+    return (
+      <G>
+        {halo ? (
+          <Circle
+            {...halo}
+            fill={FACE_MAP_COLORS.halo}
+            fillOpacity={0.22}
+            stroke={FACE_MAP_COLORS.haloStroke}
+            strokeWidth={2}
           />
-          <SvgText
-            x={amount.x}
-            y={amount.y}
-            fill={FACE_MAP_COLORS.amountText}
-            fontFamily={BOLD}
-            fontWeight="700"
-            fontSize={AMOUNT_FONT_SIZE}
-            textAnchor="middle"
-            alignmentBaseline="central"
-          >
-            {amount.text}
-          </SvgText>
-        </G>
-      ) : null}
-    </G>
-  );
-});
+        ) : null}
+        <Circle cx={cx} cy={cy} r={r} fill={point.color} stroke="#FFFFFF" strokeWidth={1.5} />
+        <SvgText
+          x={cx}
+          y={cy}
+          fill="#FFFFFF"
+          fontFamily={BOLD}
+          fontWeight="700"
+          fontSize={point.fontSize}
+          textAnchor="middle"
+          alignmentBaseline="central"
+        >
+          {point.number}
+        </SvgText>
+        {amount ? (
+          <G>
+            <Rect
+              x={amount.x - amountWidth / 2}
+              y={amount.y - amountHeight / 2}
+              width={amountWidth}
+              height={amountHeight}
+              rx={6}
+              fill="#FFFFFF"
+              fillOpacity={0.88}
+            />
+            <SvgText
+              x={amount.x}
+              y={amount.y}
+              fill={FACE_MAP_COLORS.amountText}
+              fontFamily={BOLD}
+              fontWeight="700"
+              fontSize={AMOUNT_FONT_SIZE}
+              textAnchor="middle"
+              alignmentBaseline="central"
+            >
+              {amount.text}
+            </SvgText>
+          </G>
+        ) : null}
+      </G>
+    );
+  },
+  (before, after) => samePaintedPoint(before.point, after.point),
+);

@@ -1,7 +1,7 @@
 import { FaceZone } from '../faceMapModels';
 import type { FaceMapPoint } from '../faceMapPoint';
 import { DEFAULT_FACE_ASPECT, faceMapBox, nextFaceAspect } from './faceMapBox';
-import { faceMapPaint, FACE_MAP_COLORS } from './faceMapPaint';
+import { FACE_MAP_COLORS, paintGhosts, paintPoints, paintZones, samePaintedPoint } from './faceMapPaint';
 import { faceMapTap } from './faceMapTap';
 
 const point = (x: number, y: number, view = 'front', amount = 4): FaceMapPoint => ({
@@ -110,7 +110,7 @@ describe('faceMapTap', () => {
   });
 });
 
-describe('faceMapPaint', () => {
+describe('the face map painting', () => {
   const zones = [
     new FaceZone({ key: 'glabella', for: 'toxin', anchors: { front: [0.5, 0.3] } }),
     new FaceZone({ key: 'lips', for: 'filler', risk: true, anchors: { front: [0.5, 0.8] } }),
@@ -133,7 +133,10 @@ describe('faceMapPaint', () => {
   ] as const)(
     'a %s paints its zones, rings only for a filler, and its colour',
     (category, unit, anchored, rings, color) => {
-      const paint = faceMapPaint({ ...base, category, unit });
+      const paint = {
+        ...paintZones({ ...base, category }),
+        points: paintPoints({ ...base, category, unit }),
+      };
       const anchorX = zones
         .filter((zone) => anchored.includes(zone.key as never))
         .map((zone) => zone.anchor('front')![0] * 400);
@@ -144,15 +147,38 @@ describe('faceMapPaint', () => {
   );
 
   it('paints the view points under their number in the whole list, the selected one with its halo and amount', () => {
-    const paint = faceMapPaint({ ...base, category: 'toxin', unit: 'U' });
+    const points = paintPoints({ ...base, category: 'toxin', unit: 'U' });
     const r = 0.028 * 400;
-    expect(paint.points.map((painted) => [painted.index, painted.number])).toEqual([
+    expect(points.map((painted) => [painted.index, painted.number])).toEqual([
       [0, '1'],
       [2, '3'],
     ]);
-    expect(paint.points[0].halo).toBeNull();
-    expect(paint.points[1]).toMatchObject({ cx: 100, cy: 375, r: 0.82 * r, halo: { r: 1.25 * r } });
-    expect(paint.points[1].amount).toEqual({ text: '2,5 U', x: 100, y: 375 + 1.95 * r });
-    expect(paint.ghosts).toEqual([{ cx: 100, cy: 250, r: 0.55 * r }]);
+    expect(points[0].halo).toBeNull();
+    expect(points[1]).toMatchObject({ cx: 100, cy: 375, r: 0.82 * r, halo: { r: 1.25 * r } });
+    expect(points[1].amount).toEqual({ text: '2,5 U', x: 100, y: 375 + 1.95 * r });
+    expect(paintGhosts(base)).toEqual([{ cx: 100, cy: 250, r: 0.55 * r }]);
+  });
+});
+
+describe('samePaintedPoint', () => {
+  const point = {
+    cx: 10,
+    cy: 20,
+    r: 5,
+    index: 0,
+    number: '1',
+    color: '#006464',
+    fontSize: 4.75,
+    halo: { cx: 10, cy: 20, r: 6.25 },
+    amount: { text: '4 U', x: 10, y: 29.75 },
+  };
+  it.each([
+    ['a painting made afresh of the same point', {}, true],
+    ['another amount', { amount: { text: '5 U', x: 10, y: 29.75 } }, false],
+    ['the selection gone', { halo: null, amount: null }, false],
+    ['a moved point', { cx: 11 }, false],
+    ['another colour after a kind change', { color: '#8E3B8A' }, false],
+  ])('%s', (_name, change, same) => {
+    expect(samePaintedPoint(point, { ...point, ...change })).toBe(same);
   });
 });

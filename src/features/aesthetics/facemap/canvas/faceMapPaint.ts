@@ -31,33 +31,56 @@ export interface PaintedPoint extends PaintedCircle {
   readonly amount: { readonly text: string; readonly x: number; readonly y: number } | null;
 }
 
-export interface FaceMapPaint {
-  readonly anchors: readonly PaintedCircle[];
-  readonly rings: readonly PaintedCircle[];
-  readonly ghosts: readonly PaintedCircle[];
-  readonly points: readonly PaintedPoint[];
+const sameCircle = (a: PaintedCircle | null, b: PaintedCircle | null) =>
+  a === b || (a !== null && b !== null && a.cx === b.cx && a.cy === b.cy && a.r === b.r);
+
+/**
+ * Whether two paintings of a point draw the same: each paint is made afresh, so a point is drawn
+ * again only when something of it changed, not whenever another point did.
+ */
+export function samePaintedPoint(a: PaintedPoint, b: PaintedPoint): boolean {
+  return (
+    sameCircle(a, b) &&
+    a.index === b.index &&
+    a.number === b.number &&
+    a.color === b.color &&
+    a.fontSize === b.fontSize &&
+    sameCircle(a.halo, b.halo) &&
+    (a.amount === b.amount ||
+      (a.amount !== null &&
+        b.amount !== null &&
+        a.amount.text === b.amount.text &&
+        a.amount.x === b.amount.x &&
+        a.amount.y === b.amount.y))
+  );
 }
 
-export interface FaceMapPaintInput {
+interface PaintBox {
   readonly width: number;
   readonly height: number;
-  readonly zones: readonly FaceZone[];
-  readonly view: string;
-  readonly category: ProductCategory;
-  readonly ghosts: readonly { readonly x: number; readonly y: number }[];
-  /** Every point of the session; only those of the view are painted, under their own number. */
-  readonly points: readonly FaceMapPoint[];
-  readonly selected: number | null;
-  readonly unit: string;
+}
+
+/** The base radius of the painted circles: a share of the box's shorter side. */
+const baseRadius = ({ width, height }: PaintBox) => 0.028 * Math.min(width, height);
+
+export interface ZonePaint {
+  readonly anchors: readonly PaintedCircle[];
+  readonly rings: readonly PaintedCircle[];
 }
 
 /**
- * What the canvas draws, in pixels of the box: the zones' snap points (ringed in red for a
- * filler in a vascular-risk zone), the previous procedure's points in grey and the numbered points.
+ * The zones' snap points of the view, in pixels of the box, ringed in red for a filler in a
+ * vascular-risk zone. Painted apart from the points, so that a tap does not draw them again.
  */
-export function faceMapPaint(input: FaceMapPaintInput): FaceMapPaint {
+export function paintZones(
+  input: PaintBox & {
+    readonly zones: readonly FaceZone[];
+    readonly view: string;
+    readonly category: ProductCategory;
+  },
+): ZonePaint {
   const { width, height } = input;
-  const r = 0.028 * Math.min(width, height);
+  const r = baseRadius(input);
   const anchors: PaintedCircle[] = [];
   const rings: PaintedCircle[] = [];
   for (const zone of input.zones) {
@@ -68,7 +91,34 @@ export function faceMapPaint(input: FaceMapPaintInput): FaceMapPaint {
     anchors.push({ ...centre, r: 3 });
     if (input.category === 'filler' && zone.risk) rings.push({ ...centre, r: 1.4 * r });
   }
-  const ghosts = input.ghosts.map((ghost) => ({ cx: ghost.x * width, cy: ghost.y * height, r: 0.55 * r }));
+  return { anchors, rings };
+}
+
+/** The previous procedure's points in grey. */
+export function paintGhosts(
+  input: PaintBox & { readonly ghosts: readonly { readonly x: number; readonly y: number }[] },
+): readonly PaintedCircle[] {
+  const r = baseRadius(input);
+  return input.ghosts.map((ghost) => ({
+    cx: ghost.x * input.width,
+    cy: ghost.y * input.height,
+    r: 0.55 * r,
+  }));
+}
+
+/** The numbered points of the view, each under its number in the session's whole list. */
+export function paintPoints(
+  input: PaintBox & {
+    readonly view: string;
+    readonly category: ProductCategory;
+    /** Every point of the session; only those of the view are painted. */
+    readonly points: readonly FaceMapPoint[];
+    readonly selected: number | null;
+    readonly unit: string;
+  },
+): readonly PaintedPoint[] {
+  const { width, height } = input;
+  const r = baseRadius(input);
   const color = input.category === 'toxin' ? FACE_MAP_COLORS.toxin : FACE_MAP_COLORS.filler;
   const points: PaintedPoint[] = [];
   input.points.forEach((point, index) => {
@@ -88,5 +138,5 @@ export function faceMapPaint(input: FaceMapPaintInput): FaceMapPaint {
       amount: selected ? { text: formatAmount(point.amount, input.unit), x: cx, y: cy + 1.95 * r } : null,
     });
   });
-  return { anchors, rings, ghosts, points };
+  return points;
 }
