@@ -14,6 +14,7 @@ import { formatAmount } from '../formatAmount';
 import { unitForKind } from '../productKinds';
 import { AmountStepButton } from './AmountStepButton';
 import { PointOptionChips } from './PointOptionChips';
+import { pointZoneChoices } from './pointZoneChoices';
 
 export interface FacePointEditorProps {
   readonly faceMap: FaceMap;
@@ -25,18 +26,6 @@ export interface FacePointEditorProps {
   readonly zones: readonly FaceZone[];
   /** Rings the risk zones in the list, as the canvas does while a filler is recorded. */
   readonly showRisk: boolean;
-}
-
-/** The choices of the point's zone: those anchored on its view, and its own zone when it is elsewhere. */
-export function pointZoneChoices(
-  zones: readonly FaceZone[],
-  allZones: readonly FaceZone[],
-  point: FaceMapPoint,
-): FaceZone[] {
-  const choices = zones.filter((zone) => zone.anchor(point.view) !== null);
-  if (choices.some((zone) => zone.key === point.zone)) return choices;
-  const own = allZones.find((zone) => zone.key === point.zone);
-  return own ? [...choices, own] : choices;
 }
 
 /** The selected point's amount, zone, depth and technique, and its deletion. */
