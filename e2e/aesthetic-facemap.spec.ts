@@ -64,7 +64,7 @@ test('a Clear is undone from its notice', async ({ page, clinicUrl }) => {
   await expect(page.getByTestId('facemap.total')).toHaveText('8 U');
 });
 
-test('Dr. Țurcanu reads the map: a tap adds nothing and there is no vial to choose from', async ({
+test('Dr. Țurcanu reads the map and the vials: a tap adds nothing, no save, no vial to open or close', async ({
   page,
   clinicUrl,
 }) => {
@@ -74,4 +74,9 @@ test('Dr. Țurcanu reads the map: a tap adds nothing and there is no vial to cho
   await tapFace(page, 0.5, 0.18);
   await expect(page.getByTestId('facemap.point.0')).toHaveCount(0);
   await expect(page.getByTestId('facemap.save')).toBeDisabled();
+
+  await openInApp(page, `/aesthetic/${PATIENT}/vials`);
+  await expect(page.getByTestId('vial.501')).toContainText('Velotox 100U · lot VT-2401');
+  await expect(page.getByTestId('vial.close.501')).toHaveCount(0);
+  await expect(page.getByTestId('vial.openNew')).toHaveCount(0);
 });
