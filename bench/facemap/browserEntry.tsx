@@ -23,6 +23,7 @@ import { ZoneTotalRow } from '../../src/features/aesthetics/facemap/panels/ZoneT
 const WIDTH = 560;
 const HEIGHT = 684;
 const ZONE_COUNT = 40;
+const SAMPLES_PER_MOUNT = 5;
 
 /** 40 toxin zones on a grid of both views, each with its usual range. */
 function summaryJson(): Record<string, unknown> {
@@ -148,17 +149,25 @@ Object.assign(globalThis, {
     const shown = document.querySelectorAll('[data-testid^="facemap.point."]').length;
     a.root.unmount();
     const results = [];
+    // Each mount is tapped and stepped a few times: a change takes a few milliseconds, so one
+    // sample a mount would leave the figures to the noise.
+    const samples = async (measure: () => Promise<number>) => {
+      const times: number[] = [];
+      for (let k = 0; k < SAMPLES_PER_MOUNT; k++) times.push(await measure());
+      return times;
+    };
     for (let i = 0; i < warmups + rounds; i++) {
       const map = await mounted(full);
-      const mapTap = await tapRound(full, map.size);
-      const mapStep = await stepRound(full);
+      const mapTap = await samples(() => tapRound(full, map.size));
+      const mapStep = await samples(() => stepRound(full));
       map.root.unmount();
       const small = await mounted(floor);
-      const floorTap = await tapRound(floor, small.size);
-      const floorStep = await stepRound(floor);
+      const floorTap = await samples(() => tapRound(floor, small.size));
+      const floorStep = await samples(() => stepRound(floor));
       small.root.unmount();
       if (i >= warmups) results.push({ mapTap, mapStep, floorTap, floorStep });
     }
+    if (!crossOriginIsolated) throw new Error('the page is not isolated: its clock reads to 100 µs');
     return { shown, results };
   },
 });

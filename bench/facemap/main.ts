@@ -1,20 +1,21 @@
 import { build } from 'esbuild';
 
-import { launchChromium } from '../browser/chromium';
+import { launchChromium, UNTHROTTLED_FRAMES } from '../browser/chromium';
 import { REPO_ROOT } from '../support/paths';
 import { runBenchmark } from '../support/report';
 import { median } from '../support/timing';
 
-const ROUNDS = 15;
-const WARMUPS = 3;
+const ROUNDS = 40;
+const WARMUPS = 5;
 const TARGET_RATIO = 1.5;
 const PAGE_URL = 'http://facemap-bench.localhost/';
 
+/** The samples of one mount of each page. */
 interface Round {
-  mapTap: number;
-  mapStep: number;
-  floorTap: number;
-  floorStep: number;
+  mapTap: number[];
+  mapStep: number[];
+  floorTap: number[];
+  floorStep: number[];
 }
 
 /** The page's components as the web build renders them: react-native-web, the web files first. */
@@ -46,11 +47,19 @@ async function bundle(): Promise<string> {
 runBenchmark('Face map in Chromium', async () => {
   console.log('Bundling the face map page…');
   const script = await bundle();
-  const browser = await launchChromium();
+  const browser = await launchChromium(UNTHROTTLED_FRAMES);
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
     await page.route(PAGE_URL, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><body></body>' }),
+      route.fulfill({
+        contentType: 'text/html',
+        // An isolated page reads the clock to 5 µs rather than 100 µs: a few milliseconds are timed.
+        headers: {
+          'Cross-Origin-Opener-Policy': 'same-origin',
+          'Cross-Origin-Embedder-Policy': 'require-corp',
+        },
+        body: '<!doctype html><body></body>',
+      }),
     );
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -70,7 +79,7 @@ runBenchmark('Face map in Chromium', async () => {
     if (errors.length > 0 || shown !== 60) {
       throw new Error(`the page drew ${shown} points of 60: ${errors.join('; ')}`);
     }
-    const of = (pick: (round: Round) => number) => median(results.map(pick));
+    const of = (pick: (round: Round) => number[]) => median(results.flatMap(pick));
     const mapTap = of((r) => r.mapTap);
     const floorTap = of((r) => r.floorTap);
     const mapStep = of((r) => r.mapStep);

@@ -19,10 +19,10 @@ import { faceMapOf, latestProcedureOfKind } from '../faceMapModels';
 import type { FaceMapSession, FaceMapSessionState } from '../faceMapSession';
 import { categoryForKind, unitForKind } from '../productKinds';
 import { DEFAULT_FACE_ASPECT, faceMapBox, nextFaceAspect } from './faceMapBox';
-import { paintGhosts, paintPoints, paintZones } from './faceMapPaint';
+import { paintAmount, paintGhosts, paintPoints, paintZones } from './faceMapPaint';
 import { faceMapTap } from './faceMapTap';
 import { FacePlaceholder } from './FacePlaceholder';
-import { GhostLayer, PointGroup, ZoneLayer } from './FaceMapLayers';
+import { AmountLabel, GhostLayer, PointGroup, ZoneLayer } from './FaceMapLayers';
 import { PointTarget } from './PointTarget';
 import { pictureSizeReader } from './pictureSizeReader';
 import { useFaceViewPicture } from './useFaceViewPicture';
@@ -93,10 +93,17 @@ export function FaceMapCanvas({ summary, session, state, readOnly }: FaceMapCanv
         category,
         points: state.points,
         selected: state.selected,
-        unit: unitForKind(state.kind),
       }),
-    [boxWidth, boxHeight, state.view, category, state.points, state.selected, state.kind],
+    [boxWidth, boxHeight, state.view, category, state.points, state.selected],
   );
+  const amount = paintAmount({
+    width: boxWidth,
+    height: boxHeight,
+    view: state.view,
+    points: state.points,
+    selected: state.selected,
+    unit: unitForKind(state.kind),
+  });
 
   const selectPoint = useCallback((index: number) => session.getState().selectPoint(index), [session]);
   const onLayout = (event: LayoutChangeEvent) => {
@@ -142,6 +149,10 @@ export function FaceMapCanvas({ summary, session, state, readOnly }: FaceMapCanv
               {points.map((point) => (
                 <PointGroup key={point.index} point={point} />
               ))}
+            </Svg>
+            {/* A picture of its own: a step of the amount leaves the points' picture untouched. */}
+            <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill}>
+              {amount ? <AmountLabel {...amount} /> : null}
             </Svg>
           </View>
           {points.map((point) => (

@@ -3,7 +3,13 @@ import { Circle, G, Rect, Text as SvgText } from 'react-native-svg';
 
 import { font } from '@/design/theme/fonts';
 
-import { FACE_MAP_COLORS, samePaintedPoint, type PaintedCircle, type PaintedPoint } from './faceMapPaint';
+import {
+  FACE_MAP_COLORS,
+  samePaintedPoint,
+  type PaintedAmount,
+  type PaintedCircle,
+  type PaintedPoint,
+} from './faceMapPaint';
 
 const BOLD = font('Inter', 700).fontFamily;
 const AMOUNT_FONT_SIZE = 11;
@@ -61,9 +67,7 @@ export const GhostLayer = memo(function GhostLayer({ ghosts }: { ghosts: readonl
 /** One numbered point; a point that did not change is not drawn again. */
 export const PointGroup = memo(
   function PointGroup({ point }: { point: PaintedPoint }) {
-    const { cx, cy, r, halo, amount } = point;
-    const amountWidth = amount ? amount.text.length * AMOUNT_CHAR_WIDTH + 8 : 0;
-    const amountHeight = AMOUNT_FONT_SIZE + 5;
+    const { cx, cy, r, halo } = point;
     return (
       <G>
         {halo ? (
@@ -88,33 +92,39 @@ export const PointGroup = memo(
         >
           {point.number}
         </SvgText>
-        {amount ? (
-          <G>
-            <Rect
-              x={amount.x - amountWidth / 2}
-              y={amount.y - amountHeight / 2}
-              width={amountWidth}
-              height={amountHeight}
-              rx={6}
-              fill="#FFFFFF"
-              fillOpacity={0.88}
-            />
-            <SvgText
-              x={amount.x}
-              y={amount.y}
-              fill={FACE_MAP_COLORS.amountText}
-              fontFamily={BOLD}
-              fontWeight="700"
-              fontSize={AMOUNT_FONT_SIZE}
-              textAnchor="middle"
-              alignmentBaseline="central"
-            >
-              {amount.text}
-            </SvgText>
-          </G>
-        ) : null}
       </G>
     );
   },
   (before, after) => samePaintedPoint(before.point, after.point),
 );
+
+/** The selected point's amount on a white label, 8 px wider and 5 px taller than its text. */
+export const AmountLabel = memo(function AmountLabel({ text, x, y }: PaintedAmount) {
+  const width = text.length * AMOUNT_CHAR_WIDTH + 8;
+  const height = AMOUNT_FONT_SIZE + 5;
+  return (
+    <G testID="facemap.amountLabel">
+      <Rect
+        x={x - width / 2}
+        y={y - height / 2}
+        width={width}
+        height={height}
+        rx={6}
+        fill="#FFFFFF"
+        fillOpacity={0.88}
+      />
+      <SvgText
+        x={x}
+        y={y}
+        fill={FACE_MAP_COLORS.amountText}
+        fontFamily={BOLD}
+        fontWeight="700"
+        fontSize={AMOUNT_FONT_SIZE}
+        textAnchor="middle"
+        alignmentBaseline="central"
+      >
+        {text}
+      </SvgText>
+    </G>
+  );
+});

@@ -1,7 +1,14 @@
 import { FaceZone } from '../faceMapModels';
 import type { FaceMapPoint } from '../faceMapPoint';
 import { DEFAULT_FACE_ASPECT, faceMapBox, nextFaceAspect } from './faceMapBox';
-import { FACE_MAP_COLORS, paintGhosts, paintPoints, paintZones, samePaintedPoint } from './faceMapPaint';
+import {
+  FACE_MAP_COLORS,
+  paintAmount,
+  paintGhosts,
+  paintPoints,
+  paintZones,
+  samePaintedPoint,
+} from './faceMapPaint';
 import { faceMapTap } from './faceMapTap';
 
 const point = (x: number, y: number, view = 'front', amount = 4): FaceMapPoint => ({
@@ -128,15 +135,12 @@ describe('the face map painting', () => {
   };
 
   it.each([
-    ['toxin', 'U', ['glabella', 'temple'], 0, FACE_MAP_COLORS.toxin],
-    ['filler', 'ml', ['lips', 'temple'], 2, FACE_MAP_COLORS.filler],
+    ['toxin', ['glabella', 'temple'], 0, FACE_MAP_COLORS.toxin],
+    ['filler', ['lips', 'temple'], 2, FACE_MAP_COLORS.filler],
   ] as const)(
     'a %s paints its zones, rings only for a filler, and its colour',
-    (category, unit, anchored, rings, color) => {
-      const paint = {
-        ...paintZones({ ...base, category }),
-        points: paintPoints({ ...base, category, unit }),
-      };
+    (category, anchored, rings, color) => {
+      const paint = { ...paintZones({ ...base, category }), points: paintPoints({ ...base, category }) };
       const anchorX = zones
         .filter((zone) => anchored.includes(zone.key as never))
         .map((zone) => zone.anchor('front')![0] * 400);
@@ -147,7 +151,7 @@ describe('the face map painting', () => {
   );
 
   it('paints the view points under their number in the whole list, the selected one with its halo and amount', () => {
-    const points = paintPoints({ ...base, category: 'toxin', unit: 'U' });
+    const points = paintPoints({ ...base, category: 'toxin' });
     const r = 0.028 * 400;
     expect(points.map((painted) => [painted.index, painted.number])).toEqual([
       [0, '1'],
@@ -155,8 +159,15 @@ describe('the face map painting', () => {
     ]);
     expect(points[0].halo).toBeNull();
     expect(points[1]).toMatchObject({ cx: 100, cy: 375, r: 0.82 * r, halo: { r: 1.25 * r } });
-    expect(points[1].amount).toEqual({ text: '2,5 U', x: 100, y: 375 + 1.95 * r });
+    expect(paintAmount({ ...base, unit: 'U' })).toEqual({ text: '2,5 U', x: 100, y: 375 + 1.95 * r });
     expect(paintGhosts(base)).toEqual([{ cx: 100, cy: 250, r: 0.55 * r }]);
+  });
+
+  it.each([
+    ['no point selected', null],
+    ['the selected point on another view', 1],
+  ])('writes no amount with %s', (_name, selected) => {
+    expect(paintAmount({ ...base, selected, unit: 'U' })).toBeNull();
   });
 });
 
@@ -170,12 +181,10 @@ describe('samePaintedPoint', () => {
     color: '#006464',
     fontSize: 4.75,
     halo: { cx: 10, cy: 20, r: 6.25 },
-    amount: { text: '4 U', x: 10, y: 29.75 },
   };
   it.each([
     ['a painting made afresh of the same point', {}, true],
-    ['another amount', { amount: { text: '5 U', x: 10, y: 29.75 } }, false],
-    ['the selection gone', { halo: null, amount: null }, false],
+    ['the selection gone', { halo: null }, false],
     ['a moved point', { cx: 11 }, false],
     ['another colour after a kind change', { color: '#8E3B8A' }, false],
   ])('%s', (_name, change, same) => {

@@ -26,9 +26,15 @@ export interface PaintedPoint extends PaintedCircle {
   readonly number: string;
   readonly color: string;
   readonly fontSize: number;
-  /** The halo and the amount below it, only on the selected point. */
+  /** The halo, only on the selected point. */
   readonly halo: PaintedCircle | null;
-  readonly amount: { readonly text: string; readonly x: number; readonly y: number } | null;
+}
+
+/** The selected point's amount, written below it. */
+export interface PaintedAmount {
+  readonly text: string;
+  readonly x: number;
+  readonly y: number;
 }
 
 const sameCircle = (a: PaintedCircle | null, b: PaintedCircle | null) =>
@@ -45,13 +51,7 @@ export function samePaintedPoint(a: PaintedPoint, b: PaintedPoint): boolean {
     a.number === b.number &&
     a.color === b.color &&
     a.fontSize === b.fontSize &&
-    sameCircle(a.halo, b.halo) &&
-    (a.amount === b.amount ||
-      (a.amount !== null &&
-        b.amount !== null &&
-        a.amount.text === b.amount.text &&
-        a.amount.x === b.amount.x &&
-        a.amount.y === b.amount.y))
+    sameCircle(a.halo, b.halo)
   );
 }
 
@@ -114,7 +114,6 @@ export function paintPoints(
     /** Every point of the session; only those of the view are painted. */
     readonly points: readonly FaceMapPoint[];
     readonly selected: number | null;
-    readonly unit: string;
   },
 ): readonly PaintedPoint[] {
   const { width, height } = input;
@@ -135,8 +134,28 @@ export function paintPoints(
       color,
       fontSize: 0.95 * r,
       halo: selected ? { cx, cy, r: 1.25 * r } : null,
-      amount: selected ? { text: formatAmount(point.amount, input.unit), x: cx, y: cy + 1.95 * r } : null,
     });
   });
   return points;
+}
+
+/**
+ * The selected point's amount below it, when the point is on the view. It is drawn above every
+ * point rather than in the point's own group, so that a "+" draws only the amount again.
+ */
+export function paintAmount(
+  input: PaintBox & {
+    readonly view: string;
+    readonly points: readonly FaceMapPoint[];
+    readonly selected: number | null;
+    readonly unit: string;
+  },
+): PaintedAmount | null {
+  const point = input.selected !== null ? input.points[input.selected] : undefined;
+  if (!point || point.view !== input.view) return null;
+  return {
+    text: formatAmount(point.amount, input.unit),
+    x: point.x * input.width,
+    y: point.y * input.height + 1.95 * baseRadius(input),
+  };
 }
