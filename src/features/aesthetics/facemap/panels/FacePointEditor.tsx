@@ -14,6 +14,7 @@ import { formatAmount } from '../formatAmount';
 import { unitForKind } from '../productKinds';
 import { AmountStepButton } from './AmountStepButton';
 import { PointOptionChips } from './PointOptionChips';
+import { RiskRing } from './RiskRing';
 import { pointZoneChoices } from './pointZoneChoices';
 
 export interface FacePointEditorProps {
@@ -44,8 +45,9 @@ export function FacePointEditor({
   const choices = pointZoneChoices(zones, faceMap.zones, point);
   const options = choices.map((zone) => ({
     value: zone.key,
-    label: `${showRisk && zone.risk ? '◯ ' : ''}${zone.label}`,
+    label: zone.label,
     testID: `facemap.zone.${zone.key}`,
+    leading: showRisk && zone.risk ? <RiskRing /> : undefined,
   }));
   return (
     <View style={styles.panel} testID="facemap.editor">
