@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { AppContainerProvider } from '../../src/core/kernel/AppContainerContext';
@@ -70,9 +70,10 @@ function MapPage({ session }: { session: FaceMapSession }) {
       { style: { width: WIDTH, height: HEIGHT } },
       createElement(FaceMapCanvas, { summary: SUMMARY, session, state, readOnly: false }),
     ),
+    // The totals scroll in a column of their own, as in the tablet's tab.
     createElement(
-      View,
-      { style: { width: 360 } },
+      ScrollView,
+      { style: { width: 360, flexGrow: 0, flexShrink: 0 } },
       zoneTotals(state.points).map((total) =>
         createElement(ZoneTotalRow, {
           key: total.zone,
