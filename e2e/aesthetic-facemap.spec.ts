@@ -46,6 +46,8 @@ test("a point tapped on the face, raised and saved after the reason for the clin
   await expect(page.getByText('Procedura a fost salvată în fișă.')).toBeVisible();
   await expect(page.getByTestId('facemap.point.0')).toHaveCount(0);
   await expect(page.getByText('Niciun punct încă.')).toBeVisible();
+  // The clinic's record, as its answer gave it: three earlier procedures and this one, first.
+  await expect(page.getByTestId(/^aesthetic\.procedure\./)).toHaveCount(4);
   const first = page.getByTestId(/^aesthetic\.procedure\./).first();
   await expect(first).toContainText('5 U');
   expect(procedures).toEqual(['POST']);
