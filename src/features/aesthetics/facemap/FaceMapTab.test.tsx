@@ -88,6 +88,9 @@ describe('the face map tab', () => {
     expect(screen.getByText('uzual 2–4 U')).toBeTruthy();
     fireEvent.press(screen.getByTestId('facemap.plus'));
     expect(screen.getByTestId('facemap.zoneTotal.frontal')).toHaveTextContent('5 U');
+    // The canvas writes the selected point's amount below it.
+    const label = screen.getByTestId('facemap.amountLabel');
+    expect(label.findAll((node) => node.props.children === '5 U')).not.toHaveLength(0);
     expect(screen.getByText('uzual 2–4 U · peste intervalul uzual')).toBeTruthy();
     expect(screen.getByTestId('facemap.total')).toHaveTextContent('5 U');
     expect(screen.getByText('2 din 5 ședințe rămase')).toBeTruthy();
