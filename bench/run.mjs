@@ -31,6 +31,7 @@ const BENCHMARKS = [
   { id: 'derma', entry: 'bench/derma/main.ts' },
   { id: 'planPad', entry: 'bench/browser/planPadDrawMain.ts' },
   { id: 'aesthetic', entry: 'bench/aesthetic/main.ts' },
+  { id: 'facemap', entry: 'bench/facemap/main.ts' },
 ];
 
 function chosen(args) {

@@ -1,19 +1,7 @@
-import type { Page } from '@playwright/test';
-
+import { AESTHETIC_PATIENT as PATIENT, tapFace } from './support/faceMap';
 import { openInApp } from './support/openInApp';
 import { signInToToday } from './support/signIn';
 import { expect, test } from './support/test';
-
-// The demo doctor's aesthetic patient: an open vial 501 and a toxin ten weeks ago.
-const PATIENT = '5b1e0c2a-0001-4c1a-9e6b-000000000001';
-
-/** Taps the face at a place given as a share of the canvas's width and height. */
-async function tapFace(page: Page, x: number, y: number) {
-  const canvas = page.getByTestId('facemap.canvas');
-  await canvas.scrollIntoViewIfNeeded();
-  const box = (await canvas.boundingBox())!;
-  await canvas.click({ position: { x: box.width * x, y: box.height * y } });
-}
 
 test("a point tapped on the face, raised and saved after the reason for the clinic's warning", async ({
   page,
@@ -58,6 +46,8 @@ test("a point tapped on the face, raised and saved after the reason for the clin
   await expect(page.getByText('Procedura a fost salvată în fișă.')).toBeVisible();
   await expect(page.getByTestId('facemap.point.0')).toHaveCount(0);
   await expect(page.getByText('Niciun punct încă.')).toBeVisible();
+  // The clinic's record, as its answer gave it: three earlier procedures and this one, first.
+  await expect(page.getByTestId(/^aesthetic\.procedure\./)).toHaveCount(4);
   const first = page.getByTestId(/^aesthetic\.procedure\./).first();
   await expect(first).toContainText('5 U');
   expect(procedures).toEqual(['POST']);
@@ -76,7 +66,7 @@ test('a Clear is undone from its notice', async ({ page, clinicUrl }) => {
   await expect(page.getByTestId('facemap.total')).toHaveText('8 U');
 });
 
-test('Dr. Țurcanu reads the map: a tap adds nothing and there is no vial to choose from', async ({
+test('Dr. Țurcanu reads the map and the vials: a tap adds nothing, no save, no vial to open or close', async ({
   page,
   clinicUrl,
 }) => {
@@ -86,4 +76,9 @@ test('Dr. Țurcanu reads the map: a tap adds nothing and there is no vial to cho
   await tapFace(page, 0.5, 0.18);
   await expect(page.getByTestId('facemap.point.0')).toHaveCount(0);
   await expect(page.getByTestId('facemap.save')).toBeDisabled();
+
+  await openInApp(page, `/aesthetic/${PATIENT}/vials`);
+  await expect(page.getByTestId('vial.501')).toContainText('Velotox 100U · lot VT-2401');
+  await expect(page.getByTestId('vial.close.501')).toHaveCount(0);
+  await expect(page.getByTestId('vial.openNew')).toHaveCount(0);
 });

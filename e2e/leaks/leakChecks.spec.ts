@@ -119,3 +119,39 @@ test('the watch fails on a text the user typed into a write, and takes only text
   expect(failure).toContain('typed text');
   expect(failure).not.toContain('Tuse');
 });
+
+test("the watch fails on an aesthetic product, lot, reason or face picture's bytes in the console", async ({
+  browser,
+  clinicUrl,
+}, testInfo) => {
+  const context = await browser.newContext({ baseURL: clinicUrl });
+  const watch = watchForLeaks(context);
+  const page = await context.newPage();
+  const picture = Buffer.from(Array.from({ length: 600 }, (_, i) => (i * 7) % 256));
+  await page.route('**/api/mobile/v1/aesthetic/face-views/front.png', (route) =>
+    route.fulfill({ contentType: 'image/png', body: picture }),
+  );
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await fetch('/api/mobile/v1/aesthetic/face-views/front.png');
+    await fetch('/api/mobile/v1/patients/p-1/aesthetic/vials', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ product: 'Velotox', lot: 'VT-2401', override_reason: 'Pacientadecis' }),
+    });
+    console.log('opened VT-2401 of Velotox');
+    console.log('reason Pacientadecis');
+  });
+  await page.evaluate((bytes) => console.log(`picture ${bytes}`), picture.toString('base64').slice(80, 200));
+  const failure = await watch.check(clinicUrl, testInfo).then(
+    () => null,
+    (error: Error) => error.message,
+  );
+  await context.close();
+
+  for (const kind of ['aesthetic product', 'aesthetic lot', 'safety reason', 'face picture bytes']) {
+    expect(failure).toContain(kind);
+  }
+  expect(failure).not.toContain('VT-2401');
+  expect(failure).not.toContain('Pacientadecis');
+});

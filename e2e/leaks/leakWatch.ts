@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Request, Response, TestInfo } from '@playwright/test';
 
+import { aestheticWriteSecrets, facePictureSecret } from './aestheticSecrets';
 import { secretsIn, STATIC_SECRETS, type Secret } from './secrets';
 
 /** Where each journey leaves the hashes of the tokens it saw, for the check of the clinic's output. */
@@ -60,6 +61,7 @@ export function watchForLeaks(context: BrowserContext) {
   const signed: Secret[] = [];
   const reads: Promise<void>[] = [];
   const typed: Secret[] = [];
+  const aesthetic: Secret[] = [];
 
   const readTyped = (request: Request) => {
     const path = new URL(request.url()).pathname;
@@ -121,12 +123,18 @@ export function watchForLeaks(context: BrowserContext) {
   context.on('response', (response) => void reads.push(readViewerAddress(response)));
   context.on('request', readCapture);
   context.on('request', readTyped);
+  context.on('request', (request) => void aesthetic.push(...aestheticWriteSecrets(request)));
+  context.on(
+    'response',
+    (response) =>
+      void reads.push(facePictureSecret(response).then((secret) => void (secret && aesthetic.push(secret)))),
+  );
 
   return {
     /** Fails the journey when a secret shows up; called once, after the journey. */
     async check(clinicUrl: string, testInfo: TestInfo): Promise<void> {
       await Promise.all(reads);
-      const secrets = [...STATIC_SECRETS, ...tokens, ...signed, ...typed];
+      const secrets = [...STATIC_SECRETS, ...tokens, ...signed, ...typed, ...aesthetic];
       // Plain fetch, outside the journey's own request context and its trace.
       const log = await fetch(`${clinicUrl}/__test/log`).catch(() => null);
       const clinicLines = log?.ok ? ((await log.json()) as { lines: string[] }).lines : [];

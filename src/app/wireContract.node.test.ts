@@ -39,6 +39,8 @@ import {
   fetchPassportPdf,
   postMeasurement,
   closeVial,
+  faceMapOf,
+  pictureFormatOf,
   fetchAestheticSummary,
   openVial,
   postProcedure,
@@ -448,6 +450,13 @@ describe('the aesthetic record', () => {
       (await closeVial(api, uuid, id)).aesthetic as Record<string, unknown>,
     );
     expect(closed.vialMaps.find((vial) => vial.id === id)).toMatchObject({ status: 'closed' });
+  });
+
+  it("reads the face views' pictures", async () => {
+    const api = await signedInApi(human, DOCTOR);
+    const uuid = [...human.clinic.core.store.patients.values()][0].uuid;
+    const views = faceMapOf(new AestheticSummary(await fetchAestheticSummary(api, uuid))).views;
+    for (const view of views) expect(pictureFormatOf(await api.apiGetBytes(view.image!))).toBe('image/png');
   });
 });
 

@@ -1,3 +1,4 @@
+import faceViews from '../../fixtures/face-views/anchors.json';
 import { addMinutes } from '../dates';
 
 // The aesthetic records of the demo patients, built around the clinic's "now" so that the last
@@ -14,49 +15,50 @@ export const AESTHETIC_PROFILES: Record<number, 'full' | 'laser' | 'filler' | 'e
   5: 'answersOk',
 };
 
+/** The face views' pictures, drawn by `tools/face-views` and served behind the session's token. */
+export const FACE_VIEW_PICTURES = ['front', 'left'] as const;
+export type FaceViewPicture = (typeof FACE_VIEW_PICTURES)[number];
+
+export const faceViewPicturePath = (view: FaceViewPicture) => `/aesthetic/face-views/${view}.png`;
+
 export const FACE_VIEWS: Json[] = [
-  { key: 'front', label: 'Frontal' },
-  { key: 'left', label: 'Profil stâng' },
+  { key: 'front', label: 'Frontal', image: faceViewPicturePath('front') },
+  { key: 'left', label: 'Profil stâng', image: faceViewPicturePath('left') },
   { key: 'right', label: 'Profil drept', available: false },
 ];
 
+const ANCHORS: Record<string, Json> = faceViews.anchors;
+
+// The anchors come from the drawing, so a tap on a feature of the picture snaps to its zone.
 const zone = (
   key: string,
   label: string,
   category: 'toxin' | 'filler' | 'both',
-  front: [number, number],
   range: { u?: [number, number]; ml?: [number, number] },
   extra: Json = {},
-): Json => ({
-  key,
-  label,
-  for: category,
-  anchors: { front, left: [Math.min(0.9, front[0] * 0.8 + 0.15), front[1]] },
-  ...range,
-  ...extra,
-});
+): Json => ({ key, label, for: category, anchors: ANCHORS[key] ?? {}, ...range, ...extra });
 
 export const FACE_ZONES: Json[] = [
-  zone('frontal', 'Frunte', 'toxin', [0.5, 0.18], { u: [10, 20] }),
-  zone('glabella', 'Glabelă', 'toxin', [0.5, 0.3], { u: [15, 25] }, { risk: true }),
-  zone('crow_left', 'Laba gâștei stânga', 'toxin', [0.24, 0.38], { u: [6, 12] }),
-  zone('crow_right', 'Laba gâștei dreapta', 'toxin', [0.76, 0.38], { u: [6, 12] }),
-  zone('bunny', 'Riduri nazale', 'toxin', [0.5, 0.45], { u: [2, 6] }),
-  zone('masseter_left', 'Maseter stâng', 'toxin', [0.22, 0.7], { u: [20, 30] }),
-  zone('masseter_right', 'Maseter drept', 'toxin', [0.78, 0.7], { u: [20, 30] }),
-  zone('mentalis', 'Mentalis', 'toxin', [0.5, 0.88], { u: [4, 8] }),
-  zone('dao', 'Depresor unghi oral', 'toxin', [0.38, 0.8], { u: [2, 6] }),
-  zone('tear_left', 'Șanț lacrimal stâng', 'filler', [0.35, 0.43], { ml: [0.2, 0.5] }, { risk: true }),
-  zone('tear_right', 'Șanț lacrimal drept', 'filler', [0.65, 0.43], { ml: [0.2, 0.5] }, { risk: true }),
-  zone('cheek_left', 'Pomete stânga', 'filler', [0.28, 0.52], { ml: [0.5, 1.5] }),
-  zone('cheek_right', 'Pomete dreapta', 'filler', [0.72, 0.52], { ml: [0.5, 1.5] }),
-  zone('nose', 'Nas', 'filler', [0.5, 0.5], { ml: [0.1, 0.3] }, { risk: true }),
-  zone('nasolabial_left', 'Șanț nazolabial stâng', 'filler', [0.38, 0.66], { ml: [0.3, 1] }),
-  zone('nasolabial_right', 'Șanț nazolabial drept', 'filler', [0.62, 0.66], { ml: [0.3, 1] }),
-  zone('lips', 'Buze', 'filler', [0.5, 0.74], { ml: [0.5, 1.5] }),
-  zone('chin', 'Bărbie', 'filler', [0.5, 0.92], { ml: [0.5, 2] }),
-  zone('jawline', 'Linia mandibulei', 'filler', [0.3, 0.84], { ml: [1, 3] }),
-  zone('perioral', 'Zona periorală', 'both', [0.5, 0.7], { u: [2, 4], ml: [0.2, 0.6] }),
+  zone('frontal', 'Frunte', 'toxin', { u: [10, 20] }),
+  zone('glabella', 'Glabelă', 'toxin', { u: [15, 25] }, { risk: true }),
+  zone('crow_left', 'Laba gâștei stânga', 'toxin', { u: [6, 12] }),
+  zone('crow_right', 'Laba gâștei dreapta', 'toxin', { u: [6, 12] }),
+  zone('bunny', 'Riduri nazale', 'toxin', { u: [2, 6] }),
+  zone('masseter_left', 'Maseter stâng', 'toxin', { u: [20, 30] }),
+  zone('masseter_right', 'Maseter drept', 'toxin', { u: [20, 30] }),
+  zone('mentalis', 'Mentalis', 'toxin', { u: [4, 8] }),
+  zone('dao', 'Depresor unghi oral', 'toxin', { u: [2, 6] }),
+  zone('tear_left', 'Șanț lacrimal stâng', 'filler', { ml: [0.2, 0.5] }, { risk: true }),
+  zone('tear_right', 'Șanț lacrimal drept', 'filler', { ml: [0.2, 0.5] }, { risk: true }),
+  zone('cheek_left', 'Pomete stânga', 'filler', { ml: [0.5, 1.5] }),
+  zone('cheek_right', 'Pomete dreapta', 'filler', { ml: [0.5, 1.5] }),
+  zone('nose', 'Nas', 'filler', { ml: [0.1, 0.3] }, { risk: true }),
+  zone('nasolabial_left', 'Șanț nazolabial stâng', 'filler', { ml: [0.3, 1] }),
+  zone('nasolabial_right', 'Șanț nazolabial drept', 'filler', { ml: [0.3, 1] }),
+  zone('lips', 'Buze', 'filler', { ml: [0.5, 1.5] }),
+  zone('chin', 'Bărbie', 'filler', { ml: [0.5, 2] }),
+  zone('jawline', 'Linia mandibulei', 'filler', { ml: [1, 3] }),
+  zone('perioral', 'Zona periorală', 'both', { u: [2, 4], ml: [0.2, 0.6] }),
 ];
 
 export const KINDS: Json[] = [
@@ -200,9 +202,10 @@ export function proceduresAround(now: Date, doctor: string): Json[] {
         { zone: 'frontal', label: 'Frunte', amount: 8 },
       ],
       points: [
-        { view: 'front', x: 0.48, y: 0.3 },
-        { view: 'front', x: 0.52, y: 0.3 },
-        { view: 'front', x: 0.5, y: 0.19 },
+        { view: 'front', x: 0.48, y: 0.33 },
+        { view: 'front', x: 0.52, y: 0.33 },
+        { view: 'front', x: 0.5, y: 0.2 },
+        { view: 'left', x: 0.35, y: 0.33 },
       ],
     },
     {
@@ -216,7 +219,7 @@ export function proceduresAround(now: Date, doctor: string): Json[] {
       unit: 'ml',
       total: 1,
       zones: [{ zone: 'lips', label: 'Buze', amount: 1 }],
-      points: [{ view: 'front', x: 0.5, y: 0.74 }],
+      points: [{ view: 'front', x: 0.5, y: 0.72 }],
     },
     {
       id: 300,
@@ -226,7 +229,25 @@ export function proceduresAround(now: Date, doctor: string): Json[] {
       unit: 'U',
       total: 20,
       zones: [{ zone: 'glabella', label: 'Glabelă', amount: 20 }],
-      points: [{ view: 'front', x: 0.5, y: 0.31 }],
+      points: [{ view: 'front', x: 0.5, y: 0.33 }],
+    },
+  ];
+}
+
+/** The laser centre's history: device sessions recorded on the web, without points on the face. */
+export function laserProceduresAround(now: Date, doctor: string): Json[] {
+  return [
+    {
+      id: 401,
+      kind: 'laser',
+      kind_label: 'Laser',
+      category_label: 'Epilare laser',
+      performed_at: addMinutes(now, -60 * 24 * 21).toISOString(),
+      doctor,
+      unit: '—',
+      total: 1,
+      zones: [],
+      points: [],
     },
   ];
 }

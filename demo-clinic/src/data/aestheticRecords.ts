@@ -6,6 +6,7 @@ import {
   FACE_ZONES,
   KINDS,
   PACKAGES,
+  laserProceduresAround,
   QUARANTINED,
   TECHNIQUES,
   proceduresAround,
@@ -38,7 +39,11 @@ export function aestheticRecordOf(patient: PatientRecord, now: Date): AestheticR
     const seeded = profile === 'full' || profile === 'answersOk';
     record = {
       profile,
-      procedures: seeded ? proceduresAround(now, 'Dr. Andrei Velmor') : [],
+      procedures: seeded
+        ? proceduresAround(now, 'Dr. Andrei Velmor')
+        : profile === 'laser'
+          ? laserProceduresAround(now, 'Dr. Andrei Velmor')
+          : [],
       vials: seeded ? vialsAround(now) : [],
       stock: stockAround(now),
       nextProcedureId: 1000,

@@ -1,7 +1,9 @@
 import { Hono } from 'hono';
 
 import type { DemoCore } from '../core';
+import { FACE_VIEW_PICTURES, type FaceViewPicture } from '../data/aestheticFixtures';
 import { aestheticRecordOf, aestheticSummaryJson, type AestheticRecord } from '../data/aestheticRecords';
+import { faceViewPicture } from '../data/faceViewPictures';
 import { checkProcedure, isQuarantined, procedureTotal } from '../data/aestheticRules';
 import type { PatientRecord, UserRecord } from '../data/types';
 import { forbidden, idParam, invalid, notFound, readJsonObject, type ClinicEnv } from '../http';
@@ -46,6 +48,15 @@ export function aestheticRoutes(core: DemoCore) {
     const user = c.get('user');
     const [patient, record] = readable(c.req.param('uuid'), user);
     return c.json(aestheticSummaryJson(patient, record, user));
+  });
+
+  // The face views' pictures, for those who may read an aesthetic record.
+  routes.get('/aesthetic/face-views/:file{[a-z]+\\.png}', (c) => {
+    if (!hasRight(c.get('user'), 'aesthetic')) throw forbidden();
+    const view = c.req.param('file').replace(/\.png$/, '');
+    if (!(FACE_VIEW_PICTURES as readonly string[]).includes(view)) throw notFound('Imaginea nu există.');
+    const png = faceViewPicture(view as FaceViewPicture) as Uint8Array<ArrayBuffer>;
+    return c.body(png, 200, { 'Content-Type': 'image/png' });
   });
 
   routes.post('/patients/:uuid/aesthetic/check', async (c) => {

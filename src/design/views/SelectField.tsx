@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
@@ -9,6 +9,8 @@ export interface SelectOption<T> {
   readonly value: T;
   readonly label: string;
   readonly testID: string;
+  /** A small mark before the label, in the list and in the field once chosen. */
+  readonly leading?: ReactNode;
 }
 
 export interface SelectFieldProps<T> {
@@ -48,9 +50,12 @@ export function SelectField<T>({
     >
       <View style={styles.texts}>
         <Text style={[textStyles.bodySmall, { color: palette.tertiaryText }]}>{label}</Text>
-        <Text style={textStyles.bodyLarge} numberOfLines={1} ellipsizeMode="tail">
-          {chosen?.label ?? ''}
-        </Text>
+        <View style={styles.chosen}>
+          {chosen?.leading ?? null}
+          <Text style={[textStyles.bodyLarge, styles.optionText]} numberOfLines={1} ellipsizeMode="tail">
+            {chosen?.label ?? ''}
+          </Text>
+        </View>
       </View>
       <MaterialCommunityIcons name="menu-down" size={24} color={palette.tertiaryText} />
     </Pressable>
@@ -80,6 +85,7 @@ export function SelectField<T>({
                       }}
                       style={styles.option}
                     >
+                      {option.leading ?? null}
                       <Text style={[textStyles.bodyLarge, styles.optionText]} numberOfLines={1}>
                         {option.label}
                       </Text>
@@ -109,6 +115,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   texts: { flex: 1 },
+  chosen: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dialog: { alignSelf: 'center', minWidth: 280, maxWidth: 480, maxHeight: '80%' },
   scrollArea: { paddingHorizontal: 0 },
   option: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 24, paddingVertical: 14 },

@@ -92,3 +92,4 @@ export { hasAestheticReports } from './reports/hasAestheticReports';
 export { fetchPassportPdf, PASSPORT_PDF_TITLE } from './passport/passportApi';
 export { postMeasurement } from './measurements/entry/measurementApi';
 export { registerAestheticSection, type AestheticSectionProps } from './shell/sectionContent';
+export { showVialOpenSheet, type VialSheetInput } from './sheets/aestheticSheets';

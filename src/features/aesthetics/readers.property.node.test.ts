@@ -1,14 +1,12 @@
 import * as fc from 'fast-check';
 
+import { SHOWN_FAULTS, summaryTexts } from './__testing__/shownTexts';
 import { AestheticSummary } from './data/aestheticSummary';
-import { FaceZone, latestProcedureOfKind, nearestZoneKey, proceduresOf } from './facemap/faceMapModels';
+import { FaceZone, nearestZoneKey } from './facemap/faceMapModels';
 import { steppedAmount, totalAmount, zoneTotals } from './facemap/faceMapSession';
 import { formatAmount } from './facemap/formatAmount';
-import { aestheticSectionCards, aestheticSectionsFor } from './shell/aestheticSections';
 import { aestheticTextsForLanguage } from './texts/texts';
-import { allVials, stockProductsFor } from './vials/vialModels';
-
-const SHOWN_FAULTS = /NaN|Infinity|undefined|(^|[^\d])-0([^\d,]|$)|\[object Object\]/;
+import { stockProductsFor } from './vials/vialModels';
 
 /** Loose JSON where the readers look: right shapes, wrong kinds and odd numbers alike. */
 const loose = fc.oneof(
@@ -54,23 +52,7 @@ describe('the aesthetic readers on any record', () => {
       fc.property(summaryJson, fc.constantFrom('ro', 'en'), (data, language) => {
         const summary = new AestheticSummary(data);
         const texts = aestheticTextsForLanguage(language);
-        const shown = [
-          ...aestheticSectionCards(aestheticSectionsFor(summary, {}), summary, texts).map(
-            (card) => card.summary,
-          ),
-          ...allVials(summary).flatMap((vial) => [
-            formatAmount(vial.unitsTotal, 'U'),
-            formatAmount(vial.remaining, 'U'),
-            formatAmount(vial.diluentMl, 'ml'),
-          ]),
-          ...proceduresOf(summary).flatMap((p) => [
-            formatAmount(p.total, 'U'),
-            ...p.zones.map((z) => formatAmount(z.amount, 'U')),
-          ]),
-        ];
-        // The clinic's own texts (kinds, labels, units) are shown as they came; only what the app computes is checked.
-        for (const text of shown) expect(text).not.toMatch(SHOWN_FAULTS);
-        latestProcedureOfKind(summary, 'botulinum');
+        for (const text of summaryTexts(summary, texts)) expect(text).not.toMatch(SHOWN_FAULTS);
       }),
     );
   });

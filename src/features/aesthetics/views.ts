@@ -7,3 +7,7 @@ export { registerAestheticViews } from './registerAestheticViews';
 export { AestheticSheetHost, useAestheticSheetOpen } from './sheets/AestheticSheetHost';
 export { MeasurementSheetHost, useMeasurementSheetOpen } from './measurements/entry/MeasurementSheetHost';
 export { AestheticReportsScreen } from './reports/AestheticReportsScreen';
+export { FaceMapTab } from './facemap/FaceMapTab';
+export { VialPicker } from './vials/VialPicker';
+export { VialsTab } from './vials/VialsTab';
+export { useFaceViewPicture, type FaceViewPicture } from './facemap/canvas/useFaceViewPicture';

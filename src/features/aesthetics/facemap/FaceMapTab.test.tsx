@@ -88,6 +88,9 @@ describe('the face map tab', () => {
     expect(screen.getByText('uzual 2–4 U')).toBeTruthy();
     fireEvent.press(screen.getByTestId('facemap.plus'));
     expect(screen.getByTestId('facemap.zoneTotal.frontal')).toHaveTextContent('5 U');
+    // The canvas writes the selected point's amount below it.
+    const label = screen.getByTestId('facemap.amountLabel');
+    expect(label.findAll((node) => node.props.children === '5 U')).not.toHaveLength(0);
     expect(screen.getByText('uzual 2–4 U · peste intervalul uzual')).toBeTruthy();
     expect(screen.getByTestId('facemap.total')).toHaveTextContent('5 U');
     expect(screen.getByText('2 din 5 ședințe rămase')).toBeTruthy();
@@ -138,7 +141,7 @@ describe('the face map tab', () => {
     expect(screen.getAllByTestId(/^facemap\.point\.\d$/)).toHaveLength(2);
   });
 
-  it('asks before another kind clears the points; Renunță keeps them', async () => {
+  it('asks before another kind clears the points; Renunță keeps them; a filler rings its risk zones', async () => {
     const container = renderTab();
     layOut(412);
     tap(180, 132);
@@ -155,6 +158,10 @@ describe('the face map tab', () => {
     act(() => dialogs.getState().answer(dialogs.getState().requests[0].id, true));
     await waitFor(() => expect(screen.queryByTestId('facemap.point.0')).toBeNull());
     expect(screen.getByText(/Inel roșu: zonă cu risc vascular/)).toBeTruthy();
+    // The lips' point: its zone field and its total carry the red ring.
+    tap(180, 352);
+    expect(within(screen.getByTestId('facemap.editor')).getByTestId('facemap.riskRing')).toBeTruthy();
+    expect(screen.getAllByTestId('facemap.riskRing')).toHaveLength(2);
   });
 
   it('lets a reader select points but add none, and hides the save behind the notice', () => {

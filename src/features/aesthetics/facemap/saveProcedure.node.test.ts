@@ -1,4 +1,5 @@
 import { AestheticSummary } from '../data/aestheticSummary';
+import { fetchAestheticSummary } from '../data/summaryQuery';
 import { startAestheticHarness, type AestheticHarness, type Reply } from '../__testing__/aestheticHarness';
 import { aestheticTextsForLanguage } from '../texts/texts';
 import { FaceZone } from './faceMapModels';
@@ -50,7 +51,7 @@ function env(): SaveProcedureEnv {
     isShown: () => shown,
     applyResponse: async (answer) => void applied.push(answer),
     currentSummary: () => new AestheticSummary({ procedures: [{ id: 1 }] }),
-    reloadSummary: async () => new AestheticSummary({ procedures: clinicProcedures }),
+    reloadSummary: async () => new AestheticSummary(await fetchAestheticSummary(h.env.requireApi(), UUID)),
     notifySaved: () => void (saved += 1),
     texts: aestheticTextsForLanguage('ro'),
   };
@@ -142,14 +143,28 @@ describe('saving a procedure', () => {
     expect([offlineFlag, state().busy, state().points.length]).toEqual([true, false, 1]);
   });
 
-  it("records a lost answer once: the next press finds the clinic's procedure instead of saving again", async () => {
+  it("records a lost answer once: the look right after it finds the clinic's procedure", async () => {
+    check([200, {}]);
+    // The clinic records it, and the gateway loses the answer.
+    save([502, { message: 'Bad gateway' }]);
+    clinicProcedures = [{ id: 9 }, { id: 1 }];
+    await saveProcedure(env(), session);
+    expect([posts('procedures').length, state().points, state().error, saved, offlineFlag]).toEqual([
+      1,
+      [],
+      null,
+      1,
+      false,
+    ]);
+  });
+
+  it('looks first at the next press when the record could not be read after a lost answer', async () => {
     check([200, {}]);
     save([502, { message: 'Bad gateway' }]);
+    h.route('GET', BASE, [503, { message: 'Gateway' }]);
     await saveProcedure(env(), session);
-    expect(state().error).not.toBeNull();
-    // The clinic had recorded it before the answer was lost.
-    clinicProcedures = [{ id: 9 }, { id: 1 }];
-    offlineFlag = false;
+    expect([state().error, state().points.length]).toEqual([expect.any(String), 1]);
+    h.route('GET', BASE, [200, { procedures: [{ id: 9 }, { id: 1 }] }]);
     await saveProcedure(env(), session);
     expect([posts('procedures').length, state().points, saved]).toEqual([1, [], 1]);
   });

@@ -40,8 +40,9 @@ const refusalLines = (error: unknown, field: string): string[] =>
 
 /**
  * Checks, asks for a reason when the clinic warns, saves and takes the answer. Every stop keeps
- * the points. After a failure that may have reached the clinic, the next press first looks for the
- * procedure in a fresh summary, so a lost answer is not recorded twice.
+ * the points. After a failure that may have reached the clinic, a fresh summary is looked at for
+ * the procedure right away, or at the next press when it cannot be read, so a lost answer is not
+ * recorded twice.
  */
 export async function saveProcedure(env: SaveProcedureEnv, session: FaceMapSession): Promise<void> {
   const { texts } = env;
@@ -82,6 +83,15 @@ export async function saveProcedure(env: SaveProcedureEnv, session: FaceMapSessi
     }
     await finish(env, session, answer, sent.vialChoice);
   } catch (error) {
+    if (unconfirmed.has(session)) {
+      // The answer may be lost: the record tells at once whether the clinic holds the procedure.
+      try {
+        if (await alreadyRecorded(env, session)) return await finish(env, session, null, sent.vialChoice);
+        return failed(env, session, error, true);
+      } catch {
+        // The record could not be read either: the next press looks for it before sending.
+      }
+    }
     failed(env, session, error);
   }
 }
@@ -122,7 +132,8 @@ async function finish(
   if (env.isShown()) env.notifySaved();
 }
 
-function failed(env: SaveProcedureEnv, session: FaceMapSession, error: unknown): void {
+/** Shows why the save stopped; a network failure raises the offline flag unless the clinic was reached since. */
+function failed(env: SaveProcedureEnv, session: FaceMapSession, error: unknown, reachedSince = false): void {
   const { setBusy } = session.getState();
   const rules = refusalLines(error, 'rules');
   if (rules.length > 0) return setBusy(false, rules);
@@ -130,6 +141,6 @@ function failed(env: SaveProcedureEnv, session: FaceMapSession, error: unknown):
     const all = Object.values(error.fieldErrors).flat();
     if (all.length > 0) return setBusy(false, all);
   }
-  if (error instanceof ApiException && error.network) env.setOffline(true);
+  if (error instanceof ApiException && error.network && !reachedSince) env.setOffline(true);
   setBusy(false, [], aestheticErrorText(error, env.texts));
 }

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button, Chip, IconButton, SegmentedButtons } from 'react-native-paper';
 
@@ -55,6 +55,8 @@ export function VialOpenSheet({
   const [dilution, setDilution] = useState(2.5);
   const [busy, setBusy] = useState(false);
   const [errors, setErrors] = useState<string[]>([]);
+  // The vials known before a send whose answer was lost: the next press first looks for it.
+  const unconfirmed = useRef<ReadonlySet<number> | null>(null);
   const end = useMemo(() => expectedVialEnd(now(), lot?.expiresOn ?? null), [lot, now]);
 
   const selectProduct = (next: StockProduct) => {
@@ -66,15 +68,16 @@ export function VialOpenSheet({
     if (!product || !lot || busy) return;
     setBusy(true);
     setErrors([]);
-    const lines = await openVialForPatient(container, patientUuid, {
-      product,
-      lot,
-      unitsTotal: units,
-      diluentMl: dilution,
-    });
-    if (lines === null) return onOpened();
+    const outcome = await openVialForPatient(
+      container,
+      patientUuid,
+      { product, lot, unitsTotal: units, diluentMl: dilution },
+      { unconfirmed: unconfirmed.current },
+    );
+    if (outcome.kind === 'opened') return onOpened();
+    unconfirmed.current = outcome.unconfirmed;
     setBusy(false);
-    setErrors(lines);
+    setErrors(outcome.lines);
   };
 
   return (

@@ -1,5 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -11,22 +10,22 @@ import {
 } from 'react-native';
 import Svg from 'react-native-svg';
 
-import { useAppContainer, useContainerValue } from '@/core/kernel/AppContainerContext';
+import { useContainerValue } from '@/core/kernel/AppContainerContext';
 import { localPoint } from '@/design/views/localPoint';
 
 import type { AestheticSummary } from '../../data/aestheticSummary';
 import { useAestheticTexts } from '../../texts/texts';
 import { faceMapOf, latestProcedureOfKind } from '../faceMapModels';
 import type { FaceMapSession, FaceMapSessionState } from '../faceMapSession';
-import { faceViewImageQuery } from '../faceViewImageQuery';
 import { categoryForKind, unitForKind } from '../productKinds';
 import { DEFAULT_FACE_ASPECT, faceMapBox, nextFaceAspect } from './faceMapBox';
-import { faceMapPaint } from './faceMapPaint';
-import { faceMapTap, POINT_TARGET_HALF } from './faceMapTap';
+import { paintAmount, paintGhosts, paintPoints, paintZones } from './faceMapPaint';
+import { faceMapTap } from './faceMapTap';
 import { FacePlaceholder } from './FacePlaceholder';
-import { GhostLayer, PointGroup, ZoneLayer } from './FaceMapLayers';
+import { AmountLabel, GhostLayer, PointGroup, ZoneLayer } from './FaceMapLayers';
+import { PointTarget } from './PointTarget';
 import { pictureSizeReader } from './pictureSizeReader';
-import { usePictureUri } from './usePictureUri';
+import { useFaceViewPicture } from './useFaceViewPicture';
 
 export interface FaceMapCanvasProps {
   readonly summary: AestheticSummary;
@@ -38,7 +37,6 @@ export interface FaceMapCanvasProps {
 
 /** The face picture of the session's view with the zones, the previous and the current points. */
 export function FaceMapCanvas({ summary, session, state, readOnly }: FaceMapCanvasProps) {
-  const container = useAppContainer();
   const t = useAestheticTexts();
   const sizeReader = useContainerValue(pictureSizeReader);
   const [room, setRoom] = useState<{ width: number; height: number } | null>(null);
@@ -49,9 +47,8 @@ export function FaceMapCanvas({ summary, session, state, readOnly }: FaceMapCanv
   const zones = useMemo(() => faceMap.zones, [faceMap]);
   const views = faceMap.views;
   const view = views.find((candidate) => candidate.key === state.view) ?? views[0] ?? null;
-  const url = view?.image ?? null;
-  const picture = useQuery({ ...faceViewImageQuery(container, url ?? ''), enabled: url !== null });
-  const uri = usePictureUri(url !== null ? picture.data : null);
+  const picture = useFaceViewPicture(view?.image ?? null);
+  const uri = picture.uri;
 
   useEffect(() => {
     if (!uri) return;
@@ -77,24 +74,38 @@ export function FaceMapCanvas({ summary, session, state, readOnly }: FaceMapCanv
   const boxWidth = size?.width ?? 0;
   const boxHeight = size?.height ?? 0;
   const category = categoryForKind(state.kind);
-  const paint = useMemo(
-    () =>
-      boxWidth > 0
-        ? faceMapPaint({
-            width: boxWidth,
-            height: boxHeight,
-            zones,
-            view: state.view,
-            category,
-            ghosts,
-            points: state.points,
-            selected: state.selected,
-            unit: unitForKind(state.kind),
-          })
-        : null,
-    [boxWidth, boxHeight, zones, state.view, category, ghosts, state.points, state.selected, state.kind],
+  // Each layer is painted on its own, so that a tap or a step leaves the zones and the grey
+  // points as they were and their memoised layers are not drawn again.
+  const zonePaint = useMemo(
+    () => paintZones({ width: boxWidth, height: boxHeight, zones, view: state.view, category }),
+    [boxWidth, boxHeight, zones, state.view, category],
   );
+  const ghostPaint = useMemo(
+    () => paintGhosts({ width: boxWidth, height: boxHeight, ghosts }),
+    [boxWidth, boxHeight, ghosts],
+  );
+  const points = useMemo(
+    () =>
+      paintPoints({
+        width: boxWidth,
+        height: boxHeight,
+        view: state.view,
+        category,
+        points: state.points,
+        selected: state.selected,
+      }),
+    [boxWidth, boxHeight, state.view, category, state.points, state.selected],
+  );
+  const amount = paintAmount({
+    width: boxWidth,
+    height: boxHeight,
+    view: state.view,
+    points: state.points,
+    selected: state.selected,
+    unit: unitForKind(state.kind),
+  });
 
+  const selectPoint = useCallback((index: number) => session.getState().selectPoint(index), [session]);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setRoom((current) =>
@@ -110,7 +121,7 @@ export function FaceMapCanvas({ summary, session, state, readOnly }: FaceMapCanv
 
   return (
     <View testID="facemap.room" style={styles.room} onLayout={onLayout}>
-      {size && paint ? (
+      {size && boxWidth > 0 ? (
         <Pressable
           ref={box}
           testID="facemap.canvas"
@@ -129,28 +140,29 @@ export function FaceMapCanvas({ summary, session, state, readOnly }: FaceMapCanv
               />
             ) : (
               <View style={styles.centre}>
-                {picture.isLoading ? <ActivityIndicator size="small" /> : <FacePlaceholder />}
+                {picture.loading ? <ActivityIndicator size="small" /> : <FacePlaceholder />}
               </View>
             )}
             <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill}>
-              <ZoneLayer anchors={paint.anchors} rings={paint.rings} />
-              <GhostLayer ghosts={paint.ghosts} />
-              {paint.points.map((point) => (
+              <ZoneLayer anchors={zonePaint.anchors} rings={zonePaint.rings} />
+              <GhostLayer ghosts={ghostPaint} />
+              {points.map((point) => (
                 <PointGroup key={point.index} point={point} />
               ))}
             </Svg>
+            {/* A picture of its own: a step of the amount leaves the points' picture untouched. */}
+            <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill}>
+              {amount ? <AmountLabel {...amount} /> : null}
+            </Svg>
           </View>
-          {paint.points.map((point) => (
-            <Pressable
+          {points.map((point) => (
+            <PointTarget
               key={point.index}
-              testID={`facemap.point.${point.index}`}
-              accessibilityRole="button"
-              accessibilityLabel={point.number}
-              onPress={() => session.getState().selectPoint(point.index)}
-              style={[
-                styles.target,
-                { left: point.cx - POINT_TARGET_HALF, top: point.cy - POINT_TARGET_HALF },
-              ]}
+              index={point.index}
+              label={point.number}
+              cx={point.cx}
+              cy={point.cy}
+              onSelect={selectPoint}
             />
           ))}
         </Pressable>
@@ -171,5 +183,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  target: { position: 'absolute', width: POINT_TARGET_HALF * 2, height: POINT_TARGET_HALF * 2 },
 });

@@ -3,7 +3,13 @@ import { Circle, G, Rect, Text as SvgText } from 'react-native-svg';
 
 import { font } from '@/design/theme/fonts';
 
-import { FACE_MAP_COLORS, type PaintedCircle, type PaintedPoint } from './faceMapPaint';
+import {
+  FACE_MAP_COLORS,
+  samePaintedPoint,
+  type PaintedAmount,
+  type PaintedCircle,
+  type PaintedPoint,
+} from './faceMapPaint';
 
 const BOLD = font('Inter', 700).fontFamily;
 const AMOUNT_FONT_SIZE = 11;
@@ -19,26 +25,30 @@ export const ZoneLayer = memo(function ZoneLayer({
 }) {
   return (
     <G>
-      {anchors.map((anchor, i) => (
-        <Circle key={`a${i}`} {...anchor} fill={FACE_MAP_COLORS.anchor} fillOpacity={0.35} />
-      ))}
-      {rings.map((ring, i) => (
-        <Circle
-          key={`r${i}`}
-          {...ring}
-          fill="none"
-          stroke={FACE_MAP_COLORS.risk}
-          strokeOpacity={0.85}
-          strokeWidth={2}
-        />
-      ))}
+      <G testID="facemap.anchors">
+        {anchors.map((anchor, i) => (
+          <Circle key={i} {...anchor} fill={FACE_MAP_COLORS.anchor} fillOpacity={0.35} />
+        ))}
+      </G>
+      <G testID="facemap.rings">
+        {rings.map((ring, i) => (
+          <Circle
+            key={i}
+            {...ring}
+            fill="none"
+            stroke={FACE_MAP_COLORS.risk}
+            strokeOpacity={0.85}
+            strokeWidth={2}
+          />
+        ))}
+      </G>
     </G>
   );
 });
 
 export const GhostLayer = memo(function GhostLayer({ ghosts }: { ghosts: readonly PaintedCircle[] }) {
   return (
-    <G>
+    <G testID="facemap.ghosts">
       {ghosts.map((ghost, i) => (
         <Circle
           key={i}
@@ -55,59 +65,66 @@ export const GhostLayer = memo(function GhostLayer({ ghosts }: { ghosts: readonl
 });
 
 /** One numbered point; a point that did not change is not drawn again. */
-export const PointGroup = memo(function PointGroup({ point }: { point: PaintedPoint }) {
-  const { cx, cy, r, halo, amount } = point;
-  const amountWidth = amount ? amount.text.length * AMOUNT_CHAR_WIDTH + 8 : 0;
-  const amountHeight = AMOUNT_FONT_SIZE + 5;
+export const PointGroup = memo(
+  function PointGroup({ point }: { point: PaintedPoint }) {
+    const { cx, cy, r, halo } = point;
+    return (
+      <G>
+        {halo ? (
+          <Circle
+            {...halo}
+            fill={FACE_MAP_COLORS.halo}
+            fillOpacity={0.22}
+            stroke={FACE_MAP_COLORS.haloStroke}
+            strokeWidth={2}
+          />
+        ) : null}
+        <Circle cx={cx} cy={cy} r={r} fill={point.color} stroke="#FFFFFF" strokeWidth={1.5} />
+        <SvgText
+          x={cx}
+          y={cy}
+          fill="#FFFFFF"
+          fontFamily={BOLD}
+          fontWeight="700"
+          fontSize={point.fontSize}
+          textAnchor="middle"
+          alignmentBaseline="central"
+        >
+          {point.number}
+        </SvgText>
+      </G>
+    );
+  },
+  (before, after) => samePaintedPoint(before.point, after.point),
+);
+
+/** The selected point's amount on a white label, 8 px wider and 5 px taller than its text. */
+export const AmountLabel = memo(function AmountLabel({ text, x, y }: PaintedAmount) {
+  const width = text.length * AMOUNT_CHAR_WIDTH + 8;
+  const height = AMOUNT_FONT_SIZE + 5;
   return (
-    <G>
-      {halo ? (
-        <Circle
-          {...halo}
-          fill={FACE_MAP_COLORS.halo}
-          fillOpacity={0.22}
-          stroke={FACE_MAP_COLORS.haloStroke}
-          strokeWidth={2}
-        />
-      ) : null}
-      <Circle cx={cx} cy={cy} r={r} fill={point.color} stroke="#FFFFFF" strokeWidth={1.5} />
-      <SvgText
-        x={cx}
-        y={cy}
+    <G testID="facemap.amountLabel">
+      <Rect
+        x={x - width / 2}
+        y={y - height / 2}
+        width={width}
+        height={height}
+        rx={6}
         fill="#FFFFFF"
+        fillOpacity={0.88}
+      />
+      <SvgText
+        x={x}
+        y={y}
+        fill={FACE_MAP_COLORS.amountText}
         fontFamily={BOLD}
         fontWeight="700"
-        fontSize={point.fontSize}
+        fontSize={AMOUNT_FONT_SIZE}
         textAnchor="middle"
         alignmentBaseline="central"
       >
-        {point.number}
+        {text}
       </SvgText>
-      {amount ? (
-        <G>
-          <Rect
-            x={amount.x - amountWidth / 2}
-            y={amount.y - amountHeight / 2}
-            width={amountWidth}
-            height={amountHeight}
-            rx={6}
-            fill="#FFFFFF"
-            fillOpacity={0.88}
-          />
-          <SvgText
-            x={amount.x}
-            y={amount.y}
-            fill={FACE_MAP_COLORS.amountText}
-            fontFamily={BOLD}
-            fontWeight="700"
-            fontSize={AMOUNT_FONT_SIZE}
-            textAnchor="middle"
-            alignmentBaseline="central"
-          >
-            {amount.text}
-          </SvgText>
-        </G>
-      ) : null}
     </G>
   );
 });

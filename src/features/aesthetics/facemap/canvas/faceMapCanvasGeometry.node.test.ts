@@ -1,7 +1,14 @@
 import { FaceZone } from '../faceMapModels';
 import type { FaceMapPoint } from '../faceMapPoint';
 import { DEFAULT_FACE_ASPECT, faceMapBox, nextFaceAspect } from './faceMapBox';
-import { faceMapPaint, FACE_MAP_COLORS } from './faceMapPaint';
+import {
+  FACE_MAP_COLORS,
+  paintAmount,
+  paintGhosts,
+  paintPoints,
+  paintZones,
+  samePaintedPoint,
+} from './faceMapPaint';
 import { faceMapTap } from './faceMapTap';
 
 const point = (x: number, y: number, view = 'front', amount = 4): FaceMapPoint => ({
@@ -110,7 +117,7 @@ describe('faceMapTap', () => {
   });
 });
 
-describe('faceMapPaint', () => {
+describe('the face map painting', () => {
   const zones = [
     new FaceZone({ key: 'glabella', for: 'toxin', anchors: { front: [0.5, 0.3] } }),
     new FaceZone({ key: 'lips', for: 'filler', risk: true, anchors: { front: [0.5, 0.8] } }),
@@ -128,12 +135,12 @@ describe('faceMapPaint', () => {
   };
 
   it.each([
-    ['toxin', 'U', ['glabella', 'temple'], 0, FACE_MAP_COLORS.toxin],
-    ['filler', 'ml', ['lips', 'temple'], 2, FACE_MAP_COLORS.filler],
+    ['toxin', ['glabella', 'temple'], 0, FACE_MAP_COLORS.toxin],
+    ['filler', ['lips', 'temple'], 2, FACE_MAP_COLORS.filler],
   ] as const)(
     'a %s paints its zones, rings only for a filler, and its colour',
-    (category, unit, anchored, rings, color) => {
-      const paint = faceMapPaint({ ...base, category, unit });
+    (category, anchored, rings, color) => {
+      const paint = { ...paintZones({ ...base, category }), points: paintPoints({ ...base, category }) };
       const anchorX = zones
         .filter((zone) => anchored.includes(zone.key as never))
         .map((zone) => zone.anchor('front')![0] * 400);
@@ -144,15 +151,43 @@ describe('faceMapPaint', () => {
   );
 
   it('paints the view points under their number in the whole list, the selected one with its halo and amount', () => {
-    const paint = faceMapPaint({ ...base, category: 'toxin', unit: 'U' });
+    const points = paintPoints({ ...base, category: 'toxin' });
     const r = 0.028 * 400;
-    expect(paint.points.map((painted) => [painted.index, painted.number])).toEqual([
+    expect(points.map((painted) => [painted.index, painted.number])).toEqual([
       [0, '1'],
       [2, '3'],
     ]);
-    expect(paint.points[0].halo).toBeNull();
-    expect(paint.points[1]).toMatchObject({ cx: 100, cy: 375, r: 0.82 * r, halo: { r: 1.25 * r } });
-    expect(paint.points[1].amount).toEqual({ text: '2,5 U', x: 100, y: 375 + 1.95 * r });
-    expect(paint.ghosts).toEqual([{ cx: 100, cy: 250, r: 0.55 * r }]);
+    expect(points[0].halo).toBeNull();
+    expect(points[1]).toMatchObject({ cx: 100, cy: 375, r: 0.82 * r, halo: { r: 1.25 * r } });
+    expect(paintAmount({ ...base, unit: 'U' })).toEqual({ text: '2,5 U', x: 100, y: 375 + 1.95 * r });
+    expect(paintGhosts(base)).toEqual([{ cx: 100, cy: 250, r: 0.55 * r }]);
+  });
+
+  it.each([
+    ['no point selected', null],
+    ['the selected point on another view', 1],
+  ])('writes no amount with %s', (_name, selected) => {
+    expect(paintAmount({ ...base, selected, unit: 'U' })).toBeNull();
+  });
+});
+
+describe('samePaintedPoint', () => {
+  const point = {
+    cx: 10,
+    cy: 20,
+    r: 5,
+    index: 0,
+    number: '1',
+    color: '#006464',
+    fontSize: 4.75,
+    halo: { cx: 10, cy: 20, r: 6.25 },
+  };
+  it.each([
+    ['a painting made afresh of the same point', {}, true],
+    ['the selection gone', { halo: null }, false],
+    ['a moved point', { cx: 11 }, false],
+    ['another colour after a kind change', { color: '#8E3B8A' }, false],
+  ])('%s', (_name, change, same) => {
+    expect(samePaintedPoint(point, { ...point, ...change })).toBe(same);
   });
 });

@@ -26,38 +26,61 @@ export interface PaintedPoint extends PaintedCircle {
   readonly number: string;
   readonly color: string;
   readonly fontSize: number;
-  /** The halo and the amount below it, only on the selected point. */
+  /** The halo, only on the selected point. */
   readonly halo: PaintedCircle | null;
-  readonly amount: { readonly text: string; readonly x: number; readonly y: number } | null;
 }
 
-export interface FaceMapPaint {
-  readonly anchors: readonly PaintedCircle[];
-  readonly rings: readonly PaintedCircle[];
-  readonly ghosts: readonly PaintedCircle[];
-  readonly points: readonly PaintedPoint[];
+/** The selected point's amount, written below it. */
+export interface PaintedAmount {
+  readonly text: string;
+  readonly x: number;
+  readonly y: number;
 }
 
-export interface FaceMapPaintInput {
+const sameCircle = (a: PaintedCircle | null, b: PaintedCircle | null) =>
+  a === b || (a !== null && b !== null && a.cx === b.cx && a.cy === b.cy && a.r === b.r);
+
+/**
+ * Whether two paintings of a point draw the same: each paint is made afresh, so a point is drawn
+ * again only when something of it changed, not whenever another point did.
+ */
+export function samePaintedPoint(a: PaintedPoint, b: PaintedPoint): boolean {
+  return (
+    sameCircle(a, b) &&
+    a.index === b.index &&
+    a.number === b.number &&
+    a.color === b.color &&
+    a.fontSize === b.fontSize &&
+    sameCircle(a.halo, b.halo)
+  );
+}
+
+interface PaintBox {
   readonly width: number;
   readonly height: number;
-  readonly zones: readonly FaceZone[];
-  readonly view: string;
-  readonly category: ProductCategory;
-  readonly ghosts: readonly { readonly x: number; readonly y: number }[];
-  /** Every point of the session; only those of the view are painted, under their own number. */
-  readonly points: readonly FaceMapPoint[];
-  readonly selected: number | null;
-  readonly unit: string;
+}
+
+/** The base radius of the painted circles: a share of the box's shorter side. */
+const baseRadius = ({ width, height }: PaintBox) => 0.028 * Math.min(width, height);
+
+export interface ZonePaint {
+  readonly anchors: readonly PaintedCircle[];
+  readonly rings: readonly PaintedCircle[];
 }
 
 /**
- * What the canvas draws, in pixels of the box: the zones' snap points (ringed in red for a
- * filler in a vascular-risk zone), the previous procedure's points in grey and the numbered points.
+ * The zones' snap points of the view, in pixels of the box, ringed in red for a filler in a
+ * vascular-risk zone. Painted apart from the points, so that a tap does not draw them again.
  */
-export function faceMapPaint(input: FaceMapPaintInput): FaceMapPaint {
+export function paintZones(
+  input: PaintBox & {
+    readonly zones: readonly FaceZone[];
+    readonly view: string;
+    readonly category: ProductCategory;
+  },
+): ZonePaint {
   const { width, height } = input;
-  const r = 0.028 * Math.min(width, height);
+  const r = baseRadius(input);
   const anchors: PaintedCircle[] = [];
   const rings: PaintedCircle[] = [];
   for (const zone of input.zones) {
@@ -68,7 +91,33 @@ export function faceMapPaint(input: FaceMapPaintInput): FaceMapPaint {
     anchors.push({ ...centre, r: 3 });
     if (input.category === 'filler' && zone.risk) rings.push({ ...centre, r: 1.4 * r });
   }
-  const ghosts = input.ghosts.map((ghost) => ({ cx: ghost.x * width, cy: ghost.y * height, r: 0.55 * r }));
+  return { anchors, rings };
+}
+
+/** The previous procedure's points in grey. */
+export function paintGhosts(
+  input: PaintBox & { readonly ghosts: readonly { readonly x: number; readonly y: number }[] },
+): readonly PaintedCircle[] {
+  const r = baseRadius(input);
+  return input.ghosts.map((ghost) => ({
+    cx: ghost.x * input.width,
+    cy: ghost.y * input.height,
+    r: 0.55 * r,
+  }));
+}
+
+/** The numbered points of the view, each under its number in the session's whole list. */
+export function paintPoints(
+  input: PaintBox & {
+    readonly view: string;
+    readonly category: ProductCategory;
+    /** Every point of the session; only those of the view are painted. */
+    readonly points: readonly FaceMapPoint[];
+    readonly selected: number | null;
+  },
+): readonly PaintedPoint[] {
+  const { width, height } = input;
+  const r = baseRadius(input);
   const color = input.category === 'toxin' ? FACE_MAP_COLORS.toxin : FACE_MAP_COLORS.filler;
   const points: PaintedPoint[] = [];
   input.points.forEach((point, index) => {
@@ -85,8 +134,28 @@ export function faceMapPaint(input: FaceMapPaintInput): FaceMapPaint {
       color,
       fontSize: 0.95 * r,
       halo: selected ? { cx, cy, r: 1.25 * r } : null,
-      amount: selected ? { text: formatAmount(point.amount, input.unit), x: cx, y: cy + 1.95 * r } : null,
     });
   });
-  return { anchors, rings, ghosts, points };
+  return points;
+}
+
+/**
+ * The selected point's amount below it, when the point is on the view. It is drawn above every
+ * point rather than in the point's own group, so that a "+" draws only the amount again.
+ */
+export function paintAmount(
+  input: PaintBox & {
+    readonly view: string;
+    readonly points: readonly FaceMapPoint[];
+    readonly selected: number | null;
+    readonly unit: string;
+  },
+): PaintedAmount | null {
+  const point = input.selected !== null ? input.points[input.selected] : undefined;
+  if (!point || point.view !== input.view) return null;
+  return {
+    text: formatAmount(point.amount, input.unit),
+    x: point.x * input.width,
+    y: point.y * input.height + 1.95 * baseRadius(input),
+  };
 }

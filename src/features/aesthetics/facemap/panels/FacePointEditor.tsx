@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Chip, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { font } from '@/design/theme/fonts';
@@ -12,7 +12,10 @@ import type { FaceMapPoint } from '../faceMapPoint';
 import type { FaceMapSession } from '../faceMapSession';
 import { formatAmount } from '../formatAmount';
 import { unitForKind } from '../productKinds';
-import type { PhotoOption } from '../lenient';
+import { AmountStepButton } from './AmountStepButton';
+import { PointOptionChips } from './PointOptionChips';
+import { RiskRing } from './RiskRing';
+import { pointZoneChoices } from './pointZoneChoices';
 
 export interface FacePointEditorProps {
   readonly faceMap: FaceMap;
@@ -24,18 +27,6 @@ export interface FacePointEditorProps {
   readonly zones: readonly FaceZone[];
   /** Rings the risk zones in the list, as the canvas does while a filler is recorded. */
   readonly showRisk: boolean;
-}
-
-/** The choices of the point's zone: those anchored on its view, and its own zone when it is elsewhere. */
-export function pointZoneChoices(
-  zones: readonly FaceZone[],
-  allZones: readonly FaceZone[],
-  point: FaceMapPoint,
-): FaceZone[] {
-  const choices = zones.filter((zone) => zone.anchor(point.view) !== null);
-  if (choices.some((zone) => zone.key === point.zone)) return choices;
-  const own = allZones.find((zone) => zone.key === point.zone);
-  return own ? [...choices, own] : choices;
 }
 
 /** The selected point's amount, zone, depth and technique, and its deletion. */
@@ -54,34 +45,10 @@ export function FacePointEditor({
   const choices = pointZoneChoices(zones, faceMap.zones, point);
   const options = choices.map((zone) => ({
     value: zone.key,
-    label: `${showRisk && zone.risk ? '◯ ' : ''}${zone.label}`,
+    label: zone.label,
     testID: `facemap.zone.${zone.key}`,
+    leading: showRisk && zone.risk ? <RiskRing /> : undefined,
   }));
-  const chips = (
-    label: string,
-    prefix: string,
-    items: PhotoOption[],
-    value: string | null,
-    set: (key: string | null) => void,
-  ) =>
-    items.length > 0 ? (
-      <View>
-        <Text style={styles.label}>{label}</Text>
-        <View style={styles.chips}>
-          {items.map((item) => (
-            <Chip
-              key={item.key}
-              testID={`${prefix}.${item.key}`}
-              selected={value === item.key}
-              showSelectedCheck
-              onPress={() => set(value === item.key ? null : item.key)}
-            >
-              {item.label}
-            </Chip>
-          ))}
-        </View>
-      </View>
-    ) : null;
   return (
     <View style={styles.panel} testID="facemap.editor">
       <View style={styles.header}>
@@ -102,24 +69,18 @@ export function FacePointEditor({
         />
       </View>
       <View style={styles.amountRow}>
-        <IconButton
+        <AmountStepButton
           icon="minus"
-          mode="contained-tonal"
-          size={26}
-          style={styles.step}
-          accessibilityLabel={t.mapLess}
+          label={t.mapLess}
           testID="facemap.minus"
           onPress={() => actions.stepAmount(index, -1)}
         />
         <Text style={styles.amount} testID="facemap.amount">
           {formatAmount(point.amount, unitForKind(kind))}
         </Text>
-        <IconButton
+        <AmountStepButton
           icon="plus"
-          mode="contained-tonal"
-          size={26}
-          style={styles.step}
-          accessibilityLabel={t.mapMore}
+          label={t.mapMore}
           testID="facemap.plus"
           onPress={() => actions.stepAmount(index, 1)}
         />
@@ -131,12 +92,20 @@ export function FacePointEditor({
         onChange={(key) => actions.setPointZone(index, key)}
         testID="facemap.zone"
       />
-      {chips(t.mapDepth, 'facemap.depth', faceMap.depths, point.depth, (key) =>
-        actions.setPointDepth(index, key),
-      )}
-      {chips(t.mapTechnique, 'facemap.technique', faceMap.techniques, point.technique, (key) =>
-        actions.setPointTechnique(index, key),
-      )}
+      <PointOptionChips
+        label={t.mapDepth}
+        testIDPrefix="facemap.depth"
+        options={faceMap.depths}
+        value={point.depth}
+        onChange={(key) => actions.setPointDepth(index, key)}
+      />
+      <PointOptionChips
+        label={t.mapTechnique}
+        testIDPrefix="facemap.technique"
+        options={faceMap.techniques}
+        value={point.technique}
+        onChange={(key) => actions.setPointTechnique(index, key)}
+      />
     </View>
   );
 }
@@ -164,8 +133,5 @@ const styles = StyleSheet.create({
   title: { ...font('Inter', 600), fontSize: 16, color: '#1F2121', flex: 1 },
   delete: { minWidth: 48, minHeight: 48 },
   amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  step: { minWidth: 52, minHeight: 52 },
   amount: { ...font('Inter', 700), width: 120, textAlign: 'center', fontSize: 22, color: '#004E4F' },
-  label: { ...font('Inter', 600), fontSize: 12, color: '#4A4C4C', marginBottom: 4 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
 });

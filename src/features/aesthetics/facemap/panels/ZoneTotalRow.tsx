@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
@@ -18,7 +19,13 @@ export interface ZoneTotalRowProps {
 }
 
 /** One zone's total beside its usual range; going above it only informs, the clinic's check decides. */
-export function ZoneTotalRow({ zone, zoneKey, total, kind, unit }: ZoneTotalRowProps) {
+export const ZoneTotalRow = memo(function ZoneTotalRow({
+  zone,
+  zoneKey,
+  total,
+  kind,
+  unit,
+}: ZoneTotalRowProps) {
   const t = useAestheticTexts();
   const range = zoneRange(zone, kind, total, unit);
   return (
@@ -39,7 +46,7 @@ export function ZoneTotalRow({ zone, zoneKey, total, kind, unit }: ZoneTotalRowP
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
