@@ -31,6 +31,7 @@ import { messageRoutes } from './routes/messages';
 import { attachmentFileRoutes } from './routes/messageFiles';
 import { notificationRoutes } from './routes/notifications';
 import { patientRoutes } from './routes/patients';
+import { perioRoutes } from './routes/perio';
 import { photoFileRoutes, photoRoutes } from './routes/photos';
 import { planRoutes } from './routes/plans';
 import { practiceTestRoutes } from './routes/practiceTestControl';
@@ -106,6 +107,7 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
     taskRoutes,
     deviceRoutes,
     dentalRoutes,
+    perioRoutes,
     planRoutes,
   ]) {
     api.route('/', routes(core));

@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import type { DemoCore } from '../core';
 import type { SeedCounts } from '../data/seed';
 import { seedDentalFullMouth } from './dental';
+import { seedPerioFullMouth } from './perio';
 import { parseLocalMinute } from '../dates';
 import { invalid, notFound, readJsonObject, type ClinicEnv } from '../http';
 import { imagingTestControlRoutes } from './imagingTestControl';
@@ -74,6 +75,7 @@ export function testControlRoutes(core: DemoCore, reset: (counts?: SeedCounts) =
     if (counts.patients === 0) throw invalid({ patients: ['At least one patient: the agenda needs one.'] });
     reset(counts);
     if (typeof body.dentalFullMouth === 'string') seedDentalFullMouth(core, body.dentalFullMouth);
+    if (typeof body.dentalFullMouth === 'string') seedPerioFullMouth(core, body.dentalFullMouth);
     return c.json({
       ok: true,
       appointments: core.store.appointments.size,
