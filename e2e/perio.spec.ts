@@ -109,3 +109,76 @@ test('tablet: twelve values along the path, classified by the clinic; kept as a 
   await expect(rows.first()).toContainText('11.03.2026 · BOP 1 % · ≥ 4 mm: 5 · ≥ 6 mm: 2');
   await expect(rows.last()).toContainText('10.09.2025');
 });
+
+test('phone: the bottom keypad folds and opens by its strip; a negative recession is stored; Discard drops the draft', async ({
+  page,
+  clinicUrl,
+}) => {
+  test.skip(isTablet(), 'the bottom keypad is the phone’s');
+  await signInToToday(page, clinicUrl);
+  await openTab(page);
+  await key(page, 'open').click();
+  await expect(page).toHaveURL(perioUrl);
+  const box = page.getByTestId('perio.keypadBox');
+  await expect(key(page, 'key.5')).toBeVisible();
+  expect((await box.boundingBox())!.height).toBeGreaterThan(200);
+  await key(page, 'keypadToggle').click();
+  await expect.poll(async () => (await box.boundingBox())?.height ?? 0).toBeLessThan(1);
+  await key(page, 'keypadToggle').click();
+  await expect.poll(async () => (await box.boundingBox())?.height ?? 0).toBeGreaterThan(200);
+
+  await page.getByTestId('pill.PerioField.rec').click();
+  await key(page, 'negative').click();
+  await key(page, 'key.2').click();
+  await expect(cursor(page)).toHaveText('Dintele 17 · V');
+  await cell(page, 'rec', 2).click();
+  await expect(cell(page, 'rec', 2)).toHaveText('-2');
+  await expect(cell(page, 'cal', 2)).toHaveText('·');
+
+  await page.getByLabel('Închide').first().click();
+  await page.getByTestId('perio.unsaved.discard').click();
+  await expect(page.getByTestId(`perio-tab-${ADULT}`)).toBeVisible();
+  await expect(key(page, 'open')).toContainText('Examinare nouă');
+  await expect(page.getByTestId('perio.tab.draft')).toHaveCount(0);
+});
+
+test('offline after a load: charting goes on from the copy, the save fails and keeps the values, and saves back online', async ({
+  page,
+  context,
+  clinicUrl,
+}) => {
+  await signInToToday(page, clinicUrl);
+  await openTab(page);
+  await openInApp(page, '/today');
+  // The chart is kept ten minutes after its last view; then the next view loads it again.
+  await context.setOffline(true);
+  await page.clock.runFor(10 * 60_000 + 1_000);
+  await openTab(page);
+  await expect(page.getByTestId('perio.tab.offline')).toContainText(
+    'Fără internet: examinările sunt din copia de pe tabletă.',
+  );
+  await key(page, 'open').click();
+  await expect(page.getByTestId('perio.offline')).toBeVisible();
+  await key(page, 'key.3').click();
+  await expect(cursor(page)).toHaveText('Dintele 17 · V');
+  await key(page, 'save').click();
+  await expect(page.getByText('Parodontograma nu a putut fi salvată.')).toBeVisible();
+  await expect(cell(page, 'pd', 2)).toHaveText('3');
+
+  await context.setOffline(false);
+  await key(page, 'save').click();
+  await expect(page.getByText(/^Parodontograma a fost salvată\./)).toBeVisible();
+  await expect(page.getByTestId('perio.keypad')).toHaveCount(0);
+});
+
+test('the receptionist opens the chart to read: no keypad, no save', async ({ page, clinicUrl }) => {
+  await signInToToday(page, clinicUrl, DEMO_RECEPTION);
+  await openTab(page);
+  await expect(key(page, 'open')).toContainText('Deschide parodontograma');
+  await key(page, 'open').click();
+  await expect(page.getByTestId('perio.arch.18')).toBeVisible();
+  await expect(page.getByTestId('perio.keypad')).toHaveCount(0);
+  await expect(page.getByTestId('perio.saveTop')).toHaveCount(0);
+  await page.getByLabel('Închide').first().click();
+  await expect(page.getByTestId(`perio-tab-${ADULT}`)).toBeVisible();
+});

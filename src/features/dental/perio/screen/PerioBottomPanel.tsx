@@ -46,7 +46,9 @@ export function PerioBottomPanel({
       >
         <MaterialCommunityIcons name={open ? 'chevron-down' : 'chevron-up'} size={22} color="#5A5B5A" />
       </Pressable>
-      <Animated.View style={[styles.keypad, { maxHeight: height }]}>{children}</Animated.View>
+      <Animated.View testID="perio.keypadBox" style={[styles.keypad, { maxHeight: height }]}>
+        {children}
+      </Animated.View>
       <View style={{ height: insets.bottom }} />
     </View>
   );
