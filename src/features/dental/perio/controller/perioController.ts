@@ -149,6 +149,11 @@ export class PerioController {
     return formatDayKey(this.deps.now());
   }
 
+  /** The day the entry was begun when that was before today (a restored draft), else null. */
+  earlierEntryDay(f: PerioFields = this.fields): string | null {
+    return f.entryDay !== null && f.entryDay !== this.today() && entryHasEntries(f) ? f.entryDay : null;
+  }
+
   // Loading and the draft.
 
   async load(force = false): Promise<void> {

@@ -2,18 +2,13 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { formatDate, formatDayKey } from '@/design/format/dates';
+import { formatDate } from '@/design/format/dates';
 import { parseLocalDate } from '@/design/format/isoDates';
 
 import { DentalNotice } from '../../views/DentalNotice';
 import { StatChip } from '../../views/StatChip';
 import { PerioArchChart } from '../chart/PerioArchChart';
-import {
-  comparedChart,
-  entryHasEntries,
-  viewedChart,
-  type PerioController,
-} from '../controller/perioController';
+import { comparedChart, viewedChart, type PerioController } from '../controller/perioController';
 import { usePerioPick } from '../controller/usePerio';
 import { NO_FIGURES } from '../data/perioModels';
 import { perioLowerRow, perioUpperRow } from '../data/perioSites';
@@ -108,14 +103,11 @@ function Summary({ controller }: { controller: PerioController }) {
 }
 
 /** The notices above the chart: the device's copy, and a draft begun on another day. */
-function Notices({ controller, today }: { controller: PerioController; today: () => Date }) {
+function Notices({ controller }: { controller: PerioController }) {
   const l = usePerioTexts();
   const { offline, oldDay } = usePerioPick(controller, (f) => ({
     offline: f.offline,
-    oldDay:
-      f.canEdit && f.entryDay !== null && f.entryDay !== formatDayKey(today()) && entryHasEntries(f)
-        ? f.entryDay
-        : null,
+    oldDay: f.canEdit ? controller.earlierEntryDay(f) : null,
   }));
   const oldDate = oldDay ? parseLocalDate(oldDay) : null;
   return (
@@ -155,16 +147,10 @@ function Arches({ controller }: { controller: PerioController }) {
 }
 
 /** The scrolling chart: notices, the examinations, the figures, both arches and the legend. */
-export const PerioChartView = memo(function PerioChartView({
-  controller,
-  today,
-}: {
-  controller: PerioController;
-  today: () => Date;
-}) {
+export const PerioChartView = memo(function PerioChartView({ controller }: { controller: PerioController }) {
   return (
     <ScrollView testID="perio-scroll" contentContainerStyle={styles.content}>
-      <Notices controller={controller} today={today} />
+      <Notices controller={controller} />
       <ExamChips controller={controller} />
       <Summary controller={controller} />
       <Arches controller={controller} />

@@ -6,7 +6,7 @@ import { Appbar } from 'react-native-paper';
 import { errorMessageFor } from '@/core/api/errorMessages';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { requireApi } from '@/core/session/currentApi';
-import { formatDate, formatDayKey } from '@/design/format/dates';
+import { formatDate } from '@/design/format/dates';
 import { parseLocalDate } from '@/design/format/isoDates';
 import { WidthClass, widthClassOf } from '@/design/layout/widthClass';
 import { confirmDialog } from '@/design/notices/confirmDialog';
@@ -97,8 +97,8 @@ export function PerioScreen({
   );
 
   const saveExamination = useCallback(async () => {
-    const day = controller.fields.entryDay;
-    if (day !== null && day !== formatDayKey(now())) {
+    const day = controller.earlierEntryDay();
+    if (day !== null) {
       const confirmed = await confirmDialog(container, {
         message: l.oldDraftQuestion(dayText(day)),
         confirmLabel: l.save,
@@ -116,7 +116,7 @@ export function PerioScreen({
       notify(l.saveFailed, SAVED_NOTICE_MS);
     }
     return chart;
-  }, [container, controller, l, notify, now, openPerioPdf]);
+  }, [container, controller, l, notify, openPerioPdf]);
 
   usePerioLeaveGuard(
     () => guardsLeaving(controller),
@@ -159,7 +159,7 @@ export function PerioScreen({
     />
   ) : null;
   const heading = title ? `${l.title} · ${title}` : l.title;
-  const chartView = <PerioChartView controller={controller} today={now} />;
+  const chartView = <PerioChartView controller={controller} />;
 
   return (
     <ChairModeScope>
