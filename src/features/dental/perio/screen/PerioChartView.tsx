@@ -2,9 +2,6 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { formatDate } from '@/design/format/dates';
-import { parseLocalDate } from '@/design/format/isoDates';
-
 import { DentalNotice } from '../../views/DentalNotice';
 import { StatChip } from '../../views/StatChip';
 import { PerioArchChart } from '../chart/PerioArchChart';
@@ -109,7 +106,6 @@ function Notices({ controller }: { controller: PerioController }) {
     offline: f.offline,
     oldDay: f.canEdit ? controller.earlierEntryDay(f) : null,
   }));
-  const oldDate = oldDay ? parseLocalDate(oldDay) : null;
   return (
     <>
       {offline ? <DentalNotice testID="perio.offline" icon="cloud-off-outline" text={l.offline} /> : null}
@@ -117,7 +113,7 @@ function Notices({ controller }: { controller: PerioController }) {
         <DentalNotice
           testID="perio.oldDraft"
           icon="calendar-alert"
-          text={l.oldDraft(oldDate ? formatDate(oldDate) : oldDay)}
+          text={l.oldDraft(chartDateText(oldDay))}
         />
       ) : null}
     </>

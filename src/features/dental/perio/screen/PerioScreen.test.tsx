@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppContainer } from '@/core/kernel/container';
+import { acquireKeptAlive } from '@/core/session/keptAlive/keptAliveStores';
+import { dialogStore } from '@/design/notices/dialogStore';
 import { noticeStore } from '@/design/notices/noticeStore';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
 
+import { perioControllers } from '../controller/perioController';
 import { fetchPerio, savePerio } from '../data/perioApi';
 import { readPerioChart } from '../data/perioModels';
 import { PerioScreen } from './PerioScreen';
@@ -145,7 +148,7 @@ describe('the periodontal chart screen', () => {
     await act(async () => undefined);
     expect(mockNavigation.dispatch).not.toHaveBeenCalled();
     expect(notices).toHaveBeenCalledWith('Parodontograma nu a putut fi salvată.', null, {
-      durationMs: 6000,
+      durationMs: 4000,
       queue: true,
     });
 
@@ -161,5 +164,30 @@ describe('the periodontal chart screen', () => {
       expect.objectContaining({ label: 'PDF' }),
       { durationMs: 6000, queue: true },
     );
+  });
+
+  it('names the day of a draft begun earlier and asks before saving it as today’s', async () => {
+    const container = await showScreen(1000);
+    container.read(dialogStore).getState().attachHost();
+    const controller = acquireKeptAlive(container, perioControllers, UUID).store;
+    fireEvent.press(screen.getByTestId('perio.key.5'));
+    act(() => controller.store.setState({ entryDay: '2020-01-20' }));
+    expect(screen.getByTestId('perio.oldDraft')).toHaveTextContent(
+      /Ciorna e din 20.01.2020: valorile nu sunt de azi./,
+    );
+
+    const dialogs = container.read(dialogStore);
+    fireEvent.press(screen.getByTestId('perio.saveTop'));
+    await act(async () => undefined);
+    const [question] = dialogs.getState().requests;
+    expect(question.message).toBe('Valorile sunt din 20.01.2020. Le salvezi ca examinarea de azi?');
+    await act(async () => dialogs.getState().answer(question.id, false));
+    expect(savePerio).not.toHaveBeenCalled();
+
+    jest.mocked(savePerio).mockResolvedValueOnce(readPerioChart({ ...CHART, id: 8 }));
+    fireEvent.press(screen.getByTestId('perio.saveTop'));
+    await act(async () => undefined);
+    await act(async () => dialogs.getState().answer(dialogs.getState().requests[0].id, true));
+    expect(savePerio).toHaveBeenCalledTimes(1);
   });
 });

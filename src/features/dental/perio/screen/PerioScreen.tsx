@@ -6,8 +6,6 @@ import { Appbar } from 'react-native-paper';
 import { errorMessageFor } from '@/core/api/errorMessages';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { requireApi } from '@/core/session/currentApi';
-import { formatDate } from '@/design/format/dates';
-import { parseLocalDate } from '@/design/format/isoDates';
 import { WidthClass, widthClassOf } from '@/design/layout/widthClass';
 import { confirmDialog } from '@/design/notices/confirmDialog';
 import { showSnackBar } from '@/design/notices/showSnackBar';
@@ -20,6 +18,7 @@ import { keyedValue, negativeRecessionMode } from '../keypad/negativeRecessionMo
 import { PerioKeypad } from '../keypad/PerioKeypad';
 import { TensPickerSheet } from '../keypad/TensPickerSheet';
 import { usePerioTexts } from '../texts';
+import { chartDateText } from './chartDate';
 import { createPerioPdf } from './createPerioPdf';
 import { PerioBottomPanel } from './PerioBottomPanel';
 import { PerioChartView } from './PerioChartView';
@@ -32,11 +31,6 @@ const SAVED_NOTICE_MS = 6_000;
 const SIDE_PANEL_WIDTH = 380;
 const PANEL_BACKGROUND = '#FDFCFB';
 
-const dayText = (day: string) => {
-  const date = parseLocalDate(day);
-  return date ? formatDate(date) : day;
-};
-
 /** Whether leaving would lose what is only on the device: values entered, not yet saved. */
 const guardsLeaving = (c: PerioController) => {
   const f = c.fields;
@@ -44,15 +38,7 @@ const guardsLeaving = (c: PerioController) => {
 };
 
 /** One patient's periodontal chart at "/perio/<uuid>": today's examination or a saved one. */
-export function PerioScreen({
-  uuid,
-  title,
-  now = () => new Date(),
-}: {
-  uuid: string;
-  title: string | null;
-  now?: () => Date;
-}) {
+export function PerioScreen({ uuid, title }: { uuid: string; title: string | null }) {
   const l = usePerioTexts();
   const container = useAppContainer();
   const router = useRouter();
@@ -100,7 +86,7 @@ export function PerioScreen({
     const day = controller.earlierEntryDay();
     if (day !== null) {
       const confirmed = await confirmDialog(container, {
-        message: l.oldDraftQuestion(dayText(day)),
+        message: l.oldDraftQuestion(chartDateText(day)),
         confirmLabel: l.save,
       });
       if (!confirmed) return null;
@@ -113,7 +99,7 @@ export function PerioScreen({
         onPress: () => void openPerioPdf(chart.id),
       });
     } else {
-      notify(l.saveFailed, SAVED_NOTICE_MS);
+      notify(l.saveFailed);
     }
     return chart;
   }, [container, controller, l, notify, openPerioPdf]);
