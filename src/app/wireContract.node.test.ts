@@ -63,7 +63,7 @@ import {
 import { readUnreadMessages, readUnreadNotifications } from '@/features/messages/unreadCounts';
 import { fetchCashierDay, fetchPatientAccount, recordPayment } from '@/features/admin/data/api';
 import { classifyPerio, fetchPerio, requestPerioPdf, savePerio } from '@/features/dental/perio/data/perioApi';
-import { blankPerioTooth, parsePerioAnswer } from '@/features/dental/perio/data/perioModels';
+import { blankPerioTooth } from '@/features/dental/perio/data/perioModels';
 import { requestAccountDeletion } from '@/features/admin/deletion/requestAccountDeletion';
 import { disconnectDevice, fetchDevices } from '@/features/admin/devices/devicesApi';
 import { createTask, fetchTasks, updateTask } from '@/features/admin/tasks/tasksApi';
@@ -614,7 +614,7 @@ describe('the periodontal chart', () => {
 
   it('reads the charts, a classification, a save and its PDF', async () => {
     const api = await signedInApi(human, DOCTOR);
-    const answer = parsePerioAnswer(await fetchPerio(api, ADULT));
+    const { answer } = await fetchPerio(api, ADULT);
     expect(answer.canEdit).toBe(true);
     expect(answer.charts.length).toBe(2);
     expect(answer.charts[1].sites.get(18)?.missing).toBe(true);
@@ -623,7 +623,7 @@ describe('the periodontal chart', () => {
     expect(classified).toMatchObject({ sitesPdGe4: 3, sitesPdGe6: 1 });
     const chart = await savePerio(api, ADULT, entry, 'Control la 3 luni.');
     expect(chart.sites.get(16)?.pd).toEqual([6, 5, 4, null, null, null]);
-    const document = await requestPerioPdf(api, ADULT, chart.id);
+    const document = await requestPerioPdf(api, ADULT, chart.id, (json) => json);
     expect(document).toMatchObject({ uuid: `perio-${chart.id}`, mime: 'application/pdf' });
     const pdf = await api.apiGetBytes(document.url as string);
     expect(Buffer.from(pdf).subarray(0, 5).toString()).toBe('%PDF-');
@@ -631,7 +631,7 @@ describe('the periodontal chart', () => {
 
   it("reads the receptionist's charts as read only", async () => {
     const api = await signedInApi(human, DESK);
-    expect(parsePerioAnswer(await fetchPerio(api, ADULT)).canEdit).toBe(false);
+    expect((await fetchPerio(api, ADULT)).answer.canEdit).toBe(false);
   });
 });
 

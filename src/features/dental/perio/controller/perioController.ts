@@ -181,8 +181,7 @@ export class PerioController {
   private async fetchAnswer() {
     const api = this.api();
     try {
-      const raw = await fetchPerio(api, this.patientUuid);
-      const answer = parsePerioAnswer(raw);
+      const { answer, raw } = await fetchPerio(api, this.patientUuid);
       this.deps.setOffline(false);
       this.set({ offline: false });
       this.deps.store?.savePerioCopy(this.patientUuid, raw).catch(() => undefined);

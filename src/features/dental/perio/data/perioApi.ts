@@ -3,9 +3,11 @@ import { pathSegment } from '@/core/api/pathSegment';
 import { asJsonMap, type JsonMap } from '@/design/format/json';
 
 import {
+  parsePerioAnswer,
   perioSitesBody,
   readPerioChart,
   readPerioClassification,
+  type PerioAnswer,
   type PerioChart,
   type PerioClassification,
   type PerioSites,
@@ -13,9 +15,18 @@ import {
 
 export const perioPath = (uuid: string) => `/patients/${pathSegment(uuid)}/perio`;
 
-/** The raw answer, kept as it came for the device copy. */
-export function fetchPerio(api: ClinicApi, uuid: string): Promise<JsonMap> {
-  return api.client.apiGet(perioPath(uuid), asJsonMap);
+/** The patient's charts, with the answer as it came for the device copy. */
+export interface FetchedPerio {
+  readonly answer: PerioAnswer;
+  readonly raw: JsonMap;
+}
+
+/** Read inside the client, so an answer of the wrong shape fails as the client's own parse error. */
+export function fetchPerio(api: ClinicApi, uuid: string): Promise<FetchedPerio> {
+  return api.client.apiGet(perioPath(uuid), (data) => ({
+    answer: parsePerioAnswer(data),
+    raw: asJsonMap(data),
+  }));
 }
 
 export function savePerio(
@@ -52,8 +63,17 @@ export function perioPdfDocumentJson(answer: JsonMap, chartId: number): JsonMap 
   };
 }
 
-/** The chart's PDF as the clinic writes it, described for the document viewer. */
-export async function requestPerioPdf(api: ClinicApi, uuid: string, chartId: number): Promise<JsonMap> {
-  const answer = await api.client.apiPost(`${perioPath(uuid)}/${chartId}/pdf`, asJsonMap);
-  return perioPdfDocumentJson(answer, chartId);
+/**
+ * The chart's PDF as the clinic writes it, described for the document viewer and read by `read`
+ * inside the client, so an answer the reader refuses fails as the client's own parse error.
+ */
+export function requestPerioPdf<T>(
+  api: ClinicApi,
+  uuid: string,
+  chartId: number,
+  read: (document: JsonMap) => T,
+): Promise<T> {
+  return api.client.apiPost(`${perioPath(uuid)}/${chartId}/pdf`, (data) =>
+    read(perioPdfDocumentJson(asJsonMap(data), chartId)),
+  );
 }

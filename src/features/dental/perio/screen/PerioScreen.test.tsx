@@ -7,6 +7,7 @@ import { noticeStore } from '@/design/notices/noticeStore';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
 
+import { fetchedPerio } from '../__testing__/fetchedPerio';
 import { perioControllers } from '../controller/perioController';
 import { fetchPerio, savePerio } from '../data/perioApi';
 import { readPerioChart } from '../data/perioModels';
@@ -51,7 +52,7 @@ const CHART = {
 let notices: jest.Mock;
 
 async function showScreen(width: number, canEdit = true): Promise<AppContainer> {
-  jest.mocked(fetchPerio).mockResolvedValue({ charts: [CHART], can: { edit: canEdit } });
+  jest.mocked(fetchPerio).mockResolvedValue(fetchedPerio({ charts: [CHART], can: { edit: canEdit } }));
   const container = await signedInContainer();
   notices = jest.fn();
   container.read(noticeStore).setState({ show: notices });

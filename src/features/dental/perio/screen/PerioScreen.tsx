@@ -18,8 +18,8 @@ import { keyedValue, negativeRecessionMode } from '../keypad/negativeRecessionMo
 import { PerioKeypad } from '../keypad/PerioKeypad';
 import { TensPickerSheet } from '../keypad/TensPickerSheet';
 import { usePerioTexts } from '../texts';
-import { chartDateText } from './chartDate';
 import { createPerioPdf } from './createPerioPdf';
+import { chartDateText } from './chartDate';
 import { PerioBottomPanel } from './PerioBottomPanel';
 import { PerioChartView } from './PerioChartView';
 import { PerioCompareMenu } from './PerioCompareMenu';

@@ -2,9 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppContainer } from '@/core/kernel/container';
 import { acquireKeptAlive } from '@/core/session/keptAlive/keptAliveStores';
+import type { JsonMap } from '@/design/format/json';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
 
+import { fetchedPerio } from '../__testing__/fetchedPerio';
 import { perioControllers, type PerioController } from '../controller/perioController';
 import { fetchPerio } from '../data/perioApi';
 import { PerioTab } from './PerioTab';
@@ -30,9 +32,9 @@ const BARE = { id: 4, charted_on: '2026-01-14' };
 
 let container: AppContainer;
 
-async function showTab(answer: unknown): Promise<PerioController> {
+async function showTab(answer: JsonMap | Error): Promise<PerioController> {
   if (answer instanceof Error) jest.mocked(fetchPerio).mockRejectedValue(answer);
-  else jest.mocked(fetchPerio).mockResolvedValue(answer as never);
+  else jest.mocked(fetchPerio).mockResolvedValue(fetchedPerio(answer));
   container = await signedInContainer();
   renderThemed(<PerioTab uuid={UUID} patientName="Ana Pop" />, { container });
   await act(async () => undefined);
@@ -102,7 +104,7 @@ describe('the periodontal tab', () => {
   it('shows a failed load with a retry, and says when the charts are the device’s copy', async () => {
     const controller = await showTab(new Error('refused'));
     expect(screen.queryByTestId('perio.open')).toBeNull();
-    jest.mocked(fetchPerio).mockResolvedValue({ charts: [BARE], can: { edit: true } });
+    jest.mocked(fetchPerio).mockResolvedValue(fetchedPerio({ charts: [BARE], can: { edit: true } }));
     fireEvent.press(screen.getByTestId('error.retry'));
     await act(async () => undefined);
     expect(screen.getByTestId('perio.open')).toBeTruthy();
