@@ -7,14 +7,14 @@ import { useContainerStore } from '@/core/kernel/AppContainerContext';
 
 import { DENTAL_COLORS } from '../../views/dentalColors';
 import { PillSelector } from '../../views/PillSelector';
-import { comparedChart, entryHasData, type PerioController } from '../controller/perioController';
+import { entryHasData, type PerioController } from '../controller/perioController';
 import { usePerioPick } from '../controller/usePerio';
 import { toothOf } from '../data/perioEntry';
 import { perioSiteLabels, type PerioField } from '../data/perioSites';
 import { usePerioTexts } from '../texts';
+import { CursorSiteTable } from './CursorSiteTable';
 import { KeypadKey } from './KeypadKey';
 import { keyedValue, negativeRecessionMode } from './negativeRecessionMode';
-import { PerioSiteTable } from './PerioSiteTable';
 import { usePerioKeys } from './usePerioKeys';
 
 const INK = '#1F2121';
@@ -43,11 +43,10 @@ export function PerioKeypad({ controller, onSave, onTens, wide }: PerioKeypadPro
   const insets = useSafeAreaInsets();
   const negative = useContainerStore(negativeRecessionMode, (s) => s.on);
   const setNegative = useContainerStore(negativeRecessionMode, (s) => s.set);
-  const { cursor, field, tooth, compared, saving, canSave, notes } = usePerioPick(controller, (f) => ({
+  const { cursor, field, tooth, saving, canSave, notes } = usePerioPick(controller, (f) => ({
     cursor: f.cursor,
     field: f.field,
     tooth: toothOf(f.entry, f.cursor.fdi),
-    compared: comparedChart(f)?.sites.get(f.cursor.fdi) ?? null,
     saving: f.saving,
     canSave: entryHasData(f),
     notes: f.notes,
@@ -119,14 +118,7 @@ export function PerioKeypad({ controller, onSave, onTens, wide }: PerioKeypadPro
         />
       </View>
       <View style={styles.table}>
-        <PerioSiteTable
-          controller={controller}
-          fdi={cursor.fdi}
-          tooth={tooth}
-          compared={compared}
-          cursorSite={cursor.site}
-          field={field}
-        />
+        <CursorSiteTable controller={controller} />
       </View>
       <View style={styles.grid}>
         {[
