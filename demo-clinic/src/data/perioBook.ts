@@ -204,25 +204,30 @@ export class PerioBook {
   /** Replaces the patient's charts with a complete one and an older one to compare (benchmarks). */
   seedFullMouth(uuid: string): void {
     const today = startOfDay(this.now());
-    const full = (offset: number) => {
-      const sites: PerioSitesRecord = {};
-      ALL_TEETH.forEach((fdi, index) => {
-        sites[String(fdi)] = {
-          pd: [0, 1, 2, 3, 4, 5].map((site) => 2 + ((index + site + offset) % 5)),
-          rec: [0, 1, 2, 3, 4, 5].map((site) => ((index + site) % 4) - 1),
-          bop: [0, 1, 2, 3, 4, 5].map((site) => (index + site) % 3 === 0),
-          plaque: [0, 1, 2, 3, 4, 5].map((site) => (index + site) % 4 === 0),
-          mobility: index % 4,
-          furcation: index % 3,
-          missing: false,
-          implant: false,
-        };
-      });
-      return sites;
-    };
     this.charts.set(uuid, [
-      chartRecord(this.nextId(), dayKey(addDays(today, -90)), full(1), null),
-      chartRecord(this.nextId(), dayKey(addDays(today, -7)), full(0), null),
+      chartRecord(this.nextId(), dayKey(addDays(today, -90)), fullMouthSites(1), null),
+      chartRecord(this.nextId(), dayKey(addDays(today, -7)), fullMouthSites(0), null),
     ]);
   }
+}
+
+/**
+ * All 32 teeth probed, with recessions, bleeding, plaque, mobility and furcation at every tooth;
+ * another `offset` gives another examination of the same mouth.
+ */
+export function fullMouthSites(offset: number): PerioSitesRecord {
+  const sites: PerioSitesRecord = {};
+  ALL_TEETH.forEach((fdi, index) => {
+    sites[String(fdi)] = {
+      pd: [0, 1, 2, 3, 4, 5].map((site) => 2 + ((index + site + offset) % 5)),
+      rec: [0, 1, 2, 3, 4, 5].map((site) => ((index + site) % 4) - 1),
+      bop: [0, 1, 2, 3, 4, 5].map((site) => (index + site) % 3 === 0),
+      plaque: [0, 1, 2, 3, 4, 5].map((site) => (index + site) % 4 === 0),
+      mobility: index % 4,
+      furcation: index % 3,
+      missing: false,
+      implant: false,
+    };
+  });
+  return sites;
 }

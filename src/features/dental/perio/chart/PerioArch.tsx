@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -48,17 +48,14 @@ interface ArchDrawingProps {
   readonly teeth: readonly (PerioTooth | undefined)[];
   readonly compareSites: PerioSites | null;
   readonly cursor: PerioSite | null;
-  readonly width: number;
 }
 
-/** The arch's picture: one memoised group per tooth and the cursor frame over them. */
-const ArchDrawing = memo(function ArchDrawing({
-  layout,
-  teeth,
-  compareSites,
-  cursor,
-  width,
-}: ArchDrawingProps) {
+/**
+ * The arch's picture: one memoised group per tooth and the cursor frame over them. It fills the
+ * card's width at the drawing's own proportions, so it is drawn in the first frame, before the
+ * card has been measured.
+ */
+const ArchDrawing = memo(function ArchDrawing({ layout, teeth, compareSites, cursor }: ArchDrawingProps) {
   const sheetScale = useMemo(() => ({ width: layout.atlas.atlas.w, height: layout.atlas.atlas.h }), [layout]);
   const idsByTooth = useMemo(
     () =>
@@ -71,23 +68,25 @@ const ArchDrawing = memo(function ArchDrawing({
     [layout],
   );
   const frame = useMemo(() => paintCursorFrame(layout, cursor), [layout, cursor]);
-  const height = (width * PERIO_CHART_HEIGHT) / layout.totalWidth;
+  const proportions = useMemo(() => ({ aspectRatio: layout.totalWidth / PERIO_CHART_HEIGHT }), [layout]);
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${layout.totalWidth} ${PERIO_CHART_HEIGHT}`}>
-      {layout.arch.map((fdi, i) => (
-        <ToothColumn
-          key={fdi}
-          layout={layout}
-          fdi={fdi}
-          tooth={teeth[i]}
-          compared={compareSites?.get(fdi)}
-          cursorHere={cursor?.fdi === fdi}
-          ids={idsByTooth.get(fdi)!}
-          sheetScale={sheetScale}
-        />
-      ))}
-      <DrawOpsGroup ops={frame} ids={idsByTooth.get(layout.arch[0])!} sheetScale={sheetScale} />
-    </Svg>
+    <View style={[styles.drawing, proportions]}>
+      <Svg width="100%" height="100%" viewBox={`0 0 ${layout.totalWidth} ${PERIO_CHART_HEIGHT}`}>
+        {layout.arch.map((fdi, i) => (
+          <ToothColumn
+            key={fdi}
+            layout={layout}
+            fdi={fdi}
+            tooth={teeth[i]}
+            compared={compareSites?.get(fdi)}
+            cursorHere={cursor?.fdi === fdi}
+            ids={idsByTooth.get(fdi)!}
+            sheetScale={sheetScale}
+          />
+        ))}
+        <DrawOpsGroup ops={frame} ids={idsByTooth.get(layout.arch[0])!} sheetScale={sheetScale} />
+      </Svg>
+    </View>
   );
 });
 
@@ -117,7 +116,8 @@ export const PerioArch = memo(function PerioArch({
   label,
 }: PerioArchProps) {
   const layout = useMemo(() => (atlas ? toothRowLayout(atlas, arch) : null), [atlas, arch]);
-  const [width, setWidth] = useState(0);
+  // Read only by a tap, so measuring the card draws nothing again.
+  const width = useRef(0);
   const box = useRef<View>(null);
   const picked = usePerioPick(controller, (f) => {
     const shown = shownSites(f);
@@ -137,11 +137,13 @@ export const PerioArch = memo(function PerioArch({
     [cursorFdi, cursorSite],
   );
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    width.current = event.nativeEvent.layout.width;
+  }, []);
   const onPress = (event: GestureResponderEvent) => {
-    if (!layout || width === 0) return;
+    if (!layout || width.current === 0) return;
     const point = localPoint(event, box.current);
-    const scale = width / layout.totalWidth;
+    const scale = width.current / layout.totalWidth;
     const site = perioSiteAt(layout, point.x / scale, point.y / scale);
     if (site) controller.setCursor(site.fdi, site.site);
   };
@@ -150,7 +152,7 @@ export const PerioArch = memo(function PerioArch({
     <View style={styles.card} testID={`perio.arch.${arch[0]}`}>
       <Text style={styles.title}>{title}</Text>
       <View onLayout={onLayout}>
-        {layout && width > 0 ? (
+        {layout ? (
           <Pressable
             ref={box}
             accessibilityRole="image"
@@ -159,13 +161,7 @@ export const PerioArch = memo(function PerioArch({
             testID={`perio.archChart.${arch[0]}`}
           >
             <View pointerEvents="none">
-              <ArchDrawing
-                layout={layout}
-                teeth={teeth}
-                compareSites={compareSites}
-                cursor={cursor}
-                width={width}
-              />
+              <ArchDrawing layout={layout} teeth={teeth} compareSites={compareSites} cursor={cursor} />
             </View>
           </Pressable>
         ) : (
@@ -189,5 +185,6 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
   },
   title: { fontWeight: '600', color: DENTAL_COLORS.ink },
+  drawing: { width: '100%' },
   loading: { height: 160, alignItems: 'center', justifyContent: 'center' },
 });
