@@ -16,6 +16,6 @@ export const negativeRecessionMode = containerValue<StoreApi<NegativeRecessionSt
   () => createStore<NegativeRecessionState>()((set) => ({ on: false, set: (on) => set({ on }) })),
 );
 
-/** The value a key enters: a recession is negated in negative mode. */
+/** The value a key enters: a recession is negated in negative mode; 0 stays 0, never -0. */
 export const keyedValue = (n: number, field: 'pd' | 'rec', negative: boolean) =>
-  field === 'rec' && negative ? -n : n;
+  field === 'rec' && negative && n !== 0 ? -n : n;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { AppContainer } from '@/core/kernel/container';
 import { acquireKeptAlive } from '@/core/session/keptAlive/keptAliveStores';
@@ -190,5 +191,61 @@ describe('the periodontal chart screen', () => {
     await act(async () => undefined);
     await act(async () => dialogs.getState().answer(dialogs.getState().requests[0].id, true));
     expect(savePerio).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the keypad', () => {
+  beforeAll(loadIconFont);
+  beforeEach(() => jest.clearAllMocks());
+
+  const background = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
+  const controllerOf = (container: AppContainer) => acquireKeptAlive(container, perioControllers, UUID).store;
+
+  it('tints the deep digits only for depths and enters negative recessions from the digits and the tens', async () => {
+    const container = await showScreen(1000);
+    expect(background('perio.key.4')).toBe('#FFF5E9');
+    expect(background('perio.key.3')).not.toBe('#FFF5E9');
+    expect(screen.queryByTestId('perio.negative')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('pill.PerioField.rec'));
+    expect(background('perio.key.4')).not.toBe('#FFF5E9');
+    fireEvent(screen.getByTestId('perio.negative'), 'valueChange', true);
+    // 18 is missing: the path starts at 17 DV, then V and MV.
+    fireEvent.press(screen.getByTestId('perio.key.3'));
+    fireEvent.press(screen.getByTestId('perio.key.10'));
+    fireEvent.press(screen.getByTestId('perio.ten.12'));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('perio.key.0'));
+    expect(controllerOf(container).fields.entry.get(17)?.rec).toEqual([0, -5, -3, 0, 0, 0]);
+
+    // The switch shows only for recessions, and keeps its value while hidden.
+    fireEvent.press(screen.getByTestId('pill.PerioField.pd'));
+    expect(screen.queryByTestId('perio.negative')).toBeNull();
+    fireEvent.press(screen.getByTestId('pill.PerioField.rec'));
+    expect(screen.getByTestId('perio.negative').props.value).toBe(true);
+  });
+
+  it('marks bleeding and plaque at the cursor without moving it, and clears them on a second tap', async () => {
+    await showScreen(1000);
+    fireEvent.press(screen.getByTestId('perio.bop.toggle'));
+    fireEvent.press(screen.getByTestId('perio.pi.toggle'));
+    expect(screen.getByTestId('perio.cursor')).toHaveTextContent('Dintele 17 · DV');
+    expect([background('perio.bop.toggle'), background('perio.pi.toggle')]).toEqual(['#FFE6E3', '#E0EFFF']);
+    fireEvent.press(screen.getByTestId('perio.bop.toggle'));
+    expect(background('perio.bop.toggle')).not.toBe('#FFE6E3');
+  });
+
+  it('moves the cursor from the site table: a recession cell switches the field, an attachment cell keeps it', async () => {
+    const container = await showScreen(1000);
+    fireEvent.press(screen.getByTestId('perio.key.5'));
+    fireEvent.press(screen.getByTestId('perio.cell.rec.2'));
+    expect(screen.getByTestId('perio.cursor')).toHaveTextContent('Dintele 17 · DV');
+    expect(controllerOf(container).fields.field).toBe('rec');
+    fireEvent(screen.getByTestId('perio.negative'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('perio.key.2'));
+    expect(screen.getByTestId('perio.cell.cal.2')).toHaveTextContent('3');
+    fireEvent.press(screen.getByTestId('perio.cell.cal.4'));
+    expect(screen.getByTestId('perio.cursor')).toHaveTextContent('Dintele 17 · L');
+    expect(controllerOf(container).fields.field).toBe('rec');
   });
 });
