@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,7 +25,11 @@ export function PerioBottomPanel({
   const l = usePerioTexts();
   const insets = useSafeAreaInsets();
   const [openness] = useState(() => new Animated.Value(open ? 1 : 0));
+  const shownOpen = useRef(open);
   useEffect(() => {
+    // Only a fold or an unfold moves the panel; it opens where it already is.
+    if (shownOpen.current === open) return;
+    shownOpen.current = open;
     Animated.timing(openness, {
       toValue: open ? 1 : 0,
       duration: RESIZE_MS,
