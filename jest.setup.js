@@ -4,14 +4,14 @@ jest.mock('react-native-quick-crypto', () => ({}), { virtual: true });
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 // The PDF viewer is a native view whose file layer needs its native module: a plain view here.
 jest.mock('react-native-pdf', () => require('react-native').View);
-// The keypad's click sound plays through a native audio player: a silent one here.
-jest.mock('expo-audio', () => ({
-  createAudioPlayer: () => ({ play() {}, seekTo: () => Promise.resolve() }),
-}));
 // The zoom area runs on reanimated's native worklets: here it passes its content through, and a
 // picture's size is not known until a test says so.
 jest.mock('react-native-zoom-toolkit', () => ({
   ResumableZoom: ({ children }) => children,
   useImageResolution: () => ({ isFetching: true, resolution: undefined }),
   fitContainer: (aspect, area) => ({ width: area.width, height: area.width / aspect }),
+}));
+// The keypad's click sound plays through a native audio player: a silent one here.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: () => ({ play() {}, seekTo: () => Promise.resolve() }),
 }));
