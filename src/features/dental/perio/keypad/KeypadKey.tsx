@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 
 import { DENTAL_COLORS } from '../../views/dentalColors';
 
@@ -14,6 +15,10 @@ export interface KeypadKeyProps {
   readonly onPress: () => void;
 }
 
+// The key's tint fades over 200 ms as a style transition, run off the JavaScript thread.
+const TintedPressable = Animated.createAnimatedComponent(Pressable);
+const TINT_TRANSITION = { transitionProperty: 'backgroundColor', transitionDuration: 200 } as const;
+
 /** One key of the periodontal keypad. */
 export const KeypadKey = memo(function KeypadKey({
   label,
@@ -26,15 +31,15 @@ export const KeypadKey = memo(function KeypadKey({
 }: KeypadKeyProps) {
   return (
     <View style={[styles.outer, { aspectRatio: wide ? 2.0 : 2.6 }]}>
-      <Pressable
+      <TintedPressable
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={caption ?? label}
         onPress={onPress}
-        style={[styles.key, { backgroundColor: background, minHeight: wide ? 60 : 52 }]}
+        style={[styles.key, TINT_TRANSITION, { backgroundColor: background, minHeight: wide ? 60 : 52 }]}
       >
         <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
-      </Pressable>
+      </TintedPressable>
     </View>
   );
 });
