@@ -17,3 +17,7 @@ jest.mock('react-native-zoom-toolkit', () => ({
 }));
 // Skia draws through native JSI bindings the renderer lacks; tests hand in a fake rasterizer.
 jest.mock('@shopify/react-native-skia', () => ({}));
+// The keypad's click sound plays through a native audio player: a silent one here.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: () => ({ play() {}, seekTo: () => Promise.resolve() }),
+}));

@@ -1,9 +1,6 @@
 // The odontogram's base layers in the browser, bundled from the app's own components, against a
 // floor of as many plain shapes on the same react-native-svg stack.
-import { createElement, type ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
-import { flushSync } from 'react-dom';
-import Svg, { Path } from 'react-native-svg';
+import { createElement } from 'react';
 
 import atlasText from '../../assets/odontogram/atlas.atlasjson';
 import { odontogramAtlas } from '../../src/features/dental/atlas/loadOdontogramAtlas';
@@ -14,8 +11,9 @@ import { bandRows } from '../../src/features/dental/chart/chartSize';
 import { fdiRows } from '../../src/features/dental/chart/fdiRows';
 import { keepEqualTeeth } from '../../src/features/dental/data/chartChanges';
 import { readCatalog, readOdontogramState, type TeethMap } from '../../src/features/dental/data/models';
+import { perioBench } from './perioPage';
+import { Floor, freshRoot, timed } from './frames';
 
-const WIDTH = 940;
 const HEIGHT = 560;
 const STATUSES = ['carie', 'obturatie', 'carie', 'obturatie', 'carie'];
 const CATALOG = readCatalog({
@@ -77,33 +75,6 @@ function BothView({ teeth }: { teeth: TeethMap }) {
   );
 }
 
-/** The floor: as many paths as the Both view draws shapes, each a fixed colour, one changed. */
-function Floor({ shapes, changed }: { shapes: number; changed: boolean }) {
-  const paths: ReactElement[] = [];
-  for (let i = 0; i < shapes; i++) {
-    const x = (i % 60) * 15;
-    const y = Math.floor(i / 60) * 15;
-    const fill = changed && i === 0 ? '#1565C0' : '#D32F2F';
-    paths.push(createElement(Path, { key: i, d: `M${x} ${y}h12v12h-12z`, fill }));
-  }
-  return createElement(Svg, { width: WIDTH, height: HEIGHT, viewBox: `0 0 ${WIDTH} ${HEIGHT}` }, paths);
-}
-
-const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-
-async function timed(render: () => void): Promise<number> {
-  const start = performance.now();
-  flushSync(render);
-  await painted();
-  return performance.now() - start;
-}
-
-function freshRoot() {
-  const host = document.createElement('div');
-  document.body.replaceChildren(host);
-  return createRoot(host);
-}
-
 const TEETH = fullMouth(null);
 // The server's answer after one surface: equal teeth keep their objects, as the controller does.
 const CHANGED = keepEqualTeeth(TEETH, fullMouth(16));
@@ -133,4 +104,5 @@ Object.assign(globalThis, {
     }
     return { shapes: probe.drawn, results };
   },
+  benchPerio: (rounds: number, warmups: number) => perioBench(ATLAS, rounds, warmups),
 });

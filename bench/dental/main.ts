@@ -6,6 +6,7 @@ import { launchChromium } from '../browser/chromium';
 import { REPO_ROOT } from '../support/paths';
 import { runBenchmark } from '../support/report';
 import { median } from '../support/timing';
+import { perioFigures } from './perioFigures';
 
 const ROUNDS = 15;
 const WARMUPS = 3;
@@ -72,6 +73,8 @@ runBenchmark('Odontogram in Chromium', async () => {
     const floorMount = of((r) => r.floorMount);
     const chartUpdate = of((r) => r.chartUpdate);
     const floorUpdate = of((r) => r.floorUpdate);
+    const perio = await perioFigures(page, ROUNDS, WARMUPS);
+    if (errors.length > 0) throw new Error(`the periodontal page failed: ${errors.join('; ')}`);
     return [
       {
         name: 'dental.odontogram.shapes',
@@ -102,6 +105,7 @@ runBenchmark('Odontogram in Chromium', async () => {
         unit: 'x (one surface charted to one fill changed)',
         atMost: TARGET_RATIO,
       },
+      ...perio,
     ];
   } finally {
     await browser.close();

@@ -35,6 +35,7 @@ import { messageRoutes } from './routes/messages';
 import { attachmentFileRoutes } from './routes/messageFiles';
 import { notificationRoutes } from './routes/notifications';
 import { patientRoutes } from './routes/patients';
+import { perioRoutes } from './routes/perio';
 import { photoFileRoutes, photoRoutes } from './routes/photos';
 import { planRoutes } from './routes/plans';
 import { planPresentationRoutes, planPresentationTestRoutes } from './routes/planPresentation';
@@ -114,6 +115,7 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
     taskRoutes,
     deviceRoutes,
     dentalRoutes,
+    perioRoutes,
     planRoutes,
     planPresentationRoutes,
   ]) {

@@ -76,6 +76,8 @@ import {
 } from '@/features/messages/notifications/api';
 import { readUnreadMessages, readUnreadNotifications } from '@/features/messages/unreadCounts';
 import { fetchCashierDay, fetchPatientAccount, recordPayment } from '@/features/admin/data/api';
+import { classifyPerio, fetchPerio, requestPerioPdf, savePerio } from '@/features/dental/perio/data/perioApi';
+import { blankPerioTooth } from '@/features/dental/perio/data/perioModels';
 import { requestAccountDeletion } from '@/features/admin/deletion/requestAccountDeletion';
 import { disconnectDevice, fetchDevices } from '@/features/admin/devices/devicesApi';
 import { createTask, fetchTasks, updateTask } from '@/features/admin/tasks/tasksApi';
@@ -703,6 +705,32 @@ describe('the odontogram', () => {
   it("reads the receptionist's chart as read only", async () => {
     const api = await signedInApi(human, DESK);
     expect(readSnapshot(await fetchOdontogram(api, ADULT))).toMatchObject({ canEdit: false, canPlan: false });
+  });
+});
+
+describe('the periodontal chart', () => {
+  const ADULT = '5b1e0c2a-0001-4c1a-9e6b-000000000001';
+
+  it('reads the charts, a classification, a save and its PDF', async () => {
+    const api = await signedInApi(human, DOCTOR);
+    const { answer } = await fetchPerio(api, ADULT);
+    expect(answer.canEdit).toBe(true);
+    expect(answer.charts.length).toBe(2);
+    expect(answer.charts[1].sites.get(18)?.missing).toBe(true);
+    const entry = new Map([[16, { ...blankPerioTooth, pd: [6, 5, 4, null, null, null] }]]);
+    const classified = await classifyPerio(api, ADULT, entry);
+    expect(classified).toMatchObject({ sitesPdGe4: 3, sitesPdGe6: 1 });
+    const chart = await savePerio(api, ADULT, entry, 'Control la 3 luni.');
+    expect(chart.sites.get(16)?.pd).toEqual([6, 5, 4, null, null, null]);
+    const document = await requestPerioPdf(api, ADULT, chart.id, (json) => json);
+    expect(document).toMatchObject({ uuid: `perio-${chart.id}`, mime: 'application/pdf' });
+    const pdf = await api.apiGetBytes(document.url as string);
+    expect(Buffer.from(pdf).subarray(0, 5).toString()).toBe('%PDF-');
+  });
+
+  it("reads the receptionist's charts as read only", async () => {
+    const api = await signedInApi(human, DESK);
+    expect((await fetchPerio(api, ADULT)).answer.canEdit).toBe(false);
   });
 });
 

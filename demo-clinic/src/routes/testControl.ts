@@ -4,6 +4,7 @@ import type { DemoCore } from '../core';
 import type { SeedCounts } from '../data/seed';
 import { seedDentalFullMouth } from './dental';
 import { seedDermaBench } from '../data/dermaRecords';
+import { seedPerioFullMouth } from './perio';
 import { parseLocalMinute } from '../dates';
 import { invalid, notFound, readJsonObject, type ClinicEnv } from '../http';
 import { imagingTestControlRoutes } from './imagingTestControl';
@@ -75,6 +76,7 @@ export function testControlRoutes(core: DemoCore, reset: (counts?: SeedCounts) =
     if (counts.patients === 0) throw invalid({ patients: ['At least one patient: the agenda needs one.'] });
     reset(counts);
     if (typeof body.dentalFullMouth === 'string') seedDentalFullMouth(core, body.dentalFullMouth);
+    if (typeof body.dentalFullMouth === 'string') seedPerioFullMouth(core, body.dentalFullMouth);
     return c.json({
       ok: true,
       appointments: core.store.appointments.size,

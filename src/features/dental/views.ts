@@ -2,3 +2,4 @@
 // React Native.
 export { OdontogramTab } from './tab/OdontogramTab';
 export { registerDentalViews } from './registerDentalViews';
+export { PerioTab } from './perio/tab/PerioTab';

@@ -66,7 +66,7 @@ export function DrawingScope({ children }: { children: ReactNode }) {
 }
 
 /** A text's type: what the scope does not already say. */
-function textTypeProps(size: number, weight: 500 | 700, scoped: boolean) {
+function textTypeProps(size: number, weight: 400 | 500 | 600 | 700, scoped: boolean) {
   const inherited = scoped && size === LABEL_SIZE && weight === LABEL_WEIGHT;
   return {
     fontSize: inherited ? undefined : size,

@@ -45,7 +45,7 @@ export type DrawOp =
       readonly text: string;
       readonly at: Point;
       readonly color: string;
-      readonly weight: 500 | 700;
+      readonly weight: 400 | 500 | 600 | 700;
       readonly size: number;
     }
   | {

@@ -1,0 +1,146 @@
+import { odontogramAtlas } from '../../atlas/loadOdontogramAtlas';
+import { readToothAtlas } from '../../atlas/toothAtlas';
+import type { DrawOp } from '../../chart/drawOps';
+import { readPerioTooth } from '../data/perioModels';
+import { perioUpperRow } from '../data/perioSites';
+import { deltaPdCell, calCell, pdCell, SITE_CELL_COLORS } from '../keypad/siteCells';
+import { toothRowLayout } from './perioLayout';
+import { paintCursorFrame, paintPerioTooth, PERIO_COLORS, perioSiteAt, perioSiteX } from './perioPainter';
+
+const view = { x: 0, y: 0, w: 100, h: 200, ppm: 10 };
+// Two teeth 10 mm wide in the atlas; every other tooth falls back to 8 mm (48 units).
+const atlas = odontogramAtlas(
+  readToothAtlas({
+    atlas: { w: 1000, h: 1000 },
+    teeth: {
+      16: { md: 10, crown: 8, occlusal: view, vestibular: view },
+      26: { md: 10, crown: 8, occlusal: view, vestibular: view },
+    },
+  }),
+  1,
+  1000,
+);
+const layout = toothRowLayout(atlas, perioUpperRow);
+const column16 = layout.columns.get(16)!;
+
+const texts = (ops: DrawOp[]) => ops.filter((op) => op.kind === 'text');
+const paths = (ops: DrawOp[], color: string) =>
+  ops.filter((op) => op.kind === 'path' && (op.stroke?.color === color || op.fill === color));
+
+describe('the arch layout', () => {
+  it('lays the columns side by side, 6 units per millimetre, 8 mm for a tooth the atlas lacks', () => {
+    expect(layout.columns.get(18)).toEqual({ x: 0, w: 48 });
+    expect(column16).toEqual({ x: 96, w: 60 });
+    expect(layout.totalWidth).toBe(14 * 48 + 2 * 60);
+  });
+});
+
+describe('one tooth', () => {
+  it('draws the margin and the pocket bottom 5.4 units per millimetre from the reference line', () => {
+    // Buccal row of 16 from the left: DV, V, MV; a recession of -2 lifts the margin above the line.
+    const tooth = readPerioTooth({ pd: [3, 3, 3], rec: [-2, -2, -2] });
+    const ops = paintPerioTooth(layout, 16, tooth, undefined, false);
+    const [margin] = paths(ops, PERIO_COLORS.margin);
+    const [pocket] = paths(ops, PERIO_COLORS.pocket);
+    const reference = 104 + 12;
+    expect(margin.kind === 'path' && margin.d).toContain(`${(reference - 10.8).toFixed(1)}`);
+    expect(pocket.kind === 'path' && pocket.d).toContain(`${reference + 5.4}`);
+  });
+
+  it('prints 4 mm in bold dark red and 3 mm in grey, at the site drawn first from the left', () => {
+    const ops = texts(paintPerioTooth(layout, 16, readPerioTooth({ pd: [4, null, 3] }), undefined, false));
+    const depth = (text: string) => ops.find((op) => op.kind === 'text' && op.text === text)!;
+    expect(depth('4')).toMatchObject({ color: PERIO_COLORS.deep, weight: 700, size: 10 });
+    expect(depth('3')).toMatchObject({ color: PERIO_COLORS.shallow, weight: 400, size: 9 });
+    // 16 is drawn DV, V, MV: site 2 (3 mm) on the left, site 0 (4 mm) on the right.
+    expect(depth('3').kind === 'text' && depth('3').at.x).toBe(perioSiteX(column16, 0));
+    expect(depth('4').kind === 'text' && depth('4').at.x).toBe(perioSiteX(column16, 2));
+  });
+
+  it('shows only the dots of a tooth without depths: no margin, no area', () => {
+    const ops = paintPerioTooth(
+      layout,
+      16,
+      readPerioTooth({ bop: [true], plaque: [0, 1] }),
+      undefined,
+      false,
+    );
+    expect(paths(ops, PERIO_COLORS.margin)).toEqual([]);
+    expect(ops.filter((op) => op.kind === 'circle').map((op) => op.kind === 'circle' && op.fill)).toEqual([
+      // Drawn left to right: the plaque of V before the bleeding of MV.
+      PERIO_COLORS.plaque,
+      PERIO_COLORS.pocket,
+    ]);
+  });
+
+  it('crosses out a missing tooth, keeps its number and reference lines, draws no image nor sites', () => {
+    const ops = paintPerioTooth(layout, 16, readPerioTooth({ missing: true, pd: [5] }), undefined, false);
+    expect(ops.some((op) => op.kind === 'sheet')).toBe(false);
+    const lines = ops.filter((op) => op.kind === 'line');
+    expect(lines.filter((op) => op.kind === 'line' && op.stroke.width === 2)).toHaveLength(2);
+    expect(lines.filter((op) => op.kind === 'line' && op.stroke.width === 0.8)).toHaveLength(2);
+    expect(texts(ops).map((op) => op.kind === 'text' && op.text)).toEqual(['16']);
+  });
+
+  it('draws an implant paler and clips the image to the column', () => {
+    const [image] = paintPerioTooth(layout, 16, readPerioTooth({ implant: true }), undefined, false);
+    expect(image).toMatchObject({ kind: 'sheet', alpha: 0.45 });
+    expect(image.kind === 'sheet' && image.rect.top + image.rect.height).toBe(90);
+  });
+
+  it('draws the previous examination only where it had depths and the tooth was there', () => {
+    const line = (compared: object) =>
+      paintPerioTooth(layout, 16, undefined, readPerioTooth(compared), false).filter(
+        (op) => op.kind === 'path' && op.stroke?.color === PERIO_COLORS.previous,
+      );
+    // A tooth probed then gets its line on both sides.
+    expect(line({ pd: [4] })).toHaveLength(2);
+    expect(line({ pd: [4], missing: true })).toEqual([]);
+    expect(line({ bop: [true] })).toEqual([]);
+  });
+
+  it('fills the cursor column and frames the cursor site, on the lingual row for sites above 2', () => {
+    const ops = paintPerioTooth(layout, 16, undefined, undefined, true);
+    expect(ops[0]).toMatchObject({ kind: 'path', fill: PERIO_COLORS.cursorColumn });
+    const [frame] = paintCursorFrame(layout, { fdi: 16, site: 4 });
+    expect(frame.kind === 'path' && frame.d).toContain(
+      `M${perioSiteX(column16, 1) - 8 + 6} ${182 + 39 - 37}`,
+    );
+    expect(paintCursorFrame(layout, { fdi: 46, site: 0 })).toEqual([]);
+    expect(paintCursorFrame(layout, null)).toEqual([]);
+  });
+});
+
+describe('a tap', () => {
+  it('chooses the buccal row up to 181.9 and the lingual row from 182', () => {
+    const x = perioSiteX(column16, 0);
+    expect(perioSiteAt(layout, x, 181.9)).toEqual({ fdi: 16, site: 2 });
+    expect(perioSiteAt(layout, x, 182)).toEqual({ fdi: 16, site: 5 });
+    expect(perioSiteAt(layout, x, 10)).toEqual({ fdi: 16, site: 2 });
+  });
+
+  it('takes the site drawn first on a tie, and nothing outside the teeth', () => {
+    const between = (perioSiteX(column16, 0) + perioSiteX(column16, 1)) / 2;
+    expect(perioSiteAt(layout, between, 120)).toEqual({ fdi: 16, site: 2 });
+    expect(perioSiteAt(layout, layout.totalWidth + 1, 120)).toBeNull();
+  });
+});
+
+describe('the site table cells', () => {
+  it.each([
+    [6, 3, '-3', SITE_CELL_COLORS.shallower],
+    [4, 5, '+1', SITE_CELL_COLORS.same],
+    [3, 5, '+2', SITE_CELL_COLORS.deeper],
+    [4, 4, '0', SITE_CELL_COLORS.same],
+    [null, 4, '·', SITE_CELL_COLORS.same],
+  ])('compares %s mm then with %s now as %s', (compared, now, text, color) => {
+    expect(deltaPdCell(now, compared)).toEqual({ text, color });
+  });
+
+  it('adds the recession to the depth for the attachment level, and marks depths from 4 mm', () => {
+    expect(calCell(5, -2).text).toBe('3');
+    expect(calCell(null, 2).text).toBe('·');
+    expect(pdCell(4).color).toBe(SITE_CELL_COLORS.deep);
+    expect(pdCell(null)).toEqual({ text: '·', color: SITE_CELL_COLORS.ink });
+  });
+});

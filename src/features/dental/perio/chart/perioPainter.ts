@@ -1,0 +1,232 @@
+import type { DrawOp, Stroke } from '../../chart/drawOps';
+import type { Rect } from '../../chart/geometry';
+import { pathData } from '../../chart/geometry';
+import { blankPerioTooth, type PerioTooth } from '../data/perioModels';
+import { perioSiteOrder, sideOfSite, type PerioSite } from '../data/perioSites';
+import type { PerioColumn, ToothRowLayout } from './perioLayout';
+import { PERIO_CHART_HEIGHT, PERIO_UNITS_PER_MM } from './perioLayout';
+
+export const PERIO_COLORS = {
+  cursorColumn: '#EDFAFA',
+  reference: '#C9C7C1',
+  number: '#1F2121',
+  grade: '#7C2D12',
+  margin: '#007A7A',
+  pocket: '#C4181D',
+  plaque: '#2563EB',
+  previous: '#9C9E9D',
+  shallow: '#5A5B5A',
+  deep: '#A40A13',
+} as const;
+
+/** Chart units per millimetre of a depth or recession. */
+export const PERIO_MM = PERIO_UNITS_PER_MM * 0.9;
+const IMAGE_BAND = 90;
+const LABEL_Y = 96;
+/** Where the lingual or palatal row begins: taps from here on choose side 1. */
+export const SECOND_ROW_Y = 182;
+
+export const perioRowTop = (side: 0 | 1) => side * 78 + 104;
+export const perioSiteX = (column: PerioColumn, j: number) => column.x + 5 + (j * (column.w - 10)) / 2;
+
+const isUpper = (fdi: number) => {
+  const quadrant = Math.trunc(fdi / 10);
+  return quadrant === 1 || quadrant === 2;
+};
+
+const rectPath = ({ left, top, width, height }: Rect, r = 0) =>
+  r === 0
+    ? `M${left} ${top}H${left + width}V${top + height}H${left}Z`
+    : `M${left + r} ${top}H${left + width - r}A${r} ${r} 0 0 1 ${left + width} ${top + r}` +
+      `V${top + height - r}A${r} ${r} 0 0 1 ${left + width - r} ${top + height}H${left + r}` +
+      `A${r} ${r} 0 0 1 ${left} ${top + height - r}V${top + r}A${r} ${r} 0 0 1 ${left + r} ${top}Z`;
+
+/** The tooth's front view at 6 units per millimetre, clipped to its column's image band. */
+function toothImage(layout: ToothRowLayout, fdi: number, column: PerioColumn, tooth: PerioTooth): DrawOp[] {
+  const view = layout.atlas.tooth(fdi)?.vestibular;
+  if (!view || tooth.missing) return [];
+  const width = (view.w / view.ppm) * PERIO_UNITS_PER_MM;
+  const height = (view.h / view.ppm) * PERIO_UNITS_PER_MM;
+  const left = column.x + (column.w - width) / 2;
+  const top = isUpper(fdi) ? IMAGE_BAND - height : 0;
+  // The clip as a cropped window: the part of the view that falls inside the column's band.
+  const clipLeft = Math.max(left, column.x);
+  const clipRight = Math.min(left + width, column.x + column.w);
+  const clipTop = Math.max(top, 0);
+  const clipBottom = Math.min(top + height, IMAGE_BAND);
+  if (clipRight <= clipLeft || clipBottom <= clipTop) return [];
+  const k = view.w / width;
+  return [
+    {
+      kind: 'sheet',
+      rect: { left: clipLeft, top: clipTop, width: clipRight - clipLeft, height: clipBottom - clipTop },
+      source: {
+        left: view.x + (clipLeft - left) * k,
+        top: view.y + (clipTop - top) * k,
+        width: (clipRight - clipLeft) * k,
+        height: (clipBottom - clipTop) * k,
+      },
+      alpha: tooth.implant ? 0.45 : 0.95,
+    },
+  ];
+}
+
+function dots(tooth: PerioTooth, sites: readonly number[], xs: readonly number[], top: number): DrawOp[] {
+  const ops: DrawOp[] = [];
+  sites.forEach((site, j) => {
+    if (tooth.bop[site])
+      ops.push({ kind: 'circle', centre: { x: xs[j], y: top + 3 }, r: 2.6, fill: PERIO_COLORS.pocket });
+    if (tooth.plaque[site])
+      ops.push({ kind: 'circle', centre: { x: xs[j], y: top + 9 }, r: 2.2, fill: PERIO_COLORS.plaque });
+  });
+  return ops;
+}
+
+const line = (points: readonly number[], stroke: Stroke): DrawOp => ({
+  kind: 'path',
+  d: pathData(points, false),
+  stroke,
+});
+
+function paintSide(
+  fdi: number,
+  column: PerioColumn,
+  side: 0 | 1,
+  tooth: PerioTooth,
+  compared: PerioTooth | undefined,
+): DrawOp[] {
+  const top = perioRowTop(side);
+  const c = top + 12;
+  const sites = perioSiteOrder(fdi, side);
+  const xs = sites.map((_, j) => perioSiteX(column, j));
+  const ops: DrawOp[] = [
+    {
+      kind: 'line',
+      from: { x: column.x, y: c },
+      to: { x: column.x + column.w, y: c },
+      stroke: { color: PERIO_COLORS.reference, width: 0.8 },
+    },
+  ];
+  if (tooth.missing) return ops;
+  if (compared && !compared.missing && compared.pd.some((v) => v !== null)) {
+    const points = sites.flatMap((site, j) => [
+      xs[j],
+      c + (compared.rec[site] + (compared.pd[site] ?? 0)) * PERIO_MM,
+    ]);
+    ops.push(line(points, { color: PERIO_COLORS.previous, width: 1.3, dash: [2.5, 3] }));
+  }
+  if (!sites.some((site) => tooth.pd[site] !== null)) return [...ops, ...dots(tooth, sites, xs, top)];
+  const margin = sites.map((site) => c + tooth.rec[site] * PERIO_MM);
+  const pocket = sites.map((site, j) => margin[j] + (tooth.pd[site] ?? 0) * PERIO_MM);
+  const marginPoints = xs.flatMap((x, j) => [x, margin[j]]);
+  const pocketPoints = xs.flatMap((x, j) => [x, pocket[j]]);
+  const area = [...marginPoints, ...[2, 1, 0].flatMap((j) => [xs[j], pocket[j]])];
+  ops.push({ kind: 'path', d: pathData(area), fill: 'rgba(196,24,29,0.15)' });
+  ops.push(line(marginPoints, { color: PERIO_COLORS.margin, width: 1.6 }));
+  ops.push(line(pocketPoints, { color: PERIO_COLORS.pocket, width: 1.6, join: 'round' }));
+  ops.push(...dots(tooth, sites, xs, top));
+  sites.forEach((site, j) => {
+    const depth = tooth.pd[site];
+    if (depth === null) return;
+    const deep = depth >= 4;
+    ops.push({
+      kind: 'text',
+      text: String(depth),
+      at: { x: xs[j], y: top + 71 },
+      color: deep ? PERIO_COLORS.deep : PERIO_COLORS.shallow,
+      weight: deep ? 700 : 400,
+      size: deep ? 10 : 9,
+    });
+  });
+  return ops;
+}
+
+/** Everything one tooth's column shows, in drawing order; the cursor frame is drawn over all teeth. */
+export function paintPerioTooth(
+  layout: ToothRowLayout,
+  fdi: number,
+  shown: PerioTooth | undefined,
+  compared: PerioTooth | undefined,
+  cursorHere: boolean,
+): DrawOp[] {
+  const column = layout.columns.get(fdi);
+  if (!column) return [];
+  const tooth = shown ?? blankPerioTooth;
+  const ops: DrawOp[] = [];
+  if (cursorHere)
+    ops.push({
+      kind: 'path',
+      d: rectPath({ left: column.x, top: 0, width: column.w, height: PERIO_CHART_HEIGHT }),
+      fill: PERIO_COLORS.cursorColumn,
+    });
+  ops.push(...toothImage(layout, fdi, column, tooth));
+  if (tooth.missing) {
+    const stroke: Stroke = { color: PERIO_COLORS.reference, width: 2, join: 'round' };
+    const { x, w } = column;
+    ops.push({ kind: 'line', from: { x: x + 8, y: 27 }, to: { x: x + w - 8, y: 72 }, stroke });
+    ops.push({ kind: 'line', from: { x: x + w - 8, y: 27 }, to: { x: x + 8, y: 72 }, stroke });
+  }
+  const centre = column.x + column.w / 2;
+  ops.push({
+    kind: 'text',
+    text: String(fdi),
+    at: { x: centre, y: LABEL_Y },
+    color: PERIO_COLORS.number,
+    weight: 600,
+    size: 11,
+  });
+  if (tooth.mobility > 0)
+    ops.push({
+      kind: 'text',
+      text: `M${tooth.mobility}`,
+      at: { x: column.x + 10, y: LABEL_Y },
+      color: PERIO_COLORS.grade,
+      weight: 700,
+      size: 9,
+    });
+  if (tooth.furcation > 0)
+    ops.push({
+      kind: 'text',
+      text: `F${tooth.furcation}`,
+      at: { x: column.x + column.w - 10, y: LABEL_Y },
+      color: PERIO_COLORS.grade,
+      weight: 700,
+      size: 9,
+    });
+  ops.push(...paintSide(fdi, column, 0, tooth, compared), ...paintSide(fdi, column, 1, tooth, compared));
+  return ops;
+}
+
+/** The frame around the cursor's site; nothing when its tooth is not in this arch. */
+export function paintCursorFrame(layout: ToothRowLayout, cursor: PerioSite | null): DrawOp[] {
+  const column = cursor ? layout.columns.get(cursor.fdi) : undefined;
+  if (!cursor || !column) return [];
+  const side = sideOfSite(cursor.site);
+  const j = perioSiteOrder(cursor.fdi, side).indexOf(cursor.site);
+  const x = perioSiteX(column, j);
+  const y = perioRowTop(side) + 39;
+  return [
+    {
+      kind: 'path',
+      d: rectPath({ left: x - 8, top: y - 37, width: 16, height: 74 }, 6),
+      stroke: { color: PERIO_COLORS.margin, width: 2.4, join: 'round' },
+    },
+  ];
+}
+
+/** The site a tap at (x, y) in chart units chooses; null outside every column. */
+export function perioSiteAt(layout: ToothRowLayout, x: number, y: number): PerioSite | null {
+  const fdi = layout.arch.find((tooth) => {
+    const column = layout.columns.get(tooth)!;
+    return column.x <= x && x <= column.x + column.w;
+  });
+  if (fdi === undefined) return null;
+  const column = layout.columns.get(fdi)!;
+  const side = y < SECOND_ROW_Y ? 0 : 1;
+  const sites = perioSiteOrder(fdi, side);
+  let best = 0;
+  for (let j = 1; j < sites.length; j++) {
+    if (Math.abs(perioSiteX(column, j) - x) < Math.abs(perioSiteX(column, best) - x)) best = j;
+  }
+  return { fdi, site: sites[best] };
+}

@@ -1,0 +1,38 @@
+import { BottomSheetView } from '@gorhom/bottom-sheet';
+import { StyleSheet, Text } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { ModalBottomSheet } from '@/design/views/ModalBottomSheet';
+
+import { usePerioTexts } from '../texts';
+
+const TENS = [10, 11, 12, 13, 14, 15];
+
+/** The depths from 10 to 15 mm; it closes with the one chosen, or with none when dismissed. */
+export function TensPickerSheet({ onClose }: { onClose: (value: number | null) => void }) {
+  const l = usePerioTexts();
+  return (
+    <ModalBottomSheet testID="perio.tens" closeLabel={l.close} onClose={() => onClose(null)}>
+      <BottomSheetView style={styles.list}>
+        {TENS.map((n) => (
+          <TouchableRipple
+            key={n}
+            testID={`perio.ten.${n}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${n} mm`}
+            onPress={() => onClose(n)}
+            style={styles.row}
+          >
+            <Text style={styles.text}>{`${n} mm`}</Text>
+          </TouchableRipple>
+        ))}
+      </BottomSheetView>
+    </ModalBottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 16 },
+  row: { paddingHorizontal: 24, paddingVertical: 14 },
+  text: { fontSize: 18, color: '#1F2121' },
+});

@@ -1,0 +1,40 @@
+// The cells of the site table: what each row shows for one site, and in which colour.
+
+export const SITE_CELL_COLORS = {
+  ink: '#1F2121',
+  deep: '#A40A13',
+  deeper: '#C4181D',
+  shallower: '#008040',
+  same: '#5A5B5A',
+} as const;
+
+export interface SiteCell {
+  readonly text: string;
+  /** Null for the default text colour. */
+  readonly color: string | null;
+}
+
+const EMPTY = '·';
+
+export const pdCell = (pd: number | null): SiteCell => ({
+  text: pd === null ? EMPTY : String(pd),
+  color: pd !== null && pd >= 4 ? SITE_CELL_COLORS.deep : SITE_CELL_COLORS.ink,
+});
+
+export const recCell = (rec: number | null): SiteCell => ({ text: String(rec ?? 0), color: null });
+
+/** The clinical attachment level: the pocket depth plus the recession. */
+export const calCell = (pd: number | null, rec: number | null): SiteCell => ({
+  text: pd === null ? EMPTY : String(pd + (rec ?? 0)),
+  color: null,
+});
+
+/** The change of the pocket depth since the compared examination. */
+export function deltaPdCell(pd: number | null, compared: number | null): SiteCell {
+  if (pd === null || compared === null) return { text: EMPTY, color: SITE_CELL_COLORS.same };
+  const delta = pd - compared;
+  const text = delta > 0 ? `+${delta}` : String(delta);
+  const color =
+    delta > 1 ? SITE_CELL_COLORS.deeper : delta < -1 ? SITE_CELL_COLORS.shallower : SITE_CELL_COLORS.same;
+  return { text, color };
+}

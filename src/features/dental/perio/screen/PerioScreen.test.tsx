@@ -1,0 +1,251 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { AppContainer } from '@/core/kernel/container';
+import { acquireKeptAlive } from '@/core/session/keptAlive/keptAliveStores';
+import { dialogStore } from '@/design/notices/dialogStore';
+import { noticeStore } from '@/design/notices/noticeStore';
+import { loadIconFont, renderThemed } from '@/design/views/testing';
+import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+
+import { fetchedPerio } from '../__testing__/fetchedPerio';
+import { perioControllers } from '../controller/perioController';
+import { fetchPerio, savePerio } from '../data/perioApi';
+import { readPerioChart } from '../data/perioModels';
+import { PerioScreen } from './PerioScreen';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
+}));
+const mockNavigation = {
+  listener: null as null | ((event: unknown) => void),
+  dispatch: jest.fn(),
+  addListener: jest.fn((_: string, listener: (event: unknown) => void) => {
+    mockNavigation.listener = listener;
+    return () => undefined;
+  }),
+};
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: jest.fn(), back: jest.fn() }),
+  useNavigation: () => mockNavigation,
+}));
+jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
+jest.mock('../data/perioApi', () => ({
+  ...jest.requireActual('../data/perioApi'),
+  fetchPerio: jest.fn(),
+  savePerio: jest.fn(),
+  classifyPerio: jest.fn(() => new Promise(() => undefined)),
+}));
+// The arches wait for the atlas; the screen around them is what is tested here.
+jest.mock('../../chart/useOdontogramAtlas', () => ({ useOdontogramAtlas: () => null }));
+
+const UUID = '5b1e0c2a-0001-4c1a-9e6b-000000000001';
+const CHART = {
+  id: 7,
+  charted_on: '2026-01-14',
+  sites: { 18: { missing: true } },
+  label: 'Gingivită',
+  bop_pct: 12,
+};
+
+let notices: jest.Mock;
+
+async function showScreen(width: number, canEdit = true): Promise<AppContainer> {
+  jest.mocked(fetchPerio).mockResolvedValue(fetchedPerio({ charts: [CHART], can: { edit: canEdit } }));
+  const container = await signedInContainer();
+  notices = jest.fn();
+  container.read(noticeStore).setState({ show: notices });
+  renderThemed(<PerioScreen uuid={UUID} title="Ana" />, {
+    container,
+  });
+  await act(async () => undefined);
+  fireEvent(screen.getByTestId('perio.body'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } },
+  });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return container;
+}
+
+/** The stack's attempt to leave; answers whether the screen held it. */
+function tryToLeave(): boolean {
+  const event = { preventDefault: jest.fn(), data: { action: { type: 'POP' } } };
+  act(() => mockNavigation.listener!(event));
+  return event.preventDefault.mock.calls.length > 0;
+}
+
+describe('the periodontal chart screen', () => {
+  beforeAll(loadIconFont);
+  beforeEach(() => {
+    jest.clearAllMocks();
+    mockNavigation.listener = null;
+  });
+
+  it.each([
+    [599, 'perio.bottomPanel'],
+    [840, 'perio.bottomPanel'],
+    [841, 'perio.sidePanel'],
+  ])('at %i wide puts the keypad in %s', async (width, panel) => {
+    await showScreen(width);
+    expect(screen.getByTestId(panel)).toBeTruthy();
+    expect(screen.getByTestId('perio.cursor')).toHaveTextContent('Dintele 17 · DV');
+    expect(
+      screen.queryByTestId(panel === 'perio.sidePanel' ? 'perio.bottomPanel' : 'perio.sidePanel'),
+    ).toBeNull();
+  });
+
+  it('hides the keypad and the save while a saved chart is viewed, and offers its PDF', async () => {
+    await showScreen(1000);
+    fireEvent.press(screen.getByTestId('perio.chart.7'));
+    expect(screen.queryByTestId('perio.keypad')).toBeNull();
+    expect(screen.queryByTestId('perio.saveTop')).toBeNull();
+    expect(screen.getByTestId('perio.pdf')).toBeTruthy();
+    expect(screen.getByTestId('perio.label')).toHaveTextContent('Gingivită');
+    expect(screen.getByTestId('perio.bop')).toHaveTextContent('BOP 12 %');
+    fireEvent.press(screen.getByTestId('perio.draft'));
+    expect(screen.getByTestId('perio.keypad')).toBeTruthy();
+  });
+
+  it('shows a reader no keypad and lets them leave without asking', async () => {
+    await showScreen(1000, false);
+    expect(screen.queryByTestId('perio.keypad')).toBeNull();
+    expect(screen.queryByTestId('perio.saveTop')).toBeNull();
+    expect(tryToLeave()).toBe(false);
+  });
+
+  it('asks before leaving with values: dismissed it stays, kept it leaves with the draft', async () => {
+    await showScreen(1000);
+    expect(tryToLeave()).toBe(false);
+    fireEvent.press(screen.getByTestId('perio.key.3'));
+    expect(tryToLeave()).toBe(true);
+    expect(screen.getByTestId('perio.unsaved')).toBeTruthy();
+    fireEvent(screen.getByTestId('perio.unsaved'), 'dismiss');
+    await act(async () => undefined);
+    expect(screen.queryByTestId('perio.unsaved')).toBeNull();
+    expect(mockNavigation.dispatch).not.toHaveBeenCalled();
+    tryToLeave();
+    fireEvent.press(screen.getByTestId('perio.unsaved.keep'));
+    await act(async () => undefined);
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith({ type: 'POP' });
+    expect(screen.getByTestId('perio.cell.pd.2')).toHaveTextContent('3');
+  });
+
+  it('discards the values from the question and leaves', async () => {
+    await showScreen(1000);
+    fireEvent.press(screen.getByTestId('perio.key.3'));
+    tryToLeave();
+    fireEvent.press(screen.getByTestId('perio.unsaved.discard'));
+    await act(async () => undefined);
+    expect(mockNavigation.dispatch).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('perio.cell.pd.2')).toHaveTextContent('·');
+  });
+
+  it('saves from the question and leaves only once saved', async () => {
+    await showScreen(1000);
+    fireEvent.press(screen.getByTestId('perio.key.4'));
+    jest.mocked(savePerio).mockRejectedValueOnce(new Error('refused'));
+    tryToLeave();
+    fireEvent.press(screen.getByTestId('perio.unsaved.save'));
+    await act(async () => undefined);
+    expect(mockNavigation.dispatch).not.toHaveBeenCalled();
+    expect(notices).toHaveBeenCalledWith('Parodontograma nu a putut fi salvată.', null, {
+      durationMs: 4000,
+      queue: true,
+    });
+
+    jest
+      .mocked(savePerio)
+      .mockResolvedValueOnce(readPerioChart({ ...CHART, id: 8, charted_on: '2026-03-11' }));
+    tryToLeave();
+    fireEvent.press(screen.getByTestId('perio.unsaved.save'));
+    await act(async () => undefined);
+    expect(mockNavigation.dispatch).toHaveBeenCalledTimes(1);
+    expect(notices).toHaveBeenLastCalledWith(
+      'Parodontograma a fost salvată. Gingivită',
+      expect.objectContaining({ label: 'PDF' }),
+      { durationMs: 6000, queue: true },
+    );
+  });
+
+  it('names the day of a draft begun earlier and asks before saving it as today’s', async () => {
+    const container = await showScreen(1000);
+    container.read(dialogStore).getState().attachHost();
+    const controller = acquireKeptAlive(container, perioControllers, UUID).store;
+    fireEvent.press(screen.getByTestId('perio.key.5'));
+    act(() => controller.store.setState({ entryDay: '2020-01-20' }));
+    expect(screen.getByTestId('perio.oldDraft')).toHaveTextContent(
+      /Ciorna e din 20.01.2020: valorile nu sunt de azi./,
+    );
+
+    const dialogs = container.read(dialogStore);
+    fireEvent.press(screen.getByTestId('perio.saveTop'));
+    await act(async () => undefined);
+    const [question] = dialogs.getState().requests;
+    expect(question.message).toBe('Valorile sunt din 20.01.2020. Le salvezi ca examinarea de azi?');
+    await act(async () => dialogs.getState().answer(question.id, false));
+    expect(savePerio).not.toHaveBeenCalled();
+
+    jest.mocked(savePerio).mockResolvedValueOnce(readPerioChart({ ...CHART, id: 8 }));
+    fireEvent.press(screen.getByTestId('perio.saveTop'));
+    await act(async () => undefined);
+    await act(async () => dialogs.getState().answer(dialogs.getState().requests[0].id, true));
+    expect(savePerio).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the keypad', () => {
+  beforeAll(loadIconFont);
+  beforeEach(() => jest.clearAllMocks());
+
+  const background = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
+  const controllerOf = (container: AppContainer) => acquireKeptAlive(container, perioControllers, UUID).store;
+
+  it('tints the deep digits only for depths and enters negative recessions from the digits and the tens', async () => {
+    const container = await showScreen(1000);
+    expect(background('perio.key.4')).toBe('#FFF5E9');
+    expect(background('perio.key.3')).not.toBe('#FFF5E9');
+    expect(screen.queryByTestId('perio.negative')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('pill.PerioField.rec'));
+    expect(background('perio.key.4')).not.toBe('#FFF5E9');
+    fireEvent(screen.getByTestId('perio.negative'), 'valueChange', true);
+    // 18 is missing: the path starts at 17 DV, then V and MV.
+    fireEvent.press(screen.getByTestId('perio.key.3'));
+    fireEvent.press(screen.getByTestId('perio.key.10'));
+    fireEvent.press(screen.getByTestId('perio.ten.12'));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('perio.key.0'));
+    expect(controllerOf(container).fields.entry.get(17)?.rec).toEqual([0, -5, -3, 0, 0, 0]);
+
+    // The switch shows only for recessions, and keeps its value while hidden.
+    fireEvent.press(screen.getByTestId('pill.PerioField.pd'));
+    expect(screen.queryByTestId('perio.negative')).toBeNull();
+    fireEvent.press(screen.getByTestId('pill.PerioField.rec'));
+    expect(screen.getByTestId('perio.negative').props.value).toBe(true);
+  });
+
+  it('marks bleeding and plaque at the cursor without moving it, and clears them on a second tap', async () => {
+    await showScreen(1000);
+    fireEvent.press(screen.getByTestId('perio.bop.toggle'));
+    fireEvent.press(screen.getByTestId('perio.pi.toggle'));
+    expect(screen.getByTestId('perio.cursor')).toHaveTextContent('Dintele 17 · DV');
+    expect([background('perio.bop.toggle'), background('perio.pi.toggle')]).toEqual(['#FFE6E3', '#E0EFFF']);
+    fireEvent.press(screen.getByTestId('perio.bop.toggle'));
+    expect(background('perio.bop.toggle')).not.toBe('#FFE6E3');
+  });
+
+  it('moves the cursor from the site table: a recession cell switches the field, an attachment cell keeps it', async () => {
+    const container = await showScreen(1000);
+    fireEvent.press(screen.getByTestId('perio.key.5'));
+    fireEvent.press(screen.getByTestId('perio.cell.rec.2'));
+    expect(screen.getByTestId('perio.cursor')).toHaveTextContent('Dintele 17 · DV');
+    expect(controllerOf(container).fields.field).toBe('rec');
+    fireEvent(screen.getByTestId('perio.negative'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('perio.key.2'));
+    expect(screen.getByTestId('perio.cell.cal.2')).toHaveTextContent('3');
+    fireEvent.press(screen.getByTestId('perio.cell.cal.4'));
+    expect(screen.getByTestId('perio.cursor')).toHaveTextContent('Dintele 17 · L');
+    expect(controllerOf(container).fields.field).toBe('rec');
+  });
+});
