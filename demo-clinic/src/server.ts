@@ -33,6 +33,7 @@ import { notificationRoutes } from './routes/notifications';
 import { patientRoutes } from './routes/patients';
 import { photoFileRoutes, photoRoutes } from './routes/photos';
 import { planRoutes } from './routes/plans';
+import { planTestRoutes } from './routes/planTestControl';
 import { practiceTestRoutes } from './routes/practiceTestControl';
 import { taskRoutes } from './routes/tasks';
 import { testControlRoutes } from './routes/testControl';
@@ -147,6 +148,7 @@ export function createDemoClinic(options: DemoClinicOptions = {}): DemoClinic {
   });
   // Before the general test control, whose catch-all answers every other test path.
   if (settings.faults) app.route('/__test', practiceTestRoutes(core));
+  if (settings.faults) app.route('/__test', planTestRoutes(core));
   if (settings.faults) app.route('/__test', testControlRoutes(core, reset));
   app.all('/__test/*', (c) => c.json({ message: 'Nu am găsit ce ai cerut.', code: 'not_found' }, 404));
   app.route(API_PREFIX, apiApp(core));

@@ -5,19 +5,28 @@ import { Hono } from 'hono';
 import fixture from '../../fixtures/plans.json';
 import type { DemoCore } from '../core';
 import { makePdf, makePng } from '../data/demoFiles';
-import type { UserRecord } from '../data/types';
-import { addDays, isoWithOffset } from '../dates';
-import { API_PREFIX, notFound, type ClinicEnv } from '../http';
+import { planBookOf, type PlanItemRecord, type PlanRecord, type PlanStageRecord } from '../data/planBook';
+import type { PatientRecord, UserRecord } from '../data/types';
+import { addDays, isoWithOffset, parseDay } from '../dates';
+import { API_PREFIX, forbidden, invalid, notFound, readJsonObject, type ClinicEnv } from '../http';
+import { educationAnswer, readEducationSend } from './planEducation';
 
 type Json = Record<string, unknown>;
-type FixturePlan = (typeof fixture.plans)[number] & Json;
-type FixtureItem = { total_cents: number } & Json;
-type FixtureStage = { items: FixtureItem[] } & Json;
+type PatientExtras = { signers?: Json[]; portal_linked?: boolean };
 
 const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
 
 const PNG = Buffer.from(makePng(16, 10, [26, 151, 151]));
 const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="16" height="10"/>');
+
+const PRESENTATION_TEXTS: Record<string, Record<string, string>> = fixture.presentation_texts;
+const PRESENTATION_LANGUAGES = [
+  { value: 'ro', label: 'Română' },
+  { value: 'en', label: 'English' },
+  { value: 'hu', label: 'Magyar' },
+];
+const PATIENT_EXTRAS: Record<string, PatientExtras> = fixture.patients;
+const MINOR_AGE = 18;
 
 /** The user's rights on plans: the demo doctor has them all, Dr. Țurcanu only reads. */
 function planCan(user: UserRecord) {
@@ -29,6 +38,14 @@ function mayRead(user: UserRecord): boolean {
   return fixture.full_rights_users.includes(user.email) || fixture.read_only_users.includes(user.email);
 }
 
+function isMinor(patient: PatientRecord | undefined, now: Date): boolean {
+  const birth = parseDay(patient?.birth_date);
+  return birth !== null && addYears(birth, MINOR_AGE).getTime() > now.getTime();
+}
+
+const addYears = (date: Date, years: number) =>
+  new Date(date.getFullYear() + years, date.getMonth(), date.getDate());
+
 /** The plans, the estimates and illustrations; every total is added up here, in whole cents. */
 export function planRoutes(core: DemoCore) {
   const { store, settings } = core;
@@ -36,29 +53,31 @@ export function planRoutes(core: DemoCore) {
 
   const daysAgo = (days: unknown) =>
     typeof days === 'number' ? isoWithOffset(addDays(settings.now(), -days)) : undefined;
-  const fileUrl = (origin: string, plan: FixturePlan, name: string) =>
+  const fileUrl = (origin: string, plan: PlanRecord, name: string) =>
     `${origin}${API_PREFIX}/plans/${encodeURIComponent(plan.uuid)}/${name}`;
 
-  const stagesJson = (stages: readonly FixtureStage[]) =>
+  const stagesJson = (stages: readonly PlanStageRecord[]) =>
     stages.map((stage) => ({ ...stage, total_cents: sum(stage.items.map((item) => item.total_cents)) }));
 
-  const planJson = (plan: FixturePlan, origin: string): Json => {
+  const planJson = (plan: PlanRecord, origin: string): Json => {
     const {
       patient_uuid: _patient,
       created_days_ago,
       valid_days,
       accepted_days_ago,
       signature,
+      education_suggested: _suggested,
+      education_shares: _shares,
       ...rest
-    } = plan as FixturePlan & {
+    } = plan as PlanRecord & {
       valid_days?: number;
       accepted_days_ago?: number;
       signature?: { signer_name: string; document_title: string };
     };
-    const stages = stagesJson((plan.stages ?? []) as FixtureStage[]);
+    const stages = stagesJson(plan.stages ?? []);
     const created = addDays(settings.now(), -created_days_ago);
     const validUntil = valid_days === undefined ? undefined : addDays(created, valid_days);
-    const variants = ((plan.variants ?? []) as (Json & { stages: FixtureItem[] })[]).map(
+    const variants = ((plan.variants ?? []) as (Json & { stages: PlanItemRecord[] })[]).map(
       ({ stages: variantStages, ...variant }) => {
         const content = JSON.stringify({ plan: plan.uuid, variant });
         return {
@@ -96,8 +115,24 @@ export function planRoutes(core: DemoCore) {
     };
   };
 
-  const planOf = (uuid: string, user: UserRecord): FixturePlan => {
-    const plan = fixture.plans.find((candidate) => candidate.uuid === uuid) as FixturePlan | undefined;
+  /** The plan's patient as the plan screens read them: phone, portal account, minor and signers. */
+  const patientJson = (plan: PlanRecord): Json => {
+    const patient = store.patientByUuid(plan.patient_uuid);
+    const extras = PATIENT_EXTRAS[plan.patient_uuid] ?? {};
+    const name = patient?.name ?? '';
+    return {
+      uuid: plan.patient_uuid,
+      name,
+      first_name: patient?.first_name ?? '',
+      minor: isMinor(patient, settings.now()),
+      has_phone: Boolean(patient?.phone),
+      portal_linked: extras.portal_linked === true,
+      signers: extras.signers ?? [{ id: patient?.id ?? 0, name, role_label: 'Pacient' }],
+    };
+  };
+
+  const planOf = (uuid: string, user: UserRecord): PlanRecord => {
+    const plan = planBookOf(core).plan(uuid);
     if (!plan || !mayRead(user)) throw notFound('Planul nu a fost găsit.');
     return plan;
   };
@@ -107,30 +142,19 @@ export function planRoutes(core: DemoCore) {
     if (!patient) throw notFound('Pacientul nu a fost găsit.');
     const domain = c.req.query('domain') || 'stoma';
     const origin = new URL(c.req.url).origin;
-    const plans = mayRead(c.get('user'))
-      ? fixture.plans.filter(
-          (plan) =>
-            plan.patient_uuid === patient.uuid && ((plan as FixturePlan).domain ?? 'stoma') === domain,
-        )
-      : [];
-    return c.json({ data: plans.map((plan) => planJson(plan as FixturePlan, origin)) });
+    const plans = mayRead(c.get('user')) ? planBookOf(core).patientPlans(patient.uuid, domain) : [];
+    return c.json({ data: plans.map((plan) => planJson(plan, origin)) });
   });
 
   routes.get('/plans/:uuid', (c) => {
     const user = c.get('user');
     const plan = planOf(c.req.param('uuid'), user);
-    const patient = store.patientByUuid(plan.patient_uuid);
+    const asked = c.req.query('lang') ?? '';
+    const locale = asked in PRESENTATION_TEXTS ? asked : 'ro';
     return c.json({
       plan: planJson(plan, new URL(c.req.url).origin),
-      patient: {
-        uuid: plan.patient_uuid,
-        name: patient?.name ?? '',
-        first_name: patient?.first_name ?? '',
-        minor: false,
-        has_phone: Boolean(patient?.phone),
-        portal_linked: false,
-      },
-      presentation: { locale: c.req.query('lang') || 'ro', languages: [], texts: {} },
+      patient: patientJson(plan),
+      presentation: { locale, languages: PRESENTATION_LANGUAGES, texts: PRESENTATION_TEXTS[locale] },
       can: planCan(user),
     });
   });
@@ -146,6 +170,48 @@ export function planRoutes(core: DemoCore) {
     const title = c.req.param('file') === 'signed.pdf' ? 'Deviz semnat' : 'Deviz';
     const pdf = makePdf([[title, plan.title]]) as Uint8Array<ArrayBuffer>;
     return c.body(pdf, 200, { 'Content-Type': 'application/pdf' });
+  });
+
+  // The estimate's public link, texted to the patient when asked and a phone is on file.
+  routes.post('/plans/:uuid/send-link', async (c) => {
+    const user = c.get('user');
+    const plan = planOf(c.req.param('uuid'), user);
+    if (!planCan(user).send_link) throw forbidden();
+    const body = await readJsonObject(c);
+    if (typeof body.sms !== 'boolean') throw invalid({ sms: ['Valoarea trebuie să fie da sau nu.'] });
+    const book = planBookOf(core);
+    const url = `${new URL(c.req.url).origin}/deviz/${book.linkToken(plan.uuid)}`;
+    const sms = body.sms && Boolean(store.patientByUuid(plan.patient_uuid)?.phone);
+    const smsError =
+      sms && fixture.sms_failing_patients.includes(plan.patient_uuid)
+        ? 'Operatorul a respins numărul: SMS-ul nu a plecat.'
+        : null;
+    book.links.push({ plan_uuid: plan.uuid, url, sms, sms_error: smsError });
+    const message = sms && !smsError ? 'Linkul a fost trimis prin SMS.' : 'Linkul a fost creat.';
+    return c.json({ url, message, ...(smsError ? { sms_error: smsError } : {}) });
+  });
+
+  routes.get('/plans/:uuid/education', (c) => {
+    const plan = planOf(c.req.param('uuid'), c.get('user'));
+    const patient = patientJson(plan);
+    return c.json(educationAnswer(planBookOf(core), plan, patient));
+  });
+
+  routes.post('/plans/:uuid/education', async (c) => {
+    const user = c.get('user');
+    const plan = planOf(c.req.param('uuid'), user);
+    if (!planCan(user).education) throw forbidden();
+    const send = readEducationSend(plan, await readJsonObject(c));
+    const shares = planBookOf(core).shares.get(plan.uuid) ?? [];
+    const kept = shares.filter((share) => !send.slugs.includes(share.slug));
+    planBookOf(core).shares.set(plan.uuid, [
+      ...kept,
+      ...send.slugs.map((slug) => ({ slug, viewed_at: null })),
+    ]);
+    const sms = send.sms && Boolean(store.patientByUuid(plan.patient_uuid)?.phone);
+    const count = send.slugs.length;
+    const what = count === 1 ? 'O explicație a fost trimisă' : `${count} explicații au fost trimise`;
+    return c.json({ message: `${what} în portalul pacientului${sms ? ' și prin SMS' : ''}.` });
   });
 
   return routes;

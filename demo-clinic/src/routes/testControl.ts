@@ -6,6 +6,7 @@ import { seedDentalFullMouth } from './dental';
 import { parseLocalMinute } from '../dates';
 import { invalid, notFound, readJsonObject, type ClinicEnv } from '../http';
 import { imagingTestControlRoutes } from './imagingTestControl';
+import { seedPlanItems } from './planTestControl';
 
 const MAX_SEED = 20_000;
 
@@ -74,6 +75,7 @@ export function testControlRoutes(core: DemoCore, reset: (counts?: SeedCounts) =
     if (counts.patients === 0) throw invalid({ patients: ['At least one patient: the agenda needs one.'] });
     reset(counts);
     if (typeof body.dentalFullMouth === 'string') seedDentalFullMouth(core, body.dentalFullMouth);
+    seedPlanItems(core, body);
     return c.json({
       ok: true,
       appointments: core.store.appointments.size,
