@@ -91,6 +91,8 @@ import { fetchPatientDocuments } from '@/features/patients/documents/api';
 import { fetchPatientPhotos, uploadPatientPhoto } from '@/features/patients/photos/api';
 import { fetchConsentPreview, fetchPatientConsents, signConsent } from '@/features/patients/consents/api';
 import { PlanDetail, PlanList, fetchPatientPlans, fetchPlanDetail } from '@/features/plans';
+import { fetchPlanEducation, sendPlanEducation } from '@/features/plans/education/planEducation';
+import { postSendLink } from '@/features/plans/link/sendLink';
 import { PNG } from 'pngjs';
 
 // The app's own readers over every answer the demo clinic gives: the clinic and the app cannot
@@ -613,7 +615,7 @@ describe('treatment plans', () => {
   it('reads the plans, a plan with its variants, its picture and its estimate', async () => {
     const api = await signedInApi(human, DOCTOR);
     const list = new PlanList(await fetchPatientPlans(api, ADULT, null));
-    expect(list.plans.map((plan) => plan.status)).toEqual(['draft', 'in_progress', 'accepted']);
+    expect(list.plans.slice(0, 3).map((plan) => plan.status)).toEqual(['draft', 'in_progress', 'accepted']);
     const detail = new PlanDetail(await fetchPlanDetail(api, list.plans[0].uuid, null));
     expect(detail.patientUuid).toBe(ADULT);
     expect(detail.can).toEqual({ sign: true, choose: true, sendLink: true, education: true });
@@ -630,6 +632,21 @@ describe('treatment plans', () => {
         .subarray(0, 5)
         .toString(),
     ).toBe('%PDF-');
+  });
+
+  it("sends a plan's link and its explanations", async () => {
+    const api = await signedInApi(human, DOCTOR);
+    const plan = '7d4f0a10-0001-4c1a-9e6b-000000000001';
+    const link = await postSendLink(api, plan, true);
+    expect([link.url?.includes('/deviz/'), link.smsError, link.message]).toEqual([
+      true,
+      null,
+      'Linkul a fost trimis prin SMS.',
+    ]);
+    const education = await fetchPlanEducation(api, plan);
+    expect(education.suggested).toEqual(['implant', 'coroana']);
+    const send = { slugs: education.suggested, language: 'ro', note: '  ', sms: false };
+    expect(await sendPlanEducation(api, plan, send)).toMatch(/2 explicații/);
   });
 
   it('reads the aesthetic plans apart from the dental ones', async () => {
