@@ -3,8 +3,6 @@ import { startTestClinic, type TestClinic } from '../testing/harness';
 const NOW = new Date(2026, 2, 11, 10, 15);
 const ADULT = '5b1e0c2a-0001-4c1a-9e6b-000000000001';
 const SECOND = '5b1e0c2a-0002-4c1a-9e6b-000000000002';
-const MINOR = '5b1e0c2a-0006-4c1a-9e6b-000000000006';
-const NO_PHONE = '5b1e0c2a-0029-4c1a-9e6b-000000000029';
 const DRAFT = '7d4f0a10-0001-4c1a-9e6b-000000000001';
 
 type Cents = { total_cents: number };
