@@ -4,6 +4,7 @@ import { BookingSheetHost, useBookingSheetOpen } from '@/features/agenda';
 import { AestheticSheetHost, useAestheticSheetOpen } from '@/features/aesthetics/views';
 import { NewMessageSheetHost, useNewMessageSheetOpen } from '@/features/messages';
 import { PatientPickerHost, usePatientPickerOpen } from '@/features/patients';
+import { PlanSheetHost, usePlanSheetOpen } from '@/features/plans/views';
 
 /**
  * The views a feature mounts once above every page, so that what they show covers the whole app
@@ -16,6 +17,7 @@ export const ROOT_HOSTS: readonly ComponentType[] = [
   NewMessageSheetHost,
   PatientPickerHost,
   AestheticSheetHost,
+  PlanSheetHost,
 ];
 
 /** Whether a host's view covers the pages now; a host that covers them adds its hook here. */
@@ -25,5 +27,6 @@ export function useRootHostsCover(): boolean {
   const picker = usePatientPickerOpen();
   const newMessage = useNewMessageSheetOpen();
   const aesthetic = useAestheticSheetOpen();
-  return booking || picker || newMessage || aesthetic;
+  const plan = usePlanSheetOpen();
+  return booking || picker || newMessage || aesthetic || plan;
 }

@@ -8,10 +8,11 @@ import { openPdfDocument } from '@/features/patients';
 import type { PlanDetail } from '../models';
 import { planPath } from '../planPaths';
 import { invalidatePatientPlans, invalidatePlanDetail } from '../queries';
+import { openPlanSheet } from '../sheets/planSheets';
 import { usePlanTexts } from '../texts';
 import { estimateButton } from './planHeaderLines';
 
-/** Present to the patient and the estimate; the link and explanation sheets come with their own views. */
+/** Present to the patient, the link and explanation sheets the user may send, and the estimate. */
 export function PlanActions({ detail }: { detail: PlanDetail }) {
   const t = usePlanTexts();
   const container = useAppContainer();
@@ -36,6 +37,30 @@ export function PlanActions({ detail }: { detail: PlanDetail }) {
       >
         {t.textPresentToPatient}
       </Button>
+      {detail.can.sendLink ? (
+        <Button
+          mode="outlined"
+          icon="link-variant"
+          testID="plan.sendLink"
+          accessibilityLabel={t.textSendTheLink}
+          contentStyle={styles.button}
+          onPress={() => void openPlanSheet(container, 'link', detail)}
+        >
+          {t.textSendTheLink}
+        </Button>
+      ) : null}
+      {detail.can.education ? (
+        <Button
+          mode="outlined"
+          icon="video-outline"
+          testID="plan.sendEducation"
+          accessibilityLabel={t.textSendExplanation}
+          contentStyle={styles.button}
+          onPress={() => void openPlanSheet(container, 'education', detail)}
+        >
+          {t.textSendExplanation}
+        </Button>
+      ) : null}
       {estimate === null ? null : (
         <Button
           mode="outlined"

@@ -69,7 +69,10 @@ export class PlanEducation {
 }
 
 export function fetchPlanEducation(api: ClinicApi, planUuid: string): Promise<PlanEducation> {
-  return api.client.apiGet(`/plans/${pathSegment(planUuid)}/education`, (answer) => new PlanEducation(answer));
+  return api.client.apiGet(
+    `/plans/${pathSegment(planUuid)}/education`,
+    (answer) => new PlanEducation(answer),
+  );
 }
 
 export interface EducationSend {
