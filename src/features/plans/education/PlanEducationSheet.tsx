@@ -35,12 +35,8 @@ import {
   splitMaterials,
   toggleSlug,
 } from './educationChoices';
-import {
-  planEducationQuery,
-  sendPlanEducation,
-  type EducationMaterial,
-  type PlanEducation,
-} from './planEducation';
+import { planEducationQuery } from './educationQuery';
+import { sendPlanEducation, type EducationMaterial, type PlanEducation } from './planEducation';
 
 export interface PlanEducationSheetProps {
   readonly detail: PlanDetail;

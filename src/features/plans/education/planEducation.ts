@@ -1,13 +1,8 @@
-import { queryOptions } from '@tanstack/react-query';
-
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { pathSegment } from '@/core/api/pathSegment';
-import type { AppContainer } from '@/core/kernel/container';
-import { requireApi } from '@/core/session/currentApi';
 import { asJsonMap, asMapList, textForm, type JsonMap } from '@/design/format/json';
 
 import { asTextList } from '../models';
-import { planKeys } from '../queries';
 
 export interface EducationMaterial {
   readonly slug: string;
@@ -97,17 +92,4 @@ export function sendPlanEducation(api: ClinicApi, planUuid: string, send: Educat
       note: send.note.trim() === '' ? null : send.note,
     },
   );
-}
-
-/** The explanations load afresh at every opening of the sheet and are never kept on the phone. */
-export function planEducationQuery(
-  container: AppContainer,
-  planUuid: string,
-  api: () => ClinicApi = () => requireApi(container),
-) {
-  return queryOptions({
-    queryKey: [...planKeys.all, 'education', planUuid] as const,
-    queryFn: () => fetchPlanEducation(api(), planUuid),
-    gcTime: 0,
-  });
 }
