@@ -91,7 +91,9 @@ function PlansLayout({
         plansList
       ) : (
         <View style={styles.row}>
-          <View style={{ width: listWidth }}>{plansList}</View>
+          <View style={{ width: listWidth }} testID="plans.listColumn">
+            {plansList}
+          </View>
           <View style={styles.divider} />
           <View key={`plan-${chosen}`} testID={`plan-${chosen}`} style={styles.fill}>
             <PlanDetailPane uuid={chosen} />
