@@ -111,12 +111,15 @@ export class PlanBook {
   }
 }
 
-/** The benchmarks' long plan: the given number of procedures in ten stages, with three variants. */
-export const LARGE_PLAN_UUID = '7d4f0a10-0099-4c1a-9e6b-000000000099';
+/** The uuid of the seeded plan of that many procedures: "7d4f0a10-0099-4c1a-9e6b-000000000200" for 200. */
+export const largePlanUuid = (procedures: number) =>
+  `7d4f0a10-0099-4c1a-9e6b-${String(procedures).padStart(12, '0')}`;
 const LARGE_PLAN_STAGES = 10;
 const TEETH = [11, 12, 13, 14, 15, 16, 17, 21, 22, 23, 24, 25, 26, 27, 31, 36, 41, 46];
 
+/** The benchmarks' long plan: the given number of procedures in ten stages, with three variants. */
 export function seedLargePlan(book: PlanBook, patientUuid: string, procedures: number): void {
+  const uuid = largePlanUuid(procedures);
   const stages: PlanStageRecord[] = Array.from({ length: LARGE_PLAN_STAGES }, (_, index) => ({
     key: `etapa-${index + 1}`,
     label: `Etapa ${index + 1}`,
@@ -133,7 +136,7 @@ export function seedLargePlan(book: PlanBook, patientUuid: string, procedures: n
     });
   }
   const variant = (code: string, title: string, total: number) => ({
-    uuid: `${LARGE_PLAN_UUID.slice(0, -2)}${code.charCodeAt(0)}`,
+    uuid: `${uuid.slice(0, -2)}${code.charCodeAt(0)}`,
     code,
     title,
     duration_text: '3 luni',
@@ -145,7 +148,7 @@ export function seedLargePlan(book: PlanBook, patientUuid: string, procedures: n
     stages: [{ name: title, total_cents: total }],
   });
   book.plans.push({
-    uuid: LARGE_PLAN_UUID,
+    uuid,
     patient_uuid: patientUuid,
     title: `Plan extins (${procedures} manopere)`,
     status: 'draft',
@@ -160,7 +163,7 @@ export function seedLargePlan(book: PlanBook, patientUuid: string, procedures: n
       variant('C', 'Varianta minimă', 300_000),
     ],
   } as unknown as PlanRecord);
-  book.shares.set(LARGE_PLAN_UUID, []);
+  book.shares.set(uuid, []);
 }
 
 // A reseed replaces the store's patient map, so a book per map starts every seed afresh.

@@ -187,14 +187,15 @@ describe('the odontogram and the plans', () => {
     expect(answer.status).toBe(422);
   });
 
-  it('seeds a long plan of the procedures asked for in ten stages', async () => {
-    await t.api.post(`${t.running.url}/__test/seed`, { planItems: 200 });
+  it('seeds a long plan of each number of procedures asked for, in ten stages', async () => {
+    await t.api.post(`${t.running.url}/__test/seed`, { planItems: [10, 200] });
     demo = await t.signIn();
-    const plan = (await t.as(demo).get('/plans/7d4f0a10-0099-4c1a-9e6b-000000000099')).data.plan as Plan;
+    const plan = (await t.as(demo).get('/plans/7d4f0a10-0099-4c1a-9e6b-000000000200')).data.plan as Plan;
     expect([
       plan.stages.length,
       plan.stages.flatMap((stage) => stage.items).length,
       plan.variants.length,
     ]).toEqual([10, 200, 3]);
+    expect((await t.as(demo).get('/plans/7d4f0a10-0099-4c1a-9e6b-000000000010')).status).toBe(200);
   });
 });
