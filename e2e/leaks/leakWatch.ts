@@ -15,6 +15,9 @@ const SIGN_IN_PATH = /\/api\/mobile\/v1\/auth\/(login|two-factor|qr)$/;
 // Requests that carry what a signer typed and drew.
 const SIGNATURE_PATH = /\/api\/mobile\/v1\/patients\/[^/]+\/consents$/;
 
+// The answer that hands out a plan's public link.
+const PLAN_LINK_PATH = /\/api\/mobile\/v1\/plans\/[^/]+\/send-link$/;
+
 // Writes of the app's own API, whose texts were typed by the user (a consultation's fields).
 const API_PATH = /\/api\/mobile\/v1\//;
 
@@ -70,6 +73,13 @@ export function watchForLeaks(context: BrowserContext) {
       tokens.push({ kind: 'second-factor challenge', value: body.challenge });
   };
 
+  // A plan's public link opens the patient's estimate: it is kept with what the user typed.
+  const readPlanLink = async (response: Response) => {
+    if (!PLAN_LINK_PATH.test(new URL(response.url()).pathname)) return;
+    const body = (await response.json().catch(() => null)) as Record<string, unknown> | null;
+    if (typeof body?.url === 'string') typed.push({ kind: 'plan link', value: body.url });
+  };
+
   const readSignature = (request: Request) => {
     if (request.method() !== 'POST' || !SIGNATURE_PATH.test(new URL(request.url()).pathname)) return;
     const body = (() => {
@@ -91,6 +101,7 @@ export function watchForLeaks(context: BrowserContext) {
   context.on('weberror', (error) => lines.push(String(error.error())));
   context.on('response', (response) => void reads.push(readToken(response)));
   context.on('request', readTyped);
+  context.on('response', (response) => void reads.push(readPlanLink(response)));
 
   return {
     /** Fails the journey when a secret shows up; called once, after the journey. */
