@@ -32,12 +32,11 @@ async function firstProcedurePainted(page: Page, procedures: number): Promise<nu
     ([to, selector]) =>
       new Promise<number>((resolve) => {
         const started = performance.now();
-        const painted = () =>
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
+        // No named functions in here: the bundler's name helper does not exist in the page.
         const observer = new MutationObserver(() => {
           if (!document.querySelector(selector)) return;
           observer.disconnect();
-          painted();
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
         });
         observer.observe(document, { childList: true, subtree: true });
         window.history.pushState(null, '', to);
