@@ -1,4 +1,5 @@
-import { useRouter } from 'expo-router';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -19,11 +20,20 @@ export function PlanActions({ detail }: { detail: PlanDetail }) {
   const router = useRouter();
   const plan = detail.plan;
   const estimate = estimateButton(plan, t);
+  // The presentation may choose a variant or sign: what shows here reloads once it has closed and
+  // this screen is in front again, so the answer read is the one after the patient's choice.
+  const presenting = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!presenting.current) return;
+      presenting.current = false;
+      void invalidatePlanDetail(container, plan.uuid);
+      void invalidatePatientPlans(container, detail.patientUuid, plan.domain);
+    }, [container, plan.uuid, plan.domain, detail.patientUuid]),
+  );
   const present = () => {
+    presenting.current = true;
     router.push(`${planPath(plan.uuid)}/present`);
-    // The presentation may choose a variant or sign: what shows here reloads when it closes.
-    void invalidatePlanDetail(container, plan.uuid);
-    void invalidatePatientPlans(container, detail.patientUuid, plan.domain);
   };
   return (
     <View style={styles.row}>

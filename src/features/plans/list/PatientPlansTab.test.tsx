@@ -6,7 +6,7 @@ import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { PatientPlansTab } from './PatientPlansTab';
 
 const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }), useFocusEffect: jest.fn() }));
 jest.mock('@/core/session/currentApi', () => {
   const plan = (uuid: string, title: string) => ({ uuid, title, status: 'draft', total_cents: 10_000 });
   const answers: Record<string, unknown> = {
