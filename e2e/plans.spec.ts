@@ -60,6 +60,43 @@ test("the chart's plans tab lists the plans and opens one with its variants and 
   await expect(page).toHaveURL(/\/document/);
 });
 
+test('a procedure added on the odontogram shows in the plan with the tooth the clinic sent', async ({
+  page,
+  clinicUrl,
+}) => {
+  await signInToToday(page, clinicUrl);
+  await openInApp(page, `/chart/${ADULT}?tab=plan-tratament`);
+  await expect(page.getByTestId(`plan.card.${DRAFT}`)).toContainText('5 manopere');
+  await openInApp(page, `/odontogram/${ADULT}`);
+  await page.getByTestId('pill.MarkMode.plan').click();
+  const occlusal = page.getByTestId('odontogram-chart').getByTestId('odo.surface.16.O');
+  await expect(occlusal).toBeVisible();
+  const box = (await occlusal.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByTestId('panel.title')).toHaveText('Dintele 16');
+  // The first open plan is the draft: the procedure joins it.
+  await page.getByTestId('plan.service.13').getByRole('button').click();
+  await expect(
+    page.getByText('„Tratament endodontic pluriradicular” a fost adăugată în plan.'),
+  ).toBeVisible();
+
+  await page.goBack();
+  const draftCard = page.getByTestId(`plan.card.${DRAFT}`);
+  await expect(draftCard).toContainText('6 manopere');
+  if (!isTablet()) await draftCard.click();
+  const detail = page.getByTestId('plan.detail');
+  const added = detail
+    .getByTestId('plan.procedure')
+    .filter({ hasText: 'Tratament endodontic pluriradicular' });
+  await expect(async () => {
+    await detail.hover();
+    await page.mouse.wheel(0, 800);
+    await expect(added).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await expect(added).toContainText('16');
+  await expect(detail.getByText('Din odontogramă', { exact: true })).toBeVisible();
+});
+
 test('a plan address of any other form opens the route error page', async ({ page, clinicUrl }) => {
   await signInToToday(page, clinicUrl);
   await openInApp(page, '/plan/..%2Fpatients');
