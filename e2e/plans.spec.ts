@@ -19,6 +19,7 @@ test("the chart's plans tab lists the plans and opens one with its variants and 
   await expect(draftCard).toContainText('Plan de tratament 2026');
   await expect(draftCard).toContainText('lei');
   await expect(draftCard.getByText('Ciornă')).toBeVisible();
+  for (const code of ['A', 'B', 'C']) await expect(draftCard.getByText(code, { exact: true })).toBeVisible();
   await expect(page.getByTestId(`plan.card.${IN_PROGRESS}`).getByTestId('plan.card.progress')).toBeVisible();
 
   if (isTablet()) {
@@ -47,6 +48,23 @@ test("the chart's plans tab lists the plans and opens one with its variants and 
   await expect(detail.getByTestId('plan.variant.A')).toContainText('Recomandată');
   await expect(detail.getByTestId('plan.variant.C')).toContainText('Închisă');
   await expect(detail.getByTestId('plan.compare')).toContainText('Avantaje');
+  // Side by side on the tablet, one under the other on the phone, where the table scrolls sideways.
+  const [a, b] = await Promise.all(
+    ['A', 'B'].map((code) => detail.getByTestId(`plan.variant.${code}`).boundingBox()),
+  );
+  if (isTablet()) expect(b!.y).toBe(a!.y);
+  else expect(b!.y).toBeGreaterThan(a!.y + a!.height);
+  const scroll = detail.getByTestId('plan.compare.scroll');
+  const scrolledBy = await scroll.evaluate((element) => {
+    const scroller = [element, ...element.querySelectorAll('*')].find(
+      (node) => node.scrollWidth > node.clientWidth + 1,
+    );
+    if (scroller === undefined) return 0;
+    scroller.scrollLeft = 100;
+    return scroller.scrollLeft;
+  });
+  if (isTablet()) expect(scrolledBy).toBe(0);
+  else expect(scrolledBy).toBeGreaterThan(0);
   // The stages lie below the variants: the list mounts them once they are scrolled to.
   const mod = detail.getByText('MOD', { exact: true });
   await expect(async () => {
@@ -55,6 +73,11 @@ test("the chart's plans tab lists the plans and opens one with its variants and 
     await expect(mod).toBeVisible({ timeout: 500 });
   }).toPass();
   await expect(detail.getByText('Etape și manopere · Varianta A')).toBeAttached();
+  const notes = detail.getByText('Pacientul preferă programări dimineața.');
+  await expect(async () => {
+    await page.mouse.wheel(0, 600);
+    await expect(notes).toBeVisible({ timeout: 500 });
+  }).toPass();
   await page.mouse.wheel(0, -10_000);
   await detail.getByTestId('plan.estimatePdf').click();
   await expect(page).toHaveURL(/\/document/);
