@@ -47,6 +47,11 @@ test("the chart's plans tab lists the plans and opens one with its variants and 
   for (const code of ['A', 'B', 'C']) await expect(detail.getByTestId(`plan.variant.${code}`)).toBeVisible();
   await expect(detail.getByTestId('plan.variant.A')).toContainText('Recomandată');
   await expect(detail.getByTestId('plan.variant.C')).toContainText('Închisă');
+  // The clinic's PNG, JPEG and WebP pictures all show.
+  for (const code of ['A', 'B', 'C'])
+    await expect(
+      detail.getByTestId(`plan.variant.${code}`).getByTestId('plan.illustration.image'),
+    ).toBeVisible();
   await expect(detail.getByTestId('plan.compare')).toContainText('Avantaje');
   // Side by side on the tablet, one under the other on the phone, where the table scrolls sideways.
   const [a, b] = await Promise.all(

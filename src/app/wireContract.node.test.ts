@@ -621,8 +621,9 @@ describe('treatment plans', () => {
     expect(detail.can).toEqual({ sign: true, choose: true, sendLink: true, education: true });
     const variants = detail.plan.variants;
     expect(variants.map((variant) => variant.code)).toEqual(['A', 'B', 'C']);
-    const picture = await api.apiGetBytes(variants[0].imagePath!);
-    expect(PNG.sync.read(Buffer.from(picture)).width).toBeGreaterThan(0);
+    const picture = await api.apiGetImage(variants[0].imagePath!);
+    expect(picture.contentType).toMatch(/^image\/png/);
+    expect(PNG.sync.read(Buffer.from(picture.bytes)).width).toBeGreaterThan(0);
     const pdf = await api.apiGetBytes(detail.plan.estimates[0].url!);
     expect(Buffer.from(pdf).subarray(0, 5).toString()).toBe('%PDF-');
     const signed = new PlanDetail(await fetchPlanDetail(api, list.plans[2].uuid, 'en'));

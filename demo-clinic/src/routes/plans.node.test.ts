@@ -56,11 +56,15 @@ describe('the plans', () => {
     expect((await t.as(await t.signIn('receptie@velmorin.ro')).get(path)).status).toBe(404);
   });
 
-  it('send the SVG illustration as SVG', async () => {
-    const answer = await t
-      .as(demo)
-      .get('/plans/7d4f0a10-0004-4c1a-9e6b-000000000004/images/illustration.svg');
-    expect(String(answer.headers['content-type'])).toContain('image/svg+xml');
+  it.each([
+    [`${DRAFT}/images/variant-a.png`, 'image/png', '89504e47'],
+    [`${DRAFT}/images/variant-b.jpg`, 'image/jpeg', 'ffd8ff'],
+    [`${DRAFT}/images/variant-c.webp`, 'image/webp', '52494646'],
+    ['7d4f0a10-0004-4c1a-9e6b-000000000004/images/illustration.svg', 'image/svg+xml', '3c737667'],
+  ])('send the picture %s as %s', async (path, type, start) => {
+    const answer = await t.as(demo).get(`/plans/${path}`, { responseType: 'arraybuffer' });
+    expect(String(answer.headers['content-type'])).toBe(type);
+    expect(Buffer.from(answer.data).toString('hex')).toMatch(new RegExp(`^${start}`));
   });
 });
 

@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
 
 import { Hono } from 'hono';
+import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
 
 import fixture from '../../fixtures/plans.json';
 import type { DemoCore } from '../core';
@@ -16,8 +18,22 @@ type PatientExtras = { signers?: Json[]; portal_linked?: boolean };
 
 const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
 
-const PNG = Buffer.from(makePng(16, 10, [26, 151, 151]));
-const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="16" height="10"/>');
+const PNG_BYTES = Buffer.from(makePng(16, 10, [26, 151, 151]));
+// The plans' pictures by the name's ending, made at start: the three kinds the app shows, and an
+// SVG it must not.
+const PICTURES: Record<string, { bytes: Buffer; type: string }> = {
+  png: { bytes: PNG_BYTES, type: 'image/png' },
+  jpg: { bytes: Buffer.from(jpeg.encode(PNG.sync.read(PNG_BYTES), 85).data), type: 'image/jpeg' },
+  // The smallest lossless WebP: one white pixel.
+  webp: {
+    bytes: Buffer.from('UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==', 'base64'),
+    type: 'image/webp',
+  },
+  svg: {
+    bytes: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="16" height="10"/>'),
+    type: 'image/svg+xml',
+  },
+};
 
 const PRESENTATION_TEXTS: Record<string, Record<string, string>> = fixture.presentation_texts;
 const PRESENTATION_LANGUAGES = [
@@ -161,8 +177,9 @@ export function planRoutes(core: DemoCore) {
 
   routes.get('/plans/:uuid/images/:name', (c) => {
     planOf(c.req.param('uuid'), c.get('user'));
-    const svg = c.req.param('name').endsWith('.svg');
-    return c.body(svg ? SVG : PNG, 200, { 'Content-Type': svg ? 'image/svg+xml' : 'image/png' });
+    const picture = PICTURES[c.req.param('name').split('.').pop() ?? ''];
+    if (!picture) throw notFound('Imaginea nu există.');
+    return c.body(new Uint8Array(picture.bytes), 200, { 'Content-Type': picture.type });
   });
 
   routes.get('/plans/:uuid/:file{(estimate|signed)\\.pdf}', (c) => {

@@ -1,3 +1,4 @@
+import type { ApiImage } from '@/core/api/apiClient';
 import { ApiException } from '@/core/api/apiException';
 import { readCache } from '@/core/store/offlineCache';
 import {
@@ -9,7 +10,9 @@ import { planImageCacheKey, planImageQuery } from './planImageQuery';
 
 const PATH = '/plans/p1/images/a.png';
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 16]);
 const SVG = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>');
+const png = { bytes: PNG, contentType: 'image/png' };
 
 let h: AestheticHarness;
 beforeEach(async () => {
@@ -17,8 +20,8 @@ beforeEach(async () => {
 });
 afterEach(() => h.close());
 
-function load(answer: () => Promise<Uint8Array>) {
-  const api = { apiGetBytes: jest.fn(answer) };
+function load(answer: () => Promise<ApiImage>) {
+  const api = { apiGetImage: jest.fn(answer) };
   return {
     api,
     picture: () => h.container.queryClient.fetchQuery(planImageQuery(h.container, PATH, () => api)),
@@ -27,7 +30,7 @@ function load(answer: () => Promise<Uint8Array>) {
 
 describe('a plan picture', () => {
   it('is kept on the phone and shown from there without network', async () => {
-    const online = await load(async () => PNG).picture();
+    const online = await load(async () => png).picture();
     expect(online).toMatch(/^data:image\/png;base64,/);
     expect((await readCache(h.database, planImageCacheKey(PATH)))?.data).toEqual({ picture: online });
     h.container.queryClient.clear();
@@ -37,8 +40,20 @@ describe('a plan picture', () => {
     expect(await offline.picture()).toBe(online);
   });
 
-  it('is nothing for an SVG, and a refusal is not answered from the copy', async () => {
-    expect(await load(async () => SVG).picture()).toBeNull();
+  it.each([
+    ['a PNG', PNG, 'image/png', 'data:image/png;'],
+    ['a JPEG with parameters in its type', JPEG, 'IMAGE/JPEG; charset=binary', 'data:image/jpeg;'],
+    ['an SVG', SVG, 'image/svg+xml', null],
+    ['an SVG named a PNG', SVG, 'image/png', null],
+    ['PNG bytes sent as a page', PNG, 'text/html', null],
+    ['PNG bytes without a type', PNG, '', null],
+  ])('%s is shown as %s', async (_case, bytes, type, shown) => {
+    const picture = await load(async () => ({ bytes, contentType: type })).picture();
+    expect(picture?.slice(0, shown?.length ?? 0) ?? null).toBe(shown);
+  });
+
+  it('a refusal is not answered from the copy', async () => {
+    await load(async () => png).picture();
     h.container.queryClient.clear();
     const refused = load(async () => {
       throw new ApiException('no', { statusCode: 403 });
@@ -55,7 +70,7 @@ describe('a plan picture', () => {
       throw new ApiException('offline', { network: true });
     });
     await expect(failing.picture()).rejects.toMatchObject({ network: true });
-    const query = planImageQuery(h.container, PATH, () => ({ apiGetBytes: async () => PNG }));
+    const query = planImageQuery(h.container, PATH, () => ({ apiGetImage: async () => png }));
     expect(h.container.queryClient.getQueryState(query.queryKey)?.status).toBe('error');
     expect(await h.container.queryClient.fetchQuery(query)).toMatch(/^data:image\/png/);
   });

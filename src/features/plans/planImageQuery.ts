@@ -1,5 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
+import type { ApiImage } from '@/core/api/apiClient';
 import type { ClinicApi } from '@/core/api/clinicApi';
 import type { AppContainer } from '@/core/kernel/container';
 import { toBase64 } from '@/core/crypto/bytes';
@@ -12,9 +13,18 @@ import { planKeys } from './queries';
 /** Where a plan picture's copy lives on the phone, beside the plan it belongs to. */
 export const planImageCacheKey = (path: string) => `w127.plan-image.${path}`;
 
-/** The bytes as a data address, or null for anything but a PNG, JPEG or WebP (an SVG, a page). */
-function pictureAddress(bytes: Uint8Array): string | null {
-  const format = pictureFormatOf(bytes);
+const DISPLAYABLE_TYPES = ['image/png', 'image/jpeg', 'image/webp'];
+
+/** Whether the clinic names the picture a PNG, JPEG or WebP ("image/jpeg; …" included). */
+export const isDisplayableImage = (contentType: string): boolean =>
+  DISPLAYABLE_TYPES.some((type) => contentType.trim().toLowerCase().startsWith(type));
+
+/**
+ * The picture as a data address, or null unless the clinic names it a PNG, JPEG or WebP and its
+ * bytes are one: an SVG, a page or bytes of another kind never reach the image view.
+ */
+function pictureAddress({ bytes, contentType }: ApiImage): string | null {
+  const format = isDisplayableImage(contentType) ? pictureFormatOf(bytes) : null;
   return format === null ? null : `data:${format};base64,${toBase64(bytes)}`;
 }
 
@@ -27,7 +37,7 @@ function pictureAddress(bytes: Uint8Array): string | null {
 export function planImageQuery(
   container: AppContainer,
   path: string,
-  api: () => Pick<ClinicApi, 'apiGetBytes'> | null = () => currentApi(container),
+  api: () => Pick<ClinicApi, 'apiGetImage'> | null = () => currentApi(container),
 ) {
   return queryOptions({
     queryKey: [...planKeys.all, 'image', path] as const,
@@ -35,7 +45,7 @@ export function planImageQuery(
       const clinic = api();
       if (!clinic) return null;
       const read = await fetchWithOfflineCache(container, planImageCacheKey(path), async () => ({
-        picture: pictureAddress(await clinic.apiGetBytes(path)),
+        picture: pictureAddress(await clinic.apiGetImage(path)),
       }));
       return typeof read.data.picture === 'string' ? read.data.picture : null;
     },
