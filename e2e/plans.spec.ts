@@ -44,6 +44,9 @@ test("the chart's plans tab lists the plans and opens one with its variants and 
   const detail = page.getByTestId('plan.detail');
   await expect(detail.getByTestId('plan.meta')).toContainText('Medic: Dr. Andrei Popescu');
   await expect(detail.getByTestId('plan.summary')).toContainText('Rată de la');
+  // A tile's value shrinks to stay whole on one line, also on the phone's narrow tiles.
+  const monthly = detail.getByTestId('plan.summary').getByText('350,00 lei / lună');
+  expect(await monthly.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
   for (const code of ['A', 'B', 'C']) await expect(detail.getByTestId(`plan.variant.${code}`)).toBeVisible();
   await expect(detail.getByTestId('plan.variant.A')).toContainText('Recomandată');
   await expect(detail.getByTestId('plan.variant.C')).toContainText('Închisă');
