@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { openInApp } from './support/openInApp';
 import { signInToToday } from './support/signIn';
 import { expect, test } from './support/test';
@@ -126,6 +128,48 @@ test('a procedure added on the odontogram shows in the plan with the tooth the c
   }).toPass();
   await expect(added).toContainText('16');
   await expect(detail.getByText('Din odontogramă', { exact: true })).toBeVisible();
+});
+
+/** Every read of the plan from the clinic, from now on. */
+function planReads(page: Page, uuid: string): string[] {
+  const reads: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === `/api/mobile/v1/plans/${uuid}`) reads.push(request.url());
+  });
+  return reads;
+}
+
+test("the plan screen reads its plan once, and the tablet lists the patient's other plans beside it", async ({
+  page,
+  clinicUrl,
+}) => {
+  await signInToToday(page, clinicUrl);
+  const reads = planReads(page, DRAFT);
+  await openInApp(page, `/plan/${DRAFT}`);
+  const title = page.getByTestId('plan.detail').getByTestId('plan.title');
+  await expect(title).toHaveText('Plan de tratament 2026');
+  await expect(page.getByTestId('plan.illustration.image').first()).toBeVisible();
+  expect(reads).toHaveLength(1);
+  if (!isTablet()) {
+    await expect(page.getByTestId(`plan.side.${IN_PROGRESS}`)).toHaveCount(0);
+    return;
+  }
+  await page.getByTestId(`plan.side.${IN_PROGRESS}`).click();
+  await expect(title).toHaveText('Reabilitare arcada superioară');
+  await expect(page).toHaveURL(new RegExp(`/plan/${DRAFT}$`));
+});
+
+test('back from the presentation, the plan is read again from the clinic', async ({ page, clinicUrl }) => {
+  await signInToToday(page, clinicUrl);
+  const reads = planReads(page, DRAFT);
+  await openInApp(page, `/plan/${DRAFT}`);
+  await expect(page.getByTestId('plan.present')).toBeVisible();
+  await page.getByTestId('plan.present').click();
+  await expect(page.getByTestId('plan.presentation')).toBeVisible();
+  expect(reads).toHaveLength(1);
+  await page.goBack();
+  await expect(page.getByTestId('plan.present')).toBeVisible();
+  await expect.poll(() => reads.length).toBe(2);
 });
 
 test('a plan address of any other form opens the route error page', async ({ page, clinicUrl }) => {
