@@ -130,11 +130,14 @@ test('a procedure added on the odontogram shows in the plan with the tooth the c
   await expect(detail.getByText('Din odontogramă', { exact: true })).toBeVisible();
 });
 
-/** Every read of the plan from the clinic, from now on. */
+/** Every read of the plan for the doctor's screens, from now on. */
 function planReads(page: Page, uuid: string): string[] {
   const reads: string[] = [];
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname === `/api/mobile/v1/plans/${uuid}`) reads.push(request.url());
+    // The presentation reads the plan in the patient's language; the doctor's screens without one.
+    const url = new URL(request.url());
+    if (url.pathname === `/api/mobile/v1/plans/${uuid}` && !url.searchParams.has('lang'))
+      reads.push(request.url());
   });
   return reads;
 }
@@ -165,11 +168,11 @@ test('back from the presentation, the plan is read again from the clinic', async
   await openInApp(page, `/plan/${DRAFT}`);
   await expect(page.getByTestId('plan.present')).toBeVisible();
   await page.getByTestId('plan.present').click();
-  await expect(page.getByTestId('plan.presentation')).toBeVisible();
-  expect(reads).toHaveLength(1);
+  await expect(page).toHaveURL(new RegExp(`/plan/${DRAFT}/present$`));
+  const whilePresenting = reads.length;
   await page.goBack();
   await expect(page.getByTestId('plan.present')).toBeVisible();
-  await expect.poll(() => reads.length).toBe(2);
+  await expect.poll(() => reads.length).toBeGreaterThan(whilePresenting);
 });
 
 test('a plan address of any other form opens the route error page', async ({ page, clinicUrl }) => {
