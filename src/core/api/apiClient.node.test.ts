@@ -232,7 +232,7 @@ describe('pictures', () => {
     expect((await clientFor().apiGetImage('/img/bare')).contentType).toBe('');
   });
 
-  it('ends the session on a 401 before the caller sees it', async () => {
+  it("ends the session on the clinic's 401 before the caller sees it, not on another host's", async () => {
     const onUnauthorized = jest.fn(async () => {});
     auth.token = 'tok';
     auth.onUnauthorized = onUnauthorized;
@@ -240,6 +240,13 @@ describe('pictures', () => {
     const failure = await failureOf(clientFor().apiGetImage('/img/a.png'));
     expect(failure.kind).toBe('unauthorized');
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    const clinic = new ServerAddress({
+      host: 'clinic.example',
+      secure: false,
+      connectHost: 'unused.invalid',
+    });
+    const foreign = await failureOf(clientFor(clinic).apiGetImage(`http://127.0.0.1:${server.port}/b/a.png`));
+    expect([foreign.kind, onUnauthorized.mock.calls.length]).toEqual(['unauthorized', 1]);
   });
 });
 

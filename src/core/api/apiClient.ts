@@ -125,11 +125,14 @@ export class ApiClient {
    * a URL as `apiGetBytes` takes it; unlike a file download, a 401 ends the session as on every call.
    */
   async apiGetImage(url: string): Promise<ApiImage> {
-    const response = await this.sent(() =>
-      this.http.get(this.address.viaConnectHost(url), {
-        responseType: 'arraybuffer',
-        headers: { Accept: 'image/*' },
-      }),
+    const response = await this.sent(
+      () =>
+        this.http.get(this.address.viaConnectHost(url), {
+          responseType: 'arraybuffer',
+          headers: { Accept: 'image/*' },
+        }),
+      // A picture on another host went without the token: its 401 says nothing of the session.
+      (error) => Boolean(error.config?.headers?.Authorization),
     );
     const contentType = response.headers['content-type'];
     return { bytes: bytesOf(response.data), contentType: typeof contentType === 'string' ? contentType : '' };
@@ -163,13 +166,16 @@ export class ApiClient {
   }
 
   /** The answer, or the failure as an ApiException once a 401 has ended the session. */
-  private async sent(send: () => Promise<AxiosResponse>): Promise<AxiosResponse> {
+  private async sent(
+    send: () => Promise<AxiosResponse>,
+    askedForTheSession: (error: AxiosError) => boolean = () => true,
+  ): Promise<AxiosResponse> {
     try {
       return await send();
     } catch (error) {
       if (!(error instanceof AxiosError)) throw error;
       const failure = this.failureOf(error);
-      await this.reportUnauthorized(failure);
+      if (askedForTheSession(error)) await this.reportUnauthorized(failure);
       throw failure;
     }
   }
