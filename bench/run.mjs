@@ -32,6 +32,7 @@ const BENCHMARKS = [
   { id: 'planPad', entry: 'bench/browser/planPadDrawMain.ts' },
   { id: 'aesthetic', entry: 'bench/aesthetic/main.ts' },
   { id: 'facemap', entry: 'bench/facemap/main.ts' },
+  { id: 'plans', entry: 'bench/plans/main.ts' },
 ];
 
 function chosen(args) {

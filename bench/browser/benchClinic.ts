@@ -14,6 +14,8 @@ export interface BenchClinic {
     appointmentsWeek?: number;
     conversations?: number;
     patients?: number;
+    /** Long plans for the first patient, of that many procedures each. */
+    planItems?: number | number[];
   }): Promise<void>;
   /** Signs the demo doctor in and returns the bearer token. */
   signIn(): Promise<string>;

@@ -39,6 +39,7 @@ import { perioRoutes } from './routes/perio';
 import { photoFileRoutes, photoRoutes } from './routes/photos';
 import { planRoutes } from './routes/plans';
 import { planPresentationRoutes, planPresentationTestRoutes } from './routes/planPresentation';
+import { planTestRoutes } from './routes/planTestControl';
 import { practiceTestRoutes } from './routes/practiceTestControl';
 import { taskRoutes } from './routes/tasks';
 import { testControlRoutes } from './routes/testControl';
@@ -160,6 +161,7 @@ export function createDemoClinic(options: DemoClinicOptions = {}): DemoClinic {
   if (settings.faults) app.route('/__test', practiceTestRoutes(core));
   if (settings.faults) app.route('/__test', planPresentationTestRoutes(core));
   if (settings.faults) app.route('/__test', viewerTestRoutes(core));
+  if (settings.faults) app.route('/__test', planTestRoutes(core));
   if (settings.faults) app.route('/__test', testControlRoutes(core, reset));
   app.all('/__test/*', (c) => c.json({ message: 'Nu am găsit ce ai cerut.', code: 'not_found' }, 404));
   app.route(API_PREFIX, apiApp(core));

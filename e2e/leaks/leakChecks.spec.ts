@@ -67,6 +67,38 @@ test("the watch fails on a signer's name or signature in the console", async ({
   expect(failure).not.toContain('Semnatara');
 });
 
+test("the watch fails on a plan's public link, title or note in the console", async ({
+  browser,
+  clinicUrl,
+}, testInfo) => {
+  const context = await browser.newContext({ baseURL: clinicUrl });
+  const watch = watchForLeaks(context);
+  const page = await context.newPage();
+  const link = 'https://clinica.example/deviz/4b8f0c1e-link';
+  await page.route('**/api/mobile/v1/plans/p-1/send-link', (route) =>
+    route.fulfill({ json: { url: link, message: 'Linkul a fost creat.' } }),
+  );
+  await page.goto('/');
+  await page.evaluate(async () => {
+    const answer = await fetch('/api/mobile/v1/plans/p-1/send-link', { method: 'POST', body: '{}' });
+    const { url } = (await answer.json()) as { url: string };
+    console.log(`link ready: ${url}`);
+    console.log('opened Plan de tratament 2026');
+    console.log('note: Pacientul preferă programări dimineața.');
+  });
+
+  const failure = await watch.check(clinicUrl, testInfo).then(
+    () => null,
+    (error: Error) => error.message,
+  );
+  await context.close();
+
+  expect(failure).toMatch(/console line \d+: plan link/);
+  expect(failure).toMatch(/console line \d+: plan title/);
+  expect(failure).toMatch(/console line \d+: plan note/);
+  expect(failure).not.toContain('4b8f0c1e');
+});
+
 test("the check of the clinic's output skips only the start banner", () => {
   const token = 'Q2xpbmljVG9rZW4tZm9yLWEtdGVzdC1vZi10aGUtY2g';
   const output = [

@@ -12,6 +12,8 @@ export const TOKEN_HASHES_DIR = join(__dirname, '..', '..', 'test-results', 'lea
 
 // Answers that hand out a bearer token or a second-factor challenge.
 const SIGN_IN_PATH = /\/api\/mobile\/v1\/auth\/(login|two-factor|qr)$/;
+// The answer that hands out a plan's public link.
+const PLAN_LINK_PATH = /\/api\/mobile\/v1\/plans\/[^/]+\/send-link$/;
 
 // Requests that carry what a signer typed and drew.
 const SIGNATURE_PATH = /\/api\/mobile\/v1\/patients\/[^/]+\/consents$/;
@@ -67,6 +69,13 @@ export function watchForLeaks(context: BrowserContext) {
     const path = new URL(request.url()).pathname;
     if (request.method() === 'GET' || !API_PATH.test(path) || SIGN_IN_PATH.test(path)) return;
     for (const value of typedTextsOf(request.postData())) typed.push({ kind: 'typed text', value });
+  };
+
+  // A plan's public link opens the patient's estimate: it is kept with what the user typed.
+  const readPlanLink = async (response: Response) => {
+    if (!PLAN_LINK_PATH.test(new URL(response.url()).pathname)) return;
+    const body = (await response.json().catch(() => null)) as Record<string, unknown> | null;
+    if (typeof body?.url === 'string') typed.push({ kind: 'plan link', value: body.url });
   };
 
   const readToken = async (response: Response) => {
@@ -130,6 +139,7 @@ export function watchForLeaks(context: BrowserContext) {
       void reads.push(facePictureSecret(response).then((secret) => void (secret && aesthetic.push(secret)))),
   );
 
+  context.on('response', (response) => void reads.push(readPlanLink(response)));
   return {
     /** Fails the journey when a secret shows up; called once, after the journey. */
     async check(clinicUrl: string, testInfo: TestInfo): Promise<void> {

@@ -37,6 +37,16 @@ function patientSecrets(): Secret[] {
   return secrets;
 }
 
+/** The demo plans' titles and notes: what a doctor wrote for a patient. */
+function planSecrets(): Secret[] {
+  const path = join(__dirname, '..', '..', 'demo-clinic', 'fixtures', 'plans.json');
+  const { plans } = JSON.parse(readFileSync(path, 'utf8')) as { plans: { title: string; notes?: string }[] };
+  return plans.flatMap((plan) => [
+    { kind: 'plan title', value: plan.title },
+    ...(plan.notes ? [{ kind: 'plan note', value: plan.notes }] : []),
+  ]);
+}
+
 /** What no console line and no log line of a journey may ever hold. */
 export const STATIC_SECRETS: readonly Secret[] = [
   { kind: 'demo password', value: DEMO_PASSWORD },
@@ -44,6 +54,7 @@ export const STATIC_SECRETS: readonly Secret[] = [
   { kind: 'PIN', value: DEMO_PIN },
   { kind: 'pairing token', value: E2E_PAIRING_TOKEN },
   ...patientSecrets(),
+  ...planSecrets(),
 ];
 
 /** The secrets found in a text, by kind; a found value is never repeated in the result. */

@@ -11,6 +11,7 @@ import { DermaSaveSheetHost, useDermaSaveSheetOpen } from '@/features/dermatolog
 import { ImagingSheetHost, useImagingSheetOpen } from '@/features/imaging/hosts';
 import { NewMessageSheetHost, useNewMessageSheetOpen } from '@/features/messages';
 import { PatientPickerHost, usePatientPickerOpen } from '@/features/patients';
+import { PlanSheetHost, usePlanSheetOpen } from '@/features/plans/views';
 
 /**
  * The views a feature mounts once above every page, so that what they show covers the whole app
@@ -26,6 +27,7 @@ export const ROOT_HOSTS: readonly ComponentType[] = [
   MeasurementSheetHost,
   DermaSaveSheetHost,
   ImagingSheetHost,
+  PlanSheetHost,
 ];
 
 /** Whether a host's view covers the pages now; a host that covers them adds its hook here. */
@@ -38,5 +40,6 @@ export function useRootHostsCover(): boolean {
   const measurement = useMeasurementSheetOpen();
   const derma = useDermaSaveSheetOpen();
   const imaging = useImagingSheetOpen();
-  return booking || picker || newMessage || aesthetic || measurement || derma || imaging;
+  const plan = usePlanSheetOpen();
+  return booking || picker || newMessage || aesthetic || measurement || derma || imaging || plan;
 }

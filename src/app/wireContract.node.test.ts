@@ -122,6 +122,8 @@ import {
   postChooseVariant,
   postPlanSignature,
 } from '@/features/plans';
+import { fetchPlanEducation, sendPlanEducation } from '@/features/plans/education/planEducation';
+import { postSendLink } from '@/features/plans/link/sendLink';
 import { PNG } from 'pngjs';
 
 // The app's own readers over every answer the demo clinic gives: the clinic and the app cannot
@@ -740,14 +742,15 @@ describe('treatment plans', () => {
   it('reads the plans, a plan with its variants, its picture and its estimate', async () => {
     const api = await signedInApi(human, DOCTOR);
     const list = new PlanList(await fetchPatientPlans(api, ADULT, null));
-    expect(list.plans.map((plan) => plan.status)).toEqual(['draft', 'in_progress', 'accepted']);
+    expect(list.plans.slice(0, 3).map((plan) => plan.status)).toEqual(['draft', 'in_progress', 'accepted']);
     const detail = new PlanDetail(await fetchPlanDetail(api, list.plans[0].uuid, null));
     expect(detail.patientUuid).toBe(ADULT);
     expect(detail.can).toEqual({ sign: true, choose: true, sendLink: true, education: true });
     const variants = detail.plan.variants;
     expect(variants.map((variant) => variant.code)).toEqual(['A', 'B', 'C']);
-    const picture = await api.apiGetBytes(variants[0].imagePath!);
-    expect(PNG.sync.read(Buffer.from(picture)).width).toBeGreaterThan(0);
+    const picture = await api.apiGetImage(variants[0].imagePath!);
+    expect(picture.contentType).toMatch(/^image\/png/);
+    expect(PNG.sync.read(Buffer.from(picture.bytes)).width).toBeGreaterThan(0);
     const pdf = await api.apiGetBytes(detail.plan.estimates[0].url!);
     expect(Buffer.from(pdf).subarray(0, 5).toString()).toBe('%PDF-');
     const signed = new PlanDetail(await fetchPlanDetail(api, list.plans[2].uuid, 'en'));
@@ -757,6 +760,21 @@ describe('treatment plans', () => {
         .subarray(0, 5)
         .toString(),
     ).toBe('%PDF-');
+  });
+
+  it("sends a plan's link and its explanations", async () => {
+    const api = await signedInApi(human, DOCTOR);
+    const plan = '7d4f0a10-0001-4c1a-9e6b-000000000001';
+    const link = await postSendLink(api, plan, true);
+    expect([link.url?.includes('/deviz/'), link.smsError, link.message]).toEqual([
+      true,
+      null,
+      'Linkul a fost trimis prin SMS.',
+    ]);
+    const education = await fetchPlanEducation(api, plan);
+    expect(education.suggested).toEqual(['implant', 'coroana']);
+    const send = { slugs: education.suggested, language: 'ro', note: '  ', sms: false };
+    expect(await sendPlanEducation(api, plan, send)).toMatch(/2 explicații/);
   });
 
   it('reads the aesthetic plans apart from the dental ones', async () => {

@@ -1,5 +1,3 @@
-import { randomUUID } from 'node:crypto';
-
 import dental from '../../fixtures/dental.json';
 import { addDays, atTime, dayKey, isoWithOffset, startOfDay } from '../dates';
 
@@ -40,7 +38,6 @@ export interface DentalChart {
   dates: string[];
   dentition: string;
   version: number;
-  plans: { uuid: string; title: string }[];
 }
 
 export const dentalCatalog = dental.catalog;
@@ -86,17 +83,15 @@ function chartFromFixture(fixture: DentalFixture, now: Date): DentalChart {
     }));
   }
   const teeth = clone(fixture.teeth) as unknown as RawTeeth;
-  const plans = clone(fixture.plans);
   return {
     teeth,
     base: clone(teeth),
     log: [],
-    planned: fixture.planned.map((item) => ({ ...item, plan_uuid: plans[0]?.uuid ?? '' })),
+    planned: fixture.planned.map((item) => ({ ...item, plan_uuid: fixture.plans[0]?.uuid ?? '' })),
     history,
     dates: fixture.dates_ago.map((days) => dayKey(dayAgo(days))),
     dentition: fixture.dentition,
     version: 1,
-    plans,
   };
 }
 
@@ -110,7 +105,6 @@ function emptyChart(): DentalChart {
     dates: [],
     dentition: 'permanenta',
     version: 0,
-    plans: [],
   };
 }
 
@@ -197,11 +191,5 @@ export class DentalBook {
       this.charts.set(uuid, chart);
     }
     return chart;
-  }
-
-  newPlan(chart: DentalChart): { uuid: string; title: string } {
-    const plan = { uuid: randomUUID(), title: `Plan nou ${dayKey(this.now())}` };
-    chart.plans.push(plan);
-    return plan;
   }
 }

@@ -14,6 +14,7 @@ import {
   type DentalChange,
   type DentalChart,
 } from '../data/dentalBook';
+import { planBookOf } from '../data/planBook';
 import type { PatientRecord, UserRecord } from '../data/types';
 import { dayKey, isoWithOffset, parseDay } from '../dates';
 import { forbidden, invalid, notFound, readJsonObject, type ClinicEnv } from '../http';
@@ -94,7 +95,9 @@ export function dentalRoutes(core: DemoCore) {
     canEdit: mayChart(user),
     canPlan: mayPlan(user),
     services: dentalServices,
-    openPlans: chart.plans.map((plan) => ({ ...plan, id: 0, status: 'deschis' })),
+    openPlans: planBookOf(core)
+      .openPlans(patient.uuid)
+      .map((plan) => ({ ...plan, id: 0, status: 'deschis' })),
     version: chart.version,
     dates: chart.dates,
   });
@@ -160,10 +163,11 @@ export function dentalRoutes(core: DemoCore) {
     const body = await readJsonObject(c);
     const items = Array.isArray(body.items) ? (body.items as Record<string, unknown>[]) : [];
     if (items.length === 0) throw invalid({ items: ['Alege cel puțin o manoperă.'] });
-    const book = bookOf(core);
-    const chart = book.chart(patient.uuid);
+    const chart = bookOf(core).chart(patient.uuid);
+    const plans = planBookOf(core);
     const planUuid = body.plan_uuid;
-    let plan = typeof planUuid === 'string' ? chart.plans.find((p) => p.uuid === planUuid) : undefined;
+    const open = plans.openPlans(patient.uuid);
+    let plan = open.some((p) => p.uuid === planUuid) ? plans.plan(planUuid as string) : undefined;
     if (planUuid !== undefined && planUuid !== null && !plan)
       throw invalid({ plan_uuid: ['Planul nu există.'] });
     const read = items.map((item, index) => {
@@ -171,11 +175,21 @@ export function dentalRoutes(core: DemoCore) {
       const surfaces = Array.isArray(item.surfaces) ? item.surfaces.filter((s) => typeof s === 'string') : [];
       if (!service || typeof item.tooth_fdi !== 'number')
         throw invalid({ [`items.${index}`]: ['Manopera nu este validă.'] });
-      return { tooth: item.tooth_fdi, surfaces: surfaces as string[], name: service.name };
+      return {
+        tooth: item.tooth_fdi,
+        surfaces: surfaces as string[],
+        name: service.name,
+        total_cents: service.price_cents ?? 0,
+      };
     });
-    plan ??= book.newPlan(chart);
-    for (const item of read) chart.planned.push({ ...item, plan_uuid: plan.uuid });
-    return c.json({ data: dataJson(chart), open_plans: chart.plans });
+    plan ??= plans.newPlan(patient.uuid);
+    plans.addProcedures(
+      plan,
+      read.map((item) => ({ ...item, quantity: 1, status: 'planned' })),
+    );
+    for (const { total_cents: _price, ...item } of read)
+      chart.planned.push({ ...item, plan_uuid: plan.uuid });
+    return c.json({ data: dataJson(chart), open_plans: plans.openPlans(patient.uuid) });
   });
 
   return routes;

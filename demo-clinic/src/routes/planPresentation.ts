@@ -2,7 +2,7 @@ import { PNG } from 'pngjs';
 import { Hono } from 'hono';
 
 import type { DemoCore } from '../core';
-import { planBookOf } from '../data/planBook';
+import { planPresentationBookOf } from '../data/planPresentationBook';
 import { ApiError, forbidden, invalid, readJsonObject, type ClinicEnv } from '../http';
 import { planCan, planViews } from './plans';
 
@@ -48,7 +48,7 @@ function readStrokes(value: unknown): number[][] | null {
 export function planPresentationRoutes(core: DemoCore) {
   const routes = new Hono<ClinicEnv>();
   const views = planViews(core);
-  const book = () => planBookOf(core.store);
+  const book = () => planPresentationBookOf(core.store);
   const isAccepted = (plan: Json) => ACCEPTED.has(String(plan.status));
 
   routes.post('/plans/:uuid/choose', async (c) => {
@@ -130,10 +130,10 @@ export function planPresentationRoutes(core: DemoCore) {
 export function planPresentationTestRoutes(core: DemoCore) {
   const routes = new Hono<ClinicEnv>();
   routes.post('/plans/:uuid/revise', (c) => {
-    const changes = planBookOf(core.store).of(c.req.param('uuid'));
+    const changes = planPresentationBookOf(core.store).of(c.req.param('uuid'));
     changes.revision += 1;
     return c.json({ revision: changes.revision });
   });
-  routes.get('/signatures', (c) => c.json({ signatures: planBookOf(core.store).signatures }));
+  routes.get('/signatures', (c) => c.json({ signatures: planPresentationBookOf(core.store).signatures }));
   return routes;
 }

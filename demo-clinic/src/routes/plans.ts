@@ -1,28 +1,51 @@
 import { createHash } from 'node:crypto';
 
 import { Hono } from 'hono';
+import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
 
 import fixture from '../../fixtures/plans.json';
 import presentation from '../../fixtures/planPresentation.json';
 import type { DemoCore } from '../core';
 import { makePdf, makePng } from '../data/demoFiles';
-import { planBookOf } from '../data/planBook';
-import type { UserRecord } from '../data/types';
-import { addDays, isoWithOffset } from '../dates';
-import { API_PREFIX, notFound, type ClinicEnv } from '../http';
-import { isMinor } from '../views/consentJson';
-import { ageOf, patientContactsJson } from '../views/patientJson';
+import { planBookOf, type PlanItemRecord, type PlanRecord, type PlanStageRecord } from '../data/planBook';
+import { planPresentationBookOf } from '../data/planPresentationBook';
+import type { PatientRecord, UserRecord } from '../data/types';
+import { addDays, isoWithOffset, parseDay } from '../dates';
+import { API_PREFIX, forbidden, invalid, notFound, readJsonObject, type ClinicEnv } from '../http';
+import { educationAnswer, readEducationSend } from './planEducation';
 
 type Json = Record<string, unknown>;
-type FixturePlan = (typeof fixture.plans)[number] & Json;
-type FixtureItem = { total_cents: number } & Json;
-type FixtureStage = { items: FixtureItem[] } & Json;
-type Language = keyof typeof presentation.texts;
+type PatientExtras = { signers?: Json[]; portal_linked?: boolean };
+type StatementLanguage = keyof typeof presentation.statement;
 
 const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
 
-const PNG = Buffer.from(makePng(16, 10, [26, 151, 151]));
-const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="16" height="10"/>');
+const PNG_BYTES = Buffer.from(makePng(16, 10, [26, 151, 151]));
+// The plans' pictures by the name's ending, made at start: the three kinds the app shows, and an
+// SVG it must not.
+const PICTURES: Record<string, { bytes: Buffer; type: string }> = {
+  png: { bytes: PNG_BYTES, type: 'image/png' },
+  jpg: { bytes: Buffer.from(jpeg.encode(PNG.sync.read(PNG_BYTES), 85).data), type: 'image/jpeg' },
+  // The smallest lossless WebP: one white pixel.
+  webp: {
+    bytes: Buffer.from('UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==', 'base64'),
+    type: 'image/webp',
+  },
+  svg: {
+    bytes: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="16" height="10"/>'),
+    type: 'image/svg+xml',
+  },
+};
+
+const PRESENTATION_TEXTS: Record<string, Record<string, string>> = fixture.presentation_texts;
+const PRESENTATION_LANGUAGES = [
+  { value: 'ro', label: 'Română' },
+  { value: 'en', label: 'English' },
+  { value: 'hu', label: 'Magyar' },
+];
+const PATIENT_EXTRAS: Record<string, PatientExtras> = fixture.patients;
+const MINOR_AGE = 18;
 
 /** The user's rights on plans: the demo doctor has them all, Dr. Țurcanu only reads. */
 export function planCan(user: UserRecord) {
@@ -34,15 +57,23 @@ function mayRead(user: UserRecord): boolean {
   return fixture.full_rights_users.includes(user.email) || fixture.read_only_users.includes(user.email);
 }
 
-const languageOf = (asked: string | undefined): Language => (asked === 'en' ? 'en' : 'ro');
+function isMinor(patient: PatientRecord | undefined, now: Date): boolean {
+  const birth = parseDay(patient?.birth_date);
+  return birth !== null && addYears(birth, MINOR_AGE).getTime() > now.getTime();
+}
 
-const moneyText = (cents: number, language: Language) => {
+const addYears = (date: Date, years: number) =>
+  new Date(date.getFullYear() + years, date.getMonth(), date.getDate());
+
+const statementLanguageOf = (locale: string): StatementLanguage => (locale === 'en' ? 'en' : 'ro');
+
+const moneyText = (cents: number, language: StatementLanguage) => {
   const amount = (cents / 100).toFixed(2);
   return language === 'en' ? `RON ${amount}` : `${amount.replace('.', ',')} lei`;
 };
 
-/** The statement a signer accepts, in the presentation's language. */
-function statementOf(title: string, variant: string | null, totalCents: number, language: Language) {
+/** The statement a signer accepts, in the presentation's language (Romanian for Hungarian). */
+function statementOf(title: string, variant: string | null, totalCents: number, language: StatementLanguage) {
   const variantText =
     variant === null ? '' : language === 'en' ? `, option ${variant}` : `, varianta ${variant}`;
   return presentation.statement[language]
@@ -51,39 +82,48 @@ function statementOf(title: string, variant: string | null, totalCents: number, 
     .replace(':total', moneyText(totalCents, language));
 }
 
+/** The presentation's texts: the clinic's own for Romanian and English, the plans' for the rest. */
+function presentationTexts(locale: string): Record<string, string> {
+  const own = (presentation.texts as Record<string, Record<string, string>>)[locale];
+  return { ...PRESENTATION_TEXTS[locale], ...own };
+}
+
 /**
- * The plans as answers: the seeded plan with what presentations changed since (the choice, a
- * revision, the signature), and the patient, presentation and rights of a plan's detail.
+ * The plans as answers: the plan of this seed with what presentations changed since (the choice,
+ * a revision, the signature), and the patient, presentation and rights of a plan's detail.
  */
 export function planViews(core: DemoCore) {
   const { store, settings } = core;
 
   const daysAgo = (days: unknown) =>
     typeof days === 'number' ? isoWithOffset(addDays(settings.now(), -days)) : undefined;
-  const fileUrl = (origin: string, plan: FixturePlan, name: string) =>
+  const fileUrl = (origin: string, plan: PlanRecord, name: string) =>
     `${origin}${API_PREFIX}/plans/${encodeURIComponent(plan.uuid)}/${name}`;
 
-  const stagesJson = (stages: readonly FixtureStage[]) =>
+  const stagesJson = (stages: readonly PlanStageRecord[]) =>
     stages.map((stage) => ({ ...stage, total_cents: sum(stage.items.map((item) => item.total_cents)) }));
 
-  const planJson = (plan: FixturePlan, origin: string, language: Language = 'ro'): Json => {
-    const changes = planBookOf(store).of(plan.uuid);
+  const planJson = (plan: PlanRecord, origin: string, locale = 'ro'): Json => {
+    const changes = planPresentationBookOf(store).of(plan.uuid);
+    const language = statementLanguageOf(locale);
     const {
       patient_uuid: _patient,
       created_days_ago,
       valid_days,
       accepted_days_ago,
       signature,
+      education_suggested: _suggested,
+      education_shares: _shares,
       ...rest
-    } = plan as FixturePlan & {
+    } = plan as PlanRecord & {
       valid_days?: number;
       accepted_days_ago?: number;
       signature?: { signer_name: string; document_title: string };
     };
-    const stages = stagesJson((plan.stages ?? []) as FixtureStage[]);
+    const stages = stagesJson(plan.stages ?? []);
     const created = addDays(settings.now(), -created_days_ago);
     const validUntil = valid_days === undefined ? undefined : addDays(created, valid_days);
-    const variants = ((plan.variants ?? []) as (Json & { stages: FixtureItem[] })[]).map(
+    const variants = ((plan.variants ?? []) as (Json & { stages: PlanItemRecord[] })[]).map(
       ({ stages: variantStages, ...variant }) => {
         const content = JSON.stringify({ plan: plan.uuid, variant, revision: changes.revision });
         const total = sum(variantStages.map((stage) => stage.total_cents));
@@ -142,66 +182,55 @@ export function planViews(core: DemoCore) {
     };
   };
 
-  const planOf = (uuid: string, user: UserRecord): FixturePlan => {
-    const plan = fixture.plans.find((candidate) => candidate.uuid === uuid) as FixturePlan | undefined;
+  /** The plan's patient as the plan screens read them: phone, portal account, minor and signers. */
+  const patientJson = (plan: PlanRecord) => {
+    const patient = store.patientByUuid(plan.patient_uuid);
+    const extras = PATIENT_EXTRAS[plan.patient_uuid] ?? {};
+    const name = patient?.name ?? '';
+    return {
+      uuid: plan.patient_uuid,
+      name,
+      first_name: patient?.first_name ?? '',
+      minor: isMinor(patient, settings.now()),
+      has_phone: Boolean(patient?.phone),
+      portal_linked: extras.portal_linked === true,
+      signers: extras.signers ?? ([{ id: patient?.id ?? 0, name, role_label: 'Pacient' }] as Json[]),
+    };
+  };
+
+  const planOf = (uuid: string, user: UserRecord): PlanRecord => {
+    const plan = planBookOf(core).plan(uuid);
     if (!plan || !mayRead(user)) throw notFound('Planul nu a fost găsit.');
     return plan;
   };
 
-  /** The patient as the presentation needs them: a minor's signers are their legal representatives. */
-  const patientJson = (plan: FixturePlan) => {
-    const patient = store.patientByUuid(plan.patient_uuid);
-    const minor = patient ? isMinor(store, ageOf(patient, settings.now())) : false;
-    const signers = patient
-      ? patientContactsJson(patient, false).map(({ id, name, role_label }) => ({ id, name, role_label }))
-      : [];
-    return {
-      uuid: plan.patient_uuid,
-      name: patient?.name ?? '',
-      first_name: patient?.first_name ?? '',
-      minor,
-      signers,
-      has_phone: Boolean(patient?.phone),
-      portal_linked: false,
-    };
-  };
-
   /** The whole detail of a plan, in the asked language. */
-  const detailJson = (plan: FixturePlan, user: UserRecord, url: string, asked: string | undefined) => {
-    const language = languageOf(asked);
+  const detailJson = (plan: PlanRecord, user: UserRecord, url: string, asked: string | undefined) => {
+    const locale = asked !== undefined && asked in PRESENTATION_TEXTS ? asked : 'ro';
     return {
-      plan: planJson(plan, new URL(url).origin, language),
+      plan: planJson(plan, new URL(url).origin, locale),
       patient: patientJson(plan),
-      presentation: {
-        locale: language,
-        languages: presentation.languages,
-        texts: presentation.texts[language],
-      },
+      presentation: { locale, languages: PRESENTATION_LANGUAGES, texts: presentationTexts(locale) },
       can: planCan(user),
     };
   };
 
-  return { planOf, planJson, detailJson };
+  return { planOf, planJson, patientJson, detailJson };
 }
 
 /** The plans, the estimates and illustrations; every total is added up here, in whole cents. */
 export function planRoutes(core: DemoCore) {
   const { store } = core;
   const routes = new Hono<ClinicEnv>();
-  const { planOf, planJson, detailJson } = planViews(core);
+  const { planOf, planJson, patientJson, detailJson } = planViews(core);
 
   routes.get('/patients/:uuid/plans', (c) => {
     const patient = store.patientByUuid(c.req.param('uuid'));
     if (!patient) throw notFound('Pacientul nu a fost găsit.');
     const domain = c.req.query('domain') || 'stoma';
     const origin = new URL(c.req.url).origin;
-    const plans = mayRead(c.get('user'))
-      ? fixture.plans.filter(
-          (plan) =>
-            plan.patient_uuid === patient.uuid && ((plan as FixturePlan).domain ?? 'stoma') === domain,
-        )
-      : [];
-    return c.json({ data: plans.map((plan) => planJson(plan as FixturePlan, origin)) });
+    const plans = mayRead(c.get('user')) ? planBookOf(core).patientPlans(patient.uuid, domain) : [];
+    return c.json({ data: plans.map((plan) => planJson(plan, origin)) });
   });
 
   routes.get('/plans/:uuid', (c) => {
@@ -211,8 +240,9 @@ export function planRoutes(core: DemoCore) {
 
   routes.get('/plans/:uuid/images/:name', (c) => {
     planOf(c.req.param('uuid'), c.get('user'));
-    const svg = c.req.param('name').endsWith('.svg');
-    return c.body(svg ? SVG : PNG, 200, { 'Content-Type': svg ? 'image/svg+xml' : 'image/png' });
+    const picture = PICTURES[c.req.param('name').split('.').pop() ?? ''];
+    if (!picture) throw notFound('Imaginea nu există.');
+    return c.body(new Uint8Array(picture.bytes), 200, { 'Content-Type': picture.type });
   });
 
   routes.get('/plans/:uuid/:file{(estimate|signed)\\.pdf}', (c) => {
@@ -220,6 +250,48 @@ export function planRoutes(core: DemoCore) {
     const title = c.req.param('file') === 'signed.pdf' ? 'Deviz semnat' : 'Deviz';
     const pdf = makePdf([[title, plan.title]]) as Uint8Array<ArrayBuffer>;
     return c.body(pdf, 200, { 'Content-Type': 'application/pdf' });
+  });
+
+  // The estimate's public link, texted to the patient when asked and a phone is on file.
+  routes.post('/plans/:uuid/send-link', async (c) => {
+    const user = c.get('user');
+    const plan = planOf(c.req.param('uuid'), user);
+    if (!planCan(user).send_link) throw forbidden();
+    const body = await readJsonObject(c);
+    if (typeof body.sms !== 'boolean') throw invalid({ sms: ['Valoarea trebuie să fie da sau nu.'] });
+    const book = planBookOf(core);
+    const url = `${new URL(c.req.url).origin}/deviz/${book.linkToken(plan.uuid)}`;
+    const sms = body.sms && Boolean(store.patientByUuid(plan.patient_uuid)?.phone);
+    const smsError =
+      sms && fixture.sms_failing_patients.includes(plan.patient_uuid)
+        ? 'Operatorul a respins numărul: SMS-ul nu a plecat.'
+        : null;
+    book.links.push({ plan_uuid: plan.uuid, url, sms, sms_error: smsError });
+    const message = sms && !smsError ? 'Linkul a fost trimis prin SMS.' : 'Linkul a fost creat.';
+    return c.json({ url, message, ...(smsError ? { sms_error: smsError } : {}) });
+  });
+
+  routes.get('/plans/:uuid/education', (c) => {
+    const plan = planOf(c.req.param('uuid'), c.get('user'));
+    const patient = patientJson(plan);
+    return c.json(educationAnswer(planBookOf(core), plan, patient));
+  });
+
+  routes.post('/plans/:uuid/education', async (c) => {
+    const user = c.get('user');
+    const plan = planOf(c.req.param('uuid'), user);
+    if (!planCan(user).education) throw forbidden();
+    const send = readEducationSend(plan, await readJsonObject(c));
+    const shares = planBookOf(core).shares.get(plan.uuid) ?? [];
+    const kept = shares.filter((share) => !send.slugs.includes(share.slug));
+    planBookOf(core).shares.set(plan.uuid, [
+      ...kept,
+      ...send.slugs.map((slug) => ({ slug, viewed_at: null })),
+    ]);
+    const sms = send.sms && Boolean(store.patientByUuid(plan.patient_uuid)?.phone);
+    const count = send.slugs.length;
+    const what = count === 1 ? 'O explicație a fost trimisă' : `${count} explicații au fost trimise`;
+    return c.json({ message: `${what} în portalul pacientului${sms ? ' și prin SMS' : ''}.` });
   });
 
   return routes;

@@ -8,6 +8,7 @@ import { seedPerioFullMouth } from './perio';
 import { parseLocalMinute } from '../dates';
 import { invalid, notFound, readJsonObject, type ClinicEnv } from '../http';
 import { imagingTestControlRoutes } from './imagingTestControl';
+import { seedPlanItems } from './planTestControl';
 
 const MAX_SEED = 20_000;
 
@@ -77,6 +78,7 @@ export function testControlRoutes(core: DemoCore, reset: (counts?: SeedCounts) =
     reset(counts);
     if (typeof body.dentalFullMouth === 'string') seedDentalFullMouth(core, body.dentalFullMouth);
     if (typeof body.dentalFullMouth === 'string') seedPerioFullMouth(core, body.dentalFullMouth);
+    seedPlanItems(core, body);
     return c.json({
       ok: true,
       appointments: core.store.appointments.size,

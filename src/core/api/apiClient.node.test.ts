@@ -219,6 +219,37 @@ describe('answers', () => {
   });
 });
 
+describe('pictures', () => {
+  it('asks with "Accept: image/*" and gives the bytes with their content type, or "" without one', async () => {
+    server.handle((req, res) => {
+      res.writeHead(200, req.url?.endsWith('/img/a.jpg') ? { 'content-type': 'image/jpeg; q=1' } : {});
+      res.end(Buffer.from([7, 8]));
+    });
+    auth.token = 'tok';
+    const image = await clientFor().apiGetImage('/img/a.jpg');
+    expect([Array.from(image.bytes), image.contentType]).toEqual([[7, 8], 'image/jpeg; q=1']);
+    expect(server.requests[0].headers).toMatchObject({ accept: 'image/*', authorization: 'Bearer tok' });
+    expect((await clientFor().apiGetImage('/img/bare')).contentType).toBe('');
+  });
+
+  it("ends the session on the clinic's 401 before the caller sees it, not on another host's", async () => {
+    const onUnauthorized = jest.fn(async () => {});
+    auth.token = 'tok';
+    auth.onUnauthorized = onUnauthorized;
+    server.handle((_req, res) => json(res, 401, {}));
+    const failure = await failureOf(clientFor().apiGetImage('/img/a.png'));
+    expect(failure.kind).toBe('unauthorized');
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    const clinic = new ServerAddress({
+      host: 'clinic.example',
+      secure: false,
+      connectHost: 'unused.invalid',
+    });
+    const foreign = await failureOf(clientFor(clinic).apiGetImage(`http://127.0.0.1:${server.port}/b/a.png`));
+    expect([foreign.kind, onUnauthorized.mock.calls.length]).toEqual(['unauthorized', 1]);
+  });
+});
+
 describe('401', () => {
   it('lets the session finish signing out before the caller sees the error', async () => {
     const order: string[] = [];

@@ -37,6 +37,12 @@ export interface ApiClientOptions {
   deviceOnline?: () => boolean;
 }
 
+/** A picture as the clinic sent it: its bytes and the answer's "content-type" ("" when absent). */
+export interface ApiImage {
+  readonly bytes: Uint8Array;
+  readonly contentType: string;
+}
+
 function bytesOf(data: unknown): Uint8Array {
   if (data instanceof Uint8Array) return data;
   if (data instanceof ArrayBuffer) return new Uint8Array(data);
@@ -115,6 +121,24 @@ export class ApiClient {
   }
 
   /**
+   * A picture with its content type, asked with "Accept: image/*" at a path under the mobile API or
+   * a URL as `apiGetBytes` takes it; unlike a file download, a 401 ends the session as on every call.
+   */
+  async apiGetImage(url: string): Promise<ApiImage> {
+    const response = await this.sent(
+      () =>
+        this.http.get(this.address.viaConnectHost(url), {
+          responseType: 'arraybuffer',
+          headers: { Accept: 'image/*' },
+        }),
+      // A picture on another host went without the token: its 401 says nothing of the session.
+      (error) => Boolean(error.config?.headers?.Authorization),
+    );
+    const contentType = response.headers['content-type'];
+    return { bytes: bytesOf(response.data), contentType: typeof contentType === 'string' ? contentType : '' };
+  }
+
+  /**
    * One request outside the JSON calls (a file's bytes, a chunk of an upload): the client's
    * address, headers, retry rule and time budgets as given, the answer's bytes undecoded, and a
    * 401 ends the session as on every call. An answer taken as text (`responseType: 'text'`) is
@@ -131,21 +155,28 @@ export class ApiClient {
     decoder: Decoder<T>,
     send: () => Promise<AxiosResponse>,
   ): Promise<T> {
-    let response: AxiosResponse;
-    try {
-      response = await send();
-    } catch (error) {
-      if (!(error instanceof AxiosError)) throw error;
-      const failure = this.failureOf(error);
-      await this.reportUnauthorized(failure);
-      throw failure;
-    }
+    const response = await this.sent(send);
     try {
       return decoder(decodeBody(response.data));
     } catch (error) {
       const stack = error instanceof Error && error.stack ? error.stack : '';
       logLine(`ApiClient: răspunsul ${path} nu s-a putut citi: ${errorText(error)}\n${stack}`);
       throw parseErrorException(path, error);
+    }
+  }
+
+  /** The answer, or the failure as an ApiException once a 401 has ended the session. */
+  private async sent(
+    send: () => Promise<AxiosResponse>,
+    askedForTheSession: (error: AxiosError) => boolean = () => true,
+  ): Promise<AxiosResponse> {
+    try {
+      return await send();
+    } catch (error) {
+      if (!(error instanceof AxiosError)) throw error;
+      const failure = this.failureOf(error);
+      if (askedForTheSession(error)) await this.reportUnauthorized(failure);
+      throw failure;
     }
   }
 

@@ -4,7 +4,7 @@ import { asJsonMap, type JsonMap } from '@/design/format/json';
 import { LoginResult } from '@/core/session/loginResult';
 import { MeData } from '@/core/session/profile/meData';
 
-import type { ApiClient } from './apiClient';
+import type { ApiClient, ApiImage } from './apiClient';
 import { APP_PLATFORM } from './authHeaderInterceptor';
 import { ClinicPing } from './clinicPing';
 import type { ServerAddress } from './serverAddress';
@@ -31,6 +31,10 @@ export class ClinicApi {
 
   apiGetBytes(url: string): Promise<Uint8Array> {
     return this.client.apiGetBytes(url);
+  }
+
+  apiGetImage(url: string): Promise<ApiImage> {
+    return this.client.apiGetImage(url);
   }
 
   /** GET "/ping": an answer that is not an object reads as a ping without details. */

@@ -13,6 +13,7 @@ export {
   fetchPatientPlans,
   fetchPlanDetail,
   invalidatePatientPlans,
+  invalidatePlanDetail,
   patientPlansQueryFor,
   planDetailQuery,
   planKeys,

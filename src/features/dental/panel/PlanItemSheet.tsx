@@ -8,6 +8,7 @@ import { formatMoney } from '@/design/format/money';
 import { font } from '@/design/theme/fonts';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 import { SelectField } from '@/design/views/SelectField';
+import { invalidatePatientPlans, invalidatePlanDetail } from '@/features/plans';
 
 import {
   canAddToPlan,
@@ -82,6 +83,12 @@ export function PlanItemSheet({
       surfaces,
       controller.teethForAction(fdi),
     );
+    // The plans tab, open beside the chart or later, shows the items just added, in its list and
+    // in the plan it shows beside it.
+    if (ok) {
+      void invalidatePatientPlans(container, controller.patientUuid, null);
+      if (chosenPlan) void invalidatePlanDetail(container, chosenPlan);
+    }
     if (!ok || !shown.current) return;
     // A new plan was made: the next Add joins it rather than making another.
     if (!chosenPlan) {

@@ -6,6 +6,7 @@ import { useContainerValue } from '@/core/kernel/AppContainerContext';
 import { font } from '@/design/theme/fonts';
 import { SectionLabel } from '@/design/views/SectionLabel';
 import { sectionScrollOffsets } from '@/design/views/sections/scrollOffsets';
+import { useShownWidth } from '@/design/views/useShownWidth';
 
 import { defaultVariant, type PlanDetail } from '../models';
 import { usePlanTexts, type PlanTexts } from '../texts';
@@ -31,18 +32,15 @@ export function PlanDetailView({ detail, onRefresh }: PlanDetailViewProps) {
   const t = usePlanTexts();
   const offsets = useContainerValue(sectionScrollOffsets);
   const scrollKey = `plan-detail-${detail.plan.uuid}`;
-  const [width, setWidth] = useState(0);
+  const [shownWidth, onLayout] = useShownWidth();
+  const width = shownWidth ?? 0;
   const [refreshing, setRefreshing] = useState(false);
   const refresh = () => {
     setRefreshing(true);
     void onRefresh().finally(() => setRefreshing(false));
   };
   return (
-    <View
-      style={styles.fill}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-      testID="plan.detail"
-    >
+    <View style={styles.fill} onLayout={onLayout} testID="plan.detail">
       <FlashList
         data={planDetailRows(detail)}
         getItemType={(row: PlanDetailRow) => row.kind}

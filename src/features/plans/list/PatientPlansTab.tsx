@@ -7,6 +7,7 @@ import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
 import { ErrorView } from '@/design/views/ErrorView';
 import { LoadingView } from '@/design/views/LoadingView';
+import { useShownWidth } from '@/design/views/useShownWidth';
 
 import { PlanDetailPane } from '../detail/PlanDetailPane';
 import type { PlanList } from '../models';
@@ -63,7 +64,7 @@ function PlansLayout({
   const router = useRouter();
   const selection = planSelection(container, planSelectionKey(patientUuid, domain));
   const selected = useStore(selection, (state) => state.selected);
-  const [width, setWidth] = useState<number | null>(null);
+  const [width, onLayout] = useShownWidth();
   const listWidth = width === null ? null : plansListWidth(width);
   const wide = listWidth !== null;
   const chosen = chosenPlanUuid(list.plans, selected, wide);
@@ -82,16 +83,14 @@ function PlansLayout({
     />
   );
   return (
-    <View
-      style={styles.fill}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-      testID="plans.tab"
-    >
+    <View style={styles.fill} onLayout={onLayout} testID="plans.tab">
       {width === null ? null : !wide || chosen === null ? (
         plansList
       ) : (
         <View style={styles.row}>
-          <View style={{ width: listWidth }}>{plansList}</View>
+          <View style={{ width: listWidth }} testID="plans.listColumn">
+            {plansList}
+          </View>
           <View style={styles.divider} />
           <View key={`plan-${chosen}`} testID={`plan-${chosen}`} style={styles.fill}>
             <PlanDetailPane uuid={chosen} />

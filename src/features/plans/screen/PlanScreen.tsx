@@ -2,95 +2,69 @@ import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'zustand';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { font } from '@/design/theme/fonts';
 import { SectionPage } from '@/design/views/sections/SectionPage';
+import { useShownWidth } from '@/design/views/useShownWidth';
 
 import { PlanDetailPane } from '../detail/PlanDetailPane';
 import { formatPlanMoney } from '../planMoney';
-import type { PlanData, PlanDetail } from '../models';
+import type { PlanData } from '../models';
 import { planSelection, planSelectionKey } from '../planSelection';
 import { patientPlansQueryFor, usePlanDetail } from '../queries';
 import { planTitleForKind, usePlanTexts } from '../texts';
 
-/** One plan full screen; from 700 wide, with two or more plans, the patient's others beside it. */
-export function PlanScreen({ uuid }: { uuid: string }) {
-  const route = usePlanDetail(uuid).data ?? null;
-  const patientUuid = route?.patientUuid ?? '';
-  if (patientUuid === '') return <PlanScreenBody routeUuid={uuid} shownUuid={uuid} route={route} />;
-  return <ChosenPlanScreen routeUuid={uuid} route={route} patientUuid={patientUuid} />;
-}
-
-function ChosenPlanScreen({
-  routeUuid,
-  route,
-  patientUuid,
-}: {
-  routeUuid: string;
-  route: PlanDetail | null;
-  patientUuid: string;
-}) {
+/**
+ * One plan full screen; from 700 wide, with two or more plans, the patient's others beside it. One
+ * tree whatever is known yet: the pane keeps its place as the patient and the list arrive, so the
+ * plan is not mounted, and read, again.
+ */
+export function PlanScreen({ uuid: routeUuid }: { uuid: string }) {
   const container = useAppContainer();
-  const domain = route?.plan.domain ?? 'stoma';
-  const selection = planSelection(container, planSelectionKey(patientUuid, domain));
-  // A plan opened by its address becomes the patient's chosen plan, so the tab shows the same one.
-  useEffect(() => selection.getState().selectSection(routeUuid), [selection, routeUuid]);
-  const selected = useStore(selection, (state) => state.selected);
-  const plans = useQuery(patientPlansQueryFor(container, patientUuid, domain)).data?.plans ?? [];
-  return (
-    <PlanScreenBody
-      routeUuid={routeUuid}
-      shownUuid={selected ?? routeUuid}
-      route={route}
-      plans={plans}
-      onChoose={(uuid) => selection.getState().selectSection(uuid)}
-    />
-  );
-}
-
-interface PlanScreenBodyProps {
-  readonly routeUuid: string;
-  readonly shownUuid: string;
-  readonly route: PlanDetail | null;
-  readonly plans?: readonly PlanData[];
-  readonly onChoose?: (uuid: string) => void;
-}
-
-function PlanScreenBody({ shownUuid, route, plans = [], onChoose }: PlanScreenBodyProps) {
   const router = useRouter();
   const t = usePlanTexts();
+  const route = usePlanDetail(routeUuid).data ?? null;
+  const patientUuid = route?.patientUuid ?? '';
+  const known = patientUuid !== '';
+  const domain = route?.plan.domain ?? 'stoma';
+  const selection = planSelection(container, planSelectionKey(patientUuid, domain));
+  // A plan opened by its address becomes the patient's chosen plan, so the tab shows the same one;
+  // the screen starts on it and follows the side list's choices, which the tab then shows too.
+  useEffect(() => {
+    if (known) selection.getState().selectSection(routeUuid);
+  }, [known, selection, routeUuid]);
+  const [chosen, setChosen] = useState<string | null>(null);
+  const choose = (uuid: string) => {
+    selection.getState().selectSection(uuid);
+    setChosen(uuid);
+  };
+  const plans =
+    useQuery({ ...patientPlansQueryFor(container, patientUuid, domain), enabled: known }).data?.plans ?? [];
+  const shownUuid = chosen ?? routeUuid;
   const shown = usePlanDetail(shownUuid).data ?? null;
-  const [width, setWidth] = useState(0);
+  const [shownWidth, onLayout] = useShownWidth();
   const title = shown?.plan.title ?? route?.plan.title ?? planTitleForKind(t, route?.plan.domain);
-  const pane = <PlanDetailPane key={`plan-screen-${shownUuid}`} uuid={shownUuid} />;
-  const sideList = onChoose !== undefined && width >= 700 && plans.length > 1;
+  const sideList = known && (shownWidth ?? 0) >= 700 && plans.length > 1;
   return (
     <SectionPage title={title} onBack={() => (router.canGoBack() ? router.back() : router.replace('/today'))}>
-      <View
-        style={styles.fill}
-        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-        testID="plan.screen"
-      >
+      <View style={styles.row} onLayout={onLayout} testID="plan.screen">
         {sideList ? (
-          <View style={styles.row}>
-            <ScrollView style={styles.side} contentContainerStyle={styles.sideContent}>
-              {plans.map((plan, index) => (
-                <SideCard
-                  key={index}
-                  plan={plan}
-                  shown={plan.uuid === shownUuid}
-                  onPress={() => onChoose(plan.uuid)}
-                />
-              ))}
-            </ScrollView>
-            <View style={styles.divider} />
-            <View style={styles.fill}>{pane}</View>
-          </View>
-        ) : (
-          pane
-        )}
+          <ScrollView style={styles.side} contentContainerStyle={styles.sideContent}>
+            {plans.map((plan, index) => (
+              <SideCard
+                key={index}
+                plan={plan}
+                shown={plan.uuid === shownUuid}
+                onPress={() => choose(plan.uuid)}
+              />
+            ))}
+          </ScrollView>
+        ) : null}
+        {sideList ? <View style={styles.divider} /> : null}
+        <View style={styles.fill}>
+          <PlanDetailPane key={`plan-screen-${shownUuid}`} uuid={shownUuid} />
+        </View>
       </View>
     </SectionPage>
   );

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
@@ -46,12 +47,16 @@ function LoadedImage({
   placeholderText: string | null;
 }) {
   const query = useQuery(planImageQuery(useAppContainer(), path));
+  // Bytes that start like a picture but do not decode end as the placeholder too.
+  const [undecodable, setUndecodable] = useState<string | null>(null);
   if (query.isPending) return <View style={styles.fill} />;
   if (query.isError) return <Placeholder text={placeholderText} icon="cloud-off-outline" />;
-  if (query.data === null) return <Placeholder text={placeholderText} />;
+  const picture = query.data;
+  if (picture === null || picture === undecodable) return <Placeholder text={placeholderText} />;
   return (
     <Image
-      source={{ uri: query.data }}
+      source={{ uri: picture }}
+      onError={() => setUndecodable(picture)}
       style={styles.image}
       resizeMode="cover"
       accessibilityLabel={caption}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
+import { OneLineFitText } from '@/design/views/OneLineFitText';
 
 import type { PlanData } from '../models';
 import { formatPlanMoney } from '../planMoney';
@@ -24,9 +25,7 @@ function Tile({ label, value, color = '#1F2121' }: { label: string; value: strin
   return (
     <View style={styles.tile}>
       <Text style={styles.label}>{label}</Text>
-      <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.value, { color }]}>
-        {value}
-      </Text>
+      <OneLineFitText text={value} style={[styles.value, { color }]} />
     </View>
   );
 }

@@ -1,0 +1,64 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
+import { loadIconFont, renderThemed } from '@/design/views/testing';
+
+import { PatientPlansTab } from './PatientPlansTab';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }), useFocusEffect: jest.fn() }));
+jest.mock('@/core/session/currentApi', () => {
+  const plan = (uuid: string, title: string) => ({ uuid, title, status: 'draft', total_cents: 10_000 });
+  const answers: Record<string, unknown> = {
+    '/patients/pat/plans': { data: [plan('a', 'Primul plan'), plan('b', 'Al doilea plan')] },
+    '/plans/a': { plan: plan('a', 'Primul plan'), patient: { uuid: 'pat' } },
+    '/plans/b': { plan: plan('b', 'Al doilea plan'), patient: { uuid: 'pat' } },
+  };
+  const api = { client: { apiGet: async (path: string) => answers[path] } };
+  return { requireApi: () => api, currentApi: () => api };
+});
+
+beforeAll(loadIconFont);
+beforeEach(() => mockPush.mockClear());
+
+async function renderTab(width: number, container = testContainer()) {
+  const view = renderThemed(<PatientPlansTab patientUuid="pat" />, { container });
+  const tab = await screen.findByTestId('plans.tab');
+  await act(async () => fireEvent(tab, 'layout', { nativeEvent: { layout: { width, height: 800 } } }));
+  await screen.findByTestId('plan.card.a');
+  return view;
+}
+
+const listWidth = () => screen.getByTestId('plans.listColumn').props.style.width;
+
+describe('the plans tab by its own width', () => {
+  it.each([
+    [1024, 340],
+    [800, 290],
+    [700, 290],
+  ])('at %i wide keeps a list %i wide with the first plan beside it', async (width, expected) => {
+    await renderTab(width);
+    expect(listWidth()).toBe(expected);
+    expect(await screen.findByTestId('plan-a')).toBeTruthy();
+  });
+
+  it('under 700 wide shows the list alone, and a tap opens the plan screen', async () => {
+    await renderTab(600);
+    expect(screen.queryByTestId('plans.listColumn')).toBeNull();
+    expect(screen.queryByTestId('plan-a')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('plan.card.b')));
+    expect(mockPush).toHaveBeenCalledWith('/plan/b');
+  });
+
+  it('keeps the plan chosen on a wide tab when the tab is shown again', async () => {
+    const container = testContainer();
+    const first = await renderTab(1024, container);
+    await act(async () => fireEvent.press(screen.getByTestId('plan.card.b')));
+    expect(await screen.findByTestId('plan-b')).toBeTruthy();
+    expect(mockPush).not.toHaveBeenCalled();
+    first.unmount();
+    await renderTab(1024, container);
+    expect(await screen.findByTestId('plan-b')).toBeTruthy();
+    expect(screen.queryByTestId('plan-a')).toBeNull();
+  });
+});
