@@ -82,12 +82,6 @@ function statementOf(title: string, variant: string | null, totalCents: number, 
     .replace(':total', moneyText(totalCents, language));
 }
 
-/** The presentation's texts: the clinic's own for Romanian and English, the plans' for the rest. */
-function presentationTexts(locale: string): Record<string, string> {
-  const own = (presentation.texts as Record<string, Record<string, string>>)[locale];
-  return { ...PRESENTATION_TEXTS[locale], ...own };
-}
-
 /**
  * The plans as answers: the plan of this seed with what presentations changed since (the choice,
  * a revision, the signature), and the patient, presentation and rights of a plan's detail.
@@ -210,7 +204,7 @@ export function planViews(core: DemoCore) {
     return {
       plan: planJson(plan, new URL(url).origin, locale),
       patient: patientJson(plan),
-      presentation: { locale, languages: PRESENTATION_LANGUAGES, texts: presentationTexts(locale) },
+      presentation: { locale, languages: PRESENTATION_LANGUAGES, texts: PRESENTATION_TEXTS[locale] },
       can: planCan(user),
     };
   };
