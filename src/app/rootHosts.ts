@@ -11,7 +11,7 @@ import { DermaSaveSheetHost, useDermaSaveSheetOpen } from '@/features/dermatolog
 import { ImagingSheetHost, useImagingSheetOpen } from '@/features/imaging/hosts';
 import { NewMessageSheetHost, useNewMessageSheetOpen } from '@/features/messages';
 import { PatientPickerHost, usePatientPickerOpen } from '@/features/patients';
-import { PlanSheetHost, usePlanSheetOpen } from '@/features/plans/views';
+import { PlanSheetHost, usePlanSheetOpen } from '@/features/plans/hosts';
 
 /**
  * The views a feature mounts once above every page, so that what they show covers the whole app

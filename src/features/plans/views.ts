@@ -2,4 +2,3 @@
 export { PatientPlansTab } from './list/PatientPlansTab';
 export { registerPlanViews } from './registerPlanViews';
 export { HoldToExitButton } from './presentation/hold/HoldToExitButton';
-export { PlanSheetHost, usePlanSheetOpen } from './sheets/PlanSheetHost';
