@@ -65,7 +65,7 @@ test('a chart shows the masked CNP until the eye is touched, and the header neve
   await expect(header).toContainText('CNP 2730302••••••');
 });
 
-test('a dental patient’s tabs read in the dental order, “?tab=” opens one, and modules show their placeholder', async ({
+test('a dental patient’s tabs read in the dental order, “?tab=” opens one, and a module shows its own tab', async ({
   page,
   clinicUrl,
 }) => {
@@ -89,9 +89,7 @@ test('a dental patient’s tabs read in the dental order, “?tab=” opens one,
       'dermatologie',
     ]);
   await page.getByTestId('chart.tab.parodontograma').click();
-  await expect(page.getByTestId('chart.placeholder.parodontograma')).toContainText(
-    'Această secțiune vine într-o versiune următoare a aplicației.',
-  );
+  await expect(page.getByTestId('perio.open')).toBeVisible();
 
   await openInApp(page, `/chart/${DENTAL}?tab=imagistica`);
   await expect(page.getByTestId('imaging.disclaimer')).toBeVisible();
