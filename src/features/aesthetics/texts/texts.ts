@@ -1,6 +1,7 @@
 import { textTable, type Texts } from '@/design/text/textTable';
 
 import { aestheticFaceMapTextsEn, aestheticFaceMapTextsRo, type AestheticFaceMapTexts } from './faceMapTexts';
+import { aestheticPhotoTextsEn, aestheticPhotoTextsRo, type AestheticPhotoTexts } from './photoTexts';
 import { aestheticReasonTextsEn, aestheticReasonTextsRo, type AestheticReasonTexts } from './reasonTexts';
 import { aestheticSectionTextsEn, aestheticSectionTextsRo, type AestheticSectionTexts } from './sectionTexts';
 import { aestheticSharedTextsEn, aestheticSharedTextsRo, type AestheticSharedTexts } from './sharedTexts';
@@ -12,7 +13,8 @@ export type AestheticTexts = Texts<
     AestheticSectionTexts &
     AestheticVialTexts &
     AestheticReasonTexts &
-    AestheticFaceMapTexts
+    AestheticFaceMapTexts &
+    AestheticPhotoTexts
 >;
 
 export const [aestheticTextTable, useAestheticTexts] = textTable({
@@ -22,6 +24,7 @@ export const [aestheticTextTable, useAestheticTexts] = textTable({
     ...aestheticVialTextsRo,
     ...aestheticReasonTextsRo,
     ...aestheticFaceMapTextsRo,
+    ...aestheticPhotoTextsRo,
   },
   en: {
     ...aestheticSharedTextsEn,
@@ -29,6 +32,7 @@ export const [aestheticTextTable, useAestheticTexts] = textTable({
     ...aestheticVialTextsEn,
     ...aestheticReasonTextsEn,
     ...aestheticFaceMapTextsEn,
+    ...aestheticPhotoTextsEn,
   },
 });
 

@@ -1,13 +1,18 @@
 import { textTable, type Texts } from '@/design/text/textTable';
 
+import {
+  aestheticSimulationTextsEn,
+  aestheticSimulationTextsRo,
+  type AestheticSimulationTexts,
+} from './simulationTexts';
 import { aestheticSharedTextsEn, aestheticSharedTextsRo, type AestheticSharedTexts } from '../sharedTexts';
 
 // The gallery, simulations, aftercare, memberships, reports and measurements texts join here.
-export type AestheticExtraTexts = Texts<AestheticSharedTexts>;
+export type AestheticExtraTexts = Texts<AestheticSharedTexts & AestheticSimulationTexts>;
 
 export const [aestheticExtraTextTable, useAestheticExtraTexts] = textTable({
-  ro: { ...aestheticSharedTextsRo },
-  en: { ...aestheticSharedTextsEn },
+  ro: { ...aestheticSharedTextsRo, ...aestheticSimulationTextsRo },
+  en: { ...aestheticSharedTextsEn, ...aestheticSimulationTextsEn },
 });
 
 export function aestheticExtraTextsForLanguage(code: string | null | undefined): AestheticExtraTexts {
