@@ -109,7 +109,7 @@ describe('what the photos tab shows', () => {
         photo(2, { angle: 'oblic' }),
       ],
     }).photos.map((json) => new AestheticPhoto(json));
-    expect([photoCaption(first, protocol.angles.face), photoCaption(second, [])]).toEqual([
+    expect([photoCaption(first, [{ key: 'frontal', label: 'Frontal' }]), photoCaption(second, [])]).toEqual([
       'După 3 luni · Frontal',
       'before · oblic',
     ]);
