@@ -2,6 +2,7 @@ import type { AppContainer } from '@/core/kernel/container';
 import { registerChartTab } from '@/features/patients';
 
 import { FaceMapTab } from './facemap/FaceMapTab';
+import { AestheticPhotosSection } from './photos/AestheticPhotosSection';
 import { AestheticChartTab } from './shell/AestheticChartTab';
 import { registerAestheticSection } from './shell/sectionContent';
 import { VialsTab } from './vials/VialsTab';
@@ -11,4 +12,5 @@ export function registerAestheticViews(container: AppContainer): void {
   registerChartTab(container, 'estetica', AestheticChartTab);
   registerAestheticSection(container, 'map', FaceMapTab);
   registerAestheticSection(container, 'vials', VialsTab);
+  registerAestheticSection(container, 'photos', AestheticPhotosSection);
 }
