@@ -28,6 +28,7 @@ module.exports = defineConfig([
           paths: [
             { name: '@expo/vector-icons', message: "Import the family: '@expo/vector-icons/<Family>'." },
             { name: 'date-fns', message: "Import the function: 'date-fns/<name>'.", allowTypeImports: true },
+            { name: 'expo-media-library', message: "Clinical photos never go to the device's own gallery." },
           ],
         },
       ],

@@ -5,3 +5,5 @@ export { AestheticSectionScreen } from './shell/AestheticSectionScreen';
 export { aestheticSectionNamed } from './shell/aestheticSections';
 export { registerAestheticViews } from './registerAestheticViews';
 export { AestheticSheetHost, useAestheticSheetOpen } from './sheets/AestheticSheetHost';
+export { PhotoCaptureScreen } from './camera/PhotoCaptureScreen';
+export { captureTargetOf } from './camera/captureTitle';

@@ -16,3 +16,17 @@ export function appendShotFile(form: FormData, shot: CapturedShot, fileName: str
     form.append('file', new Blob([shot.bytes as Uint8Array<ArrayBuffer>], { type }), fileName);
   }
 }
+
+/** The clinic takes photos of at most 15 MB. */
+export const MAX_SHOT_BYTES = 15 * 1024 * 1024;
+
+/** A non-empty JPEG within the clinic's limit, told by its first bytes. */
+export function isSendableJpeg(bytes: Uint8Array): boolean {
+  return (
+    bytes.length >= 3 &&
+    bytes.length <= MAX_SHOT_BYTES &&
+    bytes[0] === 0xff &&
+    bytes[1] === 0xd8 &&
+    bytes[2] === 0xff
+  );
+}
