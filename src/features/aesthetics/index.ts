@@ -88,3 +88,4 @@ export {
   type OpenVialInput,
 } from './vials/vialApi';
 export { showSafetyReasonSheet } from './sheets/aestheticSheets';
+export { textBackToDoctor } from './texts/extra/texts';

@@ -3,6 +3,7 @@ import { registerChartTab } from '@/features/patients';
 
 import { FaceMapTab } from './facemap/FaceMapTab';
 import { AestheticPhotosSection } from './photos/AestheticPhotosSection';
+import { SimulationsTab } from './simulations/SimulationsTab';
 import { AestheticChartTab } from './shell/AestheticChartTab';
 import { registerAestheticSection } from './shell/sectionContent';
 import { VialsTab } from './vials/VialsTab';
@@ -13,4 +14,5 @@ export function registerAestheticViews(container: AppContainer): void {
   registerAestheticSection(container, 'map', FaceMapTab);
   registerAestheticSection(container, 'vials', VialsTab);
   registerAestheticSection(container, 'photos', AestheticPhotosSection);
+  registerAestheticSection(container, 'simulation', SimulationsTab);
 }

@@ -7,3 +7,5 @@ export { registerAestheticViews } from './registerAestheticViews';
 export { AestheticSheetHost, useAestheticSheetOpen } from './sheets/AestheticSheetHost';
 export { PhotoCaptureScreen } from './camera/PhotoCaptureScreen';
 export { captureTargetOf } from './camera/captureTitle';
+export { SimulationPageScreen } from './simulations/SimulationPageScreen';
+export { SimulationPresentScreen } from './simulations/present/SimulationPresentScreen';

@@ -18,3 +18,8 @@ export const [aestheticExtraTextTable, useAestheticExtraTexts] = textTable({
 export function aestheticExtraTextsForLanguage(code: string | null | undefined): AestheticExtraTexts {
   return aestheticExtraTextTable.forLocale(code ?? 'ro');
 }
+
+/** The patient view's way back, shared with the plan presentation: English only for "en…". */
+export function textBackToDoctor(english: boolean): string {
+  return english ? aestheticSimulationTextsEn.simBackToDoctor : aestheticSimulationTextsRo.simBackToDoctor;
+}
