@@ -15,6 +15,11 @@ import { requestLog, requireSession } from './guard';
 import { API_PREFIX, ApiError, type ClinicEnv } from './http';
 import { createClinicLog, type ClinicLog } from './log';
 import { aestheticRoutes } from './routes/aesthetic';
+import {
+  aestheticPhotoFileRoutes,
+  aestheticPhotoRoutes,
+  aestheticPhotoTestRoutes,
+} from './routes/aestheticPhotos';
 import { agendaRoutes } from './routes/agenda';
 import { appointmentRoutes } from './routes/appointments';
 import { authRoutes, logoutRoutes } from './routes/auth';
@@ -102,6 +107,7 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
     documentRoutes,
     photoRoutes,
     aestheticRoutes,
+    aestheticPhotoRoutes,
     cashierRoutes,
     taskRoutes,
     deviceRoutes,
@@ -147,10 +153,12 @@ export function createDemoClinic(options: DemoClinicOptions = {}): DemoClinic {
   });
   // Before the general test control, whose catch-all answers every other test path.
   if (settings.faults) app.route('/__test', practiceTestRoutes(core));
+  if (settings.faults) app.route('/__test', aestheticPhotoTestRoutes(core));
   if (settings.faults) app.route('/__test', testControlRoutes(core, reset));
   app.all('/__test/*', (c) => c.json({ message: 'Nu am găsit ce ai cerut.', code: 'not_found' }, 404));
   app.route(API_PREFIX, apiApp(core));
   app.route('/', photoFileRoutes(core));
+  app.route('/', aestheticPhotoFileRoutes(core));
   app.get('*', webHandler(settings.webRoot));
 
   const start = (port = 8080) =>
