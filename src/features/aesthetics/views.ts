@@ -9,3 +9,4 @@ export { PhotoCaptureScreen } from './camera/PhotoCaptureScreen';
 export { captureTargetOf } from './camera/captureTitle';
 export { SimulationPageScreen } from './simulations/SimulationPageScreen';
 export { SimulationPresentScreen } from './simulations/present/SimulationPresentScreen';
+export { SimulationEditorPage } from './simulations/editor/SimulationEditorPage';
