@@ -11,6 +11,8 @@ module.exports = defineConfig([
   },
   // pdf.js's worker, copied there by the web build.
   { ignores: ['public/pdfjs/*'] },
+  // The simulation warp's web worker, bundled by scripts/warpWorker.mjs.
+  { ignores: ['public/warp/*'] },
   {
     plugins: { a11y },
     rules: {

@@ -1,24 +1,12 @@
-import { containerValue } from '@/core/kernel/container';
-
 import type { AestheticSummary } from '../data/aestheticSummary';
 import { faceMapOf } from '../facemap/faceMapModels';
 import type { ImageCodec, RgbaImage } from './codec/imageCodec';
-import { decodedSizeFor } from './warp/decodeSize';
+import type { WarpRunner } from './runner/warpRunner';
+import { decodedSizeFor, warpsInline } from './warp/decodeSize';
 import { mergeLandmarks } from './warp/landmarks';
 import { warpPixels } from './warp/warpPixels';
 import { defaultLandmarks, type Landmarks, type WarpJob, type WarpPoint } from './warp/warpTables';
 import { FACE_MAP_BASE } from './editor/simulationEditorState';
-
-/** Runs a warp job and gives its pixels. */
-export interface WarpRunner {
-  run(job: WarpJob): Promise<Uint8Array>;
-}
-
-// The warp runs where it is called; the engine is a plain function of its job, so a background
-// runtime can take the large pictures without any change to it.
-export const warpRunnerProvider = containerValue<{ runner: WarpRunner }>('warpRunner', () => ({
-  runner: { run: async (job) => warpPixels(job) },
-}));
 
 /** The base picture decoded at a longer side of at most 1000, never enlarged. */
 export async function decodeBaseImage(codec: ImageCodec, bytes: Uint8Array): Promise<RgbaImage> {
@@ -27,7 +15,10 @@ export async function decodeBaseImage(codec: ImageCodec, bytes: Uint8Array): Pro
   return codec.decode(bytes, target.width, target.height);
 }
 
-/** The warped picture of a base for the intensities; the job holds its own copy of them. */
+/**
+ * The warped picture of a base for the intensities; the job holds its own copy of them. Small
+ * pictures are warped at once; larger ones on the background runner, so the sliders stay smooth.
+ */
 export async function renderSimulationPreview(
   runner: WarpRunner,
   image: RgbaImage,
@@ -35,14 +26,15 @@ export async function renderSimulationPreview(
   landmarks: Landmarks,
   faceWidthPercent: number,
 ): Promise<RgbaImage> {
-  const pixels = await runner.run({
+  const job: WarpJob = {
     pixels: image.pixels,
     width: image.width,
     height: image.height,
     intensities: { ...intensities },
     landmarks,
     faceWidthPercent,
-  });
+  };
+  const pixels = warpsInline(image.width, image.height) ? warpPixels(job) : await runner.run(job);
   return { width: image.width, height: image.height, pixels };
 }
 

@@ -13,7 +13,7 @@ import { faceViewImageKey } from '../../facemap/faceViewImageQuery';
 import { aestheticImageBytesKey } from '../../photos/aestheticImageBytesQuery';
 import { createNodeImageCodec } from '../__testing__/nodeImageCodec';
 import { imageCodecProvider } from '../codec/imageCodec';
-import { warpRunnerProvider } from '../preview';
+import { warpRunnerProvider } from '../runner/warpRunner';
 import { uploadSimulation, type SimulationUpload } from '../simulationApi';
 import { warpPixels } from '../warp/warpPixels';
 import type { WarpJob } from '../warp/warpTables';
@@ -23,8 +23,13 @@ import { simulationEditors } from './simulationEditorState';
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
-// Skia needs its native module; every test here puts the Node codec in its place.
+// Skia and the worklet runtime need their native modules; the tests put their own in their place.
 jest.mock('../codec/platformImageCodec', () => ({ platformImageCodec: null }));
+jest.mock('../runner/platformWarpRunner', () => ({ platformWarpRunner: null }));
+jest.mock('../warp/warpPixels', () => {
+  const actual = jest.requireActual('../warp/warpPixels');
+  return { ...actual, warpPixels: jest.fn(actual.warpPixels) };
+});
 jest.mock('../simulationApi', () => ({
   ...jest.requireActual('../simulationApi'),
   uploadSimulation: jest.fn(),
@@ -57,15 +62,15 @@ const DATA = {
 interface World {
   container: AppContainer;
   codec: ReturnType<typeof createNodeImageCodec>;
-  jobs: WarpJob[];
+  readonly jobs: WarpJob[];
 }
 
 async function world(): Promise<World> {
   const container = await signedInContainer();
   const codec = createNodeImageCodec();
-  const jobs: WarpJob[] = [];
   container.read(imageCodecProvider).codec = codec;
-  container.read(warpRunnerProvider).runner = { run: async (job) => (jobs.push(job), warpPixels(job)) };
+  container.read(warpRunnerProvider).runner = { run: async () => Promise.reject(new Error('inline only')) };
+  jest.mocked(warpPixels).mockClear();
   for (const [key, bytes] of [
     [aestheticImageBytesKey(42, '/p/42'), pngOf(40, 50)],
     [aestheticImageBytesKey(43, '/p/43'), pngOf(20, 25)],
@@ -74,7 +79,13 @@ async function world(): Promise<World> {
     container.queryClient.setQueryDefaults(key, { staleTime: Infinity });
     container.queryClient.setQueryData(key, bytes);
   }
-  return { container, codec, jobs };
+  return {
+    container,
+    codec,
+    get jobs() {
+      return jest.mocked(warpPixels).mock.calls.map(([job]) => job);
+    },
+  };
 }
 
 async function open(w: World, data: Record<string, unknown> = DATA) {

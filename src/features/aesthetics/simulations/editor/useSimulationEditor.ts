@@ -9,12 +9,8 @@ import type { JsonMap } from '@/design/format/json';
 import type { AestheticSummary } from '../../data/aestheticSummary';
 import { aestheticExtraTextTable } from '../../texts/extra/texts';
 import { imageCodecProvider, type RgbaImage } from '../codec/imageCodec';
-import {
-  decodeBaseImage,
-  renderSimulationPreview,
-  simulationLandmarks,
-  warpRunnerProvider,
-} from '../preview';
+import { decodeBaseImage, renderSimulationPreview, simulationLandmarks } from '../preview';
+import { warpRunnerProvider } from '../runner/warpRunner';
 import { saveSimulation } from './saveSimulation';
 import { chosenAdjustments, openingBaseKey, simulationEditors } from './simulationEditorState';
 import { basePhotosOf, useBaseImageBytes } from './useBaseImageBytes';
