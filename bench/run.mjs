@@ -28,6 +28,7 @@ const BENCHMARKS = [
   { id: 'cashier', entry: 'bench/cashier/main.ts' },
   { id: 'checkoutTick', entry: 'bench/browser/checkoutTickMain.ts' },
   { id: 'dental', entry: 'bench/dental/main.ts' },
+  { id: 'simulations', entry: 'bench/simulations/main.ts' },
 ];
 
 function chosen(args) {

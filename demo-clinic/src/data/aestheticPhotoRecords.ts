@@ -12,17 +12,43 @@ interface PhotoProfile {
   marketingConsent: boolean;
   seeded: boolean;
   simulationsEnabled: boolean;
+  /** The face map's front view comes with a drawn face picture. */
+  facePicture: boolean;
 }
 
 const PHOTO_PROFILES: Record<number, PhotoProfile> = {
   // Everything: consents, photos of two moments, simulations of both kinds.
-  1: { photoConsent: true, marketingConsent: true, seeded: true, simulationsEnabled: true },
+  1: {
+    photoConsent: true,
+    marketingConsent: true,
+    seeded: true,
+    simulationsEnabled: true,
+    facePicture: true,
+  },
   // A laser centre's patient: consent, but neither a base photo nor a face-map picture.
-  2: { photoConsent: true, marketingConsent: false, seeded: false, simulationsEnabled: true },
+  2: {
+    photoConsent: true,
+    marketingConsent: false,
+    seeded: false,
+    simulationsEnabled: true,
+    facePicture: false,
+  },
   // No clinical photo consent: the simulations use the face map only.
-  3: { photoConsent: false, marketingConsent: false, seeded: false, simulationsEnabled: true },
+  3: {
+    photoConsent: false,
+    marketingConsent: false,
+    seeded: false,
+    simulationsEnabled: true,
+    facePicture: true,
+  },
   // The clinic's plan leaves simulations out; no marketing consent for the gallery.
-  5: { photoConsent: true, marketingConsent: false, seeded: true, simulationsEnabled: false },
+  5: {
+    photoConsent: true,
+    marketingConsent: false,
+    seeded: true,
+    simulationsEnabled: false,
+    facePicture: true,
+  },
 };
 
 const NO_PROFILE: PhotoProfile = {
@@ -30,6 +56,7 @@ const NO_PROFILE: PhotoProfile = {
   marketingConsent: false,
   seeded: false,
   simulationsEnabled: true,
+  facePicture: false,
 };
 
 export const PHOTO_PROTOCOL: Json = {
@@ -97,13 +124,21 @@ export interface PatientPhotoBook {
 const books = new WeakMap<PatientRecord, PatientPhotoBook>();
 
 // Drawn once per process: encoding a 750 × 1000 JPEG takes a moment.
-let drawn: { before: Uint8Array; after: Uint8Array; simulation: Uint8Array; pdf: Uint8Array } | null = null;
-function pictures() {
+let drawn: {
+  before: Uint8Array;
+  after: Uint8Array;
+  simulation: Uint8Array;
+  pdf: Uint8Array;
+  faceMap: Uint8Array;
+} | null = null;
+export function pictures() {
   drawn ??= {
     before: faceJpeg(drawFace(750, 1000)),
     after: faceJpeg(drawFace(750, 1000, true)),
     simulation: stampBand(facePng(drawFace(600, 800, true))),
     pdf: makePdf([['Simulare Crisalix 3D', 'Rezultat ilustrativ, nu o predicție.']]),
+    // The face map's drawn front view, in the 9:11 box of the map's canvas.
+    faceMap: facePng(drawFace(540, 660)),
   };
   return drawn;
 }

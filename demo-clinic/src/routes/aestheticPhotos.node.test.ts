@@ -142,6 +142,8 @@ describe('the simulations', () => {
       fileName: 'simulare.png',
       type: 'image/png',
       size: png.length,
+      width: 60,
+      height: 80,
     });
   });
 
@@ -196,6 +198,14 @@ describe('the simulations', () => {
   it('gives the face map only to a patient without the photo consent', async () => {
     const document = (await t.as(demo).get(`${base(uuidOf(3))}/simulations`)).data;
     expect([document.photo_consent, document.base_photos]).toEqual([false, []]);
+    const front = (uuid: string) =>
+      t
+        .as(demo)
+        .get(base(uuid))
+        .then((answer) => answer.data.face_map.views.find((view: { key: string }) => view.key === 'front'));
+    const drawn = await axios.get((await front(uuidOf(3))).image, { responseType: 'arraybuffer' });
+    expect(pngSize(new Uint8Array(drawn.data))).toEqual({ width: 540, height: 660 });
+    expect((await front(uuidOf(2))).image).toBeUndefined();
     expect((await t.as(demo).get(`${base(uuidOf(5))}/simulations`)).data).toMatchObject({
       enabled: false,
       can: { create: true },
