@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useContainerStore } from '@/core/kernel/AppContainerContext';
@@ -58,7 +58,11 @@ export function SimulationEditorScreen({
   const t = useAestheticExtraTexts();
   const offline = useContainerStore(offlineProvider, (state) => state.offline);
   const editor = useSimulationEditor(patientUuid, summary, data, useLeavePage());
-  const [width, setWidth] = useState(0);
+  // The page fills the window: its width is the first guess, so the layout does not switch (and
+  // the sliders mount again) once the page is measured.
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState(0);
+  const width = measured || window.width;
   const options = baseOptions(summary, data, t.simFrontalPhotoFrom, t.simFaceMapBase);
   // The dropdown never holds a value it does not list.
   const shownBase = options.some((option) => option.value === editor.settings.baseKey)
@@ -153,7 +157,7 @@ export function SimulationEditorScreen({
   const title = [t.simNew, summary.patientName].filter((part) => part !== '').join(' · ');
   return (
     <SecureSimulationPage title={title} backTestID="sim.editor.back">
-      <View style={styles.page} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <View style={styles.page} onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}>
         {width >= WIDE ? (
           <View style={styles.row}>
             <View style={[styles.grow, styles.wideCard]}>{previewCard}</View>
