@@ -122,3 +122,36 @@ test('the patient sees the simulation full screen and hands the device back', as
   await expect(page.getByTestId('sim.presentScreen')).toBeHidden();
   await expect(page.getByTestId('sim.present')).toBeVisible();
 });
+
+test('on a tablet the viewer stands beside the list: sharing turns the pill green, a dropped link says so', async ({
+  page,
+  clinicUrl,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'tablet', 'the list and the viewer side by side need a wide screen');
+  await signInToToday(page, clinicUrl);
+  await openInApp(page, `/aesthetic/${FULL}/simulation`);
+  const first = page.getByTestId(/^sim\.\d+$/).first();
+  await expect(first).toContainText('Doar în cabinet');
+  const id = (await first.getAttribute('data-testid'))!.slice('sim.'.length);
+  await expect(page.getByTestId(`sim-${id}`)).toBeVisible();
+
+  const share = page.getByTestId(`sim-${id}`).getByRole('switch');
+  await share.click();
+  await expect(first).toContainText('Arătată pacientului');
+  await expect(share).toBeChecked();
+
+  await page.route('**/aesthetic/simulations/*/share', (route) => route.abort('internetdisconnected'));
+  await share.click();
+  await expect(page.getByText('Necesită internet: se trimite imediat la cabinet.').first()).toBeVisible();
+  await expect(share).toBeChecked();
+  await expect(share).toBeDisabled();
+  await expect(first).toContainText('Arătată pacientului');
+});
+
+test('a Crisalix simulation opens its PDF in the document viewer', async ({ page, clinicUrl }) => {
+  await signInToToday(page, clinicUrl);
+  await openInApp(page, `/aesthetic/${FULL}/simulation`);
+  await page.getByText('Crisalix (atașată)').click();
+  await page.getByTestId('sim.pdf').click();
+  await expect(page.getByTestId('document.title')).toContainText('Simulare ilustrativă');
+});
