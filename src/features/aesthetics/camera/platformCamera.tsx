@@ -63,7 +63,9 @@ export async function openPlatformCamera(): Promise<CaptureCamera | null> {
     async takeStill() {
       const camera = ref.current;
       if (!camera || released) throw new Error('The camera is not shown');
-      const picture = await camera.takePictureAsync({ quality: 1, exif: false });
+      // The browser's camera gives a PNG unless asked: the clinic takes JPEG photos only. Devices
+      // give JPEG and ignore the option.
+      const picture = await camera.takePictureAsync({ quality: 1, exif: false, imageType: 'jpg' });
       return shotFromUri(picture.uri);
     },
     release() {
