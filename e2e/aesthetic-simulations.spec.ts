@@ -155,3 +155,25 @@ test('a Crisalix simulation opens its PDF in the document viewer', async ({ page
   await page.getByTestId('sim.pdf').click();
   await expect(page.getByTestId('document.title')).toContainText('Simulare ilustrativă');
 });
+
+test('without a connection the phone copies are read-only: photos with the amber line, no new simulation', async ({
+  page,
+  context,
+  clinicUrl,
+}) => {
+  await signInToToday(page, clinicUrl);
+  await openInApp(page, `/aesthetic/${FULL}/photos`);
+  await expect(page.getByTestId('photo.take')).toBeEnabled();
+  await openInApp(page, `/aesthetic/${FULL}/simulation`);
+  await expect(page.getByTestId('sim.new')).toBeEnabled();
+
+  await context.setOffline(true);
+  await openInApp(page, `/aesthetic/${FULL}/photos`);
+  await expect(page.getByTestId('photo.needsInternet')).toBeVisible();
+  await expect(page.getByTestId('photo.take')).toBeDisabled();
+  await openInApp(page, `/aesthetic/${FULL}/simulation`);
+  await expect(page.getByTestId('sim.new')).toBeDisabled();
+  await expect(page.getByTestId('sim.new')).toContainText(
+    'Necesită internet: se trimite imediat la cabinet.',
+  );
+});
