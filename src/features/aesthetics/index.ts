@@ -89,3 +89,8 @@ export {
 } from './vials/vialApi';
 export { showSafetyReasonSheet } from './sheets/aestheticSheets';
 export { textBackToDoctor } from './texts/extra/texts';
+export { hasPhotoConsent, photosOf } from './photos/photoProtocol';
+export { setPhotoInGallery, uploadAestheticPhoto } from './photos/photoApi';
+export { simulationsOf, simulationRights } from './simulations/simulationModels';
+export { uploadSimulation } from './simulations/simulationApi';
+export { setSimulationShared } from './simulations/shareSimulation';
