@@ -2,7 +2,8 @@ import { AlphaType, ColorType, ImageFormat, Skia } from '@shopify/react-native-s
 
 import type { ImageCodec } from './imageCodec';
 
-const RGBA = { alphaType: AlphaType.Premul, colorType: ColorType.RGBA_8888 };
+// Straight (not premultiplied) alpha, as the warp and PNG count it.
+const rgba = () => ({ alphaType: AlphaType.Unpremul, colorType: ColorType.RGBA_8888 });
 
 function decoded(bytes: Uint8Array) {
   const image = Skia.Image.MakeImageFromEncoded(Skia.Data.fromBytes(bytes));
@@ -28,13 +29,13 @@ export const platformImageCodec: ImageCodec = {
       Skia.Paint(),
     );
     surface.flush();
-    const pixels = surface.makeImageSnapshot().readPixels(0, 0, { width, height, ...RGBA });
+    const pixels = surface.makeImageSnapshot().readPixels(0, 0, { width, height, ...rgba() });
     if (!(pixels instanceof Uint8Array)) throw new Error('The pixels cannot be read');
     return { width, height, pixels };
   },
   async encodePng(image) {
     const made = Skia.Image.MakeImage(
-      { width: image.width, height: image.height, ...RGBA },
+      { width: image.width, height: image.height, ...rgba() },
       Skia.Data.fromBytes(image.pixels),
       image.width * 4,
     );

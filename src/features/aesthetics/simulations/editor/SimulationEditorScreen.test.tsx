@@ -23,9 +23,6 @@ import { simulationEditors } from './simulationEditorState';
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
-// Skia and the worklet runtime need their native modules; the tests put their own in their place.
-jest.mock('../codec/platformImageCodec', () => ({ platformImageCodec: null }));
-jest.mock('../runner/platformWarpRunner', () => ({ platformWarpRunner: null }));
 jest.mock('../warp/warpPixels', () => {
   const actual = jest.requireActual('../warp/warpPixels');
   return { ...actual, warpPixels: jest.fn(actual.warpPixels) };
