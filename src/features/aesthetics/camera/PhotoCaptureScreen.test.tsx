@@ -143,7 +143,7 @@ describe('the capture screen', () => {
     mockedUpload.mockResolvedValue({ ok: true });
     await act(async () => fireEvent.press(screen.getByTestId('camera.upload')));
     expect(mockedUpload).toHaveBeenCalledTimes(2);
-    expect(fakes.deleted).toEqual([]);
+    expect(fakes.deleted).toEqual(['file:///cache/a.jpg']);
   });
 
   it('offers the system camera without a camera, and nothing changes on a cancel', async () => {

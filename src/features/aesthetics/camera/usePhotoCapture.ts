@@ -120,6 +120,9 @@ export function usePhotoCapture(patientUuid: string, target: CaptureTarget, clos
       setState((current) => ({ ...current, uploading: true, errorLines: [] }));
       const outcome = await uploadShot(container, patientUuid, target, shot);
       if (outcome.done) {
+        // The clinic has the photo: its temporary file goes now, not only when the screen does.
+        discard(shot);
+        if (held.current.shot === shot) held.current.shot = null;
         // Uploading stays set until the screen is gone, so nothing is sent twice.
         if (!mounted.current) return;
         showSnackBar(container, t.cameraUploaded);
