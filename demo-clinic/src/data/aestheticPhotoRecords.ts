@@ -12,7 +12,10 @@ interface PhotoProfile {
   marketingConsent: boolean;
   seeded: boolean;
   simulationsEnabled: boolean;
-  /** The face map's front view comes with a drawn face picture. */
+  /**
+   * The face map's front view comes with a drawn face picture. The full patient's map keeps the
+   * app's drawn outline, which the face-map journeys tap on.
+   */
   facePicture: boolean;
 }
 
@@ -23,7 +26,7 @@ const PHOTO_PROFILES: Record<number, PhotoProfile> = {
     marketingConsent: true,
     seeded: true,
     simulationsEnabled: true,
-    facePicture: true,
+    facePicture: false,
   },
   // A laser centre's patient: consent, but neither a base photo nor a face-map picture.
   2: {
