@@ -11,6 +11,8 @@ module.exports = defineConfig([
   },
   // pdf.js's worker, copied there by the web build.
   { ignores: ['public/pdfjs/*'] },
+  // The simulation warp's web worker, bundled by scripts/warpWorker.mjs.
+  { ignores: ['public/warp/*'] },
   {
     plugins: { a11y },
     rules: {
@@ -28,6 +30,7 @@ module.exports = defineConfig([
           paths: [
             { name: '@expo/vector-icons', message: "Import the family: '@expo/vector-icons/<Family>'." },
             { name: 'date-fns', message: "Import the function: 'date-fns/<name>'.", allowTypeImports: true },
+            { name: 'expo-media-library', message: "Clinical photos never go to the device's own gallery." },
           ],
         },
       ],

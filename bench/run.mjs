@@ -33,6 +33,7 @@ const BENCHMARKS = [
   { id: 'aesthetic', entry: 'bench/aesthetic/main.ts' },
   { id: 'facemap', entry: 'bench/facemap/main.ts' },
   { id: 'plans', entry: 'bench/plans/main.ts' },
+  { id: 'simulations', entry: 'bench/simulations/main.ts' },
 ];
 
 function chosen(args) {

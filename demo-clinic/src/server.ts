@@ -17,6 +17,11 @@ import { createClinicLog, type ClinicLog } from './log';
 import { aestheticRoutes } from './routes/aesthetic';
 import { dermaRoutes } from './routes/derma';
 import { aestheticRecordRoutes } from './routes/aestheticRecord';
+import {
+  aestheticPhotoFileRoutes,
+  aestheticPhotoRoutes,
+  aestheticPhotoTestRoutes,
+} from './routes/aestheticPhotos';
 import { agendaRoutes } from './routes/agenda';
 import { appointmentRoutes } from './routes/appointments';
 import { authRoutes, logoutRoutes } from './routes/auth';
@@ -112,6 +117,7 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
     aestheticRoutes,
     dermaRoutes,
     aestheticRecordRoutes,
+    aestheticPhotoRoutes,
     cashierRoutes,
     taskRoutes,
     deviceRoutes,
@@ -162,11 +168,13 @@ export function createDemoClinic(options: DemoClinicOptions = {}): DemoClinic {
   if (settings.faults) app.route('/__test', planPresentationTestRoutes(core));
   if (settings.faults) app.route('/__test', viewerTestRoutes(core));
   if (settings.faults) app.route('/__test', planTestRoutes(core));
+  if (settings.faults) app.route('/__test', aestheticPhotoTestRoutes(core));
   if (settings.faults) app.route('/__test', testControlRoutes(core, reset));
   app.all('/__test/*', (c) => c.json({ message: 'Nu am găsit ce ai cerut.', code: 'not_found' }, 404));
   app.route(API_PREFIX, apiApp(core));
   app.route('/', photoFileRoutes(core));
   app.route('/', imagingPageRoutes(core));
+  app.route('/', aestheticPhotoFileRoutes(core));
   app.get('*', webHandler(settings.webRoot));
 
   const start = (port = 8080) =>

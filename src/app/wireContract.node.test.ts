@@ -47,7 +47,16 @@ import {
   postProcedureCheck,
   stockProductsFor,
   usableVials,
+  hasPhotoConsent,
+  photosOf,
+  setPhotoInGallery,
+  setSimulationShared,
+  simulationRights,
+  simulationsOf,
+  uploadAestheticPhoto,
+  uploadSimulation,
 } from '@/features/aesthetics';
+import { drawFace, faceJpeg, facePng } from '../../demo-clinic/src/data/demoFace';
 import {
   DermaRecord,
   fetchDermaRecord,
@@ -505,6 +514,43 @@ describe('the dermatology record', () => {
     expect(
       (await failureOf(postPrickReading(api, uuid, 401, { negative_mm: 0, wheals: {} }))).statusCode,
     ).toBe(422);
+  });
+});
+
+describe('the aesthetic photos and simulations', () => {
+  it('reads a protocol photo uploaded and put in the gallery, and a simulation saved and shared', async () => {
+    const api = await signedInApi(human, DOCTOR);
+    const uuid = [...human.clinic.core.store.patients.values()][0].uuid;
+    const uploaded = new AestheticSummary(
+      asJsonMap(
+        (
+          await uploadAestheticPhoto(api, uuid, {
+            protocol: 'face',
+            angle: 'frontal',
+            category: 'after',
+            shot: { bytes: faceJpeg(drawFace(30, 40)), uri: null },
+            fileName: 'face-frontal-1.jpg',
+          })
+        ).aesthetic,
+      ),
+    );
+    expect(hasPhotoConsent(uploaded)).toBe(true);
+    const [newest] = photosOf(uploaded);
+    expect(newest).toMatchObject({ angle: 'frontal', category: 'after' });
+    expect(asJsonMap((await setPhotoInGallery(api, uuid, newest.id, true)).photo).gallery).toBe(true);
+
+    const document = await api.client.apiGet(aestheticPath(uuid, '/simulations'), asJsonMap);
+    expect(simulationRights(document, false)).toEqual({ enabled: true, create: true, share: true });
+    const saved = await uploadSimulation(api, uuid, {
+      photoId: asJsonMap((document.base_photos as unknown[])[0]).id as number,
+      adjustments: [['lips', 40]],
+      png: facePng(drawFace(20, 25)),
+      uri: null,
+    });
+    const [made] = simulationsOf(saved);
+    expect([made.adjustments.length, made.shared]).toEqual([1, false]);
+    const shared = await setSimulationShared(api, uuid, made.id ?? 0, true);
+    expect(simulationsOf(shared)[0].shared).toBe(true);
   });
 });
 

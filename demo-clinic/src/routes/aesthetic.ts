@@ -2,11 +2,20 @@ import { Hono } from 'hono';
 
 import type { DemoCore } from '../core';
 import { FACE_VIEW_PICTURES, type FaceViewPicture } from '../data/aestheticFixtures';
-import { aestheticRecordOf, aestheticSummaryJson, type AestheticRecord } from '../data/aestheticRecords';
+import { aestheticRecordOf, type AestheticRecord } from '../data/aestheticRecords';
 import { faceViewPicture } from '../data/faceViewPictures';
 import { checkProcedure, isQuarantined, procedureTotal } from '../data/aestheticRules';
+import { summaryWithPhotosJson } from './aestheticPhotos';
 import type { PatientRecord, UserRecord } from '../data/types';
-import { forbidden, idParam, invalid, notFound, readJsonObject, type ClinicEnv } from '../http';
+import {
+  forbidden,
+  idParam,
+  invalid,
+  notFound,
+  readJsonObject,
+  type ClinicContext,
+  type ClinicEnv,
+} from '../http';
 import { hasRight } from '../views/rights';
 
 type Json = Record<string, unknown>;
@@ -38,16 +47,17 @@ export function aestheticRoutes(core: DemoCore) {
     return [patient, record];
   };
 
-  const answer = (patient: PatientRecord, record: AestheticRecord, user: UserRecord, extra: Json = {}) => ({
+  // The record's photos carry signed addresses on the clinic's own origin.
+  const answer = (c: ClinicContext, patient: PatientRecord, user: UserRecord, extra: Json = {}) => ({
     ok: true,
     ...extra,
-    aesthetic: aestheticSummaryJson(patient, record, user),
+    aesthetic: summaryWithPhotosJson(core, patient, user, new URL(c.req.url).origin),
   });
 
   routes.get('/patients/:uuid/aesthetic', (c) => {
     const user = c.get('user');
-    const [patient, record] = readable(c.req.param('uuid'), user);
-    return c.json(aestheticSummaryJson(patient, record, user));
+    const [patient] = readable(c.req.param('uuid'), user);
+    return c.json(summaryWithPhotosJson(core, patient, user, new URL(c.req.url).origin));
   });
 
   // The face views' pictures, for those who may read an aesthetic record.
@@ -79,7 +89,7 @@ export function aestheticRoutes(core: DemoCore) {
     drawFromVial(record, body);
     // One demo patient's clinic answers without the record, so the app loads it again.
     if (record.profile === 'answersOk') return c.json({ ok: true });
-    return c.json(answer(patient, record, user));
+    return c.json(answer(c, patient, user));
   });
 
   routes.post('/patients/:uuid/aesthetic/vials', async (c) => {
@@ -87,7 +97,7 @@ export function aestheticRoutes(core: DemoCore) {
     const [patient, record] = injectable(c.req.param('uuid'), user);
     const vial = openedVial(record, await readJsonObject(c), settings.now());
     record.vials.unshift(vial);
-    return c.json(answer(patient, record, user, { vial }));
+    return c.json(answer(c, patient, user, { vial }));
   });
 
   routes.post('/patients/:uuid/aesthetic/vials/:id/close', (c) => {
@@ -104,7 +114,7 @@ export function aestheticRoutes(core: DemoCore) {
       remaining: 0,
       close_reason: 'Închis manual; restul trecut ca pierdere.',
     });
-    return c.json(answer(patient, record, user));
+    return c.json(answer(c, patient, user));
   });
 
   return routes;

@@ -7,6 +7,8 @@ import { FaceMapTab } from './facemap/FaceMapTab';
 import { MeasurementsTab } from './measurements/MeasurementsTab';
 import { PassportTab } from './passport/PassportTab';
 import { AestheticKpiCard } from './reports/AestheticKpiCard';
+import { AestheticPhotosSection } from './photos/AestheticPhotosSection';
+import { SimulationsTab } from './simulations/SimulationsTab';
 import { AestheticChartTab } from './shell/AestheticChartTab';
 import { registerAestheticSection } from './shell/sectionContent';
 import { VialsTab } from './vials/VialsTab';
@@ -20,4 +22,6 @@ export function registerAestheticViews(container: AppContainer): void {
   registerAestheticSection(container, 'measurements', MeasurementsTab);
   registerAestheticSection(container, 'care', AestheticCareTab);
   registerMoreCard(container, 'aestheticKpis', AestheticKpiCard);
+  registerAestheticSection(container, 'photos', AestheticPhotosSection);
+  registerAestheticSection(container, 'simulation', SimulationsTab);
 }

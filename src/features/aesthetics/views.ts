@@ -11,3 +11,8 @@ export { FaceMapTab } from './facemap/FaceMapTab';
 export { VialPicker } from './vials/VialPicker';
 export { VialsTab } from './vials/VialsTab';
 export { useFaceViewPicture, type FaceViewPicture } from './facemap/canvas/useFaceViewPicture';
+export { PhotoCaptureScreen } from './camera/PhotoCaptureScreen';
+export { captureTargetOf } from './camera/captureTitle';
+export { SimulationPageScreen } from './simulations/SimulationPageScreen';
+export { SimulationPresentScreen } from './simulations/present/SimulationPresentScreen';
+export { SimulationEditorPage } from './simulations/editor/SimulationEditorPage';

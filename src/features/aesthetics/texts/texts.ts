@@ -6,6 +6,7 @@ import {
   aestheticPassportTextsRo,
   type AestheticPassportTexts,
 } from './passportTexts';
+import { aestheticPhotoTextsEn, aestheticPhotoTextsRo, type AestheticPhotoTexts } from './photoTexts';
 import { aestheticReasonTextsEn, aestheticReasonTextsRo, type AestheticReasonTexts } from './reasonTexts';
 import { aestheticSectionTextsEn, aestheticSectionTextsRo, type AestheticSectionTexts } from './sectionTexts';
 import { aestheticSharedTextsEn, aestheticSharedTextsRo, type AestheticSharedTexts } from './sharedTexts';
@@ -18,7 +19,8 @@ export type AestheticTexts = Texts<
     AestheticVialTexts &
     AestheticReasonTexts &
     AestheticFaceMapTexts &
-    AestheticPassportTexts
+    AestheticPassportTexts &
+    AestheticPhotoTexts
 >;
 
 export const [aestheticTextTable, useAestheticTexts] = textTable({
@@ -29,6 +31,7 @@ export const [aestheticTextTable, useAestheticTexts] = textTable({
     ...aestheticReasonTextsRo,
     ...aestheticFaceMapTextsRo,
     ...aestheticPassportTextsRo,
+    ...aestheticPhotoTextsRo,
   },
   en: {
     ...aestheticSharedTextsEn,
@@ -37,6 +40,7 @@ export const [aestheticTextTable, useAestheticTexts] = textTable({
     ...aestheticReasonTextsEn,
     ...aestheticFaceMapTextsEn,
     ...aestheticPassportTextsEn,
+    ...aestheticPhotoTextsEn,
   },
 });
 

@@ -13,6 +13,11 @@ import {
   type AestheticMeasurementTexts,
 } from './measurementTexts';
 import { aestheticReportTextsEn, aestheticReportTextsRo, type AestheticReportTexts } from './reportTexts';
+import {
+  aestheticSimulationTextsEn,
+  aestheticSimulationTextsRo,
+  type AestheticSimulationTexts,
+} from './simulationTexts';
 
 // The gallery, simulations, aftercare, memberships, reports and measurements texts join here.
 export type AestheticExtraTexts = Texts<
@@ -20,7 +25,8 @@ export type AestheticExtraTexts = Texts<
     AestheticDocumentTexts &
     AestheticCareTexts &
     AestheticMeasurementTexts &
-    AestheticReportTexts
+    AestheticReportTexts &
+    AestheticSimulationTexts
 >;
 
 export const [aestheticExtraTextTable, useAestheticExtraTexts] = textTable({
@@ -30,6 +36,7 @@ export const [aestheticExtraTextTable, useAestheticExtraTexts] = textTable({
     ...aestheticCareTextsRo,
     ...aestheticMeasurementTextsRo,
     ...aestheticReportTextsRo,
+    ...aestheticSimulationTextsRo,
   },
   en: {
     ...aestheticSharedTextsEn,
@@ -37,9 +44,15 @@ export const [aestheticExtraTextTable, useAestheticExtraTexts] = textTable({
     ...aestheticCareTextsEn,
     ...aestheticMeasurementTextsEn,
     ...aestheticReportTextsEn,
+    ...aestheticSimulationTextsEn,
   },
 });
 
 export function aestheticExtraTextsForLanguage(code: string | null | undefined): AestheticExtraTexts {
   return aestheticExtraTextTable.forLocale(code ?? 'ro');
+}
+
+/** The patient view's way back, shared with the plan presentation: English only for "en…". */
+export function textBackToDoctor(english: boolean): string {
+  return english ? aestheticSimulationTextsEn.simBackToDoctor : aestheticSimulationTextsRo.simBackToDoctor;
 }

@@ -1,0 +1,219 @@
+import Slider from '@react-native-community/slider';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+
+import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { statusMessage } from '@/core/api/toApiException';
+import { SecureScreen } from '@/core/security/secureWindow/SecureScreen';
+import { font } from '@/design/theme/fonts';
+import { ErrorListBox } from '@/design/views/ErrorListBox';
+
+import type { AestheticSummary } from '../data/aestheticSummary';
+import { useAestheticSummary } from '../data/summaryQuery';
+import { usePictureUri } from '../facemap/canvas/usePictureUri';
+import { AestheticPhotoImage } from '../photos/AestheticPhotoImage';
+import type { CaptureTarget } from '../photos/cameraHref';
+import { GHOST_OPACITY_MAX, captureSettingsFor } from '../photos/captureSettings';
+import { hasPhotoConsent, latestPhotoFor } from '../photos/photoProtocol';
+import { useAestheticTexts } from '../texts/texts';
+import { CaptureGrid } from './CaptureGrid';
+import { CaptureReviewBar } from './CaptureReviewBar';
+import { captureTitle } from './captureTitle';
+import { usePhotoCapture } from './usePhotoCapture';
+
+const FRAME_RATIO = 0.75;
+
+/**
+ * The app's own camera for one region, angle and moment: the live picture in a 3:4 frame with
+ * the thirds and the previous photo as a ghost, then the shot to retake or upload. Nothing is
+ * written to the device's gallery.
+ */
+export function PhotoCaptureScreen({ patientUuid, target }: { patientUuid: string; target: CaptureTarget }) {
+  const router = useRouter();
+  const t = useAestheticTexts();
+  const summary = useAestheticSummary(patientUuid).data;
+  const back = useCallback(() => (router.canGoBack() ? router.back() : router.replace('/today')), [router]);
+  // The route checks for itself: a typed link to a patient without the right or the consent
+  // gets the tab's line, never the camera.
+  const refused = summary !== undefined && (!summary.photosAllowed || !hasPhotoConsent(summary));
+  return (
+    <SecureScreen>
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
+        <Appbar.Header style={styles.bar} elevated={false}>
+          <Appbar.BackAction color="#FFFFFF" testID="camera.back" onPress={back} />
+          <Appbar.Content title={captureTitle(summary, target)} titleStyle={styles.title} />
+        </Appbar.Header>
+        {refused ? (
+          <View style={styles.centre}>
+            <Text testID="photo.noConsent" style={styles.refused}>
+              {hasPhotoConsent(summary) ? statusMessage(403) : t.photoNoConsent}
+            </Text>
+          </View>
+        ) : (
+          <CaptureBody patientUuid={patientUuid} target={target} summary={summary} onUploaded={back} />
+        )}
+      </SafeAreaView>
+    </SecureScreen>
+  );
+}
+
+function CaptureBody({
+  patientUuid,
+  target,
+  summary,
+  onUploaded,
+}: {
+  patientUuid: string;
+  target: CaptureTarget;
+  summary: AestheticSummary | undefined;
+  onUploaded: () => void;
+}) {
+  const t = useAestheticTexts();
+  const settings = captureSettingsFor(useAppContainer(), patientUuid);
+  const ghostOpacity = useStore(settings, (state) => state.ghostOpacity);
+  const capture = usePhotoCapture(patientUuid, target, onUploaded);
+  const { camera, initialising, shot, uploading, errorLines } = capture.state;
+  const ghost = summary ? latestPhotoFor(summary, target.protocol, target.angle) : null;
+  const shotUri = usePictureUri(shot?.bytes);
+  const [area, setArea] = useState({ width: 0, height: 0 });
+  const frameWidth = Math.min(area.width, area.height * FRAME_RATIO);
+  const frameHeight = frameWidth / FRAME_RATIO;
+  const Preview = camera?.Preview;
+
+  let content;
+  if (shot) {
+    content = shotUri ? (
+      <Image
+        testID="camera.shot"
+        source={{ uri: shotUri }}
+        resizeMode="contain"
+        style={StyleSheet.absoluteFill}
+      />
+    ) : (
+      <View testID="camera.shot" />
+    );
+  } else if (initialising) {
+    content = <ActivityIndicator color="#FFFFFF" />;
+  } else if (!Preview) {
+    content = (
+      <View style={styles.unavailable}>
+        <MaterialCommunityIcons name="camera-off" size={40} color="#FFFFFF" />
+        <Text style={styles.unavailableText}>{t.cameraUnavailable}</Text>
+        <Button
+          mode="contained"
+          icon="camera"
+          testID="camera.system"
+          onPress={() => void capture.systemCamera()}
+        >
+          {t.cameraSystem}
+        </Button>
+      </View>
+    );
+  } else {
+    content = (
+      <View testID="camera.frame" style={[styles.frame, { width: frameWidth, height: frameHeight }]}>
+        <Preview onUnavailable={capture.cameraUnavailable} />
+        {ghost ? (
+          <View
+            testID="camera.ghost"
+            pointerEvents="none"
+            style={[StyleSheet.absoluteFill, { opacity: ghostOpacity }]}
+          >
+            <AestheticPhotoImage photo={ghost} />
+          </View>
+        ) : null}
+        <CaptureGrid width={frameWidth} height={frameHeight} />
+      </View>
+    );
+  }
+
+  return (
+    <>
+      <View
+        style={styles.content}
+        onLayout={(event) =>
+          setArea({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })
+        }
+      >
+        {content}
+      </View>
+      {errorLines.length > 0 ? <ErrorListBox lines={errorLines} /> : null}
+      <View style={styles.bottom}>
+        {shot ? (
+          <CaptureReviewBar
+            uploading={uploading}
+            onRetake={capture.retake}
+            onUpload={() => void capture.upload()}
+          />
+        ) : (
+          <>
+            {ghost ? (
+              <View style={styles.ghostRow}>
+                <MaterialCommunityIcons name="layers-outline" size={20} color="#FFFFFF" />
+                <Text style={styles.white}>{t.cameraPrevious}</Text>
+                <Slider
+                  testID="camera.opacity"
+                  style={styles.slider}
+                  minimumValue={0}
+                  maximumValue={GHOST_OPACITY_MAX}
+                  value={ghostOpacity}
+                  minimumTrackTintColor="#83D5D4"
+                  maximumTrackTintColor="#5A5B5A"
+                  thumbTintColor="#FFFFFF"
+                  onValueChange={(value) => settings.getState().setGhostOpacity(value)}
+                />
+              </View>
+            ) : (
+              <Text style={styles.faded}>{t.cameraNoPrevious}</Text>
+            )}
+            <Text style={styles.small}>{t.cameraNotSaved}</Text>
+            <Pressable
+              testID="camera.shutter"
+              accessibilityRole="button"
+              accessibilityLabel={t.cameraCapture}
+              accessibilityState={{ disabled: !camera }}
+              disabled={!camera}
+              onPress={() => void capture.capture()}
+              style={[styles.shutter, !camera && styles.shutterOff]}
+            >
+              <MaterialCommunityIcons name="camera" size={32} color="#000000" />
+            </Pressable>
+          </>
+        )}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  bar: { backgroundColor: '#000000' },
+  title: { ...font('Inter', 600), color: '#FFFFFF', fontSize: 17 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  refused: { ...font('Inter', 600), color: '#FFB4AB', fontSize: 15, textAlign: 'center' },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  frame: { overflow: 'hidden', backgroundColor: '#111111' },
+  unavailable: { alignItems: 'center', gap: 16, padding: 24 },
+  unavailableText: { ...font('Inter', 500), color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
+  bottom: { backgroundColor: '#000000', padding: 16, gap: 8, alignItems: 'stretch' },
+  ghostRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  slider: { flex: 1, height: 40 },
+  white: { ...font('Inter', 500), color: '#FFFFFF', fontSize: 14 },
+  faded: { ...font('Inter', 400), color: 'rgba(255,255,255,0.7)', fontSize: 14, textAlign: 'center' },
+  small: { ...font('Inter', 400), color: 'rgba(255,255,255,0.7)', fontSize: 12, textAlign: 'center' },
+  shutter: {
+    alignSelf: 'center',
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shutterOff: { opacity: 0.4 },
+});

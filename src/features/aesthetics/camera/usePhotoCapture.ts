@@ -1,0 +1,137 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { showErrorSnackBar } from '@/core/api/showErrorSnackBar';
+import { showSnackBar } from '@/design/notices/showSnackBar';
+
+import type { CaptureTarget } from '../photos/cameraHref';
+import { aestheticTextTable } from '../texts/texts';
+import {
+  cameraControllerProvider,
+  shotFilesProvider,
+  systemCameraPhotoProvider,
+  type CaptureCamera,
+} from './captureCamera';
+import type { CapturedShot } from './capturedShot';
+import { uploadShot } from './uploadShot';
+
+export interface PhotoCaptureScreenState {
+  readonly camera: CaptureCamera | null;
+  readonly initialising: boolean;
+  readonly shot: CapturedShot | null;
+  readonly uploading: boolean;
+  readonly errorLines: readonly string[];
+}
+
+const INITIAL: PhotoCaptureScreenState = {
+  camera: null,
+  initialising: true,
+  shot: null,
+  uploading: false,
+  errorLines: [],
+};
+
+/**
+ * The capture screen's states: opening → live or unavailable → review → uploading → closed. A
+ * camera that opens after the screen went is released at once; a shot's temporary file is deleted
+ * on retake, after the upload and when the screen closes.
+ */
+export function usePhotoCapture(patientUuid: string, target: CaptureTarget, close: () => void) {
+  const container = useAppContainer();
+  const [state, setState] = useState(INITIAL);
+  const mounted = useRef(true);
+  const uploading = useRef(false);
+  const held = useRef<{ camera: CaptureCamera | null; shot: CapturedShot | null }>({
+    camera: null,
+    shot: null,
+  });
+
+  const discard = useCallback(
+    (shot: CapturedShot | null) => {
+      if (shot?.uri) container.read(shotFilesProvider).delete(shot.uri);
+    },
+    [container],
+  );
+  const keepShot = useCallback(
+    (shot: CapturedShot) => {
+      if (!mounted.current) return discard(shot);
+      discard(held.current.shot);
+      held.current.shot = shot;
+      setState((current) => ({ ...current, shot, errorLines: [] }));
+    },
+    [discard],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const opening = container
+      .read(cameraControllerProvider)
+      .open()
+      .catch(() => null);
+    void opening.then((camera) => {
+      if (!mounted.current) return camera?.release();
+      held.current.camera = camera;
+      setState((current) => ({ ...current, camera, initialising: false }));
+    });
+    return () => {
+      mounted.current = false;
+      held.current.camera?.release();
+      discard(held.current.shot);
+      held.current = { camera: null, shot: null };
+    };
+  }, [container, discard]);
+
+  const t = aestheticTextTable.current(container);
+  return {
+    state,
+    /** The camera failed after it opened: the screen offers the system camera. */
+    cameraUnavailable: () => {
+      held.current.camera?.release();
+      held.current.camera = null;
+      if (mounted.current) setState((current) => ({ ...current, camera: null }));
+    },
+    capture: async () => {
+      const camera = held.current.camera;
+      if (!camera) return;
+      try {
+        keepShot(await camera.takeStill());
+      } catch {
+        if (mounted.current) showSnackBar(container, t.cameraUnavailable);
+      }
+    },
+    systemCamera: async () => {
+      try {
+        const shot = await container.read(systemCameraPhotoProvider).take();
+        if (shot) keepShot(shot);
+      } catch (error) {
+        if (mounted.current) showErrorSnackBar(container, error);
+      }
+    },
+    retake: () => {
+      if (uploading.current) return;
+      discard(held.current.shot);
+      held.current.shot = null;
+      setState((current) => ({ ...current, shot: null, errorLines: [] }));
+    },
+    upload: async () => {
+      const shot = held.current.shot;
+      if (!shot || uploading.current) return;
+      uploading.current = true;
+      setState((current) => ({ ...current, uploading: true, errorLines: [] }));
+      const outcome = await uploadShot(container, patientUuid, target, shot);
+      if (outcome.done) {
+        // The clinic has the photo: its temporary file goes now, not only when the screen does.
+        discard(shot);
+        if (held.current.shot === shot) held.current.shot = null;
+        // Uploading stays set until the screen is gone, so nothing is sent twice.
+        if (!mounted.current) return;
+        showSnackBar(container, t.cameraUploaded);
+        close();
+        return;
+      }
+      uploading.current = false;
+      if (mounted.current)
+        setState((current) => ({ ...current, uploading: false, errorLines: outcome.errorLines }));
+    },
+  };
+}

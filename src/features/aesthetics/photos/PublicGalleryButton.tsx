@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { IconButton, Tooltip } from 'react-native-paper';
+import { useStore } from 'zustand';
+
+import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
+import { useMountedRef } from '@/core/session/screens/useMountedRef';
+import { offlineProvider } from '@/core/store/offlineFlag';
+
+import { useAestheticExtraTexts } from '../texts/extra/texts';
+import { togglePhotoGallery } from './galleryAction';
+import { galleryOverrides, shownGalleryState } from './galleryOverrides';
+import type { AestheticPhoto } from './photoProtocol';
+
+/** Puts the photo into the clinic's public gallery or takes it out; the clinic checks the consent. */
+export function PublicGalleryButton({ patientUuid, photo }: { patientUuid: string; photo: AestheticPhoto }) {
+  const container = useAppContainer();
+  const t = useAestheticExtraTexts();
+  const offline = useContainerStore(offlineProvider, (state) => state.offline);
+  const inGallery = useStore(galleryOverrides(container), (state) =>
+    shownGalleryState(state, patientUuid, photo),
+  );
+  const [busy, setBusy] = useState(false);
+  const shown = useMountedRef();
+  const tooltip = inGallery ? t.galleryRemove : `${t.galleryAdd}. ${t.galleryConsentNote}`;
+  const toggle = async () => {
+    setBusy(true);
+    await togglePhotoGallery(container, patientUuid, photo.id, !inGallery, () => shown.current);
+    if (shown.current) setBusy(false);
+  };
+  return (
+    <Tooltip title={tooltip}>
+      <IconButton
+        testID={`photo.gallery.${photo.id}`}
+        icon={inGallery ? 'web' : 'web-off'}
+        iconColor={inGallery ? '#1A9797' : '#8A8B8A'}
+        size={22}
+        style={{ minWidth: 44, minHeight: 44, margin: 0 }}
+        accessibilityLabel={tooltip}
+        accessibilityState={{ checked: inGallery, disabled: busy || offline }}
+        disabled={busy || offline}
+        onPress={() => void toggle()}
+      />
+    </Tooltip>
+  );
+}

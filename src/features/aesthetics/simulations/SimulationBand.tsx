@@ -1,0 +1,20 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { font } from '@/design/theme/fonts';
+
+import { useAestheticExtraTexts } from '../texts/extra/texts';
+
+/** The notice under every simulation picture: illustrative, not a prediction. */
+export function SimulationBand({ large = false }: { large?: boolean }) {
+  const t = useAestheticExtraTexts();
+  return (
+    <View testID="sim.band" style={[styles.band, { paddingVertical: large ? 14 : 8 }]}>
+      <Text style={[styles.text, { fontSize: large ? 18 : 12.5 }]}>{t.simBand}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { alignSelf: 'stretch', backgroundColor: 'rgba(17,24,39,0.9)', paddingHorizontal: 12 },
+  text: { ...font('Inter', 700), color: '#FFFFFF', textAlign: 'center' },
+});

@@ -1,0 +1,90 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatDateValue } from '@/design/format/dates';
+import { font } from '@/design/theme/fonts';
+import { InfoPanel } from '@/design/views/InfoPanel';
+import { Pill } from '@/design/views/Pill';
+
+import { usePictureUri } from '../facemap/canvas/usePictureUri';
+import { useAestheticExtraTexts } from '../texts/extra/texts';
+import { simulationTitle, type Simulation } from './simulationModels';
+import { useSimulationImageBytes } from './useSimulationImageBytes';
+
+/** One row of the simulations: the thumbnail, the zones or the service, the date and who is shown it. */
+export function SimulationTile({
+  simulation,
+  selected,
+  onPress,
+}: {
+  simulation: Simulation;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const t = useAestheticExtraTexts();
+  const uri = usePictureUri(useSimulationImageBytes(simulation));
+  const title = simulationTitle(simulation, t);
+  const date = formatDateValue(simulation.json.created_at);
+  const subtitle = [date, simulation.author].filter((part) => part).join(' · ');
+  return (
+    <View style={styles.gap}>
+      <InfoPanel
+        testID={`sim.${simulation.id}`}
+        padding={0}
+        color={selected ? '#EDFAFA' : undefined}
+        borderColor={selected ? '#1A9797' : undefined}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          accessibilityState={{ selected }}
+          onPress={onPress}
+          style={styles.touch}
+        >
+          <View style={styles.thumb}>
+            {uri ? (
+              <Image source={{ uri }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+            ) : (
+              <MaterialCommunityIcons
+                name={simulation.isImage ? 'image-outline' : 'file-pdf-box'}
+                size={28}
+                color="#8A8B8A"
+              />
+            )}
+          </View>
+          <View style={styles.column}>
+            <Text numberOfLines={2} style={styles.title}>
+              {title}
+            </Text>
+            <Text style={styles.small}>{subtitle}</Text>
+            <View style={styles.pill}>
+              {simulation.shared ? (
+                <Pill text={t.simShared} color="#006933" backgroundColor="#EDFBF0" />
+              ) : (
+                <Pill text={t.simClinicOnly} color="#5A5B5A" backgroundColor="#EFEDE9" />
+              )}
+            </View>
+          </View>
+        </Pressable>
+      </InfoPanel>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { marginBottom: 8 },
+  touch: { flexDirection: 'row', margin: 8, borderRadius: 16, gap: 12 },
+  thumb: {
+    width: 64,
+    height: 80,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: '#EFEDE9',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  column: { flex: 1 },
+  title: { ...font('Inter', 600), fontSize: 14, color: '#1F2121' },
+  small: { ...font('Inter', 400), fontSize: 12, color: '#5A5B5A', marginTop: 2 },
+  pill: { marginTop: 4, flexDirection: 'row' },
+});

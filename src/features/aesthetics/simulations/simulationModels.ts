@@ -1,0 +1,89 @@
+import { asIntOrNull, asJsonMap, asMapList, nonEmptyText, type JsonMap } from '@/design/format/json';
+
+import type { AestheticSimulationTexts } from '../texts/extra/simulationTexts';
+
+export interface SimulationAdjustment {
+  readonly zone: string;
+  readonly label: string | null;
+  readonly intensity: string;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
+/** One entry of the simulations document, read field by field. */
+export class Simulation {
+  constructor(readonly json: JsonMap) {}
+
+  get id(): number | null {
+    return asIntOrNull(this.json.id);
+  }
+  get url(): string | null {
+    return nonEmptyText(this.json.url);
+  }
+  /** Only exactly false makes it a PDF of the outside service. */
+  get isImage(): boolean {
+    return this.json.is_image !== false;
+  }
+  get isCrisalix(): boolean {
+    return this.json.source === 'crisalix';
+  }
+  get adjustments(): SimulationAdjustment[] {
+    return asMapList(this.json.adjustments).map((entry) => ({
+      zone: text(entry.zone),
+      label: nonEmptyText(entry.label),
+      intensity: text(entry.intensity),
+    }));
+  }
+  get note(): string | null {
+    return nonEmptyText(this.json.note);
+  }
+  get shared(): boolean {
+    return this.json.shared === true;
+  }
+  get author(): string | null {
+    return nonEmptyText(this.json.author);
+  }
+  /** The picture's key among the aesthetic pictures: simulations take their negated id. */
+  get pictureId(): number {
+    return -(this.id ?? 0);
+  }
+  /** The picture to download: none for a PDF or without an address. */
+  get pictureUrl(): string | null {
+    return this.isImage ? this.url : null;
+  }
+}
+
+/** The document's simulations in the clinic's order; entries that are no objects read as empty. */
+export function simulationsOf(data: JsonMap): Simulation[] {
+  const list = Array.isArray(data.simulations) ? data.simulations : [];
+  return list.map((entry) => new Simulation(asJsonMap(entry)));
+}
+
+/** The row's title: the outside service's, the zones with their intensities, or the plain name. */
+export function simulationTitle(simulation: Simulation, t: AestheticSimulationTexts): string {
+  if (simulation.isCrisalix) return t.simCrisalixAttached;
+  const adjustments = simulation.adjustments;
+  if (adjustments.length === 0) return t.simIllustrative;
+  return adjustments
+    .map((adjustment) => {
+      const name = adjustment.label ? adjustment.label.split(' (')[0] : adjustment.zone;
+      return `${name} ${adjustment.intensity}`;
+    })
+    .join(' · ');
+}
+
+/** What the section may do with the document. */
+export function simulationRights(data: JsonMap, offline: boolean) {
+  const can = asJsonMap(data.can);
+  return {
+    enabled: data.enabled !== false,
+    create: can.create === true,
+    share: can.share === true && !offline,
+  };
+}
+
+/** The list column's width beside the viewer, or null for the list alone. */
+export function simulationListWidth(width: number, hasSelection: boolean): number | null {
+  if (width < 900 || !hasSelection) return null;
+  return Math.min(380, 0.4 * width);
+}
