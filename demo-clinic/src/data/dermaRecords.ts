@@ -1,3 +1,4 @@
+import { clinicDevices, stiCases, surgeryNotes, treatsSti, trichologyExams } from './dermaNotes';
 import type { PatientRecord, UserRecord } from './types';
 
 type Json = Record<string, unknown>;
@@ -53,16 +54,24 @@ export function dermaRecordOf(patient: PatientRecord, now: Date): DermaRecordSta
 }
 
 /** The document of GET ".../derma". */
-export function dermaRecordJson(patient: PatientRecord, record: DermaRecordState, user: UserRecord): Json {
+export function dermaRecordJson(
+  patient: PatientRecord,
+  record: DermaRecordState,
+  user: UserRecord,
+  origin: string,
+  now: Date,
+): Json {
+  const adult = record.profile === 'adult';
   return {
     patient: { uuid: patient.uuid, name: `${patient.first_name} ${patient.last_name}` },
     video: [],
     phototherapy: record.phototherapy,
-    surgery: [],
+    surgery: adult ? surgeryNotes(patient, now, origin) : [],
     prick: record.prick,
-    trichology: { exams: [] },
+    trichology: adult ? trichologyExams(now) : { exams: [] },
+    ...(adult && treatsSti(user) ? { sti: stiCases(now) } : {}),
     ...(record.hemangioma ? { hemangioma: record.hemangioma } : {}),
-    devices: [],
+    devices: adult ? clinicDevices(now) : [],
     can: dermaCan(user),
   };
 }
