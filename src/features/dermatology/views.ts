@@ -2,3 +2,5 @@
 export { DermaSectionScreen } from './shell/DermaSectionScreen';
 export { dermaSectionNamed } from './shell/dermaSections';
 export { DermaSaveSheetHost, useDermaSaveSheetOpen } from './sheet/DermaSaveSheetHost';
+export { DermaChartTab } from './shell/DermaChartTab';
+export { registerDermaViews } from './registerDermaViews';
