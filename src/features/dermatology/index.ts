@@ -11,3 +11,4 @@ export { postPhototherapyCheck, postPhototherapySession } from './phototherapy/p
 export { postHemangiomaVisit, postHemangiomaVisitCheck } from './hemangioma/hemangiomaApi';
 export { postPrickReading } from './prick/prickApi';
 export { openDermaSaveSheet, type DermaSaveSheetSpec } from './sheet/dermaSaveSheets';
+export { videoVisitsKeys } from './video/videoVisitsQuery';

@@ -4,3 +4,6 @@ export { dermaSectionNamed } from './shell/dermaSections';
 export { DermaSaveSheetHost, useDermaSaveSheetOpen } from './sheet/DermaSaveSheetHost';
 export { DermaChartTab } from './shell/DermaChartTab';
 export { registerDermaViews } from './registerDermaViews';
+export { DermaVideoVisitScreen } from './video/DermaVideoVisitScreen';
+export { DermaVideoTodayCard } from './video/DermaVideoTodayCard';
+export { videoDayKeyOf, videoVisitIdOf } from './video/videoVisitPage';

@@ -12,6 +12,7 @@ import { dermaSheetTextsEn, dermaSheetTextsRo, type DermaSheetTexts } from './sh
 import { dermaDeviceTextsEn, dermaDeviceTextsRo, type DermaDeviceTexts } from './deviceTexts';
 import { dermaStiTextsEn, dermaStiTextsRo, type DermaStiTexts } from './stiTexts';
 import { dermaSurgeryTextsEn, dermaSurgeryTextsRo, type DermaSurgeryTexts } from './surgeryTexts';
+import { dermaVideoTextsEn, dermaVideoTextsRo, type DermaVideoTexts } from './videoTexts';
 import { dermaTrichologyTextsEn, dermaTrichologyTextsRo, type DermaTrichologyTexts } from './trichologyTexts';
 
 // Each section adds its own table here.
@@ -24,7 +25,8 @@ export type DermaTexts = Texts<
     DermaSurgeryTexts &
     DermaTrichologyTexts &
     DermaStiTexts &
-    DermaDeviceTexts
+    DermaDeviceTexts &
+    DermaVideoTexts
 >;
 
 export const [dermaTextTable, useDermaTexts] = textTable({
@@ -38,6 +40,7 @@ export const [dermaTextTable, useDermaTexts] = textTable({
     ...dermaTrichologyTextsRo,
     ...dermaStiTextsRo,
     ...dermaDeviceTextsRo,
+    ...dermaVideoTextsRo,
   },
   en: {
     ...dermaSheetTextsEn,
@@ -49,6 +52,7 @@ export const [dermaTextTable, useDermaTexts] = textTable({
     ...dermaTrichologyTextsEn,
     ...dermaStiTextsEn,
     ...dermaDeviceTextsEn,
+    ...dermaVideoTextsEn,
   },
 });
 
