@@ -12,3 +12,4 @@ export { postHemangiomaVisit, postHemangiomaVisitCheck } from './hemangioma/hema
 export { postPrickReading } from './prick/prickApi';
 export { openDermaSaveSheet, type DermaSaveSheetSpec } from './sheet/dermaSaveSheets';
 export { videoVisitsKeys } from './video/videoVisitsQuery';
+export { DermaVideoTodayCard } from './video/DermaVideoTodayCard';

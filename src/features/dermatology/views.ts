@@ -5,5 +5,4 @@ export { DermaSaveSheetHost, useDermaSaveSheetOpen } from './sheet/DermaSaveShee
 export { DermaChartTab } from './shell/DermaChartTab';
 export { registerDermaViews } from './registerDermaViews';
 export { DermaVideoVisitScreen } from './video/DermaVideoVisitScreen';
-export { DermaVideoTodayCard } from './video/DermaVideoTodayCard';
 export { videoDayKeyOf, videoVisitIdOf } from './video/videoVisitPage';

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppContainer, useContainerStore, useContainerValue } from '@/core/kernel/AppContainerContext';
 import { useOpenHandedPage } from '@/core/navigation/usePageHandOff';
+import { useClinicFeatures } from '@/core/session/clinicFeaturesQuery';
 import { useSessionValue } from '@/core/session/screens/useSession';
 import { SplitView } from '@/design/layout/SplitView';
 import { useAppColors } from '@/design/theme/useAppTheme';
@@ -12,6 +13,7 @@ import { EmptyStateView } from '@/design/views/EmptyStateView';
 import { ErrorView } from '@/design/views/ErrorView';
 import { LoadingView } from '@/design/views/LoadingView';
 import { formatDayKey } from '@/design/format/dates';
+import { DermaVideoTodayCard } from '@/features/dermatology';
 import { useUnreadNotifications } from '@/features/messages';
 
 import { agendaEnvValue } from '../data/agendaEnvValue';
@@ -57,7 +59,8 @@ export default function TodayScreen() {
   const query = useMemo(() => new AgendaQuery(new Date(), 'day', []), [dayKey]); // eslint-disable-line react-hooks/exhaustive-deps
   const agenda = useAgenda(query);
   useTodayPrefetch(agenda.data, dayKey);
-  const { refreshing, refresh } = useTodayRefresh(query);
+  const videoDay = useClinicFeatures().hasDermaVideo ? dayKey : null;
+  const { refreshing, refresh } = useTodayRefresh(query, videoDay);
   const unread = useUnreadNotifications();
 
   const userId = useSessionValue((s) => s?.me?.user.id ?? null);
@@ -79,6 +82,7 @@ export default function TodayScreen() {
     user,
     storedMine,
     showDone,
+    videoDay,
   });
   const selected = detailShown ? (shown.find((a) => a.id === selectedId) ?? null) : null;
   const settled = useSettledTiles(rows);
@@ -104,6 +108,8 @@ export default function TodayScreen() {
     switch (item.kind) {
       case 'header':
         return <TodayHeader unread={unread ?? 0} />;
+      case 'dermaVideo':
+        return <DermaVideoTodayCard dayKey={item.dayKey} />;
       case 'loading':
         return (
           <View style={fill}>
