@@ -16,6 +16,7 @@ import { API_PREFIX, ApiError, type ClinicEnv } from './http';
 import { createClinicLog, type ClinicLog } from './log';
 import { aestheticRoutes } from './routes/aesthetic';
 import { dermaRoutes } from './routes/derma';
+import { dermaVideoRoutes, videoRoomRoutes } from './routes/dermaVideo';
 import { agendaRoutes } from './routes/agenda';
 import { appointmentRoutes } from './routes/appointments';
 import { authRoutes, logoutRoutes } from './routes/auth';
@@ -104,6 +105,7 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
     photoRoutes,
     aestheticRoutes,
     dermaRoutes,
+    dermaVideoRoutes,
     cashierRoutes,
     taskRoutes,
     deviceRoutes,
@@ -153,6 +155,7 @@ export function createDemoClinic(options: DemoClinicOptions = {}): DemoClinic {
   app.all('/__test/*', (c) => c.json({ message: 'Nu am găsit ce ai cerut.', code: 'not_found' }, 404));
   app.route(API_PREFIX, apiApp(core));
   app.route('/', photoFileRoutes(core));
+  app.route('/', videoRoomRoutes());
   app.get('*', webHandler(settings.webRoot));
 
   const start = (port = 8080) =>

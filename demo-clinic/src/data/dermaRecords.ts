@@ -1,3 +1,4 @@
+import { videoVisitBook, videoVisitsOfPatient } from './dermaVideoVisits';
 import { clinicDevices, stiCases, surgeryNotes, treatsSti, trichologyExams } from './dermaNotes';
 import type { PatientRecord, UserRecord } from './types';
 
@@ -60,11 +61,12 @@ export function dermaRecordJson(
   user: UserRecord,
   origin: string,
   now: Date,
+  patients: Map<number, PatientRecord>,
 ): Json {
   const adult = record.profile === 'adult';
   return {
     patient: { uuid: patient.uuid, name: `${patient.first_name} ${patient.last_name}` },
-    video: [],
+    video: videoVisitsOfPatient(videoVisitBook(patients, now), patient, origin),
     phototherapy: record.phototherapy,
     surgery: adult ? surgeryNotes(patient, now, origin) : [],
     prick: record.prick,

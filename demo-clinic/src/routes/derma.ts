@@ -41,7 +41,16 @@ export function dermaRoutes(core: DemoCore) {
 
   routes.get('/patients/:uuid/derma', (c) => {
     const [patient, record] = recordOf(c.req.param('uuid'));
-    return c.json(dermaRecordJson(patient, record, c.get('user'), new URL(c.req.url).origin, settings.now()));
+    return c.json(
+      dermaRecordJson(
+        patient,
+        record,
+        c.get('user'),
+        new URL(c.req.url).origin,
+        settings.now(),
+        store.patients,
+      ),
+    );
   });
 
   routes.post('/patients/:uuid/derma/phototherapy/:course/check', async (c) => {
@@ -65,7 +74,10 @@ export function dermaRoutes(core: DemoCore) {
       throw invalid({ override_reason: result.warnings.map((line) => line.message) });
     }
     addSession(record, course, body, now, user);
-    return c.json({ ok: true, ...dermaRecordJson(patient, record, user, new URL(c.req.url).origin, now) });
+    return c.json({
+      ok: true,
+      ...dermaRecordJson(patient, record, user, new URL(c.req.url).origin, now, store.patients),
+    });
   });
 
   const hemangiomaCourseOf = (record: DermaRecordState, user: UserRecord, id: string | undefined): Json => {
