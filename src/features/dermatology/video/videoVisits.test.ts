@@ -12,6 +12,7 @@ import { openVideoLink, videoLinkOpenerProvider } from './videoLinkOpener';
 import { isOpenVisit, visitFeeText, VideoVisit, VideoVisitDay } from './videoVisit';
 import { replacedVisitData, replaceVisit, videoVisitsKeys } from './videoVisitsQuery';
 import { visitControls } from './visitControls';
+import { videoDayKeyOf, videoVisitIdOf } from './videoVisitPage';
 import { openExternalLink } from './openExternalLink';
 
 jest.mock('./videoApi', () => ({ postJoinVideoVisit: jest.fn(), finishVideoVisit: jest.fn() }));
@@ -326,5 +327,30 @@ describe('the visit screen’s controls', () => {
       report: controls.report ? controls.report.enabled : null,
       chart: controls.chart !== null,
     }).toEqual(expected);
+  });
+});
+
+describe('the visit route’s parameters', () => {
+  it.each([
+    ['2026-03-12', '2026-03-12'],
+    ['2026-02-30', null],
+    ['2026-3-12', null],
+    ['../2026-03-12', null],
+    ['2026-03-12/x', null],
+    ['', null],
+    [undefined, null],
+  ])('reads the day %j as %j', (text, day) => {
+    expect(videoDayKeyOf(text)).toBe(day);
+  });
+
+  it.each([
+    ['12', 12],
+    ['x', 0],
+    ['1.5', 0],
+    ['-3', 0],
+    ['9'.repeat(2000), 0],
+    [undefined, 0],
+  ])('reads the id %j as %j', (text, id) => {
+    expect(videoVisitIdOf(text)).toBe(id);
   });
 });
