@@ -1,3 +1,4 @@
+import { DEMO_DOCTOR } from './support/demoUsers';
 import { openInApp } from './support/openInApp';
 import { signInToToday } from './support/signIn';
 import { expect, test } from './support/test';
@@ -82,4 +83,21 @@ test('the dermatology tab shows surgery with its Mohs squares, the STI cases and
   await expect(page.getByTestId('derma.sti.801')).toContainText('Sifilis secundar (A51.3)');
   await openInApp(page, `/derma/${ADULT}/devices`);
   await expect(page.getByTestId('derma.device.901.check.expired')).toContainText('Verificare expirată');
+});
+
+test('with the clinic’s video switch off Today shows no video card', async ({ page, clinicUrl }) => {
+  const off = await page.request.post(`${clinicUrl}/__test/features`, {
+    data: { email: DEMO_DOCTOR, features: { derma_video: false } },
+  });
+  expect(off.ok()).toBe(true);
+  await signInToToday(page, clinicUrl);
+  await expect(page.getByTestId('today.mine')).toBeVisible();
+  await expect(page.getByTestId('today.video')).toHaveCount(0);
+});
+
+test('the receptionist sees no report button, only that the doctor signs it', async ({ page, clinicUrl }) => {
+  await signInToToday(page, clinicUrl, 'receptie@velmorin.ro');
+  await page.getByTestId('today.video').getByTestId('video.1001').click();
+  await expect(page.getByText('Raportul îl semnează medicul.')).toBeVisible();
+  await expect(page.getByTestId('video.finish')).toHaveCount(0);
 });
