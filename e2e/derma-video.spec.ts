@@ -101,3 +101,23 @@ test('the receptionist sees no report button, only that the doctor signs it', as
   await expect(page.getByText('Raportul îl semnează medicul.')).toBeVisible();
   await expect(page.getByTestId('video.finish')).toHaveCount(0);
 });
+
+test('offline Today’s card comes from the copy; on the visit joining and the report wait, copying and the chart stay', async ({
+  page,
+  clinicUrl,
+  context,
+}) => {
+  await signInToToday(page, clinicUrl);
+  await expect(page.getByTestId('today.video').getByTestId('video.1001')).toBeVisible();
+  await context.setOffline(true);
+  await openInApp(page, `/derma/${ADULT}/devices`);
+  await openInApp(page, '/today');
+  await expect(page.getByTestId('today.video.offline')).toContainText('Fără internet: datele salvate la');
+  await page.getByTestId('today.video').getByTestId('video.1001').click();
+  const join = page.getByTestId('video.join');
+  await expect(join).toContainText('Necesită internet: se trimite imediat la cabinet.');
+  await expect(join).toBeDisabled();
+  await expect(page.getByTestId('video.finish')).toBeDisabled();
+  await expect(page.getByTestId('video.copyLink')).toBeEnabled();
+  await expect(page.getByTestId('video.chart')).toBeEnabled();
+});
