@@ -12,4 +12,7 @@ export { postHemangiomaVisit, postHemangiomaVisitCheck } from './hemangioma/hema
 export { postPrickReading } from './prick/prickApi';
 export { openDermaSaveSheet, type DermaSaveSheetSpec } from './sheet/dermaSaveSheets';
 export { videoVisitsKeys } from './video/videoVisitsQuery';
-export { DermaVideoTodayCard } from './video/DermaVideoTodayCard';
+export { VideoVisit, VideoVisitDay } from './video/videoVisit';
+export { fetchVideoDay } from './video/videoVisitsQuery';
+export { finishVideoVisit, postJoinVideoVisit } from './video/videoApi';
+export { buildVideoReportBody } from './video/reportBody';

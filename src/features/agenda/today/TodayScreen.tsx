@@ -13,7 +13,6 @@ import { EmptyStateView } from '@/design/views/EmptyStateView';
 import { ErrorView } from '@/design/views/ErrorView';
 import { LoadingView } from '@/design/views/LoadingView';
 import { formatDayKey } from '@/design/format/dates';
-import { DermaVideoTodayCard } from '@/features/dermatology';
 import { useUnreadNotifications } from '@/features/messages';
 
 import { agendaEnvValue } from '../data/agendaEnvValue';
@@ -41,6 +40,7 @@ import { useStatusChangeView } from '../status/useStatusChangeView';
 import { useTodayPrefetch } from './useTodayPrefetch';
 import { useSettledTiles } from './useSettledTiles';
 import { useTodayRefresh } from './useTodayRefresh';
+import { useTodayVideoCard } from './todayVideoCard';
 
 const LIST_WIDTH = 420;
 
@@ -59,7 +59,9 @@ export default function TodayScreen() {
   const query = useMemo(() => new AgendaQuery(new Date(), 'day', []), [dayKey]); // eslint-disable-line react-hooks/exhaustive-deps
   const agenda = useAgenda(query);
   useTodayPrefetch(agenda.data, dayKey);
-  const videoDay = useClinicFeatures().hasDermaVideo ? dayKey : null;
+  const VideoCard = useTodayVideoCard();
+  const hasVideo = useClinicFeatures().hasDermaVideo;
+  const videoDay = VideoCard && hasVideo ? dayKey : null;
   const { refreshing, refresh } = useTodayRefresh(query, videoDay);
   const unread = useUnreadNotifications();
 
@@ -109,7 +111,7 @@ export default function TodayScreen() {
       case 'header':
         return <TodayHeader unread={unread ?? 0} />;
       case 'dermaVideo':
-        return <DermaVideoTodayCard dayKey={item.dayKey} />;
+        return VideoCard ? <VideoCard dayKey={item.dayKey} /> : null;
       case 'loading':
         return (
           <View style={fill}>
