@@ -22,6 +22,7 @@ import {
   aestheticPhotoRoutes,
   aestheticPhotoTestRoutes,
 } from './routes/aestheticPhotos';
+import { dermaVideoRoutes, videoRoomRoutes } from './routes/dermaVideo';
 import { agendaRoutes } from './routes/agenda';
 import { appointmentRoutes } from './routes/appointments';
 import { authRoutes, logoutRoutes } from './routes/auth';
@@ -118,6 +119,7 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
     dermaRoutes,
     aestheticRecordRoutes,
     aestheticPhotoRoutes,
+    dermaVideoRoutes,
     cashierRoutes,
     taskRoutes,
     deviceRoutes,
@@ -175,6 +177,7 @@ export function createDemoClinic(options: DemoClinicOptions = {}): DemoClinic {
   app.route('/', photoFileRoutes(core));
   app.route('/', imagingPageRoutes(core));
   app.route('/', aestheticPhotoFileRoutes(core));
+  app.route('/', videoRoomRoutes());
   app.get('*', webHandler(settings.webRoot));
 
   const start = (port = 8080) =>

@@ -2,6 +2,7 @@ import type { AppContainer } from '@/core/kernel/container';
 import { registerAestheticViews } from '@/features/aesthetics/views';
 import { registerConsultationViews } from '@/features/consultations/views';
 import { registerDentalViews } from '@/features/dental/views';
+import { registerDermaViews } from '@/features/dermatology/views';
 import { registerImagingViews } from '@/features/imaging';
 import { registerPatientChartTabs } from '@/features/patients';
 import { registerPlanViews } from '@/features/plans/views';
@@ -18,4 +19,5 @@ export function registerFeatureViews(container: AppContainer): void {
   registerAestheticViews(container);
   registerDentalViews(container);
   registerPlanViews(container);
+  registerDermaViews(container);
 }

@@ -58,8 +58,13 @@ import {
 } from '@/features/aesthetics';
 import { drawFace, faceJpeg, facePng } from '../../demo-clinic/src/data/demoFace';
 import {
+  buildVideoReportBody,
   DermaRecord,
   fetchDermaRecord,
+  fetchVideoDay,
+  finishVideoVisit,
+  postJoinVideoVisit,
+  VideoVisitDay,
   postPhototherapyCheck,
   postHemangiomaVisit,
   postHemangiomaVisitCheck,
@@ -514,6 +519,30 @@ describe('the dermatology record', () => {
     expect(
       (await failureOf(postPrickReading(api, uuid, 401, { negative_mm: 0, wheals: {} }))).statusCode,
     ).toBe(422);
+  });
+
+  it('opens a surgery note’s PDF, and joins and reports a video visit of the day', async () => {
+    const api = await signedInApi(human, DOCTOR);
+    const uuid = [...human.clinic.core.store.patients.values()].find((patient) => patient.id === 7)!.uuid;
+    const record = new DermaRecord(await fetchDermaRecord(api, uuid));
+    const note = await api.client.apiGetBytes(String((record.surgery[0].pdf as { url: string }).url));
+    expect(Buffer.from(note).subarray(0, 5).toString()).toBe('%PDF-');
+    const today = human.clinic.core.settings.now();
+    const dayKey = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    const day = new VideoVisitDay(await fetchVideoDay(api, dayKey));
+    expect(day.canFinish).toBe(true);
+    const joined = await postJoinVideoVisit(api, 1001);
+    expect(joined.visit).toMatchObject({ id: 1001, status: 'in_progress' });
+    const body = buildVideoReportBody('completed', 'good', false, {
+      history: 'h',
+      exam: 'e',
+      diagnosis: '',
+      plan: 'p',
+      note: '',
+    });
+    const finished = await finishVideoVisit(api, 1001, body);
+    const report = await api.client.apiGetBytes((finished.visit as { report: { url: string } }).report.url);
+    expect(Buffer.from(report).subarray(0, 5).toString()).toBe('%PDF-');
   });
 });
 

@@ -1,3 +1,5 @@
+import { videoVisitBook, videoVisitsOfPatient } from './dermaVideoVisits';
+import { clinicDevices, stiCases, surgeryNotes, treatsSti, trichologyExams } from './dermaNotes';
 import type { PatientRecord, UserRecord } from './types';
 
 type Json = Record<string, unknown>;
@@ -53,16 +55,25 @@ export function dermaRecordOf(patient: PatientRecord, now: Date): DermaRecordSta
 }
 
 /** The document of GET ".../derma". */
-export function dermaRecordJson(patient: PatientRecord, record: DermaRecordState, user: UserRecord): Json {
+export function dermaRecordJson(
+  patient: PatientRecord,
+  record: DermaRecordState,
+  user: UserRecord,
+  origin: string,
+  now: Date,
+  patients: Map<number, PatientRecord>,
+): Json {
+  const adult = record.profile === 'adult';
   return {
     patient: { uuid: patient.uuid, name: `${patient.first_name} ${patient.last_name}` },
-    video: [],
+    video: videoVisitsOfPatient(videoVisitBook(patients, now), patient, origin),
     phototherapy: record.phototherapy,
-    surgery: [],
+    surgery: adult ? surgeryNotes(patient, now, origin) : [],
     prick: record.prick,
-    trichology: { exams: [] },
+    trichology: adult ? trichologyExams(now) : { exams: [] },
+    ...(adult && treatsSti(user) ? { sti: stiCases(now) } : {}),
     ...(record.hemangioma ? { hemangioma: record.hemangioma } : {}),
-    devices: [],
+    devices: adult ? clinicDevices(now) : [],
     can: dermaCan(user),
   };
 }

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 
 import type { DemoCore } from '../core';
+import { makePdf } from '../data/demoFiles';
 import { dermaCan, dermaRecordJson, dermaRecordOf, type DermaRecordState } from '../data/dermaRecords';
 import {
   checkHemangiomaVisit,
@@ -40,7 +41,16 @@ export function dermaRoutes(core: DemoCore) {
 
   routes.get('/patients/:uuid/derma', (c) => {
     const [patient, record] = recordOf(c.req.param('uuid'));
-    return c.json(dermaRecordJson(patient, record, c.get('user')));
+    return c.json(
+      dermaRecordJson(
+        patient,
+        record,
+        c.get('user'),
+        new URL(c.req.url).origin,
+        settings.now(),
+        store.patients,
+      ),
+    );
   });
 
   routes.post('/patients/:uuid/derma/phototherapy/:course/check', async (c) => {
@@ -64,7 +74,10 @@ export function dermaRoutes(core: DemoCore) {
       throw invalid({ override_reason: result.warnings.map((line) => line.message) });
     }
     addSession(record, course, body, now, user);
-    return c.json({ ok: true, ...dermaRecordJson(patient, record, user) });
+    return c.json({
+      ok: true,
+      ...dermaRecordJson(patient, record, user, new URL(c.req.url).origin, now, store.patients),
+    });
   });
 
   const hemangiomaCourseOf = (record: DermaRecordState, user: UserRecord, id: string | undefined): Json => {
@@ -110,6 +123,14 @@ export function dermaRoutes(core: DemoCore) {
     if (due > settings.now().getTime()) throw invalid({ rules: ['Testul nu poate fi citit încă.'] });
     readPrickTest(test, await readJsonObject(c), Number(record.prick.positive_mm) || 3, user);
     return c.json({ ok: true, test });
+  });
+
+  routes.get('/patients/:uuid/derma/surgery/:id{[0-9]+}/pdf', (c) => {
+    const [patient] = recordOf(c.req.param('uuid'));
+    const pdf = makePdf([
+      ['Fișa operatorie', `${patient.first_name} ${patient.last_name}`, `Nr. ${c.req.param('id')}`],
+    ]);
+    return c.body(pdf as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': 'application/pdf' });
   });
 
   return routes;

@@ -21,8 +21,8 @@ describe('the profile of GET /me', () => {
     'radu.ionescu@velmorin.ro',
   ])('gives %s every right switch and every status of the clinic', async (email) => {
     const me = (await t.as(await t.signIn(email)).get('/me')).data;
-    // The rights, then the clinic's own switches for dermatology and the aesthetic modules.
-    expect(Object.keys(me.features)).toHaveLength(23);
+    // The rights, then the clinic's own switches for dermatology and its video visits and the aesthetic modules.
+    expect(Object.keys(me.features)).toHaveLength(24);
     expect(me.statuses.map((s: { key: string }) => s.key)).toEqual(
       expect.arrayContaining([
         'scheduled',

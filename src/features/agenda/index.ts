@@ -5,3 +5,4 @@ export { QuickPatient } from './data/bookingModels';
 export { agendaKeys, invalidateAgendas } from './data/queries';
 export { StatusChip } from './status/StatusChip';
 export { appointmentPath } from './appointment/appointmentPage';
+export { registerTodayVideoCard } from './today/todayVideoCard';

@@ -11,3 +11,8 @@ export { postPhototherapyCheck, postPhototherapySession } from './phototherapy/p
 export { postHemangiomaVisit, postHemangiomaVisitCheck } from './hemangioma/hemangiomaApi';
 export { postPrickReading } from './prick/prickApi';
 export { openDermaSaveSheet, type DermaSaveSheetSpec } from './sheet/dermaSaveSheets';
+export { videoVisitsKeys } from './video/videoVisitsQuery';
+export { VideoVisit, VideoVisitDay } from './video/videoVisit';
+export { fetchVideoDay } from './video/videoVisitsQuery';
+export { finishVideoVisit, postJoinVideoVisit } from './video/videoApi';
+export { buildVideoReportBody } from './video/reportBody';

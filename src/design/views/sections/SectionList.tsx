@@ -26,6 +26,8 @@ export interface SectionListProps<S extends string> {
   readonly onRefresh: () => Promise<unknown>;
   /** The first child, the module's offline banner. */
   readonly header?: ReactNode;
+  /** After the last card: a module's note. */
+  readonly footer?: ReactNode;
   readonly scrollKey: string;
   /** Cards are keyed with this prefix and the section's name. */
   readonly cardKeyPrefix: string;
@@ -92,6 +94,7 @@ export function SectionList<S extends string>(props: SectionListProps<S>) {
           </Pressable>
         );
       })}
+      {props.footer}
     </ScrollView>
   );
 }

@@ -19,7 +19,11 @@ export function TwoPaneSectionTab({ list, pane, paneKey }: TwoPaneSectionTabProp
   const [width, setWidth] = useState<number | null>(null);
   const listWidth = width === null ? null : sectionListWidth(width);
   return (
-    <View style={styles.fill} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <View
+      testID="sections.tab"
+      style={styles.fill}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
       {width === null ? null : listWidth === null ? (
         list(false)
       ) : (

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppContainer, useContainerStore, useContainerValue } from '@/core/kernel/AppContainerContext';
 import { useOpenHandedPage } from '@/core/navigation/usePageHandOff';
+import { useClinicFeatures } from '@/core/session/clinicFeaturesQuery';
 import { useSessionValue } from '@/core/session/screens/useSession';
 import { SplitView } from '@/design/layout/SplitView';
 import { useAppColors } from '@/design/theme/useAppTheme';
@@ -39,6 +40,7 @@ import { useStatusChangeView } from '../status/useStatusChangeView';
 import { useTodayPrefetch } from './useTodayPrefetch';
 import { useSettledTiles } from './useSettledTiles';
 import { useTodayRefresh } from './useTodayRefresh';
+import { useTodayVideoCard } from './todayVideoCard';
 
 const LIST_WIDTH = 420;
 
@@ -57,7 +59,10 @@ export default function TodayScreen() {
   const query = useMemo(() => new AgendaQuery(new Date(), 'day', []), [dayKey]); // eslint-disable-line react-hooks/exhaustive-deps
   const agenda = useAgenda(query);
   useTodayPrefetch(agenda.data, dayKey);
-  const { refreshing, refresh } = useTodayRefresh(query);
+  const VideoCard = useTodayVideoCard();
+  const hasVideo = useClinicFeatures().hasDermaVideo;
+  const videoDay = VideoCard && hasVideo ? dayKey : null;
+  const { refreshing, refresh } = useTodayRefresh(query, videoDay);
   const unread = useUnreadNotifications();
 
   const userId = useSessionValue((s) => s?.me?.user.id ?? null);
@@ -79,6 +84,7 @@ export default function TodayScreen() {
     user,
     storedMine,
     showDone,
+    videoDay,
   });
   const selected = detailShown ? (shown.find((a) => a.id === selectedId) ?? null) : null;
   const settled = useSettledTiles(rows);
@@ -104,6 +110,8 @@ export default function TodayScreen() {
     switch (item.kind) {
       case 'header':
         return <TodayHeader unread={unread ?? 0} />;
+      case 'dermaVideo':
+        return VideoCard ? <VideoCard dayKey={item.dayKey} /> : null;
       case 'loading':
         return (
           <View style={fill}>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { videoVisitsKeys } from '@/features/dermatology';
 import { messageKeys, notificationKeys } from '@/features/messages';
 
 import type { AgendaQuery } from '../data/agendaQuery';
@@ -8,9 +9,9 @@ import { refreshAgenda } from '../data/queries';
 
 /**
  * Pull to refresh: the counters first, then the day, whose reload the indicator waits for. The
- * shown day stays until the new one arrives.
+ * shown day stays until the new one arrives. The video visits card reloads beside them, unawaited.
  */
-export function useTodayRefresh(query: AgendaQuery) {
+export function useTodayRefresh(query: AgendaQuery, videoDay: string | null) {
   const { queryClient } = useAppContainer();
   const [refreshing, setRefreshing] = useState(false);
   const refresh = async () => {
@@ -18,6 +19,7 @@ export function useTodayRefresh(query: AgendaQuery) {
     try {
       void queryClient.invalidateQueries({ queryKey: notificationKeys.unreadCount() });
       void queryClient.invalidateQueries({ queryKey: messageKeys.unreadCount() });
+      if (videoDay !== null) void queryClient.invalidateQueries({ queryKey: videoVisitsKeys.day(videoDay) });
       await refreshAgenda(queryClient, query);
     } finally {
       setRefreshing(false);

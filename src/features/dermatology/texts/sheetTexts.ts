@@ -13,7 +13,6 @@ export interface DermaSheetTexts {
   readonly requiredField: (label: string) => string;
   readonly alreadyRecorded: string;
   readonly checkingRecord: string;
-  readonly sectionComesLater: string;
 }
 
 export const dermaSheetTextsRo: DermaSheetTexts = {
@@ -31,7 +30,6 @@ export const dermaSheetTextsRo: DermaSheetTexts = {
   alreadyRecorded:
     'Cabinetul a înregistrat deja ce ai trimis, deși răspunsul nu a ajuns. Nu mai trimite încă o dată.',
   checkingRecord: 'Verific la cabinet dacă s-a înregistrat deja…',
-  sectionComesLater: 'Secțiunea va fi disponibilă în curând.',
 };
 
 export const dermaSheetTextsEn: DermaSheetTexts = {
@@ -49,5 +47,4 @@ export const dermaSheetTextsEn: DermaSheetTexts = {
   alreadyRecorded:
     'The clinic already recorded what you sent, though its answer was lost. Do not send it again.',
   checkingRecord: 'Checking with the clinic whether it was already recorded…',
-  sectionComesLater: 'This section is coming soon.',
 };

@@ -9,10 +9,24 @@ import {
 import { dermaSectionTextsEn, dermaSectionTextsRo, type DermaSectionTexts } from './sectionTexts';
 import { dermaPrickTextsEn, dermaPrickTextsRo, type DermaPrickTexts } from './prickTexts';
 import { dermaSheetTextsEn, dermaSheetTextsRo, type DermaSheetTexts } from './sheetTexts';
+import { dermaDeviceTextsEn, dermaDeviceTextsRo, type DermaDeviceTexts } from './deviceTexts';
+import { dermaStiTextsEn, dermaStiTextsRo, type DermaStiTexts } from './stiTexts';
+import { dermaSurgeryTextsEn, dermaSurgeryTextsRo, type DermaSurgeryTexts } from './surgeryTexts';
+import { dermaVideoTextsEn, dermaVideoTextsRo, type DermaVideoTexts } from './videoTexts';
+import { dermaTrichologyTextsEn, dermaTrichologyTextsRo, type DermaTrichologyTexts } from './trichologyTexts';
 
 // Each section adds its own table here.
 export type DermaTexts = Texts<
-  DermaSheetTexts & DermaSectionTexts & DermaPhototherapyTexts & DermaPrickTexts & DermaHemangiomaTexts
+  DermaSheetTexts &
+    DermaSectionTexts &
+    DermaPhototherapyTexts &
+    DermaPrickTexts &
+    DermaHemangiomaTexts &
+    DermaSurgeryTexts &
+    DermaTrichologyTexts &
+    DermaStiTexts &
+    DermaDeviceTexts &
+    DermaVideoTexts
 >;
 
 export const [dermaTextTable, useDermaTexts] = textTable({
@@ -22,6 +36,11 @@ export const [dermaTextTable, useDermaTexts] = textTable({
     ...dermaPhototherapyTextsRo,
     ...dermaPrickTextsRo,
     ...dermaHemangiomaTextsRo,
+    ...dermaSurgeryTextsRo,
+    ...dermaTrichologyTextsRo,
+    ...dermaStiTextsRo,
+    ...dermaDeviceTextsRo,
+    ...dermaVideoTextsRo,
   },
   en: {
     ...dermaSheetTextsEn,
@@ -29,6 +48,11 @@ export const [dermaTextTable, useDermaTexts] = textTable({
     ...dermaPhototherapyTextsEn,
     ...dermaPrickTextsEn,
     ...dermaHemangiomaTextsEn,
+    ...dermaSurgeryTextsEn,
+    ...dermaTrichologyTextsEn,
+    ...dermaStiTextsEn,
+    ...dermaDeviceTextsEn,
+    ...dermaVideoTextsEn,
   },
 });
 

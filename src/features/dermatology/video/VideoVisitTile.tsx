@@ -1,0 +1,96 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { formatDate, formatDayKey, formatTime } from '@/design/format/dates';
+import { useAppTheme } from '@/design/theme/useAppTheme';
+import { Pill } from '@/design/views/Pill';
+
+import { joinedParts } from '../data/shownValues';
+import { useDermaTexts } from '../texts/texts';
+import { openVideoVisit } from './videoVisitPage';
+import { isOpenVisit, visitFeeText, type VideoVisit } from './videoVisit';
+
+const TEAL = { color: '#006464', backgroundColor: '#EDFAFA' };
+const GREY = { color: '#5A5B5A', backgroundColor: '#EFEDE9' };
+
+/** The first part of a text up to " (", as the pills shorten the screen's longer lines. */
+const upToBracket = (text: string) => text.split(' (')[0];
+
+/** One visit as a card; a tap opens its screen for the day, and without a day it does nothing. */
+export function VideoVisitTile({
+  visit,
+  day,
+  showPatient,
+}: {
+  visit: VideoVisit;
+  day?: string | null;
+  showPatient: boolean;
+}) {
+  const container = useAppContainer();
+  const router = useRouter();
+  const t = useDermaTexts();
+  const { palette, textStyles } = useAppTheme();
+  const at = visit.scheduledAt;
+  const dayKey = day ?? (at ? formatDayKey(at) : null);
+  const time = at ? (showPatient ? formatTime(at) : `${formatDate(at)} ${formatTime(at)}`) : null;
+  const box = visit.canJoin ? TEAL : GREY;
+  const report = visit.report;
+  return (
+    <Pressable
+      testID={`video.${visit.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={joinedParts([time, showPatient ? visit.patientName : null, visit.statusLabel])}
+      disabled={dayKey === null}
+      onPress={() => dayKey !== null && openVideoVisit(container, router, dayKey, visit)}
+      style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}
+    >
+      <View style={[styles.box, { backgroundColor: box.backgroundColor }]}>
+        <MaterialCommunityIcons name="video-outline" size={24} color={box.color} />
+      </View>
+      <View style={styles.column}>
+        <Text style={textStyles.titleSmall} numberOfLines={1}>
+          {joinedParts([time, showPatient ? visit.patientName : null])}
+        </Text>
+        <View style={styles.pills}>
+          <Pill text={visit.statusLabel} {...(isOpenVisit(visit) ? TEAL : GREY)} />
+          {visit.consentGiven ? (
+            <Pill text={t.consentGiven} icon="check-decagram" color="#006933" backgroundColor="#EDFBF0" />
+          ) : (
+            <Pill
+              text={upToBracket(t.noConsentYet)}
+              icon="timer-sand"
+              color="#774C00"
+              backgroundColor="#FFF5E9"
+            />
+          )}
+          <Pill text={t.feePill(visitFeeText(visit))} color="#4A4C4C" backgroundColor="#EFEDE9" />
+          {report ? (
+            <Pill
+              text={upToBracket(t.signedReport)}
+              icon="file-document-outline"
+              color="#155898"
+              backgroundColor="#F1F8FF"
+            />
+          ) : null}
+        </View>
+      </View>
+      <MaterialCommunityIcons name="chevron-right" size={22} color={palette.mutedText} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    borderWidth: 1,
+    padding: 12,
+    marginBottom: 8,
+  },
+  box: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  column: { flex: 1, marginLeft: 12 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4, marginTop: 2 },
+});

@@ -1,0 +1,74 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
+import { pushedHandOff } from '@/core/navigation/__testing__/pushedHandOff';
+import { loadIconFont, renderThemed } from '@/design/views/testing';
+
+import { dermaTextTable } from '../texts/texts';
+import { DermaVideoTodayCard } from './DermaVideoTodayCard';
+import { VideoVisitTile } from './VideoVisitTile';
+import { VideoVisit, VideoVisitDay } from './videoVisit';
+import { videoVisitPage } from './videoVisitPage';
+import { videoVisitsKeys } from './videoVisitsQuery';
+
+const mockRouter = { push: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+const ro = dermaTextTable.ro;
+const DAY = '2026-03-12';
+
+const withDay = (day: VideoVisitDay | null) => {
+  const container = testContainer();
+  container.queryClient.setDefaultOptions({ queries: { staleTime: Infinity, retry: false } });
+  if (day) container.queryClient.setQueryData(videoVisitsKeys.day(DAY), day);
+  return container;
+};
+
+describe('the Today card', () => {
+  beforeAll(loadIconFont);
+
+  it('shows nothing at all before its day has a value', () => {
+    renderThemed(<DermaVideoTodayCard dayKey={DAY} />, { container: withDay(null) });
+    expect(screen.queryByTestId('today.video')).toBeNull();
+  });
+
+  it('counts the visits, shows the phone copy’s notice and a tile per visit', () => {
+    const day = new VideoVisitDay({ visits: [{ id: 1 }, { id: 2 }] }, true, new Date(2026, 2, 12, 8, 5));
+    renderThemed(<DermaVideoTodayCard dayKey={DAY} />, { container: withDay(day) });
+    expect(screen.getByText(`${ro.videoVisitsToday} · 2`.toUpperCase())).toBeTruthy();
+    expect(screen.getByTestId('today.video.offline')).toBeTruthy();
+    expect(screen.getByTestId('video.1')).toBeTruthy();
+    expect(screen.getByTestId('video.2')).toBeTruthy();
+  });
+
+  it('says so for a day without visits', () => {
+    renderThemed(<DermaVideoTodayCard dayKey={DAY} />, {
+      container: withDay(new VideoVisitDay({ visits: [] })),
+    });
+    expect(screen.getByText(`${ro.videoVisitsToday} · 0`.toUpperCase())).toBeTruthy();
+    expect(screen.getByText(ro.noVideoVisitsToday)).toBeTruthy();
+    expect(screen.queryByTestId('today.video.offline')).toBeNull();
+  });
+});
+
+describe('a visit tile', () => {
+  beforeAll(loadIconFont);
+  beforeEach(() => mockRouter.push.mockClear());
+
+  it('opens the visit screen of its day with the visit handed along', () => {
+    const visit = new VideoVisit({ id: 4, scheduled_at: '2026-03-12T09:30:00', price: 150 });
+    const { container } = renderThemed(<VideoVisitTile visit={visit} showPatient={false} />);
+    expect(screen.getByText(`${ro.feePill('150 lei')}`)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('video.4'));
+    const opened = pushedHandOff(container, videoVisitPage, mockRouter.push.mock.calls[0][0]);
+    expect(opened.path).toBe('/derma/video/2026-03-12/4');
+    expect(opened.value).toBe(visit);
+  });
+
+  it('does not react without a day, and shows the fee "—" without a price', () => {
+    renderThemed(<VideoVisitTile visit={new VideoVisit({ id: 5 })} showPatient={false} />);
+    expect(screen.getByText(ro.feePill('—'))).toBeTruthy();
+    fireEvent.press(screen.getByTestId('video.5'));
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,20 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import RouteErrorScreen from '@/design/views/RouteErrorScreen';
+import { DermaVideoVisitScreen, videoDayKeyOf, videoVisitIdOf } from '@/features/dermatology/views';
+
+// Only a real calendar day loads anything; a visit id that is no number opens the handed visit.
+export default function DermaVideoVisitRoute() {
+  const { day, id, handoff } = useLocalSearchParams<{ day: string; id: string; handoff?: string }>();
+  const dayKey = videoDayKeyOf(day);
+  if (dayKey === null) return <RouteErrorScreen />;
+  const visitId = videoVisitIdOf(id);
+  return (
+    <DermaVideoVisitScreen
+      key={`${dayKey}/${visitId}`}
+      dayKey={dayKey}
+      id={visitId}
+      handOffKey={handoff ?? null}
+    />
+  );
+}
