@@ -159,26 +159,26 @@ describe('fault injection', () => {
 
   it('sets a profile’s clinic switches beside its rights until the next reseed', async () => {
     const features = async () => (await t.as(await t.signIn(), 1).get('/me')).data.features;
-    expect((await features()).aesthetic_measurements).toBeUndefined();
+    expect((await features()).trial_switch).toBeUndefined();
     const set = await control().post('/features', {
       email: 'demo@velmorin.ro',
-      features: { aesthetic_measurements: true, derma_photos: true },
+      features: { trial_switch: true, derma_photos: true },
     });
-    expect(set.data).toEqual({ features: { aesthetic_measurements: true, derma_photos: true } });
+    expect(set.data).toEqual({ features: { trial_switch: true, derma_photos: true } });
     await control().post('/features', { email: 'demo@velmorin.ro', features: { derma_photos: false } });
     expect(await features()).toMatchObject({
       agenda: true,
-      aesthetic_measurements: true,
+      trial_switch: true,
       derma_photos: false,
     });
     const other = await t.as(await t.signIn('receptie@velmorin.ro'), 1).get('/me');
-    expect(other.data.features.aesthetic_measurements).toBeUndefined();
+    expect(other.data.features.trial_switch).toBeUndefined();
 
     expect((await control().post('/features', { email: 'nobody@x.ro', features: {} })).status).toBe(422);
     expect((await control().post('/features', { email: 'demo@velmorin.ro', features: [] })).status).toBe(422);
     await control().post('/reset');
     token = await t.signIn();
-    expect((await features()).aesthetic_measurements).toBeUndefined();
+    expect((await features()).trial_switch).toBeUndefined();
   });
 
   it('seeds a day of a given size for benchmarks', async () => {
