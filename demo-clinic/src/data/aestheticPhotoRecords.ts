@@ -12,10 +12,7 @@ interface PhotoProfile {
   marketingConsent: boolean;
   seeded: boolean;
   simulationsEnabled: boolean;
-  /**
-   * The face map's front view comes with a drawn face picture. The full patient's map keeps the
-   * app's drawn outline, which the face-map journeys tap on.
-   */
+  /** The face map's views come with the drawn face pictures; without, the app's outline shows. */
   facePicture: boolean;
 }
 
@@ -26,7 +23,7 @@ const PHOTO_PROFILES: Record<number, PhotoProfile> = {
     marketingConsent: true,
     seeded: true,
     simulationsEnabled: true,
-    facePicture: false,
+    facePicture: true,
   },
   // A laser centre's patient: consent, but neither a base photo nor a face-map picture.
   2: {
@@ -132,7 +129,6 @@ let drawn: {
   after: Uint8Array;
   simulation: Uint8Array;
   pdf: Uint8Array;
-  faceMap: Uint8Array;
 } | null = null;
 export function pictures() {
   drawn ??= {
@@ -140,8 +136,6 @@ export function pictures() {
     after: faceJpeg(drawFace(750, 1000, true)),
     simulation: stampBand(facePng(drawFace(600, 800, true))),
     pdf: makePdf([['Simulare Crisalix 3D', 'Rezultat ilustrativ, nu o predicție.']]),
-    // The face map's drawn front view, in the 9:11 box of the map's canvas.
-    faceMap: facePng(drawFace(540, 660)),
   };
   return drawn;
 }

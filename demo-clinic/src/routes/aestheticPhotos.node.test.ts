@@ -203,8 +203,7 @@ describe('the simulations', () => {
         .as(demo)
         .get(base(uuid))
         .then((answer) => answer.data.face_map.views.find((view: { key: string }) => view.key === 'front'));
-    const drawn = await axios.get((await front(uuidOf(3))).image, { responseType: 'arraybuffer' });
-    expect(pngSize(new Uint8Array(drawn.data))).toEqual({ width: 540, height: 660 });
+    expect((await front(uuidOf(3))).image).toBe('/aesthetic/face-views/front.png');
     expect((await front(uuidOf(2))).image).toBeUndefined();
     expect((await t.as(demo).get(`${base(uuidOf(5))}/simulations`)).data).toMatchObject({
       enabled: false,

@@ -9,7 +9,6 @@ import {
   PHOTO_PROTOCOL,
   SIMULATION_ZONES,
   photoBookOf,
-  pictures,
   type AestheticPhotoRecord,
   type PatientPhotoBook,
   type SimulationRecord,
@@ -28,7 +27,6 @@ const MAX_PHOTO_BYTES = 15 * 1024 * 1024;
 const MAX_SIMULATION_SIDE = 1000;
 const LINK_SECONDS = 60 * 60;
 const FILES_PATH = '/demo-files/aesthetic';
-const FACE_PICTURE_PATH = `${FILES_PATH}/face/front.png`;
 const SIMULATION_DISCLAIMER =
   'ILUSTRATIV, NU PREDICȚIE: imaginea nu arată rezultatul garantat. Simulările sunt discutate cu pacientul în cabinet.';
 
@@ -112,16 +110,11 @@ function switchOn(core: DemoCore, user: UserRecord, key: string): boolean {
   return switches[key] === true;
 }
 
-/** The face map with the drawn face on its front view: a drawing, the same for every patient. */
-function withFacePicture(faceMap: unknown, origin: string): Json {
+/** The face map of a patient without face pictures: its views keep only the app's drawn outline. */
+function withoutFacePictures(faceMap: unknown): Json {
   const map = (faceMap ?? {}) as Json;
   const views = Array.isArray(map.views) ? (map.views as Json[]) : [];
-  return {
-    ...map,
-    views: views.map((view) =>
-      view.key === 'front' ? { ...view, image: `${origin}${FACE_PICTURE_PATH}` } : view,
-    ),
-  };
+  return { ...map, views: views.map(({ image: _image, ...view }) => view) };
 }
 
 /** The aesthetic summary with the photo protocol's share: the protocol, the photos, the consents. */
@@ -137,7 +130,7 @@ export function summaryWithPhotosJson(
   const book = photoBookOf(patient, core.settings.now());
   return {
     ...summary,
-    ...(book.profile.facePicture ? { face_map: withFacePicture(summary.face_map, origin) } : {}),
+    ...(book.profile.facePicture ? {} : { face_map: withoutFacePictures(summary.face_map) }),
     photo_protocol: PHOTO_PROTOCOL,
     photos: book.photos.map((photo) => photoJson(core, origin, photo)),
     consents: {
@@ -342,9 +335,6 @@ export function aestheticPhotoRoutes(core: DemoCore) {
 /** The photos' and simulations' own addresses, outside the API: a valid signature is all they ask. */
 export function aestheticPhotoFileRoutes(core: DemoCore) {
   const routes = new Hono();
-  routes.get(FACE_PICTURE_PATH, (c) =>
-    c.body(pictures().faceMap as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': 'image/png' }),
-  );
   routes.get(`${FILES_PATH}/:kind{photo|simulation}/:id{[0-9]+}`, (c) => {
     const kind = c.req.param('kind');
     const id = idParam(c.req.param('id'));
