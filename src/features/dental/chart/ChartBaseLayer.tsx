@@ -4,7 +4,7 @@ import Svg from 'react-native-svg';
 import type { OdontogramCatalog, PlannedItem, ToothState } from '../data/models';
 import { baseLayerUnchanged, type BaseLayerProps } from './baseLayerEquality';
 import type { LabelSlot, ToothSlot } from './chartLayout';
-import { DrawingScope, DrawOpsGroup, type SheetScale, type SvgIds } from './DrawOpsSvg';
+import { CHART_SCOPE, DrawingScope, DrawOpsGroup, type SheetScale, type SvgIds } from './DrawOpsSvg';
 import type { DrawOp } from './drawOps';
 import { SheetClips, sheetClipId } from './sheetWindow';
 import {
@@ -83,7 +83,7 @@ export const ChartBaseLayer = memo(function ChartBaseLayer(props: BaseLayerProps
   if (props.rows !== 'lower') rows.push([layout.upperRow, layout.metrics.upperLabelY]);
   if (props.rows !== 'upper') rows.push([layout.lowerRow, layout.metrics.lowerLabelY]);
   const common: SvgIds = useMemo(
-    () => ({ prefix: props.idPrefix, sheet: atlas.image, scoped: true }),
+    () => ({ prefix: props.idPrefix, sheet: atlas.image, scope: CHART_SCOPE }),
     [props.idPrefix, atlas],
   );
   return (

@@ -1,5 +1,5 @@
 import { Fragment, memo, type ReactNode } from 'react';
-import { Circle, ClipPath, Defs, G, Line, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg';
+import { Circle, ClipPath, Defs, G, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg';
 
 import { font } from '@/design/theme/fonts';
 
@@ -19,9 +19,22 @@ export interface SvgIds {
    * needs no definitions of its own; without one each sheet part defines its clip (devices).
    */
   readonly sheetClip?: string;
-  /** Drawn inside a `DrawingScope`, whose defaults the shapes need not repeat. */
-  readonly scoped?: boolean;
+  /** Drawn inside a `DrawingScope` with these defaults, which the shapes need not repeat. */
+  readonly scope?: ScopeDefaults;
 }
+
+type TextWeight = 400 | 500 | 600 | 700;
+
+/** The text type a `DrawingScope` says once, for the texts of its chart that use it. */
+export interface ScopeDefaults {
+  readonly textSize: number;
+  readonly textWeight: TextWeight;
+  /** Figures of one width for every text, as the numbers of a table. */
+  readonly tabularFigures: boolean;
+}
+
+/** The odontogram's: most of its texts are the tooth numbers, lined up in figures of one width. */
+export const CHART_SCOPE: ScopeDefaults = { textSize: 12, textWeight: 500, tabularFigures: true };
 
 /**
  * A stroke's attributes. Inside a `DrawingScope` the round join is inherited and only a mitre is
@@ -42,23 +55,25 @@ const strokeProps = (stroke: Stroke | undefined, scoped: boolean) =>
 /** An unfilled shape's fill: inherited from a `DrawingScope`, else said. */
 const fillOf = (fill: string | undefined, scoped: boolean) => fill ?? (scoped ? undefined : 'none');
 
-// The tooth numbers' type: most of a chart's texts, so the scope says it for them.
-const LABEL_SIZE = 12;
-const LABEL_WEIGHT = 500 as const;
-
 /**
  * The defaults of a chart's drawings, said once for all of them: no fill, round joins, centred
- * texts in the numbers' type, and on the web figures of one width for the numbers.
+ * texts in the scope's type, and on the web figures of one width where the scope asks for them.
  */
-export function DrawingScope({ children }: { children: ReactNode }) {
+export function DrawingScope({
+  defaults = CHART_SCOPE,
+  children,
+}: {
+  defaults?: ScopeDefaults;
+  children: ReactNode;
+}) {
   return (
     <G
       fill="none"
       strokeLinejoin="round"
       textAnchor="middle"
-      fontSize={LABEL_SIZE}
-      fontFamily={font('Inter', LABEL_WEIGHT).fontFamily}
-      style={tabularFigures}
+      fontSize={defaults.textSize}
+      fontFamily={font('Inter', defaults.textWeight).fontFamily}
+      style={defaults.tabularFigures ? tabularFigures : undefined}
     >
       {children}
     </G>
@@ -66,17 +81,17 @@ export function DrawingScope({ children }: { children: ReactNode }) {
 }
 
 /** A text's type: what the scope does not already say. */
-function textTypeProps(size: number, weight: 400 | 500 | 600 | 700, scoped: boolean) {
-  const inherited = scoped && size === LABEL_SIZE && weight === LABEL_WEIGHT;
+function textTypeProps(size: number, weight: TextWeight, scope: ScopeDefaults | undefined) {
+  const inherited = scope !== undefined && size === scope.textSize && weight === scope.textWeight;
   return {
     fontSize: inherited ? undefined : size,
     fontFamily: inherited ? undefined : font('Inter', weight).fontFamily,
-    textAnchor: scoped ? undefined : ('middle' as const),
+    textAnchor: scope ? undefined : ('middle' as const),
   };
 }
 
 function renderOp(op: DrawOp, index: number, ids: SvgIds, sheetScale: SheetScale): ReactNode {
-  const scoped = ids.scoped === true;
+  const scoped = ids.scope !== undefined;
   switch (op.kind) {
     case 'sheet':
       return <SheetWindow key={index} op={op} index={index} ids={ids} sheetScale={sheetScale} />;
@@ -122,13 +137,12 @@ function renderOp(op: DrawOp, index: number, ids: SvgIds, sheetScale: SheetScale
         />
       );
     case 'line':
+      // A path of one segment: one attribute where a line element takes four.
       return (
-        <Line
+        <Path
           key={index}
-          x1={op.from.x}
-          y1={op.from.y}
-          x2={op.to.x}
-          y2={op.to.y}
+          d={`M${op.from.x} ${op.from.y}L${op.to.x} ${op.to.y}`}
+          fill={fillOf(undefined, scoped)}
           {...strokeProps(op.stroke, scoped)}
         />
       );
@@ -140,7 +154,7 @@ function renderOp(op: DrawOp, index: number, ids: SvgIds, sheetScale: SheetScale
           // Centred on its box: the baseline sits a third of the size below the centre.
           y={op.at.y + op.size * 0.35}
           fill={op.color}
-          {...textTypeProps(op.size, op.weight, scoped)}
+          {...textTypeProps(op.size, op.weight, ids.scope)}
         >
           {op.text}
         </Text>

@@ -13,7 +13,14 @@ import Svg from 'react-native-svg';
 import { localPoint } from '@/design/views/localPoint';
 
 import type { OdontogramAtlas } from '../../atlas/loadOdontogramAtlas';
-import { DrawOpsGroup, type SheetScale, type SvgIds } from '../../chart/DrawOpsSvg';
+import {
+  DrawingScope,
+  DrawOpsGroup,
+  type ScopeDefaults,
+  type SheetScale,
+  type SvgIds,
+} from '../../chart/DrawOpsSvg';
+import { SheetClips, sheetClipId } from '../../chart/sheetWindow';
 import { DENTAL_COLORS } from '../../views/dentalColors';
 import type { PerioController } from '../controller/perioController';
 import { isCharting, shownSites } from '../controller/perioController';
@@ -21,7 +28,10 @@ import { usePerioPick } from '../controller/usePerio';
 import type { PerioSites, PerioTooth } from '../data/perioModels';
 import type { PerioSite } from '../data/perioSites';
 import { PERIO_CHART_HEIGHT, toothRowLayout, type ToothRowLayout } from './perioLayout';
-import { paintCursorFrame, paintPerioTooth, perioSiteAt } from './perioPainter';
+import { paintCursorFrame, paintPerioTooth, perioImageWindows, perioSiteAt } from './perioPainter';
+
+// Most of an arch's texts are the depths of healthy sites, so the scope says their type.
+const PERIO_SCOPE: ScopeDefaults = { textSize: 9, textWeight: 400, tabularFigures: false };
 
 interface ToothColumnProps {
   readonly layout: ToothRowLayout;
@@ -57,34 +67,45 @@ interface ArchDrawingProps {
  */
 const ArchDrawing = memo(function ArchDrawing({ layout, teeth, compareSites, cursor }: ArchDrawingProps) {
   const sheetScale = useMemo(() => ({ width: layout.atlas.atlas.w, height: layout.atlas.atlas.h }), [layout]);
+  const prefix = `perio-${layout.arch[0]}`;
+  const windows = useMemo(() => perioImageWindows(layout), [layout]);
+  // Each tooth's ids are its own; its image window is among the arch's `SheetClips`.
   const idsByTooth = useMemo(
     () =>
       new Map(
-        layout.arch.map((fdi) => [
+        layout.arch.map((fdi): [number, SvgIds] => [
           fdi,
-          { prefix: `perio-${layout.arch[0]}-${fdi}`, sheet: layout.atlas.image },
+          {
+            prefix: `${prefix}-${fdi}`,
+            sheet: layout.atlas.image,
+            sheetClip: sheetClipId(prefix, fdi),
+            scope: PERIO_SCOPE,
+          },
         ]),
       ),
-    [layout],
+    [layout, prefix],
   );
   const frame = useMemo(() => paintCursorFrame(layout, cursor), [layout, cursor]);
   const proportions = useMemo(() => ({ aspectRatio: layout.totalWidth / PERIO_CHART_HEIGHT }), [layout]);
   return (
     <View style={[styles.drawing, proportions]}>
       <Svg width="100%" height="100%" viewBox={`0 0 ${layout.totalWidth} ${PERIO_CHART_HEIGHT}`}>
-        {layout.arch.map((fdi, i) => (
-          <ToothColumn
-            key={fdi}
-            layout={layout}
-            fdi={fdi}
-            tooth={teeth[i]}
-            compared={compareSites?.get(fdi)}
-            cursorHere={cursor?.fdi === fdi}
-            ids={idsByTooth.get(fdi)!}
-            sheetScale={sheetScale}
-          />
-        ))}
-        <DrawOpsGroup ops={frame} ids={idsByTooth.get(layout.arch[0])!} sheetScale={sheetScale} />
+        <SheetClips windows={windows} prefix={prefix} />
+        <DrawingScope defaults={PERIO_SCOPE}>
+          {layout.arch.map((fdi, i) => (
+            <ToothColumn
+              key={fdi}
+              layout={layout}
+              fdi={fdi}
+              tooth={teeth[i]}
+              compared={compareSites?.get(fdi)}
+              cursorHere={cursor?.fdi === fdi}
+              ids={idsByTooth.get(fdi)!}
+              sheetScale={sheetScale}
+            />
+          ))}
+          <DrawOpsGroup ops={frame} ids={idsByTooth.get(layout.arch[0])!} sheetScale={sheetScale} />
+        </DrawingScope>
       </Svg>
     </View>
   );

@@ -41,30 +41,51 @@ const rectPath = ({ left, top, width, height }: Rect, r = 0) =>
       `V${top + height - r}A${r} ${r} 0 0 1 ${left + width - r} ${top + height}H${left + r}` +
       `A${r} ${r} 0 0 1 ${left} ${top + height - r}V${top + r}A${r} ${r} 0 0 1 ${left + r} ${top}Z`;
 
-/** The tooth's front view at 6 units per millimetre, clipped to its column's image band. */
-function toothImage(layout: ToothRowLayout, fdi: number, column: PerioColumn, tooth: PerioTooth): DrawOp[] {
+/** Where a tooth's front view lies at 6 units per millimetre, and the part of it its column's band shows. */
+function imagePlacement(layout: ToothRowLayout, fdi: number) {
   const view = layout.atlas.tooth(fdi)?.vestibular;
-  if (!view || tooth.missing) return [];
+  const column = layout.columns.get(fdi);
+  if (!view || !column) return null;
   const width = (view.w / view.ppm) * PERIO_UNITS_PER_MM;
   const height = (view.h / view.ppm) * PERIO_UNITS_PER_MM;
   const left = column.x + (column.w - width) / 2;
   const top = isUpper(fdi) ? IMAGE_BAND - height : 0;
-  // The clip as a cropped window: the part of the view that falls inside the column's band.
   const clipLeft = Math.max(left, column.x);
   const clipRight = Math.min(left + width, column.x + column.w);
   const clipTop = Math.max(top, 0);
   const clipBottom = Math.min(top + height, IMAGE_BAND);
-  if (clipRight <= clipLeft || clipBottom <= clipTop) return [];
-  const k = view.w / width;
+  if (clipRight <= clipLeft || clipBottom <= clipTop) return null;
+  const window: Rect = {
+    left: clipLeft,
+    top: clipTop,
+    width: clipRight - clipLeft,
+    height: clipBottom - clipTop,
+  };
+  return { view, left, top, k: view.w / width, window };
+}
+
+/** Each tooth's image window in the arch, for the clips the arch defines once. */
+export function perioImageWindows(layout: ToothRowLayout): { readonly fdi: number; readonly rect: Rect }[] {
+  return layout.arch.flatMap((fdi) => {
+    const placement = imagePlacement(layout, fdi);
+    return placement ? [{ fdi, rect: placement.window }] : [];
+  });
+}
+
+/** The tooth's front view, cropped to its column's image band. */
+function toothImage(layout: ToothRowLayout, fdi: number, tooth: PerioTooth): DrawOp[] {
+  const placement = tooth.missing ? null : imagePlacement(layout, fdi);
+  if (!placement) return [];
+  const { view, left, top, k, window } = placement;
   return [
     {
       kind: 'sheet',
-      rect: { left: clipLeft, top: clipTop, width: clipRight - clipLeft, height: clipBottom - clipTop },
+      rect: window,
       source: {
-        left: view.x + (clipLeft - left) * k,
-        top: view.y + (clipTop - top) * k,
-        width: (clipRight - clipLeft) * k,
-        height: (clipBottom - clipTop) * k,
+        left: view.x + (window.left - left) * k,
+        top: view.y + (window.top - top) * k,
+        width: window.width * k,
+        height: window.height * k,
       },
       alpha: tooth.implant ? 0.45 : 0.95,
     },
@@ -159,7 +180,7 @@ export function paintPerioTooth(
       d: rectPath({ left: column.x, top: 0, width: column.w, height: PERIO_CHART_HEIGHT }),
       fill: PERIO_COLORS.cursorColumn,
     });
-  ops.push(...toothImage(layout, fdi, column, tooth));
+  ops.push(...toothImage(layout, fdi, tooth));
   if (tooth.missing) {
     const stroke: Stroke = { color: PERIO_COLORS.reference, width: 2, join: 'round' };
     const { x, w } = column;
