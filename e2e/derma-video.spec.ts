@@ -121,3 +121,42 @@ test('offline Today’s card comes from the copy; on the visit joining and the r
   await expect(page.getByTestId('video.copyLink')).toBeEnabled();
   await expect(page.getByTestId('video.chart')).toBeEnabled();
 });
+
+test('a join whose answer is lost says it needs internet and waits; back online one press opens one room', async ({
+  page,
+  clinicUrl,
+  context,
+}) => {
+  const rooms: string[] = [];
+  context.on('page', (opened) => rooms.push(opened.url()));
+  await signInToToday(page, clinicUrl);
+  await page.getByTestId('today.video').getByTestId('video.1001').click();
+  const join = page.getByTestId('video.join');
+  await expect(join).toContainText('Pornește camera');
+  // Until cleared: the browser itself sends a request again when its connection closes unanswered.
+  await fetch(`${clinicUrl}/__test/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: '/api/mobile/v1/derma/video-visits/1001/join', dropAfter: true }),
+  });
+  await join.click();
+  const needsInternet = 'Necesită internet: se trimite imediat la cabinet.';
+  await expect(page.getByTestId('aesthetic.errors')).toContainText(needsInternet);
+  // The offline flag holds the button back, and no join is running any more.
+  await expect(join).toContainText(needsInternet);
+  await expect(join).toBeDisabled();
+  await expect(join.getByRole('progressbar')).toHaveCount(0);
+  expect(rooms).toEqual([]);
+
+  await fetch(`${clinicUrl}/__test/faults`, { method: 'DELETE' });
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(join).toContainText('Pornește camera');
+  await expect(join).toBeEnabled();
+  const room = context.waitForEvent('page');
+  await join.click();
+  await room;
+  await expect(page.getByText('Camera s-a deschis în browser. Revino aici pentru raport.')).toBeVisible();
+  await expect(page.getByTestId('aesthetic.errors')).toHaveCount(0);
+  expect(rooms).toHaveLength(1);
+});

@@ -199,3 +199,51 @@ test('a viewer path of any content opens the viewer only for uuid-shaped values,
   for (const path of asked)
     expect(path).toMatch(/^\/aplicatie-mobila\/(imagistica|dinti)\/[A-Za-z0-9-]{1,64}$/);
 });
+
+test('a dermatology path of any content opens a section, a visit, its empty state or the route error page, and asks for uuids only', async ({
+  page,
+  clinicUrl,
+}) => {
+  test.setTimeout(120_000);
+  const crashes: string[] = [];
+  const asked: string[] = [];
+  page.on('pageerror', (error) => crashes.push(error.message));
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    const patient = /^\/api\/mobile\/v1\/patients\/([^/]*)\/derma/.exec(path);
+    if (patient) asked.push(patient[1]);
+  });
+  await signInToToday(page, clinicUrl);
+  const adult = '5b1e0c2a-0007-4c1a-9e6b-000000000007';
+  const segments = [...BENT_SEGMENTS, ...fc.sample(anyPatientSegment, { numRuns: 4, seed: 27 })];
+  const paths = [
+    // A section the record does not have still opens; a name that is no section opens phototherapy.
+    `/derma/${adult}/hemangioma`,
+    `/derma/video/2026-02-30/1001`,
+    `/derma/video/2026-03-11/1001`,
+    ...segments.flatMap((segment, index) => [
+      `/derma/${segment}/${BENT_SEGMENTS[index % BENT_SEGMENTS.length]}`,
+      `/derma/${segment}/surgery`,
+      `/derma/${adult}/${segment}`,
+      `/derma/video/${segment}/${segment}`,
+      `/derma/video/2026-03-11/${segment}`,
+    ]),
+  ];
+  for (const path of paths) {
+    await openInApp(page, path);
+    const shown = page
+      .getByTestId('route.error')
+      .or(page.getByTestId('error.retry'))
+      .or(page.getByTestId('derma-photo.list'))
+      .or(page.getByTestId('derma-hem.list'))
+      .or(page.getByTestId('derma-surgery.list'))
+      .or(page.getByTestId('video.screen'))
+      .or(page.getByText('Nicio consultație video azi.'))
+      .or(page.getByTestId('patients.search'))
+      .or(page.getByTestId('today.scroll'));
+    await expect(shown.first(), `after opening ${path.slice(0, 80)}`).toBeVisible();
+    expect(crashes, `after opening ${path.slice(0, 80)}`).toEqual([]);
+  }
+  expect(asked).toContain(adult);
+  for (const segment of asked) expect(segment).toMatch(/^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/);
+});

@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { startBenchClinic, type BenchClinic } from '../browser/benchClinic';
+import { DEMO_EMAIL, startBenchClinic, type BenchClinic } from '../browser/benchClinic';
 import { launchChromium, PAGE_OPTIONS } from '../browser/chromium';
 import { RECORD_KEYS } from '../browser/keyToFrame';
 import { loadsInTurn } from '../browser/inTurn';
@@ -16,22 +16,34 @@ const COURSES = 12;
 const SESSIONS = { long: 300, short: 6 } as const;
 const EXTRACTS = { many: 24, none: 0 } as const;
 const KEYS = 30;
-const TARGETS = { sectionRender: 1.3, reasonKeystroke: 1.3 };
+const VIDEO_VISITS = 40;
+const APPOINTMENTS_TODAY = 20;
+const SURGERY_NOTES = { many: 150, one: 1 } as const;
+const TARGETS = { sectionRender: 1.3, reasonKeystroke: 1.3, videoCard: 1.25, surgeryRender: 1.5 };
 
-async function seedRecord(clinic: BenchClinic, sessions: number, extracts: number): Promise<void> {
-  const answer = await fetch(`${clinic.url}/__test/derma`, {
+async function postTest(clinic: BenchClinic, path: string, body: unknown): Promise<void> {
+  const answer = await fetch(`${clinic.url}/__test/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ uuid: ADULT, courses: COURSES, sessions, extracts }),
+    body: JSON.stringify(body),
   });
-  if (!answer.ok) throw new Error(`the record's seed answered ${answer.status}`);
+  if (!answer.ok) throw new Error(`POST /__test/${path} answered ${answer.status}`);
 }
 
-/** A cold page of the demo doctor, unlocked on Today, handed to `work`. */
-async function onToday<T>(
+async function seedRecord(
+  clinic: BenchClinic,
+  sessions: number,
+  extracts: number,
+  more: { surgery?: number; video?: number } = {},
+): Promise<void> {
+  await postTest(clinic, 'derma', { uuid: ADULT, courses: COURSES, sessions, extracts, ...more });
+}
+
+/** A cold page of the demo doctor on the lock screen, all but the PIN's last key typed, handed to `work`. */
+async function beforeLastPinKey<T>(
   browser: Browser,
   clinic: BenchClinic,
-  work: (page: Page) => Promise<T>,
+  work: (page: Page, lastKey: () => Promise<void>) => Promise<T>,
 ): Promise<T> {
   const token = await clinic.signIn();
   const context = await browser.newContext(PAGE_OPTIONS);
@@ -41,12 +53,20 @@ async function onToday<T>(
     const page = await context.newPage();
     await page.goto(clinic.url, { waitUntil: 'commit' });
     await page.waitForSelector('[data-testid="pin.key.1"]');
-    for (const digit of BENCH_PIN) await page.click(`[data-testid="pin.key.${digit}"]`);
-    await page.waitForSelector('[data-testid="today.scroll"]');
-    return await work(page);
+    for (const digit of BENCH_PIN.slice(0, -1)) await page.click(`[data-testid="pin.key.${digit}"]`);
+    return await work(page, () => page.click(`[data-testid="pin.key.${BENCH_PIN.slice(-1)}"]`));
   } finally {
     await context.close();
   }
+}
+
+/** A cold page of the demo doctor, unlocked on Today, handed to `work`. */
+function onToday<T>(browser: Browser, clinic: BenchClinic, work: (page: Page) => Promise<T>): Promise<T> {
+  return beforeLastPinKey(browser, clinic, async (page, lastKey) => {
+    await lastKey();
+    await page.waitForSelector('[data-testid="today.scroll"]');
+    return work(page);
+  });
 }
 
 function goTo(page: Page, path: string): Promise<void> {
@@ -63,10 +83,39 @@ async function sectionRender(browser: Browser, clinic: BenchClinic, sessions: nu
     const started = (await page.evaluate('performance.now()')) as number;
     await goTo(page, `/derma/${ADULT}/phototherapy`);
     await page.waitForSelector('[data-testid="derma.course.900"]');
-    const painted = (await page.evaluate(
-      'new Promise((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0)))',
-    )) as number;
-    return painted - started;
+    return ((await page.evaluate(PAINTED)) as number) - started;
+  });
+}
+
+const PAINTED =
+  'new Promise((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0)))';
+
+/** From the surgery page's opening to its first note painted, `notes` Mohs notes in the record. */
+async function surgeryRender(browser: Browser, clinic: BenchClinic, notes: number): Promise<number> {
+  await seedRecord(clinic, SESSIONS.short, 0, { surgery: notes });
+  return onToday(browser, clinic, async (page) => {
+    const started = (await page.evaluate('performance.now()')) as number;
+    await goTo(page, `/derma/${ADULT}/surgery`);
+    await page.waitForSelector('[data-testid="derma.surgery.3000.mohs.0"]');
+    return ((await page.evaluate(PAINTED)) as number) - started;
+  });
+}
+
+// An appointment tile of Today: its test id is the appointment's number.
+const AGENDA_PAINTED = `[...document.querySelectorAll('[data-testid^="today."]')].some((tile) => /^today\\.\\d+$/.test(tile.dataset.testid))`;
+
+/** From the PIN's last key to Today settled: the agenda's tiles, and the video card's with the switch on. */
+async function todayToSettled(browser: Browser, clinic: BenchClinic, video: boolean): Promise<number> {
+  await postTest(clinic, 'features', { email: DEMO_EMAIL, features: { derma_video: video } });
+  await seedRecord(clinic, SESSIONS.short, 0, { video: VIDEO_VISITS });
+  const settled = video
+    ? `${AGENDA_PAINTED} && document.querySelector('[data-testid="video.1001"]') !== null`
+    : AGENDA_PAINTED;
+  return beforeLastPinKey(browser, clinic, async (page, lastKey) => {
+    const started = (await page.evaluate('performance.now()')) as number;
+    await lastKey();
+    await page.waitForFunction(settled);
+    return ((await page.evaluate(PAINTED)) as number) - started;
   });
 }
 
@@ -103,7 +152,8 @@ async function reasonKeystroke(browser: Browser, clinic: BenchClinic, extracts: 
 
 // The phototherapy section of long courses against short ones: the section draws its cards in a
 // virtualised list and each card only its last six sessions. Then a key into a prick sheet's reason
-// against one without extracts: the fields do not draw again while the reason is typed.
+// against one without extracts: the fields do not draw again while the reason is typed. Then the
+// surgery section of many Mohs notes against one, and Today with the video card against without.
 runBenchmark('Dermatology sections in Chromium', async () => {
   ensureWebBuild();
   const clinic = await startBenchClinic();
@@ -119,10 +169,27 @@ runBenchmark('Dermatology sections in Chromium', async () => {
     const keys = await loadsInTurn<keyof typeof EXTRACTS, number>(['none', 'many'], ROUNDS, (kind) =>
       reasonKeystroke(browser, clinic, EXTRACTS[kind]),
     );
+    console.log(
+      `Opening the surgery section of ${SURGERY_NOTES.one} and of ${SURGERY_NOTES.many} Mohs notes, in turn…`,
+    );
+    const surgery = await loadsInTurn<keyof typeof SURGERY_NOTES, number>(['one', 'many'], ROUNDS, (kind) =>
+      surgeryRender(browser, clinic, SURGERY_NOTES[kind]),
+    );
+    console.log(
+      `Unlocking on Today with ${VIDEO_VISITS} video visits, the video switch off and on, in turn…`,
+    );
+    await clinic.seed({ appointmentsToday: APPOINTMENTS_TODAY });
+    const today = await loadsInTurn<'off' | 'on', number>(['off', 'on'], ROUNDS, (kind) =>
+      todayToSettled(browser, clinic, kind === 'on'),
+    );
     const short = median(renders.get('short')!);
     const long = median(renders.get('long')!);
     const none = median(keys.get('none')!);
     const many = median(keys.get('many')!);
+    const oneNote = median(surgery.get('one')!);
+    const manyNotes = median(surgery.get('many')!);
+    const videoOff = median(today.get('off')!);
+    const videoOn = median(today.get('on')!);
     return [
       {
         name: 'derma.sectionRender.short',
@@ -151,6 +218,30 @@ runBenchmark('Dermatology sections in Chromium', async () => {
         value: many / none,
         unit: 'x (many to none)',
         atMost: TARGETS.reasonKeystroke,
+      },
+      { name: 'derma.surgeryRender.one', value: oneNote, unit: 'ms to the first note (one note)' },
+      {
+        name: 'derma.surgeryRender.many',
+        value: manyNotes,
+        unit: `ms to the first note (${SURGERY_NOTES.many} notes)`,
+      },
+      {
+        name: 'derma.surgeryRender',
+        value: manyNotes / oneNote,
+        unit: 'x (many to one)',
+        atMost: TARGETS.surgeryRender,
+      },
+      { name: 'today.videoCard.off', value: videoOff, unit: 'ms to Today settled (video switch off)' },
+      {
+        name: 'today.videoCard.on',
+        value: videoOn,
+        unit: `ms to Today settled (${VIDEO_VISITS} video visits)`,
+      },
+      {
+        name: 'today.videoCard',
+        value: videoOn / videoOff,
+        unit: 'x (on to off)',
+        atMost: TARGETS.videoCard,
       },
     ];
   } finally {

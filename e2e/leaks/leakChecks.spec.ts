@@ -187,3 +187,54 @@ test("the watch fails on an aesthetic product, lot, reason or face picture's byt
   expect(failure).not.toContain('VT-2401');
   expect(failure).not.toContain('Pacientadecis');
 });
+
+test('the watch fails on a video room address, a patient link or an STI detail in the console', async ({
+  browser,
+  clinicUrl,
+}, testInfo) => {
+  const context = await browser.newContext({ baseURL: clinicUrl });
+  const watch = watchForLeaks(context);
+  const page = await context.newPage();
+  const room = 'https://clinica.example/video-room/9c1d-room';
+  const link = 'https://video.clinica.example/p/7e2a-link';
+  await page.route('**/api/mobile/v1/derma/video-visits?date=2026-03-11', (route) =>
+    route.fulfill({
+      json: {
+        visits: [
+          { id: 1, patient_link: link },
+          { id: 2, patient_link: null },
+        ],
+      },
+    }),
+  );
+  await page.route('**/api/mobile/v1/derma/video-visits/1/join', (route) =>
+    route.fulfill({ json: { visit: { id: 1 }, room: { url: room } } }),
+  );
+  await page.route('**/api/mobile/v1/patients/p-1/derma', (route) =>
+    route.fulfill({
+      json: {
+        sti: { cases: [{ id: 3, disease_label: 'Sifilis secundar', details: { tests: 'VDRL 1:32' } }] },
+      },
+    }),
+  );
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await fetch('/api/mobile/v1/derma/video-visits?date=2026-03-11');
+    const joined = await fetch('/api/mobile/v1/derma/video-visits/1/join', { method: 'POST', body: '{}' });
+    const { room: answer } = (await joined.json()) as { room: { url: string } };
+    await fetch('/api/mobile/v1/patients/p-1/derma');
+    console.log(`video: opening ${answer.url}`);
+    console.warn('video: link https://video.clinica.example/p/7e2a-link');
+    console.error('sti: Sifilis secundar, VDRL 1:32');
+  });
+  const failure = await watch.check(clinicUrl, testInfo).then(
+    () => null,
+    (error: Error) => error.message,
+  );
+  await context.close();
+
+  for (const kind of ['video room address', 'patient link', 'STI detail']) expect(failure).toContain(kind);
+  expect(failure).not.toContain('9c1d-room');
+  expect(failure).not.toContain('7e2a-link');
+  expect(failure).not.toContain('VDRL');
+});

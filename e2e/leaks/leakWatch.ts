@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Request, Response, TestInfo } from '@playwright/test';
 
 import { aestheticWriteSecrets, facePictureSecret } from './aestheticSecrets';
+import { dermaAnswerSecrets } from './dermaSecrets';
 import { secretsIn, STATIC_SECRETS, type Secret } from './secrets';
 
 /** Where each journey leaves the hashes of the tokens it saw, for the check of the clinic's output. */
@@ -54,8 +55,9 @@ export const tokenHash = (token: string) => createHash('sha256').update(token, '
 /**
  * Collects, during one journey, every console line of every page of its browser context, the
  * tokens the clinic handed out, the name and signature a signer sent and the texts the user typed
- * into the app's writes; at the end the console and the clinic's own log must hold none of them,
- * nor any of the fixed secrets.
+ * into the app's writes, and the video rooms, patient links and STI details of dermatology; at
+ * the end the console and the clinic's own log must hold none of them, nor any of the fixed
+ * secrets.
  */
 export function watchForLeaks(context: BrowserContext) {
   const lines: string[] = [];
@@ -64,6 +66,7 @@ export function watchForLeaks(context: BrowserContext) {
   const reads: Promise<void>[] = [];
   const typed: Secret[] = [];
   const aesthetic: Secret[] = [];
+  const derma: Secret[] = [];
 
   const readTyped = (request: Request) => {
     const path = new URL(request.url()).pathname;
@@ -140,11 +143,16 @@ export function watchForLeaks(context: BrowserContext) {
   );
 
   context.on('response', (response) => void reads.push(readPlanLink(response)));
+  context.on(
+    'response',
+    (response) =>
+      void reads.push(dermaAnswerSecrets(response).then((secrets) => void derma.push(...secrets))),
+  );
   return {
     /** Fails the journey when a secret shows up; called once, after the journey. */
     async check(clinicUrl: string, testInfo: TestInfo): Promise<void> {
       await Promise.all(reads);
-      const secrets = [...STATIC_SECRETS, ...tokens, ...signed, ...typed, ...aesthetic];
+      const secrets = [...STATIC_SECRETS, ...tokens, ...signed, ...typed, ...aesthetic, ...derma];
       // Plain fetch, outside the journey's own request context and its trace.
       const log = await fetch(`${clinicUrl}/__test/log`).catch(() => null);
       const clinicLines = log?.ok ? ((await log.json()) as { lines: string[] }).lines : [];

@@ -34,6 +34,8 @@ export interface DermaRecordState {
   phototherapy: Json;
   prick: Json;
   hemangioma: Json | null;
+  /** The benchmarks' surgery notes, in place of the demo ones. */
+  surgery?: Json[];
 }
 
 // Keyed by the patient record itself: a reseed makes new records, so every journey starts afresh.
@@ -68,7 +70,7 @@ export function dermaRecordJson(
     patient: { uuid: patient.uuid, name: `${patient.first_name} ${patient.last_name}` },
     video: videoVisitsOfPatient(videoVisitBook(patients, now), patient, origin),
     phototherapy: record.phototherapy,
-    surgery: adult ? surgeryNotes(patient, now, origin) : [],
+    surgery: record.surgery ?? (adult ? surgeryNotes(patient, now, origin) : []),
     prick: record.prick,
     trichology: adult ? trichologyExams(now) : { exams: [] },
     ...(adult && treatsSti(user) ? { sti: stiCases(now) } : {}),
@@ -266,7 +268,7 @@ function hemangiomaAround(now: Date): Json {
 export function seedDermaBench(
   patient: PatientRecord,
   now: Date,
-  counts: { courses: number; sessions: number; extracts: number },
+  counts: { courses: number; sessions: number; extracts: number; surgery?: number },
 ): void {
   const panel = Array.from({ length: counts.extracts }, (_, index) => ({
     key: `x${index + 1}`,
@@ -310,5 +312,25 @@ export function seedDermaBench(
       ],
     },
     hemangioma: null,
+    ...(counts.surgery !== undefined ? { surgery: mohsNotes(now, counts.surgery) } : {}),
   });
+}
+
+/** That many Mohs notes of five stages of 30 blocks each, two positive blocks in the first four. */
+function mohsNotes(now: Date, count: number): Json[] {
+  return Array.from({ length: count }, (_, index) => ({
+    id: 3000 + index,
+    technique_label: 'Chirurgie Mohs',
+    region: `regiunea ${index + 1}`,
+    performed_at: iso(new Date(now.getTime() - (index + 1) * DAY)),
+    surgeon: 'Dr. Andrei Velmor',
+    suspected_label: 'Carcinom bazocelular',
+    labels: { anesthesia: 'lidocaină 1 %', closure: 'lambou' },
+    data: { margin_mm: 2 },
+    mohs_stages: Array.from({ length: 5 }, (_, stage) => ({
+      stage: stage + 1,
+      blocks: 30,
+      positive: stage < 4 ? [stage + 1, stage + 7] : [],
+    })),
+  }));
 }

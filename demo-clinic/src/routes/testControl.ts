@@ -4,6 +4,7 @@ import type { DemoCore } from '../core';
 import type { SeedCounts } from '../data/seed';
 import { seedDentalFullMouth } from './dental';
 import { seedDermaBench } from '../data/dermaRecords';
+import { videoVisitBook } from '../data/dermaVideoVisits';
 import { seedPerioFullMouth } from './perio';
 import { parseLocalMinute } from '../dates';
 import { invalid, notFound, readJsonObject, type ClinicEnv } from '../http';
@@ -127,7 +128,10 @@ export function testControlRoutes(core: DemoCore, reset: (counts?: SeedCounts) =
       courses: count('courses'),
       sessions: count('sessions'),
       extracts: count('extracts'),
+      ...(body.surgery !== undefined ? { surgery: count('surgery') } : {}),
     });
+    // Asked for: the day's video visits, that many of them ("surgery" above: that many Mohs notes).
+    if (body.video !== undefined) videoVisitBook(core.store.patients, core.settings.now(), count('video'));
     return c.json({ ok: true });
   });
 
