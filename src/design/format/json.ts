@@ -103,6 +103,8 @@ export function nonEmptyText(value: unknown): string | null {
 /** The value's text form, untrimmed, when it has something besides white space; else null. */
 export function nonBlankText(value: unknown): string | null {
   if (value === null || value === undefined) return null;
+  // A number too large to be finite ("1e400" read from the wire) has no text worth showing.
+  if (typeof value === 'number' && !Number.isFinite(value)) return null;
   const text = textForm(value);
   return /\S/.test(text) ? text : null;
 }

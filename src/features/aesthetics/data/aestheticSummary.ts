@@ -3,7 +3,10 @@ import { asJsonMap, asMapList, textForm, type JsonMap } from '@/design/format/js
 
 /** A key's text, "" when it is missing or null. */
 export function textOrEmpty(value: unknown): string {
-  return value === null || value === undefined ? '' : textForm(value);
+  if (value === null || value === undefined) return '';
+  // A number too large to be finite ("1e400" on the wire) has no text worth showing.
+  if (typeof value === 'number' && !Number.isFinite(value)) return '';
+  return textForm(value);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { formatDate } from '@/design/format/dates';
 import { parseLocalDateValue } from '@/design/format/isoDates';
-import { asJsonMap, asMapList, isJsonMap, nonBlankText, textForm, type JsonMap } from '@/design/format/json';
+import { asJsonMap, asMapList, isJsonMap, nonBlankText, type JsonMap } from '@/design/format/json';
 
 import { textOrEmpty, type AestheticSummary } from '../data/aestheticSummary';
 
@@ -99,8 +99,8 @@ export class PassportView {
 export function lastToxinSubtitle(last: LastToxin | null): string {
   if (!last) return '';
   return [last.product, last.total]
-    .filter((part) => part !== null && part !== undefined)
-    .map(textForm)
+    .map(nonBlankText)
+    .filter((part): part is string => part !== null)
     .join(' · ');
 }
 
