@@ -8,7 +8,11 @@ export interface SimulationAdjustment {
   readonly intensity: string;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
+/** A scalar as the clinic wrote it; anything else (an object, a list, no value) shows nothing. */
+function scalarText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
 
 /** One entry of the simulations document, read field by field. */
 export class Simulation {
@@ -27,12 +31,15 @@ export class Simulation {
   get isCrisalix(): boolean {
     return this.json.source === 'crisalix';
   }
+  /** The zones and intensities; an entry naming no zone says nothing and is left out. */
   get adjustments(): SimulationAdjustment[] {
-    return asMapList(this.json.adjustments).map((entry) => ({
-      zone: text(entry.zone),
-      label: nonEmptyText(entry.label),
-      intensity: text(entry.intensity),
-    }));
+    return asMapList(this.json.adjustments)
+      .map((entry) => ({
+        zone: scalarText(entry.zone),
+        label: scalarText(entry.label) || null,
+        intensity: scalarText(entry.intensity),
+      }))
+      .filter((adjustment) => adjustment.label !== null || adjustment.zone.trim() !== '');
   }
   get note(): string | null {
     return nonEmptyText(this.json.note);
@@ -67,7 +74,7 @@ export function simulationTitle(simulation: Simulation, t: AestheticSimulationTe
   return adjustments
     .map((adjustment) => {
       const name = adjustment.label ? adjustment.label.split(' (')[0] : adjustment.zone;
-      return `${name} ${adjustment.intensity}`;
+      return adjustment.intensity ? `${name} ${adjustment.intensity}` : name;
     })
     .join(' · ');
 }
