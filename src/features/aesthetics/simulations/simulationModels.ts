@@ -31,15 +31,12 @@ export class Simulation {
   get isCrisalix(): boolean {
     return this.json.source === 'crisalix';
   }
-  /** The zones and intensities; an entry naming no zone says nothing and is left out. */
   get adjustments(): SimulationAdjustment[] {
-    return asMapList(this.json.adjustments)
-      .map((entry) => ({
-        zone: scalarText(entry.zone),
-        label: scalarText(entry.label) || null,
-        intensity: scalarText(entry.intensity),
-      }))
-      .filter((adjustment) => adjustment.label !== null || adjustment.zone.trim() !== '');
+    return asMapList(this.json.adjustments).map((entry) => ({
+      zone: scalarText(entry.zone),
+      label: scalarText(entry.label) || null,
+      intensity: scalarText(entry.intensity),
+    }));
   }
   get note(): string | null {
     return nonEmptyText(this.json.note);
@@ -69,14 +66,13 @@ export function simulationsOf(data: JsonMap): Simulation[] {
 /** The row's title: the outside service's, the zones with their intensities, or the plain name. */
 export function simulationTitle(simulation: Simulation, t: AestheticSimulationTexts): string {
   if (simulation.isCrisalix) return t.simCrisalixAttached;
-  const adjustments = simulation.adjustments;
-  if (adjustments.length === 0) return t.simIllustrative;
-  return adjustments
-    .map((adjustment) => {
-      const name = adjustment.label ? adjustment.label.split(' (')[0] : adjustment.zone;
-      return adjustment.intensity ? `${name} ${adjustment.intensity}` : name;
-    })
-    .join(' · ');
+  // An entry naming no zone would only add a stray separator or a bare number to the title.
+  const named = simulation.adjustments.flatMap((adjustment) => {
+    const name = (adjustment.label ? adjustment.label.split(' (')[0] : adjustment.zone).trim();
+    if (name === '') return [];
+    return [adjustment.intensity ? `${name} ${adjustment.intensity}` : name];
+  });
+  return named.length === 0 ? t.simIllustrative : named.join(' · ');
 }
 
 /** What the section may do with the document. */
