@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Request, Response, TestInfo } from '@playwright/test';
 
 import { aestheticWriteSecrets, facePictureSecret } from './aestheticSecrets';
+import { photoAddressSecrets } from './aestheticPhotoSecrets';
 import { secretsIn, STATIC_SECRETS, type Secret } from './secrets';
 
 /** Where each journey leaves the hashes of the tokens it saw, for the check of the clinic's output. */
@@ -140,6 +141,11 @@ export function watchForLeaks(context: BrowserContext) {
   );
 
   context.on('response', (response) => void reads.push(readPlanLink(response)));
+  context.on(
+    'response',
+    (response) =>
+      void reads.push(photoAddressSecrets(response).then((secrets) => void aesthetic.push(...secrets))),
+  );
   return {
     /** Fails the journey when a secret shows up; called once, after the journey. */
     async check(clinicUrl: string, testInfo: TestInfo): Promise<void> {
