@@ -81,9 +81,11 @@ test('the own camera shoots over the grid and the ghost, and the upload is compa
   await livePicture(page);
   await page.getByTestId('camera.shutter').click();
   await expect(page.getByTestId('camera.shot')).toBeVisible();
+  // Straight after the retake the camera restarts: the shutter waits for it, never calling it unavailable.
   await page.getByTestId('camera.retake').click();
-  await livePicture(page);
   await page.getByTestId('camera.shutter').click();
+  await expect(page.getByTestId('camera.shot')).toBeVisible();
+  await expect(page.getByText(/Camera nu e disponibilă/)).toHaveCount(0);
   await page.getByTestId('camera.upload').click();
 
   await expect(page.getByText('Fotografia a fost încărcată în fișă.')).toBeVisible();

@@ -1,5 +1,6 @@
 import { DEMO_RECEPTION } from './support/demoUsers';
 import { AESTHETIC_PATIENT, tapFace } from './support/faceMap';
+import { switchToEnglish } from './support/language';
 import { openInApp } from './support/openInApp';
 import { signInToToday } from './support/signIn';
 import { expect, test } from './support/test';
@@ -56,14 +57,7 @@ test("the laser centre's patient sees its notice and history, without a map", as
 
 test('in English the amounts keep their decimal comma', async ({ page, clinicUrl }) => {
   await signInToToday(page, clinicUrl);
-  await page
-    .getByRole('tab', { name: /Mai mult|More/ })
-    .first()
-    .click();
-  await page.getByTestId('more.settings').click();
-  await page.getByTestId('settings.language').click();
-  await page.getByTestId('settings.language.en').click();
-  await expect(page.getByText('Phone notifications')).toBeVisible();
+  await switchToEnglish(page);
 
   await openInApp(page, `/aesthetic/${AESTHETIC_PATIENT}/map`);
   await expect(page.getByText('Tap the face to add a point (finger or stylus).')).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { switchToEnglish } from './support/language';
 import { openInApp } from './support/openInApp';
 import { signInToToday } from './support/signIn';
 import { expect, test } from './support/test';
@@ -121,6 +122,59 @@ test('the patient sees the simulation full screen and hands the device back', as
   await page.getByTestId('sim.back').click();
   await expect(page.getByTestId('sim.presentScreen')).toBeHidden();
   await expect(page.getByTestId('sim.present')).toBeVisible();
+});
+
+test('in English the patient view reads "Back to the doctor" and hands the device back', async ({
+  page,
+  clinicUrl,
+}) => {
+  await signInToToday(page, clinicUrl);
+  await switchToEnglish(page);
+  await openInApp(page, `/aesthetic/${FULL}/simulation`);
+  await page
+    .getByTestId(/^sim\.\d+$/)
+    .first()
+    .click();
+  await page.getByTestId('sim.present').click();
+  const present = page.getByTestId('sim.presentScreen');
+  await expect(present.getByTestId('sim.band')).toContainText('ILLUSTRATIVE, NOT A PREDICTION');
+  await expect(page.getByTestId('sim.back')).toContainText('Back to the doctor');
+  await page.getByTestId('sim.back').click();
+  await expect(present).toBeHidden();
+  await expect(page.getByTestId('sim.present')).toContainText('Show the patient');
+});
+
+test('the list fills a phone; on a tablet it takes min(380, 40 %) beside a divider and the viewer', async ({
+  page,
+  clinicUrl,
+}, testInfo) => {
+  await signInToToday(page, clinicUrl);
+  await openInApp(page, `/aesthetic/${FULL}/simulation`);
+  const list = page.getByTestId('sim-list');
+  await expect(page.getByTestId(/^sim\.\d+$/).first()).toBeVisible();
+  const widths = () =>
+    list.evaluate((node) => {
+      const row = node.parentElement!;
+      const width = (element: Element) => element.getBoundingClientRect().width;
+      return { available: width(row), parts: [...row.children].map(width) };
+    });
+  const { available, parts } = await widths();
+  if (testInfo.project.name === 'phone') {
+    expect(available).toBeLessThan(900);
+    expect(parts).toEqual([available]);
+    // Narrow, a tap opens the simulation on its own page.
+    await page
+      .getByTestId(/^sim\.\d+$/)
+      .first()
+      .click();
+    await expect(page.getByTestId('sim.viewer')).toBeVisible();
+    await expect(list).toBeHidden();
+  } else {
+    expect(available).toBeGreaterThanOrEqual(900);
+    const column = Math.min(380, 0.4 * available);
+    expect(parts.map(Math.round)).toEqual([column, 1, available - column - 1].map(Math.round));
+    await expect(page.getByTestId(/^sim-\d+$/)).toBeVisible();
+  }
 });
 
 test('on a tablet the viewer stands beside the list: sharing turns the pill green, a dropped link says so', async ({

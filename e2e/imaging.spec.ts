@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 
 import { writeDicom } from '../demo-clinic/src/imaging/dicomWriter';
 import { DEMO_PIN } from './support/demoUsers';
+import { switchToEnglish } from './support/language';
 import { openInApp } from './support/openInApp';
 import { signInToToday, typePin } from './support/signIn';
 import { expect, test } from './support/test';
@@ -180,14 +181,7 @@ test('a doctor who may only view imaging sees the studies without the upload car
 
 test('in English the tab, its counts and an upload’s status read in English', async ({ page, clinicUrl }) => {
   await signInToToday(page, clinicUrl);
-  await page
-    .getByRole('tab', { name: /Mai mult|More/ })
-    .first()
-    .click();
-  await page.getByTestId('more.settings').click();
-  await page.getByTestId('settings.language').click();
-  await page.getByTestId('settings.language.en').click();
-  await expect(page.getByText('Phone notifications')).toBeVisible();
+  await switchToEnglish(page);
 
   await openImaging(page, STUDIES);
   await expect(page.getByText('For documentation, not for diagnosis')).toBeVisible();

@@ -238,3 +238,39 @@ test('the watch fails on a video room address, a patient link or an STI detail i
   expect(failure).not.toContain('7e2a-link');
   expect(failure).not.toContain('VDRL');
 });
+
+test("the watch fails on a photo address's signature in the console, and passes its bare path", async ({
+  browser,
+  clinicUrl,
+}, testInfo) => {
+  const signature = 'f3a9c07d1e5b42a8';
+  const path = '/demo-files/aesthetic/photo/1001';
+  const logged = async (line: string) => {
+    const context = await browser.newContext({ baseURL: clinicUrl });
+    const watch = watchForLeaks(context);
+    const page = await context.newPage();
+    await page.route('**/api/mobile/v1/patients/p-1/aesthetic', (route) =>
+      route.fulfill({
+        json: {
+          photos: [{ id: 1001, url: `${clinicUrl}${path}?expires=1773220500&signature=${signature}` }],
+        },
+      }),
+    );
+    await page.goto('/');
+    await page.evaluate(async (text) => {
+      await (await fetch('/api/mobile/v1/patients/p-1/aesthetic')).json();
+      console.log(text);
+    }, line);
+    const failure = await watch.check(clinicUrl, testInfo).then(
+      () => null,
+      (error: Error) => error.message,
+    );
+    await context.close();
+    return failure;
+  };
+
+  const failure = await logged(`picture failed: ${path}?expires=1773220500&signature=${signature}`);
+  expect(failure).toMatch(/console line \d+: photo address signature/);
+  expect(failure).not.toContain(signature);
+  expect(await logged(`picture failed: ${path}`)).toBeNull();
+});

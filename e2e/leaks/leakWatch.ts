@@ -6,6 +6,7 @@ import type { BrowserContext, Request, Response, TestInfo } from '@playwright/te
 
 import { aestheticWriteSecrets, facePictureSecret } from './aestheticSecrets';
 import { dermaAnswerSecrets } from './dermaSecrets';
+import { photoAddressSecrets } from './aestheticPhotoSecrets';
 import { secretsIn, STATIC_SECRETS, type Secret } from './secrets';
 
 /** Where each journey leaves the hashes of the tokens it saw, for the check of the clinic's output. */
@@ -147,6 +148,11 @@ export function watchForLeaks(context: BrowserContext) {
     'response',
     (response) =>
       void reads.push(dermaAnswerSecrets(response).then((secrets) => void derma.push(...secrets))),
+  );
+  context.on(
+    'response',
+    (response) =>
+      void reads.push(photoAddressSecrets(response).then((secrets) => void aesthetic.push(...secrets))),
   );
   return {
     /** Fails the journey when a secret shows up; called once, after the journey. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { ApiException } from '@/core/api/apiException';
@@ -43,6 +44,9 @@ const SUMMARY = {
 
 interface Fakes {
   opened: CaptureCamera;
+  /** While set, the live picture does not report ready on its own (a camera still restarting). */
+  holdReady: boolean;
+  reportReady: () => void;
   released: number;
   deleted: string[];
   stills: (CapturedShot | Error)[];
@@ -50,9 +54,23 @@ interface Fakes {
 }
 
 function fakeCamera(container: AppContainer, open: () => Promise<boolean>): Fakes {
-  const fakes: Fakes = { released: 0, deleted: [], stills: [], system: [], opened: null as never };
+  const fakes: Fakes = {
+    released: 0,
+    deleted: [],
+    stills: [],
+    system: [],
+    opened: null as never,
+    holdReady: false,
+    reportReady: () => undefined,
+  };
   fakes.opened = {
-    Preview: () => <Text>live</Text>,
+    Preview: function FakePreview({ onReady }) {
+      useEffect(() => {
+        fakes.reportReady = onReady;
+        if (!fakes.holdReady) onReady();
+      }, [onReady]);
+      return <Text>live</Text>;
+    },
     takeStill: async () => {
       const next = fakes.stills.shift() ?? new Error('no still');
       if (next instanceof Error) throw next;
@@ -184,6 +202,38 @@ describe('the capture screen', () => {
     view.unmount();
     expect(fakes.deleted).toEqual(['file:///cache/1.jpg', 'file:///cache/2.jpg']);
     expect(fakes.released).toBe(1);
+  });
+
+  it('waits for the restarted camera after a retake instead of calling it unavailable', async () => {
+    const { container, fakes } = await renderCamera();
+    let takes = 0;
+    const takeStill = fakes.opened.takeStill;
+    fakes.opened.takeStill = () => ((takes += 1), takeStill());
+    fakes.stills.push(shot('1.jpg'), shot('2.jpg'));
+    await act(async () => fireEvent.press(screen.getByTestId('camera.shutter')));
+    fakes.holdReady = true;
+    await act(async () => fireEvent.press(screen.getByTestId('camera.retake')));
+    expect(screen.getByText('live')).toBeTruthy();
+    expect(screen.getByTestId('camera.shutter')).toBeDisabled();
+    await act(async () => fireEvent.press(screen.getByTestId('camera.shutter')));
+    expect([takes, notice(container)]).toEqual([1, null]);
+    await act(async () => fakes.reportReady());
+    expect(screen.getByTestId('camera.shutter')).toBeEnabled();
+    await act(async () => fireEvent.press(screen.getByTestId('camera.shutter')));
+    expect([takes, notice(container)]).toEqual([2, null]);
+    expect(screen.getByTestId('camera.shot')).toBeTruthy();
+  });
+
+  it('takes one still per press while the camera is still busy with the last', async () => {
+    const { fakes } = await renderCamera();
+    let finish!: (value: CapturedShot) => void;
+    let takes = 0;
+    fakes.opened.takeStill = () => ((takes += 1), new Promise((resolve) => (finish = resolve)));
+    fireEvent.press(screen.getByTestId('camera.shutter'));
+    fireEvent.press(screen.getByTestId('camera.shutter'));
+    await act(async () => finish(shot('1.jpg')));
+    expect(takes).toBe(1);
+    expect(screen.getByTestId('camera.shot')).toBeTruthy();
   });
 
   it('releases a camera that opens after the screen closed', async () => {

@@ -77,7 +77,9 @@ function CaptureBody({
   const settings = captureSettingsFor(useAppContainer(), patientUuid);
   const ghostOpacity = useStore(settings, (state) => state.ghostOpacity);
   const capture = usePhotoCapture(patientUuid, target, onUploaded);
-  const { camera, initialising, shot, uploading, errorLines } = capture.state;
+  const { camera, ready, initialising, shot, uploading, errorLines } = capture.state;
+  // After a retake the camera restarts: the shutter waits for its live picture again.
+  const shutterOn = camera !== null && ready;
   const ghost = summary ? latestPhotoFor(summary, target.protocol, target.angle) : null;
   const shotUri = usePictureUri(shot?.bytes);
   const [area, setArea] = useState({ width: 0, height: 0 });
@@ -117,7 +119,7 @@ function CaptureBody({
   } else {
     content = (
       <View testID="camera.frame" style={[styles.frame, { width: frameWidth, height: frameHeight }]}>
-        <Preview onUnavailable={capture.cameraUnavailable} />
+        <Preview onReady={capture.cameraReady} onUnavailable={capture.cameraUnavailable} />
         {ghost ? (
           <View
             testID="camera.ghost"
@@ -176,10 +178,10 @@ function CaptureBody({
               testID="camera.shutter"
               accessibilityRole="button"
               accessibilityLabel={t.cameraCapture}
-              accessibilityState={{ disabled: !camera }}
-              disabled={!camera}
+              accessibilityState={{ disabled: !shutterOn }}
+              disabled={!shutterOn}
               onPress={() => void capture.capture()}
-              style={[styles.shutter, !camera && styles.shutterOff]}
+              style={[styles.shutter, !shutterOn && styles.shutterOff]}
             >
               <MaterialCommunityIcons name="camera" size={32} color="#000000" />
             </Pressable>

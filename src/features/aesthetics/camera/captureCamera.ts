@@ -8,6 +8,8 @@ import { deleteShotFile } from './shotFiles';
 import { systemCameraShot } from './systemCameraShot';
 
 export interface CameraPreviewProps {
+  /** The live picture runs (again, after a retake): the shutter may take a still. */
+  readonly onReady: () => void;
   /** The camera could not start after all (a refused permission, a failed mount). */
   readonly onUnavailable: () => void;
 }

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import type { CameraPreviewProps, CaptureCamera } from './captureCamera';
 import { shotFromUri } from './shotFromUri';
+import { cameraNotReady, stillWhenReady } from './stillWhenReady';
 
 /** The largest of the sizes a camera offers as "W x H"; none when it names them otherwise. */
 export function largestPictureSize(sizes: readonly string[]): string | undefined {
@@ -34,7 +35,7 @@ export async function openPlatformCamera(): Promise<CaptureCamera | null> {
   const ref = createRef<CameraView>();
   let released = false;
   let pictureSize: string | undefined;
-  function Preview({ onUnavailable }: CameraPreviewProps) {
+  function Preview({ onReady, onUnavailable }: CameraPreviewProps) {
     if (released) return null;
     return (
       <CameraView
@@ -46,6 +47,7 @@ export async function openPlatformCamera(): Promise<CaptureCamera | null> {
         animateShutter={false}
         pictureSize={pictureSize}
         onCameraReady={() => {
+          onReady();
           if (pictureSize !== undefined) return;
           ref.current?.getAvailablePictureSizesAsync().then(
             (sizes) => {
@@ -61,11 +63,14 @@ export async function openPlatformCamera(): Promise<CaptureCamera | null> {
   return {
     Preview,
     async takeStill() {
-      const camera = ref.current;
-      if (!camera || released) throw new Error('The camera is not shown');
-      // The browser's camera gives a PNG unless asked: the clinic takes JPEG photos only. Devices
-      // give JPEG and ignore the option.
-      const picture = await camera.takePictureAsync({ quality: 1, exif: false, imageType: 'jpg' });
+      const picture = await stillWhenReady(() => {
+        if (released) throw new Error('The camera was released');
+        // Between a retake and the preview's next mount there is no camera view yet.
+        if (!ref.current) throw cameraNotReady('The camera is not shown yet');
+        // The browser's camera gives a PNG unless asked: the clinic takes JPEG photos only.
+        // Devices give JPEG and ignore the option.
+        return ref.current.takePictureAsync({ quality: 1, exif: false, imageType: 'jpg' });
+      });
       return shotFromUri(picture.uri);
     },
     release() {

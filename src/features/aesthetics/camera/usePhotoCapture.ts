@@ -17,6 +17,8 @@ import { uploadShot } from './uploadShot';
 
 export interface PhotoCaptureScreenState {
   readonly camera: CaptureCamera | null;
+  /** The live picture runs: false from each mount of the preview until it says so. */
+  readonly ready: boolean;
   readonly initialising: boolean;
   readonly shot: CapturedShot | null;
   readonly uploading: boolean;
@@ -25,6 +27,7 @@ export interface PhotoCaptureScreenState {
 
 const INITIAL: PhotoCaptureScreenState = {
   camera: null,
+  ready: false,
   initialising: true,
   shot: null,
   uploading: false,
@@ -41,6 +44,7 @@ export function usePhotoCapture(patientUuid: string, target: CaptureTarget, clos
   const [state, setState] = useState(INITIAL);
   const mounted = useRef(true);
   const uploading = useRef(false);
+  const capturing = useRef(false);
   const held = useRef<{ camera: CaptureCamera | null; shot: CapturedShot | null }>({
     camera: null,
     shot: null,
@@ -57,7 +61,8 @@ export function usePhotoCapture(patientUuid: string, target: CaptureTarget, clos
       if (!mounted.current) return discard(shot);
       discard(held.current.shot);
       held.current.shot = shot;
-      setState((current) => ({ ...current, shot, errorLines: [] }));
+      // The preview goes while the shot is reviewed; its next mount starts the camera again.
+      setState((current) => ({ ...current, shot, ready: false, errorLines: [] }));
     },
     [discard],
   );
@@ -90,13 +95,20 @@ export function usePhotoCapture(patientUuid: string, target: CaptureTarget, clos
       held.current.camera = null;
       if (mounted.current) setState((current) => ({ ...current, camera: null }));
     },
+    /** The preview's live picture runs. */
+    cameraReady: () => {
+      if (mounted.current) setState((current) => (current.ready ? current : { ...current, ready: true }));
+    },
     capture: async () => {
       const camera = held.current.camera;
-      if (!camera) return;
+      if (!camera || capturing.current) return;
+      capturing.current = true;
       try {
         keepShot(await camera.takeStill());
       } catch {
         if (mounted.current) showSnackBar(container, t.cameraUnavailable);
+      } finally {
+        capturing.current = false;
       }
     },
     systemCamera: async () => {

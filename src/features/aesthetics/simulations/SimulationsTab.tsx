@@ -51,7 +51,7 @@ function SimulationsBody({ patientUuid, document }: { patientUuid: string; docum
   const list = (
     <ScrollView
       testID="sim-list"
-      style={listWidth === null ? styles.grow : { width: listWidth }}
+      style={listWidth === null ? styles.grow : [styles.fixed, { width: listWidth }]}
       contentContainerStyle={styles.content}
     >
       <OfflineCopyNotice
@@ -111,6 +111,8 @@ function SimulationsBody({ patientUuid, document }: { patientUuid: string; docum
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
   grow: { flex: 1 },
+  // A scroll view grows by default (on the web too): beside the viewer the column keeps its width.
+  fixed: { flexGrow: 0, flexShrink: 0 },
   content: { padding: 16, paddingBottom: 96 },
   body: { ...font('Inter', 400), fontSize: 14, color: '#1F2121' },
   grey: { ...font('Inter', 400), fontSize: 14, color: '#5A5B5A' },

@@ -33,9 +33,10 @@ export async function toggleSimulationShare(
   id: number,
   on: boolean,
   isShown: () => boolean,
+  api: () => ClinicApi = () => requireApi(container),
 ): Promise<void> {
   try {
-    const answer = await setSimulationShared(requireApi(container), patientUuid, id, on);
+    const answer = await setSimulationShared(api(), patientUuid, id, on);
     await simulationsDocument.apply(container, patientUuid, answer);
   } catch (error) {
     if (error instanceof ApiException && error.network) setOffline(container, true);

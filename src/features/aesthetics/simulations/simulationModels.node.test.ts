@@ -17,6 +17,14 @@ describe('the simulations list', () => {
     ],
     ['the outside service', { source: 'crisalix', is_image: false }, 'Crisalix (atașată)'],
     ['no zones', { adjustments: [] }, 'Simulare ilustrativă'],
+    [
+      'the zones it can name, showing no value that is no number or text',
+      {
+        adjustments: [{}, null, { zone: ' ', intensity: 5 }, { zone: 'lips', intensity: {} }, { zone: {} }],
+      },
+      'lips',
+    ],
+    ['nothing named as the plain name', { adjustments: [{ intensity: [40] }] }, 'Simulare ilustrativă'],
   ])('titles a row by %s', (_, json, title) => {
     expect(simulationTitle(simulationsOf({ simulations: [json] })[0], t)).toBe(title);
   });

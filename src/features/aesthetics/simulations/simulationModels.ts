@@ -8,7 +8,11 @@ export interface SimulationAdjustment {
   readonly intensity: string;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
+/** A scalar as the clinic wrote it; anything else (an object, a list, no value) shows nothing. */
+function scalarText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
 
 /** One entry of the simulations document, read field by field. */
 export class Simulation {
@@ -29,9 +33,9 @@ export class Simulation {
   }
   get adjustments(): SimulationAdjustment[] {
     return asMapList(this.json.adjustments).map((entry) => ({
-      zone: text(entry.zone),
-      label: nonEmptyText(entry.label),
-      intensity: text(entry.intensity),
+      zone: scalarText(entry.zone),
+      label: scalarText(entry.label) || null,
+      intensity: scalarText(entry.intensity),
     }));
   }
   get note(): string | null {
@@ -62,14 +66,13 @@ export function simulationsOf(data: JsonMap): Simulation[] {
 /** The row's title: the outside service's, the zones with their intensities, or the plain name. */
 export function simulationTitle(simulation: Simulation, t: AestheticSimulationTexts): string {
   if (simulation.isCrisalix) return t.simCrisalixAttached;
-  const adjustments = simulation.adjustments;
-  if (adjustments.length === 0) return t.simIllustrative;
-  return adjustments
-    .map((adjustment) => {
-      const name = adjustment.label ? adjustment.label.split(' (')[0] : adjustment.zone;
-      return `${name} ${adjustment.intensity}`;
-    })
-    .join(' · ');
+  // An entry naming no zone would only add a stray separator or a bare number to the title.
+  const named = simulation.adjustments.flatMap((adjustment) => {
+    const name = (adjustment.label ? adjustment.label.split(' (')[0] : adjustment.zone).trim();
+    if (name === '') return [];
+    return [adjustment.intensity ? `${name} ${adjustment.intensity}` : name];
+  });
+  return named.length === 0 ? t.simIllustrative : named.join(' · ');
 }
 
 /** What the section may do with the document. */
