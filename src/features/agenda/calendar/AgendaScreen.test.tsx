@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { freezeClock } from '@/core/kernel/testing/freezeClock';
 import type { AppContainer } from '@/core/kernel/container';
 import { pushedHandOff } from '@/core/navigation/__testing__/pushedHandOff';
 import { setWindowSize } from '@/design/layout/__testing__/windowSize';
@@ -38,29 +39,6 @@ jest.mock('../data/api', () => ({
 
 const mockedFetch = jest.mocked(fetchAgenda);
 const mockedMeta = jest.mocked(fetchAgendaMeta);
-
-/** Only the clock is fake: the screen's timers and the queries run as usual. */
-function freezeClock(now: Date) {
-  jest.useFakeTimers({
-    now,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-}
 
 function meta(viewAll: boolean): AgendaMeta {
   const doctors = [

@@ -28,8 +28,12 @@ let t: TestClinic;
 let support: string;
 let database: AppDatabase | null = null;
 
+// The clinic seeds its week around its own clock: a fixed Wednesday morning has the same
+// appointments whatever day the tests run on.
+const CLINIC_MORNING = new Date(2025, 2, 5, 7, 30);
+
 beforeAll(async () => {
-  t = await startTestClinic();
+  t = await startTestClinic({ now: () => CLINIC_MORNING });
   // The retry waits are proven elsewhere; here only what the app makes of the faults counts.
   jest.spyOn(realTiming, 'sleep').mockResolvedValue(undefined);
 });
@@ -94,7 +98,7 @@ describe('the offline flag under a bad network', () => {
   it('rises and clears as reads, writes, the replay and the connectivity events say', async () => {
     t.clinic.reset();
     const app = await signedInApp();
-    const today = new AgendaQuery(new Date());
+    const today = new AgendaQuery(CLINIC_MORNING);
     const offline = () => isOffline(app.container);
 
     // Online: the day loads and is kept for later.

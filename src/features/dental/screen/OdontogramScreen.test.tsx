@@ -5,6 +5,7 @@ import { acquireKeptAlive } from '@/core/session/keptAlive/keptAliveStores';
 import type { FakeWakeLock } from '@/core/wakeLock/fakeWakeLock';
 import { formatDayKey } from '@/design/format/dates';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
+import { freezeClock } from '@/core/kernel/testing/freezeClock';
 import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
 
 import { odontogramControllers } from '../controller/odontogramController';
@@ -183,7 +184,10 @@ describe('the odontogram screen', () => {
     expect(screen.getByText('1')).toBeOnTheScreen();
     held.release();
   });
+  afterEach(() => jest.useRealTimers());
   it('lists the days of the history once, opens one read only and goes back to today', async () => {
+    // A Sunday on the spring clock change: "today" is the clinic's day whatever the calendar says.
+    freezeClock(new Date(2026, 2, 29, 10));
     const today = formatDayKey(new Date());
     await showScreen(1280, { dates: ['2025-02-04', today, '2025-08-23'] });
     mockedAsOf.mockResolvedValue(
