@@ -1,16 +1,12 @@
 import { formatDecimal, parseDecimalLoose, roundHalfAway } from '@/design/format/decimal';
-import { formatDateValue } from '@/design/format/dates';
 import { asInt, asJsonMap, asMapListPadded, textForm, type JsonMap } from '@/design/format/json';
+
+import { shownDate } from '../data/shownValues';
 
 /** The oral solution most clinics dispense, used when neither the course nor the record names one. */
 export const DEFAULT_CONCENTRATION_MG_ML = 3.75;
 
 const WHOLE = /^[+-]?\d+$/;
-
-/** A date of the clinic's: formatted when it is one, a text as sent, anything else nothing. */
-function dateText(value: unknown): string {
-  return typeof value === 'string' ? formatDateValue(value) : '';
-}
 
 /** A value shown as sent when it is a number or a text of a whole number; null otherwise. */
 function wholeShown(value: unknown): string | null {
@@ -36,7 +32,7 @@ export class HemangiomaCourse {
     return typeof this.data.location === 'string' ? this.data.location : '';
   }
   get startedOnText(): string {
-    return dateText(this.data.started_on);
+    return shownDate(this.data.started_on);
   }
   get status(): string {
     return typeof this.data.status === 'string' ? this.data.status : '';
@@ -50,7 +46,7 @@ export class HemangiomaCourse {
   /** The date of the next weighing; null when there is none. */
   get nextWeightOnText(): string | null {
     const next = this.data.next_weight_on;
-    return typeof next === 'string' && next !== '' ? dateText(next) : null;
+    return typeof next === 'string' && next !== '' ? shownDate(next) : null;
   }
   get concentration(): number | null {
     return readableConcentration(this.data.concentration);
@@ -100,7 +96,7 @@ export function evolutionChoices(hemangioma: JsonMap | null): readonly Evolution
 export function visitLine(visit: JsonMap): string {
   const decimal = (value: unknown, decimals = 1) => formatDecimal(parseDecimalLoose(value), decimals);
   let line =
-    `${dateText(visit.visit_on)} · ${decimal(visit.weight_kg)} kg · ${decimal(visit.dose_mg_kg)} mg/kg/zi · ` +
+    `${shownDate(visit.visit_on)} · ${decimal(visit.weight_kg)} kg · ${decimal(visit.dose_mg_kg)} mg/kg/zi · ` +
     `${decimal(visit.dose_mg, 2)} mg = ${decimal(visit.dose_ml, 2)} ml`;
   const pulse = wholeShown(visit.hr_after);
   if (pulse !== null) line += ` · puls ${pulse}`;
