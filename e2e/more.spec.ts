@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_PIN } from './support/demoUsers';
+import { switchToEnglish } from './support/language';
 import { signInToToday, typePin } from './support/signIn';
 import { expect, test } from './support/test';
 
@@ -137,10 +138,7 @@ test("a legal link opens the clinic's English page in English, the support page 
 }) => {
   await context.route('https://velmorin.ro/**', (route) => route.fulfill({ body: 'page' }));
   await signInToToday(page, clinicUrl);
-  await openMore(page);
-  await page.getByTestId('more.settings').click();
-  await page.getByTestId('settings.language').click();
-  await page.getByTestId('settings.language.en').click();
+  await switchToEnglish(page);
   await page.goBack();
   await page.getByTestId('more.about').click();
   const opened = async (name: string) => {
