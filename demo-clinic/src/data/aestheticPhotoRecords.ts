@@ -1,4 +1,5 @@
 import { addMinutes } from '../dates';
+import { keptPer } from './keptPer';
 import type { PatientRecord } from './types';
 import { drawFace, faceJpeg, facePng } from './demoFace';
 import { makePdf } from './demoFiles';
@@ -121,7 +122,7 @@ export interface PatientPhotoBook {
 }
 
 // Keyed by the patient record: a reseed makes new records, so every journey starts afresh.
-const books = new WeakMap<PatientRecord, PatientPhotoBook>();
+const books = keptPer<PatientRecord, PatientPhotoBook>();
 
 // Drawn once per process: encoding a 750 × 1000 JPEG takes a moment.
 let drawn: {
@@ -209,13 +210,10 @@ function seeded(now: Date, base: number): Pick<PatientPhotoBook, 'photos' | 'sim
 }
 
 export function photoBookOf(patient: PatientRecord, now: Date): PatientPhotoBook {
-  let book = books.get(patient);
-  if (!book) {
+  return books(patient, () => {
     const profile = PHOTO_PROFILES[patient.id] ?? NO_PROFILE;
     const base = patient.id * 1000;
     const start = profile.seeded ? seeded(now, base) : { photos: [], simulations: [] };
-    book = { profile, ...start, nextPhotoId: base + 100, nextSimulationId: base + 700 };
-    books.set(patient, book);
-  }
-  return book;
+    return { profile, ...start, nextPhotoId: base + 100, nextSimulationId: base + 700 };
+  });
 }

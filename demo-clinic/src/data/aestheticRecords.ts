@@ -1,3 +1,4 @@
+import { keptPer } from './keptPer';
 import type { PatientRecord, UserRecord } from './types';
 import {
   AESTHETIC_PROFILES,
@@ -30,14 +31,13 @@ export interface AestheticRecord {
 
 // Keyed by the patient record itself: a reseed makes new records, so every journey starts from
 // the fixtures again without this module having to hear of it.
-const records = new WeakMap<PatientRecord, AestheticRecord>();
+const records = keptPer<PatientRecord, AestheticRecord>();
 
 export function aestheticRecordOf(patient: PatientRecord, now: Date): AestheticRecord {
-  let record = records.get(patient);
-  if (!record) {
+  return records(patient, () => {
     const profile = AESTHETIC_PROFILES[patient.id] ?? 'empty';
     const seeded = profile === 'full' || profile === 'answersOk';
-    record = {
+    return {
       profile,
       procedures: seeded
         ? proceduresAround(now, 'Dr. Andrei Velmor')
@@ -50,9 +50,7 @@ export function aestheticRecordOf(patient: PatientRecord, now: Date): AestheticR
       nextVialId: 900,
       passport: passportOf(profile, now),
     };
-    records.set(patient, record);
-  }
-  return record;
+  });
 }
 
 /** The kinds the patient's clinic profile records. */

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import fixture from '../../fixtures/plans.json';
 import type { DemoCore } from '../core';
 import { dayKey } from '../dates';
+import { keptPer } from './keptPer';
 
 // The clinic's plans of one seed: what the plans routes show, what the odontogram adds to, the
 // links sent and the explanations shared. A reseed starts them all afresh.
@@ -166,14 +167,9 @@ export function seedLargePlan(book: PlanBook, patientUuid: string, procedures: n
   book.shares.set(uuid, []);
 }
 
-// A reseed replaces the store's patient map, so a book per map starts every seed afresh.
-const books = new WeakMap<object, PlanBook>();
+// A book per seed of the store's patients.
+const books = keptPer<object, PlanBook>();
 
 export function planBookOf(core: DemoCore): PlanBook {
-  let book = books.get(core.store.patients);
-  if (!book) {
-    book = new PlanBook(core.settings.now);
-    books.set(core.store.patients, book);
-  }
-  return book;
+  return books(core.store.patients, () => new PlanBook(core.settings.now));
 }

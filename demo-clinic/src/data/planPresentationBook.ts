@@ -1,3 +1,4 @@
+import { keptPer } from './keptPer';
 import type { ClinicStore } from './store';
 
 /** What a presentation changed on a plan since the seed: the choice, a revision, the signature. */
@@ -34,14 +35,9 @@ export class PlanPresentationBook {
   }
 }
 
-// A reseed replaces the store's patient map, so a book per map starts every seed afresh.
-const books = new WeakMap<object, PlanPresentationBook>();
+// A book per seed of the store's patients.
+const books = keptPer<object, PlanPresentationBook>();
 
 export function planPresentationBookOf(store: ClinicStore): PlanPresentationBook {
-  let book = books.get(store.patients);
-  if (!book) {
-    book = new PlanPresentationBook();
-    books.set(store.patients, book);
-  }
-  return book;
+  return books(store.patients, () => new PlanPresentationBook());
 }

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { addDays, addMinutes, atTime } from '../dates';
+import { keptPer } from './keptPer';
 import type { ClinicStore } from './store';
 import type { PatientRecord, UserRecord } from './types';
 
@@ -255,17 +256,15 @@ function fixtureDevice(
 
 // The book lives beside the store without changing it: a reseed makes a new patients map, and the
 // book made for the old one is let go with it.
-const books = new WeakMap<ClinicStore['patients'], PracticeBook>();
+const books = keptPer<ClinicStore['patients'], PracticeBook>();
 const nextCounts = new WeakMap<ClinicStore, PracticeCounts>();
 
 export function practiceOf(store: ClinicStore, now: () => Date): PracticeBook {
-  let book = books.get(store.patients);
-  if (!book) {
-    book = new PracticeBook(store, now(), nextCounts.get(store));
+  return books(store.patients, () => {
+    const book = new PracticeBook(store, now(), nextCounts.get(store));
     nextCounts.delete(store);
-    books.set(store.patients, book);
-  }
-  return book;
+    return book;
+  });
 }
 
 /** The counts the next seed of the book uses (the test control's seed of lines or payments). */

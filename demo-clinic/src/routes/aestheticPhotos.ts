@@ -13,6 +13,7 @@ import {
   type PatientPhotoBook,
   type SimulationRecord,
 } from '../data/aestheticPhotoRecords';
+import { keptPer } from '../data/keptPer';
 import { pngSize, stampBand } from '../data/simulationBand';
 import type { PatientRecord, UserRecord } from '../data/types';
 import { forbidden, idParam, invalid, notFound, readJsonObject, type ClinicEnv } from '../http';
@@ -31,13 +32,9 @@ const SIMULATION_DISCLAIMER =
   'ILUSTRATIV, NU PREDICȚIE: imaginea nu arată rezultatul garantat. Simulările sunt discutate cu pacientul în cabinet.';
 
 // Each clinic signs with a key of its own, made when it starts and never shown.
-const signingKeys = new WeakMap<DemoCore, Buffer>();
+const signingKeys = keptPer<DemoCore, Buffer>();
 function signature(core: DemoCore, kind: string, id: number, expires: number): string {
-  let key = signingKeys.get(core);
-  if (!key) {
-    key = randomBytes(32);
-    signingKeys.set(core, key);
-  }
+  const key = signingKeys(core, () => randomBytes(32));
   return createHmac('sha256', key).update(`${kind}.${id}.${expires}`).digest('hex');
 }
 
@@ -62,16 +59,9 @@ interface UploadRecord {
   path: string;
   parts: UploadPart[];
 }
-const uploads = new WeakMap<object, UploadRecord[]>();
-const uploadsOf = (core: DemoCore) => {
-  // Keyed by the seeded patients: a reseed starts the list afresh.
-  let list = uploads.get(core.store.patients);
-  if (!list) {
-    list = [];
-    uploads.set(core.store.patients, list);
-  }
-  return list;
-};
+// Keyed by the seeded patients: a reseed starts the list afresh.
+const uploads = keptPer<object, UploadRecord[]>();
+const uploadsOf = (core: DemoCore) => uploads(core.store.patients, (): UploadRecord[] => []);
 
 async function readForm(
   core: DemoCore,

@@ -13,6 +13,7 @@ import {
 import { aestheticRecordOf } from '../data/aestheticRecords';
 import { aestheticReportJson } from '../data/aestheticReports';
 import { makePdf } from '../data/demoFiles';
+import { keptPer } from '../data/keptPer';
 import type { PatientRecord, UserRecord } from '../data/types';
 import { API_PREFIX, forbidden, invalid, notFound, readJsonObject, type ClinicEnv } from '../http';
 import { hasRight } from '../views/rights';
@@ -20,7 +21,7 @@ import { hasRight } from '../views/rights';
 type Json = Record<string, unknown>;
 
 // Keyed by the patient record: a reseed starts every journey from the fixtures again.
-const measurements = new WeakMap<PatientRecord, MeasurementsRecord>();
+const measurements = keptPer<PatientRecord, MeasurementsRecord>();
 
 /** The passport's PDF, the measurements with their saves, the aftercare and the clinic's key figures. */
 export function aestheticRecordRoutes(core: DemoCore) {
@@ -36,14 +37,8 @@ export function aestheticRecordRoutes(core: DemoCore) {
 
   const profileOf = (patient: PatientRecord) => aestheticRecordOf(patient, settings.now()).profile;
 
-  const measurementsOf = (patient: PatientRecord): MeasurementsRecord => {
-    let record = measurements.get(patient);
-    if (!record) {
-      record = measurementsAround(profileOf(patient), settings.now());
-      measurements.set(patient, record);
-    }
-    return record;
-  };
+  const measurementsOf = (patient: PatientRecord): MeasurementsRecord =>
+    measurements(patient, () => measurementsAround(profileOf(patient), settings.now()));
 
   // The clinic's doctor gets the title; another patient's answer has none, the laser centre's no file.
   routes.get('/patients/:uuid/aesthetic/passport', (c) => {

@@ -14,23 +14,18 @@ import {
   type DentalChange,
   type DentalChart,
 } from '../data/dentalBook';
+import { keptPer } from '../data/keptPer';
 import { planBookOf } from '../data/planBook';
 import type { PatientRecord, UserRecord } from '../data/types';
 import { dayKey, isoWithOffset, parseDay } from '../dates';
 import { forbidden, invalid, notFound, readJsonObject, type ClinicEnv } from '../http';
 import { hasRight } from '../views/rights';
 
-// A reseed replaces the store's patient map, so a book per map starts every seed afresh.
-const books = new WeakMap<object, DentalBook>();
+// A book per seed of the store's patients.
+const books = keptPer<object, DentalBook>();
 
-function bookOf(core: DemoCore): DentalBook {
-  let book = books.get(core.store.patients);
-  if (!book) {
-    book = new DentalBook(core.settings.now);
-    books.set(core.store.patients, book);
-  }
-  return book;
-}
+const bookOf = (core: DemoCore): DentalBook =>
+  books(core.store.patients, () => new DentalBook(core.settings.now));
 
 const mayChart = (user: UserRecord) => hasRight(user, 'consultations_create');
 const mayPlan = (user: UserRecord) => mayChart(user) && !noPlanUsers.includes(user.email);

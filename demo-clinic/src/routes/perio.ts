@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 
 import type { DemoCore } from '../core';
 import { makePdf } from '../data/demoFiles';
+import { keptPer } from '../data/keptPer';
 import {
   ALL_TEETH,
   blankTooth,
@@ -25,17 +26,11 @@ import {
 } from '../http';
 import { hasRight } from '../views/rights';
 
-// A reseed replaces the store's patient map, so a book per map starts every seed afresh.
-const books = new WeakMap<object, PerioBook>();
+// A book per seed of the store's patients.
+const books = keptPer<object, PerioBook>();
 
-function bookOf(core: DemoCore): PerioBook {
-  let book = books.get(core.store.patients);
-  if (!book) {
-    book = new PerioBook(core.settings.now);
-    books.set(core.store.patients, book);
-  }
-  return book;
-}
+const bookOf = (core: DemoCore): PerioBook =>
+  books(core.store.patients, () => new PerioBook(core.settings.now));
 
 const mayChart = (user: UserRecord) => hasRight(user, 'consultations_create');
 

@@ -4,6 +4,7 @@ import { Hono } from 'hono';
 
 import type { DemoCore } from '../core';
 import { isoWithOffset } from '../dates';
+import { keptPer } from '../data/keptPer';
 import { hasPhotoConsent, imageMimeOf, PHOTO_CATEGORIES, type PhotoRecord } from '../data/photos';
 import { forbidden, idParam, invalid, notFound, type ClinicEnv } from '../http';
 import { sameSecret } from '../secrets';
@@ -16,14 +17,10 @@ const LINK_SECONDS = 60 * 60;
 const FILES_PATH = '/demo-files/photos';
 
 // Each clinic signs with a key of its own, made when it starts and never shown.
-const signingKeys = new WeakMap<DemoCore, Buffer>();
+const signingKeys = keptPer<DemoCore, Buffer>();
 
 function signature(core: DemoCore, id: number, expires: number): string {
-  let key = signingKeys.get(core);
-  if (!key) {
-    key = randomBytes(32);
-    signingKeys.set(core, key);
-  }
+  const key = signingKeys(core, () => randomBytes(32));
   return createHmac('sha256', key).update(`${id}.${expires}`).digest('hex');
 }
 
