@@ -21,7 +21,8 @@ export async function withVetClinic(
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ now: clinicNow }),
     });
-    if (!reset.ok) throw new Error(`The veterinary clinic refused the reseed at ${clinicNow}: ${reset.status}`);
+    if (!reset.ok)
+      throw new Error(`The veterinary clinic refused the reseed at ${clinicNow}: ${reset.status}`);
     await journey(vet);
   } finally {
     vet.process.kill('SIGTERM');
