@@ -2,6 +2,7 @@ import { DEMO_DOCTOR } from './support/demoUsers';
 import { openInApp } from './support/openInApp';
 import { signInToToday } from './support/signIn';
 import { expect, test } from './support/test';
+import { withVetClinic } from './support/vetClinic';
 
 // The demo day's visits: 1001 joinable now, 1002 opening at 12:00, 1003 signed, 1005 a no-show.
 const ADULT = '5b1e0c2a-0007-4c1a-9e6b-000000000007';
@@ -58,7 +59,9 @@ test('the patient’s link is copied, and the report with an insufficient image 
   await expect(page.getByTestId('video.signed')).toContainText('Semnat de');
   await expect(page.getByTestId('video.join')).toHaveCount(0);
   await page.getByTestId('video.report').click();
-  await expect(page).toHaveURL(/\/document/);
+  await expect(page).toHaveURL(/\/document\?handoff=/);
+  await expect(page.getByTestId('document.title')).toContainText('Raport consultație video');
+  await expect(page.getByTestId('document.pdf.page.1')).toHaveAttribute('data-drawn', 'true');
 });
 
 test('from the visit "Patient chart" opens the dermatology tab, on video for a patient with visits', async ({
@@ -72,17 +75,48 @@ test('from the visit "Patient chart" opens the dermatology tab, on video for a p
   await expect(page.getByTestId('derma.section.video')).toBeVisible();
 });
 
-test('the dermatology tab shows surgery with its Mohs squares, the STI cases and the expired device', async ({
+test('while the agenda is still loading Today already shows the video card with its tiles under the header', async ({
   page,
   clinicUrl,
 }) => {
+  const held = await page.request.post(`${clinicUrl}/__test/faults`, {
+    data: { path: '/agenda', method: 'GET', delayMs: 20_000 },
+  });
+  expect(held.ok()).toBe(true);
   await signInToToday(page, clinicUrl);
-  await openInApp(page, `/derma/${ADULT}/surgery`);
-  await expect(page.getByTestId('derma.surgery.601.mohs.0.block.2.positive')).toBeVisible();
-  await openInApp(page, `/derma/${ADULT}/sti`);
-  await expect(page.getByTestId('derma.sti.801')).toContainText('Sifilis secundar (A51.3)');
-  await openInApp(page, `/derma/${ADULT}/devices`);
-  await expect(page.getByTestId('derma.device.901.check.expired')).toContainText('Verificare expirată');
+  const card = page.getByTestId('today.video');
+  await expect(card).toContainText(/consultații video azi · 5/i);
+  await expect(card.getByTestId('video.1001')).toBeVisible();
+  await expect(card.getByTestId('video.1002')).toBeVisible();
+  const loading = page.getByTestId('loading.card').first();
+  await expect(loading).toBeVisible();
+  await expect(page.getByTestId('today.mine')).toHaveCount(0);
+
+  const header = (await page.getByTestId('today.bell').boundingBox())!;
+  const cardBox = (await card.boundingBox())!;
+  const loadingBox = (await loading.boundingBox())!;
+  expect(cardBox.y).toBeGreaterThanOrEqual(header.y + header.height);
+  expect(loadingBox.y).toBeGreaterThanOrEqual(cardBox.y + cardBox.height);
+
+  await page.request.delete(`${clinicUrl}/__test/faults`);
+});
+
+test('in the veterinary edition Today shows no video card and asks for no video visits', async ({
+  page,
+  clinicNow,
+}, testInfo) => {
+  await withVetClinic(testInfo, 'derma-video', clinicNow, async (vet) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/derma/')) asked.push(new URL(request.url()).pathname);
+    });
+    await signInToToday(page, vet.url);
+    await expect(page.getByTestId('today.scroll')).toBeVisible();
+    await expect(page.getByTestId('loading.card')).toHaveCount(0);
+    await expect(page.getByTestId(/^today\.\d+$/).first()).toBeVisible();
+    await expect(page.getByTestId('today.video')).toHaveCount(0);
+    expect(asked).toEqual([]);
+  });
 });
 
 test('with the clinic’s video switch off Today shows no video card', async ({ page, clinicUrl }) => {

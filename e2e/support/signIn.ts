@@ -3,9 +3,9 @@ import type { Page } from '@playwright/test';
 import { DEMO_DOCTOR, DEMO_PASSWORD, DEMO_PIN } from './demoUsers';
 import { expect } from './test';
 
-/** Types the demo clinic's address on the welcome page: the browser's own origin. */
+/** Types the demo clinic's address on the welcome page, opened from that clinic: the browser's own origin. */
 export async function connectClinic(page: Page, clinicUrl: string): Promise<void> {
-  await page.goto('/');
+  await page.goto(new URL('/', clinicUrl).href);
   await expect(page).toHaveURL(/\/onboarding$/);
   await page.getByTestId('onboarding.address').fill(new URL(clinicUrl).host);
   await page.getByTestId('onboarding.continue').click();

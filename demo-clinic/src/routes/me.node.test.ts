@@ -83,6 +83,7 @@ describe('settings that change the profile', () => {
     try {
       const me = (await vet.as(await vet.signIn()).get('/me')).data;
       expect(me.clinic.edition).toBe('veterinar');
+      expect(me.features).toMatchObject({ derma: false, derma_video: false });
       expect((await vet.api.get('/ping')).data.edition).toBe('veterinar');
       const found = (await vet.as(await vet.signIn()).get('/appointments/patients?q=rex')).data.data;
       expect(found[0]).toMatchObject({ name: 'Rex' });

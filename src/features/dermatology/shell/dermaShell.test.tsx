@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
+import { fetchWithOfflineCache, type OfflineRead } from '@/core/store/fetchWithOfflineCache';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 
 import { DermaRecord } from '../data/dermaRecord';
@@ -13,6 +15,8 @@ import { dermaSectionProvider } from './sectionSelections';
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@shopify/flash-list', () => jest.requireActual('@/features/admin/__testing__/plainFlashList'));
+// The record's loads are answered by each test.
+jest.mock('@/core/store/fetchWithOfflineCache', () => ({ fetchWithOfflineCache: jest.fn() }));
 jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
@@ -123,6 +127,30 @@ describe('the dermatology chart tab', () => {
       async () => void container.queryClient.setQueryData(dermaKeys.record('p/1'), record({ sti: {} })),
     );
     expect(await screen.findByTestId('derma-sti')).toBeTruthy();
+  });
+
+  it('pull to refresh loads the record again and shows the clinic’s change once it arrives', async () => {
+    let answer: (read: OfflineRead) => void = () => undefined;
+    jest
+      .mocked(fetchWithOfflineCache)
+      .mockImplementationOnce(() => new Promise<OfflineRead>((resolve) => (answer = resolve)));
+    const { container } = renderTab(412, { surgery: [{}] });
+    const surgery = () => screen.getByTestId('derma.section.surgery');
+    const pull = () => screen.UNSAFE_getByType(RefreshControl);
+    expect(surgery()).toHaveTextContent(/1 fișă/);
+
+    await act(async () => void pull().props.onRefresh());
+    expect(jest.mocked(fetchWithOfflineCache)).toHaveBeenCalledWith(
+      container,
+      'w169.derma.p/1',
+      expect.any(Function),
+    );
+    expect(pull().props.refreshing).toBe(true);
+    expect(surgery()).toHaveTextContent(/1 fișă/);
+
+    await act(async () => answer({ data: { surgery: [{}, {}] }, fromCache: false, cachedAt: null }));
+    expect(surgery()).toHaveTextContent(/2 fișe/);
+    expect(pull().props.refreshing).toBe(false);
   });
 
   it('on one pane stores the choice and opens the section page, the uuid one segment', () => {
