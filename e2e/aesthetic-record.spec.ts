@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { saveClinicOutput } from './leaks/clinicOutput';
-import { startDemoClinic } from './support/clinicServer';
 import { openInApp } from './support/openInApp';
-import { setUpPin, signInToToday, signInWithPassword } from './support/signIn';
+import { signInToToday } from './support/signIn';
 import { expect, test } from './support/test';
+import { withVetClinic } from './support/vetClinic';
 
 // The demo doctor's aesthetic patient: a passport, months of measurements, sheets and memberships.
 const PATIENT = '5b1e0c2a-0001-4c1a-9e6b-000000000001';
@@ -286,27 +285,13 @@ test('the veterinary clinic shows no key figures in More and no Aesthetics tab o
   page,
   clinicNow,
 }, testInfo) => {
-  const vet = await startDemoClinic({ DEMO_EDITION: 'vet' });
-  try {
-    await fetch(`${vet.url}/__test/reset`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ now: clinicNow }),
-    });
-    await page.goto(`${vet.url}/`);
-    await page.getByTestId('onboarding.address').fill(new URL(vet.url).host);
-    await page.getByTestId('onboarding.continue').click();
-    await signInWithPassword(page);
-    await setUpPin(page);
-    await expect(page).toHaveURL(/\/today$/);
+  await withVetClinic(testInfo, 'aesthetic', clinicNow, async (vet) => {
+    await signInToToday(page, vet.url);
     await openMore(page);
     await expect(page.getByTestId('more.settings')).toBeVisible();
     await expect(page.getByTestId('more.aestheticKpis')).toHaveCount(0);
     await openInApp(page, '/chart/7d2f4a10-0001-4b2c-8f3e-000000000001');
     await expect(page.getByTestId('chart.title')).toHaveText('Rex');
     await expect(page.getByTestId('chart.tab.estetica')).toHaveCount(0);
-  } finally {
-    vet.process.kill('SIGTERM');
-    saveClinicOutput(`vet-aesthetic-${testInfo.project.name}-${testInfo.workerIndex}`, vet.output.join(''));
-  }
+  });
 });

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { saveClinicOutput } from './leaks/clinicOutput';
-import { startDemoClinic } from './support/clinicServer';
 import { openInApp } from './support/openInApp';
 import { DEMO_RECEPTION } from './support/demoUsers';
-import { setUpPin, signInToToday, signInWithPassword } from './support/signIn';
+import { connectClinic, setUpPin, signInToToday, signInWithPassword } from './support/signIn';
 import { expect, test } from './support/test';
+import { withVetClinic } from './support/vetClinic';
 
 const FIRST_PATIENT = '5b1e0c2a-0001-4c1a-9e6b-000000000001';
 
@@ -128,12 +127,9 @@ test('a checkout link with any other text shows the route error and asks nothing
   );
 });
 
-test('a veterinary clinic takes a payment for an animal', async ({ page }, testInfo) => {
-  const vet = await startDemoClinic({ DEMO_EDITION: 'vet' });
-  try {
-    await page.goto(`${vet.url}/`);
-    await page.getByTestId('onboarding.address').fill(new URL(vet.url).host);
-    await page.getByTestId('onboarding.continue').click();
+test('a veterinary clinic takes a payment for an animal', async ({ page, clinicNow }, testInfo) => {
+  await withVetClinic(testInfo, 'cashier', clinicNow, async (vet) => {
+    await connectClinic(page, vet.url);
     await signInWithPassword(page, DEMO_RECEPTION);
     await setUpPin(page);
     await openPayments(page);
@@ -145,8 +141,5 @@ test('a veterinary clinic takes a payment for an animal', async ({ page }, testI
     await expect(page.getByTestId('checkout.submit')).toBeEnabled();
     await page.getByTestId('checkout.submit').click();
     await expect(page.getByText('Încasarea a fost înregistrată.')).toBeVisible();
-  } finally {
-    vet.process.kill('SIGTERM');
-    saveClinicOutput(`vet-cashier-${testInfo.project.name}-${testInfo.workerIndex}`, vet.output.join(''));
-  }
+  });
 });

@@ -1,25 +1,13 @@
-import { saveClinicOutput } from './leaks/clinicOutput';
-import { startDemoClinic } from './support/clinicServer';
-import { setUpPin, signInWithPassword } from './support/signIn';
+import { signInToToday } from './support/signIn';
 import { expect, test } from './support/test';
+import { withVetClinic } from './support/vetClinic';
 
 test('in the veterinary edition the consultation has no diagnoses card, and its template saves and finalises', async ({
   page,
   clinicNow,
 }, testInfo) => {
-  const vet = await startDemoClinic({ DEMO_EDITION: 'vet' });
-  try {
-    await fetch(`${vet.url}/__test/reset`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ now: clinicNow }),
-    });
-    await page.goto(`${vet.url}/`);
-    await page.getByTestId('onboarding.address').fill(new URL(vet.url).host);
-    await page.getByTestId('onboarding.continue').click();
-    await signInWithPassword(page);
-    await setUpPin(page);
-    await expect(page).toHaveURL(/\/today$/);
+  await withVetClinic(testInfo, 'consult', clinicNow, async (vet) => {
+    await signInToToday(page, vet.url);
 
     const waiting = page.getByRole('button', { name: /, stare A sosit(,|$)/ }).first();
     const tileId = (await waiting.getAttribute('data-testid'))!;
@@ -53,8 +41,5 @@ test('in the veterinary edition the consultation has no diagnoses card, and its 
     await page.getByTestId('dialog.ok').click();
     await expect(page.getByText('Consultația este finalizată.')).toBeVisible();
     expect((await stored()).status).toBe('finalized');
-  } finally {
-    vet.process.kill('SIGTERM');
-    saveClinicOutput(`vet-consult-${testInfo.project.name}-${testInfo.workerIndex}`, vet.output.join(''));
-  }
+  });
 });

@@ -1,19 +1,14 @@
-import { saveClinicOutput } from './leaks/clinicOutput';
-import { startDemoClinic } from './support/clinicServer';
 import { openInApp } from './support/openInApp';
-import { setUpPin, signInWithPassword } from './support/signIn';
+import { signInToToday } from './support/signIn';
 import { expect, test } from './support/test';
+import { withVetClinic } from './support/vetClinic';
 
 test('a veterinary clinic writes to owners: waiting for the owner, a new message to an owner, calling the owner', async ({
   page,
+  clinicNow,
 }, testInfo) => {
-  const vet = await startDemoClinic({ DEMO_EDITION: 'vet' });
-  try {
-    await page.goto(`${vet.url}/`);
-    await page.getByTestId('onboarding.address').fill(new URL(vet.url).host);
-    await page.getByTestId('onboarding.continue').click();
-    await signInWithPassword(page);
-    await setUpPin(page);
+  await withVetClinic(testInfo, 'messages', clinicNow, async (vet) => {
+    await signInToToday(page, vet.url);
     await page
       .getByRole('tab', { name: /^Mesaje/ })
       .first()
@@ -32,8 +27,5 @@ test('a veterinary clinic writes to owners: waiting for the owner, a new message
     await page.getByTestId('msg.new').click();
     await expect(page.getByText('Mesaj nou către un proprietar')).toBeVisible();
     await expect(page.getByTestId('msg.new.patient')).toContainText('Alege animalul');
-  } finally {
-    vet.process.kill('SIGTERM');
-    saveClinicOutput(`vet-messages-${testInfo.project.name}-${testInfo.workerIndex}`, vet.output.join(''));
-  }
+  });
 });
