@@ -4,6 +4,7 @@ import { expect, test } from './support/test';
 
 // The demo doctor's adult in phototherapy: an active UVB course (301), a stopped oral PUVA (302), UVA1 (303).
 const ADULT = '5b1e0c2a-0007-4c1a-9e6b-000000000007';
+const NEEDS_INTERNET = 'Necesită internet: se trimite imediat la cabinet.';
 
 test('PUVA is amber past the clinic’s threshold; a session at the proposal saves and leads the history', async ({
   page,
@@ -21,7 +22,9 @@ test('PUVA is amber past the clinic’s threshold; a session at the proposal sav
   await expect(page.getByTestId('derma.session.dose')).toHaveValue('280');
   await page.getByTestId('derma.sheet.save').click();
   await expect(page.getByTestId('derma.saveSheet')).toHaveCount(0);
-  await expect(page.getByTestId('derma.course.301.sessions')).toContainText('#13');
+  const history = page.getByTestId('derma.course.301.sessions').getByText(/^#\d+ · /);
+  await expect(history.first()).toHaveText(/^#13 · 11\.03\.2026 · 280 mJ\/cm² · E0/);
+  await expect(history.nth(1)).toHaveText(/^#12 · /);
   await expect(page.getByTestId('derma.course.301')).toContainText('13 din 30 ședințe');
 });
 
@@ -83,12 +86,41 @@ test('offline the page shows the copy with its time and every button waits for i
   await context.setOffline(true);
   await openInApp(page, `/today`);
   await openInApp(page, `/derma/${ADULT}/phototherapy`);
-  await expect(page.getByTestId('derma.offline')).toBeVisible();
+  const copyBanner = /Fără internet: datele salvate la 11\.03\.2026, 10:\d\d\. Salvarea cere internet\.$/;
+  await expect(page.getByTestId('derma.offline')).toHaveText(copyBanner);
   for (const id of ['301', '303']) {
     const button = page.getByTestId(`derma.course.${id}.session`);
-    await expect(button).toContainText('Necesită internet: se trimite imediat la cabinet.');
+    await expect(button).toContainText(NEEDS_INTERNET);
     await expect(button).toBeDisabled();
   }
+  // The prick tests come from the same copy: a due test waits for internet too.
+  await openInApp(page, `/derma/${ADULT}/prick`);
+  await expect(page.getByTestId('derma.offline')).toHaveText(copyBanner);
+  const read = page.getByTestId('derma.prick.402.read');
+  await expect(read).toContainText(NEEDS_INTERNET);
+  await expect(read).toBeDisabled();
+});
+
+test('a check whose answer is lost says it needs internet and keeps the dose typed', async ({
+  page,
+  clinicUrl,
+}) => {
+  await signInToToday(page, clinicUrl);
+  await openInApp(page, `/derma/${ADULT}/phototherapy`);
+  await page.getByTestId('derma.course.301.session').click();
+  await page.getByTestId('derma.session.dose').fill('300');
+  await fetch(`${clinicUrl}/__test/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      path: `/api/mobile/v1/patients/${ADULT}/derma/phototherapy/301/check`,
+      drop: true,
+    }),
+  });
+  await page.getByTestId('derma.sheet.save').click();
+  await expect(page.getByTestId('derma.blocking')).toContainText(NEEDS_INTERNET);
+  await expect(page.getByTestId('derma.saveSheet')).toBeVisible();
+  await expect(page.getByTestId('derma.session.dose')).toHaveValue('300');
 });
 
 test('a session stored by the clinic whose answer was lost is found, and the sheet sends no second one', async ({

@@ -54,9 +54,15 @@ test('a doctor with only the reading right reads a due test but records no sessi
   await expect(page.getByTestId('derma.hem.501.visit')).toHaveCount(0);
 });
 
-test('the receptionist sees the tests and their countdowns without a button', async ({ page, clinicUrl }) => {
+test('the receptionist sees the tests, courses and visits without a button', async ({ page, clinicUrl }) => {
   await signInToToday(page, clinicUrl, DEMO_RECEPTION);
   await openInApp(page, `/derma/${ADULT}/prick`);
   await expect(page.getByTestId('derma.prick.402')).toContainText('E timpul citirii');
   await expect(page.getByTestId('derma.prick.402.read')).toHaveCount(0);
+  await openInApp(page, `/derma/${ADULT}/phototherapy`);
+  await expect(page.getByTestId('derma.course.301')).toContainText('Doza propusă');
+  await expect(page.getByTestId('derma.course.301.session')).toHaveCount(0);
+  await openInApp(page, `/derma/${INFANT}/hemangioma`);
+  await expect(page.getByTestId('derma.hem.501')).toContainText('Propranolol · obraz stâng');
+  await expect(page.getByTestId('derma.hem.501.visit')).toHaveCount(0);
 });

@@ -29,13 +29,12 @@ const REFRESH_MS = 20_000;
 const RED = '#A40A13';
 
 /** Rebuilds every 20 s while shown, so countdowns and buttons follow the clock; nothing is fetched. */
-function useClockTick(now: () => Date): Date {
-  const [at, setAt] = useState(now);
+function useRebuildEvery(ms: number): void {
+  const [, setTicks] = useState(0);
   useEffect(() => {
-    const timer = setInterval(() => setAt(now()), REFRESH_MS);
+    const timer = setInterval(() => setTicks((ticks) => ticks + 1), ms);
     return () => clearInterval(timer);
-  }, [now]);
-  return at;
+  }, [ms]);
 }
 
 const systemNow = () => new Date();
@@ -44,7 +43,9 @@ const systemNow = () => new Date();
 export function DermaPrickSection({ record, now = systemNow }: { record: DermaRecord; now?: () => Date }) {
   const t = useDermaTexts();
   const { textStyles } = useAppTheme();
-  const at = useClockTick(now);
+  useRebuildEvery(REFRESH_MS);
+  // One reading of the clock per build, for all its tests: any rebuild shows its own moment.
+  const at = now();
   const readOnly = useWriteLocked(record);
   const tests = prickTestsOf(record.prick);
   return (

@@ -32,7 +32,7 @@ export function openPrickReadingSheet(
   return openDermaSaveSheet(container, {
     title: `${texts.prickTests} · ${texts.readNow}`,
     subtitle: texts.positiveFrom(formatDecimal(positiveFromMm(record.prick))),
-    Fields: () => <ReadingFields form={form} codes={codes} names={names} />,
+    Fields: ({ onChange }) => <ReadingFields form={form} codes={codes} names={names} onChange={onChange} />,
     readForm: () => readReadingForm(form.getState(), names, texts),
     save: (body) => postPrickReading(api, patientUuid, test.id, body),
     onSaved: (answer) => void applyDermaResponse(container, patientUuid, answer),
@@ -49,13 +49,19 @@ function ReadingFields({
   form,
   codes,
   names,
+  onChange,
 }: {
   form: StoreApi<ReadingFormValues>;
   codes: readonly string[];
   names: (code: string) => string;
+  onChange: () => void;
 }) {
   const t = useDermaTexts();
   const values = useStore(form);
+  const set = (patch: Partial<ReadingFormValues>) => {
+    form.setState(patch);
+    onChange();
+  };
   return (
     <View>
       <View style={styles.pair}>
@@ -64,7 +70,7 @@ function ReadingFields({
             testID="prick.histamine"
             label={t.histamineMm}
             value={values.histamine}
-            onChangeText={(histamine) => form.setState({ histamine })}
+            onChangeText={(histamine) => set({ histamine })}
             inSheet
           />
         </View>
@@ -73,7 +79,7 @@ function ReadingFields({
             testID="prick.negative"
             label={t.negativeMm}
             value={values.negative}
-            onChangeText={(negative) => form.setState({ negative })}
+            onChangeText={(negative) => set({ negative })}
             inSheet
           />
         </View>
@@ -85,7 +91,7 @@ function ReadingFields({
           label={names(code)}
           unit={t.whealMm}
           value={values.wheals[code] ?? ''}
-          onChangeText={(text) => form.setState({ wheals: { ...form.getState().wheals, [code]: text } })}
+          onChangeText={(text) => set({ wheals: { ...form.getState().wheals, [code]: text } })}
           inSheet
         />
       ))}
@@ -94,7 +100,7 @@ function ReadingFields({
         mode="outlined"
         label={t.conclusionOptional}
         value={values.conclusion}
-        onChangeText={(conclusion) => form.setState({ conclusion })}
+        onChangeText={(conclusion) => set({ conclusion })}
         multiline
         numberOfLines={3}
         render={sheetInput}

@@ -1,14 +1,18 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { setNetworkLost, setOffline } from '@/core/store/offlineFlag';
 import { formatTime } from '@/design/format/dates';
 import { localeStore } from '@/design/text/locale';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
+import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
 
 import { DermaRecord } from '../data/dermaRecord';
+import { DermaSaveSheet } from '../sheet/DermaSaveSheet';
+import { dermaSaveSheetStore } from '../sheet/dermaSaveSheets';
 import { dermaTextTable } from '../texts/texts';
 import { DermaPrickSection } from './DermaPrickSection';
+import { openPrickReadingSheet } from './openReadingSheet';
 import { PrickTest, prickTestState } from './prickModel';
 import { initialReadingForm, readReadingForm } from './readingForm';
 
@@ -131,6 +135,21 @@ describe('DermaPrickSection', () => {
     container.queryClient.clear();
   });
 
+  it('reads the clock at every rebuild, not only at the 20-second refresh', () => {
+    let clock = NOW;
+    const now = () => clock;
+    const soon = { id: 406, status: 'applied', read_due_at: after(5000) };
+    const { rerender } = renderThemed(<DermaPrickSection record={record([soon])} now={now} />);
+    expect(screen.getByText('Citirea în 1 min')).toBeOnTheScreen();
+    expect(screen.getByTestId('derma.prick.406.read')).toBeDisabled();
+
+    // The record comes back from the clinic six seconds later, long before the next refresh.
+    clock = new Date(NOW.getTime() + 6000);
+    rerender(<DermaPrickSection record={record([soon])} now={now} />);
+    expect(screen.getByText('E timpul citirii')).toBeOnTheScreen();
+    expect(screen.getByTestId('derma.prick.406.read')).toBeEnabled();
+  });
+
   it("shows the clinic's verdicts: reasons in red, names from the panel or the code itself", () => {
     renderThemed(
       <DermaPrickSection
@@ -212,5 +231,34 @@ describe('DermaPrickSection', () => {
     expect(screen.getByText('Not interpretable')).toBeOnTheScreen();
     expect(screen.getByText('no positive extract')).toBeOnTheScreen();
     expect(screen.getAllByText('Histamine (mm)')).toHaveLength(2);
+  });
+});
+
+describe('the reading sheet', () => {
+  const test = new PrickTest({ id: 402, status: 'applied', allergens: [{ code: 'cat' }] });
+
+  async function openedSheet() {
+    const container = await signedInContainer();
+    const sheets = container.read(dermaSaveSheetStore);
+    sheets.getState().attachHost();
+    void openPrickReadingSheet(container, new DermaRecord({ patient: { uuid: 'p-1' } }), test);
+    const spec = sheets.getState().request?.input;
+    if (!spec) throw new Error('the reading sheet did not open');
+    renderThemed(<DermaSaveSheet spec={spec} onClose={() => undefined} />, { container });
+  }
+
+  it.each([
+    ['the histamine', 'prick.histamine', '6,5'],
+    ['the negative control', 'prick.negative', '0'],
+    ['an extract', 'prick.wheal.cat', '4'],
+    ['the conclusion', 'prick.conclusion', 'Sensibilizare la pisică.'],
+  ])('takes the lines of the last press away once %s is typed again', async (_, field, text) => {
+    await openedSheet();
+    fireEvent.changeText(screen.getByTestId('prick.negative'), '');
+    fireEvent.press(screen.getByTestId('derma.sheet.save'));
+    expect(await screen.findByText(texts.requiredField(texts.negativeMm))).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByTestId(field), text);
+    expect(screen.queryByTestId('derma.blocking')).toBeNull();
   });
 });
