@@ -26,7 +26,7 @@ import { buildVideoReportBody } from './reportBody';
 import { finishVideoVisit } from './videoApi';
 import { videoLinkOpenerProvider } from './videoLinkOpener';
 import type { VideoVisitDay } from './videoVisit';
-import { videoDayQuery, videoVisitsKeys } from './videoVisitsQuery';
+import { videoDayQuery } from './videoVisitsQuery';
 
 let mockClinicApi: ClinicApi;
 jest.mock('@/core/session/currentApi', () => ({ requireApi: () => mockClinicApi }));
@@ -43,6 +43,7 @@ const ro = dermaTextTable.ro;
 let clinic: TestClinic;
 let support: string;
 let databases: AppDatabase[] = [];
+let log: jest.SpyInstance;
 
 beforeAll(async () => {
   clinic = await startTestClinic({ now: () => CLINIC_NOW });
@@ -51,7 +52,7 @@ afterAll(() => clinic.close());
 
 beforeEach(() => {
   support = mkdtempSync(join(tmpdir(), 'velmorin-video-'));
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
@@ -159,7 +160,7 @@ describe('the phone copy of the video day', () => {
 
     expect(await joinRoom(app.container, joinable)).toEqual({ error: null, notices: [ro.cameraOpened] });
     expect(statusOf(app.shown(), 1001)).toBe('in_progress');
-    expect(console.log).toHaveBeenCalledWith(
+    expect(log).toHaveBeenCalledWith(
       expect.stringMatching(/^OfflineCache: copia de pe telefon nu s-a putut scrie: /),
     );
   });
@@ -218,7 +219,7 @@ describe('an answer without the visit', () => {
       [5, becomes],
       [6, 'scheduled'],
     ]);
-    server.handle((_request, response) => response.destroy());
+    server.handle((_request, response) => void response.destroy());
     expect(statusOf(await app.load(), 5)).toBe(becomes);
   });
 });
