@@ -1,13 +1,20 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
+import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { handOver } from '@/core/navigation/pageHandOff';
 import { noticeStore } from '@/design/notices/noticeStore';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 
+import { DermaRecord } from '../data/dermaRecord';
+import { dermaKeys } from '../data/dermaRecordQuery';
+import { DermaSaveSheet } from '../sheet/DermaSaveSheet';
+import { dermaSaveSheetStore } from '../sheet/dermaSaveSheets';
 import { dermaTextTable } from '../texts/texts';
 import { clipboardProvider } from './clipboardProvider';
 import { DermaVideoVisitScreen } from './DermaVideoVisitScreen';
+import { finishVideoVisit } from './videoApi';
 import { VideoVisit, VideoVisitDay } from './videoVisit';
 import { videoVisitPage } from './videoVisitPage';
 import { videoVisitsKeys } from './videoVisitsQuery';
@@ -18,6 +25,8 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
 }));
+jest.mock('./videoApi', () => ({ postJoinVideoVisit: jest.fn(), finishVideoVisit: jest.fn() }));
+jest.mock('@/core/session/currentApi', () => ({ requireApi: () => ({}) }));
 
 const ro = dermaTextTable.ro;
 const DAY = '2026-03-12';
@@ -29,12 +38,30 @@ const open = {
   patient: { uuid: 'p/1', name: 'Ana Pop' },
 };
 
+/** The app's sheet host without its lazy loading, which the test renderer cannot follow. */
+function SaveSheetHost() {
+  const container = useAppContainer();
+  const request = useContainerStore(dermaSaveSheetStore, (state) => state.request);
+  useEffect(() => container.read(dermaSaveSheetStore).getState().attachHost(), [container]);
+  if (!request) return null;
+  const { finish } = container.read(dermaSaveSheetStore).getState();
+  return (
+    <DermaSaveSheet key={request.id} spec={request.input} onClose={(saved) => finish(request.id, saved)} />
+  );
+}
+
 function renderScreen(day: VideoVisitDay | null, id: number, handed?: VideoVisit) {
   const container = testContainer();
   container.queryClient.setDefaultOptions({ queries: { staleTime: Infinity, retry: false } });
   if (day) container.queryClient.setQueryData(videoVisitsKeys.day(DAY), day);
   const key = handed ? handOver(container, videoVisitPage, handed).key : null;
-  renderThemed(<DermaVideoVisitScreen dayKey={DAY} id={id} handOffKey={key} />, { container });
+  renderThemed(
+    <>
+      <DermaVideoVisitScreen dayKey={DAY} id={id} handOffKey={key} />
+      <SaveSheetHost />
+    </>,
+    { container },
+  );
   return container;
 }
 
@@ -82,5 +109,41 @@ describe('the video visit screen', () => {
     expect(screen.getByText(ro.textNeedsInternetSentNow)).toBeTruthy();
     expect(screen.getByTestId('video.finish')).toBeDisabled();
     expect(screen.getByTestId('video.copyLink')).toBeEnabled();
+  });
+
+  it('shows a report whose answer came after the sheet was dismissed, and reloads the patient’s record', async () => {
+    let answer: (visit: Record<string, unknown>) => void = () => undefined;
+    jest
+      .mocked(finishVideoVisit)
+      .mockImplementation(() => new Promise((resolve) => (answer = (visit) => resolve({ visit }))));
+    const container = renderScreen(
+      new VideoVisitDay({ visits: [open], can: { finish: true }, quality: [{ key: 'good', label: 'Bună' }] }),
+      5,
+    );
+    container.queryClient.setQueryData(dermaKeys.record('p/1'), new DermaRecord({}));
+    fireEvent.press(screen.getByTestId('video.finish'));
+    fireEvent.changeText(await screen.findByTestId('video.history'), 'Prurit.');
+    fireEvent.press(screen.getByTestId('derma.sheet.save'));
+    await waitFor(() => expect(finishVideoVisit).toHaveBeenCalled());
+
+    const sheets = container.read(dermaSaveSheetStore);
+    act(() => sheets.getState().finish(sheets.getState().request!.id, null));
+    expect(screen.queryByTestId('derma.saveSheet')).toBeNull();
+    await act(async () =>
+      answer({
+        ...open,
+        status: 'completed',
+        report: { title: 'Raport', url: 'https://clinic.test/r.pdf' },
+        signed_by: 'Dr. Andrei Velmor',
+      }),
+    );
+
+    expect(await screen.findByTestId('video.signed')).toHaveTextContent(/Dr\. Andrei Velmor/);
+    expect(screen.queryByTestId('video.join')).toBeNull();
+    expect(jest.mocked(finishVideoVisit).mock.calls[0][2]).toMatchObject({
+      outcome: 'completed',
+      history: 'Prurit.',
+    });
+    expect(container.queryClient.getQueryState(dermaKeys.record('p/1'))?.isInvalidated).toBe(true);
   });
 });

@@ -7,9 +7,9 @@ import { requireApi } from '@/core/session/currentApi';
 import { SelectField } from '@/design/views/SelectField';
 import { sheetInput } from '@/design/views/sheetInput';
 
-import { dermaKeys } from '../data/dermaRecordQuery';
 import { openDermaSaveSheet } from '../sheet/dermaSaveSheets';
 import { dermaTextTable, useDermaTexts } from '../texts/texts';
+import { applyFinishAnswer } from './applyFinishAnswer';
 import { buildVideoReportBody } from './reportBody';
 import { initialReportForm, withOutcome, withQuality, type ReportFormValues } from './reportForm';
 import { finishVideoVisit } from './videoApi';
@@ -20,7 +20,7 @@ import {
   type QualityOption,
   type VideoVisit,
 } from './videoVisit';
-import { applyVisitAnswer, videoDayQuery, videoVisitsKeys } from './videoVisitsQuery';
+import { videoDayQuery, videoVisitsKeys } from './videoVisitsQuery';
 
 /**
  * Opens the visit's report. The answer is taken even when the sheet was dismissed meanwhile: the
@@ -49,15 +49,7 @@ export function openVideoReportSheet(
       };
     },
     save: (body) => finishVideoVisit(api, visit.id, body),
-    onSaved: (answer) => {
-      void applyVisitAnswer(container, dayKey, answer);
-      if (patientUuid) {
-        void container.queryClient.invalidateQueries({
-          queryKey: dermaKeys.record(patientUuid),
-          exact: true,
-        });
-      }
-    },
+    onSaved: (answer) => void applyFinishAnswer(container, dayKey, patientUuid, answer),
     findSaved: async () => {
       const query = videoDayQuery(container, dayKey);
       await container.queryClient.invalidateQueries({ queryKey: query.queryKey, exact: true });
