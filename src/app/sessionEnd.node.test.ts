@@ -10,12 +10,12 @@ import { createNodeCrypto } from '@/core/crypto/nodeCrypto';
 import { PinStore } from '@/core/security/pinStore';
 import { securityServicesValue } from '@/core/security/securityServices';
 import { unlockWithPin } from '@/core/security/unlock';
-import { DATABASE_KEY, openAppDatabaseSafe, type AppDatabase } from '@/core/store/appDatabase';
+import { encryptedDatabaseOpener } from '@/core/store/__testing__/encryptedDatabaseOpener';
+import { DATABASE_KEY, type AppDatabase } from '@/core/store/appDatabase';
 import { cachedAppointmentRows } from '@/core/store/cachedAppointments';
 import { cachedPatient } from '@/core/store/cachedPatients';
 import { cachedPatientsTable } from '@/core/store/coreTables';
 import { readDatabase } from '@/core/store/databaseProvider';
-import { createNodeDatabasePlatform } from '@/core/store/nodeDatabaseEngine';
 import { putKeyValue, readKeyValue } from '@/core/store/offlineCache';
 import { countPendingActions } from '@/core/store/pendingActions';
 import { syncNow } from '@/core/store/replay/connectivitySyncProvider';
@@ -73,16 +73,10 @@ const testApi = () => `http://127.0.0.1:${clinic.address.port}`;
 
 /** One start of the app over the real encrypted file, with the given secure store. */
 async function startApp(secureStore = createMemorySecureStore()) {
-  const platform = createNodeDatabasePlatform({ supportFolder: support });
-  let database: Promise<AppDatabase> | null = null;
   const container = testContainer({
     secureStore,
     crypto: createNodeCrypto(),
-    openDatabase: () =>
-      (database ??= openAppDatabaseSafe(secureStore, platform).then((db) => {
-        opened.push(db);
-        return db;
-      })),
+    openDatabase: encryptedDatabaseOpener(secureStore, support, (database) => opened.push(database)),
   });
   registerFeatures(container);
   const session = container.read(sessionProvider);

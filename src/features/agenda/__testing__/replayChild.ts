@@ -5,8 +5,7 @@ import { join } from 'node:path';
 
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { sessionProvider } from '@/core/session/sessionProvider';
-import { openAppDatabaseSafe, type AppDatabase } from '@/core/store/appDatabase';
-import { createNodeDatabasePlatform } from '@/core/store/nodeDatabaseEngine';
+import { encryptedDatabaseOpener } from '@/core/store/__testing__/encryptedDatabaseOpener';
 import { syncNow } from '@/core/store/replay/connectivitySyncProvider';
 import { createFileSecureStore } from '@/core/store/replay/__testing__/fileSecureStore';
 
@@ -17,11 +16,9 @@ const OUTCOME_PREFIX = 'REPLAY-OUTCOME ';
 
 async function main(folder: string): Promise<void> {
   const secureStore = createFileSecureStore(join(folder, 'secure-store.json'));
-  const platform = createNodeDatabasePlatform({ supportFolder: folder });
-  let database: Promise<AppDatabase> | null = null;
   const container = testContainer({
     secureStore,
-    openDatabase: () => (database ??= openAppDatabaseSafe(secureStore, platform)),
+    openDatabase: encryptedDatabaseOpener(secureStore, folder),
   });
   registerAgenda(container);
   const session = container.read(sessionProvider);

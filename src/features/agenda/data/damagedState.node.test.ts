@@ -20,9 +20,9 @@ import { AgendaQuery } from '@/features/agenda/data/agendaQuery';
 import { Appointment } from '@/features/agenda/data/models';
 import { queueStatusChange } from '@/features/agenda/status/statusQueue';
 
-import { DATABASE_KEY, openAppDatabaseSafe, type AppDatabase } from '@/core/store/appDatabase';
+import { encryptedDatabaseOpener } from '@/core/store/__testing__/encryptedDatabaseOpener';
+import { DATABASE_KEY, type AppDatabase } from '@/core/store/appDatabase';
 import { readDatabase } from '@/core/store/databaseProvider';
-import { createNodeDatabasePlatform } from '@/core/store/nodeDatabaseEngine';
 import { pendingActionsInOrder } from '@/core/store/pendingActions';
 import { createPendingCountStore } from '@/core/store/replay/pendingCount';
 import { createMemorySecureStore, type SecureStore } from '@/core/store/secureStore';
@@ -91,15 +91,9 @@ function appointment(id: number): Appointment {
 
 /** One start of the app over the real encrypted file: the session, the database and the agenda. */
 async function startApp(secureStore: SecureStore) {
-  const platform = createNodeDatabasePlatform({ supportFolder: support });
-  let database: Promise<AppDatabase> | null = null;
   const container = testContainer({
     secureStore,
-    openDatabase: () =>
-      (database ??= openAppDatabaseSafe(secureStore, platform).then((db) => {
-        opened.push(db);
-        return db;
-      })),
+    openDatabase: encryptedDatabaseOpener(secureStore, support, (database) => opened.push(database)),
   });
   const session = container.read(sessionProvider);
   await new Promise<void>((resolve) => {

@@ -13,10 +13,10 @@ import { AgendaQuery } from '@/features/agenda/data/agendaQuery';
 import { registerAgenda } from '@/features/agenda/registerAgenda';
 import { applyStatusChange } from '@/features/agenda/status/statusChange';
 
-import { openAppDatabaseSafe, type AppDatabase } from '@/core/store/appDatabase';
+import { encryptedDatabaseOpener } from '@/core/store/__testing__/encryptedDatabaseOpener';
+import type { AppDatabase } from '@/core/store/appDatabase';
 import { watchConnectivity } from '@/core/store/connectivityWatch';
 import { readDatabase } from '@/core/store/databaseProvider';
-import { createNodeDatabasePlatform } from '@/core/store/nodeDatabaseEngine';
 import { isOffline, setNetworkLost } from '@/core/store/offlineFlag';
 import { connectivitySyncProvider, syncNow } from '@/core/store/replay/connectivitySyncProvider';
 import { countPendingActions, pendingActionsInOrder } from '@/core/store/pendingActions';
@@ -63,12 +63,9 @@ async function until(check: () => boolean | Promise<boolean>) {
 
 async function signedInApp() {
   const secureStore = createMemorySecureStore();
-  const platform = createNodeDatabasePlatform({ supportFolder: support });
-  let opening: Promise<AppDatabase> | null = null;
   const container = testContainer({
     secureStore,
-    openDatabase: () =>
-      (opening ??= openAppDatabaseSafe(secureStore, platform).then((db) => (database = db))),
+    openDatabase: encryptedDatabaseOpener(secureStore, support, (opened) => (database = opened)),
   });
   registerAgenda(container);
   const session = container.read(sessionProvider);

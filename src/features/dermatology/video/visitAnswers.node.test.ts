@@ -11,9 +11,9 @@ import { ClinicApi } from '@/core/api/clinicApi';
 import { json, startLocalServer, type LocalServer } from '@/core/api/__testing__/localServer';
 import { ServerAddress } from '@/core/api/serverAddress';
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
-import { openAppDatabaseSafe, type AppDatabase } from '@/core/store/appDatabase';
+import { encryptedDatabaseOpener } from '@/core/store/__testing__/encryptedDatabaseOpener';
+import type { AppDatabase } from '@/core/store/appDatabase';
 import { readDatabase } from '@/core/store/databaseProvider';
-import { createNodeDatabasePlatform } from '@/core/store/nodeDatabaseEngine';
 import { createMemorySecureStore } from '@/core/store/secureStore';
 import type { JsonMap } from '@/design/format/json';
 
@@ -73,15 +73,9 @@ function clinicApi(port: number, token: string | null): ClinicApi {
 function appOn(api: ClinicApi) {
   mockClinicApi = api;
   const secureStore = createMemorySecureStore();
-  const platform = createNodeDatabasePlatform({ supportFolder: support });
-  let opening: Promise<AppDatabase> | null = null;
   const container = testContainer({
     secureStore,
-    openDatabase: () =>
-      (opening ??= openAppDatabaseSafe(secureStore, platform).then((database) => {
-        databases.push(database);
-        return database;
-      })),
+    openDatabase: encryptedDatabaseOpener(secureStore, support, (database) => databases.push(database)),
   });
   container.read(videoLinkOpenerProvider).open = async () => true;
   const query = videoDayQuery(container, DAY);

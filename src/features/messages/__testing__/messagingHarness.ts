@@ -7,9 +7,9 @@ import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { ServerAddress } from '@/core/api/serverAddress';
 import { realTiming } from '@/core/api/retryInterceptor';
 import { sessionProvider } from '@/core/session/sessionProvider';
-import { openAppDatabaseSafe, type AppDatabase } from '@/core/store/appDatabase';
+import { encryptedDatabaseOpener } from '@/core/store/__testing__/encryptedDatabaseOpener';
+import type { AppDatabase } from '@/core/store/appDatabase';
 import { readDatabase } from '@/core/store/databaseProvider';
-import { createNodeDatabasePlatform } from '@/core/store/nodeDatabaseEngine';
 import { createMemorySecureStore } from '@/core/store/secureStore';
 
 /**
@@ -41,15 +41,9 @@ export function setUpMessaging() {
 
   async function signedIn(email = 'demo@velmorin.ro') {
     const secureStore = createMemorySecureStore();
-    const platform = createNodeDatabasePlatform({ supportFolder: support });
-    let opening: Promise<AppDatabase> | null = null;
     const container = testContainer({
       secureStore,
-      openDatabase: () =>
-        (opening ??= openAppDatabaseSafe(secureStore, platform).then((db) => {
-          opened.push(db);
-          return db;
-        })),
+      openDatabase: encryptedDatabaseOpener(secureStore, support, (database) => opened.push(database)),
     });
     const session = container.read(sessionProvider);
     await session.getState().restoreSession();
