@@ -155,13 +155,14 @@ export function createFaceMapSession(): FaceMapSession {
 
 /** The amounts summed per zone, in the order the zones first appear; each sum to 2 decimals. */
 export function zoneTotals(points: readonly FaceMapPoint[]): { zone: string; amount: number }[] {
-  const totals: { zone: string; amount: number }[] = [];
+  // Redrawn at every change of the map: one pass over the points, whatever the number of zones.
+  const totals = new Map<string, { zone: string; amount: number }>();
   for (const point of points) {
-    const found = totals.find((total) => total.zone === point.zone);
+    const found = totals.get(point.zone);
     if (found) found.amount = roundHalfAway(found.amount + point.amount, 2);
-    else totals.push({ zone: point.zone, amount: roundHalfAway(point.amount, 2) });
+    else totals.set(point.zone, { zone: point.zone, amount: roundHalfAway(point.amount, 2) });
   }
-  return totals;
+  return [...totals.values()];
 }
 
 export function totalAmount(points: readonly FaceMapPoint[]): number {

@@ -22,8 +22,8 @@ import { DEFAULT_FACE_ASPECT, faceMapBox, nextFaceAspect } from './faceMapBox';
 import { paintAmount, paintGhosts, paintPoints, paintZones } from './faceMapPaint';
 import { faceMapTap } from './faceMapTap';
 import { FacePlaceholder } from './FacePlaceholder';
-import { AmountLabel, GhostLayer, PointGroup, ZoneLayer } from './FaceMapLayers';
-import { PointTarget } from './PointTarget';
+import { AmountLabel, GhostLayer, PointLayer, ZoneLayer } from './FaceMapLayers';
+import { PointTargets } from './PointTarget';
 import { pictureSizeReader } from './pictureSizeReader';
 import { useFaceViewPicture } from './useFaceViewPicture';
 
@@ -146,25 +146,14 @@ export function FaceMapCanvas({ summary, session, state, readOnly }: FaceMapCanv
             <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill}>
               <ZoneLayer anchors={zonePaint.anchors} rings={zonePaint.rings} />
               <GhostLayer ghosts={ghostPaint} />
-              {points.map((point) => (
-                <PointGroup key={point.index} point={point} />
-              ))}
+              <PointLayer points={points} />
             </Svg>
             {/* A picture of its own: a step of the amount leaves the points' picture untouched. */}
             <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill}>
               {amount ? <AmountLabel {...amount} /> : null}
             </Svg>
           </View>
-          {points.map((point) => (
-            <PointTarget
-              key={point.index}
-              index={point.index}
-              label={point.number}
-              cx={point.cx}
-              cy={point.cy}
-              onSelect={selectPoint}
-            />
-          ))}
+          <PointTargets points={points} onSelect={selectPoint} />
         </Pressable>
       ) : null}
     </View>

@@ -6,6 +6,7 @@ import { font } from '@/design/theme/fonts';
 import {
   FACE_MAP_COLORS,
   samePaintedPoint,
+  samePaintedPoints,
   type PaintedAmount,
   type PaintedCircle,
   type PaintedPoint,
@@ -96,6 +97,23 @@ export const PointGroup = memo(
     );
   },
   (before, after) => samePaintedPoint(before.point, after.point),
+);
+
+/**
+ * The numbered points of the view. A step of an amount paints every point as it was, so the
+ * list is compared point for point and none of its groups is gone over again.
+ */
+export const PointLayer = memo(
+  function PointLayer({ points }: { points: readonly PaintedPoint[] }) {
+    return (
+      <>
+        {points.map((point) => (
+          <PointGroup key={point.index} point={point} />
+        ))}
+      </>
+    );
+  },
+  (before, after) => samePaintedPoints(before.points, after.points),
 );
 
 /** The selected point's amount on a white label, 8 px wider and 5 px taller than its text. */

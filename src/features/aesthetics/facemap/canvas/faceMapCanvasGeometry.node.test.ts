@@ -1,5 +1,6 @@
 import { FaceZone } from '../faceMapModels';
 import type { FaceMapPoint } from '../faceMapPoint';
+import { createFaceMapSession, type FaceMapSession, type FaceMapSessionState } from '../faceMapSession';
 import { DEFAULT_FACE_ASPECT, faceMapBox, nextFaceAspect } from './faceMapBox';
 import {
   FACE_MAP_COLORS,
@@ -8,6 +9,8 @@ import {
   paintPoints,
   paintZones,
   samePaintedPoint,
+  samePaintedPoints,
+  samePointTargets,
 } from './faceMapPaint';
 import { faceMapTap } from './faceMapTap';
 
@@ -189,5 +192,40 @@ describe('samePaintedPoint', () => {
     ['another colour after a kind change', { color: '#8E3B8A' }, false],
   ])('%s', (_name, change, same) => {
     expect(samePaintedPoint(point, { ...point, ...change })).toBe(same);
+  });
+});
+
+describe("a change's repainting of the view's points", () => {
+  const zones = [
+    new FaceZone({ key: 'glabella', for: 'toxin', anchors: { front: [0.5, 0.3], left: [0.4, 0.3] } }),
+  ];
+  const paint = (state: FaceMapSessionState) =>
+    paintPoints({ width: 400, height: 500, category: 'toxin', ...state });
+  const session = () => {
+    const made = createFaceMapSession();
+    made.getState().setView('left');
+    made.getState().addPointAt(zones, 0.1, 0.1);
+    made.getState().setView('front');
+    made.getState().addPointAt(zones, 0.2, 0.2);
+    made.getState().addPointAt(zones, 0.3, 0.3);
+    return made;
+  };
+
+  // Whether the points' layer and the targets' layer are drawn again after the change.
+  it.each([
+    ['a step of an amount', (s: FaceMapSession) => s.getState().stepAmount(2, 1), false, false],
+    ['another zone for a point', (s: FaceMapSession) => s.getState().setPointZone(1, 'x'), false, false],
+    ['a point of another view deleted', (s: FaceMapSession) => s.getState().deletePoint(0), true, true],
+    ['another point selected', (s: FaceMapSession) => s.getState().selectPoint(1), true, false],
+    ['a point added', (s: FaceMapSession) => void s.getState().addPointAt(zones, 0.6, 0.6), true, true],
+    ['the points cleared', (s: FaceMapSession) => s.getState().clearPoints(), true, true],
+  ])('%s', (_name, change, pointsChange, targetsChange) => {
+    const made = session();
+    const before = paint(made.getState());
+    change(made);
+    const after = paint(made.getState());
+    expect(after).not.toBe(before);
+    expect(samePaintedPoints(before, after)).toBe(!pointsChange);
+    expect(samePointTargets(before, after)).toBe(!targetsChange);
   });
 });

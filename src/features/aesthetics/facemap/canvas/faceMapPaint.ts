@@ -55,6 +55,26 @@ export function samePaintedPoint(a: PaintedPoint, b: PaintedPoint): boolean {
   );
 }
 
+/** Whether two paintings of the view's points draw the same, point for point. */
+export function samePaintedPoints(a: readonly PaintedPoint[], b: readonly PaintedPoint[]): boolean {
+  return a === b || (a.length === b.length && a.every((point, i) => samePaintedPoint(point, b[i])));
+}
+
+/** Whether the points' tap targets stay as they were: the same points at the same places. */
+export function samePointTargets(a: readonly PaintedPoint[], b: readonly PaintedPoint[]): boolean {
+  return (
+    a === b ||
+    (a.length === b.length &&
+      a.every(
+        (point, i) =>
+          point.index === b[i].index &&
+          point.number === b[i].number &&
+          point.cx === b[i].cx &&
+          point.cy === b[i].cy,
+      ))
+  );
+}
+
 interface PaintBox {
   readonly width: number;
   readonly height: number;
