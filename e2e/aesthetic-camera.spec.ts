@@ -8,6 +8,7 @@ import { drawFace } from '../demo-clinic/src/data/demoFace';
 import { CHROMIUM_ARGS, findChromium } from './support/chromium';
 import { openInApp } from './support/openInApp';
 import { signInToToday } from './support/signIn';
+import { setSlider } from './support/slider';
 import { expect, test } from './support/test';
 
 const FULL = '5b1e0c2a-0001-4c1a-9e6b-000000000001';
@@ -75,9 +76,20 @@ test('the own camera shoots over the grid and the ghost, and the upload is compa
   await page.getByTestId('photo.take').click();
 
   await expect(page.getByTestId('camera.ghost')).toBeVisible();
-  const opacity = await page.getByTestId('camera.ghost').evaluate((node) => getComputedStyle(node).opacity);
-  expect(Number(opacity)).toBeGreaterThan(0);
-  await expect(page.getByTestId('camera.opacity')).toBeVisible();
+  // The thirds and the face's midline over the frame.
+  await expect(page.getByTestId('camera.frame').locator('svg line')).toHaveCount(5);
+  // The ghost follows the slider, from none to its most (0.8).
+  const ghostOpacity = async () =>
+    Number(await page.getByTestId('camera.ghost').evaluate((node) => getComputedStyle(node).opacity));
+  expect(await ghostOpacity()).toBeCloseTo(0.35, 2);
+  for (const [share, opacity] of [
+    [0, 0],
+    [0.5, 0.4],
+    [1, 0.8],
+  ]) {
+    await setSlider(page, 'camera.opacity', share);
+    await expect.poll(ghostOpacity).toBeCloseTo(opacity, 1);
+  }
   await livePicture(page);
   await page.getByTestId('camera.shutter').click();
   await expect(page.getByTestId('camera.shot')).toBeVisible();

@@ -3,23 +3,13 @@ import type { Page } from '@playwright/test';
 import { switchToEnglish } from './support/language';
 import { openInApp } from './support/openInApp';
 import { signInToToday } from './support/signIn';
+import { setSlider } from './support/slider';
 import { expect, test } from './support/test';
 
 // The demo doctor's aesthetic patient with photos and simulations; the others lack a consent or a picture.
 const FULL = '5b1e0c2a-0001-4c1a-9e6b-000000000001';
 const NO_PICTURE = '5b1e0c2a-0002-4c1a-9e6b-000000000002';
 const NO_PHOTO_CONSENT = '5b1e0c2a-0003-4c1a-9e6b-000000000003';
-
-// The slider's thumb is 20 px wide: its track runs between the thumb's centres at either end.
-const THUMB = 20;
-
-/** Sets a slider by a tap where the value lies on its track. */
-async function setSlider(page: Page, testID: string, share: number) {
-  const slider = page.getByTestId(testID);
-  await slider.scrollIntoViewIfNeeded();
-  const box = (await slider.boundingBox())!;
-  await page.mouse.click(box.x + THUMB / 2 + (box.width - THUMB) * share, box.y + box.height / 2);
-}
 
 /** Notes in the page whether a text appears, however briefly. */
 async function watchForText(page: Page, text: string) {
@@ -194,12 +184,17 @@ test('on a tablet the viewer stands beside the list: sharing turns the pill gree
   await expect(first).toContainText('Arătată pacientului');
   await expect(share).toBeChecked();
 
+  await share.click();
+  await expect(first).toContainText('Doar în cabinet');
+  await expect(share).not.toBeChecked();
+
+  // Turned on while the link drops: the notice, and the switch stays off, disabled while offline.
   await page.route('**/aesthetic/simulations/*/share', (route) => route.abort('internetdisconnected'));
   await share.click();
   await expect(page.getByText('Necesită internet: se trimite imediat la cabinet.').first()).toBeVisible();
-  await expect(share).toBeChecked();
+  await expect(share).not.toBeChecked();
   await expect(share).toBeDisabled();
-  await expect(first).toContainText('Arătată pacientului');
+  await expect(first).toContainText('Doar în cabinet');
 });
 
 test('a Crisalix simulation opens its PDF in the document viewer', async ({ page, clinicUrl }) => {

@@ -1,4 +1,4 @@
-import type { Response } from '@playwright/test';
+import type { Request, Response } from '@playwright/test';
 
 import type { Secret } from './secrets';
 
@@ -26,4 +26,33 @@ export async function photoAddressSecrets(response: Response): Promise<Secret[]>
   };
   walk(body);
   return secrets;
+}
+
+/** A stretch of a picture's Base64, taken past the start every PNG or JPEG shares. */
+function base64Stretch(kind: string, bytes: Buffer): Secret | null {
+  const base64 = bytes.toString('base64');
+  return base64.length > 160 ? { kind, value: base64.slice(96, 160) } : null;
+}
+
+/** The bytes of a picture fetched at a signed address: a protocol photo or a simulation. */
+export async function signedPictureSecret(response: Response): Promise<Secret | null> {
+  const type = response.headers()['content-type'] ?? '';
+  const signed = [...new URL(response.url()).searchParams.keys()].some((name) => SIGNING_PARAM.test(name));
+  if (!signed || !type.startsWith('image/') || !response.ok()) return null;
+  return base64Stretch('aesthetic picture bytes', await response.body().catch(() => Buffer.alloc(0)));
+}
+
+// Uploads of a protocol photo or a simulation: multipart forms whose "file" part is the picture.
+const PICTURE_UPLOAD = /\/api\/mobile\/v1\/patients\/[^/]+\/aesthetic\/(photos|simulations)$/;
+
+/** The bytes of the picture an aesthetic upload sends. */
+export function uploadedPictureSecret(request: Request): Secret | null {
+  if (request.method() !== 'POST' || !PICTURE_UPLOAD.test(new URL(request.url()).pathname)) return null;
+  const body = request.postDataBuffer();
+  const boundary = /boundary=([^;]+)/.exec(request.headers()['content-type'] ?? '')?.[1];
+  if (!body || !boundary) return null;
+  const part = body.indexOf('name="file"');
+  const start = part < 0 ? -1 : body.indexOf('\r\n\r\n', part);
+  const end = start < 0 ? -1 : body.indexOf(`\r\n--${boundary}`, start);
+  return end < 0 ? null : base64Stretch('aesthetic upload bytes', body.subarray(start + 4, end));
 }

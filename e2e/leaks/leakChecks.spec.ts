@@ -274,3 +274,45 @@ test("the watch fails on a photo address's signature in the console, and passes 
   expect(failure).not.toContain(signature);
   expect(await logged(`picture failed: ${path}`)).toBeNull();
 });
+
+test("the watch fails on a protocol photo's or a simulation's bytes in the console, fetched or uploaded", async ({
+  browser,
+  clinicUrl,
+}, testInfo) => {
+  const context = await browser.newContext({ baseURL: clinicUrl });
+  const watch = watchForLeaks(context);
+  const page = await context.newPage();
+  const photo = Buffer.from(Array.from({ length: 600 }, (_, i) => (i * 11) % 256));
+  const simulation = Array.from({ length: 600 }, (_, i) => (i * 13 + 5) % 256);
+  await page.route('**/demo-files/aesthetic/photo/1001?*', (route) =>
+    route.fulfill({ contentType: 'image/jpeg', body: photo }),
+  );
+  await page.route('**/api/mobile/v1/patients/p-1/aesthetic/simulations', (route) =>
+    route.fulfill({ json: { simulations: [] } }),
+  );
+  await page.goto('/');
+  const uploaded = await page.evaluate(async (bytes) => {
+    await fetch('/demo-files/aesthetic/photo/1001?expires=1773220500&signature=f3a9c07d1e5b42a8');
+    const form = new FormData();
+    form.append('photo_id', '1001');
+    form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'simulare.png');
+    await fetch('/api/mobile/v1/patients/p-1/aesthetic/simulations', { method: 'POST', body: form });
+    return btoa(String.fromCharCode(...bytes));
+  }, simulation);
+  await page.evaluate(
+    ([fetched, sent]) => {
+      console.log(`photo ${fetched}`);
+      console.log(`simulation ${sent}`);
+    },
+    [photo.toString('base64').slice(80, 200), uploaded.slice(80, 200)],
+  );
+  const failure = await watch.check(clinicUrl, testInfo).then(
+    () => null,
+    (error: Error) => error.message,
+  );
+  await context.close();
+
+  expect(failure).toMatch(/console line \d+: aesthetic picture bytes/);
+  expect(failure).toMatch(/console line \d+: aesthetic upload bytes/);
+  expect(failure).not.toContain(uploaded.slice(96, 160));
+});

@@ -6,7 +6,7 @@ import type { BrowserContext, Request, Response, TestInfo } from '@playwright/te
 
 import { aestheticWriteSecrets, facePictureSecret } from './aestheticSecrets';
 import { dermaAnswerSecrets } from './dermaSecrets';
-import { photoAddressSecrets } from './aestheticPhotoSecrets';
+import { photoAddressSecrets, signedPictureSecret, uploadedPictureSecret } from './aestheticPhotoSecrets';
 import { secretsIn, STATIC_SECRETS, type Secret } from './secrets';
 
 /** Where each journey leaves the hashes of the tokens it saw, for the check of the clinic's output. */
@@ -154,6 +154,18 @@ export function watchForLeaks(context: BrowserContext) {
     (response) =>
       void reads.push(photoAddressSecrets(response).then((secrets) => void aesthetic.push(...secrets))),
   );
+  // The protocol photos and simulations: the pictures fetched and the ones uploaded.
+  context.on(
+    'response',
+    (response) =>
+      void reads.push(
+        signedPictureSecret(response).then((secret) => void (secret && aesthetic.push(secret))),
+      ),
+  );
+  context.on('request', (request) => {
+    const secret = uploadedPictureSecret(request);
+    if (secret) aesthetic.push(secret);
+  });
   return {
     /** Fails the journey when a secret shows up; called once, after the journey. */
     async check(clinicUrl: string, testInfo: TestInfo): Promise<void> {

@@ -6,7 +6,7 @@ import {
   MeasurementSheetHost,
   useAestheticSheetOpen,
   useMeasurementSheetOpen,
-} from '@/features/aesthetics/views';
+} from '@/features/aesthetics/hosts';
 import { DermaSaveSheetHost, useDermaSaveSheetOpen } from '@/features/dermatology/hosts';
 import { ImagingSheetHost, useImagingSheetOpen } from '@/features/imaging/hosts';
 import { NewMessageSheetHost, useNewMessageSheetOpen } from '@/features/messages';

@@ -7,7 +7,7 @@ import { FaceMapTab } from './facemap/FaceMapTab';
 import { MeasurementsTab } from './measurements/MeasurementsTab';
 import { PassportTab } from './passport/PassportTab';
 import { AestheticKpiCard } from './reports/AestheticKpiCard';
-import { AestheticPhotosSection } from './photos/AestheticPhotosSection';
+import { AestheticPhotosTab } from './photos/AestheticPhotosTab';
 import { SimulationsTab } from './simulations/SimulationsTab';
 import { AestheticChartTab } from './shell/AestheticChartTab';
 import { registerAestheticSection } from './shell/sectionContent';
@@ -22,6 +22,7 @@ export function registerAestheticViews(container: AppContainer): void {
   registerAestheticSection(container, 'measurements', MeasurementsTab);
   registerAestheticSection(container, 'care', AestheticCareTab);
   registerMoreCard(container, 'aestheticKpis', AestheticKpiCard);
-  registerAestheticSection(container, 'photos', AestheticPhotosSection);
+  // The shell keeps the window out of screenshots while the photos are shown.
+  registerAestheticSection(container, 'photos', AestheticPhotosTab);
   registerAestheticSection(container, 'simulation', SimulationsTab);
 }

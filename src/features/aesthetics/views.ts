@@ -4,8 +4,6 @@ export { AestheticChartTab } from './shell/AestheticChartTab';
 export { AestheticSectionScreen } from './shell/AestheticSectionScreen';
 export { aestheticSectionNamed } from './shell/aestheticSections';
 export { registerAestheticViews } from './registerAestheticViews';
-export { AestheticSheetHost, useAestheticSheetOpen } from './sheets/AestheticSheetHost';
-export { MeasurementSheetHost, useMeasurementSheetOpen } from './measurements/entry/MeasurementSheetHost';
 export { AestheticReportsScreen } from './reports/AestheticReportsScreen';
 export { FaceMapTab } from './facemap/FaceMapTab';
 export { VialPicker } from './vials/VialPicker';

@@ -244,11 +244,18 @@ describe('the capture screen', () => {
     expect(fakes.released).toBe(1);
   });
 
+  const NOT_ALLOWED = 'Nu ai dreptul la această acțiune.';
   it.each([
     ['without the consent', { ...SUMMARY, consents: {} }, /Lipsește acordul foto clinic/],
-    ['without the right', { ...SUMMARY, can: {} }, /./],
-  ])('shows no shutter %s', async (_, data, line) => {
-    await renderCamera(data);
+    ['with a consent that is no object', { ...SUMMARY, consents: { photo_clinical: true } }, /Lipsește/],
+    ['without the right', { ...SUMMARY, can: {} }, NOT_ALLOWED],
+    ['with the right refused', { ...SUMMARY, can: { photos: false } }, NOT_ALLOWED],
+    ['with a right that is not exactly true', { ...SUMMARY, can: { photos: 'true' } }, NOT_ALLOWED],
+    ['without the right nor the consent', { ...SUMMARY, can: {}, consents: {} }, /Lipsește/],
+  ])('opens no camera and shows no shutter nor system camera %s', async (_, data, line) => {
+    const open = jest.fn(async () => true);
+    await renderCamera(data, open);
+    expect(open).not.toHaveBeenCalled();
     expect(screen.queryByTestId('camera.shutter')).toBeNull();
     expect(screen.queryByTestId('camera.system')).toBeNull();
     expect(screen.getByTestId('photo.noConsent')).toHaveTextContent(line);

@@ -1,6 +1,8 @@
 import type { AppContainer } from '@/core/kernel/container';
 import { ApiException } from '@/core/api/apiException';
+import type { ClinicApi } from '@/core/api/clinicApi';
 import { requireApi } from '@/core/session/currentApi';
+import { reloadStoredDocument } from '@/core/store/storedDocument';
 import { setOffline } from '@/core/store/offlineFlag';
 import { apiErrorLines } from '@/core/api/errorLines';
 import { asJsonMap } from '@/design/format/json';
@@ -24,17 +26,15 @@ export async function togglePhotoGallery(
   photoId: number,
   wanted: boolean,
   isShown: () => boolean,
+  api: () => ClinicApi = () => requireApi(container),
 ): Promise<void> {
   try {
-    const answer = await setPhotoInGallery(requireApi(container), patientUuid, photoId, wanted);
+    const answer = await setPhotoInGallery(api(), patientUuid, photoId, wanted);
     const confirmed = asJsonMap(answer.photo).gallery;
     if (typeof confirmed === 'boolean') {
       galleryOverrides(container).getState().confirm(patientUuid, photoId, confirmed);
     } else {
-      await container.queryClient.invalidateQueries({
-        queryKey: aestheticKeys.summary(patientUuid),
-        exact: true,
-      });
+      await reloadStoredDocument(container, aestheticKeys.summary(patientUuid));
     }
   } catch (error) {
     if (error instanceof ApiException && error.network) setOffline(container, true);

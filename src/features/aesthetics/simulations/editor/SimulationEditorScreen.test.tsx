@@ -27,6 +27,12 @@ jest.mock('../warp/warpPixels', () => {
   const actual = jest.requireActual('../warp/warpPixels');
   return { ...actual, warpPixels: jest.fn(actual.warpPixels) };
 });
+// Every picture here is small; a test that needs the background runner sends them all there.
+let mockWarpInline = true;
+jest.mock('../warp/decodeSize', () => {
+  const actual = jest.requireActual('../warp/decodeSize');
+  return { ...actual, warpsInline: (w: number, h: number) => mockWarpInline && actual.warpsInline(w, h) };
+});
 jest.mock('../simulationApi', () => ({
   ...jest.requireActual('../simulationApi'),
   uploadSimulation: jest.fn(),
@@ -102,6 +108,7 @@ const lastUpload = (): SimulationUpload => mockedUpload.mock.calls.at(-1)![2];
 
 beforeAll(loadIconFont);
 beforeEach(() => {
+  mockWarpInline = true;
   jest.useFakeTimers();
   mockedUpload.mockReset();
   mockRouter.back.mockClear();
@@ -183,6 +190,29 @@ describe('the simulation editor', () => {
     await tick(1000);
     expect(w.jobs).toHaveLength(2);
     await act(async () => answer({ simulations: [] }));
+  });
+
+  it('shows only the latest-started preview when an older one finishes last', async () => {
+    const w = await world();
+    mockWarpInline = false;
+    const running: { job: WarpJob; finish: (shade: number) => void }[] = [];
+    w.container.read(warpRunnerProvider).runner = {
+      run: (job) =>
+        new Promise((resolve) =>
+          running.push({ job, finish: (shade) => resolve(new Uint8Array(job.pixels.length).fill(shade)) }),
+        ),
+    };
+    await open(w);
+    await tick(250);
+    await slide('sim.zone.lips', 40);
+    await tick(250);
+    expect(running.map((run) => run.job.intensities)).toEqual([{}, { lips: 40 }]);
+    await act(async () => running[1].finish(22));
+    await act(async () => running[0].finish(11));
+    await settle();
+    const { uri } = screen.getByTestId('sim.previewImage').props.source as { uri: string };
+    const shown = PNG.sync.read(Buffer.from(uri.slice(uri.indexOf(',') + 1), 'base64'));
+    expect([shown.data[0], screen.queryByText('Se calculează…')]).toEqual([22, null]);
   });
 
   it('sends the base on screen while a newly chosen one is still loading', async () => {

@@ -6,6 +6,7 @@ import { requireApi } from '@/core/session/currentApi';
 import { setOffline } from '@/core/store/offlineFlag';
 
 import { shotFilesProvider } from '../../camera/captureCamera';
+import { pictureFormatOf } from '../../facemap/pictureBytes';
 import { aestheticExtraTextTable } from '../../texts/extra/texts';
 import { imageCodecProvider, type RgbaImage } from '../codec/imageCodec';
 import { SIMULATION_FIELDS, uploadSimulation } from '../simulationApi';
@@ -23,8 +24,8 @@ export interface SimulationSnapshot {
 
 /**
  * Encodes and sends a simulation, then shows the document the clinic answers with. The clinic has
- * the simulation once it answers: a phone copy that cannot be written is only logged. Gives the
- * error line when it failed, else null.
+ * the simulation once it answers: a phone copy that cannot be written is only logged. Only bytes
+ * that are a PNG go out. Gives the error line when it failed, else null.
  */
 export async function saveSimulation(
   container: AppContainer,
@@ -32,9 +33,12 @@ export async function saveSimulation(
   snapshot: SimulationSnapshot,
   api: () => ClinicApi = () => requireApi(container),
 ): Promise<string | null> {
+  const t = aestheticExtraTextTable.current(container);
   let uri: string | null = null;
   try {
     const png = await container.read(imageCodecProvider).codec.encodePng(snapshot.image);
+    // The clinic stamps its band on a PNG: anything else the encoder gave is never sent.
+    if (pictureFormatOf(png) !== 'image/png') return t.simNotPng;
     uri = writeTempPng(png);
     const answer = await uploadSimulation(api(), patientUuid, {
       photoId: basePhotoIdOf(snapshot.baseKey),
@@ -46,7 +50,6 @@ export async function saveSimulation(
     return null;
   } catch (error) {
     if (error instanceof ApiException && error.network) setOffline(container, true);
-    const t = aestheticExtraTextTable.current(container);
     return apiErrorLines(error, SIMULATION_FIELDS, t.textOperationFailed, t.textNeedsInternetNow).join(' ');
   } finally {
     if (uri) container.read(shotFilesProvider).delete(uri);

@@ -3,8 +3,8 @@ import { BackHandler, Pressable, Text } from 'react-native';
 
 import { AppContainerProvider } from '@/core/kernel/AppContainerContext';
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
+import { installRecordingSystemUi } from '@/core/systemUi/recordingSystemUi';
 
-import { systemBarsProvider } from './systemBars';
 import { usePresentationLock } from './usePresentationLock';
 
 type BeforeRemove = (event: { data: { action: { type: string } }; preventDefault: () => void }) => void;
@@ -31,15 +31,9 @@ function Presentation() {
 function world({ barsFail = false, wakeLockFails = false } = {}) {
   const container = testContainer();
   if (wakeLockFails) container.services.wakeLock.failWith = new Error('refused');
-  const bars: string[] = [];
-  const record = (mode: string) => async () => {
-    bars.push(mode);
-    if (barsFail) throw new Error('no bars');
-  };
-  container.read(systemBarsProvider).port = {
-    immersive: record('immersive'),
-    edgeToEdge: record('edgeToEdge'),
-  };
+  const systemUi = installRecordingSystemUi(container);
+  if (barsFail) systemUi.failWith = new Error('no bars');
+  const bars = systemUi.calls;
   const view = render(
     <AppContainerProvider container={container}>
       <Presentation />
@@ -60,10 +54,10 @@ describe('the patient view', () => {
   it('hides the bars and keeps the screen on while shown, and undoes both however it goes', async () => {
     const { container, bars, view } = world();
     await act(async () => undefined);
-    expect([bars, container.services.wakeLock.awake]).toEqual([['immersive'], true]);
+    expect([bars, container.services.wakeLock.awake]).toEqual([['enter'], true]);
     view.unmount();
     await act(async () => undefined);
-    expect([bars, container.services.wakeLock.awake]).toEqual([['immersive', 'edgeToEdge'], false]);
+    expect([bars, container.services.wakeLock.awake]).toEqual([['enter', 'leave'], false]);
   });
 
   it('refuses back and pop, but never a replace, a reset or its own button', async () => {
@@ -89,6 +83,6 @@ describe('the patient view', () => {
     expect(view.getByText('picture')).toBeTruthy();
     view.unmount();
     await act(async () => undefined);
-    expect([bars, container.services.wakeLock.calls]).toEqual([['immersive', 'edgeToEdge'], [true]]);
+    expect([bars, container.services.wakeLock.calls]).toEqual([['enter', 'leave'], [true]]);
   });
 });

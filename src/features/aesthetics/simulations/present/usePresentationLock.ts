@@ -3,10 +3,8 @@ import { useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
-import { logLine } from '@/core/kernel/log';
+import { enterImmersiveMode, leaveImmersiveMode } from '@/core/systemUi/systemUiPort';
 import { useKeepScreenOn } from '@/core/wakeLock/useKeepScreenOn';
-
-import { systemBarsProvider } from './systemBars';
 
 const REFUSED_ACTIONS = new Set(['GO_BACK', 'POP']);
 
@@ -24,11 +22,8 @@ export function usePresentationLock(): () => void {
   useKeepScreenOn(true);
 
   useEffect(() => {
-    const bars = container.read(systemBarsProvider).port;
-    const ignore = (error: unknown) =>
-      logLine(`present: system bars: ${error instanceof Error ? error.name : 'error'}`);
-    bars.immersive().catch(ignore);
-    return () => void bars.edgeToEdge().catch(ignore);
+    void enterImmersiveMode(container);
+    return () => void leaveImmersiveMode(container);
   }, [container]);
 
   useEffect(() => {

@@ -29,6 +29,7 @@ export interface AestheticSimulationTexts {
   readonly simPickZone: string;
   readonly simSave: string;
   readonly simComputing: string;
+  readonly simNotPng: string;
 }
 
 export const aestheticSimulationTextsRo: AestheticSimulationTexts = {
@@ -62,6 +63,7 @@ export const aestheticSimulationTextsRo: AestheticSimulationTexts = {
   simPickZone: 'Alege cel puțin o zonă cu intensitate peste 0.',
   simSave: 'Salvează simularea',
   simComputing: 'Se calculează…',
+  simNotPng: 'Imaginea simulării nu s-a putut pregăti ca PNG. Încearcă din nou.',
 };
 
 export const aestheticSimulationTextsEn: AestheticSimulationTexts = {
@@ -95,4 +97,5 @@ export const aestheticSimulationTextsEn: AestheticSimulationTexts = {
   simPickZone: 'Pick at least one zone above 0.',
   simSave: 'Save simulation',
   simComputing: 'Computing…',
+  simNotPng: 'The simulation picture could not be prepared as a PNG. Try again.',
 };
