@@ -76,7 +76,7 @@ describe('shared views', () => {
 
   it('takes no space for an empty error list', () => {
     renderThemed(<ErrorListBox lines={[]} title="Nu se poate salva" />);
-    expect(screen.queryByTestId('aesthetic.errors')).toBeNull();
+    expect(screen.queryByTestId('errorList')).toBeNull();
     expect(screen.queryByText('Nu se poate salva')).toBeNull();
   });
 
