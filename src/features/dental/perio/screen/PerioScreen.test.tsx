@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { AppContainer } from '@/core/kernel/container';
@@ -52,8 +52,8 @@ const CHART = {
 
 let notices: jest.Mock;
 
-async function showScreen(width: number, canEdit = true): Promise<AppContainer> {
-  jest.mocked(fetchPerio).mockResolvedValue(fetchedPerio({ charts: [CHART], can: { edit: canEdit } }));
+async function showScreen(width: number, canEdit = true, charts = [CHART]): Promise<AppContainer> {
+  jest.mocked(fetchPerio).mockResolvedValue(fetchedPerio({ charts, can: { edit: canEdit } }));
   const container = await signedInContainer();
   notices = jest.fn();
   container.read(noticeStore).setState({ show: notices });
@@ -106,6 +106,22 @@ describe('the periodontal chart screen', () => {
     fireEvent.press(screen.getByTestId('perio.draft'));
     expect(screen.getByTestId('perio.keypad')).toBeTruthy();
   });
+
+  it.each([
+    ['a date', '2026-01-14', '14.01.2026'],
+    ['a text that is no date', 'după tratament', 'după tratament'],
+    ['an empty date', '', '—'],
+  ])(
+    'dates a chart with %s as it reads in its chip, the comparison and the compare menu',
+    async (_, chartedOn, shown) => {
+      await showScreen(1000, true, [{ ...CHART, charted_on: chartedOn }]);
+      expect(screen.getByTestId('perio.chart.7')).toHaveTextContent(shown);
+      expect(screen.getByTestId('perio.compared')).toHaveTextContent(`Comparat cu ${shown}`);
+      fireEvent.press(screen.getByTestId('perio.compare'));
+      // The compared chart's entry carries its check mark before the title.
+      expect(within(await screen.findByTestId('perio.compare.7')).getByText(shown)).toBeTruthy();
+    },
+  );
 
   it('shows a reader no keypad and lets them leave without asking', async () => {
     await showScreen(1000, false);
