@@ -301,6 +301,60 @@ describe('saving and discarding', () => {
     expect(await c.save()).not.toBeNull();
   });
 
+  it.each([
+    [
+      'a validation refusal',
+      {
+        status: 422,
+        message: 'Examinarea nu a fost primită.',
+        fieldErrors: { 'sites.17.pd': ['Adâncimea trece de 15 mm.'] },
+      },
+      { statusCode: 422, message: 'Examinarea nu a fost primită.', network: false },
+      { 'sites.17.pd': ['Adâncimea trece de 15 mm.'] },
+    ],
+    [
+      'a refused right',
+      { status: 403, message: 'Nu ai dreptul să salvezi examinarea.' },
+      { statusCode: 403, message: 'Nu ai dreptul să salvezi examinarea.', network: false },
+      {},
+    ],
+    [
+      'a server failure',
+      { status: 500, json: true, message: 'Eroare la server.' },
+      { statusCode: 500, message: 'Eroare la server.', network: false },
+      {},
+    ],
+  ])(
+    'keeps entry, notes and draft after %s, holds the clinic’s reasons, and saves again',
+    async (_, refusal, error, fieldErrors) => {
+      const c = await loaded();
+      c.enterValue(4);
+      c.setNotes('Notă');
+      const entry = c.fields.entry;
+      const charts = c.fields.charts;
+      await waitFor(() => c.fields.draftSavedAt !== null);
+      const draft = await h.store.readPerioDraft(ADULT);
+      h.offline.length = 0;
+      await h.fault({ path: `/patients/${ADULT}/perio`, method: 'POST', times: 1, ...refusal });
+
+      expect(await c.save()).toBeNull();
+      expect(c.fields).toMatchObject({ saving: false, notes: 'Notă', viewedChartId: null });
+      expect(c.fields.entry).toBe(entry);
+      expect(c.fields.charts).toBe(charts);
+      expect(c.fields.error).toBeInstanceOf(ApiException);
+      expect(c.fields.error).toMatchObject(error);
+      expect((c.fields.error as ApiException).fieldErrors).toEqual(fieldErrors);
+      expect(await h.store.readPerioDraft(ADULT)).toEqual(draft);
+      expect(h.offline).not.toContain(true);
+
+      const chart = await c.save();
+      expect(chart?.sites.get(17)?.pd[2]).toBe(4);
+      expect(c.fields.error).toBeNull();
+      const stored = (await h.clinic.as(await h.clinic.signIn()).get(`/patients/${ADULT}/perio`)).data;
+      expect(stored.charts.at(-1)).toMatchObject({ id: chart!.id, notes: 'Notă' });
+    },
+  );
+
   it('never clears a value entered while the save was on its way', async () => {
     const c = await loaded();
     c.enterValue(4);

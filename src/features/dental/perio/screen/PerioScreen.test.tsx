@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { AppContainer } from '@/core/kernel/container';
@@ -8,10 +9,13 @@ import { noticeStore } from '@/design/notices/noticeStore';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
 
+import { bundledAtlas } from '../../__testing__/diskAtlas';
+import { loadOdontogramAtlas, type OdontogramAtlas } from '../../atlas/loadOdontogramAtlas';
 import { fetchedPerio } from '../__testing__/fetchedPerio';
 import { perioControllers } from '../controller/perioController';
 import { fetchPerio, savePerio } from '../data/perioApi';
 import { readPerioChart } from '../data/perioModels';
+import { perioProbingOrder, perioUpperRow, type PerioSite } from '../data/perioSites';
 import { PerioScreen } from './PerioScreen';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -38,8 +42,30 @@ jest.mock('../data/perioApi', () => ({
   savePerio: jest.fn(),
   classifyPerio: jest.fn(() => new Promise(() => undefined)),
 }));
-// The arches wait for the atlas; the screen around them is what is tested here.
-jest.mock('../../chart/useOdontogramAtlas', () => ({ useOdontogramAtlas: () => null }));
+// The arches wait for the atlas, which only the redrawing tests load: the screen around them is
+// what the others test.
+let mockAtlas: OdontogramAtlas | null = null;
+jest.mock('../../chart/useOdontogramAtlas', () => ({ useOdontogramAtlas: () => mockAtlas }));
+
+// The arches and the site table as they are, each inside a profiler counting its commits.
+const mockCommits = new Map<string, number>();
+function mockCount(id: string) {
+  mockCommits.set(id, (mockCommits.get(id) ?? 0) + 1);
+}
+function mockProfiled<P extends object>(Drawn: ComponentType<P>, idOf: (props: P) => string) {
+  const { createElement, memo, Profiler } = jest.requireActual<typeof import('react')>('react');
+  return memo(function Profiled(props: P) {
+    return createElement(Profiler, { id: idOf(props), onRender: mockCount }, createElement(Drawn, props));
+  });
+}
+jest.mock('../chart/PerioArchChart', () => {
+  const actual = jest.requireActual<typeof import('../chart/PerioArchChart')>('../chart/PerioArchChart');
+  return { PerioArchChart: mockProfiled(actual.PerioArchChart, (props) => `arch.${props.arch[0]}`) };
+});
+jest.mock('../keypad/PerioSiteTable', () => {
+  const actual = jest.requireActual<typeof import('../keypad/PerioSiteTable')>('../keypad/PerioSiteTable');
+  return { PerioSiteTable: mockProfiled(actual.PerioSiteTable, () => 'table') };
+});
 
 const UUID = '5b1e0c2a-0001-4c1a-9e6b-000000000001';
 const CHART = {
@@ -52,8 +78,8 @@ const CHART = {
 
 let notices: jest.Mock;
 
-async function showScreen(width: number, canEdit = true): Promise<AppContainer> {
-  jest.mocked(fetchPerio).mockResolvedValue(fetchedPerio({ charts: [CHART], can: { edit: canEdit } }));
+async function showScreen(width: number, canEdit = true, charts = [CHART]): Promise<AppContainer> {
+  jest.mocked(fetchPerio).mockResolvedValue(fetchedPerio({ charts, can: { edit: canEdit } }));
   const container = await signedInContainer();
   notices = jest.fn();
   container.read(noticeStore).setState({ show: notices });
@@ -106,6 +132,22 @@ describe('the periodontal chart screen', () => {
     fireEvent.press(screen.getByTestId('perio.draft'));
     expect(screen.getByTestId('perio.keypad')).toBeTruthy();
   });
+
+  it.each([
+    ['a date', '2026-01-14', '14.01.2026'],
+    ['a text that is no date', 'după tratament', 'după tratament'],
+    ['an empty date', '', '—'],
+  ])(
+    'dates a chart with %s as it reads in its chip, the comparison and the compare menu',
+    async (_, chartedOn, shown) => {
+      await showScreen(1000, true, [{ ...CHART, charted_on: chartedOn }]);
+      expect(screen.getByTestId('perio.chart.7')).toHaveTextContent(shown);
+      expect(screen.getByTestId('perio.compared')).toHaveTextContent(`Comparat cu ${shown}`);
+      fireEvent.press(screen.getByTestId('perio.compare'));
+      // The compared chart's entry carries its check mark before the title.
+      expect(within(await screen.findByTestId('perio.compare.7')).getByText(shown)).toBeTruthy();
+    },
+  );
 
   it('shows a reader no keypad and lets them leave without asking', async () => {
     await showScreen(1000, false);
@@ -248,4 +290,46 @@ describe('the keypad', () => {
     expect(screen.getByTestId('perio.cursor')).toHaveTextContent('Dintele 17 · L');
     expect(controllerOf(container).fields.field).toBe('rec');
   });
+});
+
+describe('redrawing after a tap', () => {
+  beforeAll(async () => {
+    await loadIconFont();
+    mockAtlas = await loadOdontogramAtlas(bundledAtlas);
+  });
+  afterAll(() => {
+    mockAtlas = null;
+  });
+  beforeEach(() => jest.clearAllMocks());
+
+  // 18 is missing: the upper arch's last site on the path is 17's last palatal one.
+  const lastUpperSite = perioProbingOrder()
+    .filter((s) => perioUpperRow.includes(s.fdi) && s.fdi !== 18)
+    .at(-1)!;
+
+  it.each([
+    ['a depth at 17', 'perio.key.3', null, { upper: 1, lower: 0 }],
+    ['bleeding at 17', 'perio.bop.toggle', null, { upper: 1, lower: 0 }],
+    ['a depth at 46', 'perio.key.5', { fdi: 46, site: 0 }, { upper: 0, lower: 1 }],
+    ['the upper arch’s last depth, moving on to 48', 'perio.key.2', lastUpperSite, { upper: 1, lower: 1 }],
+  ] as const)(
+    '%s draws again only the arches it touched and the site table',
+    async (_, key, start: PerioSite | null, arches) => {
+      const container = await showScreen(1000);
+      expect(screen.getByTestId('perio.archChart.18')).toBeTruthy();
+      const controller = acquireKeptAlive(container, perioControllers, UUID).store;
+      if (start) act(() => controller.setCursor(start.fdi, start.site));
+      await act(async () => undefined);
+      mockCommits.clear();
+
+      fireEvent.press(screen.getByTestId(key));
+      // What follows the tap, the draft's time and its write, draws nothing again either.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect({
+        upper: mockCommits.get('arch.18') ?? 0,
+        lower: mockCommits.get('arch.48') ?? 0,
+        table: mockCommits.get('table') ?? 0,
+      }).toEqual({ ...arches, table: 1 });
+    },
+  );
 });
