@@ -40,7 +40,11 @@ function setWindowWidth(width: number) {
   jest.spyOn(windowDimensions, 'default').mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });
 }
 
-function detailJson(patient: Record<string, unknown> = {}, locale = 'ro', title = 'Planul dumneavoastră') {
+function detailJson(
+  patient: Record<string, unknown> = {},
+  locale = 'ro',
+  title: string | null = 'Planul dumneavoastră',
+) {
   return {
     plan: { uuid: PLAN, title: 'Plan', status: 'presented', variants: [], doctor: 'Dr. Popescu' },
     patient: { uuid: 'pt', name: 'Ana Pop', first_name: 'Ana', ...patient },
@@ -124,6 +128,20 @@ describe('the presentation screen', () => {
     // Two languages with a code: "RO" and "EN"; the entry without one is left out.
     expect(screen.getByTestId('plan.present.lang.ro')).toBeTruthy();
     expect(screen.getByTestId('plan.present.lang.en')).toBeTruthy();
+  });
+
+  it('shows the key of a text the clinic sent as null or not at all, never "null"', async () => {
+    setWindowWidth(1280);
+    const { container } = renderPresentation();
+    await act(async () =>
+      container.queryClient.setQueryData(planKeys.detail(PLAN), new PlanDetail(detailJson({}, 'ro', null))),
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('plan.present.title')).toHaveTextContent('title', { exact: true }),
+    );
+    // "language" was never sent: the switch is named by the key.
+    expect(screen.getByLabelText('language: EN')).toBeTruthy();
+    expect(screen.queryByText(/null/)).toBeNull();
   });
 
   it('keeps the plan of before on screen while another language loads', async () => {
