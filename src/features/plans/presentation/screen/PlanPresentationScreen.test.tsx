@@ -10,8 +10,12 @@ import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { installRecordingSystemUi } from '@/core/systemUi/recordingSystemUi';
 import { buildLightTheme } from '@/design/theme/buildTheme';
 
+import { keptAliveStores } from '@/core/session/keptAlive/keptAliveStores';
+import { createFakeSignatureRasterizer } from '@/features/patients/__testing__/fakeSignatureRasterizer';
+
 import { PlanDetail } from '../../models';
 import { planKeys } from '../../queries';
+import { planPresentationFamily, planSignatureRasterizer } from '../planPresentationController';
 import { PlanPresentationScreen } from './PlanPresentationScreen';
 
 // Reanimated's own stand-in: values are set at once, without its native worklets.
@@ -22,9 +26,10 @@ jest.mock('standard-navigation', () => ({ createStandardNavigator: jest.fn() }))
 // The clinic's answers: none unless a test gives one.
 const unanswered = () => new Promise<never>(() => undefined);
 const mockApiGet = jest.fn<Promise<unknown>, [string, unknown, { lang: string | null }]>(unanswered);
+const mockApiPost = jest.fn<Promise<unknown>, [string]>(unanswered);
 jest.mock('@/core/session/currentApi', () => ({
   ...jest.requireActual('@/core/session/currentApi'),
-  requireApi: () => ({ client: { apiGet: mockApiGet } }),
+  requireApi: () => ({ client: { apiGet: mockApiGet, apiPost: mockApiPost } }),
 }));
 
 const PLAN = '7d4f0a10-0001-4c1a-9e6b-000000000001';
@@ -46,7 +51,14 @@ function detailJson(
   title: string | null = 'Planul dumneavoastră',
 ) {
   return {
-    plan: { uuid: PLAN, title: 'Plan', status: 'presented', variants: [], doctor: 'Dr. Popescu' },
+    plan: {
+      uuid: PLAN,
+      title: 'Plan',
+      status: 'presented',
+      variants: [],
+      doctor: 'Dr. Popescu',
+      document_hash: 'hash-plan',
+    },
     patient: { uuid: 'pt', name: 'Ana Pop', first_name: 'Ana', ...patient },
     presentation: {
       locale,
@@ -74,6 +86,7 @@ function PlanStub() {
 
 function renderPresentation(patient: Record<string, unknown> = {}, platformFailure?: Error) {
   const container = testContainer();
+  container.read(planSignatureRasterizer).current = createFakeSignatureRasterizer();
   const systemUi = installRecordingSystemUi(container);
   systemUi.failWith = platformFailure;
   container.services.wakeLock.failWith = platformFailure;
@@ -173,6 +186,28 @@ describe('the presentation screen', () => {
     expect(screen.getByText('plan')).toBeTruthy();
     expect(screen.queryByTestId('plan.presentation')).toBeNull();
     expect([systemUi.calls, container.services.wakeLock.awake]).toEqual([['enter', 'leave'], false]);
+  });
+
+  it('still leaves by the hold while a signature is on its way, and a second tap sends nothing', async () => {
+    setWindowWidth(1280);
+    const { container } = renderPresentation();
+    goToSign();
+    const controller = container.read(keptAliveStores).get(planPresentationFamily, PLAN);
+    const state = controller.getState();
+    act(() => {
+      state.setAgreed(true);
+      state.pad.layOut({ width: 300, height: 200 });
+      state.pad.startStroke({ x: 1, y: 1 });
+      for (let i = 0; i < 8; i++) state.pad.addPoint({ x: 2 + i, y: 3 });
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('plan.sign.submit')));
+    await act(async () => fireEvent.press(screen.getByTestId('plan.sign.submit')));
+    expect(mockApiPost.mock.calls.map(([path]) => path)).toEqual([`/plans/${PLAN}/sign`]);
+    expect(controller.getState().busy).toBe(true);
+
+    await leaveByAccessibility();
+    expect(screen.getByText('plan')).toBeTruthy();
+    expect(screen.queryByTestId('plan.presentation')).toBeNull();
   });
 
   // A rejection left unhandled fails the test run by itself.
