@@ -49,26 +49,32 @@ test('the browser goes offline and back twice: each check-in made offline waits,
   expect(await appliedCheckIns(page, clinicUrl)).toHaveLength(2);
 });
 
-/** Paths of any kind: the app's own, bent ones, and plain noise. */
-const anyPath = fc.oneof(
-  fc.constantFrom(
-    '/today',
-    '/calendar',
+/** The app's own paths by family, bent ones among them: every run opens one of each family. */
+const APP_PATH_FAMILIES: readonly (readonly string[])[] = [
+  ['/today', '/today/../../etc/passwd'],
+  ['/calendar'],
+  [
     '/appointments/1001',
     '/appointments/abc',
     '/appointments/-1',
     '/appointments/1e3',
     '/appointments/99999999999999999999',
-    '/document',
-    '/more/notifications',
-    '/today/../../etc/passwd',
-    '/%E0%A4%A',
-    '/%00',
-    '/consultations/x',
+  ],
+  ['/document'],
+  ['/more/notifications'],
+  ['/consultations/x'],
+  [
     '/plan/x',
     '/plan/..%2F..%2Fme',
     '/plan/7d4f0a10-0001-4c1a-9e6b-000000000001',
-  ),
+    '/plan/7d4f0a10-0001-4c1a-9e6b-000000000001/present',
+  ],
+  ['/odontogram/5b1e0c2a-0001-4c1a-9e6b-000000000001', '/perio/x'],
+  ['/%E0%A4%A', '/%00'],
+];
+const oneOfEachFamily = fc.tuple(...APP_PATH_FAMILIES.map((family) => fc.constantFrom(...family)));
+/** Plain noise beside them: generated paths and escaped text. */
+const noisePath = fc.oneof(
   fc.webPath().filter((path) => path.startsWith('/')),
   fc.string({ unit: 'grapheme', maxLength: 20 }).map((text) => `/${encodeURIComponent(text)}`),
 );
@@ -81,7 +87,8 @@ test('opening any path once signed in shows a real page or the route error page,
   const crashes: string[] = [];
   page.on('pageerror', (error) => crashes.push(error.message));
   await signInToToday(page, clinicUrl);
-  const paths = fc.sample(anyPath, { numRuns: 16, seed: 8 });
+  const [familyPaths] = fc.sample(oneOfEachFamily, { numRuns: 1, seed: 8 });
+  const paths = [...familyPaths, ...fc.sample(noisePath, { numRuns: 16 - familyPaths.length, seed: 8 })];
 
   for (const path of paths) {
     // A link opened from outside starts the app on that path: it restores the session, which a
@@ -136,6 +143,83 @@ test('a patient or chart path of any content opens a real page, the chart’s er
     await expect(shown.first(), `after opening ${path.slice(0, 80)}`).toBeVisible();
     expect(crashes, `after opening ${path.slice(0, 80)}`).toEqual([]);
   }
+});
+
+/** Every request's path under the mobile API whose path matches, as the clinic saw it. */
+function requestPaths(page: Page, pattern: RegExp): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (pattern.test(path)) paths.push(path);
+  });
+  return paths;
+}
+const UUID_SEGMENT = '[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}';
+
+test('a plan or presentation path of any content opens the plan, its error or the route error page, and asks for plan uuids only', async ({
+  page,
+  clinicUrl,
+}) => {
+  test.setTimeout(120_000);
+  const crashes: string[] = [];
+  page.on('pageerror', (error) => crashes.push(error.message));
+  const asked = requestPaths(page, /^\/api\/mobile\/v1\/plans\//);
+  await signInToToday(page, clinicUrl);
+  const draft = '7d4f0a10-0001-4c1a-9e6b-000000000001';
+  const segments = [
+    ...BENT_SEGMENTS,
+    ...fc.sample(anyPatientSegment, { numRuns: 4, seed: 31 }),
+    '00000000-0000-4000-8000-000000000000',
+    // Last: the presentation of a real plan is left only by its hold.
+    draft,
+  ];
+  for (const path of segments.flatMap((segment) => [`/plan/${segment}`, `/plan/${segment}/present`])) {
+    await openInApp(page, path);
+    const shown = page
+      .getByTestId('route.error')
+      .or(page.getByTestId('error.retry'))
+      .or(page.getByTestId('plan.screen'))
+      .or(page.getByTestId('plan.presentation'))
+      .or(page.getByTestId('patients.search'))
+      .or(page.getByTestId('today.scroll'));
+    await expect(shown.first(), `after opening ${path.slice(0, 80)}`).toBeVisible();
+    expect(crashes, `after opening ${path.slice(0, 80)}`).toEqual([]);
+  }
+  await expect(page.getByTestId('plan.present.header')).toBeVisible();
+  expect(asked).toContain(`/api/mobile/v1/plans/${draft}`);
+  for (const path of asked) expect(path).toMatch(new RegExp(`^/api/mobile/v1/plans/${UUID_SEGMENT}(/|$)`));
+});
+
+test('an odontogram or periodontal path of any content opens the chart, its error or the route error page, and asks for patient uuids only', async ({
+  page,
+  clinicUrl,
+}) => {
+  test.setTimeout(120_000);
+  const crashes: string[] = [];
+  page.on('pageerror', (error) => crashes.push(error.message));
+  const asked = requestPaths(page, /^\/api\/mobile\/v1\/patients\/[^/]*\/(odontogram|perio)/);
+  await signInToToday(page, clinicUrl);
+  const adult = '5b1e0c2a-0001-4c1a-9e6b-000000000001';
+  const segments = [
+    ...BENT_SEGMENTS,
+    ...fc.sample(anyPatientSegment, { numRuns: 4, seed: 33 }),
+    '00000000-0000-4000-8000-000000000000',
+    adult,
+  ];
+  for (const path of segments.flatMap((segment) => [`/odontogram/${segment}`, `/perio/${segment}`])) {
+    await openInApp(page, path);
+    const shown = page
+      .getByTestId('route.error')
+      .or(page.getByTestId('error.retry'))
+      .or(page.getByTestId('odo.screen'))
+      .or(page.getByTestId('perio.screen'))
+      .or(page.getByTestId('patients.search'))
+      .or(page.getByTestId('today.scroll'));
+    await expect(shown.first(), `after opening ${path.slice(0, 80)}`).toBeVisible();
+    expect(crashes, `after opening ${path.slice(0, 80)}`).toEqual([]);
+  }
+  expect(asked).toContain(`/api/mobile/v1/patients/${adult}/perio`);
+  for (const path of asked) expect(path).toMatch(new RegExp(`^/api/mobile/v1/patients/${UUID_SEGMENT}/`));
 });
 
 test('an aesthetic path of any content opens a section, its error or the route error page once unlocked', async ({
