@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import * as fc from 'fast-check';
 
 import { expect, test } from './support/test';
@@ -49,26 +49,32 @@ test('the browser goes offline and back twice: each check-in made offline waits,
   expect(await appliedCheckIns(page, clinicUrl)).toHaveLength(2);
 });
 
-/** Paths of any kind: the app's own, bent ones, and plain noise. */
-const anyPath = fc.oneof(
-  fc.constantFrom(
-    '/today',
-    '/calendar',
+/** The app's own paths by family, bent ones among them: every run opens one of each family. */
+const APP_PATH_FAMILIES: readonly (readonly string[])[] = [
+  ['/today', '/today/../../etc/passwd'],
+  ['/calendar'],
+  [
     '/appointments/1001',
     '/appointments/abc',
     '/appointments/-1',
     '/appointments/1e3',
     '/appointments/99999999999999999999',
-    '/document',
-    '/more/notifications',
-    '/today/../../etc/passwd',
-    '/%E0%A4%A',
-    '/%00',
-    '/consultations/x',
+  ],
+  ['/document'],
+  ['/more/notifications'],
+  ['/consultations/x'],
+  [
     '/plan/x',
     '/plan/..%2F..%2Fme',
     '/plan/7d4f0a10-0001-4c1a-9e6b-000000000001',
-  ),
+    '/plan/7d4f0a10-0001-4c1a-9e6b-000000000001/present',
+  ],
+  ['/odontogram/5b1e0c2a-0001-4c1a-9e6b-000000000001', '/perio/x'],
+  ['/%E0%A4%A', '/%00'],
+];
+const oneOfEachFamily = fc.tuple(...APP_PATH_FAMILIES.map((family) => fc.constantFrom(...family)));
+/** Plain noise beside them: generated paths and escaped text. */
+const noisePath = fc.oneof(
   fc.webPath().filter((path) => path.startsWith('/')),
   fc.string({ unit: 'grapheme', maxLength: 20 }).map((text) => `/${encodeURIComponent(text)}`),
 );
@@ -81,7 +87,8 @@ test('opening any path once signed in shows a real page or the route error page,
   const crashes: string[] = [];
   page.on('pageerror', (error) => crashes.push(error.message));
   await signInToToday(page, clinicUrl);
-  const paths = fc.sample(anyPath, { numRuns: 16, seed: 8 });
+  const [familyPaths] = fc.sample(oneOfEachFamily, { numRuns: 1, seed: 8 });
+  const paths = [...familyPaths, ...fc.sample(noisePath, { numRuns: 16 - familyPaths.length, seed: 8 })];
 
   for (const path of paths) {
     // A link opened from outside starts the app on that path: it restores the session, which a
@@ -110,32 +117,117 @@ const anyPatientSegment = fc.oneof(
   fc.string({ maxLength: 12 }),
 );
 
+/** The page's errors from now on. */
+function crashesOf(page: Page): string[] {
+  const crashes: string[] = [];
+  page.on('pageerror', (error) => crashes.push(error.message));
+  return crashes;
+}
+
+/** Every request path the clinic is asked for that matches. */
+function requestPaths(page: Page, pattern: RegExp): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (pattern.test(path)) paths.push(path);
+  });
+  return paths;
+}
+const UUID_SEGMENT = '[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}';
+
+/**
+ * Any of the views with these test ids, or a page of the app: a ".." that the browser resolves
+ * away lands there, the start page included.
+ */
+function shownViews(page: Page, testIds: readonly string[]): Locator {
+  return [...testIds, 'patients.search', 'today.scroll']
+    .map((testId) => page.getByTestId(testId))
+    .reduce((views, view) => views.or(view));
+}
+
+/**
+ * Follows each path inside the unlocked app, as a link in a page or a notification is: each shows
+ * one of the views, and nothing crashes on the way.
+ */
+async function openEachInApp(
+  page: Page,
+  crashes: readonly string[],
+  paths: readonly string[],
+  shown: Locator,
+) {
+  for (const path of paths) {
+    await openInApp(page, path);
+    await expect(shown.first(), `after opening ${path.slice(0, 80)}`).toBeVisible();
+    expect(crashes, `after opening ${path.slice(0, 80)}`).toEqual([]);
+  }
+}
+
 test('a patient or chart path of any content opens a real page, the chart’s error or the route error page once unlocked', async ({
   page,
   clinicUrl,
 }) => {
   test.setTimeout(120_000);
-  const crashes: string[] = [];
-  page.on('pageerror', (error) => crashes.push(error.message));
+  const crashes = crashesOf(page);
   await signInToToday(page, clinicUrl);
   const segments = [...BENT_SEGMENTS, ...fc.sample(anyPatientSegment, { numRuns: 6, seed: 12 })];
   const paths = [
     '/patients',
     ...segments.flatMap((segment) => [`/patients/${segment}`, `/chart/${segment}`]),
   ];
-  for (const path of paths) {
-    // Followed inside the unlocked app, as a link in a page or a notification is.
-    await openInApp(page, path);
-    // A ".." that the browser resolves away lands on a page of the app, the start page included;
-    // an identifier no patient has gets the chart's error with its retry.
-    const shown = page
-      .getByTestId('route.error')
-      .or(page.getByTestId('error.retry'))
-      .or(page.getByTestId('patients.search'))
-      .or(page.getByTestId('today.scroll'));
-    await expect(shown.first(), `after opening ${path.slice(0, 80)}`).toBeVisible();
-    expect(crashes, `after opening ${path.slice(0, 80)}`).toEqual([]);
-  }
+  // An identifier no patient has gets the chart's error with its retry.
+  await openEachInApp(page, crashes, paths, shownViews(page, ['route.error', 'error.retry']));
+});
+
+test('a plan or presentation path of any content opens the plan, its error or the route error page, and asks for plan uuids only', async ({
+  page,
+  clinicUrl,
+}) => {
+  test.setTimeout(120_000);
+  const crashes = crashesOf(page);
+  const asked = requestPaths(page, /^\/api\/mobile\/v1\/plans\//);
+  await signInToToday(page, clinicUrl);
+  const draft = '7d4f0a10-0001-4c1a-9e6b-000000000001';
+  const segments = [
+    ...BENT_SEGMENTS,
+    ...fc.sample(anyPatientSegment, { numRuns: 4, seed: 31 }),
+    '00000000-0000-4000-8000-000000000000',
+    // Last: the presentation of a real plan is left only by its hold.
+    draft,
+  ];
+  await openEachInApp(
+    page,
+    crashes,
+    segments.flatMap((segment) => [`/plan/${segment}`, `/plan/${segment}/present`]),
+    shownViews(page, ['route.error', 'error.retry', 'plan.screen', 'plan.presentation']),
+  );
+  await expect(page.getByTestId('plan.present.header')).toBeVisible();
+  expect(asked).toContain(`/api/mobile/v1/plans/${draft}`);
+  for (const path of asked) expect(path).toMatch(new RegExp(`^/api/mobile/v1/plans/${UUID_SEGMENT}(/|$)`));
+});
+
+test('an odontogram or periodontal path of any content opens the chart, its error or the route error page, and asks for patient uuids only', async ({
+  page,
+  clinicUrl,
+}) => {
+  test.setTimeout(120_000);
+  const crashes = crashesOf(page);
+  const asked = requestPaths(page, /^\/api\/mobile\/v1\/patients\/[^/]*\/(odontogram|perio)/);
+  await signInToToday(page, clinicUrl);
+  const adult = '5b1e0c2a-0001-4c1a-9e6b-000000000001';
+  const segments = [
+    ...BENT_SEGMENTS,
+    ...fc.sample(anyPatientSegment, { numRuns: 4, seed: 33 }),
+    '00000000-0000-4000-8000-000000000000',
+    adult,
+  ];
+  await openEachInApp(
+    page,
+    crashes,
+    segments.flatMap((segment) => [`/odontogram/${segment}`, `/perio/${segment}`]),
+    shownViews(page, ['route.error', 'error.retry', 'odo.screen', 'perio.screen']),
+  );
+  expect(asked).toContain(`/api/mobile/v1/patients/${adult}/perio`);
+  for (const path of asked) expect(path).toMatch(new RegExp(`^/api/mobile/v1/patients/${UUID_SEGMENT}/`));
 });
 
 test('an aesthetic path of any content opens a section, its error or the route error page once unlocked', async ({
@@ -143,8 +235,7 @@ test('an aesthetic path of any content opens a section, its error or the route e
   clinicUrl,
 }) => {
   test.setTimeout(120_000);
-  const crashes: string[] = [];
-  page.on('pageerror', (error) => crashes.push(error.message));
+  const crashes = crashesOf(page);
   await signInToToday(page, clinicUrl);
   const segments = [...BENT_SEGMENTS, ...fc.sample(anyPatientSegment, { numRuns: 4, seed: 25 })];
   const paths = segments.flatMap((segment, index) => [
@@ -152,19 +243,12 @@ test('an aesthetic path of any content opens a section, its error or the route e
     `/aesthetic/${segment}/measurements`,
     `/aesthetic/5b1e0c2a-0001-4c1a-9e6b-000000000001/${segment}`,
   ]);
-  for (const path of paths) {
-    await openInApp(page, path);
-    const shown = page
-      .getByTestId('route.error')
-      .or(page.getByTestId('error.retry'))
-      .or(page.getByTestId('facemap-list'))
-      .or(page.getByTestId('facemap.columns'))
-      .or(page.getByTestId('measurements-list'))
-      .or(page.getByTestId('patients.search'))
-      .or(page.getByTestId('today.scroll'));
-    await expect(shown.first(), `after opening ${path.slice(0, 80)}`).toBeVisible();
-    expect(crashes, `after opening ${path.slice(0, 80)}`).toEqual([]);
-  }
+  await openEachInApp(
+    page,
+    crashes,
+    paths,
+    shownViews(page, ['route.error', 'error.retry', 'facemap-list', 'facemap.columns', 'measurements-list']),
+  );
 });
 
 test('a viewer path of any content opens the viewer only for uuid-shaped values, and asks for no other page', async ({
@@ -172,9 +256,8 @@ test('a viewer path of any content opens the viewer only for uuid-shaped values,
   clinicUrl,
 }) => {
   test.setTimeout(120_000);
-  const crashes: string[] = [];
+  const crashes = crashesOf(page);
   const asked: string[] = [];
-  page.on('pageerror', (error) => crashes.push(error.message));
   page.on('request', (request) => {
     if (request.method() === 'POST' && request.url().endsWith('/api/mobile/v1/web-session'))
       asked.push(String((request.postDataJSON() as { path?: unknown }).path));
@@ -182,19 +265,12 @@ test('a viewer path of any content opens the viewer only for uuid-shaped values,
   await signInToToday(page, clinicUrl);
   const patient = '5b1e0c2a-0001-4c1a-9e6b-000000000001';
   const segments = [...BENT_SEGMENTS, ...fc.sample(anyPatientSegment, { numRuns: 4, seed: 21 }), patient];
-  for (const path of segments.flatMap((segment) => [
-    `/teeth3d/${segment}`,
-    `/imaging-study/${patient}/${segment}`,
-  ])) {
-    await openInApp(page, path);
-    const shown = page
-      .getByTestId('route.error')
-      .or(page.getByTestId('viewer.screen'))
-      .or(page.getByTestId('patients.search'))
-      .or(page.getByTestId('today.scroll'));
-    await expect(shown.first(), `after opening ${path.slice(0, 80)}`).toBeVisible();
-    expect(crashes, `after opening ${path.slice(0, 80)}`).toEqual([]);
-  }
+  await openEachInApp(
+    page,
+    crashes,
+    segments.flatMap((segment) => [`/teeth3d/${segment}`, `/imaging-study/${patient}/${segment}`]),
+    shownViews(page, ['route.error', 'viewer.screen']),
+  );
   expect(asked).toContain(`/aplicatie-mobila/dinti/${patient}`);
   for (const path of asked)
     expect(path).toMatch(/^\/aplicatie-mobila\/(imagistica|dinti)\/[A-Za-z0-9-]{1,64}$/);
@@ -205,14 +281,8 @@ test('a dermatology path of any content opens a section, a visit, its empty stat
   clinicUrl,
 }) => {
   test.setTimeout(120_000);
-  const crashes: string[] = [];
-  const asked: string[] = [];
-  page.on('pageerror', (error) => crashes.push(error.message));
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    const patient = /^\/api\/mobile\/v1\/patients\/([^/]*)\/derma/.exec(path);
-    if (patient) asked.push(patient[1]);
-  });
+  const crashes = crashesOf(page);
+  const asked = requestPaths(page, /^\/api\/mobile\/v1\/patients\/[^/]*\/derma/);
   await signInToToday(page, clinicUrl);
   const adult = '5b1e0c2a-0007-4c1a-9e6b-000000000007';
   const segments = [...BENT_SEGMENTS, ...fc.sample(anyPatientSegment, { numRuns: 4, seed: 27 })];
@@ -229,21 +299,16 @@ test('a dermatology path of any content opens a section, a visit, its empty stat
       `/derma/video/2026-03-11/${segment}`,
     ]),
   ];
-  for (const path of paths) {
-    await openInApp(page, path);
-    const shown = page
-      .getByTestId('route.error')
-      .or(page.getByTestId('error.retry'))
-      .or(page.getByTestId('derma-photo.list'))
-      .or(page.getByTestId('derma-hem.list'))
-      .or(page.getByTestId('derma-surgery.list'))
-      .or(page.getByTestId('video.screen'))
-      .or(page.getByText('Nicio consultație video azi.'))
-      .or(page.getByTestId('patients.search'))
-      .or(page.getByTestId('today.scroll'));
-    await expect(shown.first(), `after opening ${path.slice(0, 80)}`).toBeVisible();
-    expect(crashes, `after opening ${path.slice(0, 80)}`).toEqual([]);
-  }
-  expect(asked).toContain(adult);
-  for (const segment of asked) expect(segment).toMatch(/^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/);
+  const shown = shownViews(page, [
+    'route.error',
+    'error.retry',
+    'derma-photo.list',
+    'derma-hem.list',
+    'derma-surgery.list',
+    'video.screen',
+  ]).or(page.getByText('Nicio consultație video azi.'));
+  await openEachInApp(page, crashes, paths, shown);
+  expect(asked.some((path) => path.startsWith(`/api/mobile/v1/patients/${adult}/derma`))).toBe(true);
+  for (const path of asked)
+    expect(path).toMatch(new RegExp(`^/api/mobile/v1/patients/${UUID_SEGMENT}/derma`));
 });

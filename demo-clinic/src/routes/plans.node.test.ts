@@ -1,3 +1,4 @@
+import fixture from '../../fixtures/plans.json';
 import { startTestClinic, type TestClinic } from '../testing/harness';
 
 const NOW = new Date(2026, 2, 11, 10, 15);
@@ -25,6 +26,11 @@ afterEach(() => t.close());
 const sum = (values: readonly Cents[]) => values.reduce((total, value) => total + value.total_cents, 0);
 
 describe('the plans', () => {
+  it('each have a uuid of their own, as every route finds a plan by it', () => {
+    const uuids = fixture.plans.map((plan) => plan.uuid);
+    expect(uuids.filter((uuid, index) => uuids.indexOf(uuid) !== index)).toEqual([]);
+  });
+
   it('add up in whole cents: procedures to stages, stages to the plan, variant stages to the variant', async () => {
     for (const patient of [ADULT, SECOND]) {
       const plans = (await t.as(demo).get(`/patients/${patient}/plans`)).data.data as Plan[];

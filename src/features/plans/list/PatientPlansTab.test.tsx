@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
+import { localeStore } from '@/design/text/locale';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 
 import { PatientPlansTab } from './PatientPlansTab';
@@ -13,6 +14,7 @@ jest.mock('@/core/session/currentApi', () => {
     '/patients/pat/plans': { data: [plan('a', 'Primul plan'), plan('b', 'Al doilea plan')] },
     '/plans/a': { plan: plan('a', 'Primul plan'), patient: { uuid: 'pat' } },
     '/plans/b': { plan: plan('b', 'Al doilea plan'), patient: { uuid: 'pat' } },
+    '/patients/none/plans': { data: [] },
   };
   const api = { client: { apiGet: async (path: string) => answers[path] } };
   return { requireApi: () => api, currentApi: () => api };
@@ -60,5 +62,36 @@ describe('the plans tab by its own width', () => {
     await renderTab(1024, container);
     expect(await screen.findByTestId('plan-b')).toBeTruthy();
     expect(screen.queryByTestId('plan-a')).toBeNull();
+  });
+});
+
+describe('the plans tab of a patient without plans', () => {
+  it.each([
+    [
+      null,
+      'ro',
+      'Pacientul nu are încă un plan de tratament',
+      'Planul se face pe web sau din odontogramă („În plan”).',
+    ],
+    ['stoma', 'en', 'No treatment plan yet', 'Plans are created on the web or from the odontogram.'],
+    [
+      'aesthetic',
+      'ro',
+      'Pacientul nu are încă un plan estetic',
+      'Planul pe sesiuni se face pe web (fișa → Plan estetic); aici îl prezinți și îl semnează pacientul.',
+    ],
+    [
+      'aesthetic',
+      'en',
+      'No aesthetic plan yet',
+      'Session plans are created on the web; here you present them and the patient signs.',
+    ],
+  ])('in the domain %j, in %s, says so and where plans are made', async (domain, locale, title, hint) => {
+    const container = testContainer();
+    container.read(localeStore).setState({ locale });
+    renderThemed(<PatientPlansTab patientUuid="none" domain={domain} />, { container });
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByText(hint)).toBeTruthy();
+    expect(screen.queryByTestId('plans.tab')).toBeNull();
   });
 });

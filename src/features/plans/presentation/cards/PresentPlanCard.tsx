@@ -5,9 +5,9 @@ import { SectionLabel } from '@/design/views/SectionLabel';
 
 import { lowestMonthlyInstallment, type PlanDetail } from '../../models';
 import { formatPlanMoney } from '../../planMoney';
+import { presentationText } from '../../presentationText';
 import { PlanIllustration } from '../../views/PlanIllustration';
 import { PlanStagesView } from '../../views/PlanStagesView';
-import { presentationText } from '../presentationText';
 
 /** A plan without variants, as the patient sees it. */
 export function PresentPlanCard({ detail }: { detail: PlanDetail }) {

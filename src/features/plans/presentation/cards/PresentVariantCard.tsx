@@ -14,12 +14,13 @@ import { SectionLabel } from '@/design/views/SectionLabel';
 
 import { isAcceptedStatus, type PlanDetail, type PlanVariant } from '../../models';
 import { formatPlanMoney } from '../../planMoney';
+import { presentationText, type PresentationTextKey } from '../../presentationText';
+import { PlanBulletRow } from '../../views/PlanBulletRow';
+import { PlanFactRow } from '../../views/PlanFactRow';
 import { PlanIllustration } from '../../views/PlanIllustration';
 import { PlanInfoPill } from '../../views/PlanInfoPill';
 import { PlanStagesView } from '../../views/PlanStagesView';
 import { VariantCodeBadge } from '../../views/VariantCodeBadge';
-import { presentationText } from '../presentationText';
-import { PlanFactRow, PlanBulletRow } from './planFactViews';
 
 export interface PresentVariantCardProps {
   readonly detail: PlanDetail;
@@ -32,7 +33,7 @@ const CHANGE_MS = 180;
 
 /** One variant as the patient sees it, with the button that chooses it. */
 export function PresentVariantCard({ detail, variant, chosen, onChoose }: PresentVariantCardProps) {
-  const text = (key: string) => presentationText(detail, key);
+  const text = (key: PresentationTextKey) => presentationText(detail, key);
   const language = detail.presentationLocale;
   const closed = variant.status === 'closed';
   const [stagesOpen, setStagesOpen] = useState(false);

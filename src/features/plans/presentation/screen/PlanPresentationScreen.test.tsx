@@ -10,8 +10,12 @@ import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { installRecordingSystemUi } from '@/core/systemUi/recordingSystemUi';
 import { buildLightTheme } from '@/design/theme/buildTheme';
 
+import { keptAliveStores } from '@/core/session/keptAlive/keptAliveStores';
+import { createFakeSignatureRasterizer } from '@/features/patients/__testing__/fakeSignatureRasterizer';
+
 import { PlanDetail } from '../../models';
 import { planKeys } from '../../queries';
+import { planPresentationFamily, planSignatureRasterizer } from '../planPresentationController';
 import { PlanPresentationScreen } from './PlanPresentationScreen';
 
 // Reanimated's own stand-in: values are set at once, without its native worklets.
@@ -22,9 +26,10 @@ jest.mock('standard-navigation', () => ({ createStandardNavigator: jest.fn() }))
 // The clinic's answers: none unless a test gives one.
 const unanswered = () => new Promise<never>(() => undefined);
 const mockApiGet = jest.fn<Promise<unknown>, [string, unknown, { lang: string | null }]>(unanswered);
+const mockApiPost = jest.fn<Promise<unknown>, [string]>(unanswered);
 jest.mock('@/core/session/currentApi', () => ({
   ...jest.requireActual('@/core/session/currentApi'),
-  requireApi: () => ({ client: { apiGet: mockApiGet } }),
+  requireApi: () => ({ client: { apiGet: mockApiGet, apiPost: mockApiPost } }),
 }));
 
 const PLAN = '7d4f0a10-0001-4c1a-9e6b-000000000001';
@@ -40,9 +45,20 @@ function setWindowWidth(width: number) {
   jest.spyOn(windowDimensions, 'default').mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });
 }
 
-function detailJson(patient: Record<string, unknown> = {}, locale = 'ro', title = 'Planul dumneavoastră') {
+function detailJson(
+  patient: Record<string, unknown> = {},
+  locale = 'ro',
+  title: string | null = 'Planul dumneavoastră',
+) {
   return {
-    plan: { uuid: PLAN, title: 'Plan', status: 'presented', variants: [], doctor: 'Dr. Popescu' },
+    plan: {
+      uuid: PLAN,
+      title: 'Plan',
+      status: 'presented',
+      variants: [],
+      doctor: 'Dr. Popescu',
+      document_hash: 'hash-plan',
+    },
     patient: { uuid: 'pt', name: 'Ana Pop', first_name: 'Ana', ...patient },
     presentation: {
       locale,
@@ -70,6 +86,7 @@ function PlanStub() {
 
 function renderPresentation(patient: Record<string, unknown> = {}, platformFailure?: Error) {
   const container = testContainer();
+  container.read(planSignatureRasterizer).current = createFakeSignatureRasterizer();
   const systemUi = installRecordingSystemUi(container);
   systemUi.failWith = platformFailure;
   container.services.wakeLock.failWith = platformFailure;
@@ -126,6 +143,20 @@ describe('the presentation screen', () => {
     expect(screen.getByTestId('plan.present.lang.en')).toBeTruthy();
   });
 
+  it('shows the key of a text the clinic sent as null or not at all, never "null"', async () => {
+    setWindowWidth(1280);
+    const { container } = renderPresentation();
+    await act(async () =>
+      container.queryClient.setQueryData(planKeys.detail(PLAN), new PlanDetail(detailJson({}, 'ro', null))),
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('plan.present.title')).toHaveTextContent('title', { exact: true }),
+    );
+    // "language" was never sent: the switch is named by the key.
+    expect(screen.getByLabelText('language: EN')).toBeTruthy();
+    expect(screen.queryByText(/null/)).toBeNull();
+  });
+
   it('keeps the plan of before on screen while another language loads', async () => {
     setWindowWidth(1280);
     let answer: (value: unknown) => void = () => undefined;
@@ -155,6 +186,28 @@ describe('the presentation screen', () => {
     expect(screen.getByText('plan')).toBeTruthy();
     expect(screen.queryByTestId('plan.presentation')).toBeNull();
     expect([systemUi.calls, container.services.wakeLock.awake]).toEqual([['enter', 'leave'], false]);
+  });
+
+  it('still leaves by the hold while a signature is on its way, and a second tap sends nothing', async () => {
+    setWindowWidth(1280);
+    const { container } = renderPresentation();
+    goToSign();
+    const controller = container.read(keptAliveStores).get(planPresentationFamily, PLAN);
+    const state = controller.getState();
+    act(() => {
+      state.setAgreed(true);
+      state.pad.layOut({ width: 300, height: 200 });
+      state.pad.startStroke({ x: 1, y: 1 });
+      for (let i = 0; i < 8; i++) state.pad.addPoint({ x: 2 + i, y: 3 });
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('plan.sign.submit')));
+    await act(async () => fireEvent.press(screen.getByTestId('plan.sign.submit')));
+    expect(mockApiPost.mock.calls.map(([path]) => path)).toEqual([`/plans/${PLAN}/sign`]);
+    expect(controller.getState().busy).toBe(true);
+
+    await leaveByAccessibility();
+    expect(screen.getByText('plan')).toBeTruthy();
+    expect(screen.queryByTestId('plan.presentation')).toBeNull();
   });
 
   // A rejection left unhandled fails the test run by itself.

@@ -5,10 +5,11 @@ import { font } from '@/design/theme/fonts';
 import { BrandWordmark } from '@/design/views/BrandWordmark';
 
 import type { PlanDetail } from '../../models';
+import { presentationText } from '../../presentationText';
 import { usePlanTexts } from '../../texts';
 import { HoldToExitButton } from '../hold/HoldToExitButton';
 import type { PlanPresentationController } from '../planPresentationController';
-import { presentationLanguages, presentationText } from '../presentationText';
+import { presentationLanguages } from '../presentationLanguages';
 
 /** From this width the header shows the wordmark and the plan's title. */
 export const HEADER_TITLE_WIDTH = 600;
@@ -66,7 +67,7 @@ function subtitleOf(detail: PlanDetail): string {
   const doctor = detail.plan.doctor;
   return [
     detail.patientFirstName,
-    ...(doctor === null ? [] : [presentationText(detail, 'proposed_by', [['doctor', doctor]])]),
+    ...(doctor === null ? [] : [presentationText(detail, 'proposed_by', { doctor })]),
   ].join(' · ');
 }
 

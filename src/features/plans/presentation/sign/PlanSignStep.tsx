@@ -9,13 +9,13 @@ import { SectionLabel } from '@/design/views/SectionLabel';
 
 import type { PlanDetail, PlanVariant } from '../../models';
 import { formatPlanMoney } from '../../planMoney';
+import { presentationText, type PresentationTextKey } from '../../presentationText';
 import { invalidatePlanDetail } from '../../queries';
 import { usePlanTexts } from '../../texts';
 import { VariantCodeBadge } from '../../views/VariantCodeBadge';
 import { PlanSignaturePad } from '../pad/PlanSignaturePad';
 import type { PlanPresentationController } from '../planPresentationController';
 import { planSigners, signedStatement } from '../planSigners';
-import { presentationText } from '../presentationText';
 import { PresentStep } from '../presentStep';
 import { stepControls } from '../steps/stepControls';
 import { PresentActionBar } from '../views/PresentActionBar';
@@ -43,7 +43,7 @@ export function PlanSignStep({ detail, controller, focus, name, onNameChange, on
   const state = useStore(controller);
   const flagOffline = useContainerStore(offlineProvider, (flag) => flag.offline);
   const offline = flagOffline || detail.offline;
-  const text = (key: string) => presentationText(detail, key);
+  const text = (key: PresentationTextKey) => presentationText(detail, key);
   const signers = planSigners(detail);
   const { fieldErrors } = state;
   const signerError = fieldErrors.signer_role ?? fieldErrors.contact_id ?? null;

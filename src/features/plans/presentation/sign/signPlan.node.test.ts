@@ -1,3 +1,5 @@
+import { QueryObserver } from '@tanstack/react-query';
+
 import { readCache } from '@/core/store/offlineCache';
 import {
   startAestheticHarness,
@@ -6,7 +8,7 @@ import {
 import type { Reply } from '@/features/agenda/__testing__/agendaHarness';
 
 import { PlanDetail } from '../../models';
-import { planCacheKey } from '../../queries';
+import { planCacheKey, planDetailQuery } from '../../queries';
 import { planTextTable } from '../../texts';
 import {
   createPlanPresentationController,
@@ -139,6 +141,34 @@ describe('a signature that cannot leave sends nothing', () => {
     expect(signCount()).toBe(0);
   });
 
+  it('without a document reloads the plan on screen, so the document the clinic adds can be signed', async () => {
+    let hash = '';
+    h.route('GET', `/plans/${PLAN}`, () => [200, detailJson({ variants: [], document_hash: hash })]);
+    const shown = new QueryObserver(
+      h.container.queryClient,
+      planDetailQuery(h.container, PLAN, null, h.env.requireApi),
+    );
+    const shownHash = (expected: string) =>
+      new Promise<void>((resolve) => {
+        const check = () => {
+          if (shown.getCurrentResult().data?.plan.documentHash !== expected) return;
+          stop();
+          resolve();
+        };
+        const stop = shown.subscribe(check);
+        check();
+      });
+    const watching = shown.subscribe(() => undefined);
+    await shownHash('');
+
+    hash = 'hash-new';
+    await sign(shown.getCurrentResult().data!, null);
+    expect(controller.getState().error).toBe(t.textNoDocumentToSign);
+    await shownHash('hash-new');
+    expect(signCount()).toBe(0);
+    watching();
+  });
+
   it('without a picture says the signature is missing', async () => {
     rasterized = null;
     await sign(new PlanDetail(detailJson()));
@@ -200,6 +230,21 @@ describe('a signature sent', () => {
       agreed: state.agreed,
     }).toEqual(outcome);
     expect([state.busy, state.signerName, signCount()]).toEqual([false, 'Ana Pop', 1]);
+  });
+
+  it('does not take a plan accepted before the request left as signed by it, whoever the reload names', async () => {
+    const accepted = detailJson({ status: 'accepted', signature: { signer_name: 'Ana Pop' } });
+    h.route('POST', `/plans/${PLAN}/sign`, GATEWAY);
+    h.route('GET', `/plans/${PLAN}`, [200, accepted]);
+    await sign(new PlanDetail(accepted));
+    const state = controller.getState();
+    expect([state.step, state.error, state.pad.pointCount, state.agreed]).toEqual([
+      PresentStep.variants,
+      t.textPlanChangedMeanwhile,
+      0,
+      false,
+    ]);
+    expect(signCount()).toBe(1);
   });
 
   it('puts the clinic’s field messages under their fields, the first of each', async () => {

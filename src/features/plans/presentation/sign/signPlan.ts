@@ -7,12 +7,12 @@ import { requireApi } from '@/core/session/currentApi';
 import type { JsonMap } from '@/design/format/json';
 
 import { isAcceptedStatus, PlanDetail, type PlanVariant } from '../../models';
+import { presentationText } from '../../presentationText';
 import { fetchPlanDetail, invalidatePatientPlans, invalidatePlanDetail } from '../../queries';
 import { planTextTable } from '../../texts';
 import { keepPlanAnswer } from '../keepPlanAnswer';
 import type { FieldErrors, PlanPresentationController } from '../planPresentationController';
 import { signedDocumentHash } from '../planSigners';
-import { presentationText } from '../presentationText';
 import { PresentStep } from '../presentStep';
 import { planSignatureBody, postPlanSignature } from './postPlanSignature';
 

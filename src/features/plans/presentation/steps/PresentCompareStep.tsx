@@ -5,9 +5,9 @@ import { useStore } from 'zustand';
 import { font } from '@/design/theme/fonts';
 
 import { isAcceptedStatus } from '../../models';
+import { presentationText, type PresentationTextKey } from '../../presentationText';
 import { VariantCodeBadge } from '../../views/VariantCodeBadge';
 import { VariantComparisonTable } from '../../views/VariantComparisonTable';
-import { presentationText } from '../presentationText';
 import { PresentStep } from '../presentStep';
 import { PresentActionBar } from '../views/PresentActionBar';
 import { PresentNotice } from '../views/PresentNotice';
@@ -24,7 +24,7 @@ export function presentComparisonWidth(screenWidth: number, variantCount: number
 export function PresentCompareStep({ detail, controller, focus, onChoose }: PresentStepProps) {
   const { width } = useWindowDimensions();
   const error = useStore(controller, (state) => state.error);
-  const text = (key: string) => presentationText(detail, key);
+  const text = (key: PresentationTextKey) => presentationText(detail, key);
   const variants = detail.plan.variants;
   const labels = {
     total: text('total'),

@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { font } from '@/design/theme/fonts';
 
 import type { PlanDetail } from '../../models';
+import { presentationText } from '../../presentationText';
 import { usePlanTexts } from '../../texts';
 import { HoldToExitButton } from '../hold/HoldToExitButton';
-import { presentationText } from '../presentationText';
 
 /** The thank-you page: from here only the doctor takes the tablet back. */
 export function PresentDoneStep({ detail, onLeave }: { detail: PlanDetail; onLeave: () => void }) {

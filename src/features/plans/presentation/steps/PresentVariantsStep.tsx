@@ -5,11 +5,11 @@ import { font } from '@/design/theme/fonts';
 
 import { isAcceptedStatus, type PlanDetail, type PlanVariant } from '../../models';
 import { formatPlanDate } from '../../planMoney';
+import { presentationText } from '../../presentationText';
 import { usePlanTexts } from '../../texts';
 import { PresentPlanCard } from '../cards/PresentPlanCard';
 import { PresentVariantCard } from '../cards/PresentVariantCard';
 import type { PlanPresentationController } from '../planPresentationController';
-import { presentationText } from '../presentationText';
 import { PresentStep } from '../presentStep';
 import { PresentActionBar } from '../views/PresentActionBar';
 import { PresentInfoNote } from '../views/PresentInfoNote';
@@ -43,7 +43,7 @@ export function PresentVariantsStep({ detail, controller, focus, onChoose }: Pre
         {accepted ? <PresentInfoNote text={t.textAlreadyAccepted} /> : null}
         {plan.validUntil !== null && !accepted ? (
           <Text style={styles.validity}>
-            {presentationText(detail, 'valid_until', [['date', formatPlanDate(plan.validUntil, language)]])}
+            {presentationText(detail, 'valid_until', { date: formatPlanDate(plan.validUntil, language) })}
           </Text>
         ) : null}
         {variants.length === 0 ? (

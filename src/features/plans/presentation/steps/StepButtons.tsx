@@ -4,8 +4,8 @@ import { Button } from 'react-native-paper';
 import { font } from '@/design/theme/fonts';
 
 import type { PlanDetail, PlanVariant } from '../../models';
+import { presentationText } from '../../presentationText';
 import type { PlanPresentationController } from '../planPresentationController';
-import { presentationText } from '../presentationText';
 import { acceptLabel, type StepControl } from './stepControls';
 
 /** The compare, back and accept buttons of the variants and compare steps. */

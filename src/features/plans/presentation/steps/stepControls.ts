@@ -1,5 +1,5 @@
 import { isAcceptedStatus, type PlanDetail, type PlanVariant } from '../../models';
-import { presentationText } from '../presentationText';
+import { presentationText } from '../../presentationText';
 import { PresentStep, type PresentStepName } from '../presentStep';
 
 export type StepControlKey = 'compare' | 'accept' | 'back' | 'sign';
