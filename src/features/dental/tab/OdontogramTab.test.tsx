@@ -11,6 +11,8 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
+// The 3D view's route comes from imaging, whose index also brings its web viewer.
+jest.mock('react-native-webview', () => ({ WebView: 'WebView' }));
 jest.mock('../data/api', () => ({ ...jest.requireActual('../data/api'), fetchOdontogram: jest.fn() }));
 // The preview waits for the atlas; the tab around it is what is tested here.
 jest.mock('../chart/useOdontogramAtlas', () => ({ useOdontogramAtlas: () => null }));
