@@ -41,10 +41,9 @@ export function OdontogramScreen({ uuid, title }: { uuid: string; title: string 
     const timer = setTimeout(() => {
       const { error, errorKind } = controller.fields;
       if (!error) return;
-      const notice = { load: l.loadFailed, save: l.saveFailed, history: l.historyFailed }[
-        errorKind ?? 'save'
-      ];
-      showSnackBar(container, notice(errorMessageFor(error)), null, { durationMs: NOTICE_MS });
+      const notices = { load: l.loadFailed, save: l.saveFailed, history: l.historyFailed };
+      const notice = notices[errorKind ?? 'save'](errorMessageFor(error));
+      showSnackBar(container, notice, null, { durationMs: NOTICE_MS });
       controller.clearError();
     }, 0);
     return () => clearTimeout(timer);
