@@ -12,6 +12,7 @@ import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
 
 import { odontogramControllers } from '../controller/odontogramController';
 import { fetchOdontogram, fetchOdontogramAsOf, saveDentition, saveOdontogramChanges } from '../data/api';
+import { dentalLocalStoreProvider } from '../data/dentalLocalStore';
 import { readOdontogramState, readSnapshot } from '../data/models';
 import { OdontogramScreen } from './OdontogramScreen';
 
@@ -85,9 +86,16 @@ function answer({
 // The wake lock's claims switch the platform a few promise turns after the press.
 const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-async function showScreen(width: number, options: AnswerOptions = {}) {
+/** The screen at a width; with `copySavedAt` the clinic is out of reach and the device copy shows. */
+async function showScreen(width: number, options: AnswerOptions = {}, copySavedAt?: Date | null) {
   mockedFetch.mockResolvedValue(answer(options));
   const container: AppContainer = await signedInContainer();
+  if (copySavedAt !== undefined) {
+    mockedFetch.mockRejectedValue(new ApiException('offline', { network: true }));
+    jest
+      .spyOn(container.read(dentalLocalStoreProvider), 'readOdontogramCopy')
+      .mockResolvedValue({ data: answer(options), savedAt: copySavedAt });
+  }
   renderThemed(<OdontogramScreen uuid={UUID} title="Ana" />, { container });
   await act(async () => undefined);
   fireEvent(screen.getByTestId('odo.body'), 'layout', {
@@ -222,6 +230,21 @@ describe('the odontogram screen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('odo.history.today')));
     expect(screen.queryByTestId('odo.snapshot')).toBeNull();
   });
+
+  it.each([
+    [1280, 'Fără internet: copia de pe tabletă din —, doar citire.'],
+    [599.9, null],
+  ])(
+    'at %p pixels wide shows a device copy that does not say when it was saved as: %p',
+    async (width, text) => {
+      await showScreen(width, {}, null);
+      const notice = screen.queryByTestId('odo.screen.offline');
+      if (text === null) expect(notice).toBeNull();
+      else expect(within(notice!).getByText(text)).toBeOnTheScreen();
+      // Read only either way: nothing to chart with.
+      expect(screen.queryByTestId('pill.MarkMode.existent')).toBeNull();
+    },
+  );
 
   describe('reports each failure on a shown chart by what failed, once, and keeps the choice', () => {
     const refusal = new ApiException('Fișa este blocată.', { statusCode: 422 });
