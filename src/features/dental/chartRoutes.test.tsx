@@ -1,14 +1,9 @@
 import { AxiosError } from 'axios';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppContainerProvider } from '@/core/kernel/AppContainerContext';
 import type { AppContainer } from '@/core/kernel/container';
 import { currentApi } from '@/core/session/currentApi';
-import { buildLightTheme } from '@/design/theme/buildTheme';
-import { loadIconFont } from '@/design/views/testing';
+import { loadIconFont, themedWrapper } from '@/design/views/testing';
 import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
 import OdontogramRoute from '@/routes/odontogram/[uuid]';
 import PerioRoute from '@/routes/perio/[uuid]';
@@ -25,10 +20,6 @@ jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 jest.mock('./chart/useOdontogramAtlas', () => ({ useOdontogramAtlas: () => null }));
 
 const UUID = '5b1e0c2a-0001-4c1a-9e6b-000000000001';
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 /** The paths the clinic was asked for; every request fails as an unreachable clinic would. */
 function recordRequests(container: AppContainer): string[] {
@@ -41,16 +32,9 @@ function recordRequests(container: AppContainer): string[] {
 }
 
 async function renderAt(url: string, container: AppContainer) {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AppContainerProvider container={container}>
-        <PaperProvider theme={buildLightTheme()}>{children}</PaperProvider>
-      </AppContainerProvider>
-    </SafeAreaProvider>
-  );
   renderRouter(
     { 'odontogram/[uuid]': OdontogramRoute, 'perio/[uuid]': PerioRoute },
-    { initialUrl: url, wrapper },
+    { initialUrl: url, wrapper: themedWrapper(container) },
   );
   await act(async () => undefined);
 }
