@@ -84,7 +84,7 @@ async function expectHatched(chart: Locator, tooth: number, surface: string, col
 /** The DMFT chip of the odontogram screen (the chart's tab below it has one too). */
 const dmft = (page: Page) => page.getByTestId('odo.screen').getByTestId('odo.dmft');
 
-test('a caries charted on 16 is coloured, counted, kept after a reload and undone', async ({
+test('a caries charted on 16 is coloured, counted and undone, and once charted again kept after a reload and cleared', async ({
   page,
   clinicUrl,
 }) => {
@@ -95,24 +95,39 @@ test('a caries charted on 16 is coloured, counted, kept after a reload and undon
   await page.getByTestId('odo.open').click();
   await expect(page).toHaveURL(odontogramUrl);
   const chart = occlusalChart(page);
+  const caries = chart.locator('[data-testid="odo.surface.16.O"][stroke="rgba(220,38,38,1)"]');
+  await tapSurface(chart, 16, 'O');
+  await expect(page.getByTestId('radial.menu')).toBeVisible();
+  await page.getByTestId('radial.carie').click();
+  await expect(page.getByTestId('radial.menu')).toHaveCount(0);
+  await expect(dmft(page)).toHaveText('DMFT 8');
+  await expect(caries).toBeAttached();
+  await expectHatched(chart, 16, 'O', 'rgba(220,38,38,1)');
+
+  // Undo takes the caries off again.
+  await page.getByTestId('odo.undo').click();
+  await expect(dmft(page)).toHaveText('DMFT 7');
+  await expect(caries).toHaveCount(0);
+  await expect(page.getByTestId('odo.undo')).toBeDisabled();
+
+  // Charted again, on the tablet by its number key, it is still there after a reload.
   await tapSurface(chart, 16, 'O');
   await expect(page.getByTestId('radial.menu')).toBeVisible();
   if (isTablet()) await page.keyboard.press('1');
   else await page.getByTestId('radial.carie').click();
   await expect(page.getByTestId('radial.menu')).toHaveCount(0);
   await expect(dmft(page)).toHaveText('DMFT 8');
-  await expect(chart.locator('[data-testid="odo.surface.16.O"][stroke="rgba(220,38,38,1)"]')).toBeAttached();
-  await expectHatched(chart, 16, 'O', 'rgba(220,38,38,1)');
 
   await page.reload();
   await expect(page).toHaveURL(/\/locked$/);
   await typePin(page, DEMO_PIN);
   await openInApp(page, `/odontogram/${ADULT}`);
   await expect(dmft(page)).toHaveText('DMFT 8');
+  await expect(caries).toBeAttached();
   await expect(page.getByTestId('odo.undo')).toBeDisabled();
 
   // "Healthy" clears the surface; undo puts the caries back.
-  await tapSurface(occlusalChart(page), 16, 'O');
+  await tapSurface(chart, 16, 'O');
   await page.getByTestId('radial.clear').click();
   await expect(dmft(page)).toHaveText('DMFT 7');
   await page.getByTestId('odo.undo').click();

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,6 +19,19 @@ export function loadIconFont(): Promise<void> {
   return MaterialCommunityIcons.loadFont();
 }
 
+/** The frame the app gives every view: the container, the app theme and the safe-area frame. */
+export function themedWrapper(container: AppContainer, theme: AppTheme = buildLightTheme()) {
+  return function ThemedFrame({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <AppContainerProvider container={container}>
+          <PaperProvider theme={theme}>{children}</PaperProvider>
+        </AppContainerProvider>
+      </SafeAreaProvider>
+    );
+  };
+}
+
 /**
  * Renders a view the way the app does: in a container (by default one of fakes, describing errors
  * as the app does), the app theme and the safe-area frame.
@@ -30,13 +43,8 @@ export function renderThemed(
     theme = buildLightTheme(),
   }: { container?: AppContainer; theme?: AppTheme } = {},
 ) {
-  const wrap = (node: ReactElement) => (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AppContainerProvider container={container}>
-        <PaperProvider theme={theme}>{node}</PaperProvider>
-      </AppContainerProvider>
-    </SafeAreaProvider>
-  );
+  const Frame = themedWrapper(container, theme);
+  const wrap = (node: ReactElement) => <Frame>{node}</Frame>;
   const result = render(wrap(ui));
   return { ...result, container, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
 }

@@ -5,6 +5,8 @@ import { textTable } from '@/design/text/textTable';
 export interface DentalTexts {
   readonly odontogram: string;
   readonly saveFailed: (message: string) => string;
+  readonly loadFailed: (message: string) => string;
+  readonly historyFailed: (message: string) => string;
   readonly stylusPinned: (label: string) => string;
   readonly offlineCopy: (time: string) => string;
   readonly reload: string;
@@ -69,13 +71,13 @@ export interface DentalTexts {
   readonly searchProcedure: string;
   readonly add: string;
   readonly addedToPlan: (name: string) => string;
-  readonly teeth3dTitle: string;
-  readonly teeth3dComing: string;
 }
 
 const ro: DentalTexts = {
   odontogram: 'Odontogramă',
   saveFailed: (message) => `Odontograma nu a putut fi salvată: ${message}`,
+  loadFailed: (message) => `Odontograma nu a putut fi încărcată: ${message}`,
+  historyFailed: (message) => `Starea odontogramei la data aleasă nu a putut fi citită: ${message}`,
   stylusPinned: (label) => `Stiloul notează acum „${label}” la o singură atingere.`,
   offlineCopy: (time) => `Fără internet: copia de pe tabletă din ${time}, doar citire.`,
   reload: 'Reîncarcă',
@@ -142,13 +144,13 @@ const ro: DentalTexts = {
   searchProcedure: 'Caută o manoperă',
   add: 'Adaugă',
   addedToPlan: (name) => `„${name}” a fost adăugată în plan.`,
-  teeth3dTitle: 'Dinții pacientului 3D',
-  teeth3dComing: 'Vederea 3D a dinților vine odată cu imagistica.',
 };
 
 const en: DentalTexts = {
   odontogram: 'Odontogram',
   saveFailed: (message) => `The odontogram could not be saved: ${message}`,
+  loadFailed: (message) => `The odontogram could not be loaded: ${message}`,
+  historyFailed: (message) => `The odontogram as of the chosen date could not be read: ${message}`,
   stylusPinned: (label) => `The stylus now charts “${label}” with a single tap.`,
   offlineCopy: (time) => `Offline: the copy on this tablet from ${time}, read only.`,
   reload: 'Reload',
@@ -215,8 +217,6 @@ const en: DentalTexts = {
   searchProcedure: 'Search a procedure',
   add: 'Add',
   addedToPlan: (name) => `“${name}” was added to the plan.`,
-  teeth3dTitle: "Patient's teeth 3D",
-  teeth3dComing: 'The 3D view of the teeth comes with imaging.',
 };
 
 export const [dentalTexts, useDentalTexts] = textTable({ ro, en });

@@ -35,7 +35,8 @@ export interface OdontogramHarness {
   /** What the next radial menu answers. */
   menuAnswer: RadialMenuResult | null;
   signIn(email?: string): Promise<void>;
-  controller(uuid?: string): OdontogramController;
+  /** A controller of the patient, on the given clock (the real one unless given). */
+  controller(uuid?: string, now?: () => number): OdontogramController;
   fault(rule: Record<string, unknown>): Promise<void>;
   clearFaults(): Promise<void>;
   /** The clinic's stored chart of the patient, as the app reads it. */
@@ -73,7 +74,7 @@ export async function startOdontogramHarness(): Promise<OdontogramHarness> {
       clinic.clinic.reset();
       auth.token = await clinic.signIn(email);
     },
-    controller(uuid = ADULT) {
+    controller(uuid = ADULT, now = () => Date.now()) {
       const record = (kind: FeedbackKind) => () => void harness.feedback.push(kind);
       return new OdontogramController(
         {
@@ -92,7 +93,7 @@ export async function startOdontogramHarness(): Promise<OdontogramHarness> {
           },
           notify: (text) => void harness.notices.push(text),
           texts: () => dentalTexts.ro,
-          now: () => Date.now(),
+          now,
         },
         uuid,
       );

@@ -1,10 +1,11 @@
+import { ApiException } from '@/core/api/apiException';
 import { JsonDecodeError } from '@/core/api/jsonReader';
 import { startOdontogramHarness, ADULT, type OdontogramHarness } from '../__testing__/odontogramHarness';
 import { readSnapshot } from '../data/models';
 import { surfaceChanges } from '../data/chartChanges';
 import { odontogramStoreKey } from '../data/dentalLocalStore';
 import { putKeyValue } from '@/core/store/offlineCache';
-import { canUndo, type OdontogramController } from './odontogramController';
+import { canUndo, STALE_RELOAD_MS, type OdontogramController } from './odontogramController';
 
 let h: OdontogramHarness;
 beforeAll(async () => {
@@ -35,6 +36,10 @@ const storedSurface = async (tooth: number, key: string) =>
   readSnapshot(await h.chart()).state.teeth.get(tooth)?.surfaces[key]?.status ?? null;
 
 const storedHistory = async (tooth: number) => readSnapshot(await h.chart()).state.history.get(tooth) ?? [];
+
+const puts = () => h.clinic.clinic.core.requests.filter((r) => r.method === 'PUT' && r.path === PUT).length;
+const undoStatuses = (c: OdontogramController) =>
+  c.fields.undoStack.map((entry) => entry.map((step) => [step.change.status, step.doneToday]));
 
 describe('charting and undo', () => {
   it('charts at once, takes the server answer, and undoes as a new save', async () => {
@@ -93,6 +98,63 @@ describe('charting and undo', () => {
     expect(c.fields.state!.indices).toEqual(before.indices);
     expect(c.fields.undoStack).toHaveLength(0);
     expect(c.fields.error).toBeTruthy();
+  });
+
+  it('undoes one list that replaced work done today and found work as two saves, each by its kind', async () => {
+    const c = await loaded();
+    c.setMarkMode('doneToday');
+    await c.applyChanges(surfaceChanges([16], 'O', 'obturatie_compozit'));
+    c.setMarkMode('existent');
+    // 17's occlusal filling was found at an earlier visit.
+    await c.applyChanges(surfaceChanges([16, 17], 'O', 'carie'));
+    expect(undoStatuses(c)[1]).toEqual([
+      ['obturatie_compozit', true],
+      ['obturatie_compozit', false],
+    ]);
+    const before = puts();
+    await c.undoLast();
+    expect(puts()).toBe(before + 2);
+    expect([surfaceOf(c, 16, 'O'), surfaceOf(c, 17, 'O')]).toEqual([
+      'obturatie_compozit',
+      'obturatie_compozit',
+    ]);
+    expect((await storedHistory(16))[0]).toMatchObject({ label: 'Obturație compozit', state: 'facut' });
+    expect((await storedHistory(17))[0]).toMatchObject({ label: 'Obturație compozit', state: 'existent' });
+    expect(c.fields.undoStack).toHaveLength(1);
+  });
+
+  // The second list's inverse is whatever the first left on the server: its caries, or nothing.
+  it.each([
+    ['is taken', {}, [[[null, false]], [['carie', false]]], 'carie'],
+    ['is refused', { status: 422, message: 'Blocat.' }, [[[null, false]]], null],
+  ])(
+    'takes each inverse against the chart its list meets when a slow first save of the surface %s',
+    async (_, outcome, stack, afterOneUndo) => {
+      const c = await loaded();
+      await h.fault({ path: PUT, method: 'PUT', delayMs: 200, times: 1, ...outcome });
+      void c.applyChanges(surfaceChanges([16], 'O', 'carie'));
+      expect(await c.applyChanges(surfaceChanges([16], 'O', 'obturatie_compozit'))).toBe(true);
+      expect(undoStatuses(c)).toEqual(stack);
+      await c.undoLast();
+      expect(await storedSurface(16, 'O')).toBe(afterOneUndo);
+      expect(surfaceOf(c, 16, 'O')).toBe(afterOneUndo);
+    },
+  );
+
+  it('leaves the chart and the undo stack exactly as before a save whose connection drops', async () => {
+    const c = await loaded();
+    await c.applyChanges(surfaceChanges([26], 'O', 'carie'));
+    const { state, undoStack } = c.fields;
+    await h.fault({ path: PUT, method: 'PUT', drop: true });
+    expect(await c.applyChanges(surfaceChanges([16, 36], 'O', 'carie'))).toBe(false);
+    expect(c.fields.state!.teeth).toBe(state!.teeth);
+    expect(c.fields.state!.indices).toEqual(state!.indices);
+    expect(c.fields.undoStack).toBe(undoStack);
+    expect(c.fields.error).toBeInstanceOf(ApiException);
+    expect((c.fields.error as ApiException).network).toBe(true);
+    expect(c.fields.errorKind).toBe('save');
+    await h.clearFaults();
+    expect(await storedSurface(16, 'O')).toBeNull();
   });
 
   it('puts a refused undo back on the stack, with the chart as it was', async () => {
@@ -216,6 +278,36 @@ describe('loading', () => {
     await expect(c.loadOdontogram()).resolves.toBeUndefined();
     expect(c.fields.error).toBeInstanceOf(JsonDecodeError);
     expect(c.fields.loading).toBe(false);
+  });
+
+  it('reloads the device copy once its last load is 20 seconds old, and never the clinic’s own chart', async () => {
+    let clock = 1_000_000;
+    const online = h.controller(ADULT, () => clock);
+    await online.loadOdontogram();
+    online.reloadIfStale();
+    expect(online.fields.loading).toBe(false);
+    // The copy the load wrote is there before the clinic goes out of reach.
+    expect(await h.store.readOdontogramCopy(ADULT)).not.toBeNull();
+    await h.fault({ path: '/patients/*/odontogram', method: 'GET', drop: true });
+    const c = h.controller(ADULT, () => clock);
+    await c.loadOdontogram();
+    expect(c.fields.onOfflineCopy).toBe(true);
+    const reload = async (afterMs: number) => {
+      clock += afterMs;
+      c.reloadIfStale();
+      const started = c.fields.loading;
+      while (c.fields.loading) await new Promise((resolve) => setImmediate(resolve));
+      return started;
+    };
+    expect(await reload(STALE_RELOAD_MS - 1)).toBe(false);
+    expect(await reload(1)).toBe(true);
+    expect(c.fields.onOfflineCopy).toBe(true);
+    expect(await reload(0)).toBe(false);
+    await h.clearFaults();
+    expect(await reload(STALE_RELOAD_MS)).toBe(true);
+    expect(c.fields).toMatchObject({ onOfflineCopy: false, error: null });
+    expect(await reload(STALE_RELOAD_MS)).toBe(false);
+    online.dispose();
   });
 
   it('joins the plan a new-plan addition made', async () => {

@@ -93,11 +93,15 @@ export interface UndoStep {
 
 export type UndoEntry = readonly UndoStep[];
 
+/** What the failure held in `error` interrupted: the screen words its notice by it. */
+export type OdontogramErrorKind = 'load' | 'save' | 'history';
+
 export interface OdontogramFields {
   readonly snapshot: OdontogramSnapshot | null;
   /** The chart shown: the last server state with the lists still being saved on top. */
   readonly state: OdontogramState | null;
   readonly error: unknown;
+  readonly errorKind: OdontogramErrorKind | null;
   readonly loading: boolean;
   readonly saving: boolean;
   readonly version: number;
@@ -123,6 +127,7 @@ const INITIAL: OdontogramFields = {
   snapshot: null,
   state: null,
   error: null,
+  errorKind: null,
   loading: false,
   saving: false,
   version: 0,
@@ -217,6 +222,10 @@ export class OdontogramController {
     return shown ? { ...state, teeth: keepEqualTeeth(shown, state.teeth) } : state;
   }
 
+  private fail(error: unknown, errorKind: OdontogramErrorKind): void {
+    this.set({ error, errorKind });
+  }
+
   private api(): ClinicApi {
     const api = this.deps.api();
     if (!api) throw new ClinicNotChosenError();
@@ -241,7 +250,7 @@ export class OdontogramController {
     const f = this.fields;
     if (f.loading || (f.snapshot !== null && !force)) return;
     this.lastLoadStartedAt = this.now();
-    this.set({ loading: true, error: null });
+    this.set({ loading: true, error: null, errorKind: null });
     try {
       const raw = await fetchOdontogram(this.api(), this.patientUuid);
       this.adoptSnapshot(raw, null);
@@ -257,17 +266,17 @@ export class OdontogramController {
   /** A network failure shows the device copy; any other failure, or no copy, is the error. */
   private async fallBackToCopy(error: unknown): Promise<void> {
     if (!(error instanceof ApiException && error.network)) {
-      this.set({ error });
+      this.fail(error, 'load');
       return;
     }
     this.deps.setOffline(true);
     try {
       const copy = await this.localStore.readOdontogramCopy(this.patientUuid).catch(() => null);
       if (copy) this.adoptSnapshot(copy.data, { savedAt: copy.savedAt });
-      else this.set({ error });
+      else this.fail(error, 'load');
     } catch (readError) {
       // A copy that cannot be read as a chart is a failed load, never a rejected promise.
-      this.set({ error: readError });
+      this.fail(readError, 'load');
     }
   }
 
@@ -296,7 +305,7 @@ export class OdontogramController {
   }
 
   clearError(): void {
-    this.set({ error: null });
+    this.set({ error: null, errorKind: null });
   }
 
   /** The confirmed state with every list still waiting applied on top, DMF recounted. */
@@ -334,7 +343,7 @@ export class OdontogramController {
         settle,
       });
       this.deps.feedback().lightImpact();
-      this.showConfirmedWithPending({ error: null });
+      this.showConfirmedWithPending({ error: null, errorKind: null });
       void this.sendPending();
     });
   }
@@ -376,7 +385,7 @@ export class OdontogramController {
       save.settle(true);
     } catch (error) {
       this.pending.shift();
-      this.showConfirmedWithPending({ error });
+      this.showConfirmedWithPending({ error, errorKind: 'save' });
       save.settle(false);
     }
   }
@@ -416,6 +425,7 @@ export class OdontogramController {
     if (results.some((ok) => !ok)) this.set({ undoStack: [...this.fields.undoStack, entry] });
   }
 
+  /** Shows the dentition at once; a refusal is reported as a failed save, the choice stays shown. */
   async setDentition(dentition: Dentition): Promise<void> {
     this.set({ dentitionOverride: dentition });
     if (!isEditable(this.fields)) return;
@@ -424,8 +434,8 @@ export class OdontogramController {
       if (this.confirmed) this.confirmed = { ...this.confirmed, dentition: info };
       const state = this.fields.state;
       if (state) this.set({ state: { ...state, dentition: info } });
-    } catch {
-      // The chosen dentition stays shown; the server keeps its own.
+    } catch (error) {
+      this.fail(error, 'save');
     }
   }
 
@@ -439,7 +449,7 @@ export class OdontogramController {
       const snapshot = await fetchOdontogramAsOf(this.api(), this.patientUuid, date);
       this.set({ asOf: snapshot.asOf });
     } catch (error) {
-      this.set({ error });
+      this.fail(error, 'history');
     } finally {
       this.set({ asOfLoading: false });
     }
@@ -478,7 +488,7 @@ export class OdontogramController {
       this.deps.feedback().mediumImpact();
       return true;
     } catch (error) {
-      this.set({ error });
+      this.fail(error, 'save');
       return false;
     } finally {
       this.set({ saving: this.pending.length > 0 });

@@ -1,15 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { ApiException } from '@/core/api/apiException';
 import type { AppContainer } from '@/core/kernel/container';
 import { acquireKeptAlive } from '@/core/session/keptAlive/keptAliveStores';
 import type { FakeWakeLock } from '@/core/wakeLock/fakeWakeLock';
 import { formatDayKey } from '@/design/format/dates';
+import { noticeStore } from '@/design/notices/noticeStore';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { freezeClock } from '@/core/kernel/testing/freezeClock';
 import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
 
 import { odontogramControllers } from '../controller/odontogramController';
-import { fetchOdontogram, fetchOdontogramAsOf, saveOdontogramChanges } from '../data/api';
+import { fetchOdontogram, fetchOdontogramAsOf, saveDentition, saveOdontogramChanges } from '../data/api';
+import { dentalLocalStoreProvider } from '../data/dentalLocalStore';
 import { readOdontogramState, readSnapshot } from '../data/models';
 import { OdontogramScreen } from './OdontogramScreen';
 
@@ -20,11 +23,14 @@ jest.mock('@gorhom/bottom-sheet', () => ({
 }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), back: jest.fn() }) }));
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
+// The 3D view's route comes from imaging, whose index also brings its web viewer.
+jest.mock('react-native-webview', () => ({ WebView: 'WebView' }));
 jest.mock('../data/api', () => ({
   ...jest.requireActual('../data/api'),
   fetchOdontogram: jest.fn(),
   fetchOdontogramAsOf: jest.fn(),
   saveOdontogramChanges: jest.fn(),
+  saveDentition: jest.fn(),
 }));
 // The charts wait for the atlas; the screen around them is what is tested here.
 jest.mock('../chart/useOdontogramAtlas', () => ({ useOdontogramAtlas: () => null }));
@@ -80,9 +86,16 @@ function answer({
 // The wake lock's claims switch the platform a few promise turns after the press.
 const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-async function showScreen(width: number, options: AnswerOptions = {}) {
+/** The screen at a width; with `copySavedAt` the clinic is out of reach and the device copy shows. */
+async function showScreen(width: number, options: AnswerOptions = {}, copySavedAt?: Date | null) {
   mockedFetch.mockResolvedValue(answer(options));
   const container: AppContainer = await signedInContainer();
+  if (copySavedAt !== undefined) {
+    mockedFetch.mockRejectedValue(new ApiException('offline', { network: true }));
+    jest
+      .spyOn(container.read(dentalLocalStoreProvider), 'readOdontogramCopy')
+      .mockResolvedValue({ data: answer(options), savedAt: copySavedAt });
+  }
   renderThemed(<OdontogramScreen uuid={UUID} title="Ana" />, { container });
   await act(async () => undefined);
   fireEvent(screen.getByTestId('odo.body'), 'layout', {
@@ -216,6 +229,68 @@ describe('the odontogram screen', () => {
     fireEvent.press(screen.getByTestId('odo.history'));
     await act(async () => fireEvent.press(screen.getByTestId('odo.history.today')));
     expect(screen.queryByTestId('odo.snapshot')).toBeNull();
+  });
+
+  it.each([
+    [1280, 'Fără internet: copia de pe tabletă din —, doar citire.'],
+    [599.9, null],
+  ])(
+    'at %p pixels wide shows a device copy that does not say when it was saved as: %p',
+    async (width, text) => {
+      await showScreen(width, {}, null);
+      const notice = screen.queryByTestId('odo.screen.offline');
+      if (text === null) expect(notice).toBeNull();
+      else expect(within(notice!).getByText(text)).toBeOnTheScreen();
+      // Read only either way: nothing to chart with.
+      expect(screen.queryByTestId('pill.MarkMode.existent')).toBeNull();
+    },
+  );
+
+  describe('reports each failure on a shown chart by what failed, once, and keeps the choice', () => {
+    const refusal = new ApiException('Fișa este blocată.', { statusCode: 422 });
+
+    it.each([
+      [
+        'a past day that cannot be read',
+        async () => {
+          mockedAsOf.mockRejectedValue(refusal);
+          fireEvent.press(screen.getByTestId('odo.history'));
+          await act(async () => fireEvent.press(screen.getByTestId('odo.history.2025-02-04')));
+        },
+        'Starea odontogramei la data aleasă nu a putut fi citită: Fișa este blocată.',
+      ],
+      [
+        'a dentition the clinic refuses',
+        async () => {
+          jest.mocked(saveDentition).mockRejectedValue(refusal);
+          await act(async () => fireEvent.press(screen.getByTestId('pill.Dentition.mixta')));
+        },
+        'Odontograma nu a putut fi salvată: Fișa este blocată.',
+      ],
+      [
+        'a reload the clinic refuses',
+        async (container: AppContainer) => {
+          mockedFetch.mockRejectedValue(refusal);
+          const held = acquireKeptAlive(container, odontogramControllers, UUID);
+          await act(() => held.store.loadOdontogram(true));
+          held.release();
+        },
+        'Odontograma nu a putut fi încărcată: Fișa este blocată.',
+      ],
+    ])('%s', async (_, fail, notice) => {
+      const { container } = await showScreen(1280, { dates: ['2025-02-04'] });
+      const notices = jest.fn();
+      container.read(noticeStore).setState({ show: notices });
+      await fail(container);
+      await settled();
+      expect(notices.mock.calls.map(([text]) => text)).toEqual([notice]);
+      // The chart stays as it was: today's, with the dentition the user chose.
+      expect(screen.queryByTestId('odo.snapshot')).toBeNull();
+      expect(screen.getByTestId('odo.dmft')).toHaveTextContent(/1/);
+      expect(screen.getByTestId('pill.Dentition.mixta').props.accessibilityState.selected).toBe(
+        notice.startsWith('Odontograma nu a putut fi salvată'),
+      );
+    });
   });
 });
 

@@ -8,12 +8,12 @@ import { errorMessageFor } from '@/core/api/errorMessages';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 import { WidthClass, widthClassOf } from '@/design/layout/widthClass';
 import { ErrorView } from '@/design/views/ErrorView';
+import { teeth3dRoute } from '@/features/imaging';
 import { ChairModeScope, ChairModeToggle } from '@/features/patients';
 
 import { fdiRows } from '../chart/fdiRows';
 import { canUndo, NOTICE_MS, shownDentition, shownTeeth } from '../controller/odontogramController';
 import { radialMenuStore } from '../controller/radialMenuRequest';
-import { teeth3dPath } from '../controller/odontogramPaths';
 import { useOdontogram } from '../controller/useOdontogram';
 import type { SurfaceTapHandler } from '../panel/ToothPanel';
 import { RadialMenuHost } from '../radial/RadialMenuHost';
@@ -33,15 +33,17 @@ export function OdontogramScreen({ uuid, title }: { uuid: string; title: string 
   const [controller, f] = useOdontogram(uuid);
   const [width, setWidth] = useState<number | null>(null);
 
-  // A failure while a chart is shown is reported once, after the frame, then forgotten.
+  // A failure while a chart is shown is reported once, after the frame, then forgotten. It is
+  // worded by what failed: a past day that could not be read is no lost save.
   const shownError = f.snapshot ? f.error : null;
   useEffect(() => {
     if (!shownError) return;
     const timer = setTimeout(() => {
-      if (!controller.fields.error) return;
-      showSnackBar(container, l.saveFailed(errorMessageFor(controller.fields.error)), null, {
-        durationMs: NOTICE_MS,
-      });
+      const { error, errorKind } = controller.fields;
+      if (!error) return;
+      const notices = { load: l.loadFailed, save: l.saveFailed, history: l.historyFailed };
+      const notice = notices[errorKind ?? 'save'](errorMessageFor(error));
+      showSnackBar(container, notice, null, { durationMs: NOTICE_MS });
       controller.clearError();
     }, 0);
     return () => clearTimeout(timer);
@@ -95,7 +97,7 @@ export function OdontogramScreen({ uuid, title }: { uuid: string; title: string 
             testID="odo.teeth3d"
             icon="rotate-3d-variant"
             accessibilityLabel={l.teeth3d}
-            onPress={() => router.push(teeth3dPath(uuid, name) as Href)}
+            onPress={() => router.push(teeth3dRoute(uuid, name) as Href)}
           />
           <ChairModeToggle />
         </Appbar.Header>

@@ -1,16 +1,19 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api/apiException';
 import { renderThemed } from '@/design/views/testing';
 import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
 
 import { fetchOdontogram } from '../data/api';
+import { dentalLocalStoreProvider } from '../data/dentalLocalStore';
 import { OdontogramTab } from './OdontogramTab';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
+// The 3D view's route comes from imaging, whose index also brings its web viewer.
+jest.mock('react-native-webview', () => ({ WebView: 'WebView' }));
 jest.mock('../data/api', () => ({ ...jest.requireActual('../data/api'), fetchOdontogram: jest.fn() }));
 // The preview waits for the atlas; the tab around it is what is tested here.
 jest.mock('../chart/useOdontogramAtlas', () => ({ useOdontogramAtlas: () => null }));
@@ -37,8 +40,14 @@ function answer({ canEdit = true, indices = {}, planned = 0 } = {}) {
   };
 }
 
-async function showTab() {
+async function showTab(copySavedAt?: Date | null) {
   const container = await signedInContainer();
+  if (copySavedAt !== undefined) {
+    mockedFetch.mockRejectedValue(new ApiException('offline', { network: true }));
+    jest
+      .spyOn(container.read(dentalLocalStoreProvider), 'readOdontogramCopy')
+      .mockResolvedValue({ data: answer(), savedAt: copySavedAt });
+  }
   renderThemed(<OdontogramTab uuid={UUID} patientName={NAME} />, { container });
   await act(async () => undefined);
 }
@@ -89,5 +98,16 @@ describe('the odontogram tab', () => {
     mockedFetch.mockResolvedValue(answer({ canEdit: true }));
     await showTab();
     expect(screen.getByTestId('odo.open')).toHaveTextContent(/Notează pe odontogramă$/);
+  });
+
+  it.each([
+    ['with the time it was saved', new Date(2026, 2, 11, 10, 15), '11.03.2026, 10:15'],
+    ['that does not say when it was saved as a dash, never the current time', null, '—'],
+  ])('shows the device copy %s', async (_, savedAt, shown) => {
+    await showTab(savedAt);
+    const notice = within(screen.getByTestId('odo.offline'));
+    expect(
+      notice.getByText(`Fără internet: copia de pe tabletă din ${shown}, doar citire.`),
+    ).toBeOnTheScreen();
   });
 });

@@ -8,10 +8,11 @@ import { offlineProvider } from '@/core/store/offlineFlag';
 import { formatDateTime } from '@/design/format/dates';
 import { ErrorView } from '@/design/views/ErrorView';
 import { LoadingView } from '@/design/views/LoadingView';
+import { teeth3dRoute } from '@/features/imaging';
 
 import { OdontogramChart } from '../chart/OdontogramChart';
 import { shownDentition } from '../controller/odontogramController';
-import { odontogramPath, teeth3dPath } from '../controller/odontogramPaths';
+import { odontogramPath } from '../controller/odontogramPaths';
 import { useOdontogram } from '../controller/useOdontogram';
 import { NO_INDICES } from '../data/models';
 import { useDentalTexts } from '../texts';
@@ -87,7 +88,7 @@ export function OdontogramTab({ uuid, patientName }: { uuid: string; patientName
           testID="odo.open3d"
           mode="outlined"
           icon="rotate-3d-variant"
-          onPress={() => router.push(teeth3dPath(uuid, patientName) as Href)}
+          onPress={() => router.push(teeth3dRoute(uuid, patientName) as Href)}
           contentStyle={styles.button}
         >
           {l.teeth3d}
