@@ -49,12 +49,13 @@ async function viewerFrame(page: Page): Promise<Frame> {
   return frame!;
 }
 
-/** A listener on another port of 127.0.0.1 that counts what reaches it. */
-async function foreignHost(): Promise<{ server: Server; port: number; hits: () => number }> {
+/** A listener on another port of 127.0.0.1 that counts what reaches it and answers `page`. */
+async function foreignHost(page = 'outside'): Promise<{ server: Server; port: number; hits: () => number }> {
   let hits = 0;
   const server = createServer((_, response) => {
     hits += 1;
-    response.end('outside');
+    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    response.end(page);
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   return { server, port: (server.address() as AddressInfo).port, hits: () => hits };
@@ -93,6 +94,72 @@ test('“Deschide” opens the dark viewer under its cover, and the page’s for
     expect(frame.url()).toContain('/aplicatie-mobila/imagistica/');
     await expect(frame.locator('#picture')).toBeVisible();
     expect(outside.hits()).toBe(0);
+  } finally {
+    outside.server.close();
+  }
+});
+
+test('the frame counts only its own page, opens no window, and blanks a page that ends off the clinic', async ({
+  page,
+  clinicUrl,
+}) => {
+  // A page elsewhere that asks to close the viewer as soon as it runs, before its load ends.
+  const outside = await foreignHost("<script>parent.postMessage('close', '*')</script>");
+  try {
+    await post(clinicUrl, '/viewer', { message: 'silence' });
+    await signInToToday(page, clinicUrl);
+    const { study } = await openImaging(page);
+    await page.getByTestId(`study.open.${study}`).click();
+    const frame = await viewerFrame(page);
+    const cover = page.getByTestId('viewer.placeholder');
+    await expect(cover).toBeVisible();
+
+    // "ready" from the app's own window, and from a window inside the page: neither is the page.
+    await page.evaluate(() => window.postMessage('ready', location.origin));
+    await frame.evaluate(() => {
+      const inner = document.createElement('iframe');
+      inner.srcdoc = "<script>top.postMessage('ready', '*')</script>";
+      document.body.append(inner);
+    });
+    await page.waitForTimeout(500);
+    await expect(cover).toBeVisible();
+    await frame.evaluate(() =>
+      (window as unknown as { VelmorinApp: { postMessage(m: string): void } }).VelmorinApp.postMessage(
+        'ready',
+      ),
+    );
+    await expect(cover).toHaveCount(0);
+
+    // No new window, by script or by a link's target, and the app itself stays where it is.
+    const appUrl = page.url();
+    let popups = 0;
+    page.context().on('page', () => (popups += 1));
+    expect(await frame.evaluate(() => window.open('/aplicatie-mobila/dinti/x') === null)).toBe(true);
+    for (const target of ['_blank', '_top', '_parent', 'another']) {
+      await frame.evaluate((name) => {
+        document.getElementById('opener')?.remove();
+        const link = document.createElement('a');
+        link.id = 'opener';
+        link.target = name;
+        link.href = location.href;
+        link.textContent = `Deschide în ${name}`;
+        document.body.prepend(link);
+      }, target);
+      await frame.locator('#opener').click();
+    }
+    await page.waitForTimeout(500);
+    expect(popups).toBe(0);
+    expect(page.url()).toBe(appUrl);
+    await expect(frame.locator('#picture')).toBeVisible();
+
+    // The page goes elsewhere by script: its "close" comes from the frame but from another
+    // origin, and once its load ends the frame is blanked.
+    await frame.evaluate((port) => (location.href = `http://127.0.0.1:${port}/`), outside.port);
+    await expect.poll(outside.hits).toBe(1);
+    await expect(page.getByTestId('viewer.web')).toHaveAttribute('src', 'about:blank');
+    await expect.poll(() => page.frames().some((item) => item.url().includes('127.0.0.1:'))).toBe(false);
+    await expect(page.getByTestId('viewer.screen')).toBeVisible();
+    expect(page.url()).toBe(appUrl);
   } finally {
     outside.server.close();
   }

@@ -4,7 +4,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button, Card, ProgressBar } from 'react-native-paper';
 import { useStore } from 'zustand';
 
-import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
+import { offlineProvider } from '@/core/store/offlineFlag';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { ErrorView } from '@/design/views/ErrorView';
 
@@ -39,6 +40,7 @@ export function StudyAnalysesScreen({ studyUuid, patientUuid, title, onClose }: 
   const router = useRouter();
   const [loader] = useState(() => createStudyAnalysesLoader(container, studyUuid));
   const { analyses, error, starting } = useStore(loader.store);
+  const offline = useContainerStore(offlineProvider, (state) => state.offline);
   useEffect(() => {
     void loader.load();
     return () => loader.close();
@@ -56,6 +58,11 @@ export function StudyAnalysesScreen({ studyUuid, patientUuid, title, onClose }: 
       {error ? <ErrorView error={error} onRetry={() => void loader.load()} /> : null}
       {!error && analyses === null ? <ActivityIndicator style={styles.spinner} /> : null}
       {analyses !== null && analyses.length === 0 ? <Text>{l.noAnalyses}</Text> : null}
+      {offline && analyses?.some((analysis) => analysis.canRun) ? (
+        <Text testID="analyses.offline" style={styles.reason}>
+          {l.needsInternet}
+        </Text>
+      ) : null}
       {(analyses ?? []).map((analysis) => {
         const run = analysis.latest;
         const line = analysisRunLine(analysis);
@@ -86,7 +93,7 @@ export function StudyAnalysesScreen({ studyUuid, patientUuid, title, onClose }: 
                   <Button
                     testID={`analysis.run.${analysis.type}`}
                     mode="contained-tonal"
-                    disabled={starting !== null}
+                    disabled={offline || starting !== null}
                     onPress={() => void loader.run(analysis.type)}
                   >
                     {analysis.actionLabel ?? l.runAnalysis}

@@ -1,5 +1,6 @@
 import { ApiException } from '@/core/api/apiException';
 import type { AppContainer } from '@/core/kernel/container';
+import { isOffline } from '@/core/store/offlineFlag';
 import { noticeStore } from '@/design/notices/noticeStore';
 import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
 
@@ -92,7 +93,7 @@ describe('the analyses poll', () => {
     expect(fetchAnalyses).toHaveBeenCalledTimes(3);
   });
 
-  it('stops after a failed load, keeping the list under the error, until a retry loads again', async () => {
+  it('stops after a failed load, keeping the list under the error and the app offline, until a retry loads again', async () => {
     const failure = new ApiException('Fără rețea', { network: true });
     fetchAnalyses.mockResolvedValueOnce(running).mockRejectedValueOnce(failure).mockResolvedValue(done);
     const loader = createStudyAnalysesLoader(container, 's1');
@@ -100,10 +101,12 @@ describe('the analyses poll', () => {
     jest.advanceTimersByTime(2_000);
     await settle();
     expect(loader.store.getState()).toMatchObject({ analyses: running, error: failure });
+    expect(isOffline(container)).toBe(true);
     jest.advanceTimersByTime(10_000);
     expect(fetchAnalyses).toHaveBeenCalledTimes(2);
     await loader.load();
     expect(loader.store.getState()).toMatchObject({ analyses: done, error: null });
+    expect(isOffline(container)).toBe(false);
   });
 
   it('arms nothing once closed, even for an answer that comes later', async () => {

@@ -3,6 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ApiException } from '@/core/api/apiException';
 import type { AppContainer } from '@/core/kernel/container';
 import { requireApi } from '@/core/session/currentApi';
+import { setOffline } from '@/core/store/offlineFlag';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 
 import { isRunInProgress, type StudyAnalysis } from '../data/analysisRecords';
@@ -30,7 +31,8 @@ export interface StudyAnalysesLoader {
 /**
  * A study's analyses while their sheet is open: loaded, and asked after every 2 seconds, once per
  * successful answer, while a run is queued or running. A failed load arms nothing: the list stays
- * as it was under the error until a retry or a start loads it again.
+ * as it was under the error until a retry or a start loads it again. Every answer, or its lack,
+ * keeps the app's offline flag true to the clinic: the screen offers no start while it is up.
  */
 export function createStudyAnalysesLoader(container: AppContainer, studyUuid: string): StudyAnalysesLoader {
   const store = createStore<StudyAnalysesState>()(() => ({ analyses: null, error: null, starting: null }));
@@ -45,6 +47,7 @@ export function createStudyAnalysesLoader(container: AppContainer, studyUuid: st
   const load = async () => {
     try {
       const analyses = await fetchStudyAnalyses(requireApi(container), studyUuid);
+      setOffline(container, false);
       if (closed) return;
       store.setState({ analyses, error: null });
       cancelPoll();
@@ -52,6 +55,7 @@ export function createStudyAnalysesLoader(container: AppContainer, studyUuid: st
         timer = setTimeout(() => void load(), ANALYSES_POLL_MS);
       }
     } catch (error) {
+      if (error instanceof ApiException && error.network) setOffline(container, true);
       if (closed) return;
       cancelPoll();
       store.setState({ error });
@@ -67,6 +71,7 @@ export function createStudyAnalysesLoader(container: AppContainer, studyUuid: st
       try {
         await startStudyAnalysis(requireApi(container), studyUuid, type);
       } catch (error) {
+        if (error instanceof ApiException && error.network) setOffline(container, true);
         if (!closed) {
           const text = error instanceof ApiException ? error.message : String(error);
           showSnackBar(container, text);

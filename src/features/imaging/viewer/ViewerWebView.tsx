@@ -43,7 +43,9 @@ export function ViewerWebView({
       javaScriptEnabled
       incognito
       injectedJavaScriptBeforeContentLoaded={CHANNEL_BRIDGE}
-      originWhitelist={['http://*', 'https://*']}
+      // Every address comes to the clinic rule: one outside the library's list of origins would be
+      // handed to the system to open in another app, past the rule.
+      originWhitelist={['*']}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}

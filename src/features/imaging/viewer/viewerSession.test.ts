@@ -1,4 +1,5 @@
 import { ApiException } from '@/core/api/apiException';
+import { ServerAddress } from '@/core/api/serverAddress';
 import type { AppContainer } from '@/core/kernel/container';
 import { logLine } from '@/core/kernel/log';
 import { sessionProvider } from '@/core/session/sessionProvider';
@@ -198,15 +199,23 @@ describe('the web viewer session', () => {
     });
 
     it.each([
-      ['another location', { locationId: 2 }],
-      ['a sign-out', { signedIn: false }],
-    ])('never after %s', async (_, change) => {
+      [
+        'never after another clinic',
+        { address: new ServerAddress({ host: 'alta-clinica.test', port: 8080, secure: false }) },
+        2,
+      ],
+      ['never after another user', { email: 'alt.medic@clinica.test' }, 2],
+      ['never after another location', { locationId: 2 }, 2],
+      ['never after a sign-out', { signedIn: false }, 2],
+      // Locking keeps the clinic, the user and the location: the address still holds.
+      ['still after a lock', { locked: true }, 1],
+    ])('%s', async (_, change, requests) => {
       askAddress.mockResolvedValue(ADDRESS);
       prefetchWebSession(container, PATH);
       const session = container.read(sessionProvider);
       session.setState({ value: session.getState().value!.copyWith(change) });
       await openViewer(container);
-      expect(askAddress).toHaveBeenCalledTimes(2);
+      expect(askAddress).toHaveBeenCalledTimes(requests);
     });
 
     it('asks at most once per 30 s of touches', async () => {
