@@ -69,3 +69,38 @@ test('in English the amounts keep their decimal comma', async ({ page, clinicUrl
   await expect(page.getByTestId('facemap.zoneTotal.lips')).toHaveText('0,15 ml');
   await expect(page.getByText('usual 0,5–1,5 ml')).toBeVisible();
 });
+
+test('on a tablet the side panel scrolls on its own, by wheel and by keyboard, beside a still canvas', async ({
+  page,
+  clinicUrl,
+}, testInfo) => {
+  test.skip(testInfo.project.name === 'phone', 'a phone shows the map and the panel in one list');
+  await signInToToday(page, clinicUrl);
+  await openInApp(page, `/aesthetic/${AESTHETIC_PATIENT}/map`);
+  await tapFace(page, 0.5, 0.18);
+  await expect(page.getByTestId('facemap.amount')).toHaveText('4 U');
+  const panel = page.getByTestId('facemap-panel');
+  const canvasTop = (await page.getByTestId('facemap.canvas').boundingBox())!.y;
+  const scroll = () => panel.evaluate((element) => element.scrollTop);
+  // The panel's content fills its width and reaches below it.
+  const sizes = await panel.evaluate((element) => ({
+    taller: element.scrollHeight > element.clientHeight,
+    contentWidth: (element.firstElementChild as HTMLElement).offsetWidth,
+    width: element.clientWidth,
+  }));
+  expect(sizes).toEqual({ taller: true, contentWidth: sizes.width, width: sizes.width });
+
+  const box = (await panel.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 300);
+  await expect.poll(scroll).toBeGreaterThan(0);
+  expect((await page.getByTestId('facemap.canvas').boundingBox())!.y).toBe(canvasTop);
+
+  // Back at the top, a field further down reached by keyboard is scrolled into view.
+  await panel.evaluate((element) => element.scrollTo({ top: 0 }));
+  await expect.poll(scroll).toBe(0);
+  await page.getByTestId('facemap.indication.therapeutic').focus();
+  await expect(page.getByTestId('facemap.indication.therapeutic')).toBeFocused();
+  await expect(page.getByTestId('facemap.indication.therapeutic')).toBeInViewport();
+  expect(await scroll()).toBeGreaterThan(0);
+});

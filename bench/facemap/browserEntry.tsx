@@ -3,11 +3,12 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { AppContainerProvider } from '../../src/core/kernel/AppContainerContext';
 import { createAppContainer } from '../../src/core/kernel/container';
+import { SidePanelScrollView } from '../../src/design/views/SidePanelScrollView';
 import { AestheticSummary } from '../../src/features/aesthetics/data/aestheticSummary';
 import { FaceMapCanvas } from '../../src/features/aesthetics/facemap/canvas/FaceMapCanvas';
 import { faceMapTap } from '../../src/features/aesthetics/facemap/canvas/faceMapTap';
@@ -70,9 +71,9 @@ function MapPage({ session }: { session: FaceMapSession }) {
       { style: { width: WIDTH, height: HEIGHT } },
       createElement(FaceMapCanvas, { summary: SUMMARY, session, state, readOnly: false }),
     ),
-    // The totals scroll in a column of their own, as in the tablet's tab.
+    // The totals scroll in a column of their own, in the tablet tab's scroller.
     createElement(
-      ScrollView,
+      SidePanelScrollView,
       { style: { width: 360, flexGrow: 0, flexShrink: 0 } },
       zoneTotals(state.points).map((total) =>
         createElement(ZoneTotalRow, {

@@ -6,6 +6,7 @@ import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { formatDate } from '@/design/format/dates';
 import { font } from '@/design/theme/fonts';
 import { InfoPanel } from '@/design/views/InfoPanel';
+import { SidePanelScrollView } from '@/design/views/SidePanelScrollView';
 
 import type { AestheticSectionProps } from '../shell/sectionContent';
 import { AestheticOfflineBanner } from '../texts/AestheticOfflineBanner';
@@ -106,14 +107,14 @@ export function FaceMapTab({ summary, patientUuid }: AestheticSectionProps) {
           {canvas}
           {hintLine}
         </View>
-        <ScrollView
+        <SidePanelScrollView
           testID="facemap-panel"
           style={[styles.panel, { width: layout.panelWidth }]}
           contentContainerStyle={styles.list}
         >
           {panel}
           <PreviousProceduresList summary={summary} />
-        </ScrollView>
+        </SidePanelScrollView>
       </View>
     );
   }
