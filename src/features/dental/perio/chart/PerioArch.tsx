@@ -37,8 +37,9 @@ import {
   perioSiteAt,
 } from './perioPainter';
 
-// Most of an arch's texts are the depths of healthy sites, so the scope says their type.
-const PERIO_SCOPE: ScopeDefaults = { textSize: 9, textWeight: 400, tabularFigures: false };
+// The depths come in a few texts over the arch; most of its texts are the tooth numbers, so the
+// scope says their type.
+const PERIO_SCOPE: ScopeDefaults = { textSize: 11, textWeight: 600, tabularFigures: false };
 
 interface ToothColumnProps {
   readonly layout: ToothRowLayout;
