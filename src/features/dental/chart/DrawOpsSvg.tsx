@@ -5,11 +5,11 @@ import { font } from '@/design/theme/fonts';
 
 import { tabularFigures } from '../views/tabularFigures';
 
-import { groupTexts, type TextOp } from './textGroups';
 import type { DrawOp, Stroke } from './drawOps';
 import { SheetWindow } from './sheetWindow';
 import { OneText } from './svgText';
 import { TextGroup } from './TextGroup';
+import { groupTexts, type TextOp } from './textGroups';
 
 const HATCH_WIDTH = 2.4;
 
@@ -189,18 +189,18 @@ function textElement(texts: readonly TextOp[], index: number, ids: SvgIds, sheet
  */
 function renderOps(ops: readonly DrawOp[], ids: SvgIds, sheetScale: SheetScale, keyBase = 0): ReactNode[] {
   const elements: ReactNode[] = [];
-  let start = 0;
-  while (start < ops.length) {
-    const kind = ops[start].kind;
+  for (let start = 0; start < ops.length;) {
+    if (ops[start].kind !== 'text') {
+      elements.push(renderOp(ops[start], keyBase + start, ids, sheetScale));
+      start++;
+      continue;
+    }
     let end = start + 1;
-    if (kind === 'text') while (end < ops.length && ops[end].kind === 'text') end++;
-    const run = ops.slice(start, end);
-    const at = keyBase + start;
-    // Each group keeps the place of its first operation.
-    if (kind === 'text')
-      for (const group of groupTexts(run as TextOp[]))
-        elements.push(textElement(group, at + run.indexOf(group[0]), ids, sheetScale));
-    else elements.push(renderOp(ops[start], at, ids, sheetScale));
+    while (end < ops.length && ops[end].kind === 'text') end++;
+    const run = ops.slice(start, end) as TextOp[];
+    // Each group keeps the place of its first text.
+    for (const group of groupTexts(run))
+      elements.push(textElement(group, keyBase + start + run.indexOf(group[0]), ids, sheetScale));
     start = end;
   }
   return elements;
