@@ -1,5 +1,6 @@
 // The odontogram's base layers in the browser, bundled from the app's own components, against a
 // floor of as many plain shapes on the same react-native-svg stack.
+import { loadAsync } from 'expo-font';
 import { createElement } from 'react';
 
 import atlasText from '../../assets/odontogram/atlas.atlasjson';
@@ -11,6 +12,7 @@ import { bandRows } from '../../src/features/dental/chart/chartSize';
 import { fdiRows } from '../../src/features/dental/chart/fdiRows';
 import { keepEqualTeeth } from '../../src/features/dental/data/chartChanges';
 import { readCatalog, readOdontogramState, type TeethMap } from '../../src/features/dental/data/models';
+import { APP_FONTS } from '../../src/design/theme/fonts';
 import { perioBench } from './perioPage';
 import { Floor, freshRoot, timed } from './frames';
 
@@ -75,6 +77,16 @@ function BothView({ teeth }: { teeth: TeethMap }) {
   );
 }
 
+/**
+ * The faces as the app's theme loads them, each a file of the page's address. Every face added to
+ * expo-font's style sheet makes the browser read the sheet again and forget the faces loaded before,
+ * which the app's earlier pages then load again by using them; here each is loaded once more.
+ */
+async function loadFaces(): Promise<void> {
+  await loadAsync(APP_FONTS);
+  await Promise.all([...document.fonts].map((face) => face.load()));
+}
+
 const TEETH = fullMouth(null);
 // The server's answer after one surface: equal teeth keep their objects, as the controller does.
 const CHANGED = keepEqualTeeth(TEETH, fullMouth(16));
@@ -94,6 +106,7 @@ async function round(shapes: number) {
 }
 
 Object.assign(globalThis, {
+  benchFonts: loadFaces,
   benchDental: async (rounds: number, warmups: number) => {
     // The Both view's own count of shapes sizes the floor.
     const probe = await round(1);

@@ -1,9 +1,9 @@
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import { build } from 'esbuild';
 
 import { launchChromium } from '../browser/chromium';
-import { REPO_ROOT } from '../support/paths';
+import { OUT_DIR, REPO_ROOT } from '../support/paths';
 import { runBenchmark } from '../support/report';
 import { median } from '../support/timing';
 import { perioFigures } from './perioFigures';
@@ -20,8 +20,17 @@ interface Round {
   floorUpdate: number;
 }
 
-/** The page's components as the web build renders them: react-native-web, the web files first. */
-async function bundle(): Promise<string> {
+/** The page's script, and the font files it loads by their addresses under `fonts/`. */
+interface PageBundle {
+  readonly script: string;
+  readonly fonts: ReadonlyMap<string, Uint8Array>;
+}
+
+/**
+ * The page's components as the web build renders them: react-native-web, the web files first, and
+ * the app's fonts as files of the page's own address, as the web build serves its assets.
+ */
+async function bundle(): Promise<PageBundle> {
   const result = await build({
     entryPoints: ['bench/dental/browserEntry.tsx'],
     absWorkingDir: REPO_ROOT,
@@ -29,21 +38,36 @@ async function bundle(): Promise<string> {
     format: 'iife',
     platform: 'browser',
     write: false,
+    outdir: OUT_DIR,
+    publicPath: '/fonts/',
+    assetNames: '[name]',
     logLevel: 'error',
     alias: { 'react-native': 'react-native-web' },
     resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
-    define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"', global: 'globalThis' },
-    loader: { '.js': 'jsx', '.png': 'dataurl', '.ttf': 'dataurl', '.webp': 'dataurl', '.atlasjson': 'text' },
+    define: {
+      __DEV__: 'false',
+      'process.env.NODE_ENV': '"production"',
+      'process.env.EXPO_OS': '"web"',
+      global: 'globalThis',
+    },
+    loader: { '.js': 'jsx', '.png': 'dataurl', '.ttf': 'file', '.webp': 'dataurl', '.atlasjson': 'text' },
     jsx: 'automatic',
   });
-  return result.outputFiles[0].text;
+  const script = result.outputFiles.find((file) => file.path.endsWith('.js'));
+  if (!script) throw new Error('the page was not bundled');
+  const fonts = new Map(
+    result.outputFiles
+      .filter((file) => file.path.endsWith('.ttf'))
+      .map((file) => [basename(file.path), file.contents]),
+  );
+  return { script: script.text, fonts };
 }
 
 // Mount and one change of the tablet's Both view of 32 teeth with five charted surfaces each,
 // against the same number of plain paths, a round of each in turn.
 runBenchmark('Odontogram in Chromium', async () => {
   console.log('Bundling the odontogram page…');
-  const script = await bundle();
+  const { script, fonts } = await bundle();
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
@@ -53,10 +77,19 @@ runBenchmark('Odontogram in Chromium', async () => {
     await page.route(`${PAGE_URL}atlas.webp`, (route) =>
       route.fulfill({ contentType: 'image/webp', path: join(REPO_ROOT, 'assets/odontogram/atlas.webp') }),
     );
+    await page.route(`${PAGE_URL}fonts/*`, (route) => {
+      const file = fonts.get(basename(new URL(route.request().url()).pathname));
+      return file
+        ? route.fulfill({ contentType: 'font/ttf', body: Buffer.from(file) })
+        : route.fulfill({ status: 404 });
+    });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(PAGE_URL);
     await page.addScriptTag({ content: script });
+    // The app draws nothing before its fonts are in; so neither side of a ratio is timed before.
+    console.log(`Loading the app's ${fonts.size} font faces…`);
+    await page.evaluate(() => (globalThis as unknown as { benchFonts: () => Promise<void> }).benchFonts());
     console.log(`Mounting and changing the Both view and the floor, ${ROUNDS} rounds in turn…`);
     const { shapes, results } = (await page.evaluate(
       ([rounds, warmups]) =>

@@ -1,5 +1,5 @@
 import { Fragment, memo, type ReactNode } from 'react';
-import { Circle, ClipPath, Defs, G, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg';
+import { Circle, ClipPath, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { font } from '@/design/theme/fonts';
 
@@ -7,6 +7,9 @@ import { tabularFigures } from '../views/tabularFigures';
 
 import type { DrawOp, Stroke } from './drawOps';
 import { SheetWindow } from './sheetWindow';
+import { OneText } from './svgText';
+import { TextGroup } from './TextGroup';
+import { groupTexts, type TextOp } from './textGroups';
 
 const HATCH_WIDTH = 2.4;
 
@@ -23,7 +26,7 @@ export interface SvgIds {
   readonly scope?: ScopeDefaults;
 }
 
-type TextWeight = 400 | 500 | 600 | 700;
+export type TextWeight = 400 | 500 | 600 | 700;
 
 /** The text type a `DrawingScope` says once, for the texts of its chart that use it. */
 export interface ScopeDefaults {
@@ -80,16 +83,6 @@ export function DrawingScope({
   );
 }
 
-/** A text's type: what the scope does not already say. */
-function textTypeProps(size: number, weight: TextWeight, scope: ScopeDefaults | undefined) {
-  const inherited = scope !== undefined && size === scope.textSize && weight === scope.textWeight;
-  return {
-    fontSize: inherited ? undefined : size,
-    fontFamily: inherited ? undefined : font('Inter', weight).fontFamily,
-    textAnchor: scope ? undefined : ('middle' as const),
-  };
-}
-
 function renderOp(op: DrawOp, index: number, ids: SvgIds, sheetScale: SheetScale): ReactNode {
   const scoped = ids.scope !== undefined;
   switch (op.kind) {
@@ -136,6 +129,8 @@ function renderOp(op: DrawOp, index: number, ids: SvgIds, sheetScale: SheetScale
           {...strokeProps(op.stroke, scoped)}
         />
       );
+    case 'text':
+      return <OneText key={index} op={op} scope={ids.scope} />;
     case 'line':
       // A path of one segment: one attribute where a line element takes four.
       return (
@@ -145,19 +140,6 @@ function renderOp(op: DrawOp, index: number, ids: SvgIds, sheetScale: SheetScale
           fill={fillOf(undefined, scoped)}
           {...strokeProps(op.stroke, scoped)}
         />
-      );
-    case 'text':
-      return (
-        <Text
-          key={index}
-          x={op.at.x}
-          // Centred on its box: the baseline sits a third of the size below the centre.
-          y={op.at.y + op.size * 0.35}
-          fill={op.color}
-          {...textTypeProps(op.size, op.weight, ids.scope)}
-        >
-          {op.text}
-        </Text>
       );
     case 'fade': {
       const id = `${ids.prefix}-fade-${index}`;
@@ -189,10 +171,39 @@ function renderOp(op: DrawOp, index: number, ids: SvgIds, sheetScale: SheetScale
     case 'shift':
       return (
         <G key={index} translateY={op.dy}>
-          {op.ops.map((inner, i) => renderOp(inner, index * 1000 + i, ids, sheetScale))}
+          {renderOps(op.ops, ids, sheetScale, index * 1000)}
         </G>
       );
   }
+}
+
+/** Single characters of one type as one text where the platform can. */
+function textElement(texts: readonly TextOp[], index: number, ids: SvgIds, sheetScale: SheetScale) {
+  if (texts.length === 1) return renderOp(texts[0], index, ids, sheetScale);
+  return <TextGroup key={index} texts={texts} scope={ids.scope} />;
+}
+
+/**
+ * The operations as SVG elements, keyed by their place in the list. A run of texts becomes as few
+ * elements as its groups: texts are the dearest elements to draw, and a chart's come many together.
+ */
+function renderOps(ops: readonly DrawOp[], ids: SvgIds, sheetScale: SheetScale, keyBase = 0): ReactNode[] {
+  const elements: ReactNode[] = [];
+  for (let start = 0; start < ops.length;) {
+    if (ops[start].kind !== 'text') {
+      elements.push(renderOp(ops[start], keyBase + start, ids, sheetScale));
+      start++;
+      continue;
+    }
+    let end = start + 1;
+    while (end < ops.length && ops[end].kind === 'text') end++;
+    const run = ops.slice(start, end) as TextOp[];
+    // Each group keeps the place of its first text.
+    for (const group of groupTexts(run))
+      elements.push(textElement(group, keyBase + start + run.indexOf(group[0]), ids, sheetScale));
+    start = end;
+  }
+  return elements;
 }
 
 /** The atlas sheet's size in atlas units. */
@@ -211,5 +222,5 @@ export const DrawOpsGroup = memo(function DrawOpsGroup({
   ids: SvgIds;
   sheetScale: SheetScale;
 }) {
-  return <>{ops.map((op, index) => renderOp(op, index, ids, sheetScale))}</>;
+  return <>{renderOps(ops, ids, sheetScale)}</>;
 });

@@ -28,28 +28,32 @@ import { usePerioPick } from '../controller/usePerio';
 import type { PerioSites, PerioTooth } from '../data/perioModels';
 import type { PerioSite } from '../data/perioSites';
 import { PERIO_CHART_HEIGHT, toothRowLayout, type ToothRowLayout } from './perioLayout';
-import { paintCursorFrame, paintPerioTooth, perioImageWindows, perioSiteAt } from './perioPainter';
+import {
+  paintArchDepths,
+  paintArchGround,
+  paintCursorFrame,
+  paintPerioTooth,
+  perioImageWindows,
+  perioSiteAt,
+} from './perioPainter';
 
-// Most of an arch's texts are the depths of healthy sites, so the scope says their type.
-const PERIO_SCOPE: ScopeDefaults = { textSize: 9, textWeight: 400, tabularFigures: false };
+// The depths come in a few texts over the arch; most of its texts are the tooth numbers, so the
+// scope says their type.
+const PERIO_SCOPE: ScopeDefaults = { textSize: 11, textWeight: 600, tabularFigures: false };
 
 interface ToothColumnProps {
   readonly layout: ToothRowLayout;
   readonly fdi: number;
   readonly tooth: PerioTooth | undefined;
   readonly compared: PerioTooth | undefined;
-  readonly cursorHere: boolean;
   readonly ids: SvgIds;
   readonly sheetScale: SheetScale;
 }
 
-/** A column is drawn again only when its own record, its compared record or the cursor on it changed. */
+/** A column is drawn again only when its own record or its compared record changed. */
 const ToothColumn = memo(function ToothColumn(props: ToothColumnProps) {
-  const { layout, fdi, tooth, compared, cursorHere } = props;
-  const ops = useMemo(
-    () => paintPerioTooth(layout, fdi, tooth, compared, cursorHere),
-    [layout, fdi, tooth, compared, cursorHere],
-  );
+  const { layout, fdi, tooth, compared } = props;
+  const ops = useMemo(() => paintPerioTooth(layout, fdi, tooth, compared), [layout, fdi, tooth, compared]);
   return <DrawOpsGroup ops={ops} ids={props.ids} sheetScale={props.sheetScale} />;
 });
 
@@ -61,9 +65,9 @@ interface ArchDrawingProps {
 }
 
 /**
- * The arch's picture: one memoised group per tooth and the cursor frame over them. It fills the
- * card's width at the drawing's own proportions, so it is drawn in the first frame, before the
- * card has been measured.
+ * The arch's picture: the cursor's column and the reference lines, one memoised group per tooth,
+ * and the depths and the cursor frame over them. It fills the card's width at the drawing's own
+ * proportions, so it is drawn in the first frame, before the card has been measured.
  */
 const ArchDrawing = memo(function ArchDrawing({ layout, teeth, compareSites, cursor }: ArchDrawingProps) {
   const sheetScale = useMemo(() => ({ width: layout.atlas.atlas.w, height: layout.atlas.atlas.h }), [layout]);
@@ -85,13 +89,18 @@ const ArchDrawing = memo(function ArchDrawing({ layout, teeth, compareSites, cur
       ),
     [layout, prefix],
   );
+  const ground = useMemo(() => paintArchGround(layout, cursor), [layout, cursor]);
+  const depths = useMemo(() => paintArchDepths(layout, teeth), [layout, teeth]);
   const frame = useMemo(() => paintCursorFrame(layout, cursor), [layout, cursor]);
+  // The groups drawn once for the whole arch; their ops need no ids of their own.
+  const archIds = idsByTooth.get(layout.arch[0])!;
   const proportions = useMemo(() => ({ aspectRatio: layout.totalWidth / PERIO_CHART_HEIGHT }), [layout]);
   return (
     <View style={[styles.drawing, proportions]}>
       <Svg width="100%" height="100%" viewBox={`0 0 ${layout.totalWidth} ${PERIO_CHART_HEIGHT}`}>
         <SheetClips windows={windows} prefix={prefix} />
         <DrawingScope defaults={PERIO_SCOPE}>
+          <DrawOpsGroup ops={ground} ids={archIds} sheetScale={sheetScale} />
           {layout.arch.map((fdi, i) => (
             <ToothColumn
               key={fdi}
@@ -99,12 +108,12 @@ const ArchDrawing = memo(function ArchDrawing({ layout, teeth, compareSites, cur
               fdi={fdi}
               tooth={teeth[i]}
               compared={compareSites?.get(fdi)}
-              cursorHere={cursor?.fdi === fdi}
               ids={idsByTooth.get(fdi)!}
               sheetScale={sheetScale}
             />
           ))}
-          <DrawOpsGroup ops={frame} ids={idsByTooth.get(layout.arch[0])!} sheetScale={sheetScale} />
+          <DrawOpsGroup ops={depths} ids={archIds} sheetScale={sheetScale} />
+          <DrawOpsGroup ops={frame} ids={archIds} sheetScale={sheetScale} />
         </DrawingScope>
       </Svg>
     </View>

@@ -5,7 +5,15 @@ import { readPerioTooth } from '../data/perioModels';
 import { perioUpperRow } from '../data/perioSites';
 import { deltaPdCell, calCell, pdCell, SITE_CELL_COLORS } from '../keypad/siteCells';
 import { toothRowLayout } from './perioLayout';
-import { paintCursorFrame, paintPerioTooth, PERIO_COLORS, perioSiteAt, perioSiteX } from './perioPainter';
+import {
+  paintArchDepths,
+  paintArchGround,
+  paintCursorFrame,
+  paintPerioTooth,
+  PERIO_COLORS,
+  perioSiteAt,
+  perioSiteX,
+} from './perioPainter';
 
 const view = { x: 0, y: 0, w: 100, h: 200, ppm: 10 };
 // Two teeth 10 mm wide in the atlas; every other tooth falls back to 8 mm (48 units).
@@ -24,6 +32,14 @@ const layout = toothRowLayout(atlas, perioUpperRow);
 const column16 = layout.columns.get(16)!;
 
 const texts = (ops: DrawOp[]) => ops.filter((op) => op.kind === 'text');
+/** The arch's depths with only this tooth charted. */
+const depthsOf16 = (tooth: object) =>
+  texts(
+    paintArchDepths(
+      layout,
+      perioUpperRow.map((fdi) => (fdi === 16 ? readPerioTooth(tooth) : undefined)),
+    ),
+  );
 const paths = (ops: DrawOp[], color: string) =>
   ops.filter((op) => op.kind === 'path' && (op.stroke?.color === color || op.fill === color));
 
@@ -39,7 +55,7 @@ describe('one tooth', () => {
   it('draws the margin and the pocket bottom 5.4 units per millimetre from the reference line', () => {
     // Buccal row of 16 from the left: DV, V, MV; a recession of -2 lifts the margin above the line.
     const tooth = readPerioTooth({ pd: [3, 3, 3], rec: [-2, -2, -2] });
-    const ops = paintPerioTooth(layout, 16, tooth, undefined, false);
+    const ops = paintPerioTooth(layout, 16, tooth, undefined);
     const [margin] = paths(ops, PERIO_COLORS.margin);
     const [pocket] = paths(ops, PERIO_COLORS.pocket);
     const reference = 104 + 12;
@@ -47,8 +63,9 @@ describe('one tooth', () => {
     expect(pocket.kind === 'path' && pocket.d).toContain(`${reference + 5.4}`);
   });
 
-  it('prints 4 mm in bold dark red and 3 mm in grey, at the site drawn first from the left', () => {
-    const ops = texts(paintPerioTooth(layout, 16, readPerioTooth({ pd: [4, null, 3] }), undefined, false));
+  it('prints 4 mm in bold dark red and 3 mm in grey, at the site drawn first from the left, in the depth row', () => {
+    const ops = depthsOf16({ pd: [4, null, 3] });
+    expect(ops).toHaveLength(2);
     const depth = (text: string) => ops.find((op) => op.kind === 'text' && op.text === text)!;
     expect(depth('4')).toMatchObject({ color: PERIO_COLORS.deep, weight: 700, size: 10 });
     expect(depth('3')).toMatchObject({ color: PERIO_COLORS.shallow, weight: 400, size: 9 });
@@ -58,13 +75,7 @@ describe('one tooth', () => {
   });
 
   it('shows only the dots of a tooth without depths: no margin, no area', () => {
-    const ops = paintPerioTooth(
-      layout,
-      16,
-      readPerioTooth({ bop: [true], plaque: [0, 1] }),
-      undefined,
-      false,
-    );
+    const ops = paintPerioTooth(layout, 16, readPerioTooth({ bop: [true], plaque: [0, 1] }), undefined);
     expect(paths(ops, PERIO_COLORS.margin)).toEqual([]);
     expect(ops.filter((op) => op.kind === 'circle').map((op) => op.kind === 'circle' && op.fill)).toEqual([
       // Drawn left to right: the plaque of V before the bleeding of MV.
@@ -73,24 +84,24 @@ describe('one tooth', () => {
     ]);
   });
 
-  it('crosses out a missing tooth, keeps its number and reference lines, draws no image nor sites', () => {
-    const ops = paintPerioTooth(layout, 16, readPerioTooth({ missing: true, pd: [5] }), undefined, false);
+  it('crosses out a missing tooth, keeps its number, draws no image nor sites nor depths', () => {
+    const ops = paintPerioTooth(layout, 16, readPerioTooth({ missing: true, pd: [5] }), undefined);
     expect(ops.some((op) => op.kind === 'sheet')).toBe(false);
-    const lines = ops.filter((op) => op.kind === 'line');
-    expect(lines.filter((op) => op.kind === 'line' && op.stroke.width === 2)).toHaveLength(2);
-    expect(lines.filter((op) => op.kind === 'line' && op.stroke.width === 0.8)).toHaveLength(2);
+    expect(ops.filter((op) => op.kind === 'line' && op.stroke.width === 2)).toHaveLength(2);
+    expect(ops.filter((op) => op.kind === 'path')).toEqual([]);
     expect(texts(ops).map((op) => op.kind === 'text' && op.text)).toEqual(['16']);
+    expect(depthsOf16({ missing: true, pd: [5] })).toEqual([]);
   });
 
   it('draws an implant paler and clips the image to the column', () => {
-    const [image] = paintPerioTooth(layout, 16, readPerioTooth({ implant: true }), undefined, false);
+    const [image] = paintPerioTooth(layout, 16, readPerioTooth({ implant: true }), undefined);
     expect(image).toMatchObject({ kind: 'sheet', alpha: 0.45 });
     expect(image.kind === 'sheet' && image.rect.top + image.rect.height).toBe(90);
   });
 
   it('draws the previous examination only where it had depths and the tooth was there', () => {
     const line = (compared: object) =>
-      paintPerioTooth(layout, 16, undefined, readPerioTooth(compared), false).filter(
+      paintPerioTooth(layout, 16, undefined, readPerioTooth(compared)).filter(
         (op) => op.kind === 'path' && op.stroke?.color === PERIO_COLORS.previous,
       );
     // A tooth probed then gets its line on both sides.
@@ -99,9 +110,18 @@ describe('one tooth', () => {
     expect(line({ bop: [true] })).toEqual([]);
   });
 
-  it('fills the cursor column and frames the cursor site, on the lingual row for sites above 2', () => {
-    const ops = paintPerioTooth(layout, 16, undefined, undefined, true);
-    expect(ops[0]).toMatchObject({ kind: 'path', fill: PERIO_COLORS.cursorColumn });
+  it('draws both reference lines across every column, missing teeth too, over the cursor column', () => {
+    const reference = { kind: 'path', d: `M0 116H${layout.totalWidth}M0 194H${layout.totalWidth}` };
+    expect(paintArchGround(layout, null)).toEqual([expect.objectContaining(reference)]);
+    const [column, line] = paintArchGround(layout, { fdi: 16, site: 4 });
+    expect(column).toMatchObject({ kind: 'path', fill: PERIO_COLORS.cursorColumn });
+    expect(column.kind === 'path' && column.d).toBe(`M96 0H156V258H96Z`);
+    expect(line).toMatchObject(reference);
+    // A cursor on the other arch leaves this one's columns plain.
+    expect(paintArchGround(layout, { fdi: 46, site: 0 })).toHaveLength(1);
+  });
+
+  it('frames the cursor site, on the lingual row for sites above 2', () => {
     const [frame] = paintCursorFrame(layout, { fdi: 16, site: 4 });
     expect(frame.kind === 'path' && frame.d).toContain(
       `M${perioSiteX(column16, 1) - 8 + 6} ${182 + 39 - 37}`,

@@ -116,19 +116,12 @@ function paintSide(
   tooth: PerioTooth,
   compared: PerioTooth | undefined,
 ): DrawOp[] {
+  if (tooth.missing) return [];
   const top = perioRowTop(side);
   const c = top + 12;
   const sites = perioSiteOrder(fdi, side);
   const xs = sites.map((_, j) => perioSiteX(column, j));
-  const ops: DrawOp[] = [
-    {
-      kind: 'line',
-      from: { x: column.x, y: c },
-      to: { x: column.x + column.w, y: c },
-      stroke: { color: PERIO_COLORS.reference, width: 0.8 },
-    },
-  ];
-  if (tooth.missing) return ops;
+  const ops: DrawOp[] = [];
   if (compared && !compared.missing && compared.pd.some((v) => v !== null)) {
     const points = sites.flatMap((site, j) => [
       xs[j],
@@ -146,41 +139,83 @@ function paintSide(
   ops.push(line(marginPoints, { color: PERIO_COLORS.margin, width: 1.6 }));
   ops.push(line(pocketPoints, { color: PERIO_COLORS.pocket, width: 1.6, join: 'round' }));
   ops.push(...dots(tooth, sites, xs, top));
-  sites.forEach((site, j) => {
-    const depth = tooth.pd[site];
-    if (depth === null) return;
-    const deep = depth >= 4;
-    ops.push({
-      kind: 'text',
-      text: String(depth),
-      at: { x: xs[j], y: top + 71 },
-      color: deep ? PERIO_COLORS.deep : PERIO_COLORS.shallow,
-      weight: deep ? 700 : 400,
-      size: deep ? 10 : 9,
-    });
-  });
   return ops;
 }
 
-/** Everything one tooth's column shows, in drawing order; the cursor frame is drawn over all teeth. */
+/** A side's pocket depths, each under its site. */
+function depthTexts(fdi: number, column: PerioColumn, side: 0 | 1, tooth: PerioTooth): DrawOp[] {
+  if (tooth.missing) return [];
+  const y = perioRowTop(side) + 71;
+  return perioSiteOrder(fdi, side).flatMap((site, j): DrawOp[] => {
+    const depth = tooth.pd[site];
+    if (depth === null) return [];
+    const deep = depth >= 4;
+    return [
+      {
+        kind: 'text',
+        text: String(depth),
+        at: { x: perioSiteX(column, j), y },
+        color: deep ? PERIO_COLORS.deep : PERIO_COLORS.shallow,
+        weight: deep ? 700 : 400,
+        size: deep ? 10 : 9,
+      },
+    ];
+  });
+}
+
+/**
+ * What the arch draws under its teeth: the cursor's column, and the reference line of each row
+ * across every column, a missing tooth's too.
+ */
+export function paintArchGround(layout: ToothRowLayout, cursor: PerioSite | null): DrawOp[] {
+  const column = cursor ? layout.columns.get(cursor.fdi) : undefined;
+  const reference = ([0, 1] as const)
+    .map((side) => `M0 ${perioRowTop(side) + 12}H${layout.totalWidth}`)
+    .join('');
+  return [
+    ...(column
+      ? [
+          {
+            kind: 'path' as const,
+            d: rectPath({ left: column.x, top: 0, width: column.w, height: PERIO_CHART_HEIGHT }),
+            fill: PERIO_COLORS.cursorColumn,
+          },
+        ]
+      : []),
+    { kind: 'path', d: reference, stroke: { color: PERIO_COLORS.reference, width: 0.8 } },
+  ];
+}
+
+/**
+ * The pocket depths of the arch's teeth (in the arch's order), drawn over all of them: a browser
+ * draws texts of one type in few elements when they come together.
+ */
+export function paintArchDepths(
+  layout: ToothRowLayout,
+  teeth: readonly (PerioTooth | undefined)[],
+): DrawOp[] {
+  return layout.arch.flatMap((fdi, i) => {
+    const column = layout.columns.get(fdi);
+    const tooth = teeth[i];
+    if (!column || !tooth) return [];
+    return [...depthTexts(fdi, column, 0, tooth), ...depthTexts(fdi, column, 1, tooth)];
+  });
+}
+
+/**
+ * What one tooth's column shows over the arch's ground, in drawing order; the depths and the cursor
+ * frame are drawn over all teeth.
+ */
 export function paintPerioTooth(
   layout: ToothRowLayout,
   fdi: number,
   shown: PerioTooth | undefined,
   compared: PerioTooth | undefined,
-  cursorHere: boolean,
 ): DrawOp[] {
   const column = layout.columns.get(fdi);
   if (!column) return [];
   const tooth = shown ?? blankPerioTooth;
-  const ops: DrawOp[] = [];
-  if (cursorHere)
-    ops.push({
-      kind: 'path',
-      d: rectPath({ left: column.x, top: 0, width: column.w, height: PERIO_CHART_HEIGHT }),
-      fill: PERIO_COLORS.cursorColumn,
-    });
-  ops.push(...toothImage(layout, fdi, tooth));
+  const ops: DrawOp[] = [...toothImage(layout, fdi, tooth)];
   if (tooth.missing) {
     const stroke: Stroke = { color: PERIO_COLORS.reference, width: 2, join: 'round' };
     const { x, w } = column;
