@@ -105,14 +105,16 @@ const recordJson = fc.record(
 function shownTexts(record: DermaRecord, english: boolean): string[] {
   const t = english ? dermaTextTable.en : dermaTextTable.ro;
   return [
-    ...record.surgery.map((data) => surgeryNoteOf(data, t)).flatMap((note) => [
-      note.idKey,
-      note.title,
-      note.meta,
-      ...[...note.rows, ...note.closingRows].flatMap((row) => [row.label, row.value]),
-      ...note.mohs.flatMap((stage) => [stage.line, ...stage.squares.map((square) => String(square.block))]),
-      note.pdf?.title ?? '',
-    ]),
+    ...record.surgery
+      .map((data) => surgeryNoteOf(data, t))
+      .flatMap((note) => [
+        note.idKey,
+        note.title,
+        note.meta,
+        ...[...note.rows, ...note.closingRows].flatMap((row) => [row.label, row.value]),
+        ...note.mohs.flatMap((stage) => [stage.line, ...stage.squares.map((square) => String(square.block))]),
+        note.pdf?.title ?? '',
+      ]),
     ...trichologyExamsOf(record, t).flatMap((item) => [
       item.idKey,
       item.date,

@@ -44,7 +44,13 @@ export function DermaSurgerySection({ record }: { record: DermaRecord }) {
   );
 }
 
-const SurgeryNoteCard = memo(function SurgeryNoteCard({ data, offline }: { data: JsonMap; offline: boolean }) {
+const SurgeryNoteCard = memo(function SurgeryNoteCard({
+  data,
+  offline,
+}: {
+  data: JsonMap;
+  offline: boolean;
+}) {
   const container = useAppContainer();
   const router = useRouter();
   const t = useDermaTexts();

@@ -10,7 +10,13 @@ import type { MohsStage } from './surgeryModel';
  * One Mohs stage: its line, then a square per block, the positive ones red. A note holds a few
  * stages of dozens of blocks, so a square is a single text box with fixed styles.
  */
-export const MohsStageRow = memo(function MohsStageRow({ stage, testID }: { stage: MohsStage; testID?: string }) {
+export const MohsStageRow = memo(function MohsStageRow({
+  stage,
+  testID,
+}: {
+  stage: MohsStage;
+  testID?: string;
+}) {
   const { textStyles } = useAppTheme();
   return (
     <View style={styles.stage} testID={testID}>
