@@ -38,6 +38,10 @@ export const MohsStageRow = memo(function MohsStageRow({
 
 const SQUARE = 28;
 const BORDER = 1;
+const FONT_SIZE = 12;
+// Inter's ascent and descent together are 1.21 of its size. The number is centred by padding on
+// its natural line, since a line height taller than the text sits the text low on iOS.
+const LINE = FONT_SIZE * 1.21;
 
 const square: TextStyle = {
   width: SQUARE,
@@ -46,12 +50,11 @@ const square: TextStyle = {
   borderWidth: BORDER,
   borderStyle: 'solid',
   overflow: 'hidden',
+  paddingTop: Math.round((SQUARE - 2 * BORDER - LINE) / 2),
   textAlign: 'center',
-  textAlignVertical: 'center',
-  lineHeight: SQUARE - 2 * BORDER,
   includeFontPadding: false,
   ...font('Inter', 700),
-  fontSize: 12,
+  fontSize: FONT_SIZE,
 };
 
 const styles = StyleSheet.create({
