@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { DermaRecord } from './data/dermaRecord';
 import { devicesOf } from './devices/deviceModel';
 import { stiCasesOf } from './sti/stiModel';
-import { surgeryNotesOf } from './surgery/surgeryModel';
+import { surgeryNoteOf } from './surgery/surgeryModel';
 import { dermaTextTable } from './texts/texts';
 import { trichologyExamsOf } from './trichology/trichologyModel';
 
@@ -105,14 +105,16 @@ const recordJson = fc.record(
 function shownTexts(record: DermaRecord, english: boolean): string[] {
   const t = english ? dermaTextTable.en : dermaTextTable.ro;
   return [
-    ...surgeryNotesOf(record, t).flatMap((note) => [
-      note.idKey,
-      note.title,
-      note.meta,
-      ...[...note.rows, ...note.closingRows].flatMap((row) => [row.label, row.value]),
-      ...note.mohs.flatMap((stage) => [stage.line, ...stage.squares.map((square) => String(square.block))]),
-      note.pdf?.title ?? '',
-    ]),
+    ...record.surgery
+      .map((data) => surgeryNoteOf(data, t))
+      .flatMap((note) => [
+        note.idKey,
+        note.title,
+        note.meta,
+        ...[...note.rows, ...note.closingRows].flatMap((row) => [row.label, row.value]),
+        ...note.mohs.flatMap((stage) => [stage.line, ...stage.squares.map((square) => String(square.block))]),
+        note.pdf?.title ?? '',
+      ]),
     ...trichologyExamsOf(record, t).flatMap((item) => [
       item.idKey,
       item.date,

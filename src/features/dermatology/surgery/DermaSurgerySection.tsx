@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -8,20 +9,25 @@ import { InfoPanel } from '@/design/views/InfoPanel';
 import { LabeledValueRow } from '@/design/views/LabeledValueRow';
 import { openPdfDocument } from '@/features/patients';
 
+import type { JsonMap } from '@/design/format/json';
+
 import type { DermaRecord } from '../data/dermaRecord';
 import { DermaEmptyNotice } from '../frame/DermaEmptyNotice';
 import { DermaSectionView } from '../frame/DermaSectionView';
 import { useWriteLocked } from '../frame/writeLocked';
 import { useDermaTexts } from '../texts/texts';
 import { MohsStageRow } from './MohsStageRow';
-import { surgeryNotesOf, type SurgeryNoteView } from './surgeryModel';
+import { surgeryNoteIdKey, surgeryNoteOf } from './surgeryModel';
 
-/** The surgery notes of the web chart, read-only, with their Mohs stages and PDFs. */
+/**
+ * The surgery notes of the web chart, read-only, with their Mohs stages and PDFs. A note is read
+ * into its card only when the list draws the card, so a long history costs nothing off screen.
+ */
 export function DermaSurgerySection({ record }: { record: DermaRecord }) {
   const t = useDermaTexts();
   const { textStyles } = useAppTheme();
   const offline = useWriteLocked(record);
-  const notes = surgeryNotesOf(record, t);
+  const notes = record.surgery;
   return (
     <DermaSectionView record={record} scrollKey="derma-surgery">
       <Text key="readOnly" style={[textStyles.bodySmall, styles.readOnly]}>
@@ -30,19 +36,26 @@ export function DermaSurgerySection({ record }: { record: DermaRecord }) {
       {notes.length === 0 ? (
         <DermaEmptyNotice key="empty" icon="content-cut" />
       ) : (
-        notes.map((note, index) => (
-          <SurgeryNoteCard key={`note.${note.idKey}.${index}`} note={note} offline={offline} />
+        notes.map((data, index) => (
+          <SurgeryNoteCard key={`note.${surgeryNoteIdKey(data)}.${index}`} data={data} offline={offline} />
         ))
       )}
     </DermaSectionView>
   );
 }
 
-function SurgeryNoteCard({ note, offline }: { note: SurgeryNoteView; offline: boolean }) {
+const SurgeryNoteCard = memo(function SurgeryNoteCard({
+  data,
+  offline,
+}: {
+  data: JsonMap;
+  offline: boolean;
+}) {
   const container = useAppContainer();
   const router = useRouter();
   const t = useDermaTexts();
   const { textStyles } = useAppTheme();
+  const note = useMemo(() => surgeryNoteOf(data, t), [data, t]);
   const key = `derma.surgery.${note.idKey}`;
   const pdf = note.pdf;
   return (
@@ -78,7 +91,7 @@ function SurgeryNoteCard({ note, offline }: { note: SurgeryNoteView; offline: bo
       ) : null}
     </InfoPanel>
   );
-}
+});
 
 const styles = StyleSheet.create({
   readOnly: { marginBottom: 8 },

@@ -1,51 +1,65 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import type { MohsStage } from './surgeryModel';
 
-const POSITIVE = { backgroundColor: '#FFE6E3', borderColor: '#C4181D', color: '#A40A13' };
-const CLEAR = { backgroundColor: '#EDFBF0', borderColor: '#008040', color: '#006933' };
-
-/** One Mohs stage: its line, then a square per block, the positive ones red. */
-export function MohsStageRow({ stage, testID }: { stage: MohsStage; testID?: string }) {
+/**
+ * One Mohs stage: its line, then a square per block, the positive ones red. A note holds a few
+ * stages of dozens of blocks, so a square is a single text box with fixed styles.
+ */
+export const MohsStageRow = memo(function MohsStageRow({
+  stage,
+  testID,
+}: {
+  stage: MohsStage;
+  testID?: string;
+}) {
   const { textStyles } = useAppTheme();
   return (
     <View style={styles.stage} testID={testID}>
       <Text style={textStyles.bodySmall}>{stage.line}</Text>
       <View style={styles.squares}>
-        {stage.squares.map(({ block, positive }) => {
-          const colors = positive ? POSITIVE : CLEAR;
-          return (
-            <View
-              key={block}
-              testID={testID ? `${testID}.block.${block}${positive ? '.positive' : ''}` : undefined}
-              style={[
-                styles.square,
-                { backgroundColor: colors.backgroundColor, borderColor: colors.borderColor },
-              ]}
-            >
-              <Text style={[styles.number, { color: colors.color }]}>{block}</Text>
-            </View>
-          );
-        })}
+        {stage.squares.map(({ block, positive }) => (
+          <Text
+            key={block}
+            testID={testID ? `${testID}.block.${block}${positive ? '.positive' : ''}` : undefined}
+            style={positive ? styles.positive : styles.clear}
+          >
+            {block}
+          </Text>
+        ))}
       </View>
     </View>
   );
-}
+});
+
+const SQUARE = 28;
+const BORDER = 1;
+const FONT_SIZE = 12;
+// Inter's ascent and descent together are 1.21 of its size. The number is centred by padding on
+// its natural line, since a line height taller than the text sits the text low on iOS.
+const LINE = FONT_SIZE * 1.21;
+
+const square: TextStyle = {
+  width: SQUARE,
+  height: SQUARE,
+  borderRadius: 4,
+  borderWidth: BORDER,
+  borderStyle: 'solid',
+  overflow: 'hidden',
+  paddingTop: Math.round((SQUARE - 2 * BORDER - LINE) / 2),
+  textAlign: 'center',
+  includeFontPadding: false,
+  ...font('Inter', 700),
+  fontSize: FONT_SIZE,
+};
 
 const styles = StyleSheet.create({
   stage: { marginTop: 4 },
   squares: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 2 },
-  square: {
-    width: 28,
-    height: 28,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderStyle: 'solid',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  number: { ...font('Inter', 700), fontSize: 12 },
+  positive: { ...square, backgroundColor: '#FFE6E3', borderColor: '#C4181D', color: '#A40A13' },
+  clear: { ...square, backgroundColor: '#EDFBF0', borderColor: '#008040', color: '#006933' },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { pushedHandOff } from '@/core/navigation/__testing__/pushedHandOff';
@@ -9,6 +9,7 @@ import { documentPage } from '@/features/patients';
 import { DermaRecord } from '../data/dermaRecord';
 import { dermaTextTable } from '../texts/texts';
 import { DermaSurgerySection } from './DermaSurgerySection';
+import * as surgeryModel from './surgeryModel';
 import { mohsStageOf, surgeryNoteOf } from './surgeryModel';
 
 const mockRouter = { push: jest.fn() };
@@ -100,8 +101,15 @@ describe('the surgery section', () => {
     const { container } = renderThemed(<DermaSurgerySection record={new DermaRecord({ surgery: [note] })} />);
     const card = within(screen.getByTestId('derma.surgery.11'));
     expect(card.getByText('Mohs')).toBeTruthy();
-    expect(card.getByTestId('derma.surgery.11.mohs.0.block.2.positive')).toBeTruthy();
-    expect(card.getByTestId('derma.surgery.11.mohs.0.block.3')).toBeTruthy();
+    expect(card.getByTestId('derma.surgery.11.mohs.0.block.2.positive')).toHaveStyle({
+      backgroundColor: '#FFE6E3',
+      borderColor: '#C4181D',
+    });
+    expect(card.getByTestId('derma.surgery.11.mohs.0.block.3')).toHaveStyle({
+      backgroundColor: '#EDFBF0',
+      borderColor: '#008040',
+    });
+    expect(card.getByTestId('derma.surgery.11.mohs.0.block.3')).toHaveTextContent('3');
     fireEvent.press(card.getByTestId('derma.surgery.11.pdf'));
     const opened = pushedHandOff(container, documentPage, mockRouter.push.mock.calls[0][0]);
     expect(opened.value?.title).toBe('Fișa operatorie 11');
@@ -124,5 +132,17 @@ describe('the surgery section', () => {
     screen.unmount();
     renderThemed(<DermaSurgerySection record={new DermaRecord({ surgery: [note] })} />, { container });
     expect(screen.getByTestId('derma.surgery.11.pdf')).toBeDisabled();
+  });
+
+  it('reads each note once, not again when only the offline state changes', () => {
+    const read = jest.spyOn(surgeryModel, 'surgeryNoteOf');
+    const container = testContainer();
+    const record = new DermaRecord({ surgery: [note, { ...note, id: 12 }] });
+    renderThemed(<DermaSurgerySection record={record} />, { container });
+    expect(read).toHaveBeenCalledTimes(2);
+    act(() => setOffline(container, true));
+    expect(screen.getByTestId('derma.surgery.12.pdf')).toBeDisabled();
+    expect(read).toHaveBeenCalledTimes(2);
+    read.mockRestore();
   });
 });

@@ -1,6 +1,6 @@
 import { asInt, asIntOrNull, asJsonMap, isJsonMap, type JsonMap } from '@/design/format/json';
 
-import { presentText, type DermaRecord } from '../data/dermaRecord';
+import { presentText } from '../data/dermaRecord';
 import { joinedParts, nonEmptyText, shownDate, shownDecimal } from '../data/shownValues';
 import type { DermaSurgeryTexts } from '../texts/surgeryTexts';
 
@@ -54,6 +54,11 @@ function operativeRows(labels: unknown, t: DermaSurgeryTexts): ShownRow[] {
   });
 }
 
+/** The note's id as its cards and test ids name it; empty when it has none. */
+export function surgeryNoteIdKey(note: JsonMap): string {
+  return presentText(note.id) ?? '';
+}
+
 export function surgeryNoteOf(note: JsonMap, t: DermaSurgeryTexts): SurgeryNoteView {
   const rows: ShownRow[] = [];
   const suspected = nonEmptyText(note.suspected_label);
@@ -87,7 +92,7 @@ export function surgeryNoteOf(note: JsonMap, t: DermaSurgeryTexts): SurgeryNoteV
       }
     : null;
   return {
-    idKey: presentText(note.id) ?? '',
+    idKey: surgeryNoteIdKey(note),
     title: joinedParts([
       nonEmptyText(note.technique_label),
       nonEmptyText(note.region),
@@ -101,8 +106,4 @@ export function surgeryNoteOf(note: JsonMap, t: DermaSurgeryTexts): SurgeryNoteV
     closingRows,
     pdf,
   };
-}
-
-export function surgeryNotesOf(record: DermaRecord, t: DermaSurgeryTexts): SurgeryNoteView[] {
-  return record.surgery.map((note) => surgeryNoteOf(note, t));
 }
