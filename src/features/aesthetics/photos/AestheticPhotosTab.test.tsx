@@ -56,7 +56,7 @@ function renderTab(data: Record<string, unknown>, container = testContainer(), o
 }
 
 /** The clinic shows photos in its public gallery (the test container is signed out, with no user). */
-function withGallery(container: AppContainer): AppContainer {
+function withGallery<C extends AppContainer>(container: C): C {
   const key = clinicFeaturesKeys.of(false, null);
   container.queryClient.setQueryDefaults(key, { staleTime: Infinity });
   container.queryClient.setQueryData(
