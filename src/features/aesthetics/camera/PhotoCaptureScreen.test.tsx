@@ -193,6 +193,31 @@ describe('the capture screen', () => {
     expect(screen.getByText(/nu e o imagine JPEG/)).toBeTruthy();
   });
 
+  const jpegOf = (length: number) => {
+    const bytes = new Uint8Array(length);
+    bytes.set(JPEG.subarray(0, Math.min(length, JPEG.length)));
+    return bytes;
+  };
+  it.each([
+    ['an empty file', new Uint8Array(), false],
+    ['a cut JPEG start', jpegOf(2), false],
+    ['a JPEG of exactly 15 MB', jpegOf(15 * 1024 * 1024), true],
+    ['a JPEG one byte over 15 MB', jpegOf(15 * 1024 * 1024 + 1), false],
+  ])('checks the shot before sending: %s', async (_, bytes, sent) => {
+    const { fakes } = await renderCamera();
+    fakes.stills.push(shot('big.jpg', bytes));
+    mockedUpload.mockResolvedValue({ ok: true });
+    await act(async () => fireEvent.press(screen.getByTestId('camera.shutter')));
+    await act(async () => fireEvent.press(screen.getByTestId('camera.upload')));
+    expect(mockedUpload).toHaveBeenCalledTimes(sent ? 1 : 0);
+    if (!sent) {
+      expect(
+        screen.getByText('Fotografia nu e o imagine JPEG de cel mult 15 MB. Refă fotografia.'),
+      ).toBeTruthy();
+      expect(screen.getByTestId('camera.shot')).toBeTruthy();
+    }
+  });
+
   it('deletes each temporary shot on retake and on close, and releases the camera', async () => {
     const { fakes, view } = await renderCamera();
     fakes.stills.push(shot('1.jpg'), shot('2.jpg'));

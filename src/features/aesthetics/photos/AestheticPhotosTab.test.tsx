@@ -1,6 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type { AppContainer } from '@/core/kernel/container';
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
+import { ClinicFeatures } from '@/core/session/clinicFeatures';
+import { clinicFeaturesKeys } from '@/core/session/clinicFeaturesQuery';
 import { setOffline } from '@/core/store/offlineFlag';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 
@@ -52,6 +55,17 @@ function renderTab(data: Record<string, unknown>, container = testContainer(), o
   return container;
 }
 
+/** The clinic shows photos in its public gallery (the test container is signed out, with no user). */
+function withGallery<C extends AppContainer>(container: C): C {
+  const key = clinicFeaturesKeys.of(false, null);
+  container.queryClient.setQueryDefaults(key, { staleTime: Infinity });
+  container.queryClient.setQueryData(
+    key,
+    ClinicFeatures.fromProfileJson({ features: { aesthetic_gallery: true } }),
+  );
+  return container;
+}
+
 beforeAll(loadIconFont);
 beforeEach(() => mockPush.mockClear());
 
@@ -89,4 +103,23 @@ describe('the photos tab', () => {
     expect(screen.getByTestId('photo.compare')).toBeTruthy();
     expect(screen.getByText('Înainte · 10.01.2026')).toBeTruthy();
   });
+
+  it.each([
+    ['online', false, false, false, 'Pune în galeria publică. Doar cu acordul de prezentare al pacientului.'],
+    ['offline', true, false, true, 'Necesită internet: se trimite imediat la cabinet.'],
+    ['on the phone copy', false, true, true, 'Necesită internet: se trimite imediat la cabinet.'],
+  ])(
+    '%s, the gallery switches are usable or off with the needs-internet line',
+    (_, flag, copy, off, line) => {
+      const container = withGallery(testContainer());
+      setOffline(container, flag);
+      renderTab({ consents: { photo_clinical: {} } }, container, copy);
+      for (const id of [1, 2]) {
+        const button = screen.getByTestId(`photo.gallery.${id}`);
+        if (off) expect(button).toBeDisabled();
+        else expect(button).toBeEnabled();
+        expect(button).toHaveProp('accessibilityLabel', line);
+      }
+    },
+  );
 });

@@ -167,6 +167,7 @@ export function AestheticPhotosTab({ summary, patientUuid }: AestheticSectionPro
                   angles={model.angles}
                   width={tile}
                   galleryOn={galleryOn}
+                  phoneCopy={summary.offline}
                   onChooseAngle={(angle) => settings.setCaptureAngle(angle)}
                 />
               ))

@@ -16,6 +16,7 @@ export function PhotoThumb({
   angles,
   width,
   galleryOn,
+  phoneCopy,
   onChooseAngle,
 }: {
   patientUuid: string;
@@ -23,6 +24,8 @@ export function PhotoThumb({
   angles: readonly PhotoOption[];
   width: number;
   galleryOn: boolean;
+  /** The record shown is the phone's copy: the gallery switch cannot send. */
+  phoneCopy: boolean;
   onChooseAngle: (angle: string) => void;
 }) {
   const date = photo.takenAt ? <Text style={styles.date}>{formatDate(photo.takenAt)}</Text> : null;
@@ -45,7 +48,7 @@ export function PhotoThumb({
       {galleryOn ? (
         <View style={styles.row}>
           <View style={styles.grow}>{date}</View>
-          <PublicGalleryButton patientUuid={patientUuid} photo={photo} />
+          <PublicGalleryButton patientUuid={patientUuid} photo={photo} phoneCopy={phoneCopy} />
         </View>
       ) : (
         date

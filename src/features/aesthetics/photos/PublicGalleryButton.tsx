@@ -11,8 +11,20 @@ import { togglePhotoGallery } from './galleryAction';
 import { galleryOverrides, shownGalleryState } from './galleryOverrides';
 import type { AestheticPhoto } from './photoProtocol';
 
-/** Puts the photo into the clinic's public gallery or takes it out; the clinic checks the consent. */
-export function PublicGalleryButton({ patientUuid, photo }: { patientUuid: string; photo: AestheticPhoto }) {
+/**
+ * Puts the photo into the clinic's public gallery or takes it out; the clinic checks the consent.
+ * Offline, or on the record's phone copy, nothing can be sent: the button is off and says why.
+ */
+export function PublicGalleryButton({
+  patientUuid,
+  photo,
+  phoneCopy,
+}: {
+  patientUuid: string;
+  photo: AestheticPhoto;
+  /** The record shown is the phone's copy. */
+  phoneCopy: boolean;
+}) {
   const container = useAppContainer();
   const t = useAestheticExtraTexts();
   const offline = useContainerStore(offlineProvider, (state) => state.offline);
@@ -21,7 +33,12 @@ export function PublicGalleryButton({ patientUuid, photo }: { patientUuid: strin
   );
   const [busy, setBusy] = useState(false);
   const shown = useMountedRef();
-  const tooltip = inGallery ? t.galleryRemove : `${t.galleryAdd}. ${t.galleryConsentNote}`;
+  const unreachable = offline || phoneCopy;
+  const tooltip = unreachable
+    ? t.textNeedsInternetNow
+    : inGallery
+      ? t.galleryRemove
+      : `${t.galleryAdd}. ${t.galleryConsentNote}`;
   const toggle = async () => {
     setBusy(true);
     await togglePhotoGallery(container, patientUuid, photo.id, !inGallery, () => shown.current);
@@ -36,8 +53,8 @@ export function PublicGalleryButton({ patientUuid, photo }: { patientUuid: strin
         size={22}
         style={{ minWidth: 44, minHeight: 44, margin: 0 }}
         accessibilityLabel={tooltip}
-        accessibilityState={{ checked: inGallery, disabled: busy || offline }}
-        disabled={busy || offline}
+        accessibilityState={{ checked: inGallery, disabled: busy || unreachable }}
+        disabled={busy || unreachable}
         onPress={() => void toggle()}
       />
     </Tooltip>

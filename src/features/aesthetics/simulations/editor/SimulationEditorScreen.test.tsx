@@ -10,6 +10,7 @@ import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
 
 import { AestheticSummary } from '../../data/aestheticSummary';
 import { faceViewImageKey } from '../../facemap/faceViewImageQuery';
+import { shotFilesProvider } from '../../camera/captureCamera';
 import { aestheticImageBytesKey } from '../../photos/aestheticImageBytesQuery';
 import { createNodeImageCodec } from '../__testing__/nodeImageCodec';
 import { imageCodecProvider } from '../codec/imageCodec';
@@ -38,6 +39,15 @@ jest.mock('../simulationApi', () => ({
   uploadSimulation: jest.fn(),
 }));
 const mockedUpload = jest.mocked(uploadSimulation);
+// The app's cache folder, as a list of the PNG files written to it.
+const mockWritten: { uri: string; bytes: Uint8Array }[] = [];
+jest.mock('./tempPng', () => ({
+  writeTempPng: (bytes: Uint8Array) => {
+    const uri = `file:///cache/simulare-${mockWritten.length + 1}.png`;
+    mockWritten.push({ uri, bytes });
+    return uri;
+  },
+}));
 
 function pngOf(width: number, height: number): Uint8Array {
   const png = new PNG({ width, height });
@@ -66,6 +76,8 @@ interface World {
   container: AppContainer;
   codec: ReturnType<typeof createNodeImageCodec>;
   readonly jobs: WarpJob[];
+  /** The temporary files deleted, in order. */
+  readonly deleted: string[];
 }
 
 async function world(): Promise<World> {
@@ -73,6 +85,9 @@ async function world(): Promise<World> {
   const codec = createNodeImageCodec();
   container.read(imageCodecProvider).codec = codec;
   container.read(warpRunnerProvider).runner = { run: async () => Promise.reject(new Error('inline only')) };
+  const deleted: string[] = [];
+  container.read(shotFilesProvider).delete = (uri) => void deleted.push(uri);
+  mockWritten.length = 0;
   jest.mocked(warpPixels).mockClear();
   for (const [key, bytes] of [
     [aestheticImageBytesKey(42, '/p/42'), pngOf(40, 50)],
@@ -85,6 +100,7 @@ async function world(): Promise<World> {
   return {
     container,
     codec,
+    deleted,
     get jobs() {
       return jest.mocked(warpPixels).mock.calls.map(([job]) => job);
     },
@@ -277,5 +293,21 @@ describe('the simulation editor', () => {
     await tick(600_000);
     await settle();
     expect(editorOf(w).getState()).toMatchObject({ baseKey: '', faceWidthPercent: 55, intensities: {} });
+  });
+
+  it.each([
+    ['sent', () => Promise.resolve({ simulations: [] })],
+    ['refused by field', () => Promise.reject(new ApiException('Date invalide', { statusCode: 422 }))],
+    ['cut off', () => Promise.reject(new ApiException('Fără conexiune', { network: true }))],
+  ])('sends the PNG from its temporary file and deletes the file once it is %s', async (_, answer) => {
+    const w = await world();
+    await open(w);
+    await slide('sim.zone.lips', 40);
+    let deletedWhileSending: string[] | null = null;
+    mockedUpload.mockImplementation(() => ((deletedWhileSending = [...w.deleted]), answer() as never));
+    await act(async () => fireEvent.press(screen.getByTestId('sim.save')));
+    expect(mockWritten).toHaveLength(1);
+    expect(lastUpload()).toMatchObject({ uri: mockWritten[0].uri, png: mockWritten[0].bytes });
+    expect([deletedWhileSending, w.deleted]).toEqual([[], [mockWritten[0].uri]]);
   });
 });

@@ -52,10 +52,10 @@ function Presentation({ bytes, onClose }: { bytes: Uint8Array; onClose: () => vo
             {t.simBackToDoctor}
           </Button>
         </View>
-        <View style={styles.picture} onLayout={onLayout}>
+        <View testID="sim.presentPicture" style={styles.picture} onLayout={onLayout}>
           {size && uri ? (
             <ResumableZoom maxScale={PRESENT_MAX_ZOOM}>
-              <Image source={{ uri }} style={size} resizeMode="contain" />
+              <Image testID="sim.presentImage" source={{ uri }} style={size} resizeMode="contain" />
             </ResumableZoom>
           ) : null}
         </View>
