@@ -8,7 +8,7 @@ import { drawFace } from '../demo-clinic/src/data/demoFace';
 import { CHROMIUM_ARGS, findChromium } from './support/chromium';
 import { openInApp } from './support/openInApp';
 import { signInToToday } from './support/signIn';
-import { setSlider } from './support/slider';
+import { dragSlider } from './support/slider';
 import { expect, test } from './support/test';
 
 const FULL = '5b1e0c2a-0001-4c1a-9e6b-000000000001';
@@ -82,15 +82,11 @@ test('the own camera shoots over the grid and the ghost, and the upload is compa
   const ghostOpacity = async () =>
     Number(await page.getByTestId('camera.ghost').evaluate((node) => getComputedStyle(node).opacity));
   expect(await ghostOpacity()).toBeCloseTo(0.35, 2);
-  for (const [share, opacity] of [
-    [0, 0],
-    [0.5, 0.4],
-    [1, 0.8],
-  ]) {
-    await setSlider(page, 'camera.opacity', share);
-    await expect.poll(ghostOpacity).toBeCloseTo(opacity, 1);
-  }
   await livePicture(page);
+  await dragSlider(page, 'camera.opacity', 'start');
+  await expect.poll(ghostOpacity).toBe(0);
+  await dragSlider(page, 'camera.opacity', 'end');
+  await expect.poll(ghostOpacity).toBeCloseTo(0.8, 2);
   await page.getByTestId('camera.shutter').click();
   await expect(page.getByTestId('camera.shot')).toBeVisible();
   // Straight after the retake the camera restarts: the shutter waits for it, never calling it unavailable.
