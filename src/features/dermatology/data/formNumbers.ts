@@ -22,14 +22,13 @@ export interface NumberRule {
  * is dropped or replaced in silence.
  */
 export function readTypedNumber(text: string, rule: NumberRule, texts: DermaSheetTexts): TypedNumber {
-  if (text.trim() === '') {
-    return rule.required ? { kind: 'invalid', line: texts.requiredField(rule.label) } : { kind: 'empty' };
-  }
+  const missing = () => (rule.positive ? texts.positiveField(rule.label) : texts.requiredField(rule.label));
+  if (text.trim() === '') return rule.required ? { kind: 'invalid', line: missing() } : { kind: 'empty' };
   const value = parseDecimalField(text);
   if (value === null || !Number.isFinite(value) || value < 0) {
     return { kind: 'invalid', line: texts.unreadableField(rule.label) };
   }
-  if (rule.positive && value <= 0) return { kind: 'invalid', line: texts.requiredField(rule.label) };
+  if (rule.positive && value <= 0) return { kind: 'invalid', line: texts.positiveField(rule.label) };
   return { kind: 'value', value };
 }
 

@@ -85,7 +85,7 @@ describe('the visit form', () => {
   it('requires a weight and a dose above 0', () => {
     const { body, fieldLines } = readVisitForm({ ...initialVisitForm(course), weight: '', dose: '0' }, texts);
     expect(body).toEqual({});
-    expect(fieldLines).toEqual([texts.requiredField(texts.weightKg), texts.requiredField(texts.doseMgKgDay)]);
+    expect(fieldLines).toEqual([texts.positiveField(texts.weightKg), texts.positiveField(texts.doseMgKgDay)]);
   });
 
   it('names a field typed with something that is not a number', () => {

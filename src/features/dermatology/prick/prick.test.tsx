@@ -57,6 +57,8 @@ describe('the reading form', () => {
   it('sends the negative control as it opens and no histamine left empty; an emptied control is a line, not a 0', () => {
     expect(read({})).toEqual({ body: { negative_mm: 0, wheals: {} }, fieldLines: [] });
     expect(read({ negative: ' ' }).fieldLines).toEqual([texts.requiredField(texts.negativeMm)]);
+    // 0 is a reading, so the line asks for a value, not for one above 0.
+    expect(texts.requiredField(texts.negativeMm)).not.toMatch(/above 0|mai mare decât 0/);
   });
 
   it('sends only the extracts typed, with a decimal comma or point, and the conclusion trimmed', () => {

@@ -11,6 +11,7 @@ export interface DermaSheetTexts {
   readonly emptySubtitle: string;
   readonly unreadableField: (label: string) => string;
   readonly requiredField: (label: string) => string;
+  readonly positiveField: (label: string) => string;
   readonly alreadyRecorded: string;
   readonly checkingRecord: string;
 }
@@ -26,7 +27,8 @@ export const dermaSheetTextsRo: DermaSheetTexts = {
   emptyTitle: 'Nimic înregistrat încă.',
   emptySubtitle: 'Se completează pe web, în fișa pacientului; aici apare imediat.',
   unreadableField: (label) => `${label}: valoarea nu se poate citi.`,
-  requiredField: (label) => `${label}: completează o valoare mai mare decât 0.`,
+  requiredField: (label) => `${label}: completează o valoare.`,
+  positiveField: (label) => `${label}: completează o valoare mai mare decât 0.`,
   alreadyRecorded:
     'Cabinetul a înregistrat deja ce ai trimis, deși răspunsul nu a ajuns. Nu mai trimite încă o dată.',
   checkingRecord: 'Verific la cabinet dacă s-a înregistrat deja…',
@@ -43,7 +45,8 @@ export const dermaSheetTextsEn: DermaSheetTexts = {
   emptyTitle: 'Nothing recorded yet.',
   emptySubtitle: 'Recorded on the web chart; it shows up here right away.',
   unreadableField: (label) => `${label}: the value cannot be read.`,
-  requiredField: (label) => `${label}: enter a value above 0.`,
+  requiredField: (label) => `${label}: enter a value.`,
+  positiveField: (label) => `${label}: enter a value above 0.`,
   alreadyRecorded:
     'The clinic already recorded what you sent, though its answer was lost. Do not send it again.',
   checkingRecord: 'Checking with the clinic whether it was already recorded…',
