@@ -71,6 +71,8 @@ test("another doctor's draft opens read-only from the chart", async ({ page, cli
  */
 async function reopenChangedElsewhere(page: Page, clinicUrl: string): Promise<string> {
   await signInToToday(page, clinicUrl);
+  // The day's video visits arrive on their own and move the tiles down: tap once they are in.
+  await expect(page.getByTestId('today.video')).toBeVisible();
   const waiting = page.getByRole('button', { name: /, stare A sosit(,|$)/ }).first();
   const tileId = (await waiting.getAttribute('data-testid'))!;
   await page.getByTestId(`${tileId}.action`).click();
