@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { JOURNEY_DAYS } from './support/journeyDays';
 import { signInToToday } from './support/signIn';
 import { expect, test } from './support/test';
+import { awaitVideoCard } from './support/today';
 
 /** The tiles of one status; their names read "09:00–09:30, <patient>, …, stare <status>". */
 function tilesIn(page: Page, status: string) {
@@ -45,6 +46,7 @@ test('a check-in moves the tile to the waiting patients and reaches the clinic',
   clinicUrl,
 }) => {
   await signInToToday(page, clinicUrl);
+  await awaitVideoCard(page);
   const confirmed = tilesIn(page, 'Confirmat');
   await expect(confirmed.first()).toBeVisible();
   const tileId = await confirmed.first().getAttribute('data-testid');
@@ -67,6 +69,7 @@ test('a tap opens the appointment: as a page on a phone, beside the list on a ta
   clinicUrl,
 }, testInfo) => {
   await signInToToday(page, clinicUrl);
+  await awaitVideoCard(page);
   const tileId = (await tilesIn(page, 'Programat').first().getAttribute('data-testid'))!;
   const tile = page.getByTestId(tileId);
   const range = (await tile.getAttribute('aria-label'))!.split(',')[0];

@@ -4,6 +4,7 @@ import { DEMO_DOCTOR, DEMO_PASSWORD, DEMO_RECEPTION } from './support/demoUsers'
 import { openInApp } from './support/openInApp';
 import { signInToToday } from './support/signIn';
 import { expect, test } from './support/test';
+import { awaitVideoCard } from './support/today';
 
 const DENTAL = '5b1e0c2a-0001-4c1a-9e6b-000000000001';
 const UNMASKED = '5b1e0c2a-0007-4c1a-9e6b-000000000007';
@@ -40,6 +41,7 @@ test('from Today, an appointment’s “Deschide fișa” opens that patient’s
   clinicUrl,
 }) => {
   await signInToToday(page, clinicUrl);
+  await awaitVideoCard(page);
   const tile = page.locator('[data-testid^="today."][aria-label*=", stare "]').first();
   const name = (await tile.getAttribute('aria-label'))!.split(', ')[1];
   await tile.click();

@@ -4,6 +4,7 @@ import { DEMO_PASSWORD, DEMO_RECEPTION } from './support/demoUsers';
 import { openInApp } from './support/openInApp';
 import { signInToToday } from './support/signIn';
 import { expect, test } from './support/test';
+import { awaitVideoCard } from './support/today';
 
 const UNMASKED = '5b1e0c2a-0007-4c1a-9e6b-000000000007';
 const OTHER_DOCTOR = 'mihai.turcanu@velmorin.ro';
@@ -71,8 +72,7 @@ test("another doctor's draft opens read-only from the chart", async ({ page, cli
  */
 async function reopenChangedElsewhere(page: Page, clinicUrl: string): Promise<string> {
   await signInToToday(page, clinicUrl);
-  // The day's video visits arrive on their own and move the tiles down: tap once they are in.
-  await expect(page.getByTestId('today.video')).toBeVisible();
+  await awaitVideoCard(page);
   const waiting = page.getByRole('button', { name: /, stare A sosit(,|$)/ }).first();
   const tileId = (await waiting.getAttribute('data-testid'))!;
   await page.getByTestId(`${tileId}.action`).click();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { signInToToday } from './support/signIn';
 import { expect, test } from './support/test';
+import { awaitVideoCard } from './support/today';
 
 interface SeenRequest {
   method: string;
@@ -26,6 +27,7 @@ async function stored(page: Page, clinicUrl: string, uuid: string) {
 
 /** Calls the first waiting patient in from Today; the doctor lands in the new consultation. */
 async function callInFirstWaiting(page: Page): Promise<{ tileId: string; uuid: string }> {
+  await awaitVideoCard(page);
   const waiting = page.getByRole('button', { name: /, stare A sosit(,|$)/ }).first();
   await expect(waiting).toBeVisible();
   const tileId = (await waiting.getAttribute('data-testid'))!;
