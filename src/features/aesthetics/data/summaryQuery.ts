@@ -31,6 +31,17 @@ export function fetchAestheticSummary(api: ClinicApi, patientUuid: string) {
   return api.client.apiGet(aestheticPath(patientUuid), asJsonMap);
 }
 
+/** Reads the record from the clinic at once and makes it the one shown and kept on the phone. */
+export async function reloadAestheticSummary(
+  container: AppContainer,
+  api: ClinicApi,
+  patientUuid: string,
+): Promise<AestheticSummary> {
+  const answer = await fetchAestheticSummary(api, patientUuid);
+  await applyAestheticResponse(container, patientUuid, { aesthetic: answer });
+  return new AestheticSummary(answer);
+}
+
 /** GET the patient's record through the phone copy; `api` gives the clinic's API (the session's by default). */
 export function aestheticSummaryQuery(
   container: AppContainer,

@@ -4,7 +4,7 @@ import { isOffline, setOffline } from '@/core/store/offlineFlag';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 
 import { AestheticSummary } from '../data/aestheticSummary';
-import { aestheticKeys, applyAestheticResponse, fetchAestheticSummary } from '../data/summaryQuery';
+import { aestheticKeys, applyAestheticResponse, reloadAestheticSummary } from '../data/summaryQuery';
 import { showSafetyReasonSheet } from '../sheets/aestheticSheets';
 import { aestheticTextTable } from '../texts/texts';
 import type { SaveProcedureEnv } from './saveProcedure';
@@ -26,11 +26,7 @@ export function faceMapSaveEnv(
     isShown,
     applyResponse: (answer) => applyAestheticResponse(container, patientUuid, answer),
     currentSummary: () => container.queryClient.getQueryData<AestheticSummary>(key) ?? null,
-    reloadSummary: async () => {
-      const answer = await fetchAestheticSummary(requireApi(container), patientUuid);
-      await applyAestheticResponse(container, patientUuid, { aesthetic: answer });
-      return new AestheticSummary(answer);
-    },
+    reloadSummary: () => reloadAestheticSummary(container, requireApi(container), patientUuid),
     notifySaved: () => showSnackBar(container, texts.mapSaved),
     texts,
   };

@@ -7,8 +7,7 @@ import { setOffline } from '@/core/store/offlineFlag';
 import { confirmDialog } from '@/design/notices/confirmDialog';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 
-import { AestheticSummary } from '../data/aestheticSummary';
-import { applyAestheticResponse, fetchAestheticSummary } from '../data/summaryQuery';
+import { applyAestheticResponse, reloadAestheticSummary } from '../data/summaryQuery';
 import { aestheticErrorLines } from '../texts/errorLines';
 import { aestheticTextTable } from '../texts/texts';
 import { CLOSE_VIAL_FIELDS, closeVial } from './vialApi';
@@ -62,13 +61,12 @@ async function lookForClose(
   patientUuid: string,
   vialId: number,
 ): Promise<'closed' | 'open' | 'unknown'> {
-  let answer;
+  let fresh;
   try {
-    answer = await fetchAestheticSummary(api, patientUuid);
+    fresh = await reloadAestheticSummary(container, api, patientUuid);
   } catch {
     return 'unknown';
   }
-  await applyAestheticResponse(container, patientUuid, { aesthetic: answer });
-  const vial = allVials(new AestheticSummary(answer)).find((each) => each.id === vialId);
+  const vial = allVials(fresh).find((each) => each.id === vialId);
   return vial && !vial.usable ? 'closed' : 'open';
 }

@@ -8,7 +8,7 @@ import { setOffline } from '@/core/store/offlineFlag';
 import { asJsonMap, isJsonMap } from '@/design/format/json';
 
 import { AestheticSummary } from '../data/aestheticSummary';
-import { aestheticKeys, applyAestheticResponse, fetchAestheticSummary } from '../data/summaryQuery';
+import { aestheticKeys, applyAestheticResponse, reloadAestheticSummary } from '../data/summaryQuery';
 import { faceMapSessions, type FaceMapSession } from '../facemap/faceMapSession';
 import { aestheticErrorLines } from '../texts/errorLines';
 import { aestheticTextTable } from '../texts/texts';
@@ -110,9 +110,8 @@ async function openedMeanwhile(
   input: OpenVialInput,
   known: ReadonlySet<number>,
 ): Promise<number | null> {
-  const answer = await fetchAestheticSummary(api, patientUuid);
-  await applyAestheticResponse(container, patientUuid, { aesthetic: answer });
-  const found = allVials(new AestheticSummary(answer)).find(
+  const fresh = await reloadAestheticSummary(container, api, patientUuid);
+  const found = allVials(fresh).find(
     (vial) => !known.has(vial.id) && vial.product === input.product.name && vial.lot === input.lot.lot,
   );
   return found?.id ?? null;
