@@ -191,3 +191,29 @@ export function answerBody(base: Json): fc.Arbitrary<AnswerBody> {
     },
   );
 }
+
+/** What a server does with one request: answers it, perhaps badly, or closes the connection. */
+export type ServerReply = { drop: true } | { drop: false; status: number; body: AnswerBody };
+
+/**
+ * A server's reply made from `bases`: now and then a closed connection, else one of `statuses`
+ * (repeat one to make it likelier) with a body made from one of the bases; `answerWeight` is how
+ * much likelier an answer is than a drop.
+ */
+export function serverReply(
+  statuses: readonly number[],
+  bases: readonly Json[],
+  answerWeight: number,
+): fc.Arbitrary<ServerReply> {
+  return fc.oneof(
+    { arbitrary: fc.constant({ drop: true as const }), weight: 1 },
+    {
+      arbitrary: fc.record({
+        drop: fc.constant(false as const),
+        status: fc.constantFrom(...statuses),
+        body: fc.oneof(...bases.map(answerBody)),
+      }),
+      weight: answerWeight,
+    },
+  );
+}

@@ -3,12 +3,12 @@ import * as fc from 'fast-check';
 
 import { startTestClinic } from '../../../../demo-clinic/src/testing/harness';
 import {
-  answerBody,
   mutatedJson,
   keysOf,
   VALUE_MARK,
-  type AnswerBody,
   type Json,
+  serverReply,
+  type ServerReply,
 } from '@/core/api/__testing__/jsonArbitraries';
 import { text } from '@/core/api/__testing__/localServer';
 import { formatDate } from '@/design/format/dates';
@@ -35,20 +35,7 @@ const NOW = new Date(2026, 2, 11, 10, 15);
 const RUNS = 200;
 const RECORD = `/patients/${FULL}/aesthetic`;
 
-/** What the clinic does with one request: answers it, perhaps badly, or closes the connection. */
-type Reply = { drop: true } | { drop: false; status: number; body: AnswerBody };
-const replyFrom = (...bases: Json[]): fc.Arbitrary<Reply> =>
-  fc.oneof(
-    { arbitrary: fc.constant({ drop: true as const }), weight: 1 },
-    {
-      arbitrary: fc.record({
-        drop: fc.constant(false as const),
-        status: fc.constantFrom(200, 200, 200, 403, 422, 500, 504),
-        body: fc.oneof(...bases.map(answerBody)),
-      }),
-      weight: 6,
-    },
-  );
+const replyFrom = (...bases: Json[]) => serverReply([200, 200, 200, 403, 422, 500, 504], bases, 6);
 
 const seeds: Record<'record' | 'gallery' | 'galleryRefusal', Json> = {
   record: null,
@@ -59,7 +46,7 @@ let photoId = 0;
 let h: AestheticHarness;
 // The gallery's flags follow the session, whose store needs the app's full start-up services.
 let container: AppContainer;
-let replies: Record<string, Reply> = {};
+let replies: Record<string, ServerReply> = {};
 
 beforeAll(async () => {
   const clinic = await startTestClinic({ now: () => NOW });
@@ -91,7 +78,7 @@ function expectSound(line: string) {
 }
 
 /** A 200 the client reads: the flag it confirms for the photo when it holds a boolean one, else null. */
-function answerOf(reply: Reply): { flag: boolean | null } | null {
+function answerOf(reply: ServerReply): { flag: boolean | null } | null {
   if (reply.drop || reply.status !== 200) return null;
   try {
     const flag = asJsonMap(asJsonMap(JSON.parse(reply.body.text)).photo).gallery;

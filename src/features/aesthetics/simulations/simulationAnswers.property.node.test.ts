@@ -2,7 +2,7 @@ import { QueryObserver } from '@tanstack/react-query';
 import * as fc from 'fast-check';
 
 import { startTestClinic } from '../../../../demo-clinic/src/testing/harness';
-import { answerBody, VALUE_MARK, type AnswerBody, type Json } from '@/core/api/__testing__/jsonArbitraries';
+import { serverReply, VALUE_MARK, type Json, type ServerReply } from '@/core/api/__testing__/jsonArbitraries';
 import { text } from '@/core/api/__testing__/localServer';
 import { formatDateValue } from '@/design/format/dates';
 import { asJsonMap } from '@/design/format/json';
@@ -35,20 +35,7 @@ const DOCUMENT = `/patients/${FULL}/aesthetic/simulations`;
 const shareOf = (id: number) => `${DOCUMENT}/${id}/share`;
 const t = aestheticExtraTextTable.ro;
 
-/** What the clinic does with one request: answers it, perhaps badly, or closes the connection. */
-type Reply = { drop: true } | { drop: false; status: number; body: AnswerBody };
-const replyFrom = (...bases: Json[]): fc.Arbitrary<Reply> =>
-  fc.oneof(
-    { arbitrary: fc.constant({ drop: true as const }), weight: 1 },
-    {
-      arbitrary: fc.record({
-        drop: fc.constant(false as const),
-        status: fc.constantFrom(200, 200, 200, 403, 422, 500, 504),
-        body: fc.oneof(...bases.map(answerBody)),
-      }),
-      weight: 6,
-    },
-  );
+const replyFrom = (...bases: Json[]) => serverReply([200, 200, 200, 403, 422, 500, 504], bases, 6);
 
 const seeds: Record<'document' | 'shareRefusal' | 'saveRefusal', Json> = {
   document: null,
@@ -56,7 +43,7 @@ const seeds: Record<'document' | 'shareRefusal' | 'saveRefusal', Json> = {
   saveRefusal: null,
 };
 let h: AestheticHarness;
-let replies: Record<string, Reply> = {};
+let replies: Record<string, ServerReply> = {};
 let shared = 0;
 
 beforeAll(async () => {
@@ -103,7 +90,7 @@ function expectSoundDocument() {
 }
 
 /** The answer as the document it would be, if it is one. */
-function documentOf(reply: Reply): unknown {
+function documentOf(reply: ServerReply): unknown {
   if (reply.drop || reply.status !== 200) return null;
   try {
     const answer = JSON.parse(reply.body.text) as unknown;

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { answerBody, type AnswerBody, type Json } from '@/core/api/__testing__/jsonArbitraries';
+import { serverReply, type Json, type ServerReply } from '@/core/api/__testing__/jsonArbitraries';
 import { text } from '@/core/api/__testing__/localServer';
 import {
   startAestheticHarness,
@@ -54,23 +54,10 @@ const signedJson = detailJson({
   ],
 });
 
-/** What the clinic does with one request: answers it, perhaps badly, or closes the connection. */
-type Reply = { drop: true } | { drop: false; status: number; body: AnswerBody };
-const replyFrom = (base: Json): fc.Arbitrary<Reply> =>
-  fc.oneof(
-    { arbitrary: fc.constant({ drop: true as const }), weight: 1 },
-    {
-      arbitrary: fc.record({
-        drop: fc.constant(false as const),
-        status: fc.constantFrom(200, 200, 409, 422, 500, 504),
-        body: answerBody(base),
-      }),
-      weight: 5,
-    },
-  );
+const replyFrom = (base: Json) => serverReply([200, 200, 409, 422, 500, 504], [base], 5);
 
 let h: AestheticHarness;
-let replies: Record<string, Reply> = {};
+let replies: Record<string, ServerReply> = {};
 beforeAll(async () => {
   h = await startAestheticHarness();
   h.server.handle((request, response) => {
