@@ -1,4 +1,4 @@
-import { usePathname, useRootNavigationState, useRouter, type Href } from 'expo-router';
+import { usePathname, useRootNavigationState, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
 import { sessionProvider } from '@/core/session/sessionProvider';
@@ -26,7 +26,7 @@ export function SessionRedirector() {
       pathname,
       container.services.appInfo.version,
     );
-    if (target) router.replace(target as Href);
+    if (target) router.replace(target);
   }, [container, navigationReady, pathname, router, status, value]);
 
   return null;

@@ -72,7 +72,7 @@ import {
   postPrickReading,
 } from '@/features/dermatology';
 import {
-  conversationPath,
+  conversationApiPath,
   fetchAttachmentLink,
   fetchConversation,
   fetchConversationPage,
@@ -617,7 +617,7 @@ describe('patient messages and notifications', () => {
     expect((await updateConversation(api, first.uuid, { status: 'closed' })).conversation.status).toBe(
       'closed',
     );
-    expect(await failureOf(api.client.apiGet(conversationPath('nope'), asJsonMap))).toMatchObject({
+    expect(await failureOf(api.client.apiGet(conversationApiPath('nope'), asJsonMap))).toMatchObject({
       statusCode: 404,
     });
   });

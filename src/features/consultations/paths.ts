@@ -1,5 +1,7 @@
 import type { Href } from 'expo-router';
 
+import { segmentMatching } from '@/core/navigation/routeParams';
+
 /** The consultation's page; the uuid comes from the server, encoded so it can only name one page. */
 export function consultationPath(uuid: string): Href {
   return `/consultations/${encodeURIComponent(uuid)}`;
@@ -12,5 +14,5 @@ export function openConsultation(router: { push(href: Href): void }, uuid: strin
 
 /** A route segment that can name a consultation: 1 to 64 letters, digits, "-" or "_". */
 export function consultationUuidOf(segment: string | string[] | undefined): string | null {
-  return typeof segment === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(segment) ? segment : null;
+  return segmentMatching(segment, /^[A-Za-z0-9_-]{1,64}$/);
 }

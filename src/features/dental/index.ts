@@ -3,7 +3,6 @@ export {
   addOdontogramPlanItems,
   fetchOdontogram,
   fetchOdontogramAsOf,
-  isPatientUuid,
   saveDentition,
   saveOdontogramChanges,
 } from './data/api';

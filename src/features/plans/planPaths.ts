@@ -1,9 +1,11 @@
-import { pathSegment } from '@/core/api/pathSegment';
+import type { Href } from 'expo-router';
 
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+/** The app's address of a plan's screen; the uuid is one encoded segment whatever it holds. */
+export function planPath(uuid: string): Href {
+  return `/plan/${encodeURIComponent(uuid)}`;
+}
 
-/** A plan uuid from a route or a link: only one of UUID form opens a plan. */
-export const isPlanUuid = (text: string): boolean => UUID.test(text);
-
-/** The app's address of a plan's screen. */
-export const planPath = (uuid: string): string => `/plan/${pathSegment(uuid)}`;
+/** The presentation of a plan to the patient. */
+export function planPresentationPath(uuid: string): Href {
+  return `/plan/${encodeURIComponent(uuid)}/present`;
+}

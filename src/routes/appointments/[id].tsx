@@ -1,12 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { idSegment } from '@/core/navigation/routeParams';
 import RouteErrorScreen from '@/design/views/RouteErrorScreen';
 import AppointmentScreen from '@/features/agenda/appointment/AppointmentScreen';
-import { appointmentIdOf } from '@/features/agenda/appointment/appointmentRouteId';
 
 // Links and push messages can carry any text here: an id that is not a whole number gets the
 // page for unusable locations, with its way back.
 export default function AppointmentRoute() {
-  const id = appointmentIdOf(useLocalSearchParams<{ id: string }>().id);
+  const id = idSegment(useLocalSearchParams<{ id: string }>().id);
   return id === null ? <RouteErrorScreen /> : <AppointmentScreen key={id} id={id} />;
 }

@@ -1,4 +1,4 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { createElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
@@ -70,7 +70,7 @@ export default function MoreScreen() {
                   testID={entry.testID}
                   icon={entry.icon}
                   title={entry.title}
-                  onPress={() => router.push(entry.route as Href)}
+                  onPress={() => router.push(entry.route)}
                 />
               );
           }

@@ -1,7 +1,5 @@
 import type { Href } from 'expo-router';
 
-import { pathSegment } from '@/core/api/pathSegment';
-
 export interface CaptureTarget {
   readonly protocol: string;
   readonly angle: string;
@@ -11,5 +9,5 @@ export interface CaptureTarget {
 /** The camera's route for a patient and what to photograph, the choices as a URI query. */
 export function cameraHref(patientUuid: string, target: CaptureTarget): Href {
   const query = new URLSearchParams({ ...target }).toString();
-  return `/aesthetic/${pathSegment(patientUuid)}/camera?${query}` as Href;
+  return `/aesthetic/${encodeURIComponent(patientUuid)}/camera?${query}`;
 }

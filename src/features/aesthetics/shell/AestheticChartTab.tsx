@@ -13,6 +13,7 @@ import type { AestheticSummary } from '../data/aestheticSummary';
 import { aestheticKeys, useAestheticSummary } from '../data/summaryQuery';
 import { AestheticOfflineBanner } from '../texts/AestheticOfflineBanner';
 import { useAestheticTexts } from '../texts/texts';
+import { aestheticSectionPath } from './aestheticSectionPath';
 import { AestheticSectionBody } from './AestheticSectionBody';
 import { aestheticSectionCards, aestheticSectionsFor, type AestheticSection } from './aestheticSections';
 import { aestheticSectionSelection } from './sectionSelections';
@@ -48,7 +49,7 @@ function AestheticSections({ uuid, summary }: { uuid: string; summary: Aesthetic
       twoPanes={twoPanes}
       onSelect={(section) => {
         selection.getState().selectSection(section);
-        if (!twoPanes) router.push(`/aesthetic/${encodeURIComponent(uuid)}/${section}`);
+        if (!twoPanes) router.push(aestheticSectionPath(uuid, section));
       }}
       onRefresh={refresh}
       header={<AestheticOfflineBanner summary={summary} />}

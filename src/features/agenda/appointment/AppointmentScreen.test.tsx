@@ -11,7 +11,6 @@ import { AgendaPage } from '../data/agendaPage';
 import { fetchAgenda, fetchAppointment } from '../data/api';
 import type { Appointment } from '../data/appointment';
 import { appointmentPage } from './appointmentPage';
-import { appointmentIdOf } from './appointmentRouteId';
 import AppointmentScreen from './AppointmentScreen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
@@ -74,20 +73,5 @@ describe('AppointmentScreen', () => {
     await renderScreen(4, appointment(4));
     fireEvent.press(screen.getByTestId('appointment.back'));
     expect(mockRouter.replace).toHaveBeenCalledWith('/today');
-  });
-
-  it.each([
-    ['12', 12],
-    ['0', 0],
-    ['12.5', null],
-    ['-3', null],
-    ['abc', null],
-    [' 12', null],
-    ['', null],
-    ['1234567890123456', null],
-    [undefined, null],
-    [['1', '2'], null],
-  ] as [string | string[] | undefined, number | null][])('reads the path id %p as %p', (text, id) => {
-    expect(appointmentIdOf(text)).toBe(id);
   });
 });

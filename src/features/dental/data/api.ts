@@ -19,13 +19,6 @@ import {
   type OpenPlanRef,
 } from './models';
 
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-
-/** A patient uuid from a link or route: anything else never reaches a request path. */
-export function isPatientUuid(text: string): boolean {
-  return UUID.test(text);
-}
-
 const odontogramPath = (uuid: string) => `/patients/${pathSegment(uuid)}/odontogram`;
 
 /** The raw answer, kept as it came for the device copy; a non-object is an empty one. */

@@ -1,4 +1,4 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Appbar, Badge } from 'react-native-paper';
@@ -97,7 +97,7 @@ export function OdontogramScreen({ uuid, title }: { uuid: string; title: string 
             testID="odo.teeth3d"
             icon="rotate-3d-variant"
             accessibilityLabel={l.teeth3d}
-            onPress={() => router.push(teeth3dRoute(uuid, name) as Href)}
+            onPress={() => router.push(teeth3dRoute(uuid, name))}
           />
           <ChairModeToggle />
         </Appbar.Header>

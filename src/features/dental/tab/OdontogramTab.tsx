@@ -1,4 +1,4 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -40,7 +40,7 @@ export function OdontogramTab({ uuid, patientName }: { uuid: string; patientName
       <LoadingView count={2} />
     );
   }
-  const open = () => router.push(odontogramPath(uuid, patientName) as Href);
+  const open = () => router.push(odontogramPath(uuid, patientName));
   const state = f.state;
   return (
     <ScrollView testID={`odo-tab-${uuid}`} contentContainerStyle={styles.column}>
@@ -88,7 +88,7 @@ export function OdontogramTab({ uuid, patientName }: { uuid: string; patientName
           testID="odo.open3d"
           mode="outlined"
           icon="rotate-3d-variant"
-          onPress={() => router.push(teeth3dRoute(uuid, patientName) as Href)}
+          onPress={() => router.push(teeth3dRoute(uuid, patientName))}
           contentStyle={styles.button}
         >
           {l.teeth3d}

@@ -16,7 +16,7 @@ import { ErrorListBox } from '@/design/views/ErrorListBox';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { LabeledValueRow } from '@/design/views/LabeledValueRow';
 import { LoadingView } from '@/design/views/LoadingView';
-import { openPdfDocument } from '@/features/patients';
+import { chartPath, openPdfDocument } from '@/features/patients';
 
 import { useDermaTexts } from '../texts/texts';
 import { clipboardProvider } from './clipboardProvider';
@@ -98,7 +98,7 @@ export function DermaVideoVisitScreen({
               }}
               onFinish={() => void openVideoReportSheet(container, dayKey, visit)}
               onReport={(title, url) => openPdfDocument(container, router, title, url)}
-              onChart={(uuid) => router.push(`/chart/${encodeURIComponent(uuid)}?tab=dermatologie`)}
+              onChart={(uuid) => router.push(chartPath(uuid, 'dermatologie'))}
             />
           </ScrollView>
         </SafeAreaView>

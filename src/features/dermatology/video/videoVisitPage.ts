@@ -1,7 +1,8 @@
-import type { ImperativeRouter } from 'expo-router';
+import type { Href, ImperativeRouter } from 'expo-router';
 
 import type { AppContainer } from '@/core/kernel/container';
 import { handedPage, openHandedPage } from '@/core/navigation/pageHandOff';
+import { idSegment } from '@/core/navigation/routeParams';
 import { parseLocalDate } from '@/design/format/isoDates';
 import { formatDayKey } from '@/design/format/dates';
 
@@ -21,7 +22,12 @@ export function videoDayKeyOf(text: string | null | undefined): string | null {
 
 /** The route's visit id: digits only, else 0 (the handed visit, else the empty state). */
 export function videoVisitIdOf(text: string | null | undefined): number {
-  return typeof text === 'string' && /^\d{1,15}$/.test(text) ? Number(text) : 0;
+  return idSegment(text) ?? 0;
+}
+
+/** The page of one video visit of a day. */
+export function videoVisitPath(dayKey: string, id: number): Href {
+  return `/derma/video/${encodeURIComponent(dayKey)}/${encodeURIComponent(id)}`;
 }
 
 export function openVideoVisit(
@@ -30,5 +36,5 @@ export function openVideoVisit(
   dayKey: string,
   visit: VideoVisit,
 ): void {
-  void openHandedPage(container, router, videoVisitPage, `/derma/video/${dayKey}/${visit.id}`, visit);
+  void openHandedPage(container, router, videoVisitPage, videoVisitPath(dayKey, visit.id), visit);
 }

@@ -1,4 +1,4 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button, Card, ProgressBar } from 'react-native-paper';
@@ -48,7 +48,7 @@ export function StudyAnalysesScreen({ studyUuid, patientUuid, title, onClose }: 
 
   const open3d = () => {
     onClose();
-    router.push(teeth3dRoute(patientUuid, title) as Href);
+    router.push(teeth3dRoute(patientUuid, title));
   };
 
   return (

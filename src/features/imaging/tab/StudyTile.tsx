@@ -1,4 +1,4 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
@@ -37,7 +37,7 @@ export function StudyTile({ patientUuid, displayName, study }: StudyTileProps) {
   const openViewer = () => {
     if (!ready) return;
     const title = [displayName, ...studyTitleItems(study)].join(' · ');
-    router.push(studyViewerRoute(patientUuid, study.uuid, title) as Href);
+    router.push(studyViewerRoute(patientUuid, study.uuid, title));
   };
 
   return (

@@ -1,24 +1,25 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { textParam } from '@/core/navigation/routeParams';
 import { LightThemeScope } from '@/design/views/LightThemeScope';
 import RouteErrorScreen from '@/design/views/RouteErrorScreen';
 
 import { useImagingTexts } from '../texts';
-import { isUuidShaped, studyViewerPath, teethViewerPath } from './viewerPaths';
+import { studyViewerPath, teethViewerPath, uuidShapedSegment } from './viewerPaths';
 import { WebViewerScreen } from './WebViewerScreen';
-
-const queryText = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
 
 /** "/imaging-study/:uuid/:study": the study's page in the dark viewer. */
 export function StudyViewerRoute() {
   const l = useImagingTexts();
-  const { uuid, study, title } = useLocalSearchParams<{ uuid: string; study: string; title?: string }>();
-  if (!isUuidShaped(uuid) || !isUuidShaped(study)) return <RouteErrorScreen />;
+  const params = useLocalSearchParams<{ uuid: string; study: string; title?: string }>();
+  const uuid = uuidShapedSegment(params.uuid);
+  const study = uuidShapedSegment(params.study);
+  if (uuid === null || study === null) return <RouteErrorScreen />;
   return (
     <WebViewerScreen
       key={`${uuid}/${study}`}
       path={studyViewerPath(study)}
-      title={queryText(title) ?? l.imaging}
+      title={textParam(params.title) ?? l.imaging}
       patientUuid={uuid}
       dark
     />
@@ -28,9 +29,10 @@ export function StudyViewerRoute() {
 /** "/teeth3d/:uuid": the 3D model of the patient's teeth in the light viewer. */
 export function Teeth3dRoute() {
   const l = useImagingTexts();
-  const { uuid, title } = useLocalSearchParams<{ uuid: string; title?: string }>();
-  if (!isUuidShaped(uuid)) return <RouteErrorScreen />;
-  const name = queryText(title);
+  const params = useLocalSearchParams<{ uuid: string; title?: string }>();
+  const uuid = uuidShapedSegment(params.uuid);
+  if (uuid === null) return <RouteErrorScreen />;
+  const name = textParam(params.title);
   return (
     <LightThemeScope>
       <WebViewerScreen

@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery } from '@tanstack/react-query';
-import type { Href } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
@@ -42,8 +41,7 @@ export function AttachmentTile({ attachment }: { attachment: MessageAttachment }
   const texts = useMessageTexts();
   const openHanded = useOpenHandedPage();
   const label = texts.attachmentLabel(attachment.name);
-  const open = () =>
-    void openHanded(attachmentViewerPage, attachmentViewerPath(attachment.uuid) as Href, attachment);
+  const open = () => void openHanded(attachmentViewerPage, attachmentViewerPath(attachment.uuid), attachment);
   if (showsAsImage(attachment)) {
     return (
       <Pressable

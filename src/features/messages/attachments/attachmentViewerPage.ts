@@ -1,3 +1,5 @@
+import type { Href } from 'expo-router';
+
 import { handedPage } from '@/core/navigation/pageHandOff';
 
 import type { MessageAttachment } from '../data/models';
@@ -5,4 +7,4 @@ import type { MessageAttachment } from '../data/models';
 /** The full-screen view of a received file; its signed link travels beside the address, not in it. */
 export const attachmentViewerPage = handedPage<MessageAttachment>('attachmentViewer');
 
-export const attachmentViewerPath = (uuid: string) => `/attachment/${encodeURIComponent(uuid)}`;
+export const attachmentViewerPath = (uuid: string): Href => `/attachment/${encodeURIComponent(uuid)}`;

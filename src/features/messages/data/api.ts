@@ -9,7 +9,8 @@ import {
   type MessagingMeta,
 } from './models';
 
-export const conversationPath = (uuid: string) => `/messages/${encodeURIComponent(uuid)}`;
+/** The clinic's address of one conversation. */
+export const conversationApiPath = (uuid: string) => `/messages/${encodeURIComponent(uuid)}`;
 
 /** The inbox's first page of a filter, as received: the device copy keeps it whole. */
 export function fetchConversationPage(api: ClinicApi, filter: MessageFilter): Promise<JsonMap> {
@@ -18,7 +19,7 @@ export function fetchConversationPage(api: ClinicApi, filter: MessageFilter): Pr
 
 /** One conversation as received. */
 export function fetchConversation(api: ClinicApi, uuid: string): Promise<JsonMap> {
-  return api.client.apiGet(conversationPath(uuid), asJsonMap);
+  return api.client.apiGet(conversationApiPath(uuid), asJsonMap);
 }
 
 export function fetchMessagingMeta(api: ClinicApi): Promise<MessagingMeta> {
@@ -47,7 +48,7 @@ export function updateConversation(
   uuid: string,
   change: ConversationChange,
 ): Promise<ConversationThread> {
-  return api.client.apiPut(conversationPath(uuid), conversationChangeBody(change), readConversationThread);
+  return api.client.apiPut(conversationApiPath(uuid), conversationChangeBody(change), readConversationThread);
 }
 
 /** A fresh download address for a file whose stored link no longer works; "" when the clinic gives none. */

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlashList } from '@shopify/flash-list';
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip, IconButton } from 'react-native-paper';
@@ -19,6 +19,7 @@ import { MESSAGE_FILTERS } from '../data/messageFilter';
 import type { ConversationPage } from '../data/models';
 import { openNewMessageSheet } from '../newMessage/newMessageSheetStore';
 import { useMessageTexts } from '../texts';
+import { conversationPath } from './conversationPath';
 import { ConversationTile } from './ConversationTile';
 import { filterChipLabel } from './inboxLabels';
 import { inboxRowKey, inboxRows, type InboxRow } from './inboxRows';
@@ -43,7 +44,7 @@ export function InboxPane({ selectedUuid }: { selectedUuid: string | null }) {
   const now = new Date();
   // On a wide layout the inbox stays one page whose selection changes, rather than inbox on inbox.
   const open = (uuid: string) => {
-    const path = `/messages/${uuid}` as Href;
+    const path = conversationPath(uuid);
     if (wide) router.replace(path);
     else router.navigate(path);
   };

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
@@ -32,7 +32,7 @@ export function useOpenNotification() {
       }
       const target = notificationTarget(notification.route);
       if (target.kind === 'chart') router.push(chartPath(target.patientUuid));
-      else if (target.kind === 'go') router.replace(target.route as Href);
+      else if (target.kind === 'go') router.replace(target.route);
     },
     [container, queryClient, router],
   );

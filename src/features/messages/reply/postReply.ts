@@ -1,7 +1,7 @@
 import type { ClinicApi } from '@/core/api/clinicApi';
 
 import type { PickedAttachment } from '../attachments/pickedAttachment';
-import { conversationPath } from '../data/api';
+import { conversationApiPath } from '../data/api';
 import { buildMessageForm } from '../data/messageForm';
 import { readConversationThread, type ConversationThread } from '../data/models';
 
@@ -29,7 +29,7 @@ export function replyFields(reply: Reply): [string, string][] {
 export function postReply(api: ClinicApi, uuid: string, reply: Reply): Promise<ConversationThread> {
   const files = reply.files ?? [];
   return api.client.apiPost(
-    `${conversationPath(uuid)}/reply`,
+    `${conversationApiPath(uuid)}/reply`,
     readConversationThread,
     buildMessageForm(replyFields(reply), reply.internal ? [] : files),
     files.length > 0 ? REPLY_WITH_FILES_WAIT_MS : undefined,

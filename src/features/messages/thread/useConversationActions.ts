@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
@@ -32,7 +32,7 @@ export function useConversationActions(uuid: string, embedded: boolean) {
 
   const leave = useCallback(() => {
     if (!embedded && router.canGoBack()) router.back();
-    else router.navigate('/messages' as Href);
+    else router.navigate('/messages');
   }, [embedded, router]);
 
   const run = useCallback(

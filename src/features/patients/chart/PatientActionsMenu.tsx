@@ -1,4 +1,4 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar, Dialog, List, Portal } from 'react-native-paper';
@@ -34,7 +34,7 @@ export function PatientActionsMenu({ detail }: { detail: PatientDetail }) {
   const choose = async (action: PatientAction) => {
     setOpen(false);
     if (action !== 'schedule') {
-      router.push(patientActionPath(action, patient.uuid) as Href);
+      router.push(patientActionPath(action, patient.uuid));
       return;
     }
     const created = await openBookingSheet(container, { patient: bookingPresetOf(patient) });

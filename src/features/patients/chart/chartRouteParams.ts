@@ -1,9 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-/** One text of a route parameter; a repeated one is unusable. */
-function single(value: string | string[] | undefined): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
+import { textParam } from '@/core/navigation/routeParams';
 
 /**
  * The patient and tab of a chart's location. Links and push messages can carry any text: the
@@ -11,5 +8,5 @@ function single(value: string | string[] | undefined): string | null {
  */
 export function useChartRouteParams(): { uuid: string | null; tab: string | null } {
   const params = useLocalSearchParams<{ uuid: string; tab?: string }>();
-  return { uuid: single(params.uuid), tab: single(params.tab) };
+  return { uuid: textParam(params.uuid), tab: textParam(params.tab) };
 }

@@ -1,6 +1,10 @@
+import type { Href } from 'expo-router';
+
 import { QuickPatient } from '@/features/agenda';
 import type { IconName } from '@/design/views/iconName';
 
+import { signingPath } from '../consents/signingPath';
+import { photoPath } from '../photos/photoPath';
 import type { ChartTexts } from './texts';
 
 export type PatientAction = 'schedule' | 'sign' | 'photo' | 'collect';
@@ -31,9 +35,12 @@ export function patientActionEntries(can: PatientActionRights, l: ChartTexts): P
 }
 
 /** The pages the sign, photo and payment actions open for a patient; the uuid is one path segment. */
-export function patientActionPath(action: Exclude<PatientAction, 'schedule'>, uuid: string): string {
-  const page = { sign: 'sign', photo: 'photo', collect: 'checkout' }[action];
-  return `/${page}/${encodeURIComponent(uuid)}`;
+export function patientActionPath(action: Exclude<PatientAction, 'schedule'>, uuid: string): Href {
+  if (action === 'sign') return signingPath(uuid);
+  if (action === 'photo') return photoPath(uuid);
+  // The checkout page is the cashier's, and the cashier's feature builds on this one: its path is
+  // written here rather than imported back.
+  return `/checkout/${encodeURIComponent(uuid)}`;
 }
 
 /** The patient preset of the booking sheet; a header without a numeric id books with 0. */

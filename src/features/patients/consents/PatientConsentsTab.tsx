@@ -1,4 +1,4 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, List } from 'react-native-paper';
@@ -11,7 +11,8 @@ import { Pill } from '@/design/views/Pill';
 import type { ChartTabProps } from '../chart/chartTabContent';
 import type { ConsentItem } from '../models';
 import { DOCUMENT_PATH, documentPage } from '../documents/documentPage';
-import { consentDocument, consentStateChip, consentSubtitle, signingPath } from './consentRows';
+import { consentDocument, consentStateChip, consentSubtitle } from './consentRows';
+import { signingPath } from './signingPath';
 import { usePatientConsents } from './queries';
 import { useConsentTexts } from './texts';
 
@@ -54,7 +55,7 @@ function ConsentRow({
           iconColor={palette.brand}
           accessibilityLabel={l.sign}
           testID={`chart.consent.sign.${consent.key}`}
-          onPress={() => router.push(signingPath(uuid, consent.key) as Href)}
+          onPress={() => router.push(signingPath(uuid, consent.key))}
           style={styles.sign}
         />
       ) : null}

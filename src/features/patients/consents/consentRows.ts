@@ -31,11 +31,6 @@ export function consentStateChip(state: string, l: Texts<ConsentTexts>, palette:
   }
 }
 
-/** The signing page of a form for the patient; both go into the location encoded. */
-export function signingPath(uuid: string, key: string): string {
-  return `/sign/${encodeURIComponent(uuid)}?key=${encodeURIComponent(key)}`;
-}
-
 /**
  * A signed consent's PDF as a document of the viewer. A consent without a latest id is named by
  * its key, never "consent-undefined".

@@ -7,7 +7,7 @@ import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { openPdfDocument } from '@/features/patients';
 
 import type { PlanDetail } from '../models';
-import { planPath } from '../planPaths';
+import { planPresentationPath } from '../planPaths';
 import { invalidatePatientPlans, invalidatePlanDetail } from '../queries';
 import { openPlanSheet } from '../sheets/planSheets';
 import { usePlanTexts } from '../texts';
@@ -33,7 +33,7 @@ export function PlanActions({ detail }: { detail: PlanDetail }) {
   );
   const present = () => {
     presenting.current = true;
-    router.push(`${planPath(plan.uuid)}/present`);
+    router.push(planPresentationPath(plan.uuid));
   };
   return (
     <View style={styles.row}>

@@ -1,12 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { uuidSegment } from '@/core/navigation/routeParams';
 import RouteErrorScreen from '@/design/views/RouteErrorScreen';
-import { isPatientUuid } from '@/features/dental';
 import { DermaSectionScreen, dermaSectionNamed } from '@/features/dermatology/views';
 
 // Links can carry any text: only a patient uuid ever reaches the clinic's record path.
 export default function DermaSectionRoute() {
-  const { uuid, section } = useLocalSearchParams<{ uuid: string; section: string }>();
-  if (typeof uuid !== 'string' || !isPatientUuid(uuid)) return <RouteErrorScreen />;
-  return <DermaSectionScreen key={uuid} uuid={uuid} section={dermaSectionNamed(section)} />;
+  const params = useLocalSearchParams<{ uuid: string; section: string }>();
+  const uuid = uuidSegment(params.uuid);
+  if (uuid === null) return <RouteErrorScreen />;
+  return <DermaSectionScreen key={uuid} uuid={uuid} section={dermaSectionNamed(params.section)} />;
 }

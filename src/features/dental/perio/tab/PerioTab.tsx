@@ -1,4 +1,4 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Card, List } from 'react-native-paper';
 
@@ -42,7 +42,7 @@ export function PerioTab({ uuid, patientName }: { uuid: string; patientName: str
       <LoadingView count={2} />
     );
   }
-  const open = () => router.push(perioPath(uuid, patientName) as Href);
+  const open = () => router.push(perioPath(uuid, patientName));
   const label = !f.canEdit ? l.openChart : f.hasEntries ? l.continueExam : l.newExam;
   return (
     <ScrollView testID={`perio-tab-${uuid}`} contentContainerStyle={styles.list}>
