@@ -64,7 +64,7 @@ export interface JsonRecordType<F extends FieldMap> {
 const hasOwn = Object.prototype.hasOwnProperty;
 
 /**
- * The fields made by this module's kinds. Their reads already give what the record holds (a
+ * The fields made by `fieldKind`. Their reads already give what the record holds (a
  * fallback in place of absence, lists fresh and frozen), so decoding stores their result as it is.
  */
 const settledFields = new WeakSet<AnyField>();
@@ -156,7 +156,11 @@ export function jsonRecord<F extends FieldMap>(typeName: string, fields: F): Jso
 // fails the whole record, numbers read as integers are cut toward zero. Each read answers the
 // common case itself and hands anything else to the value reader, which names the failure.
 
-function kind<T, Given extends boolean>(
+/**
+ * A kind of field whose read gives what the record holds as it is: the fallback in place of
+ * absence, and a list fresh and frozen. The kinds here and the lenient ones are made with it.
+ */
+export function fieldKind<T, Given extends boolean>(
   key: string,
   read: (value: unknown, path: string) => T,
   write: (value: T) => unknown,
@@ -172,49 +176,51 @@ function kind<T, Given extends boolean>(
   return made;
 }
 
-const same = <T>(value: T): T => value;
-const whenSet = <T>(value: T | null): T | undefined => value ?? undefined;
+/** A field's JSON value is what it holds. */
+export const writeAsIs = <T>(value: T): T => value;
+/** An optional field is written only when set. */
+export const writeWhenSet = <T>(value: T | null): T | undefined => value ?? undefined;
 
 // A number is a whole one within 32 bits exactly when `| 0` gives it back (and -0 gives 0, as the
 // value readers make it); any other number goes the value reader's way.
 
 export const text = (key: string) =>
-  kind<string, true>(
+  fieldKind<string, true>(
     key,
     (v, p) => (typeof v === 'string' ? v : requiredTextValue(v, p, key)),
-    same,
+    writeAsIs,
     undefined,
   );
 
 export const optionalText = (key: string) =>
-  kind<string | null, false>(
+  fieldKind<string | null, false>(
     key,
     (v, p) =>
       typeof v === 'string' ? v : v === undefined || v === null ? null : optionalTextValue(v, p, key),
-    whenSet,
+    writeWhenSet,
     null,
   );
 
 /** A text that takes `fallback` when absent, and is always written. */
 export const textOr = (key: string, fallback: string) =>
-  kind<string, false>(
+  fieldKind<string, false>(
     key,
     (v, p) =>
       typeof v === 'string' ? v : v === undefined || v === null ? fallback : requiredTextValue(v, p, key),
-    same,
+    writeAsIs,
     fallback,
   );
 
 export const int = (key: string) =>
-  kind<number, true>(
+  fieldKind<number, true>(
     key,
     (v, p) => (typeof v === 'number' && v === (v | 0) ? v | 0 : requiredIntValue(v, p, key)),
-    same,
+    writeAsIs,
     undefined,
   );
 
 export const optionalInt = (key: string) =>
-  kind<number | null, false>(
+  fieldKind<number | null, false>(
     key,
     (v, p) =>
       typeof v === 'number' && v === (v | 0)
@@ -222,13 +228,13 @@ export const optionalInt = (key: string) =>
         : v === undefined || v === null
           ? null
           : optionalIntValue(v, p, key),
-    whenSet,
+    writeWhenSet,
     null,
   );
 
 /** A whole number (cents, a count) that takes `fallback` when absent, and is always written. */
 export const intOr = (key: string, fallback: number) =>
-  kind<number, false>(
+  fieldKind<number, false>(
     key,
     (v, p) =>
       typeof v === 'number' && v === (v | 0)
@@ -236,23 +242,23 @@ export const intOr = (key: string, fallback: number) =>
         : v === undefined || v === null
           ? fallback
           : requiredIntValue(v, p, key),
-    same,
+    writeAsIs,
     fallback,
   );
 
 /** A boolean that takes `fallback` (false unless given) when absent, and is always written. */
 export const bool = (key: string, fallback = false) =>
-  kind<boolean, false>(
+  fieldKind<boolean, false>(
     key,
     (v, p) =>
       v === true || v === false ? v : v === undefined || v === null ? fallback : boolValue(v, p, key),
-    same,
+    writeAsIs,
     fallback,
   );
 
 /** A local date-time; an empty or unreadable text counts as absent, a non-text fails. */
 export const dateTime = (key: string) =>
-  kind<Date | null, false>(
+  fieldKind<Date | null, false>(
     key,
     (v, p) => parseLocalDate(typeof v === 'string' ? v : optionalTextValue(v, p, key)),
     (value) => isoOrNull(value) ?? undefined,
@@ -260,7 +266,7 @@ export const dateTime = (key: string) =>
   );
 
 export const textList = (key: string) =>
-  kind<readonly string[], false>(
+  fieldKind<readonly string[], false>(
     key,
     (v, p) => Object.freeze([...textListValue(v, p, key)]),
     (value) => [...value],
@@ -272,7 +278,7 @@ interface NestedType<R extends RecordMethods> {
 }
 
 export const record = <R extends RecordMethods>(key: string, type: NestedType<R>) =>
-  kind<R, true>(
+  fieldKind<R, true>(
     key,
     (v, p) => {
       if (v === undefined || v === null) throw new JsonDecodeError(fieldPath(p, key), 'missing');
@@ -283,7 +289,7 @@ export const record = <R extends RecordMethods>(key: string, type: NestedType<R>
   );
 
 export const optionalRecord = <R extends RecordMethods>(key: string, type: NestedType<R>) =>
-  kind<R | null, false>(
+  fieldKind<R | null, false>(
     key,
     (v, p) => (v === undefined || v === null ? null : type.fromJson(v, fieldPath(p, key))),
     (value) => value?.toJson(),
@@ -292,7 +298,7 @@ export const optionalRecord = <R extends RecordMethods>(key: string, type: Neste
 
 /** A list of records; absent gives an empty list, and one element that does not read fails all. */
 export const recordList = <R extends RecordMethods>(key: string, type: NestedType<R>) =>
-  kind<readonly R[], false>(
+  fieldKind<readonly R[], false>(
     key,
     (v, p) => {
       if (v === undefined || v === null) return Object.freeze([]);
