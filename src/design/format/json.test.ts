@@ -7,12 +7,16 @@ import {
   asJsonMapShared,
   asMapList,
   asMapListPadded,
+  asNumberOrNull,
   asStringOrNull,
+  asTextOr,
   jsonId,
   keyedOptionFromJson,
   keyedOptionsFilter,
   nonBlankText,
   nonEmptyText,
+  nonEmptyTextOr,
+  stringOr,
   textListElement,
 } from './json';
 
@@ -84,6 +88,22 @@ describe('integers', () => {
   });
 });
 
+describe('asNumberOrNull', () => {
+  it.each([
+    [2.5, 2.5],
+    [' -1.25 ', -1.25],
+    ['.5', 0.5],
+    ['3.', 3],
+    ['2,5', null],
+    ['1e3', null],
+    [Infinity, null],
+    [true, null],
+    [null, null],
+  ])('%p reads as %p', (value, number) => {
+    expect(asNumberOrNull(value)).toBe(number);
+  });
+});
+
 describe('asBool', () => {
   it.each([
     [true, true],
@@ -116,6 +136,19 @@ describe('texts', () => {
     expect(asStringOrNull(value)).toBe(string);
     expect(nonEmptyText(value)).toBe(nonEmpty);
     expect(nonBlankText(value)).toBe(nonBlank);
+  });
+
+  it.each([
+    [null, '-', '-', '-'],
+    [undefined, '-', '-', '-'],
+    ['', '', '-', ''],
+    ['a', 'a', 'a', 'a'],
+    [12, '12', '12', '-'],
+    [[1], '[1]', '[1]', '-'],
+  ])('%p with a fallback: asTextOr %p, nonEmptyTextOr %p, stringOr %p', (value, text, nonEmpty, string) => {
+    expect(asTextOr(value, '-')).toBe(text);
+    expect(nonEmptyTextOr(value, '-')).toBe(nonEmpty);
+    expect(stringOr(value, '-')).toBe(string);
   });
 
   it('reads lists of texts strictly', () => {

@@ -93,11 +93,33 @@ export function asStringOrNull(value: unknown): string | null {
   return value === null || value === undefined ? null : textForm(value);
 }
 
+/** The value when it is a text; `fallback` for anything else. */
+export function stringOr(value: unknown, fallback = ''): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+/** The value's text form, or `fallback` when it is null or missing. */
+export function asTextOr(value: unknown, fallback: string): string {
+  return value === null || value === undefined ? fallback : textForm(value);
+}
+
 /** Null for null and for the empty text; otherwise the value's text form. */
 export function nonEmptyText(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'string') return value === '' ? null : value;
   return textForm(value);
+}
+
+/** The value's text form, or `fallback` when it is null, missing or the empty text. */
+export function nonEmptyTextOr(value: unknown, fallback: string): string {
+  return nonEmptyText(value) ?? fallback;
+}
+
+/** A number as it came, fraction kept, or a decimal text; anything else null. */
+export function asNumberOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || !/^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(value)) return null;
+  return Number(value);
 }
 
 /** The value's text form, untrimmed, when it has something besides white space; else null. */

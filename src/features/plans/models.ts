@@ -1,12 +1,18 @@
-import { asInt, asJsonMap, asMapList, isJsonMap, textForm, type JsonMap } from '@/design/format/json';
+import {
+  asInt,
+  asJsonMap,
+  asMapList,
+  asStringOrNull,
+  isJsonMap,
+  stringOr,
+  textForm,
+  type JsonMap,
+} from '@/design/format/json';
 import { parseLocalDate } from '@/design/format/isoDates';
 
 // Thin views over the plan answers as the clinic sent them: each getter reads its own field on
 // demand with its default, so a damaged answer shows what it can instead of failing the screen.
 
-const textOr = (value: unknown, fallback = ''): string => (typeof value === 'string' ? value : fallback);
-const textOrNull = (value: unknown): string | null =>
-  value === undefined || value === null ? null : textForm(value);
 const flag = (value: unknown): boolean => value === true;
 const dateOf = (value: unknown): Date | null =>
   typeof value === 'string' && value !== '' ? parseLocalDate(value) : null;
@@ -33,8 +39,8 @@ export interface PlanDocument {
 }
 
 const documentOf = (json: JsonMap): PlanDocument => ({
-  title: textOr(json.title),
-  url: textOrNull(json.url),
+  title: stringOr(json.title),
+  url: asStringOrNull(json.url),
 });
 
 export class PlanProcedure {
@@ -43,7 +49,7 @@ export class PlanProcedure {
     return numberOrNull(this.json.tooth);
   }
   get name(): string {
-    return textOr(this.json.name);
+    return stringOr(this.json.name);
   }
   get quantity(): number {
     const quantity = this.json.quantity;
@@ -53,10 +59,10 @@ export class PlanProcedure {
     return flag(this.json.done);
   }
   get status(): string {
-    return textOr(this.json.status, 'planned');
+    return stringOr(this.json.status, 'planned');
   }
   get statusLabel(): string {
-    return textOr(this.json.status_label, this.status);
+    return stringOr(this.json.status_label, this.status);
   }
   get surfaces(): string[] {
     return asTextList(this.json.surfaces);
@@ -69,7 +75,7 @@ export class PlanProcedure {
 export class PlanStage {
   constructor(readonly json: JsonMap) {}
   get label(): string {
-    return typeof this.json.label === 'string' ? this.json.label : textOr(this.json.key);
+    return typeof this.json.label === 'string' ? this.json.label : stringOr(this.json.key);
   }
   get totalCents(): number {
     return asInt(this.json.total_cents);
@@ -82,13 +88,13 @@ export class PlanStage {
 export class PlanVariant {
   constructor(readonly json: JsonMap) {}
   get uuid(): string {
-    return textOr(this.json.uuid);
+    return stringOr(this.json.uuid);
   }
   get code(): string {
-    return textOr(this.json.code);
+    return stringOr(this.json.code);
   }
   get title(): string {
-    return textOr(this.json.title);
+    return stringOr(this.json.title);
   }
   get recommended(): boolean {
     return flag(this.json.recommended);
@@ -97,7 +103,7 @@ export class PlanVariant {
     return flag(this.json.active);
   }
   get status(): string {
-    return textOr(this.json.status, 'proposed');
+    return stringOr(this.json.status, 'proposed');
   }
   get totalCents(): number {
     return asInt(this.json.total_cents);
@@ -106,7 +112,7 @@ export class PlanVariant {
     return numberOrNull(this.json.monthly_from_cents);
   }
   get durationText(): string | null {
-    return textOrNull(this.json.duration_text);
+    return asStringOrNull(this.json.duration_text);
   }
   get sessions(): number | null {
     return numberOrNull(this.json.sessions);
@@ -115,10 +121,10 @@ export class PlanVariant {
     return asInt(this.json.items_count);
   }
   get imagePath(): string | null {
-    return textOrNull(this.json.image_path);
+    return asStringOrNull(this.json.image_path);
   }
   get summary(): string | null {
-    return textOrNull(this.json.summary);
+    return asStringOrNull(this.json.summary);
   }
   get advantages(): string[] {
     return asTextList(this.json.advantages);
@@ -137,7 +143,7 @@ export class PlanSignature {
     return dateOf(this.json.signed_at);
   }
   get signerName(): string {
-    return textOr(this.json.signer_name);
+    return stringOr(this.json.signer_name);
   }
   get document(): PlanDocument | null {
     return isJsonMap(this.json.document) ? documentOf(this.json.document) : null;
@@ -147,28 +153,28 @@ export class PlanSignature {
 export class PlanData {
   constructor(readonly json: JsonMap) {}
   get uuid(): string {
-    return textOr(this.json.uuid);
+    return stringOr(this.json.uuid);
   }
   get title(): string {
-    return textOr(this.json.title);
+    return stringOr(this.json.title);
   }
   get status(): string {
-    return textOr(this.json.status, 'draft');
+    return stringOr(this.json.status, 'draft');
   }
   get statusLabel(): string {
-    return textOr(this.json.status_label, this.status);
+    return stringOr(this.json.status_label, this.status);
   }
   get domain(): string {
-    return textOr(this.json.domain, 'stoma');
+    return stringOr(this.json.domain, 'stoma');
   }
   get doctor(): string | null {
-    return textOrNull(this.json.doctor);
+    return asStringOrNull(this.json.doctor);
   }
   get createdAt(): Date | null {
     return dateOf(this.json.created_at);
   }
   get validUntil(): string | null {
-    return textOrNull(this.json.valid_until);
+    return asStringOrNull(this.json.valid_until);
   }
   get expired(): boolean {
     return flag(this.json.expired);
@@ -177,7 +183,7 @@ export class PlanData {
     return dateOf(this.json.accepted_at);
   }
   get acceptedVia(): string | null {
-    return textOrNull(this.json.accepted_via);
+    return asStringOrNull(this.json.accepted_via);
   }
   get totalCents(): number {
     return asInt(this.json.total_cents);
@@ -213,19 +219,19 @@ export class PlanData {
     return isJsonMap(this.json.signature) ? new PlanSignature(this.json.signature) : null;
   }
   get documentHash(): string {
-    return textOr(this.json.document_hash);
+    return stringOr(this.json.document_hash);
   }
   get notes(): string | null {
-    return textOrNull(this.json.notes);
+    return asStringOrNull(this.json.notes);
   }
   get imagePath(): string | null {
-    return textOrNull(this.json.image_path);
+    return asStringOrNull(this.json.image_path);
   }
   get variantChosenBy(): string | null {
-    return textOrNull(this.json.variant_chosen_by);
+    return asStringOrNull(this.json.variant_chosen_by);
   }
   get statement(): string {
-    return textOr(this.json.statement);
+    return stringOr(this.json.statement);
   }
 }
 
@@ -250,13 +256,13 @@ export class PlanDetail {
     return asJsonMap(this.data.patient);
   }
   get patientUuid(): string {
-    return textOr(this.patient.uuid);
+    return stringOr(this.patient.uuid);
   }
   get patientName(): string {
-    return textOr(this.patient.name);
+    return stringOr(this.patient.name);
   }
   get patientFirstName(): string {
-    return textOr(this.patient.first_name);
+    return stringOr(this.patient.first_name);
   }
   get minor(): boolean {
     return flag(this.patient.minor);
@@ -268,7 +274,7 @@ export class PlanDetail {
     return flag(this.patient.portal_linked);
   }
   get presentationLocale(): string {
-    return textOr(asJsonMap(this.data.presentation).locale, 'ro');
+    return stringOr(asJsonMap(this.data.presentation).locale, 'ro');
   }
   get can(): PlanCan {
     const can = asJsonMap(this.data.can);

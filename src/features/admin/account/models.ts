@@ -1,12 +1,10 @@
-import { bool, int, jsonRecord, optionalText, record, recordList } from '@/core/api/jsonRecord';
-
-import { intOrZero } from '../cashier/models';
+import { bool, int, intOr, jsonRecord, optionalText, record, recordList } from '@/core/api/jsonRecord';
 
 export class AccountSummary extends jsonRecord('AccountSummary', {
   /** Above 0 the patient owes it; below 0 the patient has paid that much in advance. */
-  balanceCents: intOrZero('balance_cents'),
-  advanceCents: intOrZero('advance_cents'),
-  openCents: intOrZero('open_cents'),
+  balanceCents: intOr('balance_cents', 0),
+  advanceCents: intOr('advance_cents', 0),
+  openCents: intOr('open_cents', 0),
 }) {}
 
 /** One entry of the ledger; an open one can be paid, and is sent back by its id. */
@@ -17,7 +15,7 @@ export class LedgerLine extends jsonRecord('LedgerLine', {
   reason: optionalText('reason'),
   reasonLabel: optionalText('reason_label'),
   description: optionalText('description'),
-  amountCents: intOrZero('amount_cents'),
+  amountCents: intOr('amount_cents', 0),
   open: bool('open'),
   doctor: optionalText('doctor'),
 }) {}

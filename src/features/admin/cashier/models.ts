@@ -2,6 +2,7 @@ import {
   bool,
   dateTime,
   int,
+  intOr,
   jsonRecord,
   optionalRecord,
   optionalText,
@@ -15,17 +16,6 @@ import { isJsonMap, type JsonMap } from '@/design/format/json';
 
 // Cashier records are strict: a member of the wrong JSON type fails the whole answer, which the
 // client reports as "parse_error". Amounts are whole cents; a fraction the server sent is cut.
-
-/** A whole number (cents, a count) that defaults to 0 and is always written. */
-export function intOrZero(key: string): RecordField<number, false> {
-  const amount = int(key);
-  return {
-    key,
-    read: (value, path) => (value === undefined || value === null ? 0 : amount.read(value, path)),
-    write: (value) => value,
-    fallback: 0,
-  };
-}
 
 /** A JSON object kept as sent, empty when absent. */
 function jsonMap(key: string): RecordField<Readonly<JsonMap>, false> {
@@ -42,11 +32,11 @@ function jsonMap(key: string): RecordField<Readonly<JsonMap>, false> {
 }
 
 export class CashierSummary extends jsonRecord('CashierSummary', {
-  cash: intOrZero('cash'),
-  card: intOrZero('card'),
-  op: intOrZero('op'),
-  total: intOrZero('total'),
-  count: intOrZero('count'),
+  cash: intOr('cash', 0),
+  card: intOr('card', 0),
+  op: intOr('op', 0),
+  total: intOr('total', 0),
+  count: intOr('count', 0),
 }) {}
 
 export class PaymentPatient extends jsonRecord('PaymentPatient', {
@@ -61,9 +51,9 @@ export class PaymentItem extends jsonRecord('PaymentItem', {
   paidAt: dateTime('paid_at'),
   patient: optionalRecord('patient', PaymentPatient),
   payerName: optionalText('payer_name'),
-  totalCents: intOrZero('total_cents'),
-  receivedCents: intOrZero('received_cents'),
-  advanceUsedCents: intOrZero('advance_used_cents'),
+  totalCents: intOr('total_cents', 0),
+  receivedCents: intOr('received_cents', 0),
+  advanceUsedCents: intOr('advance_used_cents', 0),
   method: optionalText('method'),
   methodLabel: optionalText('method_label'),
   documentType: optionalText('document_type'),

@@ -1,18 +1,18 @@
-import { asInt, asJsonMap, asMapList, nonBlankText, type JsonMap } from '@/design/format/json';
+import { asInt, asJsonMap, asMapList, asTextOr, nonBlankText, type JsonMap } from '@/design/format/json';
 import { parseLocalDateValue } from '@/design/format/isoDates';
 
 import type { AestheticSummary } from '../data/aestheticSummary';
-import { numberOrZero, parseAnchor, photoOptions, textOr, type PhotoOption } from './lenient';
+import { numberOrZero, parseAnchor, photoOptions, type PhotoOption } from './lenient';
 import { FACE_MAP_KINDS, type ProductCategory } from './productKinds';
 
 /** One picture of the face ("front", "left", …) and where it is downloaded from. */
 export class FaceView {
   constructor(readonly json: JsonMap) {}
   get key(): string {
-    return textOr(this.json.key, 'front');
+    return asTextOr(this.json.key, 'front');
   }
   get label(): string {
-    return textOr(this.json.label, this.key);
+    return asTextOr(this.json.label, this.key);
   }
   get image(): string | null {
     return nonBlankText(this.json.image);
@@ -23,14 +23,14 @@ export class FaceView {
 export class FaceZone {
   constructor(readonly json: JsonMap) {}
   get key(): string {
-    return textOr(this.json.key, '');
+    return asTextOr(this.json.key, '');
   }
   get label(): string {
-    return textOr(this.json.label, this.key);
+    return asTextOr(this.json.label, this.key);
   }
   /** "toxin", "filler" or "both" (when missing). */
   get category(): string {
-    return textOr(this.json.for, 'both');
+    return asTextOr(this.json.for, 'both');
   }
   serves(category: ProductCategory): boolean {
     return this.category === 'both' || this.category === category;
@@ -88,11 +88,11 @@ export class AestheticProcedure {
     return asInt(this.json.id);
   }
   get kind(): string {
-    return textOr(this.json.kind, 'other');
+    return asTextOr(this.json.kind, 'other');
   }
   /** The card's title: the category's label, else the kind's, else the kind itself. */
   get title(): string {
-    return nonBlankText(this.json.category_label) ?? textOr(this.json.kind_label, this.kind);
+    return nonBlankText(this.json.category_label) ?? asTextOr(this.json.kind_label, this.kind);
   }
   get performedAt(): Date | null {
     return parseLocalDateValue(this.json.performed_at);
@@ -107,20 +107,20 @@ export class AestheticProcedure {
     return nonBlankText(this.json.doctor);
   }
   get unit(): string {
-    return textOr(this.json.unit, '');
+    return asTextOr(this.json.unit, '');
   }
   get total(): number {
     return numberOrZero(this.json.total);
   }
   get zones(): ProcedureZoneTotal[] {
     return asMapList(this.json.zones).map((zone) => {
-      const key = textOr(zone.zone, '');
-      return { zone: key, label: textOr(zone.label, key), amount: numberOrZero(zone.amount) };
+      const key = asTextOr(zone.zone, '');
+      return { zone: key, label: asTextOr(zone.label, key), amount: numberOrZero(zone.amount) };
     });
   }
   get points(): ProcedurePoint[] {
     return asMapList(this.json.points).map((point) => ({
-      view: textOr(point.view, 'front'),
+      view: asTextOr(point.view, 'front'),
       x: numberOrZero(point.x),
       y: numberOrZero(point.y),
     }));
@@ -143,7 +143,7 @@ export function proceduresOf(summary: AestheticSummary): AestheticProcedure[] {
 
 export function packagesOf(summary: AestheticSummary): AestheticPackage[] {
   return asMapList(summary.data.packages).map((item) => ({
-    name: textOr(item.name, ''),
+    name: asTextOr(item.name, ''),
     remaining: asInt(item.remaining),
     totalSessions: asInt(item.total_sessions),
   }));

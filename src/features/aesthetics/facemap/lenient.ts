@@ -1,11 +1,5 @@
 import { parseDecimalLoose } from '@/design/format/decimal';
-import {
-  asStringOrNull,
-  keyedOptionFromJson,
-  keyedOptionsFilter,
-  asMapList,
-  type KeyedOption,
-} from '@/design/format/json';
+import { keyedOptionFromJson, keyedOptionsFilter, asMapList, type KeyedOption } from '@/design/format/json';
 
 /** The key/label options of the face map and the photo protocol. */
 export type PhotoOption = KeyedOption;
@@ -20,11 +14,6 @@ export function numberOrZero(value: unknown): number {
 export function parseAnchor(value: unknown): readonly [number, number] | null {
   if (!Array.isArray(value) || value.length < 2) return null;
   return [numberOrZero(value[0]), numberOrZero(value[1])];
-}
-
-/** A key's text, or `fallback` when it is missing or null. */
-export function textOr(value: unknown, fallback: string): string {
-  return asStringOrNull(value) ?? fallback;
 }
 
 /** The options of a list, those without a key dropped. */

@@ -3,9 +3,9 @@ import {
   asInt,
   asJsonMap,
   asMapList,
+  asTextOr,
   isJsonMap,
   nonBlankText,
-  textForm,
   type JsonMap,
 } from '@/design/format/json';
 
@@ -18,9 +18,6 @@ export type PhotoRegion = (typeof PHOTO_REGIONS)[number];
 
 /** The moment that is part of the protocol but never taken from the photos tab. */
 export const CLINICAL_OVERVIEW = 'clinical_overview';
-
-const textOr = (value: unknown, fallback: string) =>
-  value === null || value === undefined ? fallback : textForm(value);
 
 /** The clinic's photo protocol as the summary carries it; malformed parts read as empty. */
 export class PhotoProtocol {
@@ -39,7 +36,7 @@ export class PhotoProtocol {
   }
 
   get rules(): string {
-    return textOr(this.json.rules, '');
+    return asTextOr(this.json.rules, '');
   }
 
   /** The known regions that have at least one angle. */
@@ -56,13 +53,13 @@ export class AestheticPhoto {
     return asInt(this.json.id);
   }
   get protocol(): string {
-    return textOr(this.json.protocol, 'face');
+    return asTextOr(this.json.protocol, 'face');
   }
   get angle(): string {
-    return textOr(this.json.angle, '');
+    return asTextOr(this.json.angle, '');
   }
   get category(): string {
-    return textOr(this.json.category, 'before');
+    return asTextOr(this.json.category, 'before');
   }
   get categoryLabel(): string {
     return nonBlankText(this.json.category_label) ?? this.category;

@@ -1,9 +1,16 @@
 import { parseDecimalLoose } from '@/design/format/decimal';
 import { parseLocalDateValue } from '@/design/format/isoDates';
-import { asInt, asIntOrNull, asJsonMap, asMapList, nonBlankText, type JsonMap } from '@/design/format/json';
+import {
+  asInt,
+  asIntOrNull,
+  asJsonMap,
+  asMapList,
+  asTextOr,
+  nonBlankText,
+  type JsonMap,
+} from '@/design/format/json';
 
 import type { AestheticSummary } from '../data/aestheticSummary';
-import { textOr } from '../facemap/lenient';
 
 /** A decimal of a vial or a lot: a decimal comma accepted, anything unreadable 0. */
 function decimal(value: unknown): number {
@@ -18,14 +25,14 @@ export class ToxinVial {
     return asInt(this.json.id);
   }
   get product(): string {
-    return textOr(this.json.product, '');
+    return asTextOr(this.json.product, '');
   }
   get lot(): string | null {
     return nonBlankText(this.json.lot);
   }
   /** "open", "expired", or anything else for a closed vial. */
   get status(): string {
-    return textOr(this.json.status, 'open');
+    return asTextOr(this.json.status, 'open');
   }
   get usable(): boolean {
     return this.json.usable === true;
@@ -60,7 +67,7 @@ export class ToxinVial {
 export class StockLot {
   constructor(readonly json: JsonMap) {}
   get lot(): string {
-    return textOr(this.json.lot, '');
+    return asTextOr(this.json.lot, '');
   }
   /** The last day the lot may be used, an ISO date text. */
   get expiresOn(): string | null {
@@ -81,10 +88,10 @@ export class StockProduct {
     return asInt(this.json.id);
   }
   get name(): string {
-    return textOr(this.json.name, '');
+    return asTextOr(this.json.name, '');
   }
   get unit(): string {
-    return textOr(this.json.unit, '');
+    return asTextOr(this.json.unit, '');
   }
   get lots(): readonly StockLot[] {
     return this.freeLots ?? asMapList(this.json.lots).map((lot) => new StockLot(lot));
@@ -101,7 +108,7 @@ function quarantinedLots(summary: AestheticSummary): QuarantinedLot[] {
   return asMapList(summary.data.quarantined).map((entry) => ({
     productId: asIntOrNull(entry.product_id),
     product: nonBlankText(entry.product),
-    lot: textOr(entry.lot, ''),
+    lot: asTextOr(entry.lot, ''),
   }));
 }
 

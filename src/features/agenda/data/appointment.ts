@@ -15,10 +15,12 @@ import { asJsonMap, type JsonMap } from '@/design/format/json';
 import { optionalDateTimeValue, optionalObjectValue, requiredDateTimeValue } from './jsonFields';
 
 // An agenda answer holds thousands of appointments, and the phone's engine interprets the readers,
-// so they are written for it. They take members by a fixed name rather than through a JsonReader,
-// which reads by a computed key at several times the cost; none of the names is a member of
-// Object.prototype, so a plain read finds only what the answer holds. The records are not frozen:
-// readonly keeps the app's code off them, and freezing costs nearly as much as reading them.
+// so they are written by hand for it: the decode benchmark (`npm run bench -- decode`) reads a week
+// of them against JSON.parse on Hermes. They take members by a fixed name rather than through a
+// JsonReader, which reads by a computed key at several times the cost; none of the names is a
+// member of Object.prototype, so a plain read finds only what the answer holds. The records are
+// not frozen: readonly keeps the app's code off them, and freezing costs nearly as much as reading
+// them.
 
 /** The patient summary inside an appointment. */
 export interface AppointmentPatientFields {

@@ -1,7 +1,7 @@
-import { optionalIntValue } from '@/core/api/jsonReader';
 import {
   bool,
   dateTime,
+  intOr,
   jsonRecord,
   optionalInt,
   optionalRecord,
@@ -11,14 +11,6 @@ import {
   type RecordField,
 } from '@/core/api/jsonRecord';
 import { isJsonMap } from '@/design/format/json';
-
-/** A whole number that reads as `fallback` when absent and is always written. */
-const intOr = (key: string, fallback: number): RecordField<number, false> => ({
-  key,
-  read: (value, path) => optionalIntValue(value, path, key) ?? fallback,
-  write: (value) => value,
-  fallback,
-});
 
 /**
  * The release rights: a bare boolean is the one "sign" right; an object gives each key true only

@@ -1,17 +1,25 @@
-import { asJsonMap, isJsonMap, textForm, type JsonMap } from '@/design/format/json';
-
+import { parseLocalDateValue } from '@/design/format/isoDates';
 import {
-  intOr,
-  isNotFalse,
-  isTrue,
-  optionalDecimal,
-  optionalInt,
-  optionalRecord,
-  optionalText,
-  optionalTime,
-  recordList,
-  textOr,
-} from './coerce';
+  asIntOr,
+  asIntOrNull,
+  asJsonMap,
+  asMapList,
+  asNumberOrNull,
+  isJsonMap,
+  nonEmptyText,
+  nonEmptyTextOr,
+  textForm,
+  type JsonMap,
+} from '@/design/format/json';
+
+// The messaging answers are read leniently: a clinic on an older server version sends numbers as
+// texts and leaves keys out, and one odd value must not hide a patient's message. A text reads
+// other values as their text and the empty text as absent; a flag is only the JSON true, and
+// "enabled" and "visible" hold unless they are the JSON false.
+
+function optionalPerson(value: unknown): ConversationPerson | null {
+  return isJsonMap(value) ? readPerson(value) : null;
+}
 
 /** A patient, an assignee or a staff member. */
 export interface ConversationPerson {
@@ -21,7 +29,7 @@ export interface ConversationPerson {
 }
 
 export function readPerson(map: JsonMap): ConversationPerson {
-  return { id: optionalInt(map.id), uuid: optionalText(map.uuid), name: textOr(map.name, '') };
+  return { id: asIntOrNull(map.id), uuid: nonEmptyText(map.uuid), name: nonEmptyTextOr(map.name, '') };
 }
 
 /** "id" and "uuid" only when present, "name" always. */
@@ -49,17 +57,17 @@ export interface ConversationSummary {
 
 export function readConversationSummary(map: JsonMap): ConversationSummary {
   return {
-    uuid: textOr(map.uuid, ''),
-    subject: textOr(map.subject, ''),
-    status: textOr(map.status, 'open'),
-    patient: optionalRecord(map.patient, readPerson),
-    assignee: optionalRecord(map.assignee, readPerson),
-    unread: intOr(map.unread, 0),
-    lastMessageAt: optionalTime(map.last_message_at),
-    lastFrom: optionalText(map.last_from),
-    preview: textOr(map.preview, ''),
-    waitingHours: optionalDecimal(map.waiting_hours),
-    sla: optionalText(map.sla),
+    uuid: nonEmptyTextOr(map.uuid, ''),
+    subject: nonEmptyTextOr(map.subject, ''),
+    status: nonEmptyTextOr(map.status, 'open'),
+    patient: optionalPerson(map.patient),
+    assignee: optionalPerson(map.assignee),
+    unread: asIntOr(map.unread, 0),
+    lastMessageAt: parseLocalDateValue(map.last_message_at),
+    lastFrom: nonEmptyText(map.last_from),
+    preview: nonEmptyTextOr(map.preview, ''),
+    waitingHours: asNumberOrNull(map.waiting_hours),
+    sla: nonEmptyText(map.sla),
   };
 }
 
@@ -79,7 +87,7 @@ export interface ConversationPage {
 
 function readCounts(value: unknown): Record<string, number> {
   if (!isJsonMap(value)) return {};
-  return Object.fromEntries(Object.entries(value).map(([key, count]) => [key, intOr(count, 0)]));
+  return Object.fromEntries(Object.entries(value).map(([key, count]) => [key, asIntOr(count, 0)]));
 }
 
 export function readConversationPage(
@@ -88,11 +96,11 @@ export function readConversationPage(
 ): ConversationPage {
   const map = asJsonMap(data);
   return {
-    items: recordList(map.data, readConversationSummary),
+    items: asMapList(map.data).map(readConversationSummary),
     counts: readCounts(map.counts),
-    unread: intOr(map.unread, 0),
-    enabled: isNotFalse(map.enabled),
-    total: intOr(asJsonMap(map.meta).total, 0),
+    unread: asIntOr(map.unread, 0),
+    enabled: map.enabled !== false,
+    total: asIntOr(asJsonMap(map.meta).total, 0),
     offline: copy.offline,
     savedAt: copy.savedAt,
   };
@@ -108,11 +116,11 @@ export interface MessageAttachment {
 
 export function readMessageAttachment(map: JsonMap): MessageAttachment {
   return {
-    uuid: textOr(map.uuid, ''),
-    name: textOr(map.name, 'fisier'),
-    mime: textOr(map.mime, 'application/octet-stream'),
-    isImage: isTrue(map.is_image),
-    url: optionalText(map.url),
+    uuid: nonEmptyTextOr(map.uuid, ''),
+    name: nonEmptyTextOr(map.name, 'fisier'),
+    mime: nonEmptyTextOr(map.mime, 'application/octet-stream'),
+    isImage: map.is_image === true,
+    url: nonEmptyText(map.url),
   };
 }
 
@@ -129,13 +137,13 @@ export interface ThreadMessage {
 
 export function readThreadMessage(map: JsonMap): ThreadMessage {
   return {
-    uuid: textOr(map.uuid, ''),
-    direction: textOr(map.direction, 'in'),
-    author: optionalText(map.author),
-    mine: isTrue(map.mine),
-    body: textOr(map.body, ''),
-    createdAt: optionalTime(map.created_at),
-    attachments: recordList(map.attachments, readMessageAttachment),
+    uuid: nonEmptyTextOr(map.uuid, ''),
+    direction: nonEmptyTextOr(map.direction, 'in'),
+    author: nonEmptyText(map.author),
+    mine: map.mine === true,
+    body: nonEmptyTextOr(map.body, ''),
+    createdAt: parseLocalDateValue(map.created_at),
+    attachments: asMapList(map.attachments).map(readMessageAttachment),
   };
 }
 
@@ -160,13 +168,13 @@ export function readConversationThread(data: unknown): ConversationThread {
   const can = asJsonMap(map.can);
   return {
     conversation: readConversationSummary(map),
-    patientPhone: optionalText(map.patient_phone),
-    messages: recordList(map.messages, readThreadMessage),
-    canTake: isTrue(can.take),
-    canClose: isTrue(can.close),
-    canReopen: isTrue(can.reopen),
-    visible: isNotFalse(map.visible),
-    message: optionalText(map.message),
+    patientPhone: nonEmptyText(map.patient_phone),
+    messages: asMapList(map.messages).map(readThreadMessage),
+    canTake: can.take === true,
+    canClose: can.close === true,
+    canReopen: can.reopen === true,
+    visible: map.visible !== false,
+    message: nonEmptyText(map.message),
   };
 }
 
@@ -177,7 +185,7 @@ export interface ReplyTemplate {
 }
 
 export function readReplyTemplate(map: JsonMap): ReplyTemplate {
-  return { id: intOr(map.id, 0), title: textOr(map.title, ''), body: textOr(map.body, '') };
+  return { id: asIntOr(map.id, 0), title: nonEmptyTextOr(map.title, ''), body: nonEmptyTextOr(map.body, '') };
 }
 
 export interface AttachmentPolicy {
@@ -197,8 +205,8 @@ export const DEFAULT_ATTACHMENT_POLICY: AttachmentPolicy = {
 
 export function readAttachmentPolicy(map: JsonMap): AttachmentPolicy {
   return {
-    maxFiles: intOr(map.max_files, DEFAULT_ATTACHMENT_POLICY.maxFiles),
-    maxFileMb: intOr(map.max_file_mb, DEFAULT_ATTACHMENT_POLICY.maxFileMb),
+    maxFiles: asIntOr(map.max_files, DEFAULT_ATTACHMENT_POLICY.maxFiles),
+    maxFileMb: asIntOr(map.max_file_mb, DEFAULT_ATTACHMENT_POLICY.maxFileMb),
     accept: Array.isArray(map.accept)
       ? map.accept.map((entry) => textForm(entry).toLowerCase())
       : DEFAULT_ACCEPT,
@@ -223,7 +231,7 @@ export function readMessagingMeta(data: unknown): MessagingMeta {
   const map = asJsonMap(data);
   return {
     policy: readAttachmentPolicy(asJsonMap(map.settings)),
-    templates: recordList(map.templates, readReplyTemplate),
-    staff: recordList(map.staff, readPerson),
+    templates: asMapList(map.templates).map(readReplyTemplate),
+    staff: asMapList(map.staff).map(readPerson),
   };
 }

@@ -1,9 +1,6 @@
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { pathSegment } from '@/core/api/pathSegment';
-import { asJsonMap, textForm, type JsonMap } from '@/design/format/json';
-
-const textOrNull = (value: unknown): string | null =>
-  value === undefined || value === null ? null : textForm(value);
+import { asJsonMap, asStringOrNull, type JsonMap } from '@/design/format/json';
 
 /** The clinic's answer to a sent link: the public link, its report and why an SMS failed. */
 export class SendLinkResult {
@@ -12,10 +9,10 @@ export class SendLinkResult {
     this.json = asJsonMap(answer);
   }
   get url(): string | null {
-    return textOrNull(this.json.url);
+    return asStringOrNull(this.json.url);
   }
   get smsError(): string | null {
-    return textOrNull(this.json.sms_error);
+    return asStringOrNull(this.json.sms_error);
   }
   get message(): string {
     return typeof this.json.message === 'string' ? this.json.message : '';
