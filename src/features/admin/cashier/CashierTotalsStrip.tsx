@@ -4,12 +4,13 @@ import { formatMoney } from '@/design/format/money';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import { useAdminTexts } from '../texts';
+import { ADMIN_COLORS } from '../views/adminColors';
 import type { CashierDay } from './models';
 
 // The total's tile keeps the brand's colours in both themes.
-const TOTAL_FILL = '#007A7A';
-const TOTAL_LABEL = '#D7F4F3';
-const TOTAL_AMOUNT = '#FFFFFF';
+const TOTAL_FILL = ADMIN_COLORS.teal;
+const TOTAL_LABEL = ADMIN_COLORS.tealMist;
+const TOTAL_AMOUNT = ADMIN_COLORS.white;
 
 function Tile({ label, cents, highlighted }: { label: string; cents: number; highlighted?: boolean }) {
   const { palette } = useAppTheme();

@@ -12,13 +12,14 @@ import { useAppTheme } from '@/design/theme/useAppTheme';
 import { SectionCard } from '@/design/views/SectionCard';
 
 import { useAdminTexts } from '../texts';
+import { ADMIN_COLORS } from '../views/adminColors';
 import { AdminPage } from '../views/AdminPage';
 import { deletionReason, requestAccountDeletion } from './requestAccountDeletion';
 
 // The request's colours are fixed in both themes: the red button and the green confirmation.
-const DANGER = '#C4181D';
-const SENT_FILL = '#EDFBF0';
-const SENT_TEXT = '#006933';
+const DANGER = ADMIN_COLORS.red;
+const SENT_FILL = ADMIN_COLORS.greenWash;
+const SENT_TEXT = ADMIN_COLORS.green;
 
 /** The request to delete the user's own account, with an optional reason. */
 export default function AccountDeletionScreen() {
@@ -78,7 +79,7 @@ export default function AccountDeletionScreen() {
               mode="contained"
               testID="delete.submit"
               buttonColor={DANGER}
-              textColor="#FFFFFF"
+              textColor={ADMIN_COLORS.white}
               disabled={busy}
               loading={busy}
               onPress={() => void submit()}

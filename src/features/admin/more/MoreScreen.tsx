@@ -13,13 +13,14 @@ import { useAppTheme } from '@/design/theme/useAppTheme';
 import { PageTitle } from '@/design/views/PageTitle';
 
 import { useAdminTexts } from '../texts';
+import { ADMIN_COLORS } from '../views/adminColors';
 import { MenuRow } from '../views/MenuRow';
 import { useMoreCard } from './moreCards';
 import { moreEntries } from './moreEntries';
 import { ProfileCard } from './ProfileCard';
 
 // The sign-out is red in both themes.
-const SIGN_OUT_RED = '#C4181D';
+const SIGN_OUT_RED = ADMIN_COLORS.red;
 
 /** The last tab: who is signed in and where, the administrative pages and signing out. */
 export default function MoreScreen() {

@@ -9,6 +9,7 @@ import { OfflineCopyNotice } from '@/design/views/OfflineCopyNotice';
 import { Pill } from '@/design/views/Pill';
 import { SectionHeader } from '@/design/views/SectionHeader';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
 import type { CachedDocument } from '../data/cachedDocumentQuery';
 import type { AestheticSectionProps } from '../shell/sectionContent';
 import { useAestheticExtraTexts } from '../texts/extra/texts';
@@ -16,9 +17,9 @@ import { careAutoSending, careSheetRows, membershipRows, type MembershipRow } fr
 import { aestheticCareProvider, useAestheticCare } from './careQuery';
 
 const STATUS_COLORS: Record<MembershipRow['status'], [string, string]> = {
-  active: ['#006933', '#EDFBF0'],
-  past_due: ['#A40A13', '#FFF4F2'],
-  other: ['#5A5B5A', '#EFEDE9'],
+  active: [AESTHETIC_COLORS.green, AESTHETIC_COLORS.greenWash],
+  past_due: [AESTHETIC_COLORS.deepRed, AESTHETIC_COLORS.redWash],
+  other: [AESTHETIC_COLORS.muted, AESTHETIC_COLORS.sand],
 };
 
 /** The aftercare sheets sent to the patient and the patient's memberships, for reading only. */
@@ -60,7 +61,7 @@ function CareList({ document }: { document: CachedDocument }) {
             <MaterialCommunityIcons
               name={sheet.read ? 'email-open-outline' : 'email-arrow-right-outline'}
               size={24}
-              color={sheet.read ? '#008040' : '#6B6D6C'}
+              color={sheet.read ? AESTHETIC_COLORS.brightGreen : AESTHETIC_COLORS.grey}
             />
             <View style={styles.grow}>
               <Text style={textStyles.titleSmall}>{sheet.title}</Text>
@@ -68,8 +69,8 @@ function CareList({ document }: { document: CachedDocument }) {
             </View>
             <Pill
               text={sheet.pill}
-              color={sheet.read ? '#006933' : '#774C00'}
-              backgroundColor={sheet.read ? '#EDFBF0' : '#FFF5E9'}
+              color={sheet.read ? AESTHETIC_COLORS.green : AESTHETIC_COLORS.amber}
+              backgroundColor={sheet.read ? AESTHETIC_COLORS.greenWash : AESTHETIC_COLORS.amberWash}
             />
           </View>
         </InfoPanel>
@@ -110,6 +111,6 @@ const styles = StyleSheet.create({
   gap: { height: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },
-  muted: { color: '#5A5B5A' },
+  muted: { color: AESTHETIC_COLORS.muted },
   autopay: { marginTop: 4, fontWeight: '600' },
 });

@@ -9,6 +9,7 @@ import { ErrorListBox } from '@/design/views/ErrorListBox';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { SectionHeader } from '@/design/views/SectionHeader';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
 import type { AestheticSummary } from '../data/aestheticSummary';
 import { useAestheticTexts } from '../texts/texts';
 import { allVials } from '../vials/vialModels';
@@ -37,7 +38,7 @@ export interface FaceMapSidePanelProps {
   readonly state: FaceMapSessionState;
 }
 
-const AMBER = '#774C00';
+const AMBER = AESTHETIC_COLORS.amber;
 
 /** The selected point, the totals, the product, the indication and the save of the face map. */
 export function FaceMapSidePanel({ summary, patientUuid, session, state }: FaceMapSidePanelProps) {
@@ -75,7 +76,11 @@ export function FaceMapSidePanel({ summary, patientUuid, session, state }: FaceM
   return (
     <View style={styles.panel}>
       {!mayInject ? (
-        <InfoPanel color="#FFF5E9" borderColor="#FFE9CF" testID="facemap.onlyDoctors">
+        <InfoPanel
+          color={AESTHETIC_COLORS.amberWash}
+          borderColor={AESTHETIC_COLORS.amberEdge}
+          testID="facemap.onlyDoctors"
+        >
           <Text>{t.mapOnlyDoctors}</Text>
         </InfoPanel>
       ) : null}
@@ -153,7 +158,7 @@ export function FaceMapSidePanel({ summary, patientUuid, session, state }: FaceM
       <Button
         mode="contained"
         testID="facemap.save"
-        icon={state.busy ? () => <ActivityIndicator size="small" color="#FFFFFF" /> : 'check'}
+        icon={state.busy ? () => <ActivityIndicator size="small" color={AESTHETIC_COLORS.white} /> : 'check'}
         disabled={!canSave}
         onPress={save}
         contentStyle={styles.saveContent}
@@ -174,14 +179,14 @@ export function FaceMapSidePanel({ summary, patientUuid, session, state }: FaceM
 
 const styles = StyleSheet.create({
   panel: { gap: 8, alignSelf: 'stretch' },
-  muted: { ...font('Inter', 400), fontSize: 13, color: '#6B6D6C' },
+  muted: { ...font('Inter', 400), fontSize: 13, color: AESTHETIC_COLORS.grey },
   divider: { marginVertical: 8 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  totalLabel: { ...font('Inter', 700), fontSize: 15, color: '#1F2121' },
-  total: { ...font('Inter', 700), fontSize: 16, color: '#004E4F' },
+  totalLabel: { ...font('Inter', 700), fontSize: 15, color: AESTHETIC_COLORS.ink },
+  total: { ...font('Inter', 700), fontSize: 16, color: AESTHETIC_COLORS.darkTeal },
   short: { ...font('Inter', 600), fontSize: 13, color: AMBER },
   offline: { ...font('Inter', 500), fontSize: 13, color: AMBER },
   save: { marginTop: 8 },
   saveContent: { height: 52 },
-  packageName: { ...font('Inter', 600), fontSize: 14, color: '#1F2121' },
+  packageName: { ...font('Inter', 600), fontSize: 14, color: AESTHETIC_COLORS.ink },
 });

@@ -8,6 +8,7 @@ import { font } from '@/design/theme/fonts';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { SidePanelScrollView } from '@/design/views/SidePanelScrollView';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
 import type { AestheticSectionProps } from '../shell/sectionContent';
 import { AestheticOfflineBanner } from '../texts/AestheticOfflineBanner';
 import { useAestheticTexts } from '../texts/texts';
@@ -44,7 +45,7 @@ export function FaceMapTab({ summary, patientUuid }: AestheticSectionProps) {
     return (
       <ScrollView testID="facemap-list" contentContainerStyle={styles.list}>
         <AestheticOfflineBanner summary={summary} />
-        <InfoPanel color="#F6F5F3" testID="facemap.laserCentre">
+        <InfoPanel color={AESTHETIC_COLORS.mist} testID="facemap.laserCentre">
           <Text>{t.mapLaserCentre}</Text>
         </InfoPanel>
         <PreviousProceduresList summary={summary} />
@@ -143,5 +144,5 @@ const styles = StyleSheet.create({
   selectors: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   selector: { flexShrink: 1 },
   segmentLabel: { flexShrink: 1 },
-  hint: { ...font('Inter', 400), fontSize: 12, color: '#5A5B5A' },
+  hint: { ...font('Inter', 400), fontSize: 12, color: AESTHETIC_COLORS.muted },
 });

@@ -9,6 +9,7 @@ import { InfoPanel } from '@/design/views/InfoPanel';
 import { Pill } from '@/design/views/Pill';
 import { SectionHeader } from '@/design/views/SectionHeader';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
 import type { CachedDocument } from '../data/cachedDocumentQuery';
 import type { AestheticSectionProps } from '../shell/sectionContent';
 import { useAestheticExtraTexts } from '../texts/extra/texts';
@@ -69,7 +70,11 @@ function MeasurementsList({ document, patientUuid }: { document: CachedDocument;
                 <Text style={[textStyles.bodyMedium, styles.grow]}>{row.label}</Text>
                 <Text style={textStyles.bodySmall}>{row.range}</Text>
                 <View style={styles.gap8} />
-                <Pill text={row.change} color="#006464" backgroundColor="#EDFAFA" />
+                <Pill
+                  text={row.change}
+                  color={AESTHETIC_COLORS.deepTeal}
+                  backgroundColor={AESTHETIC_COLORS.tealWash}
+                />
               </View>
             </InfoPanel>
           </View>
@@ -106,5 +111,5 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   delta: { marginTop: 4 },
   series: { marginBottom: 4 },
-  note: { color: '#5A5B5A' },
+  note: { color: AESTHETIC_COLORS.muted },
 });

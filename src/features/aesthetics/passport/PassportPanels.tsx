@@ -5,6 +5,7 @@ import { useAppTheme } from '@/design/theme/useAppTheme';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { Pill } from '@/design/views/Pill';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
 import type { AestheticTexts } from '../texts/texts';
 import {
   cardDetailLine,
@@ -26,7 +27,12 @@ export function PassportEntryPanel({ entry }: { entry: PassportEntry }) {
       {entry.zones.length > 0 ? (
         <View style={styles.zones}>
           {entry.zones.map((zone, index) => (
-            <Pill key={index} text={zone} color="#4A4C4C" backgroundColor="#EFEDE9" />
+            <Pill
+              key={index}
+              text={zone}
+              color={AESTHETIC_COLORS.charcoal}
+              backgroundColor={AESTHETIC_COLORS.sand}
+            />
           ))}
         </View>
       ) : null}
@@ -40,23 +46,23 @@ export function PassportCardPanel({ card, texts: t }: { card: PassportCard; text
   return (
     <InfoPanel
       padding={12}
-      color={card.issued ? '#FFFFFF' : '#FFF5E9'}
-      borderColor={card.issued ? '#D8F6DE' : '#FFE9CF'}
+      color={card.issued ? AESTHETIC_COLORS.white : AESTHETIC_COLORS.amberWash}
+      borderColor={card.issued ? AESTHETIC_COLORS.greenMist : AESTHETIC_COLORS.amberEdge}
     >
       <View style={styles.row}>
         <Text style={[textStyles.titleSmall, styles.grow]}>{card.product}</Text>
         {card.issued ? (
           <Pill
             text={t.passportCardIssued}
-            color="#006933"
-            backgroundColor="#EDFBF0"
+            color={AESTHETIC_COLORS.green}
+            backgroundColor={AESTHETIC_COLORS.greenWash}
             icon="card-account-details-outline"
           />
         ) : (
           <Pill
             text={t.passportCardNotIssued}
-            color="#774C00"
-            backgroundColor="#FFE9CF"
+            color={AESTHETIC_COLORS.amber}
+            backgroundColor={AESTHETIC_COLORS.amberEdge}
             icon="alert-outline"
           />
         )}
@@ -73,9 +79,9 @@ export function PassportCardPanel({ card, texts: t }: { card: PassportCard; text
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
-  total: { ...font('Inter', 700), fontSize: 14, color: '#004E4F' },
-  muted: { color: '#5A5B5A' },
+  total: { ...font('Inter', 700), fontSize: 14, color: AESTHETIC_COLORS.darkTeal },
+  muted: { color: AESTHETIC_COLORS.muted },
   zones: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4, marginTop: 6 },
   lot: { marginTop: 6 },
-  reason: { marginTop: 4, color: '#774C00' },
+  reason: { marginTop: 4, color: AESTHETIC_COLORS.amber },
 });

@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { font } from '@/design/theme/fonts';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
+
 export interface PassportStatTileProps {
   testID: string;
   label: string;
@@ -27,12 +29,12 @@ export function PassportStatTile({ testID, label, value, subtitle, highlighted }
   );
 }
 
-const TEAL = '#004E4F';
+const TEAL = AESTHETIC_COLORS.darkTeal;
 
 const styles = StyleSheet.create({
   tile: { minWidth: 180, flexGrow: 1, flexBasis: 180, borderRadius: 16, borderWidth: 1, padding: 12, gap: 2 },
-  plain: { backgroundColor: '#FFFFFF', borderColor: '#E2E0DB' },
-  highlighted: { backgroundColor: '#EDFAFA', borderColor: '#B2E8E8' },
-  label: { color: '#5A5B5A' },
+  plain: { backgroundColor: AESTHETIC_COLORS.white, borderColor: AESTHETIC_COLORS.hairline },
+  highlighted: { backgroundColor: AESTHETIC_COLORS.tealWash, borderColor: AESTHETIC_COLORS.tealEdge },
+  label: { color: AESTHETIC_COLORS.muted },
   value: { ...font('Inter', 700) },
 });

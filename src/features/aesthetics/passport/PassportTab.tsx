@@ -10,6 +10,7 @@ import { font } from '@/design/theme/fonts';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { SectionHeader } from '@/design/views/SectionHeader';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
 import type { AestheticSectionProps } from '../shell/sectionContent';
 import { AestheticOfflineBanner } from '../texts/AestheticOfflineBanner';
 import { useAestheticTexts } from '../texts/texts';
@@ -18,7 +19,7 @@ import { PassportCardPanel, PassportEntryPanel } from './PassportPanels';
 import { PassportStatTile } from './PassportStatTile';
 import { PassportView, lastToxinSubtitle } from './passportView';
 
-const AMBER = '#774C00';
+const AMBER = AESTHETIC_COLORS.amber;
 
 /** The patient's injectables passport, read-only, with its PDF while online. */
 export function PassportTab({ summary, patientUuid }: AestheticSectionProps) {
@@ -110,5 +111,5 @@ const styles = StyleSheet.create({
   pdfButton: { minHeight: 48 },
   needsInternet: { ...font('Inter', 500), fontSize: 13, color: AMBER, marginTop: 4 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
-  muted: { ...font('Inter', 400), fontSize: 14, color: '#5A5B5A' },
+  muted: { ...font('Inter', 400), fontSize: 14, color: AESTHETIC_COLORS.muted },
 });

@@ -12,6 +12,7 @@ import { font } from '@/design/theme/fonts';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { SectionHeader } from '@/design/views/SectionHeader';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
 import type { AestheticSectionProps } from '../shell/sectionContent';
 import { AestheticOfflineBanner } from '../texts/AestheticOfflineBanner';
 import { useAestheticTexts, type AestheticTexts } from '../texts/texts';
@@ -100,7 +101,7 @@ export function AestheticPhotosTab({ summary, patientUuid }: AestheticSectionPro
       <View key="rules" style={styles.block}>
         <InfoPanel testID="photo.rules" padding={12}>
           <View style={styles.rulesTitle}>
-            <MaterialCommunityIcons name="white-balance-sunny" size={18} color="#774C00" />
+            <MaterialCommunityIcons name="white-balance-sunny" size={18} color={AESTHETIC_COLORS.amber} />
             <Text style={styles.rulesTitleText}>{t.photoRulesTitle}</Text>
           </View>
           <Text style={styles.body}>{model.rules}</Text>
@@ -205,15 +206,21 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
   grow: { flex: 1 },
   content: { padding: LIST_PADDING, paddingBottom: 96 },
-  label: { ...font('Inter', 600), fontSize: 13, color: '#5A5B5A', marginTop: 12, marginBottom: 6 },
+  label: {
+    ...font('Inter', 600),
+    fontSize: 13,
+    color: AESTHETIC_COLORS.muted,
+    marginTop: 12,
+    marginBottom: 6,
+  },
   block: { marginTop: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   rulesTitle: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 4 },
-  rulesTitleText: { ...font('Inter', 700), fontSize: 14, color: '#1F2121' },
-  body: { ...font('Inter', 400), fontSize: 13, color: '#1F2121' },
-  red: { ...font('Inter', 600), fontSize: 13, color: '#B3261E', marginTop: 12 },
-  amber: { ...font('Inter', 500), fontSize: 13, color: '#774C00', marginTop: 12 },
+  rulesTitleText: { ...font('Inter', 700), fontSize: 14, color: AESTHETIC_COLORS.ink },
+  body: { ...font('Inter', 400), fontSize: 13, color: AESTHETIC_COLORS.ink },
+  red: { ...font('Inter', 600), fontSize: 13, color: AESTHETIC_COLORS.errorRed, marginTop: 12 },
+  amber: { ...font('Inter', 500), fontSize: 13, color: AESTHETIC_COLORS.amber, marginTop: 12 },
   takeContent: { minHeight: 52 },
-  grey: { ...font('Inter', 400), fontSize: 13, color: '#5A5B5A', marginVertical: 8 },
+  grey: { ...font('Inter', 400), fontSize: 13, color: AESTHETIC_COLORS.muted, marginVertical: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: PHOTO_GRID_GAP },
 });

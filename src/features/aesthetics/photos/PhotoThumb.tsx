@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatDate } from '@/design/format/dates';
 import { font } from '@/design/theme/fonts';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
 import type { PhotoOption } from '../facemap/lenient';
 import { AestheticPhotoImage } from './AestheticPhotoImage';
 import { PublicGalleryButton } from './PublicGalleryButton';
@@ -60,8 +61,8 @@ export function PhotoThumb({
 const styles = StyleSheet.create({
   touch: { borderRadius: 12 },
   image: { borderRadius: 12, overflow: 'hidden' },
-  caption: { ...font('Inter', 600), fontSize: 13, color: '#1F2121', marginTop: 4 },
-  date: { ...font('Inter', 400), fontSize: 12, color: '#5A5B5A' },
+  caption: { ...font('Inter', 600), fontSize: 13, color: AESTHETIC_COLORS.ink, marginTop: 4 },
+  date: { ...font('Inter', 400), fontSize: 12, color: AESTHETIC_COLORS.muted },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
 });

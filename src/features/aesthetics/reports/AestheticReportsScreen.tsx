@@ -11,6 +11,7 @@ import { OfflineCopyNotice } from '@/design/views/OfflineCopyNotice';
 import { SectionHeader } from '@/design/views/SectionHeader';
 import { SectionPage } from '@/design/views/sections/SectionPage';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
 import type { CachedDocument } from '../data/cachedDocumentQuery';
 import { useAestheticExtraTexts } from '../texts/extra/texts';
 import { KpiTile } from './KpiTile';
@@ -103,11 +104,11 @@ const styles = StyleSheet.create({
   tilePanel: {
     minWidth: 170,
     flexGrow: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AESTHETIC_COLORS.white,
     borderWidth: 1,
-    borderColor: '#E2E0DB',
+    borderColor: AESTHETIC_COLORS.hairline,
     borderRadius: 16,
     padding: 12,
   },
-  note: { color: '#6B6D6C', marginTop: 12 },
+  note: { color: AESTHETIC_COLORS.grey, marginTop: 12 },
 });

@@ -6,11 +6,12 @@ import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 
 import { font } from '@/design/theme/fonts';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
 import { REASON_MAX_LENGTH, acceptedReason } from '../facemap/procedureCheck';
 import { useAestheticTexts } from '../texts/texts';
 
-const AMBER_ICON = '#925E00';
-const AMBER_TEXT = '#774C00';
+const AMBER_ICON = AESTHETIC_COLORS.ochre;
+const AMBER_TEXT = AESTHETIC_COLORS.amber;
 
 export interface SafetyReasonSheetProps {
   readonly lines: readonly string[];
@@ -77,16 +78,16 @@ export function SafetyReasonSheet({ lines, onDone }: SafetyReasonSheetProps) {
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 8 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { ...font('Inter', 700), fontSize: 18, color: '#1F2121' },
+  title: { ...font('Inter', 700), fontSize: 18, color: AESTHETIC_COLORS.ink },
   warning: {
-    backgroundColor: '#FFF5E9',
-    borderColor: '#FFE9CF',
+    backgroundColor: AESTHETIC_COLORS.amberWash,
+    borderColor: AESTHETIC_COLORS.amberEdge,
     borderWidth: 1,
     borderRadius: 10,
     padding: 10,
   },
   warningText: { ...font('Inter', 500), color: AMBER_TEXT },
-  instruction: { ...font('Inter', 400), color: '#1F2121', marginTop: 4 },
+  instruction: { ...font('Inter', 400), color: AESTHETIC_COLORS.ink, marginTop: 4 },
   helper: { flexDirection: 'row', justifyContent: 'space-between' },
   buttons: { flexDirection: 'row', gap: 8, alignItems: 'stretch' },
   cancel: { flex: 1 },

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
 import { useAestheticExtraTexts } from '../texts/extra/texts';
 
 /** The notice under every simulation picture: illustrative, not a prediction. */
@@ -16,5 +17,5 @@ export function SimulationBand({ large = false }: { large?: boolean }) {
 
 const styles = StyleSheet.create({
   band: { alignSelf: 'stretch', backgroundColor: 'rgba(17,24,39,0.9)', paddingHorizontal: 12 },
-  text: { ...font('Inter', 700), color: '#FFFFFF', textAlign: 'center' },
+  text: { ...font('Inter', 700), color: AESTHETIC_COLORS.white, textAlign: 'center' },
 });

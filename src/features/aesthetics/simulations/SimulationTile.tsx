@@ -6,6 +6,7 @@ import { font } from '@/design/theme/fonts';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { Pill } from '@/design/views/Pill';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
 import { usePictureUri } from '../facemap/canvas/usePictureUri';
 import { useAestheticExtraTexts } from '../texts/extra/texts';
 import { simulationTitle, type Simulation } from './simulationModels';
@@ -31,8 +32,8 @@ export function SimulationTile({
       <InfoPanel
         testID={`sim.${simulation.id}`}
         padding={0}
-        color={selected ? '#EDFAFA' : undefined}
-        borderColor={selected ? '#1A9797' : undefined}
+        color={selected ? AESTHETIC_COLORS.tealWash : undefined}
+        borderColor={selected ? AESTHETIC_COLORS.brightTeal : undefined}
       >
         <Pressable
           accessibilityRole="button"
@@ -48,7 +49,7 @@ export function SimulationTile({
               <MaterialCommunityIcons
                 name={simulation.isImage ? 'image-outline' : 'file-pdf-box'}
                 size={28}
-                color="#8A8B8A"
+                color={AESTHETIC_COLORS.paleGrey}
               />
             )}
           </View>
@@ -59,9 +60,17 @@ export function SimulationTile({
             <Text style={styles.small}>{subtitle}</Text>
             <View style={styles.pill}>
               {simulation.shared ? (
-                <Pill text={t.simShared} color="#006933" backgroundColor="#EDFBF0" />
+                <Pill
+                  text={t.simShared}
+                  color={AESTHETIC_COLORS.green}
+                  backgroundColor={AESTHETIC_COLORS.greenWash}
+                />
               ) : (
-                <Pill text={t.simClinicOnly} color="#5A5B5A" backgroundColor="#EFEDE9" />
+                <Pill
+                  text={t.simClinicOnly}
+                  color={AESTHETIC_COLORS.muted}
+                  backgroundColor={AESTHETIC_COLORS.sand}
+                />
               )}
             </View>
           </View>
@@ -79,12 +88,12 @@ const styles = StyleSheet.create({
     height: 80,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: '#EFEDE9',
+    backgroundColor: AESTHETIC_COLORS.sand,
     alignItems: 'center',
     justifyContent: 'center',
   },
   column: { flex: 1 },
-  title: { ...font('Inter', 600), fontSize: 14, color: '#1F2121' },
-  small: { ...font('Inter', 400), fontSize: 12, color: '#5A5B5A', marginTop: 2 },
+  title: { ...font('Inter', 600), fontSize: 14, color: AESTHETIC_COLORS.ink },
+  small: { ...font('Inter', 400), fontSize: 12, color: AESTHETIC_COLORS.muted, marginTop: 2 },
   pill: { marginTop: 4, flexDirection: 'row' },
 });

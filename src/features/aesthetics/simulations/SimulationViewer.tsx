@@ -9,6 +9,7 @@ import { useMountedRef } from '@/core/session/screens/useMountedRef';
 import { font } from '@/design/theme/fonts';
 import { openPdfDocument } from '@/features/patients';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
 import { useAestheticExtraTexts } from '../texts/extra/texts';
 import { SimulationBand } from './SimulationBand';
 import { SimulationPicture } from './SimulationPicture';
@@ -108,8 +109,8 @@ export function SimulationViewer({
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 48 },
   card: { borderRadius: 16, overflow: 'hidden' },
-  body: { ...font('Inter', 400), fontSize: 14, color: '#1F2121' },
-  note: { ...font('Inter', 400), fontSize: 12, color: '#5A5B5A', marginTop: 4 },
+  body: { ...font('Inter', 400), fontSize: 14, color: AESTHETIC_COLORS.ink },
+  note: { ...font('Inter', 400), fontSize: 12, color: AESTHETIC_COLORS.muted, marginTop: 4 },
   gap: { marginTop: 8 },
   button48: { minHeight: 48 },
   button52: { minHeight: 52 },

@@ -11,6 +11,7 @@ import { AsyncSection } from '@/design/views/AsyncSection';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { OfflineCopyNotice } from '@/design/views/OfflineCopyNotice';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
 import type { CachedDocument } from '../data/cachedDocumentQuery';
 import type { AestheticSectionProps } from '../shell/sectionContent';
 import { useAestheticExtraTexts } from '../texts/extra/texts';
@@ -60,7 +61,12 @@ function SimulationsBody({ patientUuid, document }: { patientUuid: string; docum
         textFor={(time) => `${t.simOfflineSavedAt}${time}.`}
         testID="sim.offline"
       />
-      <InfoPanel testID="sim.disclaimer" padding={12} color="#FFF5E9" borderColor="#FFE9CF">
+      <InfoPanel
+        testID="sim.disclaimer"
+        padding={12}
+        color={AESTHETIC_COLORS.amberWash}
+        borderColor={AESTHETIC_COLORS.amberEdge}
+      >
         <Text style={styles.body}>{disclaimer}</Text>
       </InfoPanel>
       {!rights.enabled ? <Text style={[styles.body, styles.gap8]}>{t.simNotInPlan}</Text> : null}
@@ -114,10 +120,10 @@ const styles = StyleSheet.create({
   // A scroll view grows by default (on the web too): beside the viewer the column keeps its width.
   fixed: { flexGrow: 0, flexShrink: 0 },
   content: { padding: 16, paddingBottom: 96 },
-  body: { ...font('Inter', 400), fontSize: 14, color: '#1F2121' },
-  grey: { ...font('Inter', 400), fontSize: 14, color: '#5A5B5A' },
+  body: { ...font('Inter', 400), fontSize: 14, color: AESTHETIC_COLORS.ink },
+  grey: { ...font('Inter', 400), fontSize: 14, color: AESTHETIC_COLORS.muted },
   gap8: { marginTop: 8 },
   gap12: { marginTop: 12 },
   button52: { minHeight: 52 },
-  divider: { width: 1, backgroundColor: '#E2E0DB' },
+  divider: { width: 1, backgroundColor: AESTHETIC_COLORS.hairline },
 });

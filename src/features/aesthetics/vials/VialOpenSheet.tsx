@@ -10,6 +10,7 @@ import { font } from '@/design/theme/fonts';
 import { ErrorListBox } from '@/design/views/ErrorListBox';
 import { SelectField } from '@/design/views/SelectField';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
 import type { AestheticSummary } from '../data/aestheticSummary';
 import { formatAmount } from '../facemap/formatAmount';
 import { TOXIN_KIND } from '../facemap/productKinds';
@@ -35,7 +36,7 @@ export interface VialOpenSheetProps {
   readonly now?: () => Date;
 }
 
-const LABEL = { ...font('Inter', 600), fontSize: 13, color: '#4A4C4C' } as const;
+const LABEL = { ...font('Inter', 600), fontSize: 13, color: AESTHETIC_COLORS.charcoal } as const;
 
 /** Reconstitutes a toxin vial from a lot of the stock: its units, its saline and what they give. */
 export function VialOpenSheet({
@@ -178,7 +179,7 @@ export function VialOpenSheet({
         testID="vial.submit"
         icon={
           busy
-            ? () => <ActivityIndicator size="small" color="#FFFFFF" />
+            ? () => <ActivityIndicator size="small" color={AESTHETIC_COLORS.white} />
             : ({ size, color }) => <MaterialCommunityIcons name="flask-outline" size={size} color={color} />
         }
         disabled={busy || !lot}
@@ -193,19 +194,19 @@ export function VialOpenSheet({
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 10, paddingBottom: 32 },
-  title: { ...font('Inter', 700), fontSize: 20, color: '#1F2121' },
-  note: { ...font('Inter', 400), fontSize: 13, color: '#5A5B5A' },
-  warning: { ...font('Inter', 500), fontSize: 14, color: '#774C00' },
+  title: { ...font('Inter', 700), fontSize: 20, color: AESTHETIC_COLORS.ink },
+  note: { ...font('Inter', 400), fontSize: 13, color: AESTHETIC_COLORS.muted },
+  warning: { ...font('Inter', 500), fontSize: 14, color: AESTHETIC_COLORS.amber },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
-  ml: { ...font('Inter', 700), width: 96, textAlign: 'center', fontSize: 18, color: '#1F2121' },
+  ml: { ...font('Inter', 700), width: 96, textAlign: 'center', fontSize: 18, color: AESTHETIC_COLORS.ink },
   result: {
-    backgroundColor: '#EDFAFA',
-    borderColor: '#B2E8E8',
+    backgroundColor: AESTHETIC_COLORS.tealWash,
+    borderColor: AESTHETIC_COLORS.tealEdge,
     borderWidth: 1,
     borderRadius: 16,
     padding: 12,
     gap: 4,
   },
-  concentration: { ...font('Inter', 700), fontSize: 24, color: '#004E4F' },
+  concentration: { ...font('Inter', 700), fontSize: 24, color: AESTHETIC_COLORS.darkTeal },
   submit: { minHeight: 52 },
 });

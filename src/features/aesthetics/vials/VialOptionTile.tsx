@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
+
 export interface VialOptionTileProps {
   readonly testID: string;
   readonly selected: boolean;
@@ -26,13 +28,13 @@ export function VialOptionTile({ testID, selected, title, subtitle, icon, onPres
       <MaterialCommunityIcons
         name={selected ? 'radiobox-marked' : 'radiobox-blank'}
         size={22}
-        color={selected ? '#007A7A' : '#9C9E9D'}
+        color={selected ? AESTHETIC_COLORS.teal : AESTHETIC_COLORS.faintGrey}
       />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
-      <MaterialCommunityIcons name={icon} size={22} color="#9C9E9D" />
+      <MaterialCommunityIcons name={icon} size={22} color={AESTHETIC_COLORS.faintGrey} />
     </Pressable>
   );
 }
@@ -46,9 +48,13 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 6,
   },
-  selected: { backgroundColor: '#EDFAFA', borderColor: '#1A9797', borderWidth: 1.5 },
-  plain: { backgroundColor: '#FFFFFF', borderColor: '#E2E0DB', borderWidth: 1 },
+  selected: {
+    backgroundColor: AESTHETIC_COLORS.tealWash,
+    borderColor: AESTHETIC_COLORS.brightTeal,
+    borderWidth: 1.5,
+  },
+  plain: { backgroundColor: AESTHETIC_COLORS.white, borderColor: AESTHETIC_COLORS.hairline, borderWidth: 1 },
   texts: { flex: 1 },
-  title: { ...font('Inter', 600), fontSize: 16, color: '#1F2121' },
-  subtitle: { ...font('Inter', 400), fontSize: 13, color: '#5A5B5A' },
+  title: { ...font('Inter', 600), fontSize: 16, color: AESTHETIC_COLORS.ink },
+  subtitle: { ...font('Inter', 400), fontSize: 13, color: AESTHETIC_COLORS.muted },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatDateValue, formatTime } from '@/design/format/dates';
 import { font } from '@/design/theme/fonts';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
 import type { AestheticSummary } from '../data/aestheticSummary';
 import type { FaceMapSession } from '../facemap/faceMapSession';
 import { formatAmount } from '../facemap/formatAmount';
@@ -72,7 +73,7 @@ export function VialPicker({ summary, session, kind, choice }: VialPickerProps) 
 }
 
 const styles = StyleSheet.create({
-  none: { ...font('Inter', 400), fontSize: 13, color: '#5A5B5A' },
+  none: { ...font('Inter', 400), fontSize: 13, color: AESTHETIC_COLORS.muted },
   group: { marginBottom: 6 },
-  label: { ...font('Inter', 600), fontSize: 13, color: '#4A4C4C', marginBottom: 6 },
+  label: { ...font('Inter', 600), fontSize: 13, color: AESTHETIC_COLORS.charcoal, marginBottom: 6 },
 });

@@ -7,6 +7,7 @@ import { offlineProvider } from '@/core/store/offlineFlag';
 import { font } from '@/design/theme/fonts';
 import { SectionHeader } from '@/design/views/SectionHeader';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
 import { showVialOpenSheet } from '../sheets/aestheticSheets';
 import type { AestheticSectionProps } from '../shell/sectionContent';
 import { AestheticOfflineBanner } from '../texts/AestheticOfflineBanner';
@@ -65,10 +66,22 @@ export function VialsTab({ summary, patientUuid }: AestheticSectionProps) {
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 96 },
-  title: { ...font('Inter', 700), fontSize: 18, color: '#1F2121' },
-  note: { ...font('Inter', 400), fontSize: 13, color: '#5A5B5A', marginTop: 4, marginBottom: 12 },
+  title: { ...font('Inter', 700), fontSize: 18, color: AESTHETIC_COLORS.ink },
+  note: {
+    ...font('Inter', 400),
+    fontSize: 13,
+    color: AESTHETIC_COLORS.muted,
+    marginTop: 4,
+    marginBottom: 12,
+  },
   openNew: { alignSelf: 'flex-start', marginBottom: 12 },
   openNewContent: { minHeight: 52 },
-  needsInternet: { ...font('Inter', 500), fontSize: 13, color: '#774C00', marginBottom: 12 },
-  empty: { alignSelf: 'stretch', backgroundColor: '#F6F5F3', borderRadius: 12, padding: 16, marginBottom: 8 },
+  needsInternet: { ...font('Inter', 500), fontSize: 13, color: AESTHETIC_COLORS.amber, marginBottom: 12 },
+  empty: {
+    alignSelf: 'stretch',
+    backgroundColor: AESTHETIC_COLORS.mist,
+    borderRadius: 12,
+    padding: 16,
+    marginBottom: 8,
+  },
 });

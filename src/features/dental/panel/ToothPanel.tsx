@@ -68,7 +68,7 @@ function SurfaceTile({
         },
       ]}
     >
-      <Text style={[styles.tileLetter, { color: color ? '#FFFFFF' : DENTAL_COLORS.ink }]}>
+      <Text style={[styles.tileLetter, { color: color ? DENTAL_COLORS.surface : DENTAL_COLORS.ink }]}>
         {displaySurfaceLetter(fdi, surface)}
       </Text>
     </Pressable>

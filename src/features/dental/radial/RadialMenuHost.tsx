@@ -66,7 +66,7 @@ function RingItem({
           status={status}
           size={56}
           circle
-          borderColor={current ? DENTAL_COLORS.ink : '#FFFFFF'}
+          borderColor={current ? DENTAL_COLORS.ink : DENTAL_COLORS.surface}
           borderWidth={current ? 3 : 2}
         />
         <View style={styles.badge} pointerEvents="none">
@@ -181,8 +181,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     backgroundColor: 'rgba(255,255,255,0.97)',
     borderWidth: 1,
-    borderColor: '#E2E0DB',
-    shadowColor: '#000000',
+    borderColor: DENTAL_COLORS.hairline,
+    shadowColor: DENTAL_COLORS.black,
     shadowOpacity: 0.2,
     shadowOffset: { width: 0, height: 8 },
     shadowRadius: 24,
@@ -198,10 +198,10 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     paddingHorizontal: 4,
   },
-  badgeText: { ...font('Inter', 700), fontSize: 11, color: '#FFFFFF' },
+  badgeText: { ...font('Inter', 700), fontSize: 11, color: DENTAL_COLORS.surface },
   pill: {
     marginTop: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: DENTAL_COLORS.surface,
     borderWidth: 1,
     borderRadius: 999,
     paddingHorizontal: 8,

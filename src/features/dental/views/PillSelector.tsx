@@ -41,7 +41,7 @@ export function PillSelector<T>({
             <Text
               style={[
                 compact ? styles.compactLabel : styles.label,
-                { color: selected ? '#FFFFFF' : DENTAL_COLORS.muted },
+                { color: selected ? DENTAL_COLORS.surface : DENTAL_COLORS.muted },
               ]}
             >
               {label}

@@ -6,18 +6,19 @@ import { LabeledValueRow } from '@/design/views/LabeledValueRow';
 import { Pill } from '@/design/views/Pill';
 
 import type { DermaRecord } from '../data/dermaRecord';
+import { DERMA_COLORS } from '../dermaColors';
 import { DermaSectionView } from '../frame/DermaSectionView';
 import type { DeviceCheckState } from '../texts/deviceTexts';
 import { useDermaTexts } from '../texts/texts';
 import { devicesOf, type DeviceView } from './deviceModel';
 
-const RED = '#A40A13';
+const RED = DERMA_COLORS.deepRed;
 
 const CHECK_COLOURS: Readonly<Record<DeviceCheckState, { color: string; backgroundColor: string }>> = {
-  expired: { color: RED, backgroundColor: '#FFF4F2' },
-  due_soon: { color: '#774C00', backgroundColor: '#FFF5E9' },
-  ok: { color: '#006933', backgroundColor: '#EDFBF0' },
-  none: { color: '#5A5B5A', backgroundColor: '#EFEDE9' },
+  expired: { color: RED, backgroundColor: DERMA_COLORS.redWash },
+  due_soon: { color: DERMA_COLORS.amber, backgroundColor: DERMA_COLORS.amberWash },
+  ok: { color: DERMA_COLORS.green, backgroundColor: DERMA_COLORS.greenWash },
+  none: { color: DERMA_COLORS.muted, backgroundColor: DERMA_COLORS.sand },
 };
 
 /** The clinical devices of the record and the state of their periodic checks. */

@@ -9,6 +9,7 @@ import { InfoPanel } from '@/design/views/InfoPanel';
 import { LabeledValueRow } from '@/design/views/LabeledValueRow';
 
 import type { DermaRecord } from '../data/dermaRecord';
+import { DERMA_COLORS } from '../dermaColors';
 import { DermaEmptyNotice } from '../frame/DermaEmptyNotice';
 import { DermaSectionView } from '../frame/DermaSectionView';
 import { useWriteLocked } from '../frame/writeLocked';
@@ -16,7 +17,7 @@ import { useDermaTexts } from '../texts/texts';
 import { hemangiomaCoursesOf, visitLine, type HemangiomaCourse } from './hemangiomaModel';
 import { openHemangiomaVisitSheet } from './openVisitSheet';
 
-const TEAL = '#006464';
+const TEAL = DERMA_COLORS.deepTeal;
 
 /** The infant's propranolol courses with their visits, and the re-weighing of an active course. */
 export function DermaHemangiomaSection({ record }: { record: DermaRecord }) {

@@ -10,6 +10,7 @@ import { SelectField } from '@/design/views/SelectField';
 
 import type { DermaRecord } from '../data/dermaRecord';
 import { applyDermaResponse, dermaRecordQuery } from '../data/dermaRecordQuery';
+import { DERMA_COLORS } from '../dermaColors';
 import { openDermaSaveSheet } from '../sheet/dermaSaveSheets';
 import { dermaTextTable, useDermaTexts } from '../texts/texts';
 import { postHemangiomaVisit, postHemangiomaVisitCheck } from './hemangiomaApi';
@@ -23,7 +24,7 @@ import {
 } from './hemangiomaModel';
 import { initialVisitForm, readVisitForm, type VisitFormValues } from './visitForm';
 
-const TEAL = '#006464';
+const TEAL = DERMA_COLORS.deepTeal;
 
 /** Opens the re-weighing of an active course; the amount per intake follows what is typed. */
 export function openHemangiomaVisitSheet(

@@ -4,6 +4,7 @@ import { useAppTheme } from '@/design/theme/useAppTheme';
 import { SectionHeader } from '@/design/views/SectionHeader';
 
 import type { DermaRecord } from '../data/dermaRecord';
+import { DERMA_COLORS } from '../dermaColors';
 import { DermaEmptyNotice } from '../frame/DermaEmptyNotice';
 import { DermaSectionView } from '../frame/DermaSectionView';
 import { useWriteLocked } from '../frame/writeLocked';
@@ -16,7 +17,7 @@ import {
   reviewThresholds,
 } from './phototherapyModel';
 
-const GREY = '#5A5B5A';
+const GREY = DERMA_COLORS.muted;
 
 /** The patient's ultraviolet courses, with the lifetime sessions per group against the clinic's thresholds. */
 export function DermaPhototherapySection({ record }: { record: DermaRecord }) {
@@ -83,8 +84,8 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', gap: 8, marginBottom: 8 },
   tile: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
-    borderColor: '#E2E0DB',
+    backgroundColor: DERMA_COLORS.white,
+    borderColor: DERMA_COLORS.hairline,
     borderWidth: 1,
     borderRadius: 16,
     padding: 12,

@@ -9,6 +9,7 @@ import { LabeledValueRow } from '@/design/views/LabeledValueRow';
 import { Pill } from '@/design/views/Pill';
 
 import type { DermaRecord } from '../data/dermaRecord';
+import { DERMA_COLORS } from '../dermaColors';
 import { useDermaTexts } from '../texts/texts';
 import { openPhototherapySessionSheet } from './openSessionSheet';
 import {
@@ -18,7 +19,7 @@ import {
   type PhototherapyCourse,
 } from './phototherapyModel';
 
-const TEAL = '#006464';
+const TEAL = DERMA_COLORS.deepTeal;
 
 export interface PhototherapyCourseCardProps {
   readonly record: DermaRecord;
@@ -45,8 +46,8 @@ export function PhototherapyCourseCard({ record, course, readOnly }: Phototherap
         <Text style={[textStyles.titleSmall, styles.title]}>{title}</Text>
         <Pill
           text={course.statusLabel}
-          color={course.active ? '#006933' : '#5A5B5A'}
-          backgroundColor={course.active ? '#EDFBF0' : '#EFEDE9'}
+          color={course.active ? DERMA_COLORS.green : DERMA_COLORS.muted}
+          backgroundColor={course.active ? DERMA_COLORS.greenWash : DERMA_COLORS.sand}
         />
       </View>
       <Text style={[textStyles.bodySmall, styles.progressText]}>
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1 },
   progressText: { marginTop: 8 },
-  bar: { marginTop: 4, height: 8, borderRadius: 4, backgroundColor: '#EFEDE9', overflow: 'hidden' },
+  bar: { marginTop: 4, height: 8, borderRadius: 4, backgroundColor: DERMA_COLORS.sand, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4, backgroundColor: TEAL },
   reason: { marginTop: 2 },
   sessions: { marginTop: 8 },

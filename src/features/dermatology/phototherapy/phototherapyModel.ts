@@ -1,13 +1,14 @@
 import { asInt, asIntOrNull, asJsonMap, asMapListPadded, type JsonMap } from '@/design/format/json';
 
 import { presentText } from '../data/dermaRecord';
+import { DERMA_COLORS } from '../dermaColors';
 
 export const LIFETIME_GROUPS = ['uvb', 'puva', 'uva1'] as const;
 export type LifetimeGroup = (typeof LIFETIME_GROUPS)[number];
 
-export const INK = '#1F2121';
-export const AMBER = '#774C00';
-export const RED = '#A40A13';
+export const INK = DERMA_COLORS.ink;
+export const AMBER = DERMA_COLORS.amber;
+export const RED = DERMA_COLORS.deepRed;
 
 export interface ReviewThresholds {
   readonly puvaScc: number;

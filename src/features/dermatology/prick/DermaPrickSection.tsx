@@ -11,6 +11,7 @@ import { LabeledValueRow } from '@/design/views/LabeledValueRow';
 import { Pill } from '@/design/views/Pill';
 
 import type { DermaRecord } from '../data/dermaRecord';
+import { DERMA_COLORS } from '../dermaColors';
 import { DermaEmptyNotice } from '../frame/DermaEmptyNotice';
 import { DermaSectionView } from '../frame/DermaSectionView';
 import { useWriteLocked } from '../frame/writeLocked';
@@ -26,7 +27,7 @@ import {
 } from './prickModel';
 
 const REFRESH_MS = 20_000;
-const RED = '#A40A13';
+const RED = DERMA_COLORS.deepRed;
 
 /** Rebuilds every 20 s while shown, so countdowns and buttons follow the clock; nothing is fetched. */
 function useRebuildEvery(ms: number): void {
@@ -91,19 +92,24 @@ function PrickTestTile({
   const panel = prickPanel(record.prick);
   const mm = (value: number | null) => `${formatDecimal(value)} mm`;
   return (
-    <InfoPanel testID={key} borderColor={state.due && !state.read ? '#1A9797' : undefined}>
+    <InfoPanel testID={key} borderColor={state.due && !state.read ? DERMA_COLORS.brightTeal : undefined}>
       <View style={styles.header}>
         <Text style={[textStyles.titleSmall, styles.title]}>
           {`GA²LEN · ${performed ? `${formatDate(performed)} ${formatTime(performed)}` : '—'}`}
         </Text>
         {state.read ? null : state.due ? (
-          <Pill text={t.timeToRead} icon="timer-outline" color="#006464" backgroundColor="#EDFAFA" />
+          <Pill
+            text={t.timeToRead}
+            icon="timer-outline"
+            color={DERMA_COLORS.deepTeal}
+            backgroundColor={DERMA_COLORS.tealWash}
+          />
         ) : (
           <Pill
             text={t.readInMinutes(state.minutesLeft ?? 0)}
             icon="timer-outline"
-            color="#774C00"
-            backgroundColor="#FFF5E9"
+            color={DERMA_COLORS.amber}
+            backgroundColor={DERMA_COLORS.amberWash}
           />
         )}
       </View>

@@ -10,6 +10,7 @@ import { useAppTheme } from '@/design/theme/useAppTheme';
 import { ErrorListBox } from '@/design/views/ErrorListBox';
 import { sheetInput } from '@/design/views/sheetInput';
 
+import { DERMA_COLORS } from '../dermaColors';
 import { useDermaTexts } from '../texts/texts';
 import type { DermaSaveSheetSpec } from './dermaSaveSheets';
 import { pressSave } from './pressSave';
@@ -21,8 +22,8 @@ import {
   type SaveDialogue,
 } from './saveDialogue';
 
-const TEAL = '#006464';
-const AMBER = '#774C00';
+const TEAL = DERMA_COLORS.deepTeal;
+const AMBER = DERMA_COLORS.amber;
 
 export interface DermaSaveSheetProps {
   readonly spec: DermaSaveSheetSpec;
@@ -203,8 +204,8 @@ const styles = StyleSheet.create({
   gap: { marginTop: 8 },
   warnings: {
     marginTop: 8,
-    backgroundColor: '#FFF5E9',
-    borderColor: '#FFE9CF',
+    backgroundColor: DERMA_COLORS.amberWash,
+    borderColor: DERMA_COLORS.amberEdge,
     borderWidth: 1,
     borderRadius: 12,
     padding: 12,

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { SectionList } from '@/design/views/sections/SectionList';
 
 import type { DermaRecord } from '../data/dermaRecord';
+import { DERMA_COLORS } from '../dermaColors';
 import { DermaOfflineBanner } from '../frame/DermaOfflineBanner';
 import { useDermaTexts } from '../texts/texts';
 import { dermaSectionCards } from './dermaSectionCards';
@@ -39,4 +40,4 @@ export function DermaSectionList({ record, sections, chosen, onSelect, onRefresh
   );
 }
 
-const styles = StyleSheet.create({ note: { fontSize: 12, color: '#5A5B5A', marginTop: 4 } });
+const styles = StyleSheet.create({ note: { fontSize: 12, color: DERMA_COLORS.muted, marginTop: 4 } });

@@ -7,12 +7,13 @@ import { LabeledValueRow } from '@/design/views/LabeledValueRow';
 import { Pill } from '@/design/views/Pill';
 
 import type { DermaRecord } from '../data/dermaRecord';
+import { DERMA_COLORS } from '../dermaColors';
 import { DermaEmptyNotice } from '../frame/DermaEmptyNotice';
 import { DermaSectionView } from '../frame/DermaSectionView';
 import { useDermaTexts } from '../texts/texts';
 import { stiCasesOf, type StiCaseView } from './stiModel';
 
-const PURPLE = '#7352B9';
+const PURPLE = DERMA_COLORS.purple;
 
 /** The confidential infection cases, with the state of their notification to the authority. */
 export function DermaStiSection({ record }: { record: DermaRecord }) {
@@ -48,8 +49,8 @@ function StiCaseCard({ item }: { item: StiCaseView }) {
           <Pill
             text={report.text}
             icon="clipboard-alert-outline"
-            color={report.overdue ? '#A40A13' : '#774C00'}
-            backgroundColor={report.overdue ? '#FFF4F2' : '#FFF5E9'}
+            color={report.overdue ? DERMA_COLORS.deepRed : DERMA_COLORS.amber}
+            backgroundColor={report.overdue ? DERMA_COLORS.redWash : DERMA_COLORS.amberWash}
           />
         </View>
       ) : null}
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: '#F7F5FF',
+    backgroundColor: DERMA_COLORS.purpleWash,
     marginBottom: 8,
   },
   bannerText: { flex: 1 },

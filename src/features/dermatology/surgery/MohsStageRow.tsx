@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { font } from '@/design/theme/fonts';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
+import { DERMA_COLORS } from '../dermaColors';
 import type { MohsStage } from './surgeryModel';
 
 /**
@@ -60,6 +61,16 @@ const square: TextStyle = {
 const styles = StyleSheet.create({
   stage: { marginTop: 4 },
   squares: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 2 },
-  positive: { ...square, backgroundColor: '#FFE6E3', borderColor: '#C4181D', color: '#A40A13' },
-  clear: { ...square, backgroundColor: '#EDFBF0', borderColor: '#008040', color: '#006933' },
+  positive: {
+    ...square,
+    backgroundColor: DERMA_COLORS.redMist,
+    borderColor: DERMA_COLORS.red,
+    color: DERMA_COLORS.deepRed,
+  },
+  clear: {
+    ...square,
+    backgroundColor: DERMA_COLORS.greenWash,
+    borderColor: DERMA_COLORS.brightGreen,
+    color: DERMA_COLORS.green,
+  },
 });

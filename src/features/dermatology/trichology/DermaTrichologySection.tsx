@@ -5,13 +5,14 @@ import { InfoPanel } from '@/design/views/InfoPanel';
 import { LabeledValueRow } from '@/design/views/LabeledValueRow';
 
 import type { DermaRecord } from '../data/dermaRecord';
+import { DERMA_COLORS } from '../dermaColors';
 import { DermaEmptyNotice } from '../frame/DermaEmptyNotice';
 import { DermaSectionView } from '../frame/DermaSectionView';
 import { useDermaTexts } from '../texts/texts';
 import { trichologyExamsOf, type TrichologyExamView } from './trichologyModel';
 
-const RED = '#A40A13';
-const AMBER = '#774C00';
+const RED = DERMA_COLORS.deepRed;
+const AMBER = DERMA_COLORS.amber;
 
 /** The hair and scalp examinations of the web chart, read-only. */
 export function DermaTrichologySection({ record }: { record: DermaRecord }) {

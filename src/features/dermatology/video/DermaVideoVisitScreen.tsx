@@ -18,6 +18,7 @@ import { LabeledValueRow } from '@/design/views/LabeledValueRow';
 import { LoadingView } from '@/design/views/LoadingView';
 import { openPdfDocument } from '@/features/patients';
 
+import { DERMA_COLORS } from '../dermaColors';
 import { useDermaTexts } from '../texts/texts';
 import { clipboardProvider } from './clipboardProvider';
 import { joinVideoVisit } from './joinVideoVisit';
@@ -126,7 +127,7 @@ function VisitDetails({ visit }: { visit: VideoVisit }) {
       <LabeledValueRow
         label=""
         value={visit.consentGiven ? t.consentGiven : t.noConsentYet}
-        valueColor={visit.consentGiven ? '#006933' : '#774C00'}
+        valueColor={visit.consentGiven ? DERMA_COLORS.green : DERMA_COLORS.amber}
       />
       <LabeledValueRow
         label=""
@@ -261,7 +262,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
   gap: { marginTop: 8 },
   error: { marginBottom: 8 },
-  grey: { color: '#5A5B5A' },
+  grey: { color: DERMA_COLORS.muted },
   join: { minHeight: 52 },
   button: { minHeight: 48 },
   opensAt: { marginTop: 4 },

@@ -8,12 +8,13 @@ import { useAppTheme } from '@/design/theme/useAppTheme';
 import { Pill } from '@/design/views/Pill';
 
 import { joinedParts } from '../data/shownValues';
+import { DERMA_COLORS } from '../dermaColors';
 import { useDermaTexts } from '../texts/texts';
 import { openVideoVisit } from './videoVisitPage';
 import { isOpenVisit, visitFeeText, type VideoVisit } from './videoVisit';
 
-const TEAL = { color: '#006464', backgroundColor: '#EDFAFA' };
-const GREY = { color: '#5A5B5A', backgroundColor: '#EFEDE9' };
+const TEAL = { color: DERMA_COLORS.deepTeal, backgroundColor: DERMA_COLORS.tealWash };
+const GREY = { color: DERMA_COLORS.muted, backgroundColor: DERMA_COLORS.sand };
 
 /** The first part of a text up to " (", as the pills shorten the screen's longer lines. */
 const upToBracket = (text: string) => text.split(' (')[0];
@@ -56,22 +57,31 @@ export function VideoVisitTile({
         <View style={styles.pills}>
           <Pill text={visit.statusLabel} {...(isOpenVisit(visit) ? TEAL : GREY)} />
           {visit.consentGiven ? (
-            <Pill text={t.consentGiven} icon="check-decagram" color="#006933" backgroundColor="#EDFBF0" />
+            <Pill
+              text={t.consentGiven}
+              icon="check-decagram"
+              color={DERMA_COLORS.green}
+              backgroundColor={DERMA_COLORS.greenWash}
+            />
           ) : (
             <Pill
               text={upToBracket(t.noConsentYet)}
               icon="timer-sand"
-              color="#774C00"
-              backgroundColor="#FFF5E9"
+              color={DERMA_COLORS.amber}
+              backgroundColor={DERMA_COLORS.amberWash}
             />
           )}
-          <Pill text={t.feePill(visitFeeText(visit))} color="#4A4C4C" backgroundColor="#EFEDE9" />
+          <Pill
+            text={t.feePill(visitFeeText(visit))}
+            color={DERMA_COLORS.charcoal}
+            backgroundColor={DERMA_COLORS.sand}
+          />
           {report ? (
             <Pill
               text={upToBracket(t.signedReport)}
               icon="file-document-outline"
-              color="#155898"
-              backgroundColor="#F1F8FF"
+              color={DERMA_COLORS.blue}
+              backgroundColor={DERMA_COLORS.blueWash}
             />
           ) : null}
         </View>

@@ -10,6 +10,7 @@ import { useAppTheme } from '@/design/theme/useAppTheme';
 import { ErrorView } from '@/design/views/ErrorView';
 
 import { isRunInProgress, type StudyAnalysis } from '../data/analysisRecords';
+import { IMAGING_COLORS } from '../imagingColors';
 import { useImagingTexts } from '../texts';
 import { teeth3dRoute } from '../viewer/viewerPaths';
 import { createStudyAnalysesLoader } from './studyAnalysesLoader';
@@ -80,7 +81,7 @@ export function StudyAnalysesScreen({ studyUuid, patientUuid, title, onClose }: 
               {line ? (
                 <Text
                   testID={`analysis.line.${analysis.type}`}
-                  style={{ color: run?.status === 'failed' ? '#A40A13' : '#5A5B5A' }}
+                  style={{ color: run?.status === 'failed' ? IMAGING_COLORS.deepRed : IMAGING_COLORS.muted }}
                 >
                   {line}
                 </Text>
@@ -120,11 +121,11 @@ export function StudyAnalysesScreen({ studyUuid, patientUuid, title, onClose }: 
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
-  note: { color: '#774C00' },
+  note: { color: IMAGING_COLORS.amber },
   spinner: { marginVertical: 24 },
   card: { gap: 8 },
   label: { fontWeight: '600' },
   progress: { height: 6, borderRadius: 3 },
-  reason: { color: '#6B6D6C' },
+  reason: { color: IMAGING_COLORS.grey },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

@@ -10,6 +10,7 @@ import { offlineProvider } from '@/core/store/offlineFlag';
 
 import { postStudyRelease, postStudyWithdraw } from '../data/viewerApi';
 import { canRelease, canWithdraw, type ImagingStudy, type StudyRelease } from '../data/studyRecords';
+import { IMAGING_COLORS } from '../imagingColors';
 import { useImagingTexts } from '../texts';
 import { releaseStatusText } from './releaseStatusText';
 import { ReleaseStudyDialog } from './ReleaseStudyDialog';
@@ -69,8 +70,8 @@ export function StudyReleasePanel({ patientUuid, study, capture, dark }: StudyRe
   const action = actionOf(release);
   const released = release.released;
   const wide = width >= RELEASE_ROW_MIN_WIDTH;
-  const statusColor = dark ? '#FFFFFF' : released ? '#006933' : '#5A5B5A';
-  const noteColor = dark ? 'rgba(255,255,255,0.7)' : '#6B6D6C';
+  const statusColor = dark ? IMAGING_COLORS.white : released ? IMAGING_COLORS.green : IMAGING_COLORS.muted;
+  const noteColor = dark ? 'rgba(255,255,255,0.7)' : IMAGING_COLORS.grey;
 
   const run = async (request: () => Promise<ImagingStudy>, successText: string) => {
     setBusy(true);
@@ -128,10 +129,12 @@ export function StudyReleasePanel({ patientUuid, study, capture, dark }: StudyRe
             />
           )
         }
-        textColor={action === 'withdraw' ? (dark ? '#FFFFFF' : '#A40A13') : undefined}
+        textColor={action === 'withdraw' ? (dark ? IMAGING_COLORS.white : IMAGING_COLORS.deepRed) : undefined}
         style={[
           styles.button,
-          action === 'withdraw' ? { borderColor: dark ? 'rgba(255,255,255,0.54)' : '#C4181D' } : null,
+          action === 'withdraw'
+            ? { borderColor: dark ? 'rgba(255,255,255,0.54)' : IMAGING_COLORS.red }
+            : null,
           wide ? null : styles.fullWidth,
         ]}
         contentStyle={styles.buttonContent}

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { IMAGING_COLORS } from '../imagingColors';
 import { useImagingTexts } from '../texts';
 
-const BANNER_BLUE = '#155898';
+const BANNER_BLUE = IMAGING_COLORS.blue;
 
 /** The fixed reminder above every study list. */
 export function ImagingDisclaimerBanner() {
@@ -22,7 +23,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     borderRadius: 12,
-    backgroundColor: '#F1F8FF',
+    backgroundColor: IMAGING_COLORS.blueWash,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },

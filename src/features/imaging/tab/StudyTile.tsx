@@ -7,6 +7,7 @@ import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import { showStudyAnalyses } from '../analyses/analysesSheet';
 import { isStudyReady, type ImagingStudy } from '../data/studyRecords';
+import { IMAGING_COLORS } from '../imagingColors';
 import { StudyReleasePanel } from '../release/StudyReleasePanel';
 import { useImagingTexts } from '../texts';
 import { studyViewerPath, studyViewerRoute } from '../viewer/viewerPaths';
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
   clip: { borderRadius: 12, overflow: 'hidden' },
   texts: { padding: 12, gap: 8, minHeight: 84 },
   title: { fontWeight: '600' },
-  subtitle: { fontSize: 13, color: '#5A5B5A' },
+  subtitle: { fontSize: 13, color: IMAGING_COLORS.muted },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1, alignItems: 'flex-start' },
   left: { justifyContent: 'flex-start' },

@@ -11,6 +11,7 @@ import { useAppTheme } from '@/design/theme/useAppTheme';
 import { outlinedInputLook } from '@/design/theme/outlinedInputLook';
 
 import { invalidatePatientImaging } from '../data/queries';
+import { IMAGING_COLORS } from '../imagingColors';
 import { useImagingTexts } from '../texts';
 import { dicomFileAccessSlot } from '../upload/dicomFileAccess';
 import {
@@ -21,7 +22,7 @@ import {
   type StudyUploadController,
 } from '../upload/studyUploadController';
 
-const TEAL = '#007A7A';
+const TEAL = IMAGING_COLORS.teal;
 
 /** Where uploads start: the description, the picker, then the run's progress, retry and dismissal. */
 export function StudyUploadCard({
@@ -127,7 +128,7 @@ function UploadProgress({ controller }: { controller: StudyUploadController }) {
         <MaterialCommunityIcons
           name={icon}
           size={22}
-          color={failed ? '#C4181D' : TEAL}
+          color={failed ? IMAGING_COLORS.red : TEAL}
           testID={`imaging.phase.${state.phase}`}
         />
         <Text style={styles.label} numberOfLines={2}>
@@ -154,7 +155,10 @@ function UploadProgress({ controller }: { controller: StudyUploadController }) {
         color={TEAL}
         style={styles.bar}
       />
-      <Text testID="imaging.status" style={[styles.status, { color: failed ? '#A40A13' : '#5A5B5A' }]}>
+      <Text
+        testID="imaging.status"
+        style={[styles.status, { color: failed ? IMAGING_COLORS.deepRed : IMAGING_COLORS.muted }]}
+      >
         {uploadStatusText(state, l)}
       </Text>
     </>
@@ -165,7 +169,7 @@ const styles = StyleSheet.create({
   card: { marginBottom: 12 },
   content: { padding: 12, gap: 10 },
   uploadButton: { height: 48 },
-  hint: { color: '#6B6D6C', fontSize: 12.5 },
+  hint: { color: IMAGING_COLORS.grey, fontSize: 12.5 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { flex: 1, fontWeight: '600' },
   bar: { height: 6, borderRadius: 3 },

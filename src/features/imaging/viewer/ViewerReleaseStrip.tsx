@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 
 import { patientImagingQuery } from '../data/queries';
+import { IMAGING_COLORS } from '../imagingColors';
 import { StudyReleasePanel } from '../release/StudyReleasePanel';
 import { VIEWER_DARK } from './ViewerLoadingCover';
 
@@ -30,7 +31,7 @@ export function ViewerReleaseStrip({ patientUuid, studyUuid, dark, capture }: Vi
       layout={STRIP_TRANSITION}
       style={[
         styles.strip,
-        { backgroundColor: dark ? VIEWER_DARK : '#FDFCFB', paddingBottom: 8 + insets.bottom },
+        { backgroundColor: dark ? VIEWER_DARK : IMAGING_COLORS.paper, paddingBottom: 8 + insets.bottom },
       ]}
     >
       <StudyReleasePanel patientUuid={patientUuid} study={study} capture={capture} dark={dark} />

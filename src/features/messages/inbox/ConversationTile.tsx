@@ -4,12 +4,13 @@ import { InitialsAvatar } from '@/design/views/InitialsAvatar';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import { isUnread, type ConversationSummary } from '../data/models';
+import { MESSAGE_COLORS } from '../messageColors';
 import { useMessageTexts } from '../texts';
 import { assigneeText, conversationTimeLabel, previewText } from './inboxLabels';
 import { SlaChip } from './SlaChip';
 
-const BADGE_BACKGROUND = '#FA7956';
-const BADGE_TEXT = '#1F2121';
+const BADGE_BACKGROUND = MESSAGE_COLORS.coral;
+const BADGE_TEXT = MESSAGE_COLORS.ink;
 
 export interface ConversationTileProps {
   conversation: ConversationSummary;

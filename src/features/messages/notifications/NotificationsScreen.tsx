@@ -13,6 +13,7 @@ import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AsyncSection } from '@/design/views/AsyncSection';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
 
+import { MESSAGE_COLORS } from '../messageColors';
 import { notificationKeys } from '../queries';
 import { useMessageTexts } from '../texts';
 import { markAllNotificationsRead } from './api';
@@ -21,8 +22,8 @@ import { notificationsQueryOptions } from './queries';
 import { useOpenNotification } from './useOpenNotification';
 
 // Fixed in both themes: the unread bell is the brand's, the read one a plain grey.
-const UNREAD_BELL = '#007A7A';
-const READ_BELL = '#6B6D6C';
+const UNREAD_BELL = MESSAGE_COLORS.teal;
+const READ_BELL = MESSAGE_COLORS.grey;
 
 /** The clinic's notifications for the user, newest first as the server orders them. */
 export default function NotificationsScreen() {

@@ -3,10 +3,11 @@ import { IconButton, Tooltip } from 'react-native-paper';
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 
+import { PATIENT_COLORS } from '../patientColors';
 import { chairModeProvider } from './chairModeProvider';
 import { useChairModeTexts } from './texts';
 
-const CHAIR_MODE_COLOR = '#007A7A';
+const CHAIR_MODE_COLOR = PATIENT_COLORS.teal;
 const NOTICE_MS = 2000;
 
 /** The app-bar switch of chair mode; its notice replaces the one shown. */

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { logLine } from '@/core/kernel/log';
 import { useAppColors } from '@/design/theme/useAppTheme';
 
+import { PATIENT_COLORS } from '../patientColors';
 import type { PdfDocumentViewProps } from './PdfDocumentView';
 
 // The worker is copied into the web build's public folder (scripts/pdfWorker.mjs), so the page
@@ -151,5 +152,5 @@ const pageStyles = {
     gap: 12,
   },
   // A page is paper whatever the theme: the PDF draws on white.
-  page: { width: '100%', backgroundColor: '#FFFFFF', boxShadow: '0 1px 3px rgba(0,0,0,0.2)' },
+  page: { width: '100%', backgroundColor: PATIENT_COLORS.white, boxShadow: '0 1px 3px rgba(0,0,0,0.2)' },
 } as const;

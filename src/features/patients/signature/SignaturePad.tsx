@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { PATIENT_COLORS } from '../patientColors';
 import type { ConsentSignatureController } from './ConsentSignatureController';
 import { SignatureStrokes } from './SignatureStrokes';
 import { useSignatureTexts } from './texts';
@@ -14,8 +15,8 @@ export interface SignaturePadProps {
   label: string;
 }
 
-const LINE_COLOR = '#C9C7C1';
-const CROSS_COLOR = '#9C9E9D';
+const LINE_COLOR = PATIENT_COLORS.stone;
+const CROSS_COLOR = PATIENT_COLORS.faintGrey;
 const LINE_INSET = 24;
 
 /** The white box a patient signs in: a signing line, a cross, and the strokes drawn by dragging. */
@@ -61,7 +62,7 @@ export function SignaturePad({ controller, height, label }: SignaturePadProps) {
 const styles = StyleSheet.create({
   box: {
     width: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: PATIENT_COLORS.white,
     borderWidth: 1.5,
     borderColor: LINE_COLOR,
     borderRadius: 16,

@@ -11,6 +11,7 @@ import { useShownWidth } from '@/design/views/useShownWidth';
 import { defaultVariant, type PlanDetail } from '../models';
 import { usePlanTexts, type PlanTexts } from '../texts';
 import { comparisonWidth } from '../views/comparisonCells';
+import { PLAN_COLORS } from '../views/planColors';
 import { PlanIllustration } from '../views/PlanIllustration';
 import { PlanOfflineNotice } from '../views/PlanOfflineNotice';
 import { ProcedureRow, StageHeader } from '../views/PlanStagesView';
@@ -169,8 +170,8 @@ function DetailRow({
 }
 
 const CARD = {
-  backgroundColor: '#FFFFFF',
-  borderColor: '#E2E0DB',
+  backgroundColor: PLAN_COLORS.white,
+  borderColor: PLAN_COLORS.hairline,
   borderLeftWidth: 1,
   borderRightWidth: 1,
   paddingHorizontal: 16,
@@ -193,12 +194,12 @@ const styles = StyleSheet.create({
   },
   stageEnd: { paddingBottom: 8 },
   notes: {
-    backgroundColor: '#FFFFFF',
-    borderColor: '#E2E0DB',
+    backgroundColor: PLAN_COLORS.white,
+    borderColor: PLAN_COLORS.hairline,
     borderWidth: 1,
     borderRadius: 16,
     padding: 16,
     gap: 6,
   },
-  notesText: { ...font('Inter', 400), fontSize: 14, color: '#1F2121' },
+  notesText: { ...font('Inter', 400), fontSize: 14, color: PLAN_COLORS.ink },
 });

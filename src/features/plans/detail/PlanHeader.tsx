@@ -4,6 +4,7 @@ import { font } from '@/design/theme/fonts';
 
 import { isAcceptedStatus, type PlanData } from '../models';
 import { usePlanTexts } from '../texts';
+import { PLAN_COLORS } from '../views/planColors';
 import { PlanInfoPill } from '../views/PlanInfoPill';
 import { PlanStatusChip } from '../views/PlanStatusChip';
 import { planAcceptanceLine, planMetaLine } from './planHeaderLines';
@@ -18,8 +19,8 @@ export function PlanHeader({ plan }: { plan: PlanData }) {
         {plan.hasVariants ? (
           <PlanInfoPill
             label={t.textOptionsCount(plan.variants.length)}
-            foreground="#006464"
-            background="#EDFAFA"
+            foreground={PLAN_COLORS.deepTeal}
+            background={PLAN_COLORS.tealWash}
             icon="directions-fork"
           />
         ) : null}
@@ -47,8 +48,8 @@ export function PlanHeader({ plan }: { plan: PlanData }) {
 const styles = StyleSheet.create({
   column: { gap: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  title: { ...font('InterTight', 600), fontSize: 24, color: '#1F2121' },
-  meta: { ...font('Inter', 400), fontSize: 14, color: '#5A5B5A' },
-  expired: { ...font('Inter', 400), fontSize: 14, color: '#774C00' },
-  accepted: { ...font('Inter', 600), fontSize: 14, color: '#006933' },
+  title: { ...font('InterTight', 600), fontSize: 24, color: PLAN_COLORS.ink },
+  meta: { ...font('Inter', 400), fontSize: 14, color: PLAN_COLORS.muted },
+  expired: { ...font('Inter', 400), fontSize: 14, color: PLAN_COLORS.amber },
+  accepted: { ...font('Inter', 600), fontSize: 14, color: PLAN_COLORS.green },
 });

@@ -27,6 +27,7 @@ import { sheetInput } from '@/design/views/sheetInput';
 
 import type { PlanDetail } from '../models';
 import { usePlanTexts } from '../texts';
+import { PLAN_COLORS } from '../views/planColors';
 import {
   effectiveLanguage,
   materialSubtitle,
@@ -231,11 +232,11 @@ function EducationChoices({
 const styles = StyleSheet.create({
   column: { flex: 1 },
   content: { paddingHorizontal: 24, paddingBottom: 12 },
-  intro: { marginTop: 4, marginBottom: 12, color: '#5A5B5A' },
+  intro: { marginTop: 4, marginBottom: 12, color: PLAN_COLORS.muted },
   section: { marginBottom: 12 },
   tile: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
   tileText: { flex: 1, paddingTop: 8 },
-  muted: { color: '#5A5B5A' },
+  muted: { color: PLAN_COLORS.muted },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 6 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   switchText: { flex: 1 },

@@ -13,6 +13,7 @@ import { useAppTheme } from '@/design/theme/useAppTheme';
 import type { PlanDetail } from '../models';
 import { invalidatePatientPlans, invalidatePlanDetail } from '../queries';
 import { usePlanTexts } from '../texts';
+import { PLAN_COLORS } from '../views/planColors';
 import { clipboard } from './clipboardPort';
 import { postSendLink, type SendLinkResult } from './sendLink';
 
@@ -136,7 +137,7 @@ export function SendLinkSheet({ detail, onClose }: SendLinkSheetProps) {
           onPress={result === null ? () => void sendPlanLink() : onClose}
         >
           {busy ? (
-            <ActivityIndicator size={20} color="#FFFFFF" testID="plan.link.busy" />
+            <ActivityIndicator size={20} color={PLAN_COLORS.white} testID="plan.link.busy" />
           ) : result === null ? (
             t.textSend
           ) : (
@@ -153,14 +154,14 @@ const styles = StyleSheet.create({
   gap8: { marginTop: 8 },
   gap12: { marginTop: 12 },
   gap16: { marginTop: 16 },
-  note: { color: '#5A5B5A' },
-  portal: { color: '#006464' },
+  note: { color: PLAN_COLORS.muted },
+  portal: { color: PLAN_COLORS.deepTeal },
   disabled: { opacity: 0.5 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   switchText: { flex: 1 },
-  result: { backgroundColor: '#EDFBF0', borderRadius: 12, padding: 12 },
-  message: { color: '#006933', fontWeight: '600' },
-  smsError: { color: '#774C00' },
+  result: { backgroundColor: PLAN_COLORS.greenWash, borderRadius: 12, padding: 12 },
+  message: { color: PLAN_COLORS.green, fontWeight: '600' },
+  smsError: { color: PLAN_COLORS.amber },
   url: { marginTop: 6 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },

@@ -15,6 +15,7 @@ import { planPath } from '../planPaths';
 import { planSelection, planSelectionKey } from '../planSelection';
 import { invalidatePatientPlans, planKeys, usePatientPlans } from '../queries';
 import { emptyPlansHint, emptyPlansTitle, usePlanTexts } from '../texts';
+import { PLAN_COLORS } from '../views/planColors';
 import { chosenPlanUuid, plansListWidth } from './planCardLines';
 import { PlansList } from './PlansList';
 
@@ -104,5 +105,5 @@ function PlansLayout({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flex: 1, flexDirection: 'row' },
-  divider: { width: 1, backgroundColor: '#E2E0DB' },
+  divider: { width: 1, backgroundColor: PLAN_COLORS.hairline },
 });

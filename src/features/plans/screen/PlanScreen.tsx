@@ -14,6 +14,7 @@ import type { PlanData } from '../models';
 import { planSelection, planSelectionKey } from '../planSelection';
 import { patientPlansQueryFor, usePlanDetail } from '../queries';
 import { planTitleForKind, usePlanTexts } from '../texts';
+import { PLAN_COLORS } from '../views/planColors';
 
 /**
  * One plan full screen; from 700 wide, with two or more plans, the patient's others beside it. One
@@ -93,9 +94,9 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
   side: { width: 280, flexGrow: 0 },
   sideContent: { padding: 8, gap: 6 },
-  divider: { width: 1, backgroundColor: '#E2E0DB' },
-  sideCard: { borderRadius: 12, padding: 12, backgroundColor: '#FFFFFF' },
-  sideShown: { backgroundColor: '#EDFAFA' },
-  sideTitle: { ...font('Inter', 600), fontSize: 14, color: '#1F2121' },
-  sideSubtitle: { ...font('Inter', 400), fontSize: 12, color: '#5A5B5A', marginTop: 2 },
+  divider: { width: 1, backgroundColor: PLAN_COLORS.hairline },
+  sideCard: { borderRadius: 12, padding: 12, backgroundColor: PLAN_COLORS.white },
+  sideShown: { backgroundColor: PLAN_COLORS.tealWash },
+  sideTitle: { ...font('Inter', 600), fontSize: 14, color: PLAN_COLORS.ink },
+  sideSubtitle: { ...font('Inter', 400), fontSize: 12, color: PLAN_COLORS.muted, marginTop: 2 },
 });

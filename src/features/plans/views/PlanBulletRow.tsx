@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { font } from '@/design/theme/fonts';
 import type { IconName } from '@/design/views/iconName';
 
+import { PLAN_COLORS } from './planColors';
+
 /** One advantage or limit of a variant: its icon in the list's colour and the text, wrapping. */
 export function PlanBulletRow({ text, icon, color }: { text: string; icon: IconName; color: string }) {
   return (
@@ -16,5 +18,5 @@ export function PlanBulletRow({ text, icon, color }: { text: string; icon: IconN
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, marginTop: 4 },
-  text: { ...font('Inter', 400), fontSize: 14, lineHeight: 20, color: '#1F2121', flex: 1 },
+  text: { ...font('Inter', 400), fontSize: 14, lineHeight: 20, color: PLAN_COLORS.ink, flex: 1 },
 });

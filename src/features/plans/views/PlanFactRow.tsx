@@ -4,11 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { font } from '@/design/theme/fonts';
 import type { IconName } from '@/design/views/iconName';
 
+import { PLAN_COLORS } from './planColors';
+
 /** One fact of a variant (its duration, its sessions): icon, "label: " and the value in bold. */
 export function PlanFactRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
   return (
     <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
-      <MaterialCommunityIcons name={icon} size={18} color="#007A7A" />
+      <MaterialCommunityIcons name={icon} size={18} color={PLAN_COLORS.teal} />
       <Text style={styles.text}>
         <Text style={styles.label}>{`${label}: `}</Text>
         <Text style={styles.value}>{value}</Text>
@@ -19,7 +21,7 @@ export function PlanFactRow({ icon, label, value }: { icon: IconName; label: str
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
-  text: { ...font('Inter', 400), fontSize: 14, color: '#1F2121' },
-  label: { color: '#5A5B5A' },
+  text: { ...font('Inter', 400), fontSize: 14, color: PLAN_COLORS.ink },
+  label: { color: PLAN_COLORS.muted },
   value: { ...font('Inter', 600) },
 });

@@ -6,6 +6,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 
 import { planImageQuery } from '../planImageQuery';
+import { PLAN_COLORS } from './planColors';
 
 export interface PlanIllustrationProps {
   readonly imagePath: string | null;
@@ -74,18 +75,18 @@ function Placeholder({
 }) {
   return (
     <View style={styles.placeholder} testID="plan.illustration.placeholder">
-      <MaterialCommunityIcons name={icon} size={32} color="#9C9E9D" />
+      <MaterialCommunityIcons name={icon} size={32} color={PLAN_COLORS.faintGrey} />
       {text === null ? null : <Text style={styles.placeholderText}>{text}</Text>}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', borderRadius: 12, overflow: 'hidden', backgroundColor: '#F6F5F3' },
+  box: { alignSelf: 'stretch', borderRadius: 12, overflow: 'hidden', backgroundColor: PLAN_COLORS.mist },
   fill: { flex: 1 },
   image: { width: '100%', height: '100%' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 12, gap: 6 },
-  placeholderText: { fontSize: 12, color: '#6B6D6C', textAlign: 'center', maxWidth: 220 },
+  placeholderText: { fontSize: 12, color: PLAN_COLORS.grey, textAlign: 'center', maxWidth: 220 },
   caption: {
     position: 'absolute',
     left: 8,
@@ -95,5 +96,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  captionText: { fontSize: 11, color: '#4A4C4C' },
+  captionText: { fontSize: 11, color: PLAN_COLORS.charcoal },
 });

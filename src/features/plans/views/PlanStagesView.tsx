@@ -4,6 +4,7 @@ import { font } from '@/design/theme/fonts';
 
 import type { PlanProcedure, PlanStage } from '../models';
 import { formatPlanMoney } from '../planMoney';
+import { PLAN_COLORS } from './planColors';
 import { procedureStatusLine, quantitySuffix } from './stageLines';
 
 export interface PlanStagesViewProps {
@@ -67,7 +68,9 @@ export function ProcedureRow({
           {quantitySuffix(procedure.quantity)}
         </Text>
         {statusLine === null ? null : (
-          <Text style={[styles.status, { color: procedure.done ? '#006933' : '#6B6D6C' }]}>{statusLine}</Text>
+          <Text style={[styles.status, { color: procedure.done ? PLAN_COLORS.green : PLAN_COLORS.grey }]}>
+            {statusLine}
+          </Text>
         )}
       </View>
       <Text style={styles.total}>{formatPlanMoney(procedure.totalCents, language)}</Text>
@@ -78,13 +81,13 @@ export function ProcedureRow({
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
   header: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 4 },
-  stageLabel: { ...font('Inter', 600), fontSize: 14, color: '#004E4F', flex: 1 },
-  stageTotal: { ...font('Inter', 400), fontSize: 12, color: '#5A5B5A' },
+  stageLabel: { ...font('Inter', 600), fontSize: 14, color: PLAN_COLORS.darkTeal, flex: 1 },
+  stageTotal: { ...font('Inter', 400), fontSize: 12, color: PLAN_COLORS.muted },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  tooth: { ...font('Inter', 700), width: 44, color: '#006464', fontVariant: ['tabular-nums'] },
-  noTooth: { color: '#9C9E9D' },
+  tooth: { ...font('Inter', 700), width: 44, color: PLAN_COLORS.deepTeal, fontVariant: ['tabular-nums'] },
+  noTooth: { color: PLAN_COLORS.faintGrey },
   middle: { flex: 1 },
-  name: { ...font('Inter', 400), fontSize: 14, color: '#1F2121' },
+  name: { ...font('Inter', 400), fontSize: 14, color: PLAN_COLORS.ink },
   done: { textDecorationLine: 'line-through' },
   status: { ...font('Inter', 400), fontSize: 12 },
   total: { ...font('Inter', 400), fontSize: 14, marginLeft: 8, fontVariant: ['tabular-nums'] },

@@ -4,23 +4,29 @@ import { StyleSheet, Text, View } from 'react-native';
 import { font } from '@/design/theme/fonts';
 import type { IconName } from '@/design/views/iconName';
 
+import { PLAN_COLORS } from './planColors';
+
 interface ChipLook {
   readonly background: string;
   readonly color: string;
   readonly icon: IconName;
 }
 
-const BLOCKED: ChipLook = { background: '#FFF4F2', color: '#A40A13', icon: 'cancel' };
+const BLOCKED: ChipLook = { background: PLAN_COLORS.redWash, color: PLAN_COLORS.deepRed, icon: 'cancel' };
 const LOOKS: Readonly<Record<string, ChipLook>> = {
-  accepted: { background: '#EDFBF0', color: '#006933', icon: 'check-decagram-outline' },
-  in_progress: { background: '#F1F8FF', color: '#155898', icon: 'timelapse' },
-  completed: { background: '#D8F6DE', color: '#006933', icon: 'clipboard-check-outline' },
-  presented: { background: '#EDFAFA', color: '#006464', icon: 'presentation' },
+  accepted: { background: PLAN_COLORS.greenWash, color: PLAN_COLORS.green, icon: 'check-decagram-outline' },
+  in_progress: { background: PLAN_COLORS.blueWash, color: PLAN_COLORS.blue, icon: 'timelapse' },
+  completed: { background: PLAN_COLORS.greenMist, color: PLAN_COLORS.green, icon: 'clipboard-check-outline' },
+  presented: { background: PLAN_COLORS.tealWash, color: PLAN_COLORS.deepTeal, icon: 'presentation' },
   rejected: BLOCKED,
   cancelled: BLOCKED,
   expired: BLOCKED,
 };
-const DRAFT: ChipLook = { background: '#EFEDE9', color: '#4A4C4C', icon: 'note-edit-outline' };
+const DRAFT: ChipLook = {
+  background: PLAN_COLORS.sand,
+  color: PLAN_COLORS.charcoal,
+  icon: 'note-edit-outline',
+};
 
 export const statusChipLook = (status: string): ChipLook => LOOKS[status] ?? DRAFT;
 

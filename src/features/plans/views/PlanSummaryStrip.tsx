@@ -6,6 +6,7 @@ import { OneLineFitText } from '@/design/views/OneLineFitText';
 import type { PlanData } from '../models';
 import { formatPlanMoney } from '../planMoney';
 import { usePlanTexts } from '../texts';
+import { PLAN_COLORS } from './planColors';
 import { planMoneyTile } from './planMoneyTile';
 
 /** Total, done and the money tile side by side, each value on one line shrinking to fit. */
@@ -14,14 +15,14 @@ export function PlanSummaryStrip({ plan }: { plan: PlanData }) {
   const money = planMoneyTile(plan, t);
   return (
     <View style={styles.row} testID="plan.summary">
-      <Tile label={t.textTotal} value={formatPlanMoney(plan.totalCents)} color="#004E4F" />
+      <Tile label={t.textTotal} value={formatPlanMoney(plan.totalCents)} color={PLAN_COLORS.darkTeal} />
       <Tile label={t.textDone} value={`${plan.percentDone} %`} />
       <Tile label={money.label} value={money.value} />
     </View>
   );
 }
 
-function Tile({ label, value, color = '#1F2121' }: { label: string; value: string; color?: string }) {
+function Tile({ label, value, color = PLAN_COLORS.ink }: { label: string; value: string; color?: string }) {
   return (
     <View style={styles.tile}>
       <Text style={styles.label}>{label}</Text>
@@ -34,13 +35,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
   tile: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: PLAN_COLORS.white,
     borderWidth: 1,
-    borderColor: '#E2E0DB',
+    borderColor: PLAN_COLORS.hairline,
     borderRadius: 12,
     padding: 12,
     gap: 2,
   },
-  label: { ...font('Inter', 400), fontSize: 12, color: '#5A5B5A' },
+  label: { ...font('Inter', 400), fontSize: 12, color: PLAN_COLORS.muted },
   value: { ...font('Inter', 700), fontSize: 16 },
 });

@@ -5,6 +5,7 @@ import { font } from '@/design/theme/fonts';
 import type { PlanData, PlanVariant } from '../models';
 import { formatPlanMoney } from '../planMoney';
 import { usePlanTexts } from '../texts';
+import { PLAN_COLORS } from './planColors';
 import { PlanIllustration } from './PlanIllustration';
 import { PlanInfoPill } from './PlanInfoPill';
 import { VariantCodeBadge } from './VariantCodeBadge';
@@ -27,18 +28,23 @@ export function VariantCard({ variant, plan }: { variant: PlanVariant; plan: Pla
       </View>
       <View style={styles.pills}>
         {variant.recommended ? (
-          <PlanInfoPill label={t.textRecommended} foreground="#006464" background="#EDFAFA" icon="star" />
+          <PlanInfoPill
+            label={t.textRecommended}
+            foreground={PLAN_COLORS.deepTeal}
+            background={PLAN_COLORS.tealWash}
+            icon="star"
+          />
         ) : null}
         {active ? (
           <PlanInfoPill
             label={activeLabel(plan.variantChosenBy, t)}
-            foreground="#006933"
-            background="#EDFBF0"
+            foreground={PLAN_COLORS.green}
+            background={PLAN_COLORS.greenWash}
             icon="check-circle-outline"
           />
         ) : null}
         {variant.status === 'closed' ? (
-          <PlanInfoPill label={t.textClosed} foreground="#5A5B5A" background="#EFEDE9" />
+          <PlanInfoPill label={t.textClosed} foreground={PLAN_COLORS.muted} background={PLAN_COLORS.sand} />
         ) : null}
       </View>
       <PlanIllustration
@@ -55,11 +61,11 @@ export function VariantCard({ variant, plan }: { variant: PlanVariant; plan: Pla
 
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 16, padding: 12, gap: 8, alignItems: 'flex-start' },
-  active: { backgroundColor: '#EDFAFA', borderColor: '#1A9797', borderWidth: 1.6 },
-  plain: { backgroundColor: '#FFFFFF', borderColor: '#E2E0DB', borderWidth: 1 },
+  active: { backgroundColor: PLAN_COLORS.tealWash, borderColor: PLAN_COLORS.brightTeal, borderWidth: 1.6 },
+  plain: { backgroundColor: PLAN_COLORS.white, borderColor: PLAN_COLORS.hairline, borderWidth: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'stretch' },
-  title: { ...font('Inter', 600), fontSize: 14, flex: 1, color: '#1F2121' },
+  title: { ...font('Inter', 600), fontSize: 14, flex: 1, color: PLAN_COLORS.ink },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  total: { ...font('Inter', 700), fontSize: 16, color: '#004E4F' },
-  facts: { ...font('Inter', 400), fontSize: 12, color: '#5A5B5A' },
+  total: { ...font('Inter', 700), fontSize: 16, color: PLAN_COLORS.darkTeal },
+  facts: { ...font('Inter', 400), fontSize: 12, color: PLAN_COLORS.muted },
 });

@@ -2,6 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
 
+import { PLAN_COLORS } from './planColors';
+
 /** A variant's code in a circle, filled when it is the chosen one. */
 export function VariantCodeBadge({
   code,
@@ -20,7 +22,12 @@ export function VariantCodeBadge({
         selected ? styles.selected : styles.plain,
       ]}
     >
-      <Text style={[styles.code, { fontSize: size * 0.45, color: selected ? '#FFFFFF' : '#006464' }]}>
+      <Text
+        style={[
+          styles.code,
+          { fontSize: size * 0.45, color: selected ? PLAN_COLORS.white : PLAN_COLORS.deepTeal },
+        ]}
+      >
         {code}
       </Text>
     </View>
@@ -29,7 +36,7 @@ export function VariantCodeBadge({
 
 const styles = StyleSheet.create({
   badge: { alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
-  selected: { backgroundColor: '#007A7A', borderColor: '#007A7A' },
-  plain: { backgroundColor: '#EDFAFA', borderColor: '#B2E8E8' },
+  selected: { backgroundColor: PLAN_COLORS.teal, borderColor: PLAN_COLORS.teal },
+  plain: { backgroundColor: PLAN_COLORS.tealWash, borderColor: PLAN_COLORS.tealEdge },
   code: { ...font('Inter', 700) },
 });

@@ -5,6 +5,7 @@ import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { font } from '@/design/theme/fonts';
 import { SelectField } from '@/design/views/SelectField';
 
+import { AESTHETIC_COLORS } from '../../aestheticColors';
 import { useAestheticTexts } from '../../texts/texts';
 import { deletePointWithUndo } from '../faceMapActions';
 import type { FaceMap, FaceZone } from '../faceMapModels';
@@ -60,7 +61,7 @@ export function FacePointEditor({
         </Text>
         <IconButton
           icon="delete-outline"
-          iconColor="#C4181D"
+          iconColor={AESTHETIC_COLORS.red}
           size={24}
           style={styles.delete}
           accessibilityLabel={t.mapDeletePoint}
@@ -112,8 +113,8 @@ export function FacePointEditor({
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: '#EDFAFA',
-    borderColor: '#B2E8E8',
+    backgroundColor: AESTHETIC_COLORS.tealWash,
+    borderColor: AESTHETIC_COLORS.tealEdge,
     borderWidth: 1,
     borderRadius: 16,
     padding: 12,
@@ -125,13 +126,19 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: '#006464',
+    backgroundColor: AESTHETIC_COLORS.deepTeal,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...font('Inter', 700), color: '#FFFFFF', fontSize: 14 },
-  title: { ...font('Inter', 600), fontSize: 16, color: '#1F2121', flex: 1 },
+  badgeText: { ...font('Inter', 700), color: AESTHETIC_COLORS.white, fontSize: 14 },
+  title: { ...font('Inter', 600), fontSize: 16, color: AESTHETIC_COLORS.ink, flex: 1 },
   delete: { minWidth: 48, minHeight: 48 },
   amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  amount: { ...font('Inter', 700), width: 120, textAlign: 'center', fontSize: 22, color: '#004E4F' },
+  amount: {
+    ...font('Inter', 700),
+    width: 120,
+    textAlign: 'center',
+    fontSize: 22,
+    color: AESTHETIC_COLORS.darkTeal,
+  },
 });

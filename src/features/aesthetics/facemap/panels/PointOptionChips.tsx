@@ -3,6 +3,7 @@ import { Chip } from 'react-native-paper';
 
 import { font } from '@/design/theme/fonts';
 
+import { AESTHETIC_COLORS } from '../../aestheticColors';
 import type { PhotoOption } from '../lenient';
 
 export interface PointOptionChipsProps {
@@ -39,6 +40,6 @@ export function PointOptionChips({ label, testIDPrefix, options, value, onChange
 }
 
 const styles = StyleSheet.create({
-  label: { ...font('Inter', 600), fontSize: 12, color: '#4A4C4C', marginBottom: 4 },
+  label: { ...font('Inter', 600), fontSize: 12, color: AESTHETIC_COLORS.charcoal, marginBottom: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
 });

@@ -6,12 +6,13 @@ import { InfoPanel } from '@/design/views/InfoPanel';
 import { Pill } from '@/design/views/Pill';
 import { SectionHeader } from '@/design/views/SectionHeader';
 
+import { AESTHETIC_COLORS } from '../../aestheticColors';
 import type { AestheticSummary } from '../../data/aestheticSummary';
 import { useAestheticTexts } from '../../texts/texts';
 import { proceduresOf } from '../faceMapModels';
 import { formatAmount } from '../formatAmount';
 
-const MUTED = '#6B6D6C';
+const MUTED = AESTHETIC_COLORS.grey;
 
 /** Every recorded aesthetic procedure of the patient, of every kind, in the clinic's order. */
 export function PreviousProceduresList({ summary }: { summary: AestheticSummary }) {
@@ -42,8 +43,8 @@ export function PreviousProceduresList({ summary }: { summary: AestheticSummary 
                   <Pill
                     key={`${zone.zone}.${z}`}
                     text={`${zone.label} ${formatAmount(zone.amount, procedure.unit)}`}
-                    color="#4A4C4C"
-                    backgroundColor="#EFEDE9"
+                    color={AESTHETIC_COLORS.charcoal}
+                    backgroundColor={AESTHETIC_COLORS.sand}
                   />
                 ))}
               </View>
@@ -60,8 +61,8 @@ export function PreviousProceduresList({ summary }: { summary: AestheticSummary 
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  title: { ...font('Inter', 600), fontSize: 15, color: '#1F2121', flexShrink: 1 },
+  title: { ...font('Inter', 600), fontSize: 15, color: AESTHETIC_COLORS.ink, flexShrink: 1 },
   muted: { ...font('Inter', 400), fontSize: 13, color: MUTED },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
-  total: { ...font('Inter', 700), fontSize: 14, color: '#1F2121', marginTop: 6 },
+  total: { ...font('Inter', 700), fontSize: 14, color: AESTHETIC_COLORS.ink, marginTop: 6 },
 });

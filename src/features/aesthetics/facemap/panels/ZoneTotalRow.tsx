@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
 
+import { AESTHETIC_COLORS } from '../../aestheticColors';
 import { useAestheticTexts } from '../../texts/texts';
 import type { FaceZone } from '../faceMapModels';
 import { formatAmount } from '../formatAmount';
@@ -51,8 +52,8 @@ export const ZoneTotalRow = memo(function ZoneTotalRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
   texts: { flex: 1 },
-  label: { ...font('Inter', 600), fontSize: 14, color: '#1F2121' },
-  range: { ...font('Inter', 400), fontSize: 12, color: '#6B6D6C' },
-  above: { ...font('Inter', 500), fontSize: 12, color: '#774C00' },
-  total: { ...font('Inter', 700), fontSize: 14, color: '#1F2121' },
+  label: { ...font('Inter', 600), fontSize: 14, color: AESTHETIC_COLORS.ink },
+  range: { ...font('Inter', 400), fontSize: 12, color: AESTHETIC_COLORS.grey },
+  above: { ...font('Inter', 500), fontSize: 12, color: AESTHETIC_COLORS.amber },
+  total: { ...font('Inter', 700), fontSize: 14, color: AESTHETIC_COLORS.ink },
 });

@@ -8,6 +8,7 @@ import type { JsonMap } from '@/design/format/json';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { useScaledTextStyle } from '@/design/theme/useScaledTextStyle';
 
+import { AESTHETIC_COLORS } from '../../aestheticColors';
 import { useAestheticExtraTexts } from '../../texts/extra/texts';
 import type { MeasurementField } from '../measurementsDocument';
 import { CHART_HEIGHT, measurementChartGeometry, type ChartLabel } from './measurementChartGeometry';
@@ -21,9 +22,9 @@ export interface MeasurementChartProps {
   fields: readonly MeasurementField[];
 }
 
-const GRID = '#E2E0DB';
-const AXIS = '#6B6D6C';
-const MUTED = '#5A5B5A';
+const GRID = AESTHETIC_COLORS.hairline;
+const AXIS = AESTHETIC_COLORS.grey;
+const MUTED = AESTHETIC_COLORS.muted;
 
 const DOT_RADIUS = 4;
 

@@ -11,6 +11,7 @@ import { font } from '@/design/theme/fonts';
 import { ErrorListBox } from '@/design/views/ErrorListBox';
 import { SelectField, type SelectOption } from '@/design/views/SelectField';
 
+import { AESTHETIC_COLORS } from '../../aestheticColors';
 import type { AestheticSummary } from '../../data/aestheticSummary';
 import { useAestheticExtraTexts } from '../../texts/extra/texts';
 import { SecureSimulationPage, useLeavePage } from '../SecureSimulationPage';
@@ -143,7 +144,7 @@ export function SimulationEditorScreen({
       ) : null}
       <Button
         mode="contained"
-        icon={busy ? () => <ActivityIndicator size={18} color="#FFFFFF" /> : 'content-save'}
+        icon={busy ? () => <ActivityIndicator size={18} color={AESTHETIC_COLORS.white} /> : 'content-save'}
         testID="sim.save"
         disabled={busy || offline || !editor.baseImage}
         style={styles.save}
@@ -189,7 +190,12 @@ const styles = StyleSheet.create({
   centred: { alignSelf: 'center' },
   gap: { height: 12 },
   card: { borderRadius: 16, overflow: 'hidden' },
-  area: { aspectRatio: 0.8, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  area: {
+    aspectRatio: 0.8,
+    backgroundColor: AESTHETIC_COLORS.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pill: {
     position: 'absolute',
     top: 8,
@@ -199,14 +205,26 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  pillText: { ...font('Inter', 600), fontSize: 12, color: '#1F2121' },
-  heading: { ...font('Inter', 700), fontSize: 15, color: '#1F2121', marginTop: 12, marginBottom: 6 },
-  label: { ...font('Inter', 500), fontSize: 14, color: '#1F2121', marginTop: 12 },
-  note: { ...font('Inter', 400), fontSize: 13, color: '#774C00', marginTop: 8 },
+  pillText: { ...font('Inter', 600), fontSize: 12, color: AESTHETIC_COLORS.ink },
+  heading: {
+    ...font('Inter', 700),
+    fontSize: 15,
+    color: AESTHETIC_COLORS.ink,
+    marginTop: 12,
+    marginBottom: 6,
+  },
+  label: { ...font('Inter', 500), fontSize: 14, color: AESTHETIC_COLORS.ink, marginTop: 12 },
+  note: { ...font('Inter', 400), fontSize: 13, color: AESTHETIC_COLORS.amber, marginTop: 8 },
   zoneRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
-  zoneLabel: { ...font('Inter', 400), width: 150, fontSize: 14, color: '#1F2121' },
-  zoneValue: { ...font('Inter', 600), width: 32, textAlign: 'right', fontSize: 14, color: '#1F2121' },
-  small: { ...font('Inter', 400), fontSize: 12, color: '#5A5B5A', marginTop: 6 },
+  zoneLabel: { ...font('Inter', 400), width: 150, fontSize: 14, color: AESTHETIC_COLORS.ink },
+  zoneValue: {
+    ...font('Inter', 600),
+    width: 32,
+    textAlign: 'right',
+    fontSize: 14,
+    color: AESTHETIC_COLORS.ink,
+  },
+  small: { ...font('Inter', 400), fontSize: 12, color: AESTHETIC_COLORS.muted, marginTop: 6 },
   error: { marginTop: 8 },
   save: { marginTop: 12 },
   saveContent: { minHeight: 52 },

@@ -17,12 +17,12 @@ import { KeypadKey } from './KeypadKey';
 import { keyedValue, negativeRecessionMode } from './negativeRecessionMode';
 import { usePerioKeys } from './usePerioKeys';
 
-const INK = '#1F2121';
-const DEEP_TINT = '#FFF5E9';
-const BLEEDING = '#C4181D';
-const BLEEDING_TINT = '#FFE6E3';
-const PLAQUE = '#2563EB';
-const PLAQUE_TINT = '#E0EFFF';
+const INK = DENTAL_COLORS.ink;
+const DEEP_TINT = DENTAL_COLORS.noticeFill;
+const BLEEDING = DENTAL_COLORS.red;
+const BLEEDING_TINT = DENTAL_COLORS.redMist;
+const PLAQUE = DENTAL_COLORS.royalBlue;
+const PLAQUE_TINT = DENTAL_COLORS.blueMist;
 const GRADES: readonly (readonly [number, string])[] = [0, 1, 2, 3].map((n) => [n, String(n)] as const);
 
 export interface PerioKeypadProps {

@@ -4,6 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { ModalBottomSheet } from '@/design/views/ModalBottomSheet';
 
+import { DENTAL_COLORS } from '../../views/dentalColors';
 import { usePerioTexts } from '../texts';
 
 const TENS = [10, 11, 12, 13, 14, 15];
@@ -34,5 +35,5 @@ export function TensPickerSheet({ onClose }: { onClose: (value: number | null) =
 const styles = StyleSheet.create({
   list: { paddingBottom: 16 },
   row: { paddingHorizontal: 24, paddingVertical: 14 },
-  text: { fontSize: 18, color: '#1F2121' },
+  text: { fontSize: 18, color: DENTAL_COLORS.ink },
 });

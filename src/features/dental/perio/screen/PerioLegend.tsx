@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { DENTAL_COLORS } from '../../views/dentalColors';
 import { PERIO_COLORS } from '../chart/perioPainter';
 import { usePerioTexts } from '../texts';
 
@@ -38,5 +39,5 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   bar: { width: 18, height: 3 },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  text: { fontSize: 13, color: '#1F2121' },
+  text: { fontSize: 13, color: DENTAL_COLORS.ink },
 });

@@ -8,6 +8,7 @@ import { EmptyStateView } from '@/design/views/EmptyStateView';
 import { ErrorView } from '@/design/views/ErrorView';
 import { LoadingView } from '@/design/views/LoadingView';
 
+import { DENTAL_COLORS } from '../../views/dentalColors';
 import { DentalNotice } from '../../views/DentalNotice';
 import { entryHasEntries } from '../controller/perioController';
 import { usePerioController, usePerioPick } from '../controller/usePerio';
@@ -16,7 +17,7 @@ import { perioPath } from '../perioPaths';
 import { usePerioTexts } from '../texts';
 import { chartRowTexts } from './perioTabRows';
 
-const DRAFT_TONE = '#006464';
+const DRAFT_TONE = DENTAL_COLORS.deepTeal;
 
 /** The periodontal chart in the patient's chart: the saved examinations and the way into today's. */
 export function PerioTab({ uuid, patientName }: { uuid: string; patientName: string }) {

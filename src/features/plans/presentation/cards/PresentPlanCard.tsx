@@ -6,6 +6,7 @@ import { SectionLabel } from '@/design/views/SectionLabel';
 import { lowestMonthlyInstallment, type PlanDetail } from '../../models';
 import { formatPlanMoney } from '../../planMoney';
 import { presentationText } from '../../presentationText';
+import { PLAN_COLORS } from '../../views/planColors';
 import { PlanIllustration } from '../../views/PlanIllustration';
 import { PlanStagesView } from '../../views/PlanStagesView';
 
@@ -42,16 +43,16 @@ export function PresentPlanCard({ detail }: { detail: PlanDetail }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
-    borderColor: '#E2E0DB',
+    backgroundColor: PLAN_COLORS.white,
+    borderColor: PLAN_COLORS.hairline,
     borderWidth: 1,
     borderRadius: 24,
     padding: 24,
     gap: 12,
     alignItems: 'stretch',
   },
-  title: { ...font('InterTight', 600), fontSize: 24, color: '#1F2121' },
-  secondary: { ...font('Inter', 400), fontSize: 12, color: '#5A5B5A' },
-  total: { ...font('InterTight', 700), fontSize: 24, color: '#004E4F' },
-  monthly: { ...font('Inter', 400), fontSize: 14, color: '#5A5B5A' },
+  title: { ...font('InterTight', 600), fontSize: 24, color: PLAN_COLORS.ink },
+  secondary: { ...font('Inter', 400), fontSize: 12, color: PLAN_COLORS.muted },
+  total: { ...font('InterTight', 700), fontSize: 24, color: PLAN_COLORS.darkTeal },
+  monthly: { ...font('Inter', 400), fontSize: 14, color: PLAN_COLORS.muted },
 });

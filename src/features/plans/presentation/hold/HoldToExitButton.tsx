@@ -9,6 +9,7 @@ import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { feedback } from '@/design/feedback/feedbackPort';
 import { font } from '@/design/theme/fonts';
 
+import { PLAN_COLORS } from '../../views/planColors';
 import { HoldTimer, type HoldMotion } from './holdTimer';
 
 export interface HoldToExitButtonProps {
@@ -123,16 +124,16 @@ export function HoldToExitButton({ label, hint, onCompleted, dark = false }: Hol
 }
 
 const DARK = {
-  pill: { backgroundColor: '#007A7A', borderColor: '#007A7A' },
-  arc: '#FFFFFF',
+  pill: { backgroundColor: PLAN_COLORS.teal, borderColor: PLAN_COLORS.teal },
+  arc: PLAN_COLORS.white,
   track: 'rgba(255,255,255,0.24)',
-  text: '#FFFFFF',
+  text: PLAN_COLORS.white,
 };
 const LIGHT = {
-  pill: { backgroundColor: '#F6F5F3', borderColor: '#E2E0DB' },
-  arc: '#007A7A',
-  track: '#E2E0DB',
-  text: '#4A4C4C',
+  pill: { backgroundColor: PLAN_COLORS.mist, borderColor: PLAN_COLORS.hairline },
+  arc: PLAN_COLORS.teal,
+  track: PLAN_COLORS.hairline,
+  text: PLAN_COLORS.charcoal,
 };
 
 const styles = StyleSheet.create({

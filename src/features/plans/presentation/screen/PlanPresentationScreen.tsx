@@ -13,6 +13,7 @@ import { ErrorView } from '@/design/views/ErrorView';
 import { defaultVariant, variantByUuid, type PlanDetail } from '../../models';
 import { planPath } from '../../planPaths';
 import { invalidatePlanDetail, planDetailQuery } from '../../queries';
+import { PLAN_COLORS } from '../../views/planColors';
 import { PlanOfflineNotice } from '../../views/PlanOfflineNotice';
 import { chooseVariant } from '../chooseVariant';
 import { planPresentationFamily, type PlanPresentationController } from '../planPresentationController';
@@ -131,6 +132,6 @@ function seededName(controller: PlanPresentationController, detail: PlanDetail):
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FDFCFB' },
+  page: { flex: 1, backgroundColor: PLAN_COLORS.paper },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

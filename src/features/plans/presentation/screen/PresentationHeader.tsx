@@ -7,6 +7,7 @@ import { BrandWordmark } from '@/design/views/BrandWordmark';
 import type { PlanDetail } from '../../models';
 import { presentationText } from '../../presentationText';
 import { usePlanTexts } from '../../texts';
+import { PLAN_COLORS } from '../../views/planColors';
 import { HoldToExitButton } from '../hold/HoldToExitButton';
 import type { PlanPresentationController } from '../planPresentationController';
 import { presentationLanguages } from '../presentationLanguages';
@@ -73,9 +74,9 @@ function subtitleOf(detail: PlanDetail): string {
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: PLAN_COLORS.white,
     borderBottomWidth: 1,
-    borderBottomColor: '#E2E0DB',
+    borderBottomColor: PLAN_COLORS.hairline,
     paddingLeft: 16,
     paddingTop: 12,
     paddingRight: 12,
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
   },
   fill: { flex: 1 },
   titleBlock: { flex: 1, marginLeft: 4 },
-  title: { ...font('InterTight', 600), fontSize: 18, color: '#1F2121' },
-  subtitle: { ...font('Inter', 400), fontSize: 13, color: '#5A5B5A' },
+  title: { ...font('InterTight', 600), fontSize: 18, color: PLAN_COLORS.ink },
+  subtitle: { ...font('Inter', 400), fontSize: 13, color: PLAN_COLORS.muted },
   languages: { width: 'auto' },
 });

@@ -12,6 +12,7 @@ import { formatPlanMoney } from '../../planMoney';
 import { presentationText, type PresentationTextKey } from '../../presentationText';
 import { invalidatePlanDetail } from '../../queries';
 import { usePlanTexts } from '../../texts';
+import { PLAN_COLORS } from '../../views/planColors';
 import { VariantCodeBadge } from '../../views/VariantCodeBadge';
 import { PlanSignaturePad } from '../pad/PlanSignaturePad';
 import type { PlanPresentationController } from '../planPresentationController';
@@ -32,7 +33,7 @@ export interface PlanSignStepProps {
 }
 
 const TWO_COLUMNS_WIDTH = 900;
-const ERROR_RED = '#C4181D';
+const ERROR_RED = PLAN_COLORS.red;
 
 /** Statement, signer, name, agreement and signature: where the patient accepts the plan. */
 export function PlanSignStep({ detail, controller, focus, name, onNameChange, onSign }: PlanSignStepProps) {
@@ -214,7 +215,7 @@ export function PlanSignStep({ detail, controller, focus, name, onNameChange, on
             contentStyle={styles.buttonContent}
             labelStyle={styles.signLabel}
           >
-            {state.busy ? <ActivityIndicator size={18} color="#FFFFFF" /> : text('sign')}
+            {state.busy ? <ActivityIndicator size={18} color={PLAN_COLORS.white} /> : text('sign')}
           </Button>,
         ]}
       </PresentActionBar>
@@ -228,19 +229,19 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row', alignItems: 'flex-start', gap: 32 },
   stacked: { gap: 16 },
   part: { flex: 1, gap: 12 },
-  title: { ...font('InterTight', 600), fontSize: 22, color: '#1F2121' },
+  title: { ...font('InterTight', 600), fontSize: 22, color: PLAN_COLORS.ink },
   variantRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  variantTitle: { ...font('Inter', 600), fontSize: 16, flex: 1, color: '#1F2121' },
-  total: { ...font('Inter', 700), fontSize: 16, color: '#004E4F' },
+  variantTitle: { ...font('Inter', 600), fontSize: 16, flex: 1, color: PLAN_COLORS.ink },
+  total: { ...font('Inter', 700), fontSize: 16, color: PLAN_COLORS.darkTeal },
   statement: {
-    backgroundColor: '#EDFAFA',
-    borderColor: '#B2E8E8',
+    backgroundColor: PLAN_COLORS.tealWash,
+    borderColor: PLAN_COLORS.tealEdge,
     borderWidth: 1,
     borderRadius: 16,
     padding: 16,
   },
-  statementText: { ...font('Inter', 400), fontSize: 16, lineHeight: 23, color: '#1F2121' },
-  grey: { ...font('Inter', 400), fontSize: 14, color: '#5A5B5A' },
+  statementText: { ...font('Inter', 400), fontSize: 16, lineHeight: 23, color: PLAN_COLORS.ink },
+  grey: { ...font('Inter', 400), fontSize: 14, color: PLAN_COLORS.muted },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 6 },
   error: { ...font('Inter', 400), fontSize: 12, color: ERROR_RED },
   agree: { paddingHorizontal: 0, paddingVertical: 0 },

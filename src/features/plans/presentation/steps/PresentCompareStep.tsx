@@ -6,6 +6,7 @@ import { font } from '@/design/theme/fonts';
 
 import { isAcceptedStatus } from '../../models';
 import { presentationText, type PresentationTextKey } from '../../presentationText';
+import { PLAN_COLORS } from '../../views/planColors';
 import { VariantCodeBadge } from '../../views/VariantCodeBadge';
 import { VariantComparisonTable } from '../../views/VariantComparisonTable';
 import { PresentStep } from '../presentStep';
@@ -93,7 +94,7 @@ export function PresentCompareStep({ detail, controller, focus, onChoose }: Pres
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { padding: 24 },
-  heading: { ...font('InterTight', 600), fontSize: 24, color: '#1F2121', marginBottom: 16 },
+  heading: { ...font('InterTight', 600), fontSize: 24, color: PLAN_COLORS.ink, marginBottom: 16 },
   clip: { overflow: 'hidden' },
   chips: { marginTop: 16, flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 8 },
 });

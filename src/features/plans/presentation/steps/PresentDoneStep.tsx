@@ -6,6 +6,7 @@ import { font } from '@/design/theme/fonts';
 import type { PlanDetail } from '../../models';
 import { presentationText } from '../../presentationText';
 import { usePlanTexts } from '../../texts';
+import { PLAN_COLORS } from '../../views/planColors';
 import { HoldToExitButton } from '../hold/HoldToExitButton';
 
 /** The thank-you page: from here only the doctor takes the tablet back. */
@@ -15,7 +16,7 @@ export function PresentDoneStep({ detail, onLeave }: { detail: PlanDetail; onLea
     <ScrollView contentContainerStyle={styles.page}>
       <View style={styles.column} testID="plan.present.done">
         <View style={styles.badge}>
-          <MaterialCommunityIcons name="check-decagram" size={56} color="#008040" />
+          <MaterialCommunityIcons name="check-decagram" size={56} color={PLAN_COLORS.brightGreen} />
         </View>
         <Text style={styles.thanks}>{presentationText(detail, 'thanks')}</Text>
         <Text style={styles.saved}>{presentationText(detail, 'saved')}</Text>
@@ -38,17 +39,17 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: 48,
-    backgroundColor: '#EDFBF0',
+    backgroundColor: PLAN_COLORS.greenWash,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 24,
   },
-  thanks: { ...font('InterTight', 600), fontSize: 32, color: '#1F2121', textAlign: 'center' },
-  saved: { ...font('Inter', 400), fontSize: 16, color: '#1F2121', textAlign: 'center', marginTop: 12 },
+  thanks: { ...font('InterTight', 600), fontSize: 32, color: PLAN_COLORS.ink, textAlign: 'center' },
+  saved: { ...font('Inter', 400), fontSize: 16, color: PLAN_COLORS.ink, textAlign: 'center', marginTop: 12 },
   giveBack: {
     ...font('Inter', 500),
     fontSize: 16,
-    color: '#006464',
+    color: PLAN_COLORS.deepTeal,
     textAlign: 'center',
     marginTop: 24,
     marginBottom: 16,

@@ -7,6 +7,7 @@ import { isAcceptedStatus, type PlanDetail, type PlanVariant } from '../../model
 import { formatPlanDate } from '../../planMoney';
 import { presentationText } from '../../presentationText';
 import { usePlanTexts } from '../../texts';
+import { PLAN_COLORS } from '../../views/planColors';
 import { PresentPlanCard } from '../cards/PresentPlanCard';
 import { PresentVariantCard } from '../cards/PresentVariantCard';
 import type { PlanPresentationController } from '../planPresentationController';
@@ -81,8 +82,8 @@ export function PresentVariantsStep({ detail, controller, focus, onChoose }: Pre
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { padding: 24 },
-  validity: { ...font('Inter', 400), fontSize: 14, color: '#5A5B5A', marginBottom: 12 },
+  validity: { ...font('Inter', 400), fontSize: 14, color: PLAN_COLORS.muted, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
   column: { gap: 16 },
-  note: { ...font('Inter', 400), fontSize: 12, color: '#5A5B5A', marginTop: 12 },
+  note: { ...font('Inter', 400), fontSize: 12, color: PLAN_COLORS.muted, marginTop: 12 },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PLAN_COLORS } from '../../views/planColors';
+
 /** The bar of a step's buttons at the bottom; nothing at all without buttons. */
 export function PresentActionBar({ children }: { children: readonly ReactNode[] }) {
   const buttons = children.filter((child) => child !== null && child !== false && child !== undefined);
@@ -10,9 +12,9 @@ export function PresentActionBar({ children }: { children: readonly ReactNode[] 
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: PLAN_COLORS.white,
     borderTopWidth: 1,
-    borderTopColor: '#E2E0DB',
+    borderTopColor: PLAN_COLORS.hairline,
     paddingHorizontal: 24,
     paddingVertical: 12,
     flexDirection: 'row',

@@ -2,6 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
 
+import { PLAN_COLORS } from '../../views/planColors';
+
 /** A calm note above the cards, such as a plan already accepted. */
 export function PresentInfoNote({ text }: { text: string }) {
   return (
@@ -12,6 +14,6 @@ export function PresentInfoNote({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { marginBottom: 12, padding: 12, backgroundColor: '#EDFBF0', borderRadius: 12 },
-  text: { ...font('Inter', 500), color: '#006933', fontSize: 14 },
+  box: { marginBottom: 12, padding: 12, backgroundColor: PLAN_COLORS.greenWash, borderRadius: 12 },
+  text: { ...font('Inter', 500), color: PLAN_COLORS.green, fontSize: 14 },
 });
