@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '@/design/format/money';
+import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import { useAdminTexts } from '../texts';
@@ -57,9 +58,15 @@ export function CashierTotalsStrip({ day }: { day: CashierDay }) {
 }
 
 const styles = StyleSheet.create({
-  strip: { gap: 8 },
-  row: { flexDirection: 'row', gap: 8 },
-  tile: { flex: 1, borderWidth: 1, borderRadius: 12, padding: 12 },
+  strip: { gap: space.sm },
+  row: { flexDirection: 'row', gap: space.sm },
+  tile: { flex: 1, borderWidth: 1, borderRadius: radius.lg, padding: space.md },
   label: { fontSize: 12.5, fontWeight: '500' },
-  amount: { marginTop: 4, fontSize: 20, fontWeight: '700', fontVariant: ['tabular-nums'], textAlign: 'left' },
+  amount: {
+    marginTop: space.xs,
+    fontSize: 20,
+    fontWeight: '700',
+    fontVariant: ['tabular-nums'],
+    textAlign: 'left',
+  },
 });

@@ -8,6 +8,7 @@ import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { useMountedRef } from '@/core/session/screens/useMountedRef';
 import { useClinicApi } from '@/core/session/useClinicApi';
 import { confirmDialog } from '@/design/notices/confirmDialog';
+import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { SectionCard } from '@/design/views/SectionCard';
 
@@ -57,7 +58,7 @@ export default function AccountDeletionScreen() {
   };
 
   return (
-    <AdminPage title={texts.deletionTitle} padding={16}>
+    <AdminPage title={texts.deletionTitle} padding={space.lg}>
       <View style={styles.column}>
         <Text style={[textStyles.bodyLarge, { color: palette.primaryText }]}>{texts.deletionIntro}</Text>
         <SectionCard>
@@ -99,14 +100,14 @@ export default function AccountDeletionScreen() {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 16 },
+  column: { gap: space.lg },
   reason: { minHeight: 56, maxHeight: 140 },
   sent: {
     flexDirection: 'row',
-    gap: 12,
+    gap: space.md,
     alignItems: 'center',
-    padding: 16,
-    borderRadius: 12,
+    padding: space.lg,
+    borderRadius: radius.lg,
     backgroundColor: SENT_FILL,
   },
   grow: { flex: 1 },

@@ -9,6 +9,7 @@ import { confirmSignOut } from '@/core/session/confirmSignOut';
 import { featuresOf } from '@/core/session/profile/currentLocation';
 import { useClinicFeatures } from '@/core/session/clinicFeaturesQuery';
 import { useSessionValue } from '@/core/session/screens/useSession';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { PageTitle } from '@/design/views/PageTitle';
 
@@ -83,8 +84,8 @@ export default function MoreScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingBottom: 32 },
-  head: { gap: 12, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12 },
-  divider: { marginVertical: 4 },
-  kpis: { paddingHorizontal: 16, paddingBottom: 12 },
+  content: { paddingBottom: space.xxl },
+  head: { gap: space.md, paddingHorizontal: space.lg, paddingTop: space.md, paddingBottom: space.md },
+  divider: { marginVertical: space.xs },
+  kpis: { paddingHorizontal: space.lg, paddingBottom: space.md },
 });

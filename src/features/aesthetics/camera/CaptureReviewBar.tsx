@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
+import { space } from '@/design/theme/spacing';
+
 import { AESTHETIC_COLORS } from '../aestheticColors';
 import { useAestheticTexts } from '../texts/texts';
 
@@ -45,7 +47,7 @@ export function CaptureReviewBar({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', gap: space.md },
   retake: { flex: 1, borderColor: AESTHETIC_COLORS.white },
   upload: { flex: 2 },
   button: { minHeight: 52 },

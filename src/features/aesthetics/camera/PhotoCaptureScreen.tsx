@@ -11,6 +11,7 @@ import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { statusMessage } from '@/core/api/toApiException';
 import { SecureScreen } from '@/core/security/secureWindow/SecureScreen';
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 import { ErrorListBox } from '@/design/views/ErrorListBox';
 
 import { AESTHETIC_COLORS } from '../aestheticColors';
@@ -197,19 +198,24 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AESTHETIC_COLORS.black },
   bar: { backgroundColor: AESTHETIC_COLORS.black },
   title: { ...font('Inter', 600), color: AESTHETIC_COLORS.white, fontSize: 17 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
   refused: { ...font('Inter', 600), color: AESTHETIC_COLORS.paleRed, fontSize: 15, textAlign: 'center' },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   frame: { overflow: 'hidden', backgroundColor: AESTHETIC_COLORS.nearBlack },
-  unavailable: { alignItems: 'center', gap: 16, padding: 24 },
+  unavailable: { alignItems: 'center', gap: space.lg, padding: space.xl },
   unavailableText: {
     ...font('Inter', 500),
     color: AESTHETIC_COLORS.white,
     fontSize: 15,
     textAlign: 'center',
   },
-  bottom: { backgroundColor: AESTHETIC_COLORS.black, padding: 16, gap: 8, alignItems: 'stretch' },
-  ghostRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  bottom: {
+    backgroundColor: AESTHETIC_COLORS.black,
+    padding: space.lg,
+    gap: space.sm,
+    alignItems: 'stretch',
+  },
+  ghostRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   slider: { flex: 1, height: 40 },
   white: { ...font('Inter', 500), color: AESTHETIC_COLORS.white, fontSize: 14 },
   faded: { ...font('Inter', 400), color: 'rgba(255,255,255,0.7)', fontSize: 14, textAlign: 'center' },

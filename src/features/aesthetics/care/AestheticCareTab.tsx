@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AsyncTabView } from '@/design/views/AsyncTabView';
 import { InfoPanel } from '@/design/views/InfoPanel';
@@ -56,7 +57,7 @@ function CareList({ document }: { document: CachedDocument }) {
         <Text style={[textStyles.bodyMedium, styles.muted]}>{t.careNoSheets}</Text>
       ) : null}
       {sheets.map((sheet) => (
-        <InfoPanel key={sheet.key} testID={`care.share.${sheet.key}`} padding={12}>
+        <InfoPanel key={sheet.key} testID={`care.share.${sheet.key}`} padding={space.md}>
           <View style={styles.row}>
             <MaterialCommunityIcons
               name={sheet.read ? 'email-open-outline' : 'email-arrow-right-outline'}
@@ -82,7 +83,7 @@ function CareList({ document }: { document: CachedDocument }) {
       {memberships.map((membership) => {
         const [color, background] = STATUS_COLORS[membership.status];
         return (
-          <InfoPanel key={membership.key} testID={`care.membership.${membership.key}`} padding={12}>
+          <InfoPanel key={membership.key} testID={`care.membership.${membership.key}`} padding={space.md}>
             <View style={styles.row}>
               <Text style={[textStyles.titleSmall, styles.grow]}>{membership.title}</Text>
               <Pill text={membership.statusLabel} color={color} backgroundColor={background} />
@@ -107,10 +108,10 @@ function CareList({ document }: { document: CachedDocument }) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 96 },
+  content: { padding: space.lg, paddingBottom: 96 },
   gap: { height: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   grow: { flex: 1 },
   muted: { color: AESTHETIC_COLORS.muted },
-  autopay: { marginTop: 4, fontWeight: '600' },
+  autopay: { marginTop: space.xs, fontWeight: '600' },
 });

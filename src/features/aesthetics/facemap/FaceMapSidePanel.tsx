@@ -5,6 +5,7 @@ import { Button, Divider, SegmentedButtons } from 'react-native-paper';
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { offlineProvider } from '@/core/store/offlineFlag';
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 import { ErrorListBox } from '@/design/views/ErrorListBox';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { SectionHeader } from '@/design/views/SectionHeader';
@@ -112,7 +113,7 @@ export function FaceMapSidePanel({ summary, patientUuid, session, state }: FaceM
       {state.points.length === 0 ? (
         <Text style={styles.muted}>{t.mapNoPoints}</Text>
       ) : (
-        <InfoPanel padding={12}>
+        <InfoPanel padding={space.md}>
           {zoneTotals(state.points).map((entry) => (
             <ZoneTotalRow
               key={entry.zone}
@@ -168,7 +169,7 @@ export function FaceMapSidePanel({ summary, patientUuid, session, state }: FaceM
       </Button>
       {packagesOf(summary).length > 0 ? <SectionHeader title={t.mapPackages} /> : null}
       {packagesOf(summary).map((item, i) => (
-        <InfoPanel key={`${item.name}.${i}`} padding={12}>
+        <InfoPanel key={`${item.name}.${i}`} padding={space.md}>
           <Text style={styles.packageName}>{item.name}</Text>
           <Text style={styles.muted}>{t.mapPackageLeft(item.remaining, item.totalSessions)}</Text>
         </InfoPanel>
@@ -178,15 +179,15 @@ export function FaceMapSidePanel({ summary, patientUuid, session, state }: FaceM
 }
 
 const styles = StyleSheet.create({
-  panel: { gap: 8, alignSelf: 'stretch' },
+  panel: { gap: space.sm, alignSelf: 'stretch' },
   muted: { ...font('Inter', 400), fontSize: 13, color: AESTHETIC_COLORS.grey },
-  divider: { marginVertical: 8 },
+  divider: { marginVertical: space.sm },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between' },
   totalLabel: { ...font('Inter', 700), fontSize: 15, color: AESTHETIC_COLORS.ink },
   total: { ...font('Inter', 700), fontSize: 16, color: AESTHETIC_COLORS.darkTeal },
   short: { ...font('Inter', 600), fontSize: 13, color: AMBER },
   offline: { ...font('Inter', 500), fontSize: 13, color: AMBER },
-  save: { marginTop: 8 },
+  save: { marginTop: space.sm },
   saveContent: { height: 52 },
   packageName: { ...font('Inter', 600), fontSize: 14, color: AESTHETIC_COLORS.ink },
 });

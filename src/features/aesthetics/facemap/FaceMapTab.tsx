@@ -5,6 +5,7 @@ import { SegmentedButtons } from 'react-native-paper';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { formatDate } from '@/design/format/dates';
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { SidePanelScrollView } from '@/design/views/SidePanelScrollView';
 
@@ -136,12 +137,12 @@ export function FaceMapTab({ summary, patientUuid }: AestheticSectionProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, paddingBottom: 96, gap: 8 },
+  list: { padding: space.lg, paddingBottom: 96, gap: space.sm },
   columns: { flex: 1, flexDirection: 'row' },
   // A scroll view grows by default on the web: the panel keeps its width.
   panel: { flexGrow: 0, flexShrink: 0 },
-  left: { flex: 1, padding: 16, gap: 8 },
-  selectors: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  left: { flex: 1, padding: space.lg, gap: space.sm },
+  selectors: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   selector: { flexShrink: 1 },
   segmentLabel: { flexShrink: 1 },
   hint: { ...font('Inter', 400), fontSize: 12, color: AESTHETIC_COLORS.muted },

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { Pill } from '@/design/views/Pill';
@@ -18,7 +19,7 @@ import {
 export function PassportEntryPanel({ entry }: { entry: PassportEntry }) {
   const { textStyles } = useAppTheme();
   return (
-    <InfoPanel padding={12}>
+    <InfoPanel padding={space.md}>
       <View style={styles.row}>
         <Text style={[textStyles.titleSmall, styles.grow]}>{entry.product}</Text>
         <Text style={styles.total}>{entry.total}</Text>
@@ -45,7 +46,7 @@ export function PassportCardPanel({ card, texts: t }: { card: PassportCard; text
   const { textStyles } = useAppTheme();
   return (
     <InfoPanel
-      padding={12}
+      padding={space.md}
       color={card.issued ? AESTHETIC_COLORS.white : AESTHETIC_COLORS.amberWash}
       borderColor={card.issued ? AESTHETIC_COLORS.greenMist : AESTHETIC_COLORS.amberEdge}
     >
@@ -77,11 +78,11 @@ export function PassportCardPanel({ card, texts: t }: { card: PassportCard; text
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1 },
   total: { ...font('Inter', 700), fontSize: 14, color: AESTHETIC_COLORS.darkTeal },
   muted: { color: AESTHETIC_COLORS.muted },
-  zones: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4, marginTop: 6 },
+  zones: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: space.xs, marginTop: 6 },
   lot: { marginTop: 6 },
-  reason: { marginTop: 4, color: AESTHETIC_COLORS.amber },
+  reason: { marginTop: space.xs, color: AESTHETIC_COLORS.amber },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import { AESTHETIC_COLORS } from '../aestheticColors';
@@ -32,7 +33,15 @@ export function PassportStatTile({ testID, label, value, subtitle, highlighted }
 const TEAL = AESTHETIC_COLORS.darkTeal;
 
 const styles = StyleSheet.create({
-  tile: { minWidth: 180, flexGrow: 1, flexBasis: 180, borderRadius: 16, borderWidth: 1, padding: 12, gap: 2 },
+  tile: {
+    minWidth: 180,
+    flexGrow: 1,
+    flexBasis: 180,
+    borderRadius: radius.xl,
+    borderWidth: 1,
+    padding: space.md,
+    gap: 2,
+  },
   plain: { backgroundColor: AESTHETIC_COLORS.white, borderColor: AESTHETIC_COLORS.hairline },
   highlighted: { backgroundColor: AESTHETIC_COLORS.tealWash, borderColor: AESTHETIC_COLORS.tealEdge },
   label: { color: AESTHETIC_COLORS.muted },

@@ -7,6 +7,7 @@ import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerCo
 import { offlineProvider } from '@/core/store/offlineFlag';
 import { formatDate, formatDateValue } from '@/design/format/dates';
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { SectionHeader } from '@/design/views/SectionHeader';
 
@@ -105,11 +106,11 @@ export function PassportTab({ summary, patientUuid }: AestheticSectionProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 96 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  content: { padding: space.lg, paddingBottom: 96 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   title: { flex: 1 },
   pdfButton: { minHeight: 48 },
-  needsInternet: { ...font('Inter', 500), fontSize: 13, color: AMBER, marginTop: 4 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  needsInternet: { ...font('Inter', 500), fontSize: 13, color: AMBER, marginTop: space.xs },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.md },
   muted: { ...font('Inter', 400), fontSize: 14, color: AESTHETIC_COLORS.muted },
 });

@@ -9,6 +9,7 @@ import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerCo
 import { useClinicFeatures } from '@/core/session/clinicFeaturesQuery';
 import { offlineProvider } from '@/core/store/offlineFlag';
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { SectionHeader } from '@/design/views/SectionHeader';
 
@@ -99,7 +100,7 @@ export function AestheticPhotosTab({ summary, patientUuid }: AestheticSectionPro
   const rules =
     model.rules === '' ? null : (
       <View key="rules" style={styles.block}>
-        <InfoPanel testID="photo.rules" padding={12}>
+        <InfoPanel testID="photo.rules" padding={space.md}>
           <View style={styles.rulesTitle}>
             <MaterialCommunityIcons name="white-balance-sunny" size={18} color={AESTHETIC_COLORS.amber} />
             <Text style={styles.rulesTitleText}>{t.photoRulesTitle}</Text>
@@ -210,17 +211,17 @@ const styles = StyleSheet.create({
     ...font('Inter', 600),
     fontSize: 13,
     color: AESTHETIC_COLORS.muted,
-    marginTop: 12,
+    marginTop: space.md,
     marginBottom: 6,
   },
-  block: { marginTop: 8 },
+  block: { marginTop: space.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  rulesTitle: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 4 },
+  rulesTitle: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: space.xs },
   rulesTitleText: { ...font('Inter', 700), fontSize: 14, color: AESTHETIC_COLORS.ink },
   body: { ...font('Inter', 400), fontSize: 13, color: AESTHETIC_COLORS.ink },
-  red: { ...font('Inter', 600), fontSize: 13, color: AESTHETIC_COLORS.errorRed, marginTop: 12 },
-  amber: { ...font('Inter', 500), fontSize: 13, color: AESTHETIC_COLORS.amber, marginTop: 12 },
+  red: { ...font('Inter', 600), fontSize: 13, color: AESTHETIC_COLORS.errorRed, marginTop: space.md },
+  amber: { ...font('Inter', 500), fontSize: 13, color: AESTHETIC_COLORS.amber, marginTop: space.md },
   takeContent: { minHeight: 52 },
-  grey: { ...font('Inter', 400), fontSize: 13, color: AESTHETIC_COLORS.muted, marginVertical: 8 },
+  grey: { ...font('Inter', 400), fontSize: 13, color: AESTHETIC_COLORS.muted, marginVertical: space.sm },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: PHOTO_GRID_GAP },
 });

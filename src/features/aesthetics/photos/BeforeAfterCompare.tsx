@@ -7,6 +7,7 @@ import { useStore } from 'zustand';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { formatDate } from '@/design/format/dates';
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 
 import { AESTHETIC_COLORS } from '../aestheticColors';
 import { useAestheticTexts } from '../texts/texts';
@@ -82,7 +83,7 @@ export function BeforeAfterCompare({
 
 const styles = StyleSheet.create({
   outer: { alignSelf: 'stretch', alignItems: 'center' },
-  box: { borderRadius: 16, overflow: 'hidden', backgroundColor: AESTHETIC_COLORS.sand },
+  box: { borderRadius: radius.xl, overflow: 'hidden', backgroundColor: AESTHETIC_COLORS.sand },
   clip: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
   line: { position: 'absolute', top: 0, width: 3, backgroundColor: AESTHETIC_COLORS.white },
   handle: {
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
     color: AESTHETIC_COLORS.white,
     backgroundColor: 'rgba(17,24,39,0.6)',
     borderRadius: 10,
-    paddingHorizontal: 8,
+    paddingHorizontal: space.sm,
     paddingVertical: 2,
     overflow: 'hidden',
   },

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate } from '@/design/format/dates';
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 
 import { AESTHETIC_COLORS } from '../aestheticColors';
 import type { PhotoOption } from '../facemap/lenient';
@@ -59,9 +60,9 @@ export function PhotoThumb({
 }
 
 const styles = StyleSheet.create({
-  touch: { borderRadius: 12 },
-  image: { borderRadius: 12, overflow: 'hidden' },
-  caption: { ...font('Inter', 600), fontSize: 13, color: AESTHETIC_COLORS.ink, marginTop: 4 },
+  touch: { borderRadius: radius.lg },
+  image: { borderRadius: radius.lg, overflow: 'hidden' },
+  caption: { ...font('Inter', 600), fontSize: 13, color: AESTHETIC_COLORS.ink, marginTop: space.xs },
   date: { ...font('Inter', 400), fontSize: 12, color: AESTHETIC_COLORS.muted },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },

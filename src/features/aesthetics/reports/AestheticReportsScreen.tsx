@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AsyncTabView } from '@/design/views/AsyncTabView';
 import { InfoPanel } from '@/design/views/InfoPanel';
@@ -62,7 +63,7 @@ function ReportList({ report, onRefresh }: { report: CachedDocument; onRefresh: 
   const services = serviceRows(report.data);
   const rows = (items: readonly BreakdownRow[], prefix: string) =>
     items.map((row, index) => (
-      <InfoPanel key={index} padding={12} testID={`reports.${prefix}.${index}`}>
+      <InfoPanel key={index} padding={space.md} testID={`reports.${prefix}.${index}`}>
         <View style={styles.row}>
           <Text style={[textStyles.bodyMedium, styles.grow]}>{row.name}</Text>
           <Text style={textStyles.bodySmall}>{row.detail}</Text>
@@ -97,18 +98,18 @@ function ReportList({ report, onRefresh }: { report: CachedDocument; onRefresh: 
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  content: { padding: space.lg, paddingBottom: space.xxl },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.md },
   tilePanel: {
     minWidth: 170,
     flexGrow: 1,
     backgroundColor: AESTHETIC_COLORS.white,
     borderWidth: 1,
     borderColor: AESTHETIC_COLORS.hairline,
-    borderRadius: 16,
-    padding: 12,
+    borderRadius: radius.xl,
+    padding: space.md,
   },
-  note: { color: AESTHETIC_COLORS.grey, marginTop: 12 },
+  note: { color: AESTHETIC_COLORS.grey, marginTop: space.md },
 });

@@ -5,6 +5,7 @@ import { Button, HelperText, TextInput } from 'react-native-paper';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 
 import { AESTHETIC_COLORS } from '../aestheticColors';
 import { REASON_MAX_LENGTH, acceptedReason } from '../facemap/procedureCheck';
@@ -76,8 +77,8 @@ export function SafetyReasonSheet({ lines, onDone }: SafetyReasonSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  content: { padding: space.lg, gap: space.sm },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   title: { ...font('Inter', 700), fontSize: 18, color: AESTHETIC_COLORS.ink },
   warning: {
     backgroundColor: AESTHETIC_COLORS.amberWash,
@@ -87,9 +88,9 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   warningText: { ...font('Inter', 500), color: AMBER_TEXT },
-  instruction: { ...font('Inter', 400), color: AESTHETIC_COLORS.ink, marginTop: 4 },
+  instruction: { ...font('Inter', 400), color: AESTHETIC_COLORS.ink, marginTop: space.xs },
   helper: { flexDirection: 'row', justifyContent: 'space-between' },
-  buttons: { flexDirection: 'row', gap: 8, alignItems: 'stretch' },
+  buttons: { flexDirection: 'row', gap: space.sm, alignItems: 'stretch' },
   cancel: { flex: 1 },
   save: { flex: 2 },
   buttonContent: { minHeight: 48 },

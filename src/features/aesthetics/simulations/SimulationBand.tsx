@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 
 import { AESTHETIC_COLORS } from '../aestheticColors';
 import { useAestheticExtraTexts } from '../texts/extra/texts';
@@ -16,6 +17,6 @@ export function SimulationBand({ large = false }: { large?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  band: { alignSelf: 'stretch', backgroundColor: 'rgba(17,24,39,0.9)', paddingHorizontal: 12 },
+  band: { alignSelf: 'stretch', backgroundColor: 'rgba(17,24,39,0.9)', paddingHorizontal: space.md },
   text: { ...font('Inter', 700), color: AESTHETIC_COLORS.white, textAlign: 'center' },
 });

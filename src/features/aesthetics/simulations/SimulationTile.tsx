@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDateValue } from '@/design/format/dates';
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { Pill } from '@/design/views/Pill';
 
@@ -81,12 +82,12 @@ export function SimulationTile({
 }
 
 const styles = StyleSheet.create({
-  gap: { marginBottom: 8 },
-  touch: { flexDirection: 'row', margin: 8, borderRadius: 16, gap: 12 },
+  gap: { marginBottom: space.sm },
+  touch: { flexDirection: 'row', margin: space.sm, borderRadius: radius.xl, gap: space.md },
   thumb: {
     width: 64,
     height: 80,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     overflow: 'hidden',
     backgroundColor: AESTHETIC_COLORS.sand,
     alignItems: 'center',
@@ -95,5 +96,5 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   title: { ...font('Inter', 600), fontSize: 14, color: AESTHETIC_COLORS.ink },
   small: { ...font('Inter', 400), fontSize: 12, color: AESTHETIC_COLORS.muted, marginTop: 2 },
-  pill: { marginTop: 4, flexDirection: 'row' },
+  pill: { marginTop: space.xs, flexDirection: 'row' },
 });

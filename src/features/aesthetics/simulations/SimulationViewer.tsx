@@ -7,6 +7,7 @@ import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { useOpenHandedPage } from '@/core/navigation/usePageHandOff';
 import { useMountedRef } from '@/core/session/screens/useMountedRef';
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 import { openPdfDocument } from '@/features/patients';
 
 import { AESTHETIC_COLORS } from '../aestheticColors';
@@ -107,15 +108,15 @@ export function SimulationViewer({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 48 },
-  card: { borderRadius: 16, overflow: 'hidden' },
+  content: { padding: space.lg, paddingBottom: 48 },
+  card: { borderRadius: radius.xl, overflow: 'hidden' },
   body: { ...font('Inter', 400), fontSize: 14, color: AESTHETIC_COLORS.ink },
-  note: { ...font('Inter', 400), fontSize: 12, color: AESTHETIC_COLORS.muted, marginTop: 4 },
-  gap: { marginTop: 8 },
+  note: { ...font('Inter', 400), fontSize: 12, color: AESTHETIC_COLORS.muted, marginTop: space.xs },
+  gap: { marginTop: space.sm },
   button48: { minHeight: 48 },
   button52: { minHeight: 52 },
-  adjustments: { marginVertical: 12 },
-  adjustment: { flexDirection: 'row', marginBottom: 4 },
+  adjustments: { marginVertical: space.md },
+  adjustment: { flexDirection: 'row', marginBottom: space.xs },
   grow: { flex: 1 },
-  shareRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  shareRow: { flexDirection: 'row', alignItems: 'center', marginTop: space.md },
 });

@@ -7,6 +7,7 @@ import { useContainerStore } from '@/core/kernel/AppContainerContext';
 import { SecureScreen } from '@/core/security/secureWindow/SecureScreen';
 import { offlineProvider } from '@/core/store/offlineFlag';
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 import { AsyncSection } from '@/design/views/AsyncSection';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { OfflineCopyNotice } from '@/design/views/OfflineCopyNotice';
@@ -63,7 +64,7 @@ function SimulationsBody({ patientUuid, document }: { patientUuid: string; docum
       />
       <InfoPanel
         testID="sim.disclaimer"
-        padding={12}
+        padding={space.md}
         color={AESTHETIC_COLORS.amberWash}
         borderColor={AESTHETIC_COLORS.amberEdge}
       >
@@ -119,11 +120,11 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   // A scroll view grows by default (on the web too): beside the viewer the column keeps its width.
   fixed: { flexGrow: 0, flexShrink: 0 },
-  content: { padding: 16, paddingBottom: 96 },
+  content: { padding: space.lg, paddingBottom: 96 },
   body: { ...font('Inter', 400), fontSize: 14, color: AESTHETIC_COLORS.ink },
   grey: { ...font('Inter', 400), fontSize: 14, color: AESTHETIC_COLORS.muted },
-  gap8: { marginTop: 8 },
-  gap12: { marginTop: 12 },
+  gap8: { marginTop: space.sm },
+  gap12: { marginTop: space.md },
   button52: { minHeight: 52 },
   divider: { width: 1, backgroundColor: AESTHETIC_COLORS.hairline },
 });

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { formatDateTime } from '@/design/format/dates';
+import { radius, space } from '@/design/theme/spacing';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { Pill } from '@/design/views/Pill';
 import { font } from '@/design/theme/fonts';
@@ -125,17 +126,17 @@ export function VialCard({ vial, patientUuid, canInject, readOnly }: VialCardPro
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   title: { ...font('Inter', 600), flex: 1, fontSize: 15, color: AESTHETIC_COLORS.ink },
-  muted: { ...font('Inter', 400), fontSize: 13, color: MUTED, marginTop: 4 },
+  muted: { ...font('Inter', 400), fontSize: 13, color: MUTED, marginTop: space.xs },
   track: {
     height: 6,
-    borderRadius: 4,
+    borderRadius: radius.sm,
     backgroundColor: AESTHETIC_COLORS.tealWash,
     marginTop: 10,
     overflow: 'hidden',
   },
-  bar: { height: 6, borderRadius: 4 },
+  bar: { height: 6, borderRadius: radius.sm },
   small: { ...font('Inter', 400), fontSize: 13, color: AESTHETIC_COLORS.ink, marginTop: 6 },
   close: { alignSelf: 'flex-start', marginTop: 6 },
   closeContent: { minHeight: 44 },

@@ -7,6 +7,7 @@ import { Button, Chip, IconButton, SegmentedButtons } from 'react-native-paper';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { formatDateTime, formatDateValue } from '@/design/format/dates';
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 import { ErrorListBox } from '@/design/views/ErrorListBox';
 import { SelectField } from '@/design/views/SelectField';
 
@@ -193,7 +194,7 @@ export function VialOpenSheet({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 10, paddingBottom: 32 },
+  content: { padding: space.lg, gap: 10, paddingBottom: space.xxl },
   title: { ...font('Inter', 700), fontSize: 20, color: AESTHETIC_COLORS.ink },
   note: { ...font('Inter', 400), fontSize: 13, color: AESTHETIC_COLORS.muted },
   warning: { ...font('Inter', 500), fontSize: 14, color: AESTHETIC_COLORS.amber },
@@ -203,9 +204,9 @@ const styles = StyleSheet.create({
     backgroundColor: AESTHETIC_COLORS.tealWash,
     borderColor: AESTHETIC_COLORS.tealEdge,
     borderWidth: 1,
-    borderRadius: 16,
-    padding: 12,
-    gap: 4,
+    borderRadius: radius.xl,
+    padding: space.md,
+    gap: space.xs,
   },
   concentration: { ...font('Inter', 700), fontSize: 24, color: AESTHETIC_COLORS.darkTeal },
   submit: { minHeight: 52 },

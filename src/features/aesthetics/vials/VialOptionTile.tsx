@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 
 import { AESTHETIC_COLORS } from '../aestheticColors';
 
@@ -43,9 +44,9 @@ const styles = StyleSheet.create({
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    borderRadius: 12,
-    padding: 12,
+    gap: space.md,
+    borderRadius: radius.lg,
+    padding: space.md,
     marginBottom: 6,
   },
   selected: {

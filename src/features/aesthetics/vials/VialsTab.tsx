@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { offlineProvider } from '@/core/store/offlineFlag';
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 import { SectionHeader } from '@/design/views/SectionHeader';
 
 import { AESTHETIC_COLORS } from '../aestheticColors';
@@ -65,23 +66,28 @@ export function VialsTab({ summary, patientUuid }: AestheticSectionProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 96 },
+  content: { padding: space.lg, paddingBottom: 96 },
   title: { ...font('Inter', 700), fontSize: 18, color: AESTHETIC_COLORS.ink },
   note: {
     ...font('Inter', 400),
     fontSize: 13,
     color: AESTHETIC_COLORS.muted,
-    marginTop: 4,
-    marginBottom: 12,
+    marginTop: space.xs,
+    marginBottom: space.md,
   },
-  openNew: { alignSelf: 'flex-start', marginBottom: 12 },
+  openNew: { alignSelf: 'flex-start', marginBottom: space.md },
   openNewContent: { minHeight: 52 },
-  needsInternet: { ...font('Inter', 500), fontSize: 13, color: AESTHETIC_COLORS.amber, marginBottom: 12 },
+  needsInternet: {
+    ...font('Inter', 500),
+    fontSize: 13,
+    color: AESTHETIC_COLORS.amber,
+    marginBottom: space.md,
+  },
   empty: {
     alignSelf: 'stretch',
     backgroundColor: AESTHETIC_COLORS.mist,
-    borderRadius: 12,
-    padding: 16,
-    marginBottom: 8,
+    borderRadius: radius.lg,
+    padding: space.lg,
+    marginBottom: space.sm,
   },
 });

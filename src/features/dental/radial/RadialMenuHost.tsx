@@ -8,6 +8,7 @@ import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerCo
 import { font } from '@/design/theme/fonts';
 
 import { feedback } from '@/design/feedback/feedbackPort';
+import { radius, space } from '@/design/theme/spacing';
 import { radialMenuStore, type RadialMenuRequest } from '../controller/radialMenuRequest';
 import type { ChartStatusDef } from '../data/models';
 import { useDentalTexts } from '../texts';
@@ -196,15 +197,15 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     backgroundColor: 'rgba(0,0,0,0.28)',
     borderRadius: 3,
-    paddingHorizontal: 4,
+    paddingHorizontal: space.xs,
   },
   badgeText: { ...font('Inter', 700), fontSize: 11, color: DENTAL_COLORS.surface },
   pill: {
-    marginTop: 4,
+    marginTop: space.xs,
     backgroundColor: DENTAL_COLORS.surface,
     borderWidth: 1,
-    borderRadius: 999,
-    paddingHorizontal: 8,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.sm,
     maxWidth: ITEM_WIDTH,
   },
   pillText: { ...font('Inter', 600), fontSize: 12, lineHeight: 14.4, color: DENTAL_COLORS.ink },
@@ -213,7 +214,7 @@ const styles = StyleSheet.create({
     top: '50%',
     transform: [{ translateY: -40 }],
     alignItems: 'center',
-    gap: 8,
+    gap: space.sm,
   },
   title: {
     ...font('Inter', 700),

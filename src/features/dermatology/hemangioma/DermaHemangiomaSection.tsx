@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { formatDecimal } from '@/design/format/decimal';
 import { asIntOrNull } from '@/design/format/json';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { LabeledValueRow } from '@/design/views/LabeledValueRow';
@@ -102,7 +103,7 @@ function HemangiomaCourseCard({
 }
 
 const styles = StyleSheet.create({
-  visits: { marginTop: 8, gap: 2 },
-  button: { marginTop: 8 },
+  visits: { marginTop: space.sm, gap: 2 },
+  button: { marginTop: space.sm },
   buttonContent: { minHeight: 48 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { SectionHeader } from '@/design/views/SectionHeader';
 
@@ -81,14 +82,14 @@ function LifetimeTiles({ record }: { record: DermaRecord }) {
 }
 
 const styles = StyleSheet.create({
-  tiles: { flexDirection: 'row', gap: 8, marginBottom: 8 },
+  tiles: { flexDirection: 'row', gap: space.sm, marginBottom: space.sm },
   tile: {
     flex: 1,
     backgroundColor: DERMA_COLORS.white,
     borderColor: DERMA_COLORS.hairline,
     borderWidth: 1,
-    borderRadius: 16,
-    padding: 12,
+    borderRadius: radius.xl,
+    padding: space.md,
   },
   count: { fontWeight: '700' },
 });

@@ -3,6 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { formatDateValue } from '@/design/format/dates';
+import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { LabeledValueRow } from '@/design/views/LabeledValueRow';
@@ -110,14 +111,20 @@ export function PhototherapyCourseCard({ record, course, readOnly }: Phototherap
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   title: { flex: 1 },
-  progressText: { marginTop: 8 },
-  bar: { marginTop: 4, height: 8, borderRadius: 4, backgroundColor: DERMA_COLORS.sand, overflow: 'hidden' },
-  fill: { height: 8, borderRadius: 4, backgroundColor: TEAL },
+  progressText: { marginTop: space.sm },
+  bar: {
+    marginTop: space.xs,
+    height: 8,
+    borderRadius: radius.sm,
+    backgroundColor: DERMA_COLORS.sand,
+    overflow: 'hidden',
+  },
+  fill: { height: 8, borderRadius: radius.sm, backgroundColor: TEAL },
   reason: { marginTop: 2 },
-  sessions: { marginTop: 8 },
+  sessions: { marginTop: space.sm },
   session: { marginTop: 2 },
-  footer: { marginTop: 8 },
+  footer: { marginTop: space.sm },
   buttonContent: { minHeight: 48 },
 });

@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { formatDate, formatTime } from '@/design/format/dates';
 import { formatDecimal } from '@/design/format/decimal';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { LabeledValueRow } from '@/design/views/LabeledValueRow';
@@ -157,9 +158,9 @@ function PrickTestTile({
 }
 
 const styles = StyleSheet.create({
-  threshold: { marginBottom: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  threshold: { marginBottom: space.sm },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   title: { flex: 1 },
-  button: { marginTop: 8 },
+  button: { marginTop: space.sm },
   buttonContent: { minHeight: 48 },
 });

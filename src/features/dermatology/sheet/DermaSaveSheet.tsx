@@ -6,6 +6,7 @@ import { createStore, useStore, type StoreApi } from 'zustand';
 
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { offlineProvider, setOffline } from '@/core/store/offlineFlag';
+import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { ErrorListBox } from '@/design/views/ErrorListBox';
 import { sheetInput } from '@/design/views/sheetInput';
@@ -198,23 +199,23 @@ function SheetButtons({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
-  subtitle: { marginTop: 4, marginBottom: 12 },
-  info: { marginTop: 8, color: TEAL },
-  gap: { marginTop: 8 },
+  content: { paddingHorizontal: space.lg, paddingTop: space.sm, paddingBottom: space.lg },
+  subtitle: { marginTop: space.xs, marginBottom: space.md },
+  info: { marginTop: space.sm, color: TEAL },
+  gap: { marginTop: space.sm },
   warnings: {
-    marginTop: 8,
+    marginTop: space.sm,
     backgroundColor: DERMA_COLORS.amberWash,
     borderColor: DERMA_COLORS.amberEdge,
     borderWidth: 1,
-    borderRadius: 12,
-    padding: 12,
+    borderRadius: radius.lg,
+    padding: space.md,
   },
-  warning: { marginTop: 4 },
-  reason: { marginTop: 8, minHeight: 56, maxHeight: 112 },
-  bottom: { paddingHorizontal: 16, paddingBottom: 12 },
-  offline: { marginBottom: 8 },
-  buttons: { flexDirection: 'row', gap: 8 },
+  warning: { marginTop: space.xs },
+  reason: { marginTop: space.sm, minHeight: 56, maxHeight: 112 },
+  bottom: { paddingHorizontal: space.lg, paddingBottom: space.md },
+  offline: { marginBottom: space.sm },
+  buttons: { flexDirection: 'row', gap: space.sm },
   button: { flex: 1 },
   buttonContent: { minHeight: 48 },
 });

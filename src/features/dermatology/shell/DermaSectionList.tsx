@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { space } from '@/design/theme/spacing';
 import { SectionList } from '@/design/views/sections/SectionList';
 
 import type { DermaRecord } from '../data/dermaRecord';
@@ -40,4 +41,4 @@ export function DermaSectionList({ record, sections, chosen, onSelect, onRefresh
   );
 }
 
-const styles = StyleSheet.create({ note: { fontSize: 12, color: DERMA_COLORS.muted, marginTop: 4 } });
+const styles = StyleSheet.create({ note: { fontSize: 12, color: DERMA_COLORS.muted, marginTop: space.xs } });

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { LabeledValueRow } from '@/design/views/LabeledValueRow';
@@ -65,12 +66,12 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    padding: 12,
-    borderRadius: 12,
+    gap: space.sm,
+    padding: space.md,
+    borderRadius: radius.lg,
     backgroundColor: DERMA_COLORS.purpleWash,
-    marginBottom: 8,
+    marginBottom: space.sm,
   },
   bannerText: { flex: 1 },
-  pill: { marginTop: 4 },
+  pill: { marginTop: space.xs },
 });

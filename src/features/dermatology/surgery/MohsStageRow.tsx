@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import { DERMA_COLORS } from '../dermaColors';
@@ -47,7 +48,7 @@ const LINE = FONT_SIZE * 1.21;
 const square: TextStyle = {
   width: SQUARE,
   height: SQUARE,
-  borderRadius: 4,
+  borderRadius: radius.sm,
   borderWidth: BORDER,
   borderStyle: 'solid',
   overflow: 'hidden',
@@ -59,8 +60,8 @@ const square: TextStyle = {
 };
 
 const styles = StyleSheet.create({
-  stage: { marginTop: 4 },
-  squares: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 2 },
+  stage: { marginTop: space.xs },
+  squares: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs, marginTop: 2 },
   positive: {
     ...square,
     backgroundColor: DERMA_COLORS.redMist,

@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { LabeledValueRow } from '@/design/views/LabeledValueRow';
@@ -57,6 +58,6 @@ function TrichologyExamCard({ exam }: { exam: TrichologyExamView }) {
 }
 
 const styles = StyleSheet.create({
-  readOnly: { marginBottom: 8 },
-  notes: { marginTop: 4 },
+  readOnly: { marginBottom: space.sm },
+  notes: { marginTop: space.xs },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { formatDate, formatDayKey, formatTime } from '@/design/format/dates';
+import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { Pill } from '@/design/views/Pill';
 
@@ -95,12 +96,12 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 16,
+    borderRadius: radius.xl,
     borderWidth: 1,
-    padding: 12,
-    marginBottom: 8,
+    padding: space.md,
+    marginBottom: space.sm,
   },
-  box: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  column: { flex: 1, marginLeft: 12 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4, marginTop: 2 },
+  box: { width: 48, height: 48, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
+  column: { flex: 1, marginLeft: space.md },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: space.xs, marginTop: 2 },
 });

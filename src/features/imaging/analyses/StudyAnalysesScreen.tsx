@@ -6,6 +6,7 @@ import { useStore } from 'zustand';
 
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { offlineProvider } from '@/core/store/offlineFlag';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { ErrorView } from '@/design/views/ErrorView';
 
@@ -120,12 +121,12 @@ export function StudyAnalysesScreen({ studyUuid, patientUuid, title, onClose }: 
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
+  page: { paddingHorizontal: space.lg, paddingBottom: space.lg, gap: space.md },
   note: { color: IMAGING_COLORS.amber },
-  spinner: { marginVertical: 24 },
-  card: { gap: 8 },
+  spinner: { marginVertical: space.xl },
+  card: { gap: space.sm },
   label: { fontWeight: '600' },
   progress: { height: 6, borderRadius: 3 },
   reason: { color: IMAGING_COLORS.grey },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
 });

@@ -7,6 +7,7 @@ import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerCo
 import { requireApi } from '@/core/session/currentApi';
 import { sessionProvider } from '@/core/session/sessionProvider';
 import { offlineProvider } from '@/core/store/offlineFlag';
+import { space } from '@/design/theme/spacing';
 
 import { postStudyRelease, postStudyWithdraw } from '../data/viewerApi';
 import { canRelease, canWithdraw, type ImagingStudy, type StudyRelease } from '../data/studyRecords';
@@ -201,12 +202,12 @@ export function StudyReleasePanel({ patientUuid, study, capture, dark }: StudyRe
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   column: { flexDirection: 'column', gap: 6 },
-  grow: { flex: 1, gap: 4 },
+  grow: { flex: 1, gap: space.xs },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   status: { flex: 1, fontSize: 13 },
-  noteRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  noteRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   note: { fontSize: 12.5 },
   button: { minHeight: 44, justifyContent: 'center' },
   buttonContent: { minHeight: 44 },

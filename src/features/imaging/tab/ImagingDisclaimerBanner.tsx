@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { radius, space } from '@/design/theme/spacing';
+
 import { IMAGING_COLORS } from '../imagingColors';
 import { useImagingTexts } from '../texts';
 
@@ -21,10 +23,10 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    borderRadius: 12,
+    gap: space.sm,
+    borderRadius: radius.lg,
     backgroundColor: IMAGING_COLORS.blueWash,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
     paddingVertical: 10,
   },
   text: { flex: 1, color: BANNER_BLUE, fontWeight: '600' },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import { showStudyAnalyses } from '../analyses/analysesSheet';
@@ -100,11 +101,11 @@ export function StudyTile({ patientUuid, displayName, study }: StudyTileProps) {
 
 const styles = StyleSheet.create({
   card: { flex: 1 },
-  clip: { borderRadius: 12, overflow: 'hidden' },
-  texts: { padding: 12, gap: 8, minHeight: 84 },
+  clip: { borderRadius: radius.lg, overflow: 'hidden' },
+  texts: { padding: space.md, gap: space.sm, minHeight: 84 },
   title: { fontWeight: '600' },
   subtitle: { fontSize: 13, color: IMAGING_COLORS.muted },
-  buttons: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1, alignItems: 'flex-start' },
   left: { justifyContent: 'flex-start' },
 });

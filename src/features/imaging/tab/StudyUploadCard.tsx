@@ -7,6 +7,7 @@ import { useStore } from 'zustand';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 import { errorMessageFor } from '@/core/api/errorMessages';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { outlinedInputLook } from '@/design/theme/outlinedInputLook';
 
@@ -166,11 +167,11 @@ function UploadProgress({ controller }: { controller: StudyUploadController }) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 12 },
-  content: { padding: 12, gap: 10 },
+  card: { marginBottom: space.md },
+  content: { padding: space.md, gap: 10 },
   uploadButton: { height: 48 },
   hint: { color: IMAGING_COLORS.grey, fontSize: 12.5 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   label: { flex: 1, fontWeight: '600' },
   bar: { height: 6, borderRadius: 3 },
   status: { fontSize: 13 },

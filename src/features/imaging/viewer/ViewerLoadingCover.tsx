@@ -4,6 +4,7 @@ import { ActivityIndicator, Animated, Image, StyleSheet, Text, View } from 'reac
 import { ProgressBar } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { radius, space } from '@/design/theme/spacing';
 
 import { studyThumbnailQuery } from '../data/queries';
 import { IMAGING_COLORS } from '../imagingColors';
@@ -78,8 +79,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    gap: 12,
-    borderRadius: 12,
+    gap: space.md,
+    borderRadius: radius.lg,
     backgroundColor: 'rgba(0,0,0,0.6)',
     paddingHorizontal: 14,
     paddingVertical: 10,

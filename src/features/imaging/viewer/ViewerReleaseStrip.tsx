@@ -4,6 +4,7 @@ import Animated, { LinearTransition } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { space } from '@/design/theme/spacing';
 
 import { patientImagingQuery } from '../data/queries';
 import { IMAGING_COLORS } from '../imagingColors';
@@ -43,5 +44,5 @@ export function ViewerReleaseStrip({ patientUuid, studyUuid, dark, capture }: Vi
 const STRIP_TRANSITION = LinearTransition.duration(200);
 
 const styles = StyleSheet.create({
-  strip: { paddingHorizontal: 16, paddingTop: 8 },
+  strip: { paddingHorizontal: space.lg, paddingTop: space.sm },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { space } from '@/design/theme/spacing';
 import { InitialsAvatar } from '@/design/views/InitialsAvatar';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
@@ -91,11 +92,11 @@ export function ConversationTile({ conversation, selected, now, onPress }: Conve
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  row: { flexDirection: 'row', gap: space.md, paddingHorizontal: space.lg, paddingVertical: space.md },
   column: { flex: 1, gap: 2 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 4 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm, marginTop: space.xs },
   badge: {
     minWidth: 20,
     height: 20,

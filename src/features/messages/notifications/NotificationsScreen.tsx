@@ -9,6 +9,7 @@ import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { showErrorSnackBar } from '@/core/api/showErrorSnackBar';
 import { requireApi } from '@/core/session/currentApi';
 import { relativeTimeLabel } from '@/design/format/relativeTime';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AsyncSection } from '@/design/views/AsyncSection';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
@@ -117,9 +118,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: space.lg,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
   },
   divider: { height: StyleSheet.hairlineWidth, marginLeft: 56 },
 });

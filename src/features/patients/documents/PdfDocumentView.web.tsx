@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { logLine } from '@/core/kernel/log';
+import { space } from '@/design/theme/spacing';
 import { useAppColors } from '@/design/theme/useAppTheme';
 
 import { PATIENT_COLORS } from '../patientColors';
@@ -146,10 +147,10 @@ const pageStyles = {
   scroller: {
     flex: 1,
     overflowY: 'auto',
-    padding: 12,
+    padding: space.md,
     display: 'flex',
     flexDirection: 'column',
-    gap: 12,
+    gap: space.md,
   },
   // A page is paper whatever the theme: the PDF draws on white.
   page: { width: '100%', backgroundColor: PATIENT_COLORS.white, boxShadow: '0 1px 3px rgba(0,0,0,0.2)' },

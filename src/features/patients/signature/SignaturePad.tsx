@@ -2,6 +2,8 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { radius } from '@/design/theme/spacing';
+
 import { PATIENT_COLORS } from '../patientColors';
 import type { ConsentSignatureController } from './ConsentSignatureController';
 import { SignatureStrokes } from './SignatureStrokes';
@@ -65,7 +67,7 @@ const styles = StyleSheet.create({
     backgroundColor: PATIENT_COLORS.white,
     borderWidth: 1.5,
     borderColor: LINE_COLOR,
-    borderRadius: 16,
+    borderRadius: radius.xl,
     overflow: 'hidden',
   },
   area: { flex: 1, overflow: 'hidden', userSelect: 'none' },

@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import { useContainerValue } from '@/core/kernel/AppContainerContext';
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 import { SectionLabel } from '@/design/views/SectionLabel';
 import { sectionScrollOffsets } from '@/design/views/sections/scrollOffsets';
 import { useShownWidth } from '@/design/views/useShownWidth';
@@ -174,31 +175,37 @@ const CARD = {
   borderColor: PLAN_COLORS.hairline,
   borderLeftWidth: 1,
   borderRightWidth: 1,
-  paddingHorizontal: 16,
+  paddingHorizontal: space.lg,
 };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: 16, paddingBottom: 48 },
-  block: { marginTop: 12 },
-  cards: { gap: 12, marginTop: 8 },
+  content: { padding: space.lg, paddingBottom: 48 },
+  block: { marginTop: space.md },
+  cards: { gap: space.md, marginTop: space.sm },
   cardsRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  cardTop: { ...CARD, borderTopWidth: 1, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 12 },
+  cardTop: {
+    ...CARD,
+    borderTopWidth: 1,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    paddingTop: space.md,
+  },
   cardSide: CARD,
   cardBottom: {
     ...CARD,
     borderBottomWidth: 1,
-    borderBottomLeftRadius: 16,
-    borderBottomRightRadius: 16,
+    borderBottomLeftRadius: radius.xl,
+    borderBottomRightRadius: radius.xl,
     height: 12,
   },
-  stageEnd: { paddingBottom: 8 },
+  stageEnd: { paddingBottom: space.sm },
   notes: {
     backgroundColor: PLAN_COLORS.white,
     borderColor: PLAN_COLORS.hairline,
     borderWidth: 1,
-    borderRadius: 16,
-    padding: 16,
+    borderRadius: radius.xl,
+    padding: space.lg,
     gap: 6,
   },
   notesText: { ...font('Inter', 400), fontSize: 14, color: PLAN_COLORS.ink },

@@ -8,6 +8,7 @@ import { showErrorSnackBar } from '@/core/api/showErrorSnackBar';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { requireApi } from '@/core/session/currentApi';
 import { showSnackBar } from '@/design/notices/showSnackBar';
+import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import type { PlanDetail } from '../models';
@@ -150,20 +151,20 @@ export function SendLinkSheet({ detail, onClose }: SendLinkSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 24, paddingBottom: 24, alignItems: 'stretch' },
-  gap8: { marginTop: 8 },
-  gap12: { marginTop: 12 },
-  gap16: { marginTop: 16 },
+  sheet: { paddingHorizontal: space.xl, paddingBottom: space.xl, alignItems: 'stretch' },
+  gap8: { marginTop: space.sm },
+  gap12: { marginTop: space.md },
+  gap16: { marginTop: space.lg },
   note: { color: PLAN_COLORS.muted },
   portal: { color: PLAN_COLORS.deepTeal },
   disabled: { opacity: 0.5 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   switchText: { flex: 1 },
-  result: { backgroundColor: PLAN_COLORS.greenWash, borderRadius: 12, padding: 12 },
+  result: { backgroundColor: PLAN_COLORS.greenWash, borderRadius: radius.lg, padding: space.md },
   message: { color: PLAN_COLORS.green, fontWeight: '600' },
   smsError: { color: PLAN_COLORS.amber },
   url: { marginTop: 6 },
-  buttons: { flexDirection: 'row', gap: 12 },
+  buttons: { flexDirection: 'row', gap: space.md },
   button: { flex: 1 },
   buttonContent: { minHeight: 52 },
 });

@@ -4,6 +4,7 @@ import { ProgressBar } from 'react-native-paper';
 
 import { useContainerValue } from '@/core/kernel/AppContainerContext';
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 import { sectionScrollOffsets } from '@/design/views/sections/scrollOffsets';
 
 import { isDentalDomain, type PlanData, type PlanList } from '../models';
@@ -95,18 +96,18 @@ function PlanCard({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 12, paddingBottom: 96, gap: 8 },
-  card: { borderRadius: 16, padding: 14, gap: 6 },
+  content: { padding: space.md, paddingBottom: 96, gap: space.sm },
+  card: { borderRadius: radius.xl, padding: 14, gap: 6 },
   highlighted: {
     borderColor: PLAN_COLORS.brightTeal,
     borderWidth: 1.5,
     backgroundColor: PLAN_COLORS.tealWash,
   },
   plain: { borderColor: PLAN_COLORS.hairline, borderWidth: 1, backgroundColor: PLAN_COLORS.white },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
   title: { ...font('Inter', 600), fontSize: 15, flex: 1, color: PLAN_COLORS.ink },
   meta: { ...font('Inter', 400), fontSize: 12, color: PLAN_COLORS.muted },
-  moneyRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  moneyRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   total: { ...font('Inter', 700), fontSize: 15, color: PLAN_COLORS.ink },
   gap: { flex: 1 },
   progress: { height: 5, borderRadius: 3, backgroundColor: PLAN_COLORS.sand },

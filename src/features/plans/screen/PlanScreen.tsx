@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 import { SectionPage } from '@/design/views/sections/SectionPage';
 import { useShownWidth } from '@/design/views/useShownWidth';
 
@@ -93,9 +94,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flex: 1, flexDirection: 'row' },
   side: { width: 280, flexGrow: 0 },
-  sideContent: { padding: 8, gap: 6 },
+  sideContent: { padding: space.sm, gap: 6 },
   divider: { width: 1, backgroundColor: PLAN_COLORS.hairline },
-  sideCard: { borderRadius: 12, padding: 12, backgroundColor: PLAN_COLORS.white },
+  sideCard: { borderRadius: radius.lg, padding: space.md, backgroundColor: PLAN_COLORS.white },
   sideShown: { backgroundColor: PLAN_COLORS.tealWash },
   sideTitle: { ...font('Inter', 600), fontSize: 14, color: PLAN_COLORS.ink },
   sideSubtitle: { ...font('Inter', 400), fontSize: 12, color: PLAN_COLORS.muted, marginTop: 2 },

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 import type { IconName } from '@/design/views/iconName';
 
 import { PLAN_COLORS } from './planColors';
@@ -17,6 +18,6 @@ export function PlanBulletRow({ text, icon, color }: { text: string; icon: IconN
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, marginTop: 4 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, marginTop: space.xs },
   text: { ...font('Inter', 400), fontSize: 14, lineHeight: 20, color: PLAN_COLORS.ink, flex: 1 },
 });

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 import type { IconName } from '@/design/views/iconName';
 
 import { PLAN_COLORS } from './planColors';
@@ -20,7 +21,7 @@ export function PlanFactRow({ icon, label, value }: { icon: IconName; label: str
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.xs, alignSelf: 'flex-start' },
   text: { ...font('Inter', 400), fontSize: 14, color: PLAN_COLORS.ink },
   label: { color: PLAN_COLORS.muted },
   value: { ...font('Inter', 600) },

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { radius, space } from '@/design/theme/spacing';
 
 import { planImageQuery } from '../planImageQuery';
 import { PLAN_COLORS } from './planColors';
@@ -82,18 +83,23 @@ function Placeholder({
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', borderRadius: 12, overflow: 'hidden', backgroundColor: PLAN_COLORS.mist },
+  box: {
+    alignSelf: 'stretch',
+    borderRadius: radius.lg,
+    overflow: 'hidden',
+    backgroundColor: PLAN_COLORS.mist,
+  },
   fill: { flex: 1 },
   image: { width: '100%', height: '100%' },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 12, gap: 6 },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.md, gap: 6 },
   placeholderText: { fontSize: 12, color: PLAN_COLORS.grey, textAlign: 'center', maxWidth: 220 },
   caption: {
     position: 'absolute',
     left: 8,
     bottom: 8,
     backgroundColor: 'rgba(255,255,255,0.9)',
-    borderRadius: 999,
-    paddingHorizontal: 8,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.sm,
     paddingVertical: 3,
   },
   captionText: { fontSize: 11, color: PLAN_COLORS.charcoal },

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 
 import type { PlanProcedure, PlanStage } from '../models';
 import { formatPlanMoney } from '../planMoney';
@@ -80,7 +81,7 @@ export function ProcedureRow({
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
-  header: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 4 },
+  header: { flexDirection: 'row', alignItems: 'center', marginTop: space.md, marginBottom: space.xs },
   stageLabel: { ...font('Inter', 600), fontSize: 14, color: PLAN_COLORS.darkTeal, flex: 1 },
   stageTotal: { ...font('Inter', 400), fontSize: 12, color: PLAN_COLORS.muted },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -90,6 +91,6 @@ const styles = StyleSheet.create({
   name: { ...font('Inter', 400), fontSize: 14, color: PLAN_COLORS.ink },
   done: { textDecorationLine: 'line-through' },
   status: { ...font('Inter', 400), fontSize: 12 },
-  total: { ...font('Inter', 400), fontSize: 14, marginLeft: 8, fontVariant: ['tabular-nums'] },
+  total: { ...font('Inter', 400), fontSize: 14, marginLeft: space.sm, fontVariant: ['tabular-nums'] },
   divider: { height: 8 },
 });

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 import type { IconName } from '@/design/views/iconName';
 
 import { PLAN_COLORS } from './planColors';
@@ -50,9 +51,9 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    borderRadius: 999,
-    paddingHorizontal: 8,
+    gap: space.xs,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.sm,
     paddingVertical: 3,
     alignSelf: 'flex-start',
   },

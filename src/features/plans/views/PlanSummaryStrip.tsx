@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 import { OneLineFitText } from '@/design/views/OneLineFitText';
 
 import type { PlanData } from '../models';
@@ -32,14 +33,14 @@ function Tile({ label, value, color = PLAN_COLORS.ink }: { label: string; value:
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8 },
+  row: { flexDirection: 'row', gap: space.sm },
   tile: {
     flex: 1,
     backgroundColor: PLAN_COLORS.white,
     borderWidth: 1,
     borderColor: PLAN_COLORS.hairline,
-    borderRadius: 12,
-    padding: 12,
+    borderRadius: radius.lg,
+    padding: space.md,
     gap: 2,
   },
   label: { ...font('Inter', 400), fontSize: 12, color: PLAN_COLORS.muted },

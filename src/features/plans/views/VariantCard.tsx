@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 
 import type { PlanData, PlanVariant } from '../models';
 import { formatPlanMoney } from '../planMoney';
@@ -60,10 +61,10 @@ export function VariantCard({ variant, plan }: { variant: PlanVariant; plan: Pla
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: 16, padding: 12, gap: 8, alignItems: 'flex-start' },
+  card: { flex: 1, borderRadius: radius.xl, padding: space.md, gap: space.sm, alignItems: 'flex-start' },
   active: { backgroundColor: PLAN_COLORS.tealWash, borderColor: PLAN_COLORS.brightTeal, borderWidth: 1.6 },
   plain: { backgroundColor: PLAN_COLORS.white, borderColor: PLAN_COLORS.hairline, borderWidth: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'stretch' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, alignSelf: 'stretch' },
   title: { ...font('Inter', 600), fontSize: 14, flex: 1, color: PLAN_COLORS.ink },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   total: { ...font('Inter', 700), fontSize: 16, color: PLAN_COLORS.darkTeal },

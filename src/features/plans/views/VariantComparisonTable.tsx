@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 
 import type { PlanVariant } from '../models';
 import { comparisonText, type ComparisonRowKey } from './comparisonCells';
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
   table: {
     borderWidth: 1,
     borderColor: PLAN_COLORS.hairline,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     overflow: 'hidden',
     alignSelf: 'stretch',
   },
@@ -132,9 +133,9 @@ const styles = StyleSheet.create({
   label: { ...font('Inter', 600), fontSize: 12, color: PLAN_COLORS.muted },
   cell: { flex: 1, padding: 10, borderLeftWidth: 1, borderLeftColor: PLAN_COLORS.hairline },
   badgeRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { ...font('Inter', 600), fontSize: 14, marginTop: 4, color: PLAN_COLORS.ink },
+  title: { ...font('Inter', 600), fontSize: 14, marginTop: space.xs, color: PLAN_COLORS.ink },
   total: { ...font('Inter', 600), fontSize: 14, color: PLAN_COLORS.darkTeal },
   text: { ...font('Inter', 400), fontSize: 12, color: PLAN_COLORS.ink },
-  line: { flexDirection: 'row', gap: 4, marginBottom: 4 },
+  line: { flexDirection: 'row', gap: space.xs, marginBottom: space.xs },
   lineText: { flex: 1 },
 });

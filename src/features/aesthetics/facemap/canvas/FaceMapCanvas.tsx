@@ -11,6 +11,7 @@ import {
 import Svg from 'react-native-svg';
 
 import { useContainerValue } from '@/core/kernel/AppContainerContext';
+import { radius } from '@/design/theme/spacing';
 import { localPoint } from '@/design/views/localPoint';
 
 import { AESTHETIC_COLORS } from '../../aestheticColors';
@@ -165,7 +166,7 @@ const styles = StyleSheet.create({
   room: { flex: 1, alignSelf: 'stretch' },
   box: {
     position: 'absolute',
-    borderRadius: 16,
+    borderRadius: radius.xl,
     overflow: 'hidden',
     backgroundColor: AESTHETIC_COLORS.linen,
   },

@@ -3,6 +3,7 @@ import { IconButton } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 import { SelectField } from '@/design/views/SelectField';
 
 import { AESTHETIC_COLORS } from '../../aestheticColors';
@@ -116,12 +117,12 @@ const styles = StyleSheet.create({
     backgroundColor: AESTHETIC_COLORS.tealWash,
     borderColor: AESTHETIC_COLORS.tealEdge,
     borderWidth: 1,
-    borderRadius: 16,
-    padding: 12,
-    gap: 8,
-    marginBottom: 8,
+    borderRadius: radius.xl,
+    padding: space.md,
+    gap: space.sm,
+    marginBottom: space.sm,
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   badge: {
     width: 28,
     height: 28,

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDate } from '@/design/format/dates';
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { Pill } from '@/design/views/Pill';
 import { SectionHeader } from '@/design/views/SectionHeader';
@@ -29,7 +30,11 @@ export function PreviousProceduresList({ summary }: { summary: AestheticSummary 
           procedure.doctor,
         ].filter((part) => part !== null);
         return (
-          <InfoPanel key={`${procedure.id}.${i}`} testID={`aesthetic.procedure.${procedure.id}`} padding={12}>
+          <InfoPanel
+            key={`${procedure.id}.${i}`}
+            testID={`aesthetic.procedure.${procedure.id}`}
+            padding={space.md}
+          >
             <View style={styles.titleRow}>
               <Text style={styles.title}>{procedure.title}</Text>
               {procedure.performedAt ? (
@@ -60,7 +65,7 @@ export function PreviousProceduresList({ summary }: { summary: AestheticSummary 
 }
 
 const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', gap: space.sm },
   title: { ...font('Inter', 600), fontSize: 15, color: AESTHETIC_COLORS.ink, flexShrink: 1 },
   muted: { ...font('Inter', 400), fontSize: 13, color: MUTED },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 
 import { AESTHETIC_COLORS } from '../../aestheticColors';
 import { useAestheticTexts } from '../../texts/texts';
@@ -50,7 +51,7 @@ export const ZoneTotalRow = memo(function ZoneTotalRow({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingVertical: space.xs },
   texts: { flex: 1 },
   label: { ...font('Inter', 600), fontSize: 14, color: AESTHETIC_COLORS.ink },
   range: { ...font('Inter', 400), fontSize: 12, color: AESTHETIC_COLORS.grey },

@@ -8,6 +8,7 @@ import { offlineProvider } from '@/core/store/offlineFlag';
 import { formatDateValue } from '@/design/format/dates';
 import { asMapList, textForm, type JsonMap } from '@/design/format/json';
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 import { ErrorListBox } from '@/design/views/ErrorListBox';
 import { SelectField, type SelectOption } from '@/design/views/SelectField';
 
@@ -184,12 +185,12 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   row: { flex: 1, flexDirection: 'row' },
   grow: { flex: 1 },
-  wideCard: { margin: 16 },
+  wideCard: { margin: space.lg },
   column: { width: 420 },
-  padded: { padding: 16, paddingBottom: 48 },
+  padded: { padding: space.lg, paddingBottom: 48 },
   centred: { alignSelf: 'center' },
   gap: { height: 12 },
-  card: { borderRadius: 16, overflow: 'hidden' },
+  card: { borderRadius: radius.xl, overflow: 'hidden' },
   area: {
     aspectRatio: 0.8,
     backgroundColor: AESTHETIC_COLORS.black,
@@ -201,20 +202,20 @@ const styles = StyleSheet.create({
     top: 8,
     right: 8,
     backgroundColor: 'rgba(255,255,255,0.9)',
-    borderRadius: 12,
+    borderRadius: radius.lg,
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingVertical: space.xs,
   },
   pillText: { ...font('Inter', 600), fontSize: 12, color: AESTHETIC_COLORS.ink },
   heading: {
     ...font('Inter', 700),
     fontSize: 15,
     color: AESTHETIC_COLORS.ink,
-    marginTop: 12,
+    marginTop: space.md,
     marginBottom: 6,
   },
-  label: { ...font('Inter', 500), fontSize: 14, color: AESTHETIC_COLORS.ink, marginTop: 12 },
-  note: { ...font('Inter', 400), fontSize: 13, color: AESTHETIC_COLORS.amber, marginTop: 8 },
+  label: { ...font('Inter', 500), fontSize: 14, color: AESTHETIC_COLORS.ink, marginTop: space.md },
+  note: { ...font('Inter', 400), fontSize: 13, color: AESTHETIC_COLORS.amber, marginTop: space.sm },
   zoneRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
   zoneLabel: { ...font('Inter', 400), width: 150, fontSize: 14, color: AESTHETIC_COLORS.ink },
   zoneValue: {
@@ -225,7 +226,7 @@ const styles = StyleSheet.create({
     color: AESTHETIC_COLORS.ink,
   },
   small: { ...font('Inter', 400), fontSize: 12, color: AESTHETIC_COLORS.muted, marginTop: 6 },
-  error: { marginTop: 8 },
-  save: { marginTop: 12 },
+  error: { marginTop: space.sm },
+  save: { marginTop: space.md },
   saveContent: { minHeight: 52 },
 });

@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
+import { space } from '@/design/theme/spacing';
+
 import { DENTAL_COLORS } from '../../views/dentalColors';
 import { DentalNotice } from '../../views/DentalNotice';
 import { StatChip } from '../../views/StatChip';
@@ -157,9 +159,9 @@ export const PerioChartView = memo(function PerioChartView({ controller }: { con
 });
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 12 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  label: { gap: 4 },
+  content: { padding: space.lg, gap: space.md },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  label: { gap: space.xs },
   labelText: { fontSize: 20, fontWeight: '600', color: DENTAL_COLORS.ink },
   note: { fontSize: 12.5, color: GREY },
 });

@@ -4,6 +4,7 @@ import { Button, Card, List } from 'react-native-paper';
 
 import { formatDateTime } from '@/design/format/dates';
 import { useSharedTexts } from '@/design/text/texts';
+import { space } from '@/design/theme/spacing';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
 import { ErrorView } from '@/design/views/ErrorView';
 import { LoadingView } from '@/design/views/LoadingView';
@@ -87,6 +88,12 @@ export function PerioTab({ uuid, patientName }: { uuid: string; patientName: str
 }
 
 const styles = StyleSheet.create({
-  list: { paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 96, gap: 12 },
+  list: {
+    paddingLeft: space.lg,
+    paddingTop: space.lg,
+    paddingRight: space.lg,
+    paddingBottom: 96,
+    gap: space.md,
+  },
   open: { minHeight: 52 },
 });

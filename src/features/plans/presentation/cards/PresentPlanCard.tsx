@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 import { SectionLabel } from '@/design/views/SectionLabel';
 
 import { lowestMonthlyInstallment, type PlanDetail } from '../../models';
@@ -47,8 +48,8 @@ const styles = StyleSheet.create({
     borderColor: PLAN_COLORS.hairline,
     borderWidth: 1,
     borderRadius: 24,
-    padding: 24,
-    gap: 12,
+    padding: space.xl,
+    gap: space.md,
     alignItems: 'stretch',
   },
   title: { ...font('InterTight', 600), fontSize: 24, color: PLAN_COLORS.ink },

@@ -10,6 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 import { SectionLabel } from '@/design/views/SectionLabel';
 
 import { isAcceptedStatus, type PlanDetail, type PlanVariant } from '../../models';
@@ -170,24 +171,24 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     borderRadius: 24,
-    padding: 16,
-    gap: 12,
+    padding: space.lg,
+    gap: space.md,
     alignItems: 'flex-start',
     shadowColor: PLAN_COLORS.teal,
     shadowOffset: { width: 0, height: 6 },
     shadowRadius: 18,
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, alignSelf: 'stretch' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, alignSelf: 'stretch' },
   titleColumn: { flex: 1 },
   kicker: { ...font('Inter', 500), fontSize: 12, color: PLAN_COLORS.muted },
   title: { ...font('InterTight', 600), fontSize: 22, color: PLAN_COLORS.ink },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: space.xs },
   summary: { ...font('Inter', 400), fontSize: 16, color: PLAN_COLORS.ink },
   secondary: { ...font('Inter', 400), fontSize: 12, color: PLAN_COLORS.muted },
   total: { ...font('InterTight', 700), fontSize: 24, color: PLAN_COLORS.darkTeal },
   monthly: { ...font('Inter', 400), fontSize: 14, color: PLAN_COLORS.muted },
-  facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 4 },
-  stagesHeader: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 8 },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.lg, rowGap: space.xs },
+  stagesHeader: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: space.sm },
   stagesTitle: { ...font('Inter', 600), fontSize: 14, flex: 1, color: PLAN_COLORS.ink },
   choose: { alignSelf: 'stretch' },
   chooseContent: { minHeight: 56 },

@@ -8,6 +8,7 @@ import Svg, { Circle } from 'react-native-svg';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { feedback } from '@/design/feedback/feedbackPort';
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 
 import { PLAN_COLORS } from '../../views/planColors';
 import { HoldTimer, type HoldMotion } from './holdTimer';
@@ -138,15 +139,15 @@ const LIGHT = {
 
 const styles = StyleSheet.create({
   pill: {
-    borderRadius: 999,
+    borderRadius: radius.pill,
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.sm,
     userSelect: 'none',
   },
   darkPill: { paddingHorizontal: 20, paddingVertical: 14 },
-  lightPill: { paddingHorizontal: 12, paddingVertical: 8 },
+  lightPill: { paddingHorizontal: space.md, paddingVertical: space.sm },
   ring: { width: RING, height: RING, alignItems: 'center', justifyContent: 'center' },
   label: { ...font('Inter', 600) },
   hint: { ...font('Inter', 400), fontSize: 11, opacity: 0.8 },

@@ -2,6 +2,8 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, type PanGestureHandlerEventPayload } from 'react-native-gesture-handler';
 
+import { radius } from '@/design/theme/spacing';
+
 import { PLAN_COLORS } from '../../views/planColors';
 import { PlanSignatureStrokes } from './PlanSignatureStrokes';
 import type { SignaturePadController } from './SignaturePadController';
@@ -63,7 +65,7 @@ const styles = StyleSheet.create({
     backgroundColor: PLAN_COLORS.white,
     borderWidth: 1.5,
     borderColor: PLAN_COLORS.lightTeal,
-    borderRadius: 16,
+    borderRadius: radius.xl,
     overflow: 'hidden',
   },
   area: { flex: 1, overflow: 'hidden', userSelect: 'none' },

@@ -2,6 +2,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 import { BrandWordmark } from '@/design/views/BrandWordmark';
 
 import type { PlanDetail } from '../../models';
@@ -77,16 +78,16 @@ const styles = StyleSheet.create({
     backgroundColor: PLAN_COLORS.white,
     borderBottomWidth: 1,
     borderBottomColor: PLAN_COLORS.hairline,
-    paddingLeft: 16,
-    paddingTop: 12,
-    paddingRight: 12,
-    paddingBottom: 12,
+    paddingLeft: space.lg,
+    paddingTop: space.md,
+    paddingRight: space.md,
+    paddingBottom: space.md,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.sm,
   },
   fill: { flex: 1 },
-  titleBlock: { flex: 1, marginLeft: 4 },
+  titleBlock: { flex: 1, marginLeft: space.xs },
   title: { ...font('InterTight', 600), fontSize: 18, color: PLAN_COLORS.ink },
   subtitle: { ...font('Inter', 400), fontSize: 13, color: PLAN_COLORS.muted },
   languages: { width: 'auto' },

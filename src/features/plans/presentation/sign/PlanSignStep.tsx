@@ -5,6 +5,7 @@ import { useStore } from 'zustand';
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { offlineProvider } from '@/core/store/offlineFlag';
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 import { SectionLabel } from '@/design/views/SectionLabel';
 
 import type { PlanDetail, PlanVariant } from '../../models';
@@ -225,24 +226,24 @@ export function PlanSignStep({ detail, controller, focus, name, onNameChange, on
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { padding: 24 },
-  columns: { flexDirection: 'row', alignItems: 'flex-start', gap: 32 },
-  stacked: { gap: 16 },
-  part: { flex: 1, gap: 12 },
+  list: { padding: space.xl },
+  columns: { flexDirection: 'row', alignItems: 'flex-start', gap: space.xxl },
+  stacked: { gap: space.lg },
+  part: { flex: 1, gap: space.md },
   title: { ...font('InterTight', 600), fontSize: 22, color: PLAN_COLORS.ink },
-  variantRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  variantRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   variantTitle: { ...font('Inter', 600), fontSize: 16, flex: 1, color: PLAN_COLORS.ink },
   total: { ...font('Inter', 700), fontSize: 16, color: PLAN_COLORS.darkTeal },
   statement: {
     backgroundColor: PLAN_COLORS.tealWash,
     borderColor: PLAN_COLORS.tealEdge,
     borderWidth: 1,
-    borderRadius: 16,
-    padding: 16,
+    borderRadius: radius.xl,
+    padding: space.lg,
   },
   statementText: { ...font('Inter', 400), fontSize: 16, lineHeight: 23, color: PLAN_COLORS.ink },
   grey: { ...font('Inter', 400), fontSize: 14, color: PLAN_COLORS.muted },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: 6 },
   error: { ...font('Inter', 400), fontSize: 12, color: ERROR_RED },
   agree: { paddingHorizontal: 0, paddingVertical: 0 },
   agreeLabel: { ...font('Inter', 400), fontSize: 14, textAlign: 'left' },

@@ -3,6 +3,7 @@ import { Chip } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 
 import { isAcceptedStatus } from '../../models';
 import { presentationText, type PresentationTextKey } from '../../presentationText';
@@ -93,8 +94,14 @@ export function PresentCompareStep({ detail, controller, focus, onChoose }: Pres
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { padding: 24 },
-  heading: { ...font('InterTight', 600), fontSize: 24, color: PLAN_COLORS.ink, marginBottom: 16 },
+  list: { padding: space.xl },
+  heading: { ...font('InterTight', 600), fontSize: 24, color: PLAN_COLORS.ink, marginBottom: space.lg },
   clip: { overflow: 'hidden' },
-  chips: { marginTop: 16, flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 8 },
+  chips: {
+    marginTop: space.lg,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: space.md,
+    rowGap: space.sm,
+  },
 });

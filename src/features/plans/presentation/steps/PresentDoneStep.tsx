@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 
 import type { PlanDetail } from '../../models';
 import { presentationText } from '../../presentationText';
@@ -33,7 +34,7 @@ export function PresentDoneStep({ detail, onLeave }: { detail: PlanDetail; onLea
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  page: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: space.xl },
   column: { maxWidth: 560, width: '100%', alignItems: 'center' },
   badge: {
     width: 96,
@@ -42,16 +43,22 @@ const styles = StyleSheet.create({
     backgroundColor: PLAN_COLORS.greenWash,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 24,
+    marginBottom: space.xl,
   },
   thanks: { ...font('InterTight', 600), fontSize: 32, color: PLAN_COLORS.ink, textAlign: 'center' },
-  saved: { ...font('Inter', 400), fontSize: 16, color: PLAN_COLORS.ink, textAlign: 'center', marginTop: 12 },
+  saved: {
+    ...font('Inter', 400),
+    fontSize: 16,
+    color: PLAN_COLORS.ink,
+    textAlign: 'center',
+    marginTop: space.md,
+  },
   giveBack: {
     ...font('Inter', 500),
     fontSize: 16,
     color: PLAN_COLORS.deepTeal,
     textAlign: 'center',
-    marginTop: 24,
-    marginBottom: 16,
+    marginTop: space.xl,
+    marginBottom: space.lg,
   },
 });

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { useStore } from 'zustand';
 
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 
 import { isAcceptedStatus, type PlanDetail, type PlanVariant } from '../../models';
 import { formatPlanDate } from '../../planMoney';
@@ -81,9 +82,9 @@ export function PresentVariantsStep({ detail, controller, focus, onChoose }: Pre
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { padding: 24 },
-  validity: { ...font('Inter', 400), fontSize: 14, color: PLAN_COLORS.muted, marginBottom: 12 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
-  column: { gap: 16 },
-  note: { ...font('Inter', 400), fontSize: 12, color: PLAN_COLORS.muted, marginTop: 12 },
+  list: { padding: space.xl },
+  validity: { ...font('Inter', 400), fontSize: 14, color: PLAN_COLORS.muted, marginBottom: space.md },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.lg },
+  column: { gap: space.lg },
+  note: { ...font('Inter', 400), fontSize: 12, color: PLAN_COLORS.muted, marginTop: space.md },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { space } from '@/design/theme/spacing';
+
 import { PLAN_COLORS } from '../../views/planColors';
 
 /** The bar of a step's buttons at the bottom; nothing at all without buttons. */
@@ -15,12 +17,12 @@ const styles = StyleSheet.create({
     backgroundColor: PLAN_COLORS.white,
     borderTopWidth: 1,
     borderTopColor: PLAN_COLORS.hairline,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.md,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
-    columnGap: 12,
-    rowGap: 8,
+    columnGap: space.md,
+    rowGap: space.sm,
   },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 
 import { PLAN_COLORS } from '../../views/planColors';
 
@@ -14,6 +15,11 @@ export function PresentInfoNote({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { marginBottom: 12, padding: 12, backgroundColor: PLAN_COLORS.greenWash, borderRadius: 12 },
+  box: {
+    marginBottom: space.md,
+    padding: space.md,
+    backgroundColor: PLAN_COLORS.greenWash,
+    borderRadius: radius.lg,
+  },
   text: { ...font('Inter', 500), color: PLAN_COLORS.green, fontSize: 14 },
 });

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 
 import { PLAN_COLORS } from '../../views/planColors';
 
@@ -19,15 +20,15 @@ export function PresentNotice({ text, action }: { text: string; action?: ReactNo
 
 const styles = StyleSheet.create({
   box: {
-    marginBottom: 12,
-    padding: 12,
+    marginBottom: space.md,
+    padding: space.md,
     backgroundColor: PLAN_COLORS.amberWash,
     borderColor: PLAN_COLORS.amberEdge,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.sm,
   },
   text: { ...font('Inter', 500), flex: 1, color: PLAN_COLORS.amber, fontSize: 14 },
 });
