@@ -1,9 +1,11 @@
-/** The colours of the aesthetic views that are no palette role; they stay the same in both themes. */
+/**
+ * The aesthetic views' colours that are no palette role, the same in both themes: the camera's dark
+ * frame, the face map's and the charts' inks, and the tints between the palette's steps.
+ */
 export const AESTHETIC_COLORS = {
   white: '#FFFFFF',
   black: '#000000',
   nearBlack: '#111111',
-  ink: '#1F2121',
   charcoal: '#4A4C4C',
   muted: '#5A5B5A',
   grey: '#6B6D6C',
@@ -12,7 +14,6 @@ export const AESTHETIC_COLORS = {
   faceOutline: '#C9C7C2',
   hairline: '#E2E0DB',
   sand: '#EFEDE9',
-  mist: '#F6F5F3',
   linen: '#F1EFEB',
   teal: '#007A7A',
   deepTeal: '#006464',
@@ -20,19 +21,12 @@ export const AESTHETIC_COLORS = {
   brightTeal: '#1A9797',
   lightTeal: '#83D5D4',
   tealEdge: '#B2E8E8',
-  tealWash: '#EDFAFA',
-  green: '#006933',
   brightGreen: '#008040',
-  greenWash: '#EDFBF0',
   greenMist: '#D8F6DE',
-  amber: '#774C00',
   ochre: '#925E00',
-  amberWash: '#FFF5E9',
   amberEdge: '#FFE9CF',
   red: '#C4181D',
-  deepRed: '#A40A13',
   errorRed: '#B3261E',
-  redWash: '#FFF4F2',
   paleRed: '#FFB4AB',
   coral: '#FA7956',
   brightBlue: '#206CB7',

@@ -1,26 +1,11 @@
-/** The colours of the dermatology views that are no palette role; they stay the same in both themes. */
+/** The dermatology views' colours that are no palette role, the same in both themes. */
 export const DERMA_COLORS = {
   white: '#FFFFFF',
-  ink: '#1F2121',
-  charcoal: '#4A4C4C',
-  muted: '#5A5B5A',
-  hairline: '#E2E0DB',
   sand: '#EFEDE9',
-  deepTeal: '#006464',
   brightTeal: '#1A9797',
-  tealWash: '#EDFAFA',
-  green: '#006933',
   brightGreen: '#008040',
-  greenWash: '#EDFBF0',
-  amber: '#774C00',
-  amberWash: '#FFF5E9',
   amberEdge: '#FFE9CF',
-  red: '#C4181D',
-  deepRed: '#A40A13',
   redMist: '#FFE6E3',
-  redWash: '#FFF4F2',
-  blue: '#155898',
-  blueWash: '#F1F8FF',
   purple: '#7352B9',
   purpleWash: '#F7F5FF',
 } as const;

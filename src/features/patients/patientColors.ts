@@ -1,6 +1,6 @@
 /**
- * The colours of the patient views that are no palette role: white documents, the signature pad,
- * the chair mode.
+ * The patient views' colours that are no palette role: white documents, the consent page's text and
+ * the signature pad.
  */
 export const PATIENT_COLORS = {
   white: '#FFFFFF',
@@ -8,5 +8,4 @@ export const PATIENT_COLORS = {
   faintGrey: '#9C9E9D',
   slate: '#5E6261',
   stone: '#C9C7C1',
-  teal: '#007A7A',
 } as const;

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '@/design/format/money';
+import { lightPalette } from '@/design/theme/designPalette';
 import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
@@ -9,7 +10,7 @@ import { ADMIN_COLORS } from '../views/adminColors';
 import type { CashierDay } from './models';
 
 // The total's tile keeps the brand's colours in both themes.
-const TOTAL_FILL = ADMIN_COLORS.teal;
+const TOTAL_FILL = lightPalette.brand;
 const TOTAL_LABEL = ADMIN_COLORS.tealMist;
 const TOTAL_AMOUNT = ADMIN_COLORS.white;
 

@@ -8,6 +8,7 @@ import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { useMountedRef } from '@/core/session/screens/useMountedRef';
 import { useClinicApi } from '@/core/session/useClinicApi';
 import { confirmDialog } from '@/design/notices/confirmDialog';
+import { lightPalette } from '@/design/theme/designPalette';
 import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { SectionCard } from '@/design/views/SectionCard';
@@ -18,9 +19,9 @@ import { AdminPage } from '../views/AdminPage';
 import { deletionReason, requestAccountDeletion } from './requestAccountDeletion';
 
 // The request's colours are fixed in both themes: the red button and the green confirmation.
-const DANGER = ADMIN_COLORS.red;
-const SENT_FILL = ADMIN_COLORS.greenWash;
-const SENT_TEXT = ADMIN_COLORS.green;
+const DANGER = lightPalette.danger;
+const SENT_FILL = lightPalette.softSuccess;
+const SENT_TEXT = lightPalette.success;
 
 /** The request to delete the user's own account, with an optional reason. */
 export default function AccountDeletionScreen() {

@@ -9,19 +9,19 @@ import { confirmSignOut } from '@/core/session/confirmSignOut';
 import { featuresOf } from '@/core/session/profile/currentLocation';
 import { useClinicFeatures } from '@/core/session/clinicFeaturesQuery';
 import { useSessionValue } from '@/core/session/screens/useSession';
+import { lightPalette } from '@/design/theme/designPalette';
 import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { PageTitle } from '@/design/views/PageTitle';
 
 import { useAdminTexts } from '../texts';
-import { ADMIN_COLORS } from '../views/adminColors';
 import { MenuRow } from '../views/MenuRow';
 import { useMoreCard } from './moreCards';
 import { moreEntries } from './moreEntries';
 import { ProfileCard } from './ProfileCard';
 
 // The sign-out is red in both themes.
-const SIGN_OUT_RED = ADMIN_COLORS.red;
+const SIGN_OUT_RED = lightPalette.danger;
 
 /** The last tab: who is signed in and where, the administrative pages and signing out. */
 export default function MoreScreen() {

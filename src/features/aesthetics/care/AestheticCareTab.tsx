@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { lightPalette } from '@/design/theme/designPalette';
 import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AsyncTabView } from '@/design/views/AsyncTabView';
@@ -18,9 +19,9 @@ import { careAutoSending, careSheetRows, membershipRows, type MembershipRow } fr
 import { aestheticCareProvider, useAestheticCare } from './careQuery';
 
 const STATUS_COLORS: Record<MembershipRow['status'], [string, string]> = {
-  active: [AESTHETIC_COLORS.green, AESTHETIC_COLORS.greenWash],
-  past_due: [AESTHETIC_COLORS.deepRed, AESTHETIC_COLORS.redWash],
-  other: [AESTHETIC_COLORS.muted, AESTHETIC_COLORS.sand],
+  active: [lightPalette.success, lightPalette.softSuccess],
+  past_due: [lightPalette.strongDanger, lightPalette.softDanger],
+  other: [lightPalette.tertiaryText, AESTHETIC_COLORS.sand],
 };
 
 /** The aftercare sheets sent to the patient and the patient's memberships, for reading only. */
@@ -62,7 +63,7 @@ function CareList({ document }: { document: CachedDocument }) {
             <MaterialCommunityIcons
               name={sheet.read ? 'email-open-outline' : 'email-arrow-right-outline'}
               size={24}
-              color={sheet.read ? AESTHETIC_COLORS.brightGreen : AESTHETIC_COLORS.grey}
+              color={sheet.read ? AESTHETIC_COLORS.brightGreen : lightPalette.mutedText}
             />
             <View style={styles.grow}>
               <Text style={textStyles.titleSmall}>{sheet.title}</Text>
@@ -70,8 +71,8 @@ function CareList({ document }: { document: CachedDocument }) {
             </View>
             <Pill
               text={sheet.pill}
-              color={sheet.read ? AESTHETIC_COLORS.green : AESTHETIC_COLORS.amber}
-              backgroundColor={sheet.read ? AESTHETIC_COLORS.greenWash : AESTHETIC_COLORS.amberWash}
+              color={sheet.read ? lightPalette.success : lightPalette.warning}
+              backgroundColor={sheet.read ? lightPalette.softSuccess : lightPalette.softWarning}
             />
           </View>
         </InfoPanel>
@@ -112,6 +113,6 @@ const styles = StyleSheet.create({
   gap: { height: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   grow: { flex: 1 },
-  muted: { color: AESTHETIC_COLORS.muted },
+  muted: { color: lightPalette.tertiaryText },
   autopay: { marginTop: space.xs, fontWeight: '600' },
 });

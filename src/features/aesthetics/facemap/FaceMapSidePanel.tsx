@@ -4,6 +4,7 @@ import { Button, Divider, SegmentedButtons } from 'react-native-paper';
 
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { offlineProvider } from '@/core/store/offlineFlag';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { space } from '@/design/theme/spacing';
 import { ErrorListBox } from '@/design/views/ErrorListBox';
@@ -39,7 +40,7 @@ export interface FaceMapSidePanelProps {
   readonly state: FaceMapSessionState;
 }
 
-const AMBER = AESTHETIC_COLORS.amber;
+const AMBER = lightPalette.warning;
 
 /** The selected point, the totals, the product, the indication and the save of the face map. */
 export function FaceMapSidePanel({ summary, patientUuid, session, state }: FaceMapSidePanelProps) {
@@ -78,7 +79,7 @@ export function FaceMapSidePanel({ summary, patientUuid, session, state }: FaceM
     <View style={styles.panel}>
       {!mayInject ? (
         <InfoPanel
-          color={AESTHETIC_COLORS.amberWash}
+          color={lightPalette.softWarning}
           borderColor={AESTHETIC_COLORS.amberEdge}
           testID="facemap.onlyDoctors"
         >
@@ -180,14 +181,14 @@ export function FaceMapSidePanel({ summary, patientUuid, session, state }: FaceM
 
 const styles = StyleSheet.create({
   panel: { gap: space.sm, alignSelf: 'stretch' },
-  muted: { ...font('Inter', 400), fontSize: 13, color: AESTHETIC_COLORS.grey },
+  muted: { ...font('Inter', 400), fontSize: 13, color: lightPalette.mutedText },
   divider: { marginVertical: space.sm },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  totalLabel: { ...font('Inter', 700), fontSize: 15, color: AESTHETIC_COLORS.ink },
+  totalLabel: { ...font('Inter', 700), fontSize: 15, color: lightPalette.primaryText },
   total: { ...font('Inter', 700), fontSize: 16, color: AESTHETIC_COLORS.darkTeal },
   short: { ...font('Inter', 600), fontSize: 13, color: AMBER },
   offline: { ...font('Inter', 500), fontSize: 13, color: AMBER },
   save: { marginTop: space.sm },
   saveContent: { height: 52 },
-  packageName: { ...font('Inter', 600), fontSize: 14, color: AESTHETIC_COLORS.ink },
+  packageName: { ...font('Inter', 600), fontSize: 14, color: lightPalette.primaryText },
 });

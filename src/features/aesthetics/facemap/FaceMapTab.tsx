@@ -4,12 +4,12 @@ import { SegmentedButtons } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { formatDate } from '@/design/format/dates';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { space } from '@/design/theme/spacing';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { SidePanelScrollView } from '@/design/views/SidePanelScrollView';
 
-import { AESTHETIC_COLORS } from '../aestheticColors';
 import type { AestheticSectionProps } from '../shell/sectionContent';
 import { AestheticOfflineBanner } from '../texts/AestheticOfflineBanner';
 import { useAestheticTexts } from '../texts/texts';
@@ -46,7 +46,7 @@ export function FaceMapTab({ summary, patientUuid }: AestheticSectionProps) {
     return (
       <ScrollView testID="facemap-list" contentContainerStyle={styles.list}>
         <AestheticOfflineBanner summary={summary} />
-        <InfoPanel color={AESTHETIC_COLORS.mist} testID="facemap.laserCentre">
+        <InfoPanel color={lightPalette.sunkenSurface} testID="facemap.laserCentre">
           <Text>{t.mapLaserCentre}</Text>
         </InfoPanel>
         <PreviousProceduresList summary={summary} />
@@ -145,5 +145,5 @@ const styles = StyleSheet.create({
   selectors: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   selector: { flexShrink: 1 },
   segmentLabel: { flexShrink: 1 },
-  hint: { ...font('Inter', 400), fontSize: 12, color: AESTHETIC_COLORS.muted },
+  hint: { ...font('Inter', 400), fontSize: 12, color: lightPalette.tertiaryText },
 });

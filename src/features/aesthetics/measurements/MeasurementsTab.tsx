@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { lightPalette } from '@/design/theme/designPalette';
 import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AsyncTabView } from '@/design/views/AsyncTabView';
@@ -10,7 +11,6 @@ import { InfoPanel } from '@/design/views/InfoPanel';
 import { Pill } from '@/design/views/Pill';
 import { SectionHeader } from '@/design/views/SectionHeader';
 
-import { AESTHETIC_COLORS } from '../aestheticColors';
 import type { CachedDocument } from '../data/cachedDocumentQuery';
 import type { AestheticSectionProps } from '../shell/sectionContent';
 import { useAestheticExtraTexts } from '../texts/extra/texts';
@@ -73,8 +73,8 @@ function MeasurementsList({ document, patientUuid }: { document: CachedDocument;
                 <View style={styles.gap8} />
                 <Pill
                   text={row.change}
-                  color={AESTHETIC_COLORS.deepTeal}
-                  backgroundColor={AESTHETIC_COLORS.tealWash}
+                  color={lightPalette.strongBrand}
+                  backgroundColor={lightPalette.softBrand}
                 />
               </View>
             </InfoPanel>
@@ -112,5 +112,5 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   delta: { marginTop: space.xs },
   series: { marginBottom: space.xs },
-  note: { color: AESTHETIC_COLORS.muted },
+  note: { color: lightPalette.tertiaryText },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
@@ -31,7 +32,7 @@ export function PassportEntryPanel({ entry }: { entry: PassportEntry }) {
             <Pill
               key={index}
               text={zone}
-              color={AESTHETIC_COLORS.charcoal}
+              color={lightPalette.secondaryText}
               backgroundColor={AESTHETIC_COLORS.sand}
             />
           ))}
@@ -47,7 +48,7 @@ export function PassportCardPanel({ card, texts: t }: { card: PassportCard; text
   return (
     <InfoPanel
       padding={space.md}
-      color={card.issued ? AESTHETIC_COLORS.white : AESTHETIC_COLORS.amberWash}
+      color={card.issued ? AESTHETIC_COLORS.white : lightPalette.softWarning}
       borderColor={card.issued ? AESTHETIC_COLORS.greenMist : AESTHETIC_COLORS.amberEdge}
     >
       <View style={styles.row}>
@@ -55,14 +56,14 @@ export function PassportCardPanel({ card, texts: t }: { card: PassportCard; text
         {card.issued ? (
           <Pill
             text={t.passportCardIssued}
-            color={AESTHETIC_COLORS.green}
-            backgroundColor={AESTHETIC_COLORS.greenWash}
+            color={lightPalette.success}
+            backgroundColor={lightPalette.softSuccess}
             icon="card-account-details-outline"
           />
         ) : (
           <Pill
             text={t.passportCardNotIssued}
-            color={AESTHETIC_COLORS.amber}
+            color={lightPalette.warning}
             backgroundColor={AESTHETIC_COLORS.amberEdge}
             icon="alert-outline"
           />
@@ -81,8 +82,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1 },
   total: { ...font('Inter', 700), fontSize: 14, color: AESTHETIC_COLORS.darkTeal },
-  muted: { color: AESTHETIC_COLORS.muted },
+  muted: { color: lightPalette.tertiaryText },
   zones: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: space.xs, marginTop: 6 },
   lot: { marginTop: 6 },
-  reason: { marginTop: space.xs, color: AESTHETIC_COLORS.amber },
+  reason: { marginTop: space.xs, color: lightPalette.warning },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
@@ -42,8 +43,8 @@ const styles = StyleSheet.create({
     padding: space.md,
     gap: 2,
   },
-  plain: { backgroundColor: AESTHETIC_COLORS.white, borderColor: AESTHETIC_COLORS.hairline },
-  highlighted: { backgroundColor: AESTHETIC_COLORS.tealWash, borderColor: AESTHETIC_COLORS.tealEdge },
-  label: { color: AESTHETIC_COLORS.muted },
+  plain: { backgroundColor: AESTHETIC_COLORS.white, borderColor: lightPalette.border },
+  highlighted: { backgroundColor: lightPalette.softBrand, borderColor: AESTHETIC_COLORS.tealEdge },
+  label: { color: lightPalette.tertiaryText },
   value: { ...font('Inter', 700) },
 });

@@ -6,12 +6,12 @@ import { Button } from 'react-native-paper';
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { offlineProvider } from '@/core/store/offlineFlag';
 import { formatDate, formatDateValue } from '@/design/format/dates';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { SectionHeader } from '@/design/views/SectionHeader';
 
-import { AESTHETIC_COLORS } from '../aestheticColors';
 import type { AestheticSectionProps } from '../shell/sectionContent';
 import { AestheticOfflineBanner } from '../texts/AestheticOfflineBanner';
 import { useAestheticTexts } from '../texts/texts';
@@ -20,7 +20,7 @@ import { PassportCardPanel, PassportEntryPanel } from './PassportPanels';
 import { PassportStatTile } from './PassportStatTile';
 import { PassportView, lastToxinSubtitle } from './passportView';
 
-const AMBER = AESTHETIC_COLORS.amber;
+const AMBER = lightPalette.warning;
 
 /** The patient's injectables passport, read-only, with its PDF while online. */
 export function PassportTab({ summary, patientUuid }: AestheticSectionProps) {
@@ -112,5 +112,5 @@ const styles = StyleSheet.create({
   pdfButton: { minHeight: 48 },
   needsInternet: { ...font('Inter', 500), fontSize: 13, color: AMBER, marginTop: space.xs },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.md },
-  muted: { ...font('Inter', 400), fontSize: 14, color: AESTHETIC_COLORS.muted },
+  muted: { ...font('Inter', 400), fontSize: 14, color: lightPalette.tertiaryText },
 });

@@ -8,6 +8,7 @@ import { useStore } from 'zustand';
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { useClinicFeatures } from '@/core/session/clinicFeaturesQuery';
 import { offlineProvider } from '@/core/store/offlineFlag';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { space } from '@/design/theme/spacing';
 import { InfoPanel } from '@/design/views/InfoPanel';
@@ -102,7 +103,7 @@ export function AestheticPhotosTab({ summary, patientUuid }: AestheticSectionPro
       <View key="rules" style={styles.block}>
         <InfoPanel testID="photo.rules" padding={space.md}>
           <View style={styles.rulesTitle}>
-            <MaterialCommunityIcons name="white-balance-sunny" size={18} color={AESTHETIC_COLORS.amber} />
+            <MaterialCommunityIcons name="white-balance-sunny" size={18} color={lightPalette.warning} />
             <Text style={styles.rulesTitleText}>{t.photoRulesTitle}</Text>
           </View>
           <Text style={styles.body}>{model.rules}</Text>
@@ -210,18 +211,18 @@ const styles = StyleSheet.create({
   label: {
     ...font('Inter', 600),
     fontSize: 13,
-    color: AESTHETIC_COLORS.muted,
+    color: lightPalette.tertiaryText,
     marginTop: space.md,
     marginBottom: 6,
   },
   block: { marginTop: space.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   rulesTitle: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: space.xs },
-  rulesTitleText: { ...font('Inter', 700), fontSize: 14, color: AESTHETIC_COLORS.ink },
-  body: { ...font('Inter', 400), fontSize: 13, color: AESTHETIC_COLORS.ink },
+  rulesTitleText: { ...font('Inter', 700), fontSize: 14, color: lightPalette.primaryText },
+  body: { ...font('Inter', 400), fontSize: 13, color: lightPalette.primaryText },
   red: { ...font('Inter', 600), fontSize: 13, color: AESTHETIC_COLORS.errorRed, marginTop: space.md },
-  amber: { ...font('Inter', 500), fontSize: 13, color: AESTHETIC_COLORS.amber, marginTop: space.md },
+  amber: { ...font('Inter', 500), fontSize: 13, color: lightPalette.warning, marginTop: space.md },
   takeContent: { minHeight: 52 },
-  grey: { ...font('Inter', 400), fontSize: 13, color: AESTHETIC_COLORS.muted, marginVertical: space.sm },
+  grey: { ...font('Inter', 400), fontSize: 13, color: lightPalette.tertiaryText, marginVertical: space.sm },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: PHOTO_GRID_GAP },
 });

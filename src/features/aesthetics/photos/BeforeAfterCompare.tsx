@@ -6,6 +6,7 @@ import { useStore } from 'zustand';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { formatDate } from '@/design/format/dates';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { radius, space } from '@/design/theme/spacing';
 
@@ -71,7 +72,7 @@ export function BeforeAfterCompare({
             pointerEvents="none"
             style={[styles.handle, { left: x - HANDLE_SIZE / 2, top: height / 2 - HANDLE_SIZE / 2 }]}
           >
-            <MaterialCommunityIcons name="arrow-left-right" size={22} color={AESTHETIC_COLORS.ink} />
+            <MaterialCommunityIcons name="arrow-left-right" size={22} color={lightPalette.primaryText} />
           </View>
           <Text style={[styles.label, styles.left]}>{label(t.photoBefore, before)}</Text>
           <Text style={[styles.label, styles.right]}>{label(t.photoAfter, after)}</Text>

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate } from '@/design/format/dates';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { radius, space } from '@/design/theme/spacing';
 
-import { AESTHETIC_COLORS } from '../aestheticColors';
 import type { PhotoOption } from '../facemap/lenient';
 import { AestheticPhotoImage } from './AestheticPhotoImage';
 import { PublicGalleryButton } from './PublicGalleryButton';
@@ -62,8 +62,8 @@ export function PhotoThumb({
 const styles = StyleSheet.create({
   touch: { borderRadius: radius.lg },
   image: { borderRadius: radius.lg, overflow: 'hidden' },
-  caption: { ...font('Inter', 600), fontSize: 13, color: AESTHETIC_COLORS.ink, marginTop: space.xs },
-  date: { ...font('Inter', 400), fontSize: 12, color: AESTHETIC_COLORS.muted },
+  caption: { ...font('Inter', 600), fontSize: 13, color: lightPalette.primaryText, marginTop: space.xs },
+  date: { ...font('Inter', 400), fontSize: 12, color: lightPalette.tertiaryText },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
 });

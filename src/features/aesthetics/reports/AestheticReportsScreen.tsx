@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { lightPalette } from '@/design/theme/designPalette';
 import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AsyncTabView } from '@/design/views/AsyncTabView';
@@ -107,9 +108,9 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     backgroundColor: AESTHETIC_COLORS.white,
     borderWidth: 1,
-    borderColor: AESTHETIC_COLORS.hairline,
+    borderColor: lightPalette.border,
     borderRadius: radius.xl,
     padding: space.md,
   },
-  note: { color: AESTHETIC_COLORS.grey, marginTop: space.md },
+  note: { color: lightPalette.mutedText, marginTop: space.md },
 });

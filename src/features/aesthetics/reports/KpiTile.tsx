@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { useAppTheme } from '@/design/theme/useAppTheme';
-
-import { AESTHETIC_COLORS } from '../aestheticColors';
 
 /** One key figure: its value in teal above its label, and a note below when there is one. */
 export function KpiTile({ label, value, note }: { label: string; value: string; note?: string | null }) {
@@ -19,6 +18,6 @@ export function KpiTile({ label, value, note }: { label: string; value: string; 
 
 const styles = StyleSheet.create({
   tile: { minWidth: 96, alignItems: 'flex-start' },
-  value: { ...font('Inter', 700), color: AESTHETIC_COLORS.deepTeal },
-  note: { color: AESTHETIC_COLORS.grey },
+  value: { ...font('Inter', 700), color: lightPalette.strongBrand },
+  note: { color: lightPalette.mutedText },
 });

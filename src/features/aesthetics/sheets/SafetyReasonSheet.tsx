@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { space } from '@/design/theme/spacing';
 
@@ -12,7 +13,7 @@ import { REASON_MAX_LENGTH, acceptedReason } from '../facemap/procedureCheck';
 import { useAestheticTexts } from '../texts/texts';
 
 const AMBER_ICON = AESTHETIC_COLORS.ochre;
-const AMBER_TEXT = AESTHETIC_COLORS.amber;
+const AMBER_TEXT = lightPalette.warning;
 
 export interface SafetyReasonSheetProps {
   readonly lines: readonly string[];
@@ -79,16 +80,16 @@ export function SafetyReasonSheet({ lines, onDone }: SafetyReasonSheetProps) {
 const styles = StyleSheet.create({
   content: { padding: space.lg, gap: space.sm },
   header: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  title: { ...font('Inter', 700), fontSize: 18, color: AESTHETIC_COLORS.ink },
+  title: { ...font('Inter', 700), fontSize: 18, color: lightPalette.primaryText },
   warning: {
-    backgroundColor: AESTHETIC_COLORS.amberWash,
+    backgroundColor: lightPalette.softWarning,
     borderColor: AESTHETIC_COLORS.amberEdge,
     borderWidth: 1,
     borderRadius: 10,
     padding: 10,
   },
   warningText: { ...font('Inter', 500), color: AMBER_TEXT },
-  instruction: { ...font('Inter', 400), color: AESTHETIC_COLORS.ink, marginTop: space.xs },
+  instruction: { ...font('Inter', 400), color: lightPalette.primaryText, marginTop: space.xs },
   helper: { flexDirection: 'row', justifyContent: 'space-between' },
   buttons: { flexDirection: 'row', gap: space.sm, alignItems: 'stretch' },
   cancel: { flex: 1 },

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDateValue } from '@/design/format/dates';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { radius, space } from '@/design/theme/spacing';
 import { InfoPanel } from '@/design/views/InfoPanel';
@@ -33,7 +34,7 @@ export function SimulationTile({
       <InfoPanel
         testID={`sim.${simulation.id}`}
         padding={0}
-        color={selected ? AESTHETIC_COLORS.tealWash : undefined}
+        color={selected ? lightPalette.softBrand : undefined}
         borderColor={selected ? AESTHETIC_COLORS.brightTeal : undefined}
       >
         <Pressable
@@ -63,13 +64,13 @@ export function SimulationTile({
               {simulation.shared ? (
                 <Pill
                   text={t.simShared}
-                  color={AESTHETIC_COLORS.green}
-                  backgroundColor={AESTHETIC_COLORS.greenWash}
+                  color={lightPalette.success}
+                  backgroundColor={lightPalette.softSuccess}
                 />
               ) : (
                 <Pill
                   text={t.simClinicOnly}
-                  color={AESTHETIC_COLORS.muted}
+                  color={lightPalette.tertiaryText}
                   backgroundColor={AESTHETIC_COLORS.sand}
                 />
               )}
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   column: { flex: 1 },
-  title: { ...font('Inter', 600), fontSize: 14, color: AESTHETIC_COLORS.ink },
-  small: { ...font('Inter', 400), fontSize: 12, color: AESTHETIC_COLORS.muted, marginTop: 2 },
+  title: { ...font('Inter', 600), fontSize: 14, color: lightPalette.primaryText },
+  small: { ...font('Inter', 400), fontSize: 12, color: lightPalette.tertiaryText, marginTop: 2 },
   pill: { marginTop: space.xs, flexDirection: 'row' },
 });

@@ -6,11 +6,11 @@ import { Button } from 'react-native-paper';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { useOpenHandedPage } from '@/core/navigation/usePageHandOff';
 import { useMountedRef } from '@/core/session/screens/useMountedRef';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { radius, space } from '@/design/theme/spacing';
 import { openPdfDocument } from '@/features/patients';
 
-import { AESTHETIC_COLORS } from '../aestheticColors';
 import { useAestheticExtraTexts } from '../texts/extra/texts';
 import { SimulationBand } from './SimulationBand';
 import { SimulationPicture } from './SimulationPicture';
@@ -110,8 +110,8 @@ export function SimulationViewer({
 const styles = StyleSheet.create({
   content: { padding: space.lg, paddingBottom: 48 },
   card: { borderRadius: radius.xl, overflow: 'hidden' },
-  body: { ...font('Inter', 400), fontSize: 14, color: AESTHETIC_COLORS.ink },
-  note: { ...font('Inter', 400), fontSize: 12, color: AESTHETIC_COLORS.muted, marginTop: space.xs },
+  body: { ...font('Inter', 400), fontSize: 14, color: lightPalette.primaryText },
+  note: { ...font('Inter', 400), fontSize: 12, color: lightPalette.tertiaryText, marginTop: space.xs },
   gap: { marginTop: space.sm },
   button48: { minHeight: 48 },
   button52: { minHeight: 52 },

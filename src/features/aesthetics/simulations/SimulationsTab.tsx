@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 import { useContainerStore } from '@/core/kernel/AppContainerContext';
 import { SecureScreen } from '@/core/security/secureWindow/SecureScreen';
 import { offlineProvider } from '@/core/store/offlineFlag';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { space } from '@/design/theme/spacing';
 import { AsyncSection } from '@/design/views/AsyncSection';
@@ -65,7 +66,7 @@ function SimulationsBody({ patientUuid, document }: { patientUuid: string; docum
       <InfoPanel
         testID="sim.disclaimer"
         padding={space.md}
-        color={AESTHETIC_COLORS.amberWash}
+        color={lightPalette.softWarning}
         borderColor={AESTHETIC_COLORS.amberEdge}
       >
         <Text style={styles.body}>{disclaimer}</Text>
@@ -121,10 +122,10 @@ const styles = StyleSheet.create({
   // A scroll view grows by default (on the web too): beside the viewer the column keeps its width.
   fixed: { flexGrow: 0, flexShrink: 0 },
   content: { padding: space.lg, paddingBottom: 96 },
-  body: { ...font('Inter', 400), fontSize: 14, color: AESTHETIC_COLORS.ink },
-  grey: { ...font('Inter', 400), fontSize: 14, color: AESTHETIC_COLORS.muted },
+  body: { ...font('Inter', 400), fontSize: 14, color: lightPalette.primaryText },
+  grey: { ...font('Inter', 400), fontSize: 14, color: lightPalette.tertiaryText },
   gap8: { marginTop: space.sm },
   gap12: { marginTop: space.md },
   button52: { minHeight: 52 },
-  divider: { width: 1, backgroundColor: AESTHETIC_COLORS.hairline },
+  divider: { width: 1, backgroundColor: lightPalette.border },
 });

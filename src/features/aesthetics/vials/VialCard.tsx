@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { formatDateTime } from '@/design/format/dates';
+import { lightPalette } from '@/design/theme/designPalette';
 import { radius, space } from '@/design/theme/spacing';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { Pill } from '@/design/views/Pill';
@@ -16,24 +17,24 @@ import { useAestheticTexts } from '../texts/texts';
 import { closeVialConfirmed } from './closeVialAction';
 import type { ToxinVial } from './vialModels';
 
-const MUTED = AESTHETIC_COLORS.muted;
-const DANGER = AESTHETIC_COLORS.deepRed;
+const MUTED = lightPalette.tertiaryText;
+const DANGER = lightPalette.strongDanger;
 
 function statusPill(vial: ToxinVial, t: AestheticTexts) {
   if (vial.status === 'open' && vial.usable) {
     return {
       text: t.vialStatusOpen,
-      color: AESTHETIC_COLORS.green,
-      backgroundColor: AESTHETIC_COLORS.greenWash,
+      color: lightPalette.success,
+      backgroundColor: lightPalette.softSuccess,
       icon: 'circle' as const,
     };
   }
   if (vial.status === 'open' || vial.status === 'expired') {
-    return { text: t.vialStatusExpired, color: DANGER, backgroundColor: AESTHETIC_COLORS.redWash };
+    return { text: t.vialStatusExpired, color: DANGER, backgroundColor: lightPalette.softDanger };
   }
   return {
     text: t.vialStatusClosed,
-    color: AESTHETIC_COLORS.charcoal,
+    color: lightPalette.secondaryText,
     backgroundColor: AESTHETIC_COLORS.sand,
   };
 }
@@ -127,17 +128,17 @@ export function VialCard({ vial, patientUuid, canInject, readOnly }: VialCardPro
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  title: { ...font('Inter', 600), flex: 1, fontSize: 15, color: AESTHETIC_COLORS.ink },
+  title: { ...font('Inter', 600), flex: 1, fontSize: 15, color: lightPalette.primaryText },
   muted: { ...font('Inter', 400), fontSize: 13, color: MUTED, marginTop: space.xs },
   track: {
     height: 6,
     borderRadius: radius.sm,
-    backgroundColor: AESTHETIC_COLORS.tealWash,
+    backgroundColor: lightPalette.softBrand,
     marginTop: 10,
     overflow: 'hidden',
   },
   bar: { height: 6, borderRadius: radius.sm },
-  small: { ...font('Inter', 400), fontSize: 13, color: AESTHETIC_COLORS.ink, marginTop: 6 },
+  small: { ...font('Inter', 400), fontSize: 13, color: lightPalette.primaryText, marginTop: 6 },
   close: { alignSelf: 'flex-start', marginTop: 6 },
   closeContent: { minHeight: 44 },
 });

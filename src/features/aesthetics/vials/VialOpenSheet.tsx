@@ -6,6 +6,7 @@ import { Button, Chip, IconButton, SegmentedButtons } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { formatDateTime, formatDateValue } from '@/design/format/dates';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { radius, space } from '@/design/theme/spacing';
 import { ErrorListBox } from '@/design/views/ErrorListBox';
@@ -37,7 +38,7 @@ export interface VialOpenSheetProps {
   readonly now?: () => Date;
 }
 
-const LABEL = { ...font('Inter', 600), fontSize: 13, color: AESTHETIC_COLORS.charcoal } as const;
+const LABEL = { ...font('Inter', 600), fontSize: 13, color: lightPalette.secondaryText } as const;
 
 /** Reconstitutes a toxin vial from a lot of the stock: its units, its saline and what they give. */
 export function VialOpenSheet({
@@ -195,13 +196,19 @@ export function VialOpenSheet({
 
 const styles = StyleSheet.create({
   content: { padding: space.lg, gap: 10, paddingBottom: space.xxl },
-  title: { ...font('Inter', 700), fontSize: 20, color: AESTHETIC_COLORS.ink },
-  note: { ...font('Inter', 400), fontSize: 13, color: AESTHETIC_COLORS.muted },
-  warning: { ...font('Inter', 500), fontSize: 14, color: AESTHETIC_COLORS.amber },
+  title: { ...font('Inter', 700), fontSize: 20, color: lightPalette.primaryText },
+  note: { ...font('Inter', 400), fontSize: 13, color: lightPalette.tertiaryText },
+  warning: { ...font('Inter', 500), fontSize: 14, color: lightPalette.warning },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
-  ml: { ...font('Inter', 700), width: 96, textAlign: 'center', fontSize: 18, color: AESTHETIC_COLORS.ink },
+  ml: {
+    ...font('Inter', 700),
+    width: 96,
+    textAlign: 'center',
+    fontSize: 18,
+    color: lightPalette.primaryText,
+  },
   result: {
-    backgroundColor: AESTHETIC_COLORS.tealWash,
+    backgroundColor: lightPalette.softBrand,
     borderColor: AESTHETIC_COLORS.tealEdge,
     borderWidth: 1,
     borderRadius: radius.xl,

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { radius, space } from '@/design/theme/spacing';
 
@@ -29,7 +30,7 @@ export function VialOptionTile({ testID, selected, title, subtitle, icon, onPres
       <MaterialCommunityIcons
         name={selected ? 'radiobox-marked' : 'radiobox-blank'}
         size={22}
-        color={selected ? AESTHETIC_COLORS.teal : AESTHETIC_COLORS.faintGrey}
+        color={selected ? lightPalette.brand : AESTHETIC_COLORS.faintGrey}
       />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
@@ -50,12 +51,12 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   selected: {
-    backgroundColor: AESTHETIC_COLORS.tealWash,
+    backgroundColor: lightPalette.softBrand,
     borderColor: AESTHETIC_COLORS.brightTeal,
     borderWidth: 1.5,
   },
-  plain: { backgroundColor: AESTHETIC_COLORS.white, borderColor: AESTHETIC_COLORS.hairline, borderWidth: 1 },
+  plain: { backgroundColor: AESTHETIC_COLORS.white, borderColor: lightPalette.border, borderWidth: 1 },
   texts: { flex: 1 },
-  title: { ...font('Inter', 600), fontSize: 16, color: AESTHETIC_COLORS.ink },
-  subtitle: { ...font('Inter', 400), fontSize: 13, color: AESTHETIC_COLORS.muted },
+  title: { ...font('Inter', 600), fontSize: 16, color: lightPalette.primaryText },
+  subtitle: { ...font('Inter', 400), fontSize: 13, color: lightPalette.tertiaryText },
 });

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDateValue, formatTime } from '@/design/format/dates';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 
-import { AESTHETIC_COLORS } from '../aestheticColors';
 import type { AestheticSummary } from '../data/aestheticSummary';
 import type { FaceMapSession } from '../facemap/faceMapSession';
 import { formatAmount } from '../facemap/formatAmount';
@@ -73,7 +73,7 @@ export function VialPicker({ summary, session, kind, choice }: VialPickerProps) 
 }
 
 const styles = StyleSheet.create({
-  none: { ...font('Inter', 400), fontSize: 13, color: AESTHETIC_COLORS.muted },
+  none: { ...font('Inter', 400), fontSize: 13, color: lightPalette.tertiaryText },
   group: { marginBottom: 6 },
-  label: { ...font('Inter', 600), fontSize: 13, color: AESTHETIC_COLORS.charcoal, marginBottom: 6 },
+  label: { ...font('Inter', 600), fontSize: 13, color: lightPalette.secondaryText, marginBottom: 6 },
 });

@@ -4,11 +4,11 @@ import { Button } from 'react-native-paper';
 
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { offlineProvider } from '@/core/store/offlineFlag';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { radius, space } from '@/design/theme/spacing';
 import { SectionHeader } from '@/design/views/SectionHeader';
 
-import { AESTHETIC_COLORS } from '../aestheticColors';
 import { showVialOpenSheet } from '../sheets/aestheticSheets';
 import type { AestheticSectionProps } from '../shell/sectionContent';
 import { AestheticOfflineBanner } from '../texts/AestheticOfflineBanner';
@@ -67,11 +67,11 @@ export function VialsTab({ summary, patientUuid }: AestheticSectionProps) {
 
 const styles = StyleSheet.create({
   content: { padding: space.lg, paddingBottom: 96 },
-  title: { ...font('Inter', 700), fontSize: 18, color: AESTHETIC_COLORS.ink },
+  title: { ...font('Inter', 700), fontSize: 18, color: lightPalette.primaryText },
   note: {
     ...font('Inter', 400),
     fontSize: 13,
-    color: AESTHETIC_COLORS.muted,
+    color: lightPalette.tertiaryText,
     marginTop: space.xs,
     marginBottom: space.md,
   },
@@ -80,12 +80,12 @@ const styles = StyleSheet.create({
   needsInternet: {
     ...font('Inter', 500),
     fontSize: 13,
-    color: AESTHETIC_COLORS.amber,
+    color: lightPalette.warning,
     marginBottom: space.md,
   },
   empty: {
     alignSelf: 'stretch',
-    backgroundColor: AESTHETIC_COLORS.mist,
+    backgroundColor: lightPalette.sunkenSurface,
     borderRadius: radius.lg,
     padding: space.lg,
     marginBottom: space.sm,

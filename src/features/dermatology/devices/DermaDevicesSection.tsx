@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { InfoPanel } from '@/design/views/InfoPanel';
@@ -13,13 +14,13 @@ import type { DeviceCheckState } from '../texts/deviceTexts';
 import { useDermaTexts } from '../texts/texts';
 import { devicesOf, type DeviceView } from './deviceModel';
 
-const RED = DERMA_COLORS.deepRed;
+const RED = lightPalette.strongDanger;
 
 const CHECK_COLOURS: Readonly<Record<DeviceCheckState, { color: string; backgroundColor: string }>> = {
-  expired: { color: RED, backgroundColor: DERMA_COLORS.redWash },
-  due_soon: { color: DERMA_COLORS.amber, backgroundColor: DERMA_COLORS.amberWash },
-  ok: { color: DERMA_COLORS.green, backgroundColor: DERMA_COLORS.greenWash },
-  none: { color: DERMA_COLORS.muted, backgroundColor: DERMA_COLORS.sand },
+  expired: { color: RED, backgroundColor: lightPalette.softDanger },
+  due_soon: { color: lightPalette.warning, backgroundColor: lightPalette.softWarning },
+  ok: { color: lightPalette.success, backgroundColor: lightPalette.softSuccess },
+  none: { color: lightPalette.tertiaryText, backgroundColor: DERMA_COLORS.sand },
 };
 
 /** The clinical devices of the record and the state of their periodic checks. */

@@ -4,13 +4,13 @@ import { Button } from 'react-native-paper';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { formatDecimal } from '@/design/format/decimal';
 import { asIntOrNull } from '@/design/format/json';
+import { lightPalette } from '@/design/theme/designPalette';
 import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { LabeledValueRow } from '@/design/views/LabeledValueRow';
 
 import type { DermaRecord } from '../data/dermaRecord';
-import { DERMA_COLORS } from '../dermaColors';
 import { DermaEmptyNotice } from '../frame/DermaEmptyNotice';
 import { DermaSectionView } from '../frame/DermaSectionView';
 import { useWriteLocked } from '../frame/writeLocked';
@@ -18,7 +18,7 @@ import { useDermaTexts } from '../texts/texts';
 import { hemangiomaCoursesOf, visitLine, type HemangiomaCourse } from './hemangiomaModel';
 import { openHemangiomaVisitSheet } from './openVisitSheet';
 
-const TEAL = DERMA_COLORS.deepTeal;
+const TEAL = lightPalette.strongBrand;
 
 /** The infant's propranolol courses with their visits, and the re-weighing of an active course. */
 export function DermaHemangiomaSection({ record }: { record: DermaRecord }) {

@@ -4,6 +4,7 @@ import { createStore, useStore, type StoreApi } from 'zustand';
 import type { AppContainer } from '@/core/kernel/container';
 import { requireApi } from '@/core/session/currentApi';
 import { formatDecimal } from '@/design/format/decimal';
+import { lightPalette } from '@/design/theme/designPalette';
 import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { NoteField } from '@/design/views/NoteField';
@@ -11,7 +12,6 @@ import { SelectField } from '@/design/views/SelectField';
 
 import type { DermaRecord } from '../data/dermaRecord';
 import { applyDermaResponse, dermaRecordQuery } from '../data/dermaRecordQuery';
-import { DERMA_COLORS } from '../dermaColors';
 import { openDermaSaveSheet } from '../sheet/dermaSaveSheets';
 import { dermaTextTable, useDermaTexts } from '../texts/texts';
 import { postHemangiomaVisit, postHemangiomaVisitCheck } from './hemangiomaApi';
@@ -25,7 +25,7 @@ import {
 } from './hemangiomaModel';
 import { initialVisitForm, readVisitForm, type VisitFormValues } from './visitForm';
 
-const TEAL = DERMA_COLORS.deepTeal;
+const TEAL = lightPalette.strongBrand;
 
 /** Opens the re-weighing of an active course; the amount per intake follows what is typed. */
 export function openHemangiomaVisitSheet(

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { SectionHeader } from '@/design/views/SectionHeader';
@@ -18,7 +19,7 @@ import {
   reviewThresholds,
 } from './phototherapyModel';
 
-const GREY = DERMA_COLORS.muted;
+const GREY = lightPalette.tertiaryText;
 
 /** The patient's ultraviolet courses, with the lifetime sessions per group against the clinic's thresholds. */
 export function DermaPhototherapySection({ record }: { record: DermaRecord }) {
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
   tile: {
     flex: 1,
     backgroundColor: DERMA_COLORS.white,
-    borderColor: DERMA_COLORS.hairline,
+    borderColor: lightPalette.border,
     borderWidth: 1,
     borderRadius: radius.xl,
     padding: space.md,

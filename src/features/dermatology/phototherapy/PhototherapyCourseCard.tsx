@@ -3,6 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { formatDateValue } from '@/design/format/dates';
+import { lightPalette } from '@/design/theme/designPalette';
 import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { InfoPanel } from '@/design/views/InfoPanel';
@@ -20,7 +21,7 @@ import {
   type PhototherapyCourse,
 } from './phototherapyModel';
 
-const TEAL = DERMA_COLORS.deepTeal;
+const TEAL = lightPalette.strongBrand;
 
 export interface PhototherapyCourseCardProps {
   readonly record: DermaRecord;
@@ -47,8 +48,8 @@ export function PhototherapyCourseCard({ record, course, readOnly }: Phototherap
         <Text style={[textStyles.titleSmall, styles.title]}>{title}</Text>
         <Pill
           text={course.statusLabel}
-          color={course.active ? DERMA_COLORS.green : DERMA_COLORS.muted}
-          backgroundColor={course.active ? DERMA_COLORS.greenWash : DERMA_COLORS.sand}
+          color={course.active ? lightPalette.success : lightPalette.tertiaryText}
+          backgroundColor={course.active ? lightPalette.softSuccess : DERMA_COLORS.sand}
         />
       </View>
       <Text style={[textStyles.bodySmall, styles.progressText]}>

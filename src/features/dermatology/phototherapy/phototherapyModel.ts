@@ -1,14 +1,14 @@
 import { asInt, asIntOrNull, asJsonMap, asMapListPadded, type JsonMap } from '@/design/format/json';
+import { lightPalette } from '@/design/theme/designPalette';
 
 import { presentText } from '../data/dermaRecord';
-import { DERMA_COLORS } from '../dermaColors';
 
 export const LIFETIME_GROUPS = ['uvb', 'puva', 'uva1'] as const;
 export type LifetimeGroup = (typeof LIFETIME_GROUPS)[number];
 
-export const INK = DERMA_COLORS.ink;
-export const AMBER = DERMA_COLORS.amber;
-export const RED = DERMA_COLORS.deepRed;
+export const INK = lightPalette.primaryText;
+export const AMBER = lightPalette.warning;
+export const RED = lightPalette.strongDanger;
 
 export interface ReviewThresholds {
   readonly puvaScc: number;

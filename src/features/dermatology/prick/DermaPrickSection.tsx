@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { formatDate, formatTime } from '@/design/format/dates';
 import { formatDecimal } from '@/design/format/decimal';
+import { lightPalette } from '@/design/theme/designPalette';
 import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { InfoPanel } from '@/design/views/InfoPanel';
@@ -28,7 +29,7 @@ import {
 } from './prickModel';
 
 const REFRESH_MS = 20_000;
-const RED = DERMA_COLORS.deepRed;
+const RED = lightPalette.strongDanger;
 
 /** Rebuilds every 20 s while shown, so countdowns and buttons follow the clock; nothing is fetched. */
 function useRebuildEvery(ms: number): void {
@@ -102,15 +103,15 @@ function PrickTestTile({
           <Pill
             text={t.timeToRead}
             icon="timer-outline"
-            color={DERMA_COLORS.deepTeal}
-            backgroundColor={DERMA_COLORS.tealWash}
+            color={lightPalette.strongBrand}
+            backgroundColor={lightPalette.softBrand}
           />
         ) : (
           <Pill
             text={t.readInMinutes(state.minutesLeft ?? 0)}
             icon="timer-outline"
-            color={DERMA_COLORS.amber}
-            backgroundColor={DERMA_COLORS.amberWash}
+            color={lightPalette.warning}
+            backgroundColor={lightPalette.softWarning}
           />
         )}
       </View>

@@ -6,6 +6,7 @@ import { createStore, useStore, type StoreApi } from 'zustand';
 
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { offlineProvider, setOffline } from '@/core/store/offlineFlag';
+import { lightPalette } from '@/design/theme/designPalette';
 import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { ErrorListBox } from '@/design/views/ErrorListBox';
@@ -23,8 +24,8 @@ import {
   type SaveDialogue,
 } from './saveDialogue';
 
-const TEAL = DERMA_COLORS.deepTeal;
-const AMBER = DERMA_COLORS.amber;
+const TEAL = lightPalette.strongBrand;
+const AMBER = lightPalette.warning;
 
 export interface DermaSaveSheetProps {
   readonly spec: DermaSaveSheetSpec;
@@ -205,7 +206,7 @@ const styles = StyleSheet.create({
   gap: { marginTop: space.sm },
   warnings: {
     marginTop: space.sm,
-    backgroundColor: DERMA_COLORS.amberWash,
+    backgroundColor: lightPalette.softWarning,
     borderColor: DERMA_COLORS.amberEdge,
     borderWidth: 1,
     borderRadius: radius.lg,

@@ -1,10 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { space } from '@/design/theme/spacing';
 import { SectionList } from '@/design/views/sections/SectionList';
 
 import type { DermaRecord } from '../data/dermaRecord';
-import { DERMA_COLORS } from '../dermaColors';
 import { DermaOfflineBanner } from '../frame/DermaOfflineBanner';
 import { useDermaTexts } from '../texts/texts';
 import { dermaSectionCards } from './dermaSectionCards';
@@ -41,4 +41,6 @@ export function DermaSectionList({ record, sections, chosen, onSelect, onRefresh
   );
 }
 
-const styles = StyleSheet.create({ note: { fontSize: 12, color: DERMA_COLORS.muted, marginTop: space.xs } });
+const styles = StyleSheet.create({
+  note: { fontSize: 12, color: lightPalette.tertiaryText, marginTop: space.xs },
+});

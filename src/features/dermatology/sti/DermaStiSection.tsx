@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { InfoPanel } from '@/design/views/InfoPanel';
@@ -50,8 +51,8 @@ function StiCaseCard({ item }: { item: StiCaseView }) {
           <Pill
             text={report.text}
             icon="clipboard-alert-outline"
-            color={report.overdue ? DERMA_COLORS.deepRed : DERMA_COLORS.amber}
-            backgroundColor={report.overdue ? DERMA_COLORS.redWash : DERMA_COLORS.amberWash}
+            color={report.overdue ? lightPalette.strongDanger : lightPalette.warning}
+            backgroundColor={report.overdue ? lightPalette.softDanger : lightPalette.softWarning}
           />
         </View>
       ) : null}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
@@ -65,13 +66,13 @@ const styles = StyleSheet.create({
   positive: {
     ...square,
     backgroundColor: DERMA_COLORS.redMist,
-    borderColor: DERMA_COLORS.red,
-    color: DERMA_COLORS.deepRed,
+    borderColor: lightPalette.danger,
+    color: lightPalette.strongDanger,
   },
   clear: {
     ...square,
-    backgroundColor: DERMA_COLORS.greenWash,
+    backgroundColor: lightPalette.softSuccess,
     borderColor: DERMA_COLORS.brightGreen,
-    color: DERMA_COLORS.green,
+    color: lightPalette.success,
   },
 });

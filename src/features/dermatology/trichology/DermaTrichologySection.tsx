@@ -1,19 +1,19 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { LabeledValueRow } from '@/design/views/LabeledValueRow';
 
 import type { DermaRecord } from '../data/dermaRecord';
-import { DERMA_COLORS } from '../dermaColors';
 import { DermaEmptyNotice } from '../frame/DermaEmptyNotice';
 import { DermaSectionView } from '../frame/DermaSectionView';
 import { useDermaTexts } from '../texts/texts';
 import { trichologyExamsOf, type TrichologyExamView } from './trichologyModel';
 
-const RED = DERMA_COLORS.deepRed;
-const AMBER = DERMA_COLORS.amber;
+const RED = lightPalette.strongDanger;
+const AMBER = lightPalette.warning;
 
 /** The hair and scalp examinations of the web chart, read-only. */
 export function DermaTrichologySection({ record }: { record: DermaRecord }) {

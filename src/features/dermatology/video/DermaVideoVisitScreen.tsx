@@ -10,6 +10,7 @@ import { useMountedRef } from '@/core/session/screens/useMountedRef';
 import { offlineProvider } from '@/core/store/offlineFlag';
 import { formatDate, formatDateTime, formatTime } from '@/design/format/dates';
 import { showSnackBar } from '@/design/notices/showSnackBar';
+import { lightPalette } from '@/design/theme/designPalette';
 import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
@@ -19,7 +20,6 @@ import { LabeledValueRow } from '@/design/views/LabeledValueRow';
 import { LoadingView } from '@/design/views/LoadingView';
 import { openPdfDocument } from '@/features/patients';
 
-import { DERMA_COLORS } from '../dermaColors';
 import { useDermaTexts } from '../texts/texts';
 import { clipboardProvider } from './clipboardProvider';
 import { joinVideoVisit } from './joinVideoVisit';
@@ -128,7 +128,7 @@ function VisitDetails({ visit }: { visit: VideoVisit }) {
       <LabeledValueRow
         label=""
         value={visit.consentGiven ? t.consentGiven : t.noConsentYet}
-        valueColor={visit.consentGiven ? DERMA_COLORS.green : DERMA_COLORS.amber}
+        valueColor={visit.consentGiven ? lightPalette.success : lightPalette.warning}
       />
       <LabeledValueRow
         label=""
@@ -263,7 +263,7 @@ const styles = StyleSheet.create({
   content: { padding: space.lg, width: '100%', maxWidth: 720, alignSelf: 'center' },
   gap: { marginTop: space.sm },
   error: { marginBottom: space.sm },
-  grey: { color: DERMA_COLORS.muted },
+  grey: { color: lightPalette.tertiaryText },
   join: { minHeight: 52 },
   button: { minHeight: 48 },
   opensAt: { marginTop: space.xs },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { formatDate, formatDayKey, formatTime } from '@/design/format/dates';
+import { lightPalette } from '@/design/theme/designPalette';
 import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { Pill } from '@/design/views/Pill';
@@ -14,8 +15,8 @@ import { useDermaTexts } from '../texts/texts';
 import { openVideoVisit } from './videoVisitPage';
 import { isOpenVisit, visitFeeText, type VideoVisit } from './videoVisit';
 
-const TEAL = { color: DERMA_COLORS.deepTeal, backgroundColor: DERMA_COLORS.tealWash };
-const GREY = { color: DERMA_COLORS.muted, backgroundColor: DERMA_COLORS.sand };
+const TEAL = { color: lightPalette.strongBrand, backgroundColor: lightPalette.softBrand };
+const GREY = { color: lightPalette.tertiaryText, backgroundColor: DERMA_COLORS.sand };
 
 /** The first part of a text up to " (", as the pills shorten the screen's longer lines. */
 const upToBracket = (text: string) => text.split(' (')[0];
@@ -61,28 +62,28 @@ export function VideoVisitTile({
             <Pill
               text={t.consentGiven}
               icon="check-decagram"
-              color={DERMA_COLORS.green}
-              backgroundColor={DERMA_COLORS.greenWash}
+              color={lightPalette.success}
+              backgroundColor={lightPalette.softSuccess}
             />
           ) : (
             <Pill
               text={upToBracket(t.noConsentYet)}
               icon="timer-sand"
-              color={DERMA_COLORS.amber}
-              backgroundColor={DERMA_COLORS.amberWash}
+              color={lightPalette.warning}
+              backgroundColor={lightPalette.softWarning}
             />
           )}
           <Pill
             text={t.feePill(visitFeeText(visit))}
-            color={DERMA_COLORS.charcoal}
+            color={lightPalette.secondaryText}
             backgroundColor={DERMA_COLORS.sand}
           />
           {report ? (
             <Pill
               text={upToBracket(t.signedReport)}
               icon="file-document-outline"
-              color={DERMA_COLORS.blue}
-              backgroundColor={DERMA_COLORS.blueWash}
+              color={lightPalette.info}
+              backgroundColor={lightPalette.softInfo}
             />
           ) : null}
         </View>

@@ -6,12 +6,12 @@ import { useStore } from 'zustand';
 
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { offlineProvider } from '@/core/store/offlineFlag';
+import { lightPalette } from '@/design/theme/designPalette';
 import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { ErrorView } from '@/design/views/ErrorView';
 
 import { isRunInProgress, type StudyAnalysis } from '../data/analysisRecords';
-import { IMAGING_COLORS } from '../imagingColors';
 import { useImagingTexts } from '../texts';
 import { teeth3dRoute } from '../viewer/viewerPaths';
 import { createStudyAnalysesLoader } from './studyAnalysesLoader';
@@ -82,7 +82,9 @@ export function StudyAnalysesScreen({ studyUuid, patientUuid, title, onClose }: 
               {line ? (
                 <Text
                   testID={`analysis.line.${analysis.type}`}
-                  style={{ color: run?.status === 'failed' ? IMAGING_COLORS.deepRed : IMAGING_COLORS.muted }}
+                  style={{
+                    color: run?.status === 'failed' ? lightPalette.strongDanger : lightPalette.tertiaryText,
+                  }}
                 >
                   {line}
                 </Text>
@@ -122,11 +124,11 @@ export function StudyAnalysesScreen({ studyUuid, patientUuid, title, onClose }: 
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: space.lg, paddingBottom: space.lg, gap: space.md },
-  note: { color: IMAGING_COLORS.amber },
+  note: { color: lightPalette.warning },
   spinner: { marginVertical: space.xl },
   card: { gap: space.sm },
   label: { fontWeight: '600' },
   progress: { height: 6, borderRadius: 3 },
-  reason: { color: IMAGING_COLORS.grey },
+  reason: { color: lightPalette.mutedText },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
 });

@@ -7,6 +7,7 @@ import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerCo
 import { requireApi } from '@/core/session/currentApi';
 import { sessionProvider } from '@/core/session/sessionProvider';
 import { offlineProvider } from '@/core/store/offlineFlag';
+import { lightPalette } from '@/design/theme/designPalette';
 import { space } from '@/design/theme/spacing';
 
 import { postStudyRelease, postStudyWithdraw } from '../data/viewerApi';
@@ -71,8 +72,12 @@ export function StudyReleasePanel({ patientUuid, study, capture, dark }: StudyRe
   const action = actionOf(release);
   const released = release.released;
   const wide = width >= RELEASE_ROW_MIN_WIDTH;
-  const statusColor = dark ? IMAGING_COLORS.white : released ? IMAGING_COLORS.green : IMAGING_COLORS.muted;
-  const noteColor = dark ? 'rgba(255,255,255,0.7)' : IMAGING_COLORS.grey;
+  const statusColor = dark
+    ? IMAGING_COLORS.white
+    : released
+      ? lightPalette.success
+      : lightPalette.tertiaryText;
+  const noteColor = dark ? 'rgba(255,255,255,0.7)' : lightPalette.mutedText;
 
   const run = async (request: () => Promise<ImagingStudy>, successText: string) => {
     setBusy(true);
@@ -130,11 +135,13 @@ export function StudyReleasePanel({ patientUuid, study, capture, dark }: StudyRe
             />
           )
         }
-        textColor={action === 'withdraw' ? (dark ? IMAGING_COLORS.white : IMAGING_COLORS.deepRed) : undefined}
+        textColor={
+          action === 'withdraw' ? (dark ? IMAGING_COLORS.white : lightPalette.strongDanger) : undefined
+        }
         style={[
           styles.button,
           action === 'withdraw'
-            ? { borderColor: dark ? 'rgba(255,255,255,0.54)' : IMAGING_COLORS.red }
+            ? { borderColor: dark ? 'rgba(255,255,255,0.54)' : lightPalette.danger }
             : null,
           wide ? null : styles.fullWidth,
         ]}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { AppDialog } from '@/design/views/AppDialog';
 
 import { IMAGING_COLORS } from '../imagingColors';
@@ -32,7 +33,7 @@ export function WithdrawStudyDialog({ initialReason, onClose }: WithdrawStudyDia
           key="confirm"
           testID="withdraw.confirm"
           mode="contained"
-          buttonColor={IMAGING_COLORS.red}
+          buttonColor={lightPalette.danger}
           textColor={IMAGING_COLORS.white}
           disabled={reason === null}
           onPress={() => onClose(reason, text)}

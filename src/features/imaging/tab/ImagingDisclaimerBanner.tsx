@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { radius, space } from '@/design/theme/spacing';
 
-import { IMAGING_COLORS } from '../imagingColors';
 import { useImagingTexts } from '../texts';
 
-const BANNER_BLUE = IMAGING_COLORS.blue;
+const BANNER_BLUE = lightPalette.info;
 
 /** The fixed reminder above every study list. */
 export function ImagingDisclaimerBanner() {
@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: space.sm,
     borderRadius: radius.lg,
-    backgroundColor: IMAGING_COLORS.blueWash,
+    backgroundColor: lightPalette.softInfo,
     paddingHorizontal: space.md,
     paddingVertical: 10,
   },

@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { lightPalette } from '@/design/theme/designPalette';
 import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import { showStudyAnalyses } from '../analyses/analysesSheet';
 import { isStudyReady, type ImagingStudy } from '../data/studyRecords';
-import { IMAGING_COLORS } from '../imagingColors';
 import { StudyReleasePanel } from '../release/StudyReleasePanel';
 import { useImagingTexts } from '../texts';
 import { studyViewerPath, studyViewerRoute } from '../viewer/viewerPaths';
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   clip: { borderRadius: radius.lg, overflow: 'hidden' },
   texts: { padding: space.md, gap: space.sm, minHeight: 84 },
   title: { fontWeight: '600' },
-  subtitle: { fontSize: 13, color: IMAGING_COLORS.muted },
+  subtitle: { fontSize: 13, color: lightPalette.tertiaryText },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1, alignItems: 'flex-start' },
   left: { justifyContent: 'flex-start' },

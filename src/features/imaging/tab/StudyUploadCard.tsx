@@ -7,12 +7,12 @@ import { useStore } from 'zustand';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 import { errorMessageFor } from '@/core/api/errorMessages';
+import { lightPalette } from '@/design/theme/designPalette';
 import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { outlinedInputLook } from '@/design/theme/outlinedInputLook';
 
 import { invalidatePatientImaging } from '../data/queries';
-import { IMAGING_COLORS } from '../imagingColors';
 import { useImagingTexts } from '../texts';
 import { dicomFileAccessSlot } from '../upload/dicomFileAccess';
 import {
@@ -23,7 +23,7 @@ import {
   type StudyUploadController,
 } from '../upload/studyUploadController';
 
-const TEAL = IMAGING_COLORS.teal;
+const TEAL = lightPalette.brand;
 
 /** Where uploads start: the description, the picker, then the run's progress, retry and dismissal. */
 export function StudyUploadCard({
@@ -129,7 +129,7 @@ function UploadProgress({ controller }: { controller: StudyUploadController }) {
         <MaterialCommunityIcons
           name={icon}
           size={22}
-          color={failed ? IMAGING_COLORS.red : TEAL}
+          color={failed ? lightPalette.danger : TEAL}
           testID={`imaging.phase.${state.phase}`}
         />
         <Text style={styles.label} numberOfLines={2}>
@@ -158,7 +158,7 @@ function UploadProgress({ controller }: { controller: StudyUploadController }) {
       />
       <Text
         testID="imaging.status"
-        style={[styles.status, { color: failed ? IMAGING_COLORS.deepRed : IMAGING_COLORS.muted }]}
+        style={[styles.status, { color: failed ? lightPalette.strongDanger : lightPalette.tertiaryText }]}
       >
         {uploadStatusText(state, l)}
       </Text>
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
   card: { marginBottom: space.md },
   content: { padding: space.md, gap: 10 },
   uploadButton: { height: 48 },
-  hint: { color: IMAGING_COLORS.grey, fontSize: 12.5 },
+  hint: { color: lightPalette.mutedText, fontSize: 12.5 },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   label: { flex: 1, fontWeight: '600' },
   bar: { height: 6, borderRadius: 3 },

@@ -4,10 +4,10 @@ import Animated, { LinearTransition } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { lightPalette } from '@/design/theme/designPalette';
 import { space } from '@/design/theme/spacing';
 
 import { patientImagingQuery } from '../data/queries';
-import { IMAGING_COLORS } from '../imagingColors';
 import { StudyReleasePanel } from '../release/StudyReleasePanel';
 import { VIEWER_DARK } from './ViewerLoadingCover';
 
@@ -32,7 +32,10 @@ export function ViewerReleaseStrip({ patientUuid, studyUuid, dark, capture }: Vi
       layout={STRIP_TRANSITION}
       style={[
         styles.strip,
-        { backgroundColor: dark ? VIEWER_DARK : IMAGING_COLORS.paper, paddingBottom: 8 + insets.bottom },
+        {
+          backgroundColor: dark ? VIEWER_DARK : lightPalette.pageBackground,
+          paddingBottom: 8 + insets.bottom,
+        },
       ]}
     >
       <StudyReleasePanel patientUuid={patientUuid} study={study} capture={capture} dark={dark} />

@@ -8,6 +8,7 @@ import { useStore } from 'zustand';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { buildDarkTheme } from '@/design/theme/buildTheme';
+import { lightPalette } from '@/design/theme/designPalette';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { ErrorView } from '@/design/views/ErrorView';
 import { ChairModeScope, ChairModeToggle } from '@/features/patients';
@@ -21,7 +22,7 @@ import { studyUuidFromViewerPath } from './viewerPaths';
 import { ViewerWebView } from './ViewerWebView';
 import type { ViewerWebViewHandle } from './viewerWebViewTypes';
 
-const LIGHT_PAGE = IMAGING_COLORS.paper;
+const LIGHT_PAGE = lightPalette.pageBackground;
 
 export interface WebViewerScreenProps {
   /** The page's path in the clinic's web application. */

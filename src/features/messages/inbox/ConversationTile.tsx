@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { space } from '@/design/theme/spacing';
 import { InitialsAvatar } from '@/design/views/InitialsAvatar';
 import { useAppTheme } from '@/design/theme/useAppTheme';
@@ -11,7 +12,7 @@ import { assigneeText, conversationTimeLabel, previewText } from './inboxLabels'
 import { SlaChip } from './SlaChip';
 
 const BADGE_BACKGROUND = MESSAGE_COLORS.coral;
-const BADGE_TEXT = MESSAGE_COLORS.ink;
+const BADGE_TEXT = lightPalette.primaryText;
 
 export interface ConversationTileProps {
   conversation: ConversationSummary;

@@ -9,12 +9,12 @@ import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { showErrorSnackBar } from '@/core/api/showErrorSnackBar';
 import { requireApi } from '@/core/session/currentApi';
 import { relativeTimeLabel } from '@/design/format/relativeTime';
+import { lightPalette } from '@/design/theme/designPalette';
 import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AsyncSection } from '@/design/views/AsyncSection';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
 
-import { MESSAGE_COLORS } from '../messageColors';
 import { notificationKeys } from '../queries';
 import { useMessageTexts } from '../texts';
 import { markAllNotificationsRead } from './api';
@@ -23,8 +23,8 @@ import { notificationsQueryOptions } from './queries';
 import { useOpenNotification } from './useOpenNotification';
 
 // Fixed in both themes: the unread bell is the brand's, the read one a plain grey.
-const UNREAD_BELL = MESSAGE_COLORS.teal;
-const READ_BELL = MESSAGE_COLORS.grey;
+const UNREAD_BELL = lightPalette.brand;
+const READ_BELL = lightPalette.mutedText;
 
 /** The clinic's notifications for the user, newest first as the server orders them. */
 export default function NotificationsScreen() {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useContainerValue } from '@/core/kernel/AppContainerContext';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { radius, space } from '@/design/theme/spacing';
 import { SectionLabel } from '@/design/views/SectionLabel';
@@ -172,7 +173,7 @@ function DetailRow({
 
 const CARD = {
   backgroundColor: PLAN_COLORS.white,
-  borderColor: PLAN_COLORS.hairline,
+  borderColor: lightPalette.border,
   borderLeftWidth: 1,
   borderRightWidth: 1,
   paddingHorizontal: space.lg,
@@ -202,11 +203,11 @@ const styles = StyleSheet.create({
   stageEnd: { paddingBottom: space.sm },
   notes: {
     backgroundColor: PLAN_COLORS.white,
-    borderColor: PLAN_COLORS.hairline,
+    borderColor: lightPalette.border,
     borderWidth: 1,
     borderRadius: radius.xl,
     padding: space.lg,
     gap: 6,
   },
-  notesText: { ...font('Inter', 400), fontSize: 14, color: PLAN_COLORS.ink },
+  notesText: { ...font('Inter', 400), fontSize: 14, color: lightPalette.primaryText },
 });

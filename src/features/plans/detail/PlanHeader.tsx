@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 
 import { isAcceptedStatus, type PlanData } from '../models';
 import { usePlanTexts } from '../texts';
-import { PLAN_COLORS } from '../views/planColors';
 import { PlanInfoPill } from '../views/PlanInfoPill';
 import { PlanStatusChip } from '../views/PlanStatusChip';
 import { planAcceptanceLine, planMetaLine } from './planHeaderLines';
@@ -19,8 +19,8 @@ export function PlanHeader({ plan }: { plan: PlanData }) {
         {plan.hasVariants ? (
           <PlanInfoPill
             label={t.textOptionsCount(plan.variants.length)}
-            foreground={PLAN_COLORS.deepTeal}
-            background={PLAN_COLORS.tealWash}
+            foreground={lightPalette.strongBrand}
+            background={lightPalette.softBrand}
             icon="directions-fork"
           />
         ) : null}
@@ -48,8 +48,8 @@ export function PlanHeader({ plan }: { plan: PlanData }) {
 const styles = StyleSheet.create({
   column: { gap: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  title: { ...font('InterTight', 600), fontSize: 24, color: PLAN_COLORS.ink },
-  meta: { ...font('Inter', 400), fontSize: 14, color: PLAN_COLORS.muted },
-  expired: { ...font('Inter', 400), fontSize: 14, color: PLAN_COLORS.amber },
-  accepted: { ...font('Inter', 600), fontSize: 14, color: PLAN_COLORS.green },
+  title: { ...font('InterTight', 600), fontSize: 24, color: lightPalette.primaryText },
+  meta: { ...font('Inter', 400), fontSize: 14, color: lightPalette.tertiaryText },
+  expired: { ...font('Inter', 400), fontSize: 14, color: lightPalette.warning },
+  accepted: { ...font('Inter', 600), fontSize: 14, color: lightPalette.success },
 });

@@ -19,6 +19,7 @@ import { showErrorSnackBar } from '@/core/api/showErrorSnackBar';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { requireApi } from '@/core/session/currentApi';
 import { showSnackBar } from '@/design/notices/showSnackBar';
+import { lightPalette } from '@/design/theme/designPalette';
 import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { ErrorView } from '@/design/views/ErrorView';
@@ -28,7 +29,6 @@ import { sheetInput } from '@/design/views/sheetInput';
 
 import type { PlanDetail } from '../models';
 import { usePlanTexts } from '../texts';
-import { PLAN_COLORS } from '../views/planColors';
 import {
   effectiveLanguage,
   materialSubtitle,
@@ -233,11 +233,11 @@ function EducationChoices({
 const styles = StyleSheet.create({
   column: { flex: 1 },
   content: { paddingHorizontal: space.xl, paddingBottom: space.md },
-  intro: { marginTop: space.xs, marginBottom: space.md, color: PLAN_COLORS.muted },
+  intro: { marginTop: space.xs, marginBottom: space.md, color: lightPalette.tertiaryText },
   section: { marginBottom: space.md },
   tile: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
   tileText: { flex: 1, paddingTop: space.sm },
-  muted: { color: PLAN_COLORS.muted },
+  muted: { color: lightPalette.tertiaryText },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: 6 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
   switchText: { flex: 1 },

@@ -8,6 +8,7 @@ import { showErrorSnackBar } from '@/core/api/showErrorSnackBar';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { requireApi } from '@/core/session/currentApi';
 import { showSnackBar } from '@/design/notices/showSnackBar';
+import { lightPalette } from '@/design/theme/designPalette';
 import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
@@ -155,14 +156,14 @@ const styles = StyleSheet.create({
   gap8: { marginTop: space.sm },
   gap12: { marginTop: space.md },
   gap16: { marginTop: space.lg },
-  note: { color: PLAN_COLORS.muted },
-  portal: { color: PLAN_COLORS.deepTeal },
+  note: { color: lightPalette.tertiaryText },
+  portal: { color: lightPalette.strongBrand },
   disabled: { opacity: 0.5 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   switchText: { flex: 1 },
-  result: { backgroundColor: PLAN_COLORS.greenWash, borderRadius: radius.lg, padding: space.md },
-  message: { color: PLAN_COLORS.green, fontWeight: '600' },
-  smsError: { color: PLAN_COLORS.amber },
+  result: { backgroundColor: lightPalette.softSuccess, borderRadius: radius.lg, padding: space.md },
+  message: { color: lightPalette.success, fontWeight: '600' },
+  smsError: { color: lightPalette.warning },
   url: { marginTop: 6 },
   buttons: { flexDirection: 'row', gap: space.md },
   button: { flex: 1 },

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { lightPalette } from '@/design/theme/designPalette';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
 import { ErrorView } from '@/design/views/ErrorView';
 import { LoadingView } from '@/design/views/LoadingView';
@@ -15,7 +16,6 @@ import { planPath } from '../planPaths';
 import { planSelection, planSelectionKey } from '../planSelection';
 import { invalidatePatientPlans, planKeys, usePatientPlans } from '../queries';
 import { emptyPlansHint, emptyPlansTitle, usePlanTexts } from '../texts';
-import { PLAN_COLORS } from '../views/planColors';
 import { chosenPlanUuid, plansListWidth } from './planCardLines';
 import { PlansList } from './PlansList';
 
@@ -105,5 +105,5 @@ function PlansLayout({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flex: 1, flexDirection: 'row' },
-  divider: { width: 1, backgroundColor: PLAN_COLORS.hairline },
+  divider: { width: 1, backgroundColor: lightPalette.border },
 });

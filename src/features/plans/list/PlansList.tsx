@@ -3,6 +3,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { ProgressBar } from 'react-native-paper';
 
 import { useContainerValue } from '@/core/kernel/AppContainerContext';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { radius, space } from '@/design/theme/spacing';
 import { sectionScrollOffsets } from '@/design/views/sections/scrollOffsets';
@@ -101,14 +102,14 @@ const styles = StyleSheet.create({
   highlighted: {
     borderColor: PLAN_COLORS.brightTeal,
     borderWidth: 1.5,
-    backgroundColor: PLAN_COLORS.tealWash,
+    backgroundColor: lightPalette.softBrand,
   },
-  plain: { borderColor: PLAN_COLORS.hairline, borderWidth: 1, backgroundColor: PLAN_COLORS.white },
+  plain: { borderColor: lightPalette.border, borderWidth: 1, backgroundColor: PLAN_COLORS.white },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
-  title: { ...font('Inter', 600), fontSize: 15, flex: 1, color: PLAN_COLORS.ink },
-  meta: { ...font('Inter', 400), fontSize: 12, color: PLAN_COLORS.muted },
+  title: { ...font('Inter', 600), fontSize: 15, flex: 1, color: lightPalette.primaryText },
+  meta: { ...font('Inter', 400), fontSize: 12, color: lightPalette.tertiaryText },
   moneyRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
-  total: { ...font('Inter', 700), fontSize: 15, color: PLAN_COLORS.ink },
+  total: { ...font('Inter', 700), fontSize: 15, color: lightPalette.primaryText },
   gap: { flex: 1 },
   progress: { height: 5, borderRadius: 3, backgroundColor: PLAN_COLORS.sand },
 });

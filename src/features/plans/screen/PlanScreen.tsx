@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { radius, space } from '@/design/theme/spacing';
 import { SectionPage } from '@/design/views/sections/SectionPage';
@@ -95,9 +96,9 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
   side: { width: 280, flexGrow: 0 },
   sideContent: { padding: space.sm, gap: 6 },
-  divider: { width: 1, backgroundColor: PLAN_COLORS.hairline },
+  divider: { width: 1, backgroundColor: lightPalette.border },
   sideCard: { borderRadius: radius.lg, padding: space.md, backgroundColor: PLAN_COLORS.white },
-  sideShown: { backgroundColor: PLAN_COLORS.tealWash },
-  sideTitle: { ...font('Inter', 600), fontSize: 14, color: PLAN_COLORS.ink },
-  sideSubtitle: { ...font('Inter', 400), fontSize: 12, color: PLAN_COLORS.muted, marginTop: 2 },
+  sideShown: { backgroundColor: lightPalette.softBrand },
+  sideTitle: { ...font('Inter', 600), fontSize: 14, color: lightPalette.primaryText },
+  sideSubtitle: { ...font('Inter', 400), fontSize: 12, color: lightPalette.tertiaryText, marginTop: 2 },
 });

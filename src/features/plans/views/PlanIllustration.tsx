@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { lightPalette } from '@/design/theme/designPalette';
 import { radius, space } from '@/design/theme/spacing';
 
 import { planImageQuery } from '../planImageQuery';
@@ -87,12 +88,12 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     borderRadius: radius.lg,
     overflow: 'hidden',
-    backgroundColor: PLAN_COLORS.mist,
+    backgroundColor: lightPalette.sunkenSurface,
   },
   fill: { flex: 1 },
   image: { width: '100%', height: '100%' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.md, gap: 6 },
-  placeholderText: { fontSize: 12, color: PLAN_COLORS.grey, textAlign: 'center', maxWidth: 220 },
+  placeholderText: { fontSize: 12, color: lightPalette.mutedText, textAlign: 'center', maxWidth: 220 },
   caption: {
     position: 'absolute',
     left: 8,
@@ -102,5 +103,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.sm,
     paddingVertical: 3,
   },
-  captionText: { fontSize: 11, color: PLAN_COLORS.charcoal },
+  captionText: { fontSize: 11, color: lightPalette.secondaryText },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { space } from '@/design/theme/spacing';
 
@@ -69,7 +70,9 @@ export function ProcedureRow({
           {quantitySuffix(procedure.quantity)}
         </Text>
         {statusLine === null ? null : (
-          <Text style={[styles.status, { color: procedure.done ? PLAN_COLORS.green : PLAN_COLORS.grey }]}>
+          <Text
+            style={[styles.status, { color: procedure.done ? lightPalette.success : lightPalette.mutedText }]}
+          >
             {statusLine}
           </Text>
         )}
@@ -83,12 +86,12 @@ const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
   header: { flexDirection: 'row', alignItems: 'center', marginTop: space.md, marginBottom: space.xs },
   stageLabel: { ...font('Inter', 600), fontSize: 14, color: PLAN_COLORS.darkTeal, flex: 1 },
-  stageTotal: { ...font('Inter', 400), fontSize: 12, color: PLAN_COLORS.muted },
+  stageTotal: { ...font('Inter', 400), fontSize: 12, color: lightPalette.tertiaryText },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  tooth: { ...font('Inter', 700), width: 44, color: PLAN_COLORS.deepTeal, fontVariant: ['tabular-nums'] },
+  tooth: { ...font('Inter', 700), width: 44, color: lightPalette.strongBrand, fontVariant: ['tabular-nums'] },
   noTooth: { color: PLAN_COLORS.faintGrey },
   middle: { flex: 1 },
-  name: { ...font('Inter', 400), fontSize: 14, color: PLAN_COLORS.ink },
+  name: { ...font('Inter', 400), fontSize: 14, color: lightPalette.primaryText },
   done: { textDecorationLine: 'line-through' },
   status: { ...font('Inter', 400), fontSize: 12 },
   total: { ...font('Inter', 400), fontSize: 14, marginLeft: space.sm, fontVariant: ['tabular-nums'] },

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { radius, space } from '@/design/theme/spacing';
 import type { IconName } from '@/design/views/iconName';
@@ -13,19 +14,31 @@ interface ChipLook {
   readonly icon: IconName;
 }
 
-const BLOCKED: ChipLook = { background: PLAN_COLORS.redWash, color: PLAN_COLORS.deepRed, icon: 'cancel' };
+const BLOCKED: ChipLook = {
+  background: lightPalette.softDanger,
+  color: lightPalette.strongDanger,
+  icon: 'cancel',
+};
 const LOOKS: Readonly<Record<string, ChipLook>> = {
-  accepted: { background: PLAN_COLORS.greenWash, color: PLAN_COLORS.green, icon: 'check-decagram-outline' },
-  in_progress: { background: PLAN_COLORS.blueWash, color: PLAN_COLORS.blue, icon: 'timelapse' },
-  completed: { background: PLAN_COLORS.greenMist, color: PLAN_COLORS.green, icon: 'clipboard-check-outline' },
-  presented: { background: PLAN_COLORS.tealWash, color: PLAN_COLORS.deepTeal, icon: 'presentation' },
+  accepted: {
+    background: lightPalette.softSuccess,
+    color: lightPalette.success,
+    icon: 'check-decagram-outline',
+  },
+  in_progress: { background: lightPalette.softInfo, color: lightPalette.info, icon: 'timelapse' },
+  completed: {
+    background: PLAN_COLORS.greenMist,
+    color: lightPalette.success,
+    icon: 'clipboard-check-outline',
+  },
+  presented: { background: lightPalette.softBrand, color: lightPalette.strongBrand, icon: 'presentation' },
   rejected: BLOCKED,
   cancelled: BLOCKED,
   expired: BLOCKED,
 };
 const DRAFT: ChipLook = {
   background: PLAN_COLORS.sand,
-  color: PLAN_COLORS.charcoal,
+  color: lightPalette.secondaryText,
   icon: 'note-edit-outline',
 };
 

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { radius, space } from '@/design/theme/spacing';
 import { OneLineFitText } from '@/design/views/OneLineFitText';
@@ -23,7 +24,15 @@ export function PlanSummaryStrip({ plan }: { plan: PlanData }) {
   );
 }
 
-function Tile({ label, value, color = PLAN_COLORS.ink }: { label: string; value: string; color?: string }) {
+function Tile({
+  label,
+  value,
+  color = lightPalette.primaryText,
+}: {
+  label: string;
+  value: string;
+  color?: string;
+}) {
   return (
     <View style={styles.tile}>
       <Text style={styles.label}>{label}</Text>
@@ -38,11 +47,11 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: PLAN_COLORS.white,
     borderWidth: 1,
-    borderColor: PLAN_COLORS.hairline,
+    borderColor: lightPalette.border,
     borderRadius: radius.lg,
     padding: space.md,
     gap: 2,
   },
-  label: { ...font('Inter', 400), fontSize: 12, color: PLAN_COLORS.muted },
+  label: { ...font('Inter', 400), fontSize: 12, color: lightPalette.tertiaryText },
   value: { ...font('Inter', 700), fontSize: 16 },
 });

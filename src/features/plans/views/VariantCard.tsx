@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { radius, space } from '@/design/theme/spacing';
 
@@ -31,21 +32,25 @@ export function VariantCard({ variant, plan }: { variant: PlanVariant; plan: Pla
         {variant.recommended ? (
           <PlanInfoPill
             label={t.textRecommended}
-            foreground={PLAN_COLORS.deepTeal}
-            background={PLAN_COLORS.tealWash}
+            foreground={lightPalette.strongBrand}
+            background={lightPalette.softBrand}
             icon="star"
           />
         ) : null}
         {active ? (
           <PlanInfoPill
             label={activeLabel(plan.variantChosenBy, t)}
-            foreground={PLAN_COLORS.green}
-            background={PLAN_COLORS.greenWash}
+            foreground={lightPalette.success}
+            background={lightPalette.softSuccess}
             icon="check-circle-outline"
           />
         ) : null}
         {variant.status === 'closed' ? (
-          <PlanInfoPill label={t.textClosed} foreground={PLAN_COLORS.muted} background={PLAN_COLORS.sand} />
+          <PlanInfoPill
+            label={t.textClosed}
+            foreground={lightPalette.tertiaryText}
+            background={PLAN_COLORS.sand}
+          />
         ) : null}
       </View>
       <PlanIllustration
@@ -62,11 +67,11 @@ export function VariantCard({ variant, plan }: { variant: PlanVariant; plan: Pla
 
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: radius.xl, padding: space.md, gap: space.sm, alignItems: 'flex-start' },
-  active: { backgroundColor: PLAN_COLORS.tealWash, borderColor: PLAN_COLORS.brightTeal, borderWidth: 1.6 },
-  plain: { backgroundColor: PLAN_COLORS.white, borderColor: PLAN_COLORS.hairline, borderWidth: 1 },
+  active: { backgroundColor: lightPalette.softBrand, borderColor: PLAN_COLORS.brightTeal, borderWidth: 1.6 },
+  plain: { backgroundColor: PLAN_COLORS.white, borderColor: lightPalette.border, borderWidth: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, alignSelf: 'stretch' },
-  title: { ...font('Inter', 600), fontSize: 14, flex: 1, color: PLAN_COLORS.ink },
+  title: { ...font('Inter', 600), fontSize: 14, flex: 1, color: lightPalette.primaryText },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   total: { ...font('Inter', 700), fontSize: 16, color: PLAN_COLORS.darkTeal },
-  facts: { ...font('Inter', 400), fontSize: 12, color: PLAN_COLORS.muted },
+  facts: { ...font('Inter', 400), fontSize: 12, color: lightPalette.tertiaryText },
 });

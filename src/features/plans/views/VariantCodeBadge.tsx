@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 
 import { PLAN_COLORS } from './planColors';
@@ -25,7 +26,7 @@ export function VariantCodeBadge({
       <Text
         style={[
           styles.code,
-          { fontSize: size * 0.45, color: selected ? PLAN_COLORS.white : PLAN_COLORS.deepTeal },
+          { fontSize: size * 0.45, color: selected ? PLAN_COLORS.white : lightPalette.strongBrand },
         ]}
       >
         {code}
@@ -36,7 +37,7 @@ export function VariantCodeBadge({
 
 const styles = StyleSheet.create({
   badge: { alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
-  selected: { backgroundColor: PLAN_COLORS.teal, borderColor: PLAN_COLORS.teal },
-  plain: { backgroundColor: PLAN_COLORS.tealWash, borderColor: PLAN_COLORS.tealEdge },
+  selected: { backgroundColor: lightPalette.brand, borderColor: lightPalette.brand },
+  plain: { backgroundColor: lightPalette.softBrand, borderColor: PLAN_COLORS.tealEdge },
   code: { ...font('Inter', 700) },
 });

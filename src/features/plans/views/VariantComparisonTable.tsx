@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { radius, space } from '@/design/theme/spacing';
 
@@ -45,8 +46,8 @@ export function VariantComparisonTable({
               {variant.recommended ? (
                 <PlanInfoPill
                   label={labels.recommended ?? ''}
-                  foreground={PLAN_COLORS.deepTeal}
-                  background={PLAN_COLORS.tealWash}
+                  foreground={lightPalette.strongBrand}
+                  background={lightPalette.softBrand}
                   icon="star"
                 />
               ) : null}
@@ -116,7 +117,7 @@ function ListRow({
 const styles = StyleSheet.create({
   table: {
     borderWidth: 1,
-    borderColor: PLAN_COLORS.hairline,
+    borderColor: lightPalette.border,
     borderRadius: radius.lg,
     overflow: 'hidden',
     alignSelf: 'stretch',
@@ -125,17 +126,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'stretch',
     borderTopWidth: 1,
-    borderTopColor: PLAN_COLORS.hairline,
+    borderTopColor: lightPalette.border,
   },
-  header: { backgroundColor: PLAN_COLORS.tealWash, borderTopWidth: 0 },
-  shaded: { backgroundColor: PLAN_COLORS.mist },
+  header: { backgroundColor: lightPalette.softBrand, borderTopWidth: 0 },
+  shaded: { backgroundColor: lightPalette.sunkenSurface },
   labelCell: { width: LABEL_WIDTH, padding: 10 },
-  label: { ...font('Inter', 600), fontSize: 12, color: PLAN_COLORS.muted },
-  cell: { flex: 1, padding: 10, borderLeftWidth: 1, borderLeftColor: PLAN_COLORS.hairline },
+  label: { ...font('Inter', 600), fontSize: 12, color: lightPalette.tertiaryText },
+  cell: { flex: 1, padding: 10, borderLeftWidth: 1, borderLeftColor: lightPalette.border },
   badgeRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { ...font('Inter', 600), fontSize: 14, marginTop: space.xs, color: PLAN_COLORS.ink },
+  title: { ...font('Inter', 600), fontSize: 14, marginTop: space.xs, color: lightPalette.primaryText },
   total: { ...font('Inter', 600), fontSize: 14, color: PLAN_COLORS.darkTeal },
-  text: { ...font('Inter', 400), fontSize: 12, color: PLAN_COLORS.ink },
+  text: { ...font('Inter', 400), fontSize: 12, color: lightPalette.primaryText },
   line: { flexDirection: 'row', gap: space.xs, marginBottom: space.xs },
   lineText: { flex: 1 },
 });

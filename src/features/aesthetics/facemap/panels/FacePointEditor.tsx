@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { radius, space } from '@/design/theme/spacing';
 import { SelectField } from '@/design/views/SelectField';
@@ -62,7 +63,7 @@ export function FacePointEditor({
         </Text>
         <IconButton
           icon="delete-outline"
-          iconColor={AESTHETIC_COLORS.red}
+          iconColor={lightPalette.danger}
           size={24}
           style={styles.delete}
           accessibilityLabel={t.mapDeletePoint}
@@ -114,7 +115,7 @@ export function FacePointEditor({
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: AESTHETIC_COLORS.tealWash,
+    backgroundColor: lightPalette.softBrand,
     borderColor: AESTHETIC_COLORS.tealEdge,
     borderWidth: 1,
     borderRadius: radius.xl,
@@ -127,12 +128,12 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: AESTHETIC_COLORS.deepTeal,
+    backgroundColor: lightPalette.strongBrand,
     alignItems: 'center',
     justifyContent: 'center',
   },
   badgeText: { ...font('Inter', 700), color: AESTHETIC_COLORS.white, fontSize: 14 },
-  title: { ...font('Inter', 600), fontSize: 16, color: AESTHETIC_COLORS.ink, flex: 1 },
+  title: { ...font('Inter', 600), fontSize: 16, color: lightPalette.primaryText, flex: 1 },
   delete: { minWidth: 48, minHeight: 48 },
   amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   amount: {

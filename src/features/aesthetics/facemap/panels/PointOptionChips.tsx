@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { space } from '@/design/theme/spacing';
 
-import { AESTHETIC_COLORS } from '../../aestheticColors';
 import type { PhotoOption } from '../lenient';
 
 export interface PointOptionChipsProps {
@@ -41,6 +41,6 @@ export function PointOptionChips({ label, testIDPrefix, options, value, onChange
 }
 
 const styles = StyleSheet.create({
-  label: { ...font('Inter', 600), fontSize: 12, color: AESTHETIC_COLORS.charcoal, marginBottom: space.xs },
+  label: { ...font('Inter', 600), fontSize: 12, color: lightPalette.secondaryText, marginBottom: space.xs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDate } from '@/design/format/dates';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { space } from '@/design/theme/spacing';
 import { InfoPanel } from '@/design/views/InfoPanel';
@@ -13,7 +14,7 @@ import { useAestheticTexts } from '../../texts/texts';
 import { proceduresOf } from '../faceMapModels';
 import { formatAmount } from '../formatAmount';
 
-const MUTED = AESTHETIC_COLORS.grey;
+const MUTED = lightPalette.mutedText;
 
 /** Every recorded aesthetic procedure of the patient, of every kind, in the clinic's order. */
 export function PreviousProceduresList({ summary }: { summary: AestheticSummary }) {
@@ -48,7 +49,7 @@ export function PreviousProceduresList({ summary }: { summary: AestheticSummary 
                   <Pill
                     key={`${zone.zone}.${z}`}
                     text={`${zone.label} ${formatAmount(zone.amount, procedure.unit)}`}
-                    color={AESTHETIC_COLORS.charcoal}
+                    color={lightPalette.secondaryText}
                     backgroundColor={AESTHETIC_COLORS.sand}
                   />
                 ))}
@@ -66,8 +67,8 @@ export function PreviousProceduresList({ summary }: { summary: AestheticSummary 
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', gap: space.sm },
-  title: { ...font('Inter', 600), fontSize: 15, color: AESTHETIC_COLORS.ink, flexShrink: 1 },
+  title: { ...font('Inter', 600), fontSize: 15, color: lightPalette.primaryText, flexShrink: 1 },
   muted: { ...font('Inter', 400), fontSize: 13, color: MUTED },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
-  total: { ...font('Inter', 700), fontSize: 14, color: AESTHETIC_COLORS.ink, marginTop: 6 },
+  total: { ...font('Inter', 700), fontSize: 14, color: lightPalette.primaryText, marginTop: 6 },
 });

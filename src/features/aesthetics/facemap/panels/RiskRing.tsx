@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { AESTHETIC_COLORS } from '../../aestheticColors';
+import { lightPalette } from '@/design/theme/designPalette';
 
 /** The small red ring of a vascular-risk zone while a filler is recorded. */
 export function RiskRing() {
@@ -8,7 +8,7 @@ export function RiskRing() {
     <MaterialCommunityIcons
       name="circle-outline"
       size={14}
-      color={AESTHETIC_COLORS.red}
+      color={lightPalette.danger}
       testID="facemap.riskRing"
     />
   );

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { space } from '@/design/theme/spacing';
 
-import { AESTHETIC_COLORS } from '../../aestheticColors';
 import { useAestheticTexts } from '../../texts/texts';
 import type { FaceZone } from '../faceMapModels';
 import { formatAmount } from '../formatAmount';
@@ -53,8 +53,8 @@ export const ZoneTotalRow = memo(function ZoneTotalRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingVertical: space.xs },
   texts: { flex: 1 },
-  label: { ...font('Inter', 600), fontSize: 14, color: AESTHETIC_COLORS.ink },
-  range: { ...font('Inter', 400), fontSize: 12, color: AESTHETIC_COLORS.grey },
-  above: { ...font('Inter', 500), fontSize: 12, color: AESTHETIC_COLORS.amber },
-  total: { ...font('Inter', 700), fontSize: 14, color: AESTHETIC_COLORS.ink },
+  label: { ...font('Inter', 600), fontSize: 14, color: lightPalette.primaryText },
+  range: { ...font('Inter', 400), fontSize: 12, color: lightPalette.mutedText },
+  above: { ...font('Inter', 500), fontSize: 12, color: lightPalette.warning },
+  total: { ...font('Inter', 700), fontSize: 14, color: lightPalette.primaryText },
 });

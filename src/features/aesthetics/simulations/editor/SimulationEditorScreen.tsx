@@ -7,6 +7,7 @@ import { useContainerStore } from '@/core/kernel/AppContainerContext';
 import { offlineProvider } from '@/core/store/offlineFlag';
 import { formatDateValue } from '@/design/format/dates';
 import { asMapList, textForm, type JsonMap } from '@/design/format/json';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { radius, space } from '@/design/theme/spacing';
 import { ErrorListBox } from '@/design/views/ErrorListBox';
@@ -206,26 +207,26 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: space.xs,
   },
-  pillText: { ...font('Inter', 600), fontSize: 12, color: AESTHETIC_COLORS.ink },
+  pillText: { ...font('Inter', 600), fontSize: 12, color: lightPalette.primaryText },
   heading: {
     ...font('Inter', 700),
     fontSize: 15,
-    color: AESTHETIC_COLORS.ink,
+    color: lightPalette.primaryText,
     marginTop: space.md,
     marginBottom: 6,
   },
-  label: { ...font('Inter', 500), fontSize: 14, color: AESTHETIC_COLORS.ink, marginTop: space.md },
-  note: { ...font('Inter', 400), fontSize: 13, color: AESTHETIC_COLORS.amber, marginTop: space.sm },
+  label: { ...font('Inter', 500), fontSize: 14, color: lightPalette.primaryText, marginTop: space.md },
+  note: { ...font('Inter', 400), fontSize: 13, color: lightPalette.warning, marginTop: space.sm },
   zoneRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
-  zoneLabel: { ...font('Inter', 400), width: 150, fontSize: 14, color: AESTHETIC_COLORS.ink },
+  zoneLabel: { ...font('Inter', 400), width: 150, fontSize: 14, color: lightPalette.primaryText },
   zoneValue: {
     ...font('Inter', 600),
     width: 32,
     textAlign: 'right',
     fontSize: 14,
-    color: AESTHETIC_COLORS.ink,
+    color: lightPalette.primaryText,
   },
-  small: { ...font('Inter', 400), fontSize: 12, color: AESTHETIC_COLORS.muted, marginTop: 6 },
+  small: { ...font('Inter', 400), fontSize: 12, color: lightPalette.tertiaryText, marginTop: 6 },
   error: { marginTop: space.sm },
   save: { marginTop: space.md },
   saveContent: { minHeight: 52 },

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { space } from '@/design/theme/spacing';
 import { SectionLabel } from '@/design/views/SectionLabel';
@@ -45,15 +46,15 @@ export function PresentPlanCard({ detail }: { detail: PlanDetail }) {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: PLAN_COLORS.white,
-    borderColor: PLAN_COLORS.hairline,
+    borderColor: lightPalette.border,
     borderWidth: 1,
     borderRadius: 24,
     padding: space.xl,
     gap: space.md,
     alignItems: 'stretch',
   },
-  title: { ...font('InterTight', 600), fontSize: 24, color: PLAN_COLORS.ink },
-  secondary: { ...font('Inter', 400), fontSize: 12, color: PLAN_COLORS.muted },
+  title: { ...font('InterTight', 600), fontSize: 24, color: lightPalette.primaryText },
+  secondary: { ...font('Inter', 400), fontSize: 12, color: lightPalette.tertiaryText },
   total: { ...font('InterTight', 700), fontSize: 24, color: PLAN_COLORS.darkTeal },
-  monthly: { ...font('Inter', 400), fontSize: 14, color: PLAN_COLORS.muted },
+  monthly: { ...font('Inter', 400), fontSize: 14, color: lightPalette.tertiaryText },
 });

@@ -9,6 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { space } from '@/design/theme/spacing';
 import { SectionLabel } from '@/design/views/SectionLabel';
@@ -46,8 +47,12 @@ export function PresentVariantCard({ detail, variant, chosen, onChoose }: Presen
     closedValue.set(withTiming(closed ? 1 : 0, { duration: CHANGE_MS }));
   }, [chosen, closed, chosenValue, closedValue]);
   const box = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(closedValue.value, [0, 1], [PLAN_COLORS.white, PLAN_COLORS.mist]),
-    borderColor: interpolateColor(chosenValue.value, [0, 1], [PLAN_COLORS.hairline, PLAN_COLORS.teal]),
+    backgroundColor: interpolateColor(
+      closedValue.value,
+      [0, 1],
+      [PLAN_COLORS.white, lightPalette.sunkenSurface],
+    ),
+    borderColor: interpolateColor(chosenValue.value, [0, 1], [lightPalette.border, lightPalette.brand]),
     borderWidth: 1 + 1.4 * chosenValue.value,
     shadowOpacity: 0.12 * chosenValue.value,
   }));
@@ -67,16 +72,16 @@ export function PresentVariantCard({ detail, variant, chosen, onChoose }: Presen
         {variant.recommended ? (
           <PlanInfoPill
             label={text('recommended')}
-            foreground={PLAN_COLORS.deepTeal}
-            background={PLAN_COLORS.tealWash}
+            foreground={lightPalette.strongBrand}
+            background={lightPalette.softBrand}
             icon="star"
           />
         ) : null}
         {chosen ? (
           <PlanInfoPill
             label={text('chosen')}
-            foreground={PLAN_COLORS.green}
-            background={PLAN_COLORS.greenWash}
+            foreground={lightPalette.success}
+            background={lightPalette.softSuccess}
             icon="check-circle"
           />
         ) : null}
@@ -107,7 +112,7 @@ export function PresentVariantCard({ detail, variant, chosen, onChoose }: Presen
       </View>
       {variant.advantages.length > 0 ? (
         <View>
-          <SectionLabel text={text('advantages')} color={PLAN_COLORS.green} />
+          <SectionLabel text={text('advantages')} color={lightPalette.success} />
           {variant.advantages.map((advantage, index) => (
             <PlanBulletRow key={index} text={advantage} icon="check" color={PLAN_COLORS.brightGreen} />
           ))}
@@ -115,7 +120,7 @@ export function PresentVariantCard({ detail, variant, chosen, onChoose }: Presen
       ) : null}
       {variant.limits.length > 0 ? (
         <View>
-          <SectionLabel text={text('limits')} color={PLAN_COLORS.amber} />
+          <SectionLabel text={text('limits')} color={lightPalette.warning} />
           {variant.limits.map((limit, index) => (
             <PlanBulletRow key={index} text={limit} icon="information-outline" color={PLAN_COLORS.ochre} />
           ))}
@@ -132,7 +137,7 @@ export function PresentVariantCard({ detail, variant, chosen, onChoose }: Presen
         <MaterialCommunityIcons
           name={stagesOpen ? 'chevron-up' : 'chevron-down'}
           size={20}
-          color={PLAN_COLORS.muted}
+          color={lightPalette.tertiaryText}
         />
       </Pressable>
       {stagesOpen ? (
@@ -174,22 +179,22 @@ const styles = StyleSheet.create({
     padding: space.lg,
     gap: space.md,
     alignItems: 'flex-start',
-    shadowColor: PLAN_COLORS.teal,
+    shadowColor: lightPalette.brand,
     shadowOffset: { width: 0, height: 6 },
     shadowRadius: 18,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, alignSelf: 'stretch' },
   titleColumn: { flex: 1 },
-  kicker: { ...font('Inter', 500), fontSize: 12, color: PLAN_COLORS.muted },
-  title: { ...font('InterTight', 600), fontSize: 22, color: PLAN_COLORS.ink },
+  kicker: { ...font('Inter', 500), fontSize: 12, color: lightPalette.tertiaryText },
+  title: { ...font('InterTight', 600), fontSize: 22, color: lightPalette.primaryText },
   pills: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: space.xs },
-  summary: { ...font('Inter', 400), fontSize: 16, color: PLAN_COLORS.ink },
-  secondary: { ...font('Inter', 400), fontSize: 12, color: PLAN_COLORS.muted },
+  summary: { ...font('Inter', 400), fontSize: 16, color: lightPalette.primaryText },
+  secondary: { ...font('Inter', 400), fontSize: 12, color: lightPalette.tertiaryText },
   total: { ...font('InterTight', 700), fontSize: 24, color: PLAN_COLORS.darkTeal },
-  monthly: { ...font('Inter', 400), fontSize: 14, color: PLAN_COLORS.muted },
+  monthly: { ...font('Inter', 400), fontSize: 14, color: lightPalette.tertiaryText },
   facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.lg, rowGap: space.xs },
   stagesHeader: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: space.sm },
-  stagesTitle: { ...font('Inter', 600), fontSize: 14, flex: 1, color: PLAN_COLORS.ink },
+  stagesTitle: { ...font('Inter', 600), fontSize: 14, flex: 1, color: lightPalette.primaryText },
   choose: { alignSelf: 'stretch' },
   chooseContent: { minHeight: 56 },
   chooseLabel: { ...font('Inter', 600), fontSize: 16 },

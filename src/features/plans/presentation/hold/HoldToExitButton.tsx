@@ -7,6 +7,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { feedback } from '@/design/feedback/feedbackPort';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { radius, space } from '@/design/theme/spacing';
 
@@ -125,16 +126,16 @@ export function HoldToExitButton({ label, hint, onCompleted, dark = false }: Hol
 }
 
 const DARK = {
-  pill: { backgroundColor: PLAN_COLORS.teal, borderColor: PLAN_COLORS.teal },
+  pill: { backgroundColor: lightPalette.brand, borderColor: lightPalette.brand },
   arc: PLAN_COLORS.white,
   track: 'rgba(255,255,255,0.24)',
   text: PLAN_COLORS.white,
 };
 const LIGHT = {
-  pill: { backgroundColor: PLAN_COLORS.mist, borderColor: PLAN_COLORS.hairline },
-  arc: PLAN_COLORS.teal,
-  track: PLAN_COLORS.hairline,
-  text: PLAN_COLORS.charcoal,
+  pill: { backgroundColor: lightPalette.sunkenSurface, borderColor: lightPalette.border },
+  arc: lightPalette.brand,
+  track: lightPalette.border,
+  text: lightPalette.secondaryText,
 };
 
 const styles = StyleSheet.create({

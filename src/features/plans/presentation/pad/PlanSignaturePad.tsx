@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, type PanGestureHandlerEventPayload } from 'react-native-gesture-handler';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { radius } from '@/design/theme/spacing';
 
 import { PLAN_COLORS } from '../../views/planColors';
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
     left: LINE_INSET,
     right: LINE_INSET,
     height: 1,
-    backgroundColor: PLAN_COLORS.stone,
+    backgroundColor: lightPalette.strongBorder,
   },
   cross: {
     position: 'absolute',

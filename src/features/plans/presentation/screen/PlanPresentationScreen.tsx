@@ -8,12 +8,12 @@ import { useStore } from 'zustand';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { useKeptAlive } from '@/core/session/keptAlive/useKeptAlive';
+import { lightPalette } from '@/design/theme/designPalette';
 import { ErrorView } from '@/design/views/ErrorView';
 
 import { defaultVariant, variantByUuid, type PlanDetail } from '../../models';
 import { planPath } from '../../planPaths';
 import { invalidatePlanDetail, planDetailQuery } from '../../queries';
-import { PLAN_COLORS } from '../../views/planColors';
 import { PlanOfflineNotice } from '../../views/PlanOfflineNotice';
 import { chooseVariant } from '../chooseVariant';
 import { planPresentationFamily, type PlanPresentationController } from '../planPresentationController';
@@ -132,6 +132,6 @@ function seededName(controller: PlanPresentationController, detail: PlanDetail):
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PLAN_COLORS.paper },
+  page: { flex: 1, backgroundColor: lightPalette.pageBackground },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { space } from '@/design/theme/spacing';
 import { BrandWordmark } from '@/design/views/BrandWordmark';
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
   bar: {
     backgroundColor: PLAN_COLORS.white,
     borderBottomWidth: 1,
-    borderBottomColor: PLAN_COLORS.hairline,
+    borderBottomColor: lightPalette.border,
     paddingLeft: space.lg,
     paddingTop: space.md,
     paddingRight: space.md,
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
   },
   fill: { flex: 1 },
   titleBlock: { flex: 1, marginLeft: space.xs },
-  title: { ...font('InterTight', 600), fontSize: 18, color: PLAN_COLORS.ink },
-  subtitle: { ...font('Inter', 400), fontSize: 13, color: PLAN_COLORS.muted },
+  title: { ...font('InterTight', 600), fontSize: 18, color: lightPalette.primaryText },
+  subtitle: { ...font('Inter', 400), fontSize: 13, color: lightPalette.tertiaryText },
   languages: { width: 'auto' },
 });

@@ -4,6 +4,7 @@ import { useStore } from 'zustand';
 
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { offlineProvider } from '@/core/store/offlineFlag';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { radius, space } from '@/design/theme/spacing';
 import { SectionLabel } from '@/design/views/SectionLabel';
@@ -34,7 +35,7 @@ export interface PlanSignStepProps {
 }
 
 const TWO_COLUMNS_WIDTH = 900;
-const ERROR_RED = PLAN_COLORS.red;
+const ERROR_RED = lightPalette.danger;
 
 /** Statement, signer, name, agreement and signature: where the patient accepts the plan. */
 export function PlanSignStep({ detail, controller, focus, name, onNameChange, onSign }: PlanSignStepProps) {
@@ -230,19 +231,19 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row', alignItems: 'flex-start', gap: space.xxl },
   stacked: { gap: space.lg },
   part: { flex: 1, gap: space.md },
-  title: { ...font('InterTight', 600), fontSize: 22, color: PLAN_COLORS.ink },
+  title: { ...font('InterTight', 600), fontSize: 22, color: lightPalette.primaryText },
   variantRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  variantTitle: { ...font('Inter', 600), fontSize: 16, flex: 1, color: PLAN_COLORS.ink },
+  variantTitle: { ...font('Inter', 600), fontSize: 16, flex: 1, color: lightPalette.primaryText },
   total: { ...font('Inter', 700), fontSize: 16, color: PLAN_COLORS.darkTeal },
   statement: {
-    backgroundColor: PLAN_COLORS.tealWash,
+    backgroundColor: lightPalette.softBrand,
     borderColor: PLAN_COLORS.tealEdge,
     borderWidth: 1,
     borderRadius: radius.xl,
     padding: space.lg,
   },
-  statementText: { ...font('Inter', 400), fontSize: 16, lineHeight: 23, color: PLAN_COLORS.ink },
-  grey: { ...font('Inter', 400), fontSize: 14, color: PLAN_COLORS.muted },
+  statementText: { ...font('Inter', 400), fontSize: 16, lineHeight: 23, color: lightPalette.primaryText },
+  grey: { ...font('Inter', 400), fontSize: 14, color: lightPalette.tertiaryText },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: 6 },
   error: { ...font('Inter', 400), fontSize: 12, color: ERROR_RED },
   agree: { paddingHorizontal: 0, paddingVertical: 0 },

@@ -2,12 +2,12 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { Chip } from 'react-native-paper';
 import { useStore } from 'zustand';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { space } from '@/design/theme/spacing';
 
 import { isAcceptedStatus } from '../../models';
 import { presentationText, type PresentationTextKey } from '../../presentationText';
-import { PLAN_COLORS } from '../../views/planColors';
 import { VariantCodeBadge } from '../../views/VariantCodeBadge';
 import { VariantComparisonTable } from '../../views/VariantComparisonTable';
 import { PresentStep } from '../presentStep';
@@ -95,7 +95,12 @@ export function PresentCompareStep({ detail, controller, focus, onChoose }: Pres
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { padding: space.xl },
-  heading: { ...font('InterTight', 600), fontSize: 24, color: PLAN_COLORS.ink, marginBottom: space.lg },
+  heading: {
+    ...font('InterTight', 600),
+    fontSize: 24,
+    color: lightPalette.primaryText,
+    marginBottom: space.lg,
+  },
   clip: { overflow: 'hidden' },
   chips: {
     marginTop: space.lg,

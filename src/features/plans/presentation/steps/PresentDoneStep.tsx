@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { space } from '@/design/theme/spacing';
 
@@ -40,23 +41,23 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: 48,
-    backgroundColor: PLAN_COLORS.greenWash,
+    backgroundColor: lightPalette.softSuccess,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: space.xl,
   },
-  thanks: { ...font('InterTight', 600), fontSize: 32, color: PLAN_COLORS.ink, textAlign: 'center' },
+  thanks: { ...font('InterTight', 600), fontSize: 32, color: lightPalette.primaryText, textAlign: 'center' },
   saved: {
     ...font('Inter', 400),
     fontSize: 16,
-    color: PLAN_COLORS.ink,
+    color: lightPalette.primaryText,
     textAlign: 'center',
     marginTop: space.md,
   },
   giveBack: {
     ...font('Inter', 500),
     fontSize: 16,
-    color: PLAN_COLORS.deepTeal,
+    color: lightPalette.strongBrand,
     textAlign: 'center',
     marginTop: space.xl,
     marginBottom: space.lg,

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { space } from '@/design/theme/spacing';
 
@@ -8,7 +9,6 @@ import { isAcceptedStatus, type PlanDetail, type PlanVariant } from '../../model
 import { formatPlanDate } from '../../planMoney';
 import { presentationText } from '../../presentationText';
 import { usePlanTexts } from '../../texts';
-import { PLAN_COLORS } from '../../views/planColors';
 import { PresentPlanCard } from '../cards/PresentPlanCard';
 import { PresentVariantCard } from '../cards/PresentVariantCard';
 import type { PlanPresentationController } from '../planPresentationController';
@@ -83,8 +83,8 @@ export function PresentVariantsStep({ detail, controller, focus, onChoose }: Pre
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { padding: space.xl },
-  validity: { ...font('Inter', 400), fontSize: 14, color: PLAN_COLORS.muted, marginBottom: space.md },
+  validity: { ...font('Inter', 400), fontSize: 14, color: lightPalette.tertiaryText, marginBottom: space.md },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.lg },
   column: { gap: space.lg },
-  note: { ...font('Inter', 400), fontSize: 12, color: PLAN_COLORS.muted, marginTop: space.md },
+  note: { ...font('Inter', 400), fontSize: 12, color: lightPalette.tertiaryText, marginTop: space.md },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { space } from '@/design/theme/spacing';
 
 import { PLAN_COLORS } from '../../views/planColors';
@@ -16,7 +17,7 @@ const styles = StyleSheet.create({
   bar: {
     backgroundColor: PLAN_COLORS.white,
     borderTopWidth: 1,
-    borderTopColor: PLAN_COLORS.hairline,
+    borderTopColor: lightPalette.border,
     paddingHorizontal: space.xl,
     paddingVertical: space.md,
     flexDirection: 'row',

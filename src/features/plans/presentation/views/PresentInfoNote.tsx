@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { radius, space } from '@/design/theme/spacing';
-
-import { PLAN_COLORS } from '../../views/planColors';
 
 /** A calm note above the cards, such as a plan already accepted. */
 export function PresentInfoNote({ text }: { text: string }) {
@@ -18,8 +17,8 @@ const styles = StyleSheet.create({
   box: {
     marginBottom: space.md,
     padding: space.md,
-    backgroundColor: PLAN_COLORS.greenWash,
+    backgroundColor: lightPalette.softSuccess,
     borderRadius: radius.lg,
   },
-  text: { ...font('Inter', 500), color: PLAN_COLORS.green, fontSize: 14 },
+  text: { ...font('Inter', 500), color: lightPalette.success, fontSize: 14 },
 });

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { radius, space } from '@/design/theme/spacing';
 
@@ -11,7 +12,7 @@ import { PLAN_COLORS } from '../../views/planColors';
 export function PresentNotice({ text, action }: { text: string; action?: ReactNode }) {
   return (
     <View style={styles.box} testID="plan.present.error" accessibilityRole="alert">
-      <MaterialCommunityIcons name="wifi-off" size={20} color={PLAN_COLORS.amber} />
+      <MaterialCommunityIcons name="wifi-off" size={20} color={lightPalette.warning} />
       <Text style={styles.text}>{text}</Text>
       {action}
     </View>
@@ -22,7 +23,7 @@ const styles = StyleSheet.create({
   box: {
     marginBottom: space.md,
     padding: space.md,
-    backgroundColor: PLAN_COLORS.amberWash,
+    backgroundColor: lightPalette.softWarning,
     borderColor: PLAN_COLORS.amberEdge,
     borderWidth: 1,
     borderRadius: radius.lg,
@@ -30,5 +31,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: space.sm,
   },
-  text: { ...font('Inter', 500), flex: 1, color: PLAN_COLORS.amber, fontSize: 14 },
+  text: { ...font('Inter', 500), flex: 1, color: lightPalette.warning, fontSize: 14 },
 });
