@@ -13,6 +13,7 @@ import { openHandedPage } from '@/core/navigation/pageHandOff';
 import { useMountedRef } from '@/core/session/screens/useMountedRef';
 import { useSessionValue } from '@/core/session/screens/useSession';
 import { formatDayKey, formatDayTitle, isSameDay } from '@/design/format/dates';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AsyncSection } from '@/design/views/AsyncSection';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
@@ -119,9 +120,15 @@ export default function CashierScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4, paddingTop: 12 },
-  header: { gap: 12, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
-  divider: { marginLeft: 16 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: space.lg,
+    paddingRight: space.xs,
+    paddingTop: space.md,
+  },
+  header: { gap: space.md, paddingHorizontal: space.lg, paddingTop: space.sm, paddingBottom: space.xs },
+  divider: { marginLeft: space.lg },
   footer: { height: 96 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -1,15 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '@/design/format/money';
+import { lightPalette } from '@/design/theme/designPalette';
+import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import { useAdminTexts } from '../texts';
+import { ADMIN_COLORS } from '../views/adminColors';
 import type { CashierDay } from './models';
 
 // The total's tile keeps the brand's colours in both themes.
-const TOTAL_FILL = '#007A7A';
-const TOTAL_LABEL = '#D7F4F3';
-const TOTAL_AMOUNT = '#FFFFFF';
+const TOTAL_FILL = lightPalette.brand;
+const TOTAL_LABEL = ADMIN_COLORS.tealMist;
+const TOTAL_AMOUNT = ADMIN_COLORS.white;
 
 function Tile({ label, cents, highlighted }: { label: string; cents: number; highlighted?: boolean }) {
   const { palette } = useAppTheme();
@@ -56,9 +59,15 @@ export function CashierTotalsStrip({ day }: { day: CashierDay }) {
 }
 
 const styles = StyleSheet.create({
-  strip: { gap: 8 },
-  row: { flexDirection: 'row', gap: 8 },
-  tile: { flex: 1, borderWidth: 1, borderRadius: 12, padding: 12 },
+  strip: { gap: space.sm },
+  row: { flexDirection: 'row', gap: space.sm },
+  tile: { flex: 1, borderWidth: 1, borderRadius: radius.lg, padding: space.md },
   label: { fontSize: 12.5, fontWeight: '500' },
-  amount: { marginTop: 4, fontSize: 20, fontWeight: '700', fontVariant: ['tabular-nums'], textAlign: 'left' },
+  amount: {
+    marginTop: space.xs,
+    fontSize: 20,
+    fontWeight: '700',
+    fontVariant: ['tabular-nums'],
+    textAlign: 'left',
+  },
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '@/design/format/money';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import type { PaymentItem } from './models';
@@ -47,7 +48,13 @@ export const PaymentRow = memo(function PaymentRow({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+  },
   grow: { flex: 1, gap: 2 },
   struck: { textDecorationLine: 'line-through' },
   amount: { fontWeight: '600', fontVariant: ['tabular-nums'] },

@@ -5,6 +5,7 @@ import { Checkbox } from 'react-native-paper';
 import { formatDate } from '@/design/format/dates';
 import { parseLocalDate } from '@/design/format/isoDates';
 import { formatMoney } from '@/design/format/money';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import type { LedgerLine } from '../account/models';
@@ -60,7 +61,7 @@ export const CheckRow = memo(function CheckRow({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingVertical: 6 },
   grow: { flex: 1, gap: 2 },
   amount: { maxWidth: 120, fontWeight: '600', textAlign: 'right', fontVariant: ['tabular-nums'] },
 });

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageHandOff } from '@/core/navigation/usePageHandOff';
 import { formatMoney } from '@/design/format/money';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AsyncSection } from '@/design/views/AsyncSection';
 import type { IconName } from '@/design/views/iconName';
@@ -183,9 +184,9 @@ export default function CheckoutScreen({ patientUuid }: { patientUuid: string })
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  block: { gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  advanceLine: { marginTop: 4 },
-  line: { paddingHorizontal: 16 },
-  methods: { flexDirection: 'row', gap: 8 },
-  bar: { gap: 8, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
+  block: { gap: space.md, paddingHorizontal: space.lg, paddingVertical: space.md },
+  advanceLine: { marginTop: space.xs },
+  line: { paddingHorizontal: space.lg },
+  methods: { flexDirection: 'row', gap: space.sm },
+  bar: { gap: space.sm, paddingHorizontal: space.lg, paddingTop: space.sm, paddingBottom: space.md },
 });

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import type { IconName } from '@/design/views/iconName';
 
@@ -55,10 +56,10 @@ const styles = StyleSheet.create({
   tile: {
     flex: 1,
     alignItems: 'center',
-    gap: 4,
-    borderRadius: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 8,
+    gap: space.xs,
+    borderRadius: radius.lg,
+    paddingVertical: space.md,
+    paddingHorizontal: space.sm,
   },
   label: { fontWeight: '600' },
 });

@@ -8,17 +8,20 @@ import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { useMountedRef } from '@/core/session/screens/useMountedRef';
 import { useClinicApi } from '@/core/session/useClinicApi';
 import { confirmDialog } from '@/design/notices/confirmDialog';
+import { lightPalette } from '@/design/theme/designPalette';
+import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { SectionCard } from '@/design/views/SectionCard';
 
 import { useAdminTexts } from '../texts';
+import { ADMIN_COLORS } from '../views/adminColors';
 import { AdminPage } from '../views/AdminPage';
 import { deletionReason, requestAccountDeletion } from './requestAccountDeletion';
 
 // The request's colours are fixed in both themes: the red button and the green confirmation.
-const DANGER = '#C4181D';
-const SENT_FILL = '#EDFBF0';
-const SENT_TEXT = '#006933';
+const DANGER = lightPalette.danger;
+const SENT_FILL = lightPalette.softSuccess;
+const SENT_TEXT = lightPalette.success;
 
 /** The request to delete the user's own account, with an optional reason. */
 export default function AccountDeletionScreen() {
@@ -56,7 +59,7 @@ export default function AccountDeletionScreen() {
   };
 
   return (
-    <AdminPage title={texts.deletionTitle} padding={16}>
+    <AdminPage title={texts.deletionTitle} padding={space.lg}>
       <View style={styles.column}>
         <Text style={[textStyles.bodyLarge, { color: palette.primaryText }]}>{texts.deletionIntro}</Text>
         <SectionCard>
@@ -78,7 +81,7 @@ export default function AccountDeletionScreen() {
               mode="contained"
               testID="delete.submit"
               buttonColor={DANGER}
-              textColor="#FFFFFF"
+              textColor={ADMIN_COLORS.white}
               disabled={busy}
               loading={busy}
               onPress={() => void submit()}
@@ -98,14 +101,14 @@ export default function AccountDeletionScreen() {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 16 },
+  column: { gap: space.lg },
   reason: { minHeight: 56, maxHeight: 140 },
   sent: {
     flexDirection: 'row',
-    gap: 12,
+    gap: space.md,
     alignItems: 'center',
-    padding: 16,
-    borderRadius: 12,
+    padding: space.lg,
+    borderRadius: radius.lg,
     backgroundColor: SENT_FILL,
   },
   grow: { flex: 1 },

@@ -7,6 +7,7 @@ import { useSessionValue } from '@/core/session/screens/useSession';
 import { legalLinkAddress, type LegalPage } from '@/design/notices/legalPages';
 import { openExternalUrl } from '@/design/notices/links';
 import { localeStore } from '@/design/text/locale';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { BrandWordmark } from '@/design/views/BrandWordmark';
 import { SectionCard } from '@/design/views/SectionCard';
@@ -33,7 +34,7 @@ export default function AboutScreen() {
   const open = (page: LegalPage) => void openExternalUrl(legalLinkAddress(page, locale, legal));
 
   return (
-    <AdminPage title={texts.aboutTitle} padding={16}>
+    <AdminPage title={texts.aboutTitle} padding={space.lg}>
       <View style={styles.column}>
         <BrandWordmark fontSize={30} suffix="Doctor" />
         <Text testID="about.version" style={[textStyles.bodyLarge, { color: palette.secondaryText }]}>
@@ -83,4 +84,4 @@ export default function AboutScreen() {
   );
 }
 
-const styles = StyleSheet.create({ column: { gap: 16, paddingBottom: 8 } });
+const styles = StyleSheet.create({ column: { gap: space.lg, paddingBottom: space.sm } });

@@ -6,6 +6,7 @@ import { useSessionValue } from '@/core/session/screens/useSession';
 import { DATA_PROTECTION_EMAIL, legalLinkAddress } from '@/design/notices/legalPages';
 import { openExternalUrl } from '@/design/notices/links';
 import { localeStore } from '@/design/text/locale';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import { useAdminTexts } from '../texts';
@@ -19,7 +20,7 @@ export default function PrivacyScreen() {
   const legal = useSessionValue((state) => state?.me?.legal ?? null);
   const sections = texts.privacySections;
   return (
-    <AdminPage title={texts.privacy} padding={16}>
+    <AdminPage title={texts.privacy} padding={space.lg}>
       {sections.map(([heading, text], index) => (
         <View key={heading} style={styles.section} testID={`privacy.section.${index}`}>
           <Text style={[textStyles.titleMedium, { color: palette.primaryText }]}>{heading}</Text>
@@ -40,4 +41,4 @@ export default function PrivacyScreen() {
   );
 }
 
-const styles = StyleSheet.create({ section: { gap: 4, marginBottom: 16 } });
+const styles = StyleSheet.create({ section: { gap: space.xs, marginBottom: space.lg } });

@@ -9,6 +9,8 @@ import { confirmSignOut } from '@/core/session/confirmSignOut';
 import { featuresOf } from '@/core/session/profile/currentLocation';
 import { useClinicFeatures } from '@/core/session/clinicFeaturesQuery';
 import { useSessionValue } from '@/core/session/screens/useSession';
+import { lightPalette } from '@/design/theme/designPalette';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { PageTitle } from '@/design/views/PageTitle';
 
@@ -19,7 +21,7 @@ import { moreEntries } from './moreEntries';
 import { ProfileCard } from './ProfileCard';
 
 // The sign-out is red in both themes.
-const SIGN_OUT_RED = '#C4181D';
+const SIGN_OUT_RED = lightPalette.danger;
 
 /** The last tab: who is signed in and where, the administrative pages and signing out. */
 export default function MoreScreen() {
@@ -82,8 +84,8 @@ export default function MoreScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingBottom: 32 },
-  head: { gap: 12, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12 },
-  divider: { marginVertical: 4 },
-  kpis: { paddingHorizontal: 16, paddingBottom: 12 },
+  content: { paddingBottom: space.xxl },
+  head: { gap: space.md, paddingHorizontal: space.lg, paddingTop: space.md, paddingBottom: space.md },
+  divider: { marginVertical: space.xs },
+  kpis: { paddingHorizontal: space.lg, paddingBottom: space.md },
 });

@@ -4,6 +4,7 @@ import { showErrorSnackBar } from '@/core/api/showErrorSnackBar';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { currentLocation } from '@/core/session/profile/currentLocation';
 import { useSessionActions, useSessionValue } from '@/core/session/screens/useSession';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { InitialsAvatar } from '@/design/views/InitialsAvatar';
 import { SectionCard } from '@/design/views/SectionCard';
@@ -59,7 +60,7 @@ export function ProfileCard() {
 }
 
 const styles = StyleSheet.create({
-  who: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  who: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   grow: { flex: 1, gap: 2 },
-  location: { marginTop: 12 },
+  location: { marginTop: space.md },
 });

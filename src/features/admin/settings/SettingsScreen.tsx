@@ -15,6 +15,7 @@ import { showSnackBar } from '@/design/notices/showSnackBar';
 import { setAppLanguage } from '@/design/text/setAppLanguage';
 import { canonicalLanguage } from '@/design/text/languages';
 import { localeStore } from '@/design/text/locale';
+import { space } from '@/design/theme/spacing';
 import { themeModeStore, type ThemeMode } from '@/design/theme/themeMode';
 import { SelectField } from '@/design/views/SelectField';
 import { SectionLabel } from '@/design/views/SectionLabel';
@@ -186,5 +187,5 @@ export default function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  block: { gap: space.sm, paddingHorizontal: space.lg, paddingVertical: space.sm },
 });

@@ -11,6 +11,7 @@ import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { useMountedRef } from '@/core/session/screens/useMountedRef';
 import { useClinicApi } from '@/core/session/useClinicApi';
 import { formatShortDate } from '@/design/format/dates';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AppDialog } from '@/design/views/AppDialog';
 import { DateTimeField } from '@/design/views/DateTimeField';
@@ -113,5 +114,5 @@ export function NewTaskDialog({ onClose }: { onClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  due: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8, minHeight: 44 },
+  due: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginTop: space.sm, minHeight: 44 },
 });

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { FAB } from 'react-native-paper';
 
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import { useAdminTexts, type AdminTexts } from '../texts';
@@ -116,6 +117,6 @@ export default function TasksScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   tabsBar: { flexGrow: 0 },
-  tab: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 2, minHeight: 44 },
+  tab: { paddingHorizontal: space.lg, paddingVertical: space.md, borderBottomWidth: 2, minHeight: 44 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { useCoreStrings } from '@/design/text/coreStrings';
 
@@ -76,10 +77,10 @@ export function WhatsNewSheet({ info, title, closeLabel, visible, onClose }: Wha
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.32)' },
   sheet: { borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
-  content: { paddingHorizontal: 24, paddingTop: 24 },
-  version: { marginTop: 4, marginBottom: 20 },
-  row: { flexDirection: 'row', marginBottom: 16 },
-  iconBox: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  itemText: { flex: 1, marginStart: 12 },
+  content: { paddingHorizontal: space.xl, paddingTop: space.xl },
+  version: { marginTop: space.xs, marginBottom: 20 },
+  row: { flexDirection: 'row', marginBottom: space.lg },
+  iconBox: { width: 40, height: 40, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
+  itemText: { flex: 1, marginStart: space.md },
   itemBody: { marginTop: 2 },
 });

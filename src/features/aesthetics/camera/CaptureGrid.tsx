@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
+
 /** Thirds in white and the face's midline in teal, over the whole 3:4 frame; takes no touches. */
 export function CaptureGrid({ width, height }: { width: number; height: number }) {
   const thirds = [1 / 3, 2 / 3];
@@ -13,7 +15,7 @@ export function CaptureGrid({ width, height }: { width: number; height: number }
           y1={0}
           x2={f * width}
           y2={height}
-          stroke="#FFFFFF"
+          stroke={AESTHETIC_COLORS.white}
           strokeOpacity={0.35}
           strokeWidth={1}
         />
@@ -25,7 +27,7 @@ export function CaptureGrid({ width, height }: { width: number; height: number }
           y1={f * height}
           x2={width}
           y2={f * height}
-          stroke="#FFFFFF"
+          stroke={AESTHETIC_COLORS.white}
           strokeOpacity={0.35}
           strokeWidth={1}
         />
@@ -35,7 +37,7 @@ export function CaptureGrid({ width, height }: { width: number; height: number }
         y1={0}
         x2={width / 2}
         y2={height}
-        stroke="#83D5D4"
+        stroke={AESTHETIC_COLORS.lightTeal}
         strokeOpacity={0.6}
         strokeWidth={1.5}
       />

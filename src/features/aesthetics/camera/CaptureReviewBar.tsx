@@ -1,6 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
+import { space } from '@/design/theme/spacing';
+
+import { AESTHETIC_COLORS } from '../aestheticColors';
 import { useAestheticTexts } from '../texts/texts';
 
 /** Retake or upload the shot under review; both wait while the upload runs. */
@@ -21,7 +24,7 @@ export function CaptureReviewBar({
         icon="replay"
         testID="camera.retake"
         disabled={uploading}
-        textColor="#FFFFFF"
+        textColor={AESTHETIC_COLORS.white}
         style={styles.retake}
         contentStyle={styles.button}
         onPress={onRetake}
@@ -30,7 +33,7 @@ export function CaptureReviewBar({
       </Button>
       <Button
         mode="contained"
-        icon={uploading ? () => <ActivityIndicator size={18} color="#FFFFFF" /> : 'upload'}
+        icon={uploading ? () => <ActivityIndicator size={18} color={AESTHETIC_COLORS.white} /> : 'upload'}
         testID="camera.upload"
         disabled={uploading}
         style={styles.upload}
@@ -44,8 +47,8 @@ export function CaptureReviewBar({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
-  retake: { flex: 1, borderColor: '#FFFFFF' },
+  row: { flexDirection: 'row', gap: space.md },
+  retake: { flex: 1, borderColor: AESTHETIC_COLORS.white },
   upload: { flex: 2 },
   button: { minHeight: 52 },
 });

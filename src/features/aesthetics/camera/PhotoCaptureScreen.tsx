@@ -11,8 +11,10 @@ import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { statusMessage } from '@/core/api/toApiException';
 import { SecureScreen } from '@/core/security/secureWindow/SecureScreen';
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 import { ErrorListBox } from '@/design/views/ErrorListBox';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
 import type { AestheticSummary } from '../data/aestheticSummary';
 import { useAestheticSummary } from '../data/summaryQuery';
 import { usePictureUri } from '../facemap/canvas/usePictureUri';
@@ -45,7 +47,7 @@ export function PhotoCaptureScreen({ patientUuid, target }: { patientUuid: strin
     <SecureScreen>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
         <Appbar.Header style={styles.bar} elevated={false}>
-          <Appbar.BackAction color="#FFFFFF" testID="camera.back" onPress={back} />
+          <Appbar.BackAction color={AESTHETIC_COLORS.white} testID="camera.back" onPress={back} />
           <Appbar.Content title={captureTitle(summary, target)} titleStyle={styles.title} />
         </Appbar.Header>
         {refused ? (
@@ -100,11 +102,11 @@ function CaptureBody({
       <View testID="camera.shot" />
     );
   } else if (initialising) {
-    content = <ActivityIndicator color="#FFFFFF" />;
+    content = <ActivityIndicator color={AESTHETIC_COLORS.white} />;
   } else if (!Preview) {
     content = (
       <View style={styles.unavailable}>
-        <MaterialCommunityIcons name="camera-off" size={40} color="#FFFFFF" />
+        <MaterialCommunityIcons name="camera-off" size={40} color={AESTHETIC_COLORS.white} />
         <Text style={styles.unavailableText}>{t.cameraUnavailable}</Text>
         <Button
           mode="contained"
@@ -156,7 +158,7 @@ function CaptureBody({
           <>
             {ghost ? (
               <View style={styles.ghostRow}>
-                <MaterialCommunityIcons name="layers-outline" size={20} color="#FFFFFF" />
+                <MaterialCommunityIcons name="layers-outline" size={20} color={AESTHETIC_COLORS.white} />
                 <Text style={styles.white}>{t.cameraPrevious}</Text>
                 <Slider
                   testID="camera.opacity"
@@ -164,9 +166,9 @@ function CaptureBody({
                   minimumValue={0}
                   maximumValue={GHOST_OPACITY_MAX}
                   value={ghostOpacity}
-                  minimumTrackTintColor="#83D5D4"
-                  maximumTrackTintColor="#5A5B5A"
-                  thumbTintColor="#FFFFFF"
+                  minimumTrackTintColor={AESTHETIC_COLORS.lightTeal}
+                  maximumTrackTintColor={AESTHETIC_COLORS.muted}
+                  thumbTintColor={AESTHETIC_COLORS.white}
                   onValueChange={(value) => settings.getState().setGhostOpacity(value)}
                 />
               </View>
@@ -183,7 +185,7 @@ function CaptureBody({
               onPress={() => void capture.capture()}
               style={[styles.shutter, !shutterOn && styles.shutterOff]}
             >
-              <MaterialCommunityIcons name="camera" size={32} color="#000000" />
+              <MaterialCommunityIcons name="camera" size={32} color={AESTHETIC_COLORS.black} />
             </Pressable>
           </>
         )}
@@ -193,19 +195,29 @@ function CaptureBody({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  bar: { backgroundColor: '#000000' },
-  title: { ...font('Inter', 600), color: '#FFFFFF', fontSize: 17 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  refused: { ...font('Inter', 600), color: '#FFB4AB', fontSize: 15, textAlign: 'center' },
+  page: { flex: 1, backgroundColor: AESTHETIC_COLORS.black },
+  bar: { backgroundColor: AESTHETIC_COLORS.black },
+  title: { ...font('Inter', 600), color: AESTHETIC_COLORS.white, fontSize: 17 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
+  refused: { ...font('Inter', 600), color: AESTHETIC_COLORS.paleRed, fontSize: 15, textAlign: 'center' },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  frame: { overflow: 'hidden', backgroundColor: '#111111' },
-  unavailable: { alignItems: 'center', gap: 16, padding: 24 },
-  unavailableText: { ...font('Inter', 500), color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
-  bottom: { backgroundColor: '#000000', padding: 16, gap: 8, alignItems: 'stretch' },
-  ghostRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  frame: { overflow: 'hidden', backgroundColor: AESTHETIC_COLORS.nearBlack },
+  unavailable: { alignItems: 'center', gap: space.lg, padding: space.xl },
+  unavailableText: {
+    ...font('Inter', 500),
+    color: AESTHETIC_COLORS.white,
+    fontSize: 15,
+    textAlign: 'center',
+  },
+  bottom: {
+    backgroundColor: AESTHETIC_COLORS.black,
+    padding: space.lg,
+    gap: space.sm,
+    alignItems: 'stretch',
+  },
+  ghostRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   slider: { flex: 1, height: 40 },
-  white: { ...font('Inter', 500), color: '#FFFFFF', fontSize: 14 },
+  white: { ...font('Inter', 500), color: AESTHETIC_COLORS.white, fontSize: 14 },
   faded: { ...font('Inter', 400), color: 'rgba(255,255,255,0.7)', fontSize: 14, textAlign: 'center' },
   small: { ...font('Inter', 400), color: 'rgba(255,255,255,0.7)', fontSize: 12, textAlign: 'center' },
   shutter: {
@@ -213,7 +225,7 @@ const styles = StyleSheet.create({
     width: 76,
     height: 76,
     borderRadius: 38,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AESTHETIC_COLORS.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

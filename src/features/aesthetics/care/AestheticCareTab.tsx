@@ -2,6 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { lightPalette } from '@/design/theme/designPalette';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AsyncTabView } from '@/design/views/AsyncTabView';
 import { InfoPanel } from '@/design/views/InfoPanel';
@@ -9,6 +11,7 @@ import { OfflineCopyNotice } from '@/design/views/OfflineCopyNotice';
 import { Pill } from '@/design/views/Pill';
 import { SectionHeader } from '@/design/views/SectionHeader';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
 import type { CachedDocument } from '../data/cachedDocumentQuery';
 import type { AestheticSectionProps } from '../shell/sectionContent';
 import { useAestheticExtraTexts } from '../texts/extra/texts';
@@ -16,9 +19,9 @@ import { careAutoSending, careSheetRows, membershipRows, type MembershipRow } fr
 import { aestheticCareProvider, useAestheticCare } from './careQuery';
 
 const STATUS_COLORS: Record<MembershipRow['status'], [string, string]> = {
-  active: ['#006933', '#EDFBF0'],
-  past_due: ['#A40A13', '#FFF4F2'],
-  other: ['#5A5B5A', '#EFEDE9'],
+  active: [lightPalette.success, lightPalette.softSuccess],
+  past_due: [lightPalette.strongDanger, lightPalette.softDanger],
+  other: [lightPalette.tertiaryText, AESTHETIC_COLORS.sand],
 };
 
 /** The aftercare sheets sent to the patient and the patient's memberships, for reading only. */
@@ -55,12 +58,12 @@ function CareList({ document }: { document: CachedDocument }) {
         <Text style={[textStyles.bodyMedium, styles.muted]}>{t.careNoSheets}</Text>
       ) : null}
       {sheets.map((sheet) => (
-        <InfoPanel key={sheet.key} testID={`care.share.${sheet.key}`} padding={12}>
+        <InfoPanel key={sheet.key} testID={`care.share.${sheet.key}`} padding={space.md}>
           <View style={styles.row}>
             <MaterialCommunityIcons
               name={sheet.read ? 'email-open-outline' : 'email-arrow-right-outline'}
               size={24}
-              color={sheet.read ? '#008040' : '#6B6D6C'}
+              color={sheet.read ? AESTHETIC_COLORS.brightGreen : lightPalette.mutedText}
             />
             <View style={styles.grow}>
               <Text style={textStyles.titleSmall}>{sheet.title}</Text>
@@ -68,8 +71,8 @@ function CareList({ document }: { document: CachedDocument }) {
             </View>
             <Pill
               text={sheet.pill}
-              color={sheet.read ? '#006933' : '#774C00'}
-              backgroundColor={sheet.read ? '#EDFBF0' : '#FFF5E9'}
+              color={sheet.read ? lightPalette.success : lightPalette.warning}
+              backgroundColor={sheet.read ? lightPalette.softSuccess : lightPalette.softWarning}
             />
           </View>
         </InfoPanel>
@@ -81,7 +84,7 @@ function CareList({ document }: { document: CachedDocument }) {
       {memberships.map((membership) => {
         const [color, background] = STATUS_COLORS[membership.status];
         return (
-          <InfoPanel key={membership.key} testID={`care.membership.${membership.key}`} padding={12}>
+          <InfoPanel key={membership.key} testID={`care.membership.${membership.key}`} padding={space.md}>
             <View style={styles.row}>
               <Text style={[textStyles.titleSmall, styles.grow]}>{membership.title}</Text>
               <Pill text={membership.statusLabel} color={color} backgroundColor={background} />
@@ -106,10 +109,10 @@ function CareList({ document }: { document: CachedDocument }) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 96 },
+  content: { padding: space.lg, paddingBottom: 96 },
   gap: { height: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   grow: { flex: 1 },
-  muted: { color: '#5A5B5A' },
-  autopay: { marginTop: 4, fontWeight: '600' },
+  muted: { color: lightPalette.tertiaryText },
+  autopay: { marginTop: space.xs, fontWeight: '600' },
 });

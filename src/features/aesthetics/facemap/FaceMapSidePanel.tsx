@@ -4,11 +4,14 @@ import { Button, Divider, SegmentedButtons } from 'react-native-paper';
 
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { offlineProvider } from '@/core/store/offlineFlag';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 import { ErrorListBox } from '@/design/views/ErrorListBox';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { SectionHeader } from '@/design/views/SectionHeader';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
 import type { AestheticSummary } from '../data/aestheticSummary';
 import { useAestheticTexts } from '../texts/texts';
 import { allVials } from '../vials/vialModels';
@@ -37,7 +40,7 @@ export interface FaceMapSidePanelProps {
   readonly state: FaceMapSessionState;
 }
 
-const AMBER = '#774C00';
+const AMBER = lightPalette.warning;
 
 /** The selected point, the totals, the product, the indication and the save of the face map. */
 export function FaceMapSidePanel({ summary, patientUuid, session, state }: FaceMapSidePanelProps) {
@@ -75,7 +78,11 @@ export function FaceMapSidePanel({ summary, patientUuid, session, state }: FaceM
   return (
     <View style={styles.panel}>
       {!mayInject ? (
-        <InfoPanel color="#FFF5E9" borderColor="#FFE9CF" testID="facemap.onlyDoctors">
+        <InfoPanel
+          color={lightPalette.softWarning}
+          borderColor={AESTHETIC_COLORS.amberEdge}
+          testID="facemap.onlyDoctors"
+        >
           <Text>{t.mapOnlyDoctors}</Text>
         </InfoPanel>
       ) : null}
@@ -107,7 +114,7 @@ export function FaceMapSidePanel({ summary, patientUuid, session, state }: FaceM
       {state.points.length === 0 ? (
         <Text style={styles.muted}>{t.mapNoPoints}</Text>
       ) : (
-        <InfoPanel padding={12}>
+        <InfoPanel padding={space.md}>
           {zoneTotals(state.points).map((entry) => (
             <ZoneTotalRow
               key={entry.zone}
@@ -153,7 +160,7 @@ export function FaceMapSidePanel({ summary, patientUuid, session, state }: FaceM
       <Button
         mode="contained"
         testID="facemap.save"
-        icon={state.busy ? () => <ActivityIndicator size="small" color="#FFFFFF" /> : 'check'}
+        icon={state.busy ? () => <ActivityIndicator size="small" color={AESTHETIC_COLORS.white} /> : 'check'}
         disabled={!canSave}
         onPress={save}
         contentStyle={styles.saveContent}
@@ -163,7 +170,7 @@ export function FaceMapSidePanel({ summary, patientUuid, session, state }: FaceM
       </Button>
       {packagesOf(summary).length > 0 ? <SectionHeader title={t.mapPackages} /> : null}
       {packagesOf(summary).map((item, i) => (
-        <InfoPanel key={`${item.name}.${i}`} padding={12}>
+        <InfoPanel key={`${item.name}.${i}`} padding={space.md}>
           <Text style={styles.packageName}>{item.name}</Text>
           <Text style={styles.muted}>{t.mapPackageLeft(item.remaining, item.totalSessions)}</Text>
         </InfoPanel>
@@ -173,15 +180,15 @@ export function FaceMapSidePanel({ summary, patientUuid, session, state }: FaceM
 }
 
 const styles = StyleSheet.create({
-  panel: { gap: 8, alignSelf: 'stretch' },
-  muted: { ...font('Inter', 400), fontSize: 13, color: '#6B6D6C' },
-  divider: { marginVertical: 8 },
+  panel: { gap: space.sm, alignSelf: 'stretch' },
+  muted: { ...font('Inter', 400), fontSize: 13, color: lightPalette.mutedText },
+  divider: { marginVertical: space.sm },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  totalLabel: { ...font('Inter', 700), fontSize: 15, color: '#1F2121' },
-  total: { ...font('Inter', 700), fontSize: 16, color: '#004E4F' },
+  totalLabel: { ...font('Inter', 700), fontSize: 15, color: lightPalette.primaryText },
+  total: { ...font('Inter', 700), fontSize: 16, color: AESTHETIC_COLORS.darkTeal },
   short: { ...font('Inter', 600), fontSize: 13, color: AMBER },
   offline: { ...font('Inter', 500), fontSize: 13, color: AMBER },
-  save: { marginTop: 8 },
+  save: { marginTop: space.sm },
   saveContent: { height: 52 },
-  packageName: { ...font('Inter', 600), fontSize: 14, color: '#1F2121' },
+  packageName: { ...font('Inter', 600), fontSize: 14, color: lightPalette.primaryText },
 });

@@ -4,7 +4,9 @@ import { SegmentedButtons } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { formatDate } from '@/design/format/dates';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { SidePanelScrollView } from '@/design/views/SidePanelScrollView';
 
@@ -44,7 +46,7 @@ export function FaceMapTab({ summary, patientUuid }: AestheticSectionProps) {
     return (
       <ScrollView testID="facemap-list" contentContainerStyle={styles.list}>
         <AestheticOfflineBanner summary={summary} />
-        <InfoPanel color="#F6F5F3" testID="facemap.laserCentre">
+        <InfoPanel color={lightPalette.sunkenSurface} testID="facemap.laserCentre">
           <Text>{t.mapLaserCentre}</Text>
         </InfoPanel>
         <PreviousProceduresList summary={summary} />
@@ -135,13 +137,13 @@ export function FaceMapTab({ summary, patientUuid }: AestheticSectionProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, paddingBottom: 96, gap: 8 },
+  list: { padding: space.lg, paddingBottom: 96, gap: space.sm },
   columns: { flex: 1, flexDirection: 'row' },
   // A scroll view grows by default on the web: the panel keeps its width.
   panel: { flexGrow: 0, flexShrink: 0 },
-  left: { flex: 1, padding: 16, gap: 8 },
-  selectors: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  left: { flex: 1, padding: space.lg, gap: space.sm },
+  selectors: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   selector: { flexShrink: 1 },
   segmentLabel: { flexShrink: 1 },
-  hint: { ...font('Inter', 400), fontSize: 12, color: '#5A5B5A' },
+  hint: { ...font('Inter', 400), fontSize: 12, color: lightPalette.tertiaryText },
 });

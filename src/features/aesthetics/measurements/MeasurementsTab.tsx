@@ -3,6 +3,8 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { lightPalette } from '@/design/theme/designPalette';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AsyncTabView } from '@/design/views/AsyncTabView';
 import { InfoPanel } from '@/design/views/InfoPanel';
@@ -64,12 +66,16 @@ function MeasurementsList({ document, patientUuid }: { document: CachedDocument;
       case 'delta':
         return (
           <View style={styles.delta}>
-            <InfoPanel testID={row.key} padding={12}>
+            <InfoPanel testID={row.key} padding={space.md}>
               <View style={styles.row}>
                 <Text style={[textStyles.bodyMedium, styles.grow]}>{row.label}</Text>
                 <Text style={textStyles.bodySmall}>{row.range}</Text>
                 <View style={styles.gap8} />
-                <Pill text={row.change} color="#006464" backgroundColor="#EDFAFA" />
+                <Pill
+                  text={row.change}
+                  color={lightPalette.strongBrand}
+                  backgroundColor={lightPalette.softBrand}
+                />
               </View>
             </InfoPanel>
           </View>
@@ -78,7 +84,7 @@ function MeasurementsList({ document, patientUuid }: { document: CachedDocument;
         return <Text style={[textStyles.bodyMedium, styles.series]}>{row.text}</Text>;
       case 'measurement':
         return (
-          <InfoPanel testID={row.key} padding={12}>
+          <InfoPanel testID={row.key} padding={space.md}>
             <Text style={textStyles.titleSmall}>{row.title}</Text>
             {row.values ? <Text style={textStyles.bodySmall}>{row.values}</Text> : null}
             {row.note ? <Text style={[textStyles.bodySmall, styles.note]}>{row.note}</Text> : null}
@@ -100,11 +106,11 @@ function MeasurementsList({ document, patientUuid }: { document: CachedDocument;
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 96 },
+  content: { padding: space.lg, paddingBottom: 96 },
   gap8: { width: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  delta: { marginTop: 4 },
-  series: { marginBottom: 4 },
-  note: { color: '#5A5B5A' },
+  delta: { marginTop: space.xs },
+  series: { marginBottom: space.xs },
+  note: { color: lightPalette.tertiaryText },
 });

@@ -1,10 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { Pill } from '@/design/views/Pill';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
 import type { AestheticTexts } from '../texts/texts';
 import {
   cardDetailLine,
@@ -17,7 +20,7 @@ import {
 export function PassportEntryPanel({ entry }: { entry: PassportEntry }) {
   const { textStyles } = useAppTheme();
   return (
-    <InfoPanel padding={12}>
+    <InfoPanel padding={space.md}>
       <View style={styles.row}>
         <Text style={[textStyles.titleSmall, styles.grow]}>{entry.product}</Text>
         <Text style={styles.total}>{entry.total}</Text>
@@ -26,7 +29,12 @@ export function PassportEntryPanel({ entry }: { entry: PassportEntry }) {
       {entry.zones.length > 0 ? (
         <View style={styles.zones}>
           {entry.zones.map((zone, index) => (
-            <Pill key={index} text={zone} color="#4A4C4C" backgroundColor="#EFEDE9" />
+            <Pill
+              key={index}
+              text={zone}
+              color={lightPalette.secondaryText}
+              backgroundColor={AESTHETIC_COLORS.sand}
+            />
           ))}
         </View>
       ) : null}
@@ -39,24 +47,24 @@ export function PassportCardPanel({ card, texts: t }: { card: PassportCard; text
   const { textStyles } = useAppTheme();
   return (
     <InfoPanel
-      padding={12}
-      color={card.issued ? '#FFFFFF' : '#FFF5E9'}
-      borderColor={card.issued ? '#D8F6DE' : '#FFE9CF'}
+      padding={space.md}
+      color={card.issued ? AESTHETIC_COLORS.white : lightPalette.softWarning}
+      borderColor={card.issued ? AESTHETIC_COLORS.greenMist : AESTHETIC_COLORS.amberEdge}
     >
       <View style={styles.row}>
         <Text style={[textStyles.titleSmall, styles.grow]}>{card.product}</Text>
         {card.issued ? (
           <Pill
             text={t.passportCardIssued}
-            color="#006933"
-            backgroundColor="#EDFBF0"
+            color={lightPalette.success}
+            backgroundColor={lightPalette.softSuccess}
             icon="card-account-details-outline"
           />
         ) : (
           <Pill
             text={t.passportCardNotIssued}
-            color="#774C00"
-            backgroundColor="#FFE9CF"
+            color={lightPalette.warning}
+            backgroundColor={AESTHETIC_COLORS.amberEdge}
             icon="alert-outline"
           />
         )}
@@ -71,11 +79,11 @@ export function PassportCardPanel({ card, texts: t }: { card: PassportCard; text
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1 },
-  total: { ...font('Inter', 700), fontSize: 14, color: '#004E4F' },
-  muted: { color: '#5A5B5A' },
-  zones: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4, marginTop: 6 },
+  total: { ...font('Inter', 700), fontSize: 14, color: AESTHETIC_COLORS.darkTeal },
+  muted: { color: lightPalette.tertiaryText },
+  zones: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: space.xs, marginTop: 6 },
   lot: { marginTop: 6 },
-  reason: { marginTop: 4, color: '#774C00' },
+  reason: { marginTop: space.xs, color: lightPalette.warning },
 });

@@ -1,7 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
+
+import { AESTHETIC_COLORS } from '../aestheticColors';
 
 export interface PassportStatTileProps {
   testID: string;
@@ -27,12 +31,20 @@ export function PassportStatTile({ testID, label, value, subtitle, highlighted }
   );
 }
 
-const TEAL = '#004E4F';
+const TEAL = AESTHETIC_COLORS.darkTeal;
 
 const styles = StyleSheet.create({
-  tile: { minWidth: 180, flexGrow: 1, flexBasis: 180, borderRadius: 16, borderWidth: 1, padding: 12, gap: 2 },
-  plain: { backgroundColor: '#FFFFFF', borderColor: '#E2E0DB' },
-  highlighted: { backgroundColor: '#EDFAFA', borderColor: '#B2E8E8' },
-  label: { color: '#5A5B5A' },
+  tile: {
+    minWidth: 180,
+    flexGrow: 1,
+    flexBasis: 180,
+    borderRadius: radius.xl,
+    borderWidth: 1,
+    padding: space.md,
+    gap: 2,
+  },
+  plain: { backgroundColor: AESTHETIC_COLORS.white, borderColor: lightPalette.border },
+  highlighted: { backgroundColor: lightPalette.softBrand, borderColor: AESTHETIC_COLORS.tealEdge },
+  label: { color: lightPalette.tertiaryText },
   value: { ...font('Inter', 700) },
 });

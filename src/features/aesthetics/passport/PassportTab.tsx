@@ -6,7 +6,9 @@ import { Button } from 'react-native-paper';
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { offlineProvider } from '@/core/store/offlineFlag';
 import { formatDate, formatDateValue } from '@/design/format/dates';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { SectionHeader } from '@/design/views/SectionHeader';
 
@@ -18,7 +20,7 @@ import { PassportCardPanel, PassportEntryPanel } from './PassportPanels';
 import { PassportStatTile } from './PassportStatTile';
 import { PassportView, lastToxinSubtitle } from './passportView';
 
-const AMBER = '#774C00';
+const AMBER = lightPalette.warning;
 
 /** The patient's injectables passport, read-only, with its PDF while online. */
 export function PassportTab({ summary, patientUuid }: AestheticSectionProps) {
@@ -104,11 +106,11 @@ export function PassportTab({ summary, patientUuid }: AestheticSectionProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 96 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  content: { padding: space.lg, paddingBottom: 96 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   title: { flex: 1 },
   pdfButton: { minHeight: 48 },
-  needsInternet: { ...font('Inter', 500), fontSize: 13, color: AMBER, marginTop: 4 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
-  muted: { ...font('Inter', 400), fontSize: 14, color: '#5A5B5A' },
+  needsInternet: { ...font('Inter', 500), fontSize: 13, color: AMBER, marginTop: space.xs },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.md },
+  muted: { ...font('Inter', 400), fontSize: 14, color: lightPalette.tertiaryText },
 });

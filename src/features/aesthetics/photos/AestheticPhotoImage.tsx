@@ -2,6 +2,7 @@ import { Image, StyleSheet, View, type ImageResizeMode } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
 import { usePictureUri } from '../facemap/canvas/usePictureUri';
 import { useAestheticImageBytes } from './aestheticImageBytesQuery';
 import type { AestheticPhoto } from './photoProtocol';
@@ -30,7 +31,7 @@ export function AestheticPhotoImage({
       {url === null ? null : bytes.isPending ? (
         <ActivityIndicator size={20} />
       ) : (
-        <MaterialCommunityIcons name="image-broken-variant" size={22} color="#8A8B8A" />
+        <MaterialCommunityIcons name="image-broken-variant" size={22} color={AESTHETIC_COLORS.paleGrey} />
       )}
     </View>
   );
@@ -39,7 +40,7 @@ export function AestheticPhotoImage({
 const styles = StyleSheet.create({
   placeholder: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#EFEDE9',
+    backgroundColor: AESTHETIC_COLORS.sand,
     alignItems: 'center',
     justifyContent: 'center',
   },

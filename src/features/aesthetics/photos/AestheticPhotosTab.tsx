@@ -8,10 +8,13 @@ import { useStore } from 'zustand';
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { useClinicFeatures } from '@/core/session/clinicFeaturesQuery';
 import { offlineProvider } from '@/core/store/offlineFlag';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { SectionHeader } from '@/design/views/SectionHeader';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
 import type { AestheticSectionProps } from '../shell/sectionContent';
 import { AestheticOfflineBanner } from '../texts/AestheticOfflineBanner';
 import { useAestheticTexts, type AestheticTexts } from '../texts/texts';
@@ -98,9 +101,9 @@ export function AestheticPhotosTab({ summary, patientUuid }: AestheticSectionPro
   const rules =
     model.rules === '' ? null : (
       <View key="rules" style={styles.block}>
-        <InfoPanel testID="photo.rules" padding={12}>
+        <InfoPanel testID="photo.rules" padding={space.md}>
           <View style={styles.rulesTitle}>
-            <MaterialCommunityIcons name="white-balance-sunny" size={18} color="#774C00" />
+            <MaterialCommunityIcons name="white-balance-sunny" size={18} color={lightPalette.warning} />
             <Text style={styles.rulesTitleText}>{t.photoRulesTitle}</Text>
           </View>
           <Text style={styles.body}>{model.rules}</Text>
@@ -205,15 +208,21 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
   grow: { flex: 1 },
   content: { padding: LIST_PADDING, paddingBottom: 96 },
-  label: { ...font('Inter', 600), fontSize: 13, color: '#5A5B5A', marginTop: 12, marginBottom: 6 },
-  block: { marginTop: 8 },
+  label: {
+    ...font('Inter', 600),
+    fontSize: 13,
+    color: lightPalette.tertiaryText,
+    marginTop: space.md,
+    marginBottom: 6,
+  },
+  block: { marginTop: space.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  rulesTitle: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 4 },
-  rulesTitleText: { ...font('Inter', 700), fontSize: 14, color: '#1F2121' },
-  body: { ...font('Inter', 400), fontSize: 13, color: '#1F2121' },
-  red: { ...font('Inter', 600), fontSize: 13, color: '#B3261E', marginTop: 12 },
-  amber: { ...font('Inter', 500), fontSize: 13, color: '#774C00', marginTop: 12 },
+  rulesTitle: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: space.xs },
+  rulesTitleText: { ...font('Inter', 700), fontSize: 14, color: lightPalette.primaryText },
+  body: { ...font('Inter', 400), fontSize: 13, color: lightPalette.primaryText },
+  red: { ...font('Inter', 600), fontSize: 13, color: AESTHETIC_COLORS.errorRed, marginTop: space.md },
+  amber: { ...font('Inter', 500), fontSize: 13, color: lightPalette.warning, marginTop: space.md },
   takeContent: { minHeight: 52 },
-  grey: { ...font('Inter', 400), fontSize: 13, color: '#5A5B5A', marginVertical: 8 },
+  grey: { ...font('Inter', 400), fontSize: 13, color: lightPalette.tertiaryText, marginVertical: space.sm },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: PHOTO_GRID_GAP },
 });

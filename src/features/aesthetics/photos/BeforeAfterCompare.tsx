@@ -6,8 +6,11 @@ import { useStore } from 'zustand';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { formatDate } from '@/design/format/dates';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
 import { useAestheticTexts } from '../texts/texts';
 import { AestheticPhotoImage } from './AestheticPhotoImage';
 import { captureSettingsFor } from './captureSettings';
@@ -69,7 +72,7 @@ export function BeforeAfterCompare({
             pointerEvents="none"
             style={[styles.handle, { left: x - HANDLE_SIZE / 2, top: height / 2 - HANDLE_SIZE / 2 }]}
           >
-            <MaterialCommunityIcons name="arrow-left-right" size={22} color="#1F2121" />
+            <MaterialCommunityIcons name="arrow-left-right" size={22} color={lightPalette.primaryText} />
           </View>
           <Text style={[styles.label, styles.left]}>{label(t.photoBefore, before)}</Text>
           <Text style={[styles.label, styles.right]}>{label(t.photoAfter, after)}</Text>
@@ -81,15 +84,15 @@ export function BeforeAfterCompare({
 
 const styles = StyleSheet.create({
   outer: { alignSelf: 'stretch', alignItems: 'center' },
-  box: { borderRadius: 16, overflow: 'hidden', backgroundColor: '#EFEDE9' },
+  box: { borderRadius: radius.xl, overflow: 'hidden', backgroundColor: AESTHETIC_COLORS.sand },
   clip: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
-  line: { position: 'absolute', top: 0, width: 3, backgroundColor: '#FFFFFF' },
+  line: { position: 'absolute', top: 0, width: 3, backgroundColor: AESTHETIC_COLORS.white },
   handle: {
     position: 'absolute',
     width: HANDLE_SIZE,
     height: HANDLE_SIZE,
     borderRadius: HANDLE_SIZE / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AESTHETIC_COLORS.white,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
@@ -99,10 +102,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 8,
     fontSize: 12,
-    color: '#FFFFFF',
+    color: AESTHETIC_COLORS.white,
     backgroundColor: 'rgba(17,24,39,0.6)',
     borderRadius: 10,
-    paddingHorizontal: 8,
+    paddingHorizontal: space.sm,
     paddingVertical: 2,
     overflow: 'hidden',
   },

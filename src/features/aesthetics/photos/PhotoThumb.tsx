@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate } from '@/design/format/dates';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 
 import type { PhotoOption } from '../facemap/lenient';
 import { AestheticPhotoImage } from './AestheticPhotoImage';
@@ -58,10 +60,10 @@ export function PhotoThumb({
 }
 
 const styles = StyleSheet.create({
-  touch: { borderRadius: 12 },
-  image: { borderRadius: 12, overflow: 'hidden' },
-  caption: { ...font('Inter', 600), fontSize: 13, color: '#1F2121', marginTop: 4 },
-  date: { ...font('Inter', 400), fontSize: 12, color: '#5A5B5A' },
+  touch: { borderRadius: radius.lg },
+  image: { borderRadius: radius.lg, overflow: 'hidden' },
+  caption: { ...font('Inter', 600), fontSize: 13, color: lightPalette.primaryText, marginTop: space.xs },
+  date: { ...font('Inter', 400), fontSize: 12, color: lightPalette.tertiaryText },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
 });

@@ -6,6 +6,7 @@ import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerCo
 import { useMountedRef } from '@/core/session/screens/useMountedRef';
 import { offlineProvider } from '@/core/store/offlineFlag';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
 import { useAestheticExtraTexts } from '../texts/extra/texts';
 import { togglePhotoGallery } from './galleryAction';
 import { galleryOverrides, shownGalleryState } from './galleryOverrides';
@@ -49,7 +50,7 @@ export function PublicGalleryButton({
       <IconButton
         testID={`photo.gallery.${photo.id}`}
         icon={inGallery ? 'web' : 'web-off'}
-        iconColor={inGallery ? '#1A9797' : '#8A8B8A'}
+        iconColor={inGallery ? AESTHETIC_COLORS.brightTeal : AESTHETIC_COLORS.paleGrey}
         size={22}
         style={{ minWidth: 44, minHeight: 44, margin: 0 }}
         accessibilityLabel={tooltip}

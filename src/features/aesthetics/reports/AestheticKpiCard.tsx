@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import { useAestheticExtraTexts } from '../texts/extra/texts';
@@ -44,7 +45,7 @@ export function AestheticKpiCard() {
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  head: { flexDirection: 'row', alignItems: 'center', marginBottom: space.sm },
   title: { flex: 1 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 8 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.lg, rowGap: space.sm },
 });

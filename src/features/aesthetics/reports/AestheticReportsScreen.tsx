@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { lightPalette } from '@/design/theme/designPalette';
+import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AsyncTabView } from '@/design/views/AsyncTabView';
 import { InfoPanel } from '@/design/views/InfoPanel';
@@ -11,6 +13,7 @@ import { OfflineCopyNotice } from '@/design/views/OfflineCopyNotice';
 import { SectionHeader } from '@/design/views/SectionHeader';
 import { SectionPage } from '@/design/views/sections/SectionPage';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
 import type { CachedDocument } from '../data/cachedDocumentQuery';
 import { useAestheticExtraTexts } from '../texts/extra/texts';
 import { KpiTile } from './KpiTile';
@@ -61,7 +64,7 @@ function ReportList({ report, onRefresh }: { report: CachedDocument; onRefresh: 
   const services = serviceRows(report.data);
   const rows = (items: readonly BreakdownRow[], prefix: string) =>
     items.map((row, index) => (
-      <InfoPanel key={index} padding={12} testID={`reports.${prefix}.${index}`}>
+      <InfoPanel key={index} padding={space.md} testID={`reports.${prefix}.${index}`}>
         <View style={styles.row}>
           <Text style={[textStyles.bodyMedium, styles.grow]}>{row.name}</Text>
           <Text style={textStyles.bodySmall}>{row.detail}</Text>
@@ -96,18 +99,18 @@ function ReportList({ report, onRefresh }: { report: CachedDocument; onRefresh: 
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  content: { padding: space.lg, paddingBottom: space.xxl },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.md },
   tilePanel: {
     minWidth: 170,
     flexGrow: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AESTHETIC_COLORS.white,
     borderWidth: 1,
-    borderColor: '#E2E0DB',
-    borderRadius: 16,
-    padding: 12,
+    borderColor: lightPalette.border,
+    borderRadius: radius.xl,
+    padding: space.md,
   },
-  note: { color: '#6B6D6C', marginTop: 12 },
+  note: { color: lightPalette.mutedText, marginTop: space.md },
 });

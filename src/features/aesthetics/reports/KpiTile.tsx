@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
@@ -17,6 +18,6 @@ export function KpiTile({ label, value, note }: { label: string; value: string; 
 
 const styles = StyleSheet.create({
   tile: { minWidth: 96, alignItems: 'flex-start' },
-  value: { ...font('Inter', 700), color: '#006464' },
-  note: { color: '#6B6D6C' },
+  value: { ...font('Inter', 700), color: lightPalette.strongBrand },
+  note: { color: lightPalette.mutedText },
 });

@@ -4,13 +4,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
 import { REASON_MAX_LENGTH, acceptedReason } from '../facemap/procedureCheck';
 import { useAestheticTexts } from '../texts/texts';
 
-const AMBER_ICON = '#925E00';
-const AMBER_TEXT = '#774C00';
+const AMBER_ICON = AESTHETIC_COLORS.ochre;
+const AMBER_TEXT = lightPalette.warning;
 
 export interface SafetyReasonSheetProps {
   readonly lines: readonly string[];
@@ -75,20 +78,20 @@ export function SafetyReasonSheet({ lines, onDone }: SafetyReasonSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { ...font('Inter', 700), fontSize: 18, color: '#1F2121' },
+  content: { padding: space.lg, gap: space.sm },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  title: { ...font('Inter', 700), fontSize: 18, color: lightPalette.primaryText },
   warning: {
-    backgroundColor: '#FFF5E9',
-    borderColor: '#FFE9CF',
+    backgroundColor: lightPalette.softWarning,
+    borderColor: AESTHETIC_COLORS.amberEdge,
     borderWidth: 1,
     borderRadius: 10,
     padding: 10,
   },
   warningText: { ...font('Inter', 500), color: AMBER_TEXT },
-  instruction: { ...font('Inter', 400), color: '#1F2121', marginTop: 4 },
+  instruction: { ...font('Inter', 400), color: lightPalette.primaryText, marginTop: space.xs },
   helper: { flexDirection: 'row', justifyContent: 'space-between' },
-  buttons: { flexDirection: 'row', gap: 8, alignItems: 'stretch' },
+  buttons: { flexDirection: 'row', gap: space.sm, alignItems: 'stretch' },
   cancel: { flex: 1 },
   save: { flex: 2 },
   buttonContent: { minHeight: 48 },

@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
 import { useAestheticExtraTexts } from '../texts/extra/texts';
 
 /** The notice under every simulation picture: illustrative, not a prediction. */
@@ -15,6 +17,6 @@ export function SimulationBand({ large = false }: { large?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  band: { alignSelf: 'stretch', backgroundColor: 'rgba(17,24,39,0.9)', paddingHorizontal: 12 },
-  text: { ...font('Inter', 700), color: '#FFFFFF', textAlign: 'center' },
+  band: { alignSelf: 'stretch', backgroundColor: 'rgba(17,24,39,0.9)', paddingHorizontal: space.md },
+  text: { ...font('Inter', 700), color: AESTHETIC_COLORS.white, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
 import { usePictureUri } from '../facemap/canvas/usePictureUri';
 
 /**
@@ -25,6 +26,6 @@ export function SimulationPicture({ bytes, testID }: { bytes: Uint8Array | null;
 
 const styles = StyleSheet.create({
   area: { width: '100%', aspectRatio: 0.8, alignItems: 'center', justifyContent: 'center' },
-  waiting: { backgroundColor: '#EFEDE9' },
-  black: { backgroundColor: '#000000' },
+  waiting: { backgroundColor: AESTHETIC_COLORS.sand },
+  black: { backgroundColor: AESTHETIC_COLORS.black },
 });

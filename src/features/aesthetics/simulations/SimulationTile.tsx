@@ -2,10 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDateValue } from '@/design/format/dates';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { Pill } from '@/design/views/Pill';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
 import { usePictureUri } from '../facemap/canvas/usePictureUri';
 import { useAestheticExtraTexts } from '../texts/extra/texts';
 import { simulationTitle, type Simulation } from './simulationModels';
@@ -31,8 +34,8 @@ export function SimulationTile({
       <InfoPanel
         testID={`sim.${simulation.id}`}
         padding={0}
-        color={selected ? '#EDFAFA' : undefined}
-        borderColor={selected ? '#1A9797' : undefined}
+        color={selected ? lightPalette.softBrand : undefined}
+        borderColor={selected ? AESTHETIC_COLORS.brightTeal : undefined}
       >
         <Pressable
           accessibilityRole="button"
@@ -48,7 +51,7 @@ export function SimulationTile({
               <MaterialCommunityIcons
                 name={simulation.isImage ? 'image-outline' : 'file-pdf-box'}
                 size={28}
-                color="#8A8B8A"
+                color={AESTHETIC_COLORS.paleGrey}
               />
             )}
           </View>
@@ -59,9 +62,17 @@ export function SimulationTile({
             <Text style={styles.small}>{subtitle}</Text>
             <View style={styles.pill}>
               {simulation.shared ? (
-                <Pill text={t.simShared} color="#006933" backgroundColor="#EDFBF0" />
+                <Pill
+                  text={t.simShared}
+                  color={lightPalette.success}
+                  backgroundColor={lightPalette.softSuccess}
+                />
               ) : (
-                <Pill text={t.simClinicOnly} color="#5A5B5A" backgroundColor="#EFEDE9" />
+                <Pill
+                  text={t.simClinicOnly}
+                  color={lightPalette.tertiaryText}
+                  backgroundColor={AESTHETIC_COLORS.sand}
+                />
               )}
             </View>
           </View>
@@ -72,19 +83,19 @@ export function SimulationTile({
 }
 
 const styles = StyleSheet.create({
-  gap: { marginBottom: 8 },
-  touch: { flexDirection: 'row', margin: 8, borderRadius: 16, gap: 12 },
+  gap: { marginBottom: space.sm },
+  touch: { flexDirection: 'row', margin: space.sm, borderRadius: radius.xl, gap: space.md },
   thumb: {
     width: 64,
     height: 80,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     overflow: 'hidden',
-    backgroundColor: '#EFEDE9',
+    backgroundColor: AESTHETIC_COLORS.sand,
     alignItems: 'center',
     justifyContent: 'center',
   },
   column: { flex: 1 },
-  title: { ...font('Inter', 600), fontSize: 14, color: '#1F2121' },
-  small: { ...font('Inter', 400), fontSize: 12, color: '#5A5B5A', marginTop: 2 },
-  pill: { marginTop: 4, flexDirection: 'row' },
+  title: { ...font('Inter', 600), fontSize: 14, color: lightPalette.primaryText },
+  small: { ...font('Inter', 400), fontSize: 12, color: lightPalette.tertiaryText, marginTop: 2 },
+  pill: { marginTop: space.xs, flexDirection: 'row' },
 });

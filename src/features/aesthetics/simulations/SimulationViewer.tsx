@@ -6,7 +6,9 @@ import { Button } from 'react-native-paper';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { useOpenHandedPage } from '@/core/navigation/usePageHandOff';
 import { useMountedRef } from '@/core/session/screens/useMountedRef';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 import { openPdfDocument } from '@/features/patients';
 
 import { useAestheticExtraTexts } from '../texts/extra/texts';
@@ -106,15 +108,15 @@ export function SimulationViewer({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 48 },
-  card: { borderRadius: 16, overflow: 'hidden' },
-  body: { ...font('Inter', 400), fontSize: 14, color: '#1F2121' },
-  note: { ...font('Inter', 400), fontSize: 12, color: '#5A5B5A', marginTop: 4 },
-  gap: { marginTop: 8 },
+  content: { padding: space.lg, paddingBottom: 48 },
+  card: { borderRadius: radius.xl, overflow: 'hidden' },
+  body: { ...font('Inter', 400), fontSize: 14, color: lightPalette.primaryText },
+  note: { ...font('Inter', 400), fontSize: 12, color: lightPalette.tertiaryText, marginTop: space.xs },
+  gap: { marginTop: space.sm },
   button48: { minHeight: 48 },
   button52: { minHeight: 52 },
-  adjustments: { marginVertical: 12 },
-  adjustment: { flexDirection: 'row', marginBottom: 4 },
+  adjustments: { marginVertical: space.md },
+  adjustment: { flexDirection: 'row', marginBottom: space.xs },
   grow: { flex: 1 },
-  shareRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  shareRow: { flexDirection: 'row', alignItems: 'center', marginTop: space.md },
 });

@@ -6,11 +6,14 @@ import { Button } from 'react-native-paper';
 import { useContainerStore } from '@/core/kernel/AppContainerContext';
 import { SecureScreen } from '@/core/security/secureWindow/SecureScreen';
 import { offlineProvider } from '@/core/store/offlineFlag';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 import { AsyncSection } from '@/design/views/AsyncSection';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { OfflineCopyNotice } from '@/design/views/OfflineCopyNotice';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
 import type { CachedDocument } from '../data/cachedDocumentQuery';
 import type { AestheticSectionProps } from '../shell/sectionContent';
 import { useAestheticExtraTexts } from '../texts/extra/texts';
@@ -60,7 +63,12 @@ function SimulationsBody({ patientUuid, document }: { patientUuid: string; docum
         textFor={(time) => `${t.simOfflineSavedAt}${time}.`}
         testID="sim.offline"
       />
-      <InfoPanel testID="sim.disclaimer" padding={12} color="#FFF5E9" borderColor="#FFE9CF">
+      <InfoPanel
+        testID="sim.disclaimer"
+        padding={space.md}
+        color={lightPalette.softWarning}
+        borderColor={AESTHETIC_COLORS.amberEdge}
+      >
         <Text style={styles.body}>{disclaimer}</Text>
       </InfoPanel>
       {!rights.enabled ? <Text style={[styles.body, styles.gap8]}>{t.simNotInPlan}</Text> : null}
@@ -113,11 +121,11 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   // A scroll view grows by default (on the web too): beside the viewer the column keeps its width.
   fixed: { flexGrow: 0, flexShrink: 0 },
-  content: { padding: 16, paddingBottom: 96 },
-  body: { ...font('Inter', 400), fontSize: 14, color: '#1F2121' },
-  grey: { ...font('Inter', 400), fontSize: 14, color: '#5A5B5A' },
-  gap8: { marginTop: 8 },
-  gap12: { marginTop: 12 },
+  content: { padding: space.lg, paddingBottom: 96 },
+  body: { ...font('Inter', 400), fontSize: 14, color: lightPalette.primaryText },
+  grey: { ...font('Inter', 400), fontSize: 14, color: lightPalette.tertiaryText },
+  gap8: { marginTop: space.sm },
+  gap12: { marginTop: space.md },
   button52: { minHeight: 52 },
-  divider: { width: 1, backgroundColor: '#E2E0DB' },
+  divider: { width: 1, backgroundColor: lightPalette.border },
 });

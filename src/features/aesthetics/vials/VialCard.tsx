@@ -4,27 +4,39 @@ import { Button } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { formatDateTime } from '@/design/format/dates';
+import { lightPalette } from '@/design/theme/designPalette';
+import { radius, space } from '@/design/theme/spacing';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { Pill } from '@/design/views/Pill';
 import { font } from '@/design/theme/fonts';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
 import { formatAmount } from '../facemap/formatAmount';
 import type { AestheticTexts } from '../texts/texts';
 import { useAestheticTexts } from '../texts/texts';
 import { closeVialConfirmed } from './closeVialAction';
 import type { ToxinVial } from './vialModels';
 
-const MUTED = '#5A5B5A';
-const DANGER = '#A40A13';
+const MUTED = lightPalette.tertiaryText;
+const DANGER = lightPalette.strongDanger;
 
 function statusPill(vial: ToxinVial, t: AestheticTexts) {
   if (vial.status === 'open' && vial.usable) {
-    return { text: t.vialStatusOpen, color: '#006933', backgroundColor: '#EDFBF0', icon: 'circle' as const };
+    return {
+      text: t.vialStatusOpen,
+      color: lightPalette.success,
+      backgroundColor: lightPalette.softSuccess,
+      icon: 'circle' as const,
+    };
   }
   if (vial.status === 'open' || vial.status === 'expired') {
-    return { text: t.vialStatusExpired, color: DANGER, backgroundColor: '#FFF4F2' };
+    return { text: t.vialStatusExpired, color: DANGER, backgroundColor: lightPalette.softDanger };
   }
-  return { text: t.vialStatusClosed, color: '#4A4C4C', backgroundColor: '#EFEDE9' };
+  return {
+    text: t.vialStatusClosed,
+    color: lightPalette.secondaryText,
+    backgroundColor: AESTHETIC_COLORS.sand,
+  };
 }
 
 /** How much of the vial is gone (used and wasted), 0 to 1. */
@@ -73,7 +85,7 @@ export function VialCard({ vial, patientUuid, canInject, readOnly }: VialCardPro
   ];
   const fraction = vialUseFraction(vial);
   return (
-    <InfoPanel testID={`vial.${vial.id}`} borderColor={vial.usable ? '#B2E8E8' : undefined}>
+    <InfoPanel testID={`vial.${vial.id}`} borderColor={vial.usable ? AESTHETIC_COLORS.tealEdge : undefined}>
       <View style={styles.row}>
         <Text style={styles.title}>{title}</Text>
         <Pill {...statusPill(vial, t)} />
@@ -88,7 +100,10 @@ export function VialCard({ vial, patientUuid, canInject, readOnly }: VialCardPro
         <View
           style={[
             styles.bar,
-            { width: `${fraction * 100}%`, backgroundColor: vial.usable ? '#1A9797' : '#9C9E9D' },
+            {
+              width: `${fraction * 100}%`,
+              backgroundColor: vial.usable ? AESTHETIC_COLORS.brightTeal : AESTHETIC_COLORS.faintGrey,
+            },
           ]}
         />
       </View>
@@ -112,12 +127,18 @@ export function VialCard({ vial, patientUuid, canInject, readOnly }: VialCardPro
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { ...font('Inter', 600), flex: 1, fontSize: 15, color: '#1F2121' },
-  muted: { ...font('Inter', 400), fontSize: 13, color: MUTED, marginTop: 4 },
-  track: { height: 6, borderRadius: 4, backgroundColor: '#EDFAFA', marginTop: 10, overflow: 'hidden' },
-  bar: { height: 6, borderRadius: 4 },
-  small: { ...font('Inter', 400), fontSize: 13, color: '#1F2121', marginTop: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  title: { ...font('Inter', 600), flex: 1, fontSize: 15, color: lightPalette.primaryText },
+  muted: { ...font('Inter', 400), fontSize: 13, color: MUTED, marginTop: space.xs },
+  track: {
+    height: 6,
+    borderRadius: radius.sm,
+    backgroundColor: lightPalette.softBrand,
+    marginTop: 10,
+    overflow: 'hidden',
+  },
+  bar: { height: 6, borderRadius: radius.sm },
+  small: { ...font('Inter', 400), fontSize: 13, color: lightPalette.primaryText, marginTop: 6 },
   close: { alignSelf: 'flex-start', marginTop: 6 },
   closeContent: { minHeight: 44 },
 });

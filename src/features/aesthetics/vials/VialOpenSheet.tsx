@@ -6,10 +6,13 @@ import { Button, Chip, IconButton, SegmentedButtons } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { formatDateTime, formatDateValue } from '@/design/format/dates';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 import { ErrorListBox } from '@/design/views/ErrorListBox';
 import { SelectField } from '@/design/views/SelectField';
 
+import { AESTHETIC_COLORS } from '../aestheticColors';
 import type { AestheticSummary } from '../data/aestheticSummary';
 import { formatAmount } from '../facemap/formatAmount';
 import { TOXIN_KIND } from '../facemap/productKinds';
@@ -35,7 +38,7 @@ export interface VialOpenSheetProps {
   readonly now?: () => Date;
 }
 
-const LABEL = { ...font('Inter', 600), fontSize: 13, color: '#4A4C4C' } as const;
+const LABEL = { ...font('Inter', 600), fontSize: 13, color: lightPalette.secondaryText } as const;
 
 /** Reconstitutes a toxin vial from a lot of the stock: its units, its saline and what they give. */
 export function VialOpenSheet({
@@ -178,7 +181,7 @@ export function VialOpenSheet({
         testID="vial.submit"
         icon={
           busy
-            ? () => <ActivityIndicator size="small" color="#FFFFFF" />
+            ? () => <ActivityIndicator size="small" color={AESTHETIC_COLORS.white} />
             : ({ size, color }) => <MaterialCommunityIcons name="flask-outline" size={size} color={color} />
         }
         disabled={busy || !lot}
@@ -192,20 +195,26 @@ export function VialOpenSheet({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 10, paddingBottom: 32 },
-  title: { ...font('Inter', 700), fontSize: 20, color: '#1F2121' },
-  note: { ...font('Inter', 400), fontSize: 13, color: '#5A5B5A' },
-  warning: { ...font('Inter', 500), fontSize: 14, color: '#774C00' },
+  content: { padding: space.lg, gap: 10, paddingBottom: space.xxl },
+  title: { ...font('Inter', 700), fontSize: 20, color: lightPalette.primaryText },
+  note: { ...font('Inter', 400), fontSize: 13, color: lightPalette.tertiaryText },
+  warning: { ...font('Inter', 500), fontSize: 14, color: lightPalette.warning },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
-  ml: { ...font('Inter', 700), width: 96, textAlign: 'center', fontSize: 18, color: '#1F2121' },
-  result: {
-    backgroundColor: '#EDFAFA',
-    borderColor: '#B2E8E8',
-    borderWidth: 1,
-    borderRadius: 16,
-    padding: 12,
-    gap: 4,
+  ml: {
+    ...font('Inter', 700),
+    width: 96,
+    textAlign: 'center',
+    fontSize: 18,
+    color: lightPalette.primaryText,
   },
-  concentration: { ...font('Inter', 700), fontSize: 24, color: '#004E4F' },
+  result: {
+    backgroundColor: lightPalette.softBrand,
+    borderColor: AESTHETIC_COLORS.tealEdge,
+    borderWidth: 1,
+    borderRadius: radius.xl,
+    padding: space.md,
+    gap: space.xs,
+  },
+  concentration: { ...font('Inter', 700), fontSize: 24, color: AESTHETIC_COLORS.darkTeal },
   submit: { minHeight: 52 },
 });

@@ -1,7 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
+
+import { AESTHETIC_COLORS } from '../aestheticColors';
 
 export interface VialOptionTileProps {
   readonly testID: string;
@@ -26,13 +30,13 @@ export function VialOptionTile({ testID, selected, title, subtitle, icon, onPres
       <MaterialCommunityIcons
         name={selected ? 'radiobox-marked' : 'radiobox-blank'}
         size={22}
-        color={selected ? '#007A7A' : '#9C9E9D'}
+        color={selected ? lightPalette.brand : AESTHETIC_COLORS.faintGrey}
       />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
-      <MaterialCommunityIcons name={icon} size={22} color="#9C9E9D" />
+      <MaterialCommunityIcons name={icon} size={22} color={AESTHETIC_COLORS.faintGrey} />
     </Pressable>
   );
 }
@@ -41,14 +45,18 @@ const styles = StyleSheet.create({
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    borderRadius: 12,
-    padding: 12,
+    gap: space.md,
+    borderRadius: radius.lg,
+    padding: space.md,
     marginBottom: 6,
   },
-  selected: { backgroundColor: '#EDFAFA', borderColor: '#1A9797', borderWidth: 1.5 },
-  plain: { backgroundColor: '#FFFFFF', borderColor: '#E2E0DB', borderWidth: 1 },
+  selected: {
+    backgroundColor: lightPalette.softBrand,
+    borderColor: AESTHETIC_COLORS.brightTeal,
+    borderWidth: 1.5,
+  },
+  plain: { backgroundColor: AESTHETIC_COLORS.white, borderColor: lightPalette.border, borderWidth: 1 },
   texts: { flex: 1 },
-  title: { ...font('Inter', 600), fontSize: 16, color: '#1F2121' },
-  subtitle: { ...font('Inter', 400), fontSize: 13, color: '#5A5B5A' },
+  title: { ...font('Inter', 600), fontSize: 16, color: lightPalette.primaryText },
+  subtitle: { ...font('Inter', 400), fontSize: 13, color: lightPalette.tertiaryText },
 });

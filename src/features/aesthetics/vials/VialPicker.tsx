@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDateValue, formatTime } from '@/design/format/dates';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 
 import type { AestheticSummary } from '../data/aestheticSummary';
@@ -72,7 +73,7 @@ export function VialPicker({ summary, session, kind, choice }: VialPickerProps) 
 }
 
 const styles = StyleSheet.create({
-  none: { ...font('Inter', 400), fontSize: 13, color: '#5A5B5A' },
+  none: { ...font('Inter', 400), fontSize: 13, color: lightPalette.tertiaryText },
   group: { marginBottom: 6 },
-  label: { ...font('Inter', 600), fontSize: 13, color: '#4A4C4C', marginBottom: 6 },
+  label: { ...font('Inter', 600), fontSize: 13, color: lightPalette.secondaryText, marginBottom: 6 },
 });

@@ -4,7 +4,9 @@ import { Button } from 'react-native-paper';
 
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { offlineProvider } from '@/core/store/offlineFlag';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 import { SectionHeader } from '@/design/views/SectionHeader';
 
 import { showVialOpenSheet } from '../sheets/aestheticSheets';
@@ -64,11 +66,28 @@ export function VialsTab({ summary, patientUuid }: AestheticSectionProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 96 },
-  title: { ...font('Inter', 700), fontSize: 18, color: '#1F2121' },
-  note: { ...font('Inter', 400), fontSize: 13, color: '#5A5B5A', marginTop: 4, marginBottom: 12 },
-  openNew: { alignSelf: 'flex-start', marginBottom: 12 },
+  content: { padding: space.lg, paddingBottom: 96 },
+  title: { ...font('Inter', 700), fontSize: 18, color: lightPalette.primaryText },
+  note: {
+    ...font('Inter', 400),
+    fontSize: 13,
+    color: lightPalette.tertiaryText,
+    marginTop: space.xs,
+    marginBottom: space.md,
+  },
+  openNew: { alignSelf: 'flex-start', marginBottom: space.md },
   openNewContent: { minHeight: 52 },
-  needsInternet: { ...font('Inter', 500), fontSize: 13, color: '#774C00', marginBottom: 12 },
-  empty: { alignSelf: 'stretch', backgroundColor: '#F6F5F3', borderRadius: 12, padding: 16, marginBottom: 8 },
+  needsInternet: {
+    ...font('Inter', 500),
+    fontSize: 13,
+    color: lightPalette.warning,
+    marginBottom: space.md,
+  },
+  empty: {
+    alignSelf: 'stretch',
+    backgroundColor: lightPalette.sunkenSurface,
+    borderRadius: radius.lg,
+    padding: space.lg,
+    marginBottom: space.sm,
+  },
 });

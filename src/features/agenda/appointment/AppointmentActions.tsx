@@ -3,6 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { featuresOf } from '@/core/session/profile/currentLocation';
 import { useSessionValue } from '@/core/session/screens/useSession';
+import { space } from '@/design/theme/spacing';
 import { useAppColors } from '@/design/theme/useAppTheme';
 
 import type { Appointment } from '../data/appointment';
@@ -78,5 +79,5 @@ export function AppointmentActions(props: AppointmentActionsProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
 });

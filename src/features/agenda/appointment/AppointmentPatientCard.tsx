@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { callPhone } from '@/design/notices/links';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AllergyBanner } from '@/design/views/AllergyBanner';
 import { InfoRow } from '@/design/views/InfoRow';
@@ -42,5 +43,5 @@ export function AppointmentPatientCard({ appointment }: { appointment: Appointme
 }
 
 const styles = StyleSheet.create({
-  name: { marginBottom: 4 },
+  name: { marginBottom: space.xs },
 });

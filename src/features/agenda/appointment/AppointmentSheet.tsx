@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useContainerValue } from '@/core/kernel/AppContainerContext';
 import { useClinicTimeZone } from '@/core/session/clinicTimeZone';
 import { formatDayTitle } from '@/design/format/dates';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { SectionLabel } from '@/design/views/SectionLabel';
 import { capitalize } from '@/design/vocabulary/capitalize';
@@ -110,8 +111,8 @@ export function AppointmentSheet({ appointment: given, query, onChanged }: Appoi
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 12 },
+  content: { padding: space.lg, gap: space.md },
   times: { marginTop: -4 },
   chip: { alignItems: 'flex-start' },
-  section: { gap: 12, marginTop: 4 },
+  section: { gap: space.md, marginTop: space.xs },
 });

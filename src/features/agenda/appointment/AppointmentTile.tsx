@@ -7,6 +7,7 @@ import {
 } from 'react-native';
 
 import { useClinicTimeZone } from '@/core/session/clinicTimeZone';
+import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { MIN_TOUCH_TARGET } from '@/design/views/touchTarget';
 
@@ -128,16 +129,16 @@ const styles = StyleSheet.create({
   card: {
     minHeight: MIN_TOUCH_TARGET,
     minWidth: MIN_TOUCH_TARGET,
-    borderRadius: 16,
+    borderRadius: radius.xl,
     borderWidth: 1,
     overflow: 'hidden',
   },
   row: { flexDirection: 'row', alignItems: 'stretch' },
   stripe: { width: 4 },
-  body: { flex: 1, padding: 12 },
-  sideBySide: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  body: { flex: 1, padding: space.md },
+  sideBySide: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
   actionSlot: { alignSelf: 'center' },
-  stackedHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  stackedContent: { marginTop: 4 },
+  stackedHead: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  stackedContent: { marginTop: space.xs },
   fill: { flex: 1 },
 });

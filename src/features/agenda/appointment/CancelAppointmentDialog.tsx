@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, HelperText, Switch, TextInput } from 'react-native-paper';
 
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AppDialog } from '@/design/views/AppDialog';
 
@@ -117,6 +118,6 @@ export function CancelAppointmentDialog({ appointment, onDismiss, onConfirm }: C
 const styles = StyleSheet.create({
   helperRow: { flexDirection: 'row', alignItems: 'flex-start' },
   refusal: { flex: 1 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 16 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginTop: space.lg },
   switchLabel: { flex: 1 },
 });

@@ -7,6 +7,7 @@ import { IconButton } from 'react-native-paper';
 import { dateLocale } from '@/design/format/dateLocale';
 import { formatDayKey, isSameDay } from '@/design/format/dates';
 import { formatLanguage } from '@/design/format/formatLanguage';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { capitalize } from '@/design/vocabulary/capitalize';
 
@@ -100,7 +101,7 @@ function weekdayNames(locale: Locale): string[] {
 }
 
 const styles = StyleSheet.create({
-  weekday: { flex: 1, textAlign: 'center', paddingVertical: 4 },
+  weekday: { flex: 1, textAlign: 'center', paddingVertical: space.xs },
   head: { flexDirection: 'row', alignItems: 'center' },
   month: { flex: 1, textAlign: 'center' },
   week: { flexDirection: 'row' },

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { space } from '@/design/theme/spacing';
+
 import { useAgendaTexts } from '../texts';
 
 export interface MoveTimeStepProps {
@@ -38,6 +40,6 @@ export function MoveTimeStep({ hour, minute, onHour, onMinute }: MoveTimeStepPro
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', gap: space.md },
   field: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { radius } from '@/design/theme/spacing';
 import { withAlpha } from '@/design/theme/withAlpha';
 import { useAppColors } from '@/design/theme/useAppTheme';
 import { font } from '@/design/theme/fonts';
@@ -37,7 +38,7 @@ export function TileActionButton({ label, onPress, testID }: TileActionButtonPro
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: 48, borderRadius: 999 },
+  button: { minWidth: 48, borderRadius: radius.pill },
   content: { minHeight: 44, paddingHorizontal: 14 },
   label: { ...font('Inter', 600), fontSize: 14, marginHorizontal: 0, marginVertical: 0 },
 });

@@ -12,3 +12,15 @@ export function selectedTileBorder(palette: DesignPalette): string {
 
 /** The unread badge of the Today bell, the same in both themes. */
 export const BELL_BADGE = { background: '#FA7956', text: '#1F2121' } as const;
+
+/** The doctor palette, by the doctor's colour number 1 to 8, the same in both themes. */
+export const DOCTOR_COLORS = [
+  '#007A7A',
+  '#206CB7',
+  '#7352B9',
+  '#B23F1E',
+  '#925E00',
+  '#008040',
+  '#5E429B',
+  '#4A4C4C',
+] as const;

@@ -1,17 +1,7 @@
 import { formatTime } from '@/design/format/dates';
 
 import type { Appointment } from '../data/appointment';
-
-const DOCTOR_COLORS = [
-  '#007A7A',
-  '#206CB7',
-  '#7352B9',
-  '#B23F1E',
-  '#925E00',
-  '#008040',
-  '#5E429B',
-  '#4A4C4C',
-];
+import { DOCTOR_COLORS } from './agendaColors';
 
 /** The doctor palette, by the doctor's colour number 1 to 8; numbers outside clamp to the ends. */
 export function doctorColor(colorNumber: number): string {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDayTitle } from '@/design/format/dates';
 import { useNoticeTexts } from '@/design/notices/texts';
+import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { clampToRange } from '@/design/format/dateRange';
 import { DateTimeField } from '@/design/views/DateTimeField';
@@ -56,11 +57,11 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space.md,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: space.sm,
     minHeight: 56,
   },
   texts: { flex: 1 },

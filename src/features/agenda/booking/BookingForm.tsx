@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { logLine } from '@/core/kernel/log';
 import { errorText } from '@/core/api/apiException';
 import { useClinicTimeZone } from '@/core/session/clinicTimeZone';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { SectionLabel } from '@/design/views/SectionLabel';
 
@@ -97,7 +98,7 @@ export function BookingForm(props: BookingFormProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingLeft: 16, paddingRight: 16, paddingBottom: 24 },
+  content: { paddingLeft: space.lg, paddingRight: space.lg, paddingBottom: space.xl },
   gap8: { height: 8 },
   gap12: { height: 12 },
   gap16: { height: 16 },

@@ -5,6 +5,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { useClinicTimeZone } from '@/core/session/clinicTimeZone';
 import { formatTime } from '@/design/format/dates';
 import { useNoticeTexts } from '@/design/notices/texts';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { DateTimeField } from '@/design/views/DateTimeField';
 import { SectionLabel } from '@/design/views/SectionLabel';
@@ -90,8 +91,8 @@ export function BookingFreeSlots({ times }: { times: FreeSlots }) {
 }
 
 const styles = StyleSheet.create({
-  progress: { margin: 12, alignSelf: 'center' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  progress: { margin: space.md, alignSelf: 'center' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   gap: { height: 8 },
   start: { alignItems: 'flex-start' },
 });

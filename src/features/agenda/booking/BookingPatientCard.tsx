@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import type { QuickPatient } from '../data/bookingModels';
@@ -26,5 +27,5 @@ export function BookingPatientCard({ patient, onRemove }: { patient: QuickPatien
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.md },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import { useAgendaTexts } from '../texts';
@@ -79,7 +80,7 @@ export function BookingQuickPatientForm({
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 8 },
+  column: { gap: space.sm },
   buttons: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isSameDay } from '@/design/format/dates';
 import { lightPalette } from '@/design/theme/designPalette';
+import { space } from '@/design/theme/spacing';
 import { SectionLabel } from '@/design/views/SectionLabel';
 
 import { dayHeaderText } from './agendaScreenModel';
@@ -23,5 +24,5 @@ export function AgendaDayHeader({ day, count }: { day: Date; count: number }) {
 }
 
 const styles = StyleSheet.create({
-  pad: { paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 8 },
+  pad: { paddingLeft: space.lg, paddingTop: space.lg, paddingRight: space.lg, paddingBottom: space.sm },
 });

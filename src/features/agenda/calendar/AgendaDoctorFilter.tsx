@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { space } from '@/design/theme/spacing';
+
 import { useAgendaTexts } from '../texts';
 import { AgendaChoiceChip } from './AgendaChoiceChip';
 import type { Doctor } from '../data/agendaMeta';
@@ -48,6 +50,6 @@ export function AgendaDoctorFilter({ doctors, selected, onToggle, onAll }: Agend
 const styles = StyleSheet.create({
   strip: { height: 44, flexGrow: 0 },
   row: { alignItems: 'center' },
-  item: { marginRight: 8 },
+  item: { marginRight: space.sm },
   dot: { width: 12, height: 12, borderRadius: 6, alignSelf: 'center' },
 });

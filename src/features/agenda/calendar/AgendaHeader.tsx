@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { space } from '@/design/theme/spacing';
+
 import { AgendaDoctorFilter } from './AgendaDoctorFilter';
 import type { AgendaMeta } from '../data/agendaMeta';
 import type { AgendaQuery, AgendaView } from '../data/agendaQuery';
@@ -47,6 +49,6 @@ export function AgendaHeader(props: AgendaHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { paddingLeft: 16, paddingTop: 12, paddingRight: 16, paddingBottom: 0 },
+  header: { paddingLeft: space.lg, paddingTop: space.md, paddingRight: space.lg, paddingBottom: 0 },
   gap: { height: 8 },
 });

@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { formatDayKey } from '@/design/format/dates';
+import { space } from '@/design/theme/spacing';
 import { useAppColors } from '@/design/theme/useAppTheme';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
 
@@ -93,6 +94,6 @@ export function AgendaList(props: AgendaListProps) {
 
 const styles = StyleSheet.create({
   empty: { paddingTop: 48 },
-  tile: { paddingLeft: 16, paddingTop: 0, paddingRight: 16, paddingBottom: 8 },
+  tile: { paddingLeft: space.lg, paddingTop: 0, paddingRight: space.lg, paddingBottom: space.sm },
   end: { height: 96 },
 });

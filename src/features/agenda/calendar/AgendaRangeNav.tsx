@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import { useNoticeTexts } from '@/design/notices/texts';
+import { radius, space } from '@/design/theme/spacing';
 import { DateTimeField } from '@/design/views/DateTimeField';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { MIN_TOUCH_TARGET } from '@/design/views/touchTarget';
@@ -97,8 +98,8 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH_TARGET,
     minWidth: MIN_TOUCH_TARGET,
     justifyContent: 'center',
-    borderRadius: 12,
-    paddingVertical: 8,
+    borderRadius: radius.lg,
+    paddingVertical: space.sm,
     overflow: 'hidden',
   },
   rangeText: { textAlign: 'center' },

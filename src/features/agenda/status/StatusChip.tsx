@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useCoreStrings } from '@/design/text/coreStrings';
 import { PILL_RADIUS } from '@/design/theme/componentThemes';
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import { statusChipColors } from './statusChipColors';
@@ -45,10 +46,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     flexShrink: 1,
-    gap: 4,
+    gap: space.xs,
     borderRadius: PILL_RADIUS,
   },
-  compact: { paddingHorizontal: 8, paddingVertical: 3 },
+  compact: { paddingHorizontal: space.sm, paddingVertical: 3 },
   regular: { paddingHorizontal: 10, paddingVertical: 5 },
   label: { ...font('Inter', 600), flexShrink: 1 },
 });

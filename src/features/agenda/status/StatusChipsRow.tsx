@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useSessionValue } from '@/core/session/screens/useSession';
+import { space } from '@/design/theme/spacing';
 import { useAppColors } from '@/design/theme/useAppTheme';
 import { hitSlopFor } from '@/design/views/touchTarget';
 
@@ -56,5 +57,5 @@ export function StatusChipsRow({ appointment, onSelect }: StatusChipsRowProps) {
 const STATUS_HIT_SLOP = hitSlopFor(31);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
 });

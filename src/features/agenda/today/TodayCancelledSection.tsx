@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
+import { space } from '@/design/theme/spacing';
 import { useAppColors } from '@/design/theme/useAppTheme';
 import { SectionLabel } from '@/design/views/SectionLabel';
 
@@ -50,7 +51,7 @@ export function TodayCancelledSection({ appointments, onOpen }: TodayCancelledSe
 }
 
 const styles = StyleSheet.create({
-  section: { paddingLeft: 16, paddingTop: 16, paddingRight: 16 },
+  section: { paddingLeft: space.lg, paddingTop: space.lg, paddingRight: space.lg },
   titleRow: { paddingHorizontal: 0, paddingVertical: 0 },
-  tile: { paddingBottom: 8 },
+  tile: { paddingBottom: space.sm },
 });

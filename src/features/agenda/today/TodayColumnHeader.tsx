@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { space } from '@/design/theme/spacing';
 import { useAppColors } from '@/design/theme/useAppTheme';
 import { SectionLabel } from '@/design/views/SectionLabel';
 
@@ -45,10 +46,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 32,
-    paddingLeft: 16,
-    paddingTop: 16,
-    paddingRight: 8,
-    paddingBottom: 8,
+    paddingLeft: space.lg,
+    paddingTop: space.lg,
+    paddingRight: space.sm,
+    paddingBottom: space.sm,
   },
   label: { flex: 1 },
 });

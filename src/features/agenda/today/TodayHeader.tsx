@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useSessionValue } from '@/core/session/screens/useSession';
 import { currentLocation } from '@/core/session/profile/currentLocation';
+import { space } from '@/design/theme/spacing';
 import { PageTitle } from '@/design/views/PageTitle';
 
 import { greetingFor, greetingName, todayDateLine } from './greeting';
@@ -34,10 +35,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingLeft: 16,
-    paddingTop: 24,
-    paddingRight: 8,
-    paddingBottom: 12,
+    paddingLeft: space.lg,
+    paddingTop: space.xl,
+    paddingRight: space.sm,
+    paddingBottom: space.md,
   },
   title: { flex: 1 },
 });

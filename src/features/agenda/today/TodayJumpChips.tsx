@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Chip } from 'react-native-paper';
 
+import { space } from '@/design/theme/spacing';
 import { hitSlopFor, MIN_TOUCH_TARGET } from '@/design/views/touchTarget';
 
 import { useAgendaTexts } from '../texts';
@@ -47,6 +48,6 @@ const CHIP_HIT_SLOP = hitSlopFor(32);
 
 const styles = StyleSheet.create({
   row: { height: 48, flexGrow: 0 },
-  content: { paddingHorizontal: 16, alignItems: 'center' },
-  chip: { marginRight: 8, minWidth: MIN_TOUCH_TARGET },
+  content: { paddingHorizontal: space.lg, alignItems: 'center' },
+  chip: { marginRight: space.sm, minWidth: MIN_TOUCH_TARGET },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { space } from '@/design/theme/spacing';
 import { SEGMENT_TOUCH } from '@/design/views/touchTarget';
 
 import { useAgendaTexts } from '../texts';
@@ -48,7 +49,7 @@ export function TodayMineControl({ mine }: { mine: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16, paddingBottom: 8 },
+  row: { paddingHorizontal: space.lg, paddingBottom: space.sm },
   // Full width up to the list's own: both labels stay whole on a phone.
   control: { maxWidth: 420 },
 });

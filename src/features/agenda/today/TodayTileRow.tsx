@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { space } from '@/design/theme/spacing';
 import { useAppColors } from '@/design/theme/useAppTheme';
 import { SectionLabel } from '@/design/views/SectionLabel';
 
@@ -53,6 +54,6 @@ export function TodayTileRow({
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16, paddingBottom: 8 },
-  mark: { marginBottom: 4 },
+  row: { paddingHorizontal: space.lg, paddingBottom: space.sm },
+  mark: { marginBottom: space.xs },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, TouchableRipple } from 'react-native-paper';
 
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { SectionCard } from '@/design/views/SectionCard';
 
@@ -84,6 +85,6 @@ export function DiagnosesCard({ onAdd }: { onAdd: () => void }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  texts: { flexDirection: 'row', gap: 12, paddingVertical: 8 },
+  texts: { flexDirection: 'row', gap: space.md, paddingVertical: space.sm },
   code: { fontWeight: '700', minWidth: 56 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ProgressBar, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { useNoticeTexts } from '@/design/notices/texts';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { ModalBottomSheet } from '@/design/views/ModalBottomSheet';
 import { sheetInput } from '@/design/views/sheetInput';
@@ -63,9 +64,15 @@ export function Icd10SearchSheet({ onClose }: { onClose: (hit: Icd10Code | null)
 }
 
 const styles = StyleSheet.create({
-  search: { paddingHorizontal: 16, paddingBottom: 8 },
+  search: { paddingHorizontal: space.lg, paddingBottom: space.sm },
   progress: { height: 2, overflow: 'hidden' },
-  hit: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  hit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+    gap: space.sm,
+  },
   code: { width: 56, fontWeight: '700' },
   name: { flex: 1 },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { formatTime } from '@/design/format/dates';
+import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import type { ConsultationState } from '../data/consultationState';
@@ -78,7 +79,13 @@ export function AsideStrip() {
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', borderRadius: 12, padding: 8 },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    borderRadius: radius.lg,
+    padding: space.sm,
+  },
   text: { flex: 1, minWidth: 180 },
-  line: { paddingVertical: 4 },
+  line: { paddingVertical: space.xs },
 });

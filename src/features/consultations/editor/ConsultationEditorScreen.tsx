@@ -7,6 +7,7 @@ import { useStore } from 'zustand';
 
 import { useContainerStore } from '@/core/kernel/AppContainerContext';
 import { vetEditionProvider } from '@/core/session/vetEdition';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { ErrorView } from '@/design/views/ErrorView';
 import { LoadingView } from '@/design/views/LoadingView';
@@ -94,5 +95,5 @@ export default function ConsultationEditorScreen({ uuid }: { uuid: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  kept: { textAlign: 'center', padding: 16 },
+  kept: { textAlign: 'center', padding: space.lg },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ScrollView } from 'react-native';
 
+import { space } from '@/design/theme/spacing';
 import { KeyboardAwareScrollView } from '@/design/views/KeyboardAwareScrollView';
 import { OfflineBanner } from '@/design/views/OfflineBanner';
 
@@ -89,7 +90,7 @@ export function EditorForm({ state, veterinary, onAddDiagnosis }: EditorFormProp
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, alignItems: 'center' },
-  column: { width: '100%', maxWidth: MAX_FORM_WIDTH, gap: 12 },
+  content: { padding: space.lg, alignItems: 'center' },
+  column: { width: '100%', maxWidth: MAX_FORM_WIDTH, gap: space.md },
   end: { height: 96 },
 });

@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { space } from '@/design/theme/spacing';
+
 import { useConsultationTexts } from '../texts';
 import { selectEditable, useEditor, useEditorActions } from './EditorStoreContext';
 
@@ -29,4 +31,4 @@ export function FinalizeBar() {
   );
 }
 
-const styles = StyleSheet.create({ bar: { paddingHorizontal: 16, paddingTop: 8 } });
+const styles = StyleSheet.create({ bar: { paddingHorizontal: space.lg, paddingTop: space.sm } });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDateTime } from '@/design/format/dates';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AllergyBanner } from '@/design/views/AllergyBanner';
 import { InfoRow } from '@/design/views/InfoRow';
@@ -44,4 +45,4 @@ export function PatientHeaderCard({ state }: { state: ConsultationState }) {
   );
 }
 
-const styles = StyleSheet.create({ allergies: { marginTop: 8 } });
+const styles = StyleSheet.create({ allergies: { marginTop: space.sm } });

@@ -4,6 +4,7 @@ import { IconButton, TextInput } from 'react-native-paper';
 
 import { formatDayKey, formatShortDate } from '@/design/format/dates';
 import { useNoticeTexts } from '@/design/notices/texts';
+import { space } from '@/design/theme/spacing';
 import { DateTimeField } from '@/design/views/DateTimeField';
 import { InfoRow } from '@/design/views/InfoRow';
 import { SectionCard } from '@/design/views/SectionCard';
@@ -75,6 +76,6 @@ export function RecommendationsCard() {
 }
 
 const styles = StyleSheet.create({
-  checkUp: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  checkUp: { flexDirection: 'row', alignItems: 'center', marginTop: space.md },
   fill: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { formatTime } from '@/design/format/dates';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import { useConsultationTexts } from '../texts';
@@ -27,4 +28,4 @@ export function SaveStateLabel() {
   );
 }
 
-const styles = StyleSheet.create({ label: { marginRight: 16, alignSelf: 'center' } });
+const styles = StyleSheet.create({ label: { marginRight: space.lg, alignSelf: 'center' } });

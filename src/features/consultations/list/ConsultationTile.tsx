@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Chip, List } from 'react-native-paper';
 
 import { formatDateTime } from '@/design/format/dates';
+import { space } from '@/design/theme/spacing';
 import { useAppColors } from '@/design/theme/useAppTheme';
 
 import type { ConsultationRow } from '../data/consultationRow';
@@ -58,7 +59,7 @@ export function ConsultationTile({ row }: { row: ConsultationRow }) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 8 },
+  card: { marginBottom: space.sm },
   trailing: { justifyContent: 'center', flexShrink: 0 },
   chipText: { fontSize: 12 },
 });

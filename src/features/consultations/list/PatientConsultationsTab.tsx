@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { space } from '@/design/theme/spacing';
 import { AsyncTabView } from '@/design/views/AsyncTabView';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
 
@@ -29,5 +30,5 @@ export function PatientConsultationsTab({ uuid }: { uuid: string }) {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, paddingBottom: 96 },
+  list: { padding: space.lg, paddingBottom: 96 },
 });

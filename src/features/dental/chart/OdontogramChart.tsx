@@ -6,6 +6,7 @@ import Svg from 'react-native-svg';
 import type { ChartTap, PointerKind } from '../controller/odontogramController';
 import type { ChartBand, Dentition, OdontogramCatalog, PlannedItem, TeethMap } from '../data/models';
 import { useDentalTexts } from '../texts';
+import { DENTAL_COLORS } from '../views/dentalColors';
 import { ChartBaseLayer } from './ChartBaseLayer';
 import { layoutCache } from './chartLayout';
 import { DrawOpsGroup } from './DrawOpsSvg';
@@ -34,7 +35,7 @@ export interface OdontogramChartProps {
 }
 
 const LONG_PRESS_MS = 500;
-const BACKGROUND = '#FFFFFF';
+const BACKGROUND = DENTAL_COLORS.surface;
 // The overlay draws no part of the sheet.
 const NO_SHEET = { width: 0, height: 0 };
 

@@ -7,22 +7,23 @@ import {
 } from '../data/models';
 import { isUpperTooth } from '../data/fdi';
 import { cssColor, parseStatusColor, type ArgbColor } from '../data/statusColor';
+import { DENTAL_COLORS } from '../views/dentalColors';
 import type { ChartLayout, LabelSlot, ToothSlot } from './chartLayout';
 import { atlasPolyline } from './chartLayout';
 import { DASH, FINE_DASH, type DrawOp } from './drawOps';
 import { boundsOf, hatchLines, pathData, rectCentre, scaleAbout, type Point } from './geometry';
 import { STATUSES_WITHOUT_SURFACES } from './hitTest';
 
-export const INK = '#1F2121';
-export const LABEL_GREY = '#6B6D6C';
-export const ACCENT = '#007A7A';
-export const DONE_TODAY = '#16A34A';
-const TOOTH_DEFAULT = parseStatusColor('#6B7280');
-const SURFACE_DEFAULT = parseStatusColor('#94A3B8');
-const BRIDGE_DEFAULT = parseStatusColor('#1D4ED8');
-const RECESSION_DEFAULT = parseStatusColor('#DB2777');
-const MOBILITY_DEFAULT = parseStatusColor('#F59E0B');
-const PERSISTENT_DEFAULT = parseStatusColor('#84CC16');
+export const INK = DENTAL_COLORS.ink;
+export const LABEL_GREY = DENTAL_COLORS.grey;
+export const ACCENT = DENTAL_COLORS.accent;
+export const DONE_TODAY = DENTAL_COLORS.doneToday;
+const TOOTH_DEFAULT = parseStatusColor(DENTAL_COLORS.coolGrey);
+const SURFACE_DEFAULT = parseStatusColor(DENTAL_COLORS.steel);
+const BRIDGE_DEFAULT = parseStatusColor(DENTAL_COLORS.deepBlue);
+const RECESSION_DEFAULT = parseStatusColor(DENTAL_COLORS.pink);
+const MOBILITY_DEFAULT = parseStatusColor(DENTAL_COLORS.gold);
+const PERSISTENT_DEFAULT = parseStatusColor(DENTAL_COLORS.lime);
 const INK_COLOR = parseStatusColor(INK);
 
 const FADES: Readonly<Record<string, number>> = {
@@ -222,7 +223,7 @@ export function paintTooth(
           kind: 'text',
           text: 'S',
           at: rectCentre(boundsOf(path)),
-          color: '#FFFFFF',
+          color: DENTAL_COLORS.surface,
           weight: 700,
           size: 10,
         });
@@ -248,7 +249,7 @@ export function paintTooth(
         };
         if (endo) {
           ops.push({ kind: 'circle', centre, r: 4.5, fill: c });
-          ops.push({ kind: 'circle', centre, r: 4.5, stroke: { color: '#FFFFFF', width: 0.8 } });
+          ops.push({ kind: 'circle', centre, r: 4.5, stroke: { color: DENTAL_COLORS.surface, width: 0.8 } });
         } else {
           ops.push({ kind: 'circle', centre, r: 7.2, fill: cssColor(color, 0.33) });
           ops.push({ kind: 'circle', centre, r: 7.2, stroke: { color: c, width: 1.4 } });
@@ -326,7 +327,7 @@ export function paintToothLabel(
     ops.push({
       kind: 'path',
       d: pathData([bx - 3, y + 0.2, bx - 0.7, y + 2.5, bx + 3.2, y - 2.2], false),
-      stroke: { color: '#FFFFFF', width: 1.6, cap: 'round' },
+      stroke: { color: DENTAL_COLORS.surface, width: 1.6, cap: 'round' },
     });
   }
   return ops;

@@ -7,6 +7,7 @@ import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { formatMoney } from '@/design/format/money';
 import { font } from '@/design/theme/fonts';
 import { showSnackBar } from '@/design/notices/showSnackBar';
+import { space } from '@/design/theme/spacing';
 import { SelectField } from '@/design/views/SelectField';
 import { invalidatePatientPlans, invalidatePlanDetail } from '@/features/plans';
 
@@ -188,7 +189,7 @@ export function PlanItemSheet({
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 8 },
+  section: { gap: space.sm },
   planned: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   tile: {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatDate } from '@/design/format/dates';
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 
 import {
   isEditable,
@@ -68,7 +69,7 @@ function SurfaceTile({
         },
       ]}
     >
-      <Text style={[styles.tileLetter, { color: color ? '#FFFFFF' : DENTAL_COLORS.ink }]}>
+      <Text style={[styles.tileLetter, { color: color ? DENTAL_COLORS.surface : DENTAL_COLORS.ink }]}>
         {displaySurfaceLetter(fdi, surface)}
       </Text>
     </Pressable>
@@ -239,27 +240,27 @@ export function ToothPanel({
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, gap: 8 },
+  list: { padding: space.lg, gap: space.sm },
   header: { flexDirection: 'row', alignItems: 'center' },
   headerText: { flex: 1 },
   title: { ...font('Inter', 700), fontSize: 18, color: DENTAL_COLORS.ink },
   grey: { ...font('Inter', 400), fontSize: 13, color: DENTAL_COLORS.grey },
-  summary: { ...font('Inter', 500), fontSize: 14, color: DENTAL_COLORS.ink, marginBottom: 8 },
-  wrap8: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
+  summary: { ...font('Inter', 500), fontSize: 14, color: DENTAL_COLORS.ink, marginBottom: space.sm },
+  wrap8: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginBottom: space.sm },
   wrap6: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   gap12: { height: 12 },
-  tile: { width: 52, height: 52, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  tile: { width: 52, height: 52, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
   tileLetter: { ...font('Inter', 700), fontSize: 16 },
   statusChip: {
     minHeight: 44,
-    paddingHorizontal: 12,
-    borderRadius: 999,
+    paddingHorizontal: space.md,
+    borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: DENTAL_COLORS.hairline,
     backgroundColor: DENTAL_COLORS.surface,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.sm,
   },
   statusChipSelected: {
     backgroundColor: DENTAL_COLORS.accentSoft,
@@ -267,8 +268,8 @@ const styles = StyleSheet.create({
     borderWidth: 2,
   },
   chipText: { ...font('Inter', 400), fontSize: 14, color: DENTAL_COLORS.ink },
-  clear: { alignSelf: 'flex-start', marginTop: 8 },
-  historyRow: { flexDirection: 'row', gap: 8 },
+  clear: { alignSelf: 'flex-start', marginTop: space.sm },
+  historyRow: { flexDirection: 'row', gap: space.sm },
   historyDate: { ...font('Inter', 400), width: 86, fontSize: 13, color: DENTAL_COLORS.grey },
   historyText: { ...font('Inter', 400), flex: 1, fontSize: 13, color: DENTAL_COLORS.ink },
   bold: { ...font('Inter', 700) },

@@ -8,6 +8,7 @@ import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerCo
 import { font } from '@/design/theme/fonts';
 
 import { feedback } from '@/design/feedback/feedbackPort';
+import { radius, space } from '@/design/theme/spacing';
 import { radialMenuStore, type RadialMenuRequest } from '../controller/radialMenuRequest';
 import type { ChartStatusDef } from '../data/models';
 import { useDentalTexts } from '../texts';
@@ -66,7 +67,7 @@ function RingItem({
           status={status}
           size={56}
           circle
-          borderColor={current ? DENTAL_COLORS.ink : '#FFFFFF'}
+          borderColor={current ? DENTAL_COLORS.ink : DENTAL_COLORS.surface}
           borderWidth={current ? 3 : 2}
         />
         <View style={styles.badge} pointerEvents="none">
@@ -181,8 +182,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     backgroundColor: 'rgba(255,255,255,0.97)',
     borderWidth: 1,
-    borderColor: '#E2E0DB',
-    shadowColor: '#000000',
+    borderColor: DENTAL_COLORS.hairline,
+    shadowColor: DENTAL_COLORS.black,
     shadowOpacity: 0.2,
     shadowOffset: { width: 0, height: 8 },
     shadowRadius: 24,
@@ -196,15 +197,15 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     backgroundColor: 'rgba(0,0,0,0.28)',
     borderRadius: 3,
-    paddingHorizontal: 4,
+    paddingHorizontal: space.xs,
   },
-  badgeText: { ...font('Inter', 700), fontSize: 11, color: '#FFFFFF' },
+  badgeText: { ...font('Inter', 700), fontSize: 11, color: DENTAL_COLORS.surface },
   pill: {
-    marginTop: 4,
-    backgroundColor: '#FFFFFF',
+    marginTop: space.xs,
+    backgroundColor: DENTAL_COLORS.surface,
     borderWidth: 1,
-    borderRadius: 999,
-    paddingHorizontal: 8,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.sm,
     maxWidth: ITEM_WIDTH,
   },
   pillText: { ...font('Inter', 600), fontSize: 12, lineHeight: 14.4, color: DENTAL_COLORS.ink },
@@ -213,7 +214,7 @@ const styles = StyleSheet.create({
     top: '50%',
     transform: [{ translateY: -40 }],
     alignItems: 'center',
-    gap: 8,
+    gap: space.sm,
   },
   title: {
     ...font('Inter', 700),

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { radius } from '@/design/theme/spacing';
+
 import { OdontogramChart } from '../chart/OdontogramChart';
 import { OCCLUSAL_METRICS, VESTIBULAR_METRICS } from '../chart/chartLayout';
 import type { OdontogramController, OdontogramFields } from '../controller/odontogramController';
@@ -90,7 +92,7 @@ export function ChartFrame({
 
 const styles = StyleSheet.create({
   box: {
-    borderRadius: 12,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: DENTAL_COLORS.hairline,
     backgroundColor: DENTAL_COLORS.surface,

@@ -3,6 +3,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 
+import { radius, space } from '@/design/theme/spacing';
+
 import { OdontogramChart } from '../chart/OdontogramChart';
 import {
   isEditable,
@@ -129,17 +131,17 @@ export function OdontogramWideBody({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  phoneList: { padding: 12, gap: 8, paddingBottom: 136 },
+  phoneList: { padding: space.md, gap: space.sm, paddingBottom: 136 },
   phoneChart: {
-    borderRadius: 12,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: DENTAL_COLORS.hairline,
     backgroundColor: DENTAL_COLORS.surface,
     padding: 5,
   },
   hint: { fontSize: 12, color: DENTAL_COLORS.grey },
-  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
-  wideBody: { paddingHorizontal: 12, gap: 4 },
+  sheet: { borderTopLeftRadius: radius.xl, borderTopRightRadius: radius.xl, overflow: 'hidden' },
+  wideBody: { paddingHorizontal: space.md, gap: space.xs },
   medium: { maxHeight: '62%' },
   gap8: { height: 8 },
   divider: { height: 1, backgroundColor: DENTAL_COLORS.hairline },

@@ -3,6 +3,7 @@ import { Chip } from 'react-native-paper';
 
 import { formatDate, formatDateTime } from '@/design/format/dates';
 import { parseLocalDate } from '@/design/format/isoDates';
+import { space } from '@/design/theme/spacing';
 
 import {
   isEditable,
@@ -83,6 +84,6 @@ export function OdontogramStatusStrip({
 }
 
 const styles = StyleSheet.create({
-  strip: { gap: 4, paddingTop: 4 },
+  strip: { gap: space.xs, paddingTop: space.xs },
   chip: { alignSelf: 'flex-start' },
 });

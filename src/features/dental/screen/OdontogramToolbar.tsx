@@ -1,6 +1,8 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
+import { space } from '@/design/theme/spacing';
+
 import {
   chartViewOf,
   isEditable,
@@ -163,8 +165,8 @@ export function OdontogramToolbar({
 
 const styles = StyleSheet.create({
   wide: { height: 56, flexGrow: 0 },
-  row: { alignItems: 'center', gap: 8, paddingHorizontal: 12 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  row: { alignItems: 'center', gap: space.sm, paddingHorizontal: space.md },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
   grey: { fontSize: 12.5, color: DENTAL_COLORS.grey },
   saving: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 });

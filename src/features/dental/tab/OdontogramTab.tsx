@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 import { useContainerStore } from '@/core/kernel/AppContainerContext';
 import { offlineProvider } from '@/core/store/offlineFlag';
 import { formatDateTime } from '@/design/format/dates';
+import { radius, space } from '@/design/theme/spacing';
 import { ErrorView } from '@/design/views/ErrorView';
 import { LoadingView } from '@/design/views/LoadingView';
 import { teeth3dRoute } from '@/features/imaging';
@@ -99,14 +100,20 @@ export function OdontogramTab({ uuid, patientName }: { uuid: string; patientName
 }
 
 const styles = StyleSheet.create({
-  column: { paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 96, gap: 12 },
+  column: {
+    paddingLeft: space.lg,
+    paddingTop: space.lg,
+    paddingRight: space.lg,
+    paddingBottom: 96,
+    gap: space.md,
+  },
   preview: {
-    borderRadius: 12,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: DENTAL_COLORS.hairline,
     backgroundColor: DENTAL_COLORS.surface,
-    padding: 8,
+    padding: space.sm,
   },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md },
   button: { minHeight: 48 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 import type { IconName } from '@/design/views/iconName';
 
 import { DENTAL_COLORS, withOpacity } from './dentalColors';
@@ -45,10 +46,10 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    gap: space.sm,
+    borderRadius: radius.lg,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
   },
   text: { ...font('Inter', 600), flex: 1, fontSize: 14 },
   action: { minHeight: 44, justifyContent: 'center' },

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { space } from '@/design/theme/spacing';
+
 import type { DmfIndices } from '../data/models';
 import { useDentalTexts } from '../texts';
 import { DENTAL_COLORS } from './dentalColors';
@@ -26,5 +28,5 @@ export function DmfChips({ indices, planned }: { indices: DmfIndices; planned: n
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: space.sm },
 });

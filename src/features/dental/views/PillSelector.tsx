@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
+import { radius } from '@/design/theme/spacing';
 
 import { DENTAL_COLORS } from './dentalColors';
 
@@ -41,7 +42,7 @@ export function PillSelector<T>({
             <Text
               style={[
                 compact ? styles.compactLabel : styles.label,
-                { color: selected ? '#FFFFFF' : DENTAL_COLORS.muted },
+                { color: selected ? DENTAL_COLORS.surface : DENTAL_COLORS.muted },
               ]}
             >
               {label}
@@ -57,14 +58,14 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignSelf: 'flex-start',
-    borderRadius: 999,
+    borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: DENTAL_COLORS.hairline,
     backgroundColor: DENTAL_COLORS.surface,
     padding: 2,
   },
-  pill: { minHeight: 44, paddingHorizontal: 14, borderRadius: 999, justifyContent: 'center' },
-  compactPill: { minHeight: 36, paddingHorizontal: 10, borderRadius: 999, justifyContent: 'center' },
+  pill: { minHeight: 44, paddingHorizontal: 14, borderRadius: radius.pill, justifyContent: 'center' },
+  compactPill: { minHeight: 36, paddingHorizontal: 10, borderRadius: radius.pill, justifyContent: 'center' },
   selected: { backgroundColor: DENTAL_COLORS.ink },
   label: { ...font('Inter', 600), fontSize: 14 },
   compactLabel: { ...font('Inter', 600), fontSize: 13 },

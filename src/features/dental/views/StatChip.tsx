@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 
 import { DENTAL_COLORS, withOpacity } from './dentalColors';
 import { tabularFigures } from './tabularFigures';
@@ -37,7 +38,7 @@ export function StatChip({ label, value, tooltip, tone, testID }: StatChipProps)
 }
 
 const styles = StyleSheet.create({
-  chip: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 8 },
+  chip: { borderRadius: radius.pill, borderWidth: 1, paddingHorizontal: space.md, paddingVertical: space.sm },
   line: { flexDirection: 'row' },
   label: { ...font('Inter', 400), fontSize: 13, color: DENTAL_COLORS.grey },
   value: { ...font('Inter', 700), fontSize: 14 },

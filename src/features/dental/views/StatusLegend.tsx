@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 
 import type { OdontogramCatalog } from '../data/models';
 import { useDentalTexts } from '../texts';
@@ -31,7 +32,7 @@ export function StatusLegend({ catalog }: { catalog: OdontogramCatalog }) {
 }
 
 const styles = StyleSheet.create({
-  flow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 8 },
+  flow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.md, rowGap: space.sm },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   mark: { width: 14, height: 14, borderRadius: 3 },
   text: { ...font('Inter', 400), fontSize: 13, color: DENTAL_COLORS.ink },

@@ -1,23 +1,26 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { LabeledValueRow } from '@/design/views/LabeledValueRow';
 import { Pill } from '@/design/views/Pill';
 
 import type { DermaRecord } from '../data/dermaRecord';
+import { DERMA_COLORS } from '../dermaColors';
 import { DermaSectionView } from '../frame/DermaSectionView';
 import type { DeviceCheckState } from '../texts/deviceTexts';
 import { useDermaTexts } from '../texts/texts';
 import { devicesOf, type DeviceView } from './deviceModel';
 
-const RED = '#A40A13';
+const RED = lightPalette.strongDanger;
 
 const CHECK_COLOURS: Readonly<Record<DeviceCheckState, { color: string; backgroundColor: string }>> = {
-  expired: { color: RED, backgroundColor: '#FFF4F2' },
-  due_soon: { color: '#774C00', backgroundColor: '#FFF5E9' },
-  ok: { color: '#006933', backgroundColor: '#EDFBF0' },
-  none: { color: '#5A5B5A', backgroundColor: '#EFEDE9' },
+  expired: { color: RED, backgroundColor: lightPalette.softDanger },
+  due_soon: { color: lightPalette.warning, backgroundColor: lightPalette.softWarning },
+  ok: { color: lightPalette.success, backgroundColor: lightPalette.softSuccess },
+  none: { color: lightPalette.tertiaryText, backgroundColor: DERMA_COLORS.sand },
 };
 
 /** The clinical devices of the record and the state of their periodic checks. */
@@ -59,6 +62,6 @@ function DeviceCard({ device }: { device: DeviceView }) {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   name: { flex: 1 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { space } from '@/design/theme/spacing';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
 import type { IconName } from '@/design/views/iconName';
 
@@ -15,4 +16,4 @@ export function DermaEmptyNotice({ icon }: { icon: IconName }) {
   );
 }
 
-const styles = StyleSheet.create({ space: { marginVertical: 24 } });
+const styles = StyleSheet.create({ space: { marginVertical: space.xl } });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { offlineSavedText } from '@/design/text/featureTexts';
+import { radius, space } from '@/design/theme/spacing';
 import { OfflineCopyNotice } from '@/design/views/OfflineCopyNotice';
 
 import type { DermaRecord } from '../data/dermaRecord';
@@ -22,4 +23,6 @@ export function DermaOfflineBanner({ record }: { record: DermaRecord }) {
   );
 }
 
-const styles = StyleSheet.create({ frame: { borderRadius: 12, overflow: 'hidden', marginBottom: 8 } });
+const styles = StyleSheet.create({
+  frame: { borderRadius: radius.lg, overflow: 'hidden', marginBottom: space.sm },
+});

@@ -3,6 +3,7 @@ import { Children, isValidElement, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useContainerValue } from '@/core/kernel/AppContainerContext';
+import { space } from '@/design/theme/spacing';
 import { sectionScrollOffsets } from '@/design/views/sections/scrollOffsets';
 
 import type { DermaRecord } from '../data/dermaRecord';
@@ -48,4 +49,6 @@ export function DermaSectionView({
   );
 }
 
-const styles = StyleSheet.create({ content: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 96 } });
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: space.lg, paddingTop: space.md, paddingBottom: 96 },
+});

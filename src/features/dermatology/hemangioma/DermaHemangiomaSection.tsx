@@ -4,6 +4,8 @@ import { Button } from 'react-native-paper';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { formatDecimal } from '@/design/format/decimal';
 import { asIntOrNull } from '@/design/format/json';
+import { lightPalette } from '@/design/theme/designPalette';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { LabeledValueRow } from '@/design/views/LabeledValueRow';
@@ -16,7 +18,7 @@ import { useDermaTexts } from '../texts/texts';
 import { hemangiomaCoursesOf, visitLine, type HemangiomaCourse } from './hemangiomaModel';
 import { openHemangiomaVisitSheet } from './openVisitSheet';
 
-const TEAL = '#006464';
+const TEAL = lightPalette.strongBrand;
 
 /** The infant's propranolol courses with their visits, and the re-weighing of an active course. */
 export function DermaHemangiomaSection({ record }: { record: DermaRecord }) {
@@ -101,7 +103,7 @@ function HemangiomaCourseCard({
 }
 
 const styles = StyleSheet.create({
-  visits: { marginTop: 8, gap: 2 },
-  button: { marginTop: 8 },
+  visits: { marginTop: space.sm, gap: 2 },
+  button: { marginTop: space.sm },
   buttonContent: { minHeight: 48 },
 });

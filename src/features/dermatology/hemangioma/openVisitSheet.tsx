@@ -4,6 +4,8 @@ import { createStore, useStore, type StoreApi } from 'zustand';
 import type { AppContainer } from '@/core/kernel/container';
 import { requireApi } from '@/core/session/currentApi';
 import { formatDecimal } from '@/design/format/decimal';
+import { lightPalette } from '@/design/theme/designPalette';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { NoteField } from '@/design/views/NoteField';
 import { SelectField } from '@/design/views/SelectField';
@@ -23,7 +25,7 @@ import {
 } from './hemangiomaModel';
 import { initialVisitForm, readVisitForm, type VisitFormValues } from './visitForm';
 
-const TEAL = '#006464';
+const TEAL = lightPalette.strongBrand;
 
 /** Opens the re-weighing of an active course; the amount per intake follows what is typed. */
 export function openHemangiomaVisitSheet(
@@ -145,7 +147,7 @@ function PerIntakeLine({ form, concentration }: { form: StoreApi<VisitFormValues
 }
 
 const styles = StyleSheet.create({
-  pair: { flexDirection: 'row', gap: 8 },
+  pair: { flexDirection: 'row', gap: space.sm },
   half: { flex: 1 },
-  perIntake: { marginTop: 8, color: TEAL },
+  perIntake: { marginTop: space.sm, color: TEAL },
 });

@@ -1,9 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
+import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { SectionHeader } from '@/design/views/SectionHeader';
 
 import type { DermaRecord } from '../data/dermaRecord';
+import { DERMA_COLORS } from '../dermaColors';
 import { DermaEmptyNotice } from '../frame/DermaEmptyNotice';
 import { DermaSectionView } from '../frame/DermaSectionView';
 import { useWriteLocked } from '../frame/writeLocked';
@@ -16,7 +19,7 @@ import {
   reviewThresholds,
 } from './phototherapyModel';
 
-const GREY = '#5A5B5A';
+const GREY = lightPalette.tertiaryText;
 
 /** The patient's ultraviolet courses, with the lifetime sessions per group against the clinic's thresholds. */
 export function DermaPhototherapySection({ record }: { record: DermaRecord }) {
@@ -80,14 +83,14 @@ function LifetimeTiles({ record }: { record: DermaRecord }) {
 }
 
 const styles = StyleSheet.create({
-  tiles: { flexDirection: 'row', gap: 8, marginBottom: 8 },
+  tiles: { flexDirection: 'row', gap: space.sm, marginBottom: space.sm },
   tile: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
-    borderColor: '#E2E0DB',
+    backgroundColor: DERMA_COLORS.white,
+    borderColor: lightPalette.border,
     borderWidth: 1,
-    borderRadius: 16,
-    padding: 12,
+    borderRadius: radius.xl,
+    padding: space.md,
   },
   count: { fontWeight: '700' },
 });

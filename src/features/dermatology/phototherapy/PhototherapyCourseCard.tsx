@@ -3,12 +3,15 @@ import { Button } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { formatDateValue } from '@/design/format/dates';
+import { lightPalette } from '@/design/theme/designPalette';
+import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { LabeledValueRow } from '@/design/views/LabeledValueRow';
 import { Pill } from '@/design/views/Pill';
 
 import type { DermaRecord } from '../data/dermaRecord';
+import { DERMA_COLORS } from '../dermaColors';
 import { useDermaTexts } from '../texts/texts';
 import { openPhototherapySessionSheet } from './openSessionSheet';
 import {
@@ -18,7 +21,7 @@ import {
   type PhototherapyCourse,
 } from './phototherapyModel';
 
-const TEAL = '#006464';
+const TEAL = lightPalette.strongBrand;
 
 export interface PhototherapyCourseCardProps {
   readonly record: DermaRecord;
@@ -45,8 +48,8 @@ export function PhototherapyCourseCard({ record, course, readOnly }: Phototherap
         <Text style={[textStyles.titleSmall, styles.title]}>{title}</Text>
         <Pill
           text={course.statusLabel}
-          color={course.active ? '#006933' : '#5A5B5A'}
-          backgroundColor={course.active ? '#EDFBF0' : '#EFEDE9'}
+          color={course.active ? lightPalette.success : lightPalette.tertiaryText}
+          backgroundColor={course.active ? lightPalette.softSuccess : DERMA_COLORS.sand}
         />
       </View>
       <Text style={[textStyles.bodySmall, styles.progressText]}>
@@ -109,14 +112,20 @@ export function PhototherapyCourseCard({ record, course, readOnly }: Phototherap
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   title: { flex: 1 },
-  progressText: { marginTop: 8 },
-  bar: { marginTop: 4, height: 8, borderRadius: 4, backgroundColor: '#EFEDE9', overflow: 'hidden' },
-  fill: { height: 8, borderRadius: 4, backgroundColor: TEAL },
+  progressText: { marginTop: space.sm },
+  bar: {
+    marginTop: space.xs,
+    height: 8,
+    borderRadius: radius.sm,
+    backgroundColor: DERMA_COLORS.sand,
+    overflow: 'hidden',
+  },
+  fill: { height: 8, borderRadius: radius.sm, backgroundColor: TEAL },
   reason: { marginTop: 2 },
-  sessions: { marginTop: 8 },
+  sessions: { marginTop: space.sm },
   session: { marginTop: 2 },
-  footer: { marginTop: 8 },
+  footer: { marginTop: space.sm },
   buttonContent: { minHeight: 48 },
 });

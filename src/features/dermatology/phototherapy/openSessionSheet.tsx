@@ -6,6 +6,7 @@ import { createStore, useStore, type StoreApi } from 'zustand';
 import type { AppContainer } from '@/core/kernel/container';
 import { requireApi } from '@/core/session/currentApi';
 import { formatTime } from '@/design/format/dates';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { DateTimeField } from '@/design/views/DateTimeField';
 import { NoteField } from '@/design/views/NoteField';
@@ -191,6 +192,6 @@ function PsoralenTimeRow({ at, now, onPick }: { at: Date; now: () => Date; onPic
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, minHeight: 48, marginBottom: space.sm },
   label: { flex: 1 },
 });

@@ -1,13 +1,14 @@
 import { asInt, asIntOrNull, asJsonMap, asMapListPadded, type JsonMap } from '@/design/format/json';
+import { lightPalette } from '@/design/theme/designPalette';
 
 import { presentText } from '../data/dermaRecord';
 
 export const LIFETIME_GROUPS = ['uvb', 'puva', 'uva1'] as const;
 export type LifetimeGroup = (typeof LIFETIME_GROUPS)[number];
 
-export const INK = '#1F2121';
-export const AMBER = '#774C00';
-export const RED = '#A40A13';
+export const INK = lightPalette.primaryText;
+export const AMBER = lightPalette.warning;
+export const RED = lightPalette.strongDanger;
 
 export interface ReviewThresholds {
   readonly puvaScc: number;

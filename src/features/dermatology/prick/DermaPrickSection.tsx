@@ -5,12 +5,15 @@ import { Button } from 'react-native-paper';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { formatDate, formatTime } from '@/design/format/dates';
 import { formatDecimal } from '@/design/format/decimal';
+import { lightPalette } from '@/design/theme/designPalette';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { LabeledValueRow } from '@/design/views/LabeledValueRow';
 import { Pill } from '@/design/views/Pill';
 
 import type { DermaRecord } from '../data/dermaRecord';
+import { DERMA_COLORS } from '../dermaColors';
 import { DermaEmptyNotice } from '../frame/DermaEmptyNotice';
 import { DermaSectionView } from '../frame/DermaSectionView';
 import { useWriteLocked } from '../frame/writeLocked';
@@ -26,7 +29,7 @@ import {
 } from './prickModel';
 
 const REFRESH_MS = 20_000;
-const RED = '#A40A13';
+const RED = lightPalette.strongDanger;
 
 /** Rebuilds every 20 s while shown, so countdowns and buttons follow the clock; nothing is fetched. */
 function useRebuildEvery(ms: number): void {
@@ -91,19 +94,24 @@ function PrickTestTile({
   const panel = prickPanel(record.prick);
   const mm = (value: number | null) => `${formatDecimal(value)} mm`;
   return (
-    <InfoPanel testID={key} borderColor={state.due && !state.read ? '#1A9797' : undefined}>
+    <InfoPanel testID={key} borderColor={state.due && !state.read ? DERMA_COLORS.brightTeal : undefined}>
       <View style={styles.header}>
         <Text style={[textStyles.titleSmall, styles.title]}>
           {`GA²LEN · ${performed ? `${formatDate(performed)} ${formatTime(performed)}` : '—'}`}
         </Text>
         {state.read ? null : state.due ? (
-          <Pill text={t.timeToRead} icon="timer-outline" color="#006464" backgroundColor="#EDFAFA" />
+          <Pill
+            text={t.timeToRead}
+            icon="timer-outline"
+            color={lightPalette.strongBrand}
+            backgroundColor={lightPalette.softBrand}
+          />
         ) : (
           <Pill
             text={t.readInMinutes(state.minutesLeft ?? 0)}
             icon="timer-outline"
-            color="#774C00"
-            backgroundColor="#FFF5E9"
+            color={lightPalette.warning}
+            backgroundColor={lightPalette.softWarning}
           />
         )}
       </View>
@@ -151,9 +159,9 @@ function PrickTestTile({
 }
 
 const styles = StyleSheet.create({
-  threshold: { marginBottom: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  threshold: { marginBottom: space.sm },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   title: { flex: 1 },
-  button: { marginTop: 8 },
+  button: { marginTop: space.sm },
   buttonContent: { minHeight: 48 },
 });

@@ -5,6 +5,7 @@ import { createStore, useStore, type StoreApi } from 'zustand';
 import type { AppContainer } from '@/core/kernel/container';
 import { requireApi } from '@/core/session/currentApi';
 import { formatDecimal } from '@/design/format/decimal';
+import { space } from '@/design/theme/spacing';
 import { NoteField } from '@/design/views/NoteField';
 import { sheetInput } from '@/design/views/sheetInput';
 
@@ -109,4 +110,4 @@ function ReadingFields({
   );
 }
 
-const styles = StyleSheet.create({ pair: { flexDirection: 'row', gap: 8 }, half: { flex: 1 } });
+const styles = StyleSheet.create({ pair: { flexDirection: 'row', gap: space.sm }, half: { flex: 1 } });

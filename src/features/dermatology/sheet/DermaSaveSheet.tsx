@@ -6,10 +6,13 @@ import { createStore, useStore, type StoreApi } from 'zustand';
 
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { offlineProvider, setOffline } from '@/core/store/offlineFlag';
+import { lightPalette } from '@/design/theme/designPalette';
+import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { ErrorListBox } from '@/design/views/ErrorListBox';
 import { sheetInput } from '@/design/views/sheetInput';
 
+import { DERMA_COLORS } from '../dermaColors';
 import { useDermaTexts } from '../texts/texts';
 import type { DermaSaveSheetSpec } from './dermaSaveSheets';
 import { pressSave } from './pressSave';
@@ -21,8 +24,8 @@ import {
   type SaveDialogue,
 } from './saveDialogue';
 
-const TEAL = '#006464';
-const AMBER = '#774C00';
+const TEAL = lightPalette.strongBrand;
+const AMBER = lightPalette.warning;
 
 export interface DermaSaveSheetProps {
   readonly spec: DermaSaveSheetSpec;
@@ -197,23 +200,23 @@ function SheetButtons({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
-  subtitle: { marginTop: 4, marginBottom: 12 },
-  info: { marginTop: 8, color: TEAL },
-  gap: { marginTop: 8 },
+  content: { paddingHorizontal: space.lg, paddingTop: space.sm, paddingBottom: space.lg },
+  subtitle: { marginTop: space.xs, marginBottom: space.md },
+  info: { marginTop: space.sm, color: TEAL },
+  gap: { marginTop: space.sm },
   warnings: {
-    marginTop: 8,
-    backgroundColor: '#FFF5E9',
-    borderColor: '#FFE9CF',
+    marginTop: space.sm,
+    backgroundColor: lightPalette.softWarning,
+    borderColor: DERMA_COLORS.amberEdge,
     borderWidth: 1,
-    borderRadius: 12,
-    padding: 12,
+    borderRadius: radius.lg,
+    padding: space.md,
   },
-  warning: { marginTop: 4 },
-  reason: { marginTop: 8, minHeight: 56, maxHeight: 112 },
-  bottom: { paddingHorizontal: 16, paddingBottom: 12 },
-  offline: { marginBottom: 8 },
-  buttons: { flexDirection: 'row', gap: 8 },
+  warning: { marginTop: space.xs },
+  reason: { marginTop: space.sm, minHeight: 56, maxHeight: 112 },
+  bottom: { paddingHorizontal: space.lg, paddingBottom: space.md },
+  offline: { marginBottom: space.sm },
+  buttons: { flexDirection: 'row', gap: space.sm },
   button: { flex: 1 },
   buttonContent: { minHeight: 48 },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
+import { space } from '@/design/theme/spacing';
 import { SectionList } from '@/design/views/sections/SectionList';
 
 import type { DermaRecord } from '../data/dermaRecord';
@@ -39,4 +41,6 @@ export function DermaSectionList({ record, sections, chosen, onSelect, onRefresh
   );
 }
 
-const styles = StyleSheet.create({ note: { fontSize: 12, color: '#5A5B5A', marginTop: 4 } });
+const styles = StyleSheet.create({
+  note: { fontSize: 12, color: lightPalette.tertiaryText, marginTop: space.xs },
+});

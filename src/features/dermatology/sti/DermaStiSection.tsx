@@ -1,18 +1,21 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
+import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { LabeledValueRow } from '@/design/views/LabeledValueRow';
 import { Pill } from '@/design/views/Pill';
 
 import type { DermaRecord } from '../data/dermaRecord';
+import { DERMA_COLORS } from '../dermaColors';
 import { DermaEmptyNotice } from '../frame/DermaEmptyNotice';
 import { DermaSectionView } from '../frame/DermaSectionView';
 import { useDermaTexts } from '../texts/texts';
 import { stiCasesOf, type StiCaseView } from './stiModel';
 
-const PURPLE = '#7352B9';
+const PURPLE = DERMA_COLORS.purple;
 
 /** The confidential infection cases, with the state of their notification to the authority. */
 export function DermaStiSection({ record }: { record: DermaRecord }) {
@@ -48,8 +51,8 @@ function StiCaseCard({ item }: { item: StiCaseView }) {
           <Pill
             text={report.text}
             icon="clipboard-alert-outline"
-            color={report.overdue ? '#A40A13' : '#774C00'}
-            backgroundColor={report.overdue ? '#FFF4F2' : '#FFF5E9'}
+            color={report.overdue ? lightPalette.strongDanger : lightPalette.warning}
+            backgroundColor={report.overdue ? lightPalette.softDanger : lightPalette.softWarning}
           />
         </View>
       ) : null}
@@ -64,12 +67,12 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: '#F7F5FF',
-    marginBottom: 8,
+    gap: space.sm,
+    padding: space.md,
+    borderRadius: radius.lg,
+    backgroundColor: DERMA_COLORS.purpleWash,
+    marginBottom: space.sm,
   },
   bannerText: { flex: 1 },
-  pill: { marginTop: 4 },
+  pill: { marginTop: space.xs },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { LabeledValueRow } from '@/design/views/LabeledValueRow';
@@ -94,7 +95,7 @@ const SurgeryNoteCard = memo(function SurgeryNoteCard({
 });
 
 const styles = StyleSheet.create({
-  readOnly: { marginBottom: 8 },
-  gap: { marginTop: 8 },
+  readOnly: { marginBottom: space.sm },
+  gap: { marginTop: space.sm },
   button: { minHeight: 48 },
 });

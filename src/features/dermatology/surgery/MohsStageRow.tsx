@@ -1,9 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
+import { DERMA_COLORS } from '../dermaColors';
 import type { MohsStage } from './surgeryModel';
 
 /**
@@ -46,7 +49,7 @@ const LINE = FONT_SIZE * 1.21;
 const square: TextStyle = {
   width: SQUARE,
   height: SQUARE,
-  borderRadius: 4,
+  borderRadius: radius.sm,
   borderWidth: BORDER,
   borderStyle: 'solid',
   overflow: 'hidden',
@@ -58,8 +61,18 @@ const square: TextStyle = {
 };
 
 const styles = StyleSheet.create({
-  stage: { marginTop: 4 },
-  squares: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 2 },
-  positive: { ...square, backgroundColor: '#FFE6E3', borderColor: '#C4181D', color: '#A40A13' },
-  clear: { ...square, backgroundColor: '#EDFBF0', borderColor: '#008040', color: '#006933' },
+  stage: { marginTop: space.xs },
+  squares: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs, marginTop: 2 },
+  positive: {
+    ...square,
+    backgroundColor: DERMA_COLORS.redMist,
+    borderColor: lightPalette.danger,
+    color: lightPalette.strongDanger,
+  },
+  clear: {
+    ...square,
+    backgroundColor: lightPalette.softSuccess,
+    borderColor: DERMA_COLORS.brightGreen,
+    color: lightPalette.success,
+  },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { LabeledValueRow } from '@/design/views/LabeledValueRow';
@@ -10,8 +12,8 @@ import { DermaSectionView } from '../frame/DermaSectionView';
 import { useDermaTexts } from '../texts/texts';
 import { trichologyExamsOf, type TrichologyExamView } from './trichologyModel';
 
-const RED = '#A40A13';
-const AMBER = '#774C00';
+const RED = lightPalette.strongDanger;
+const AMBER = lightPalette.warning;
 
 /** The hair and scalp examinations of the web chart, read-only. */
 export function DermaTrichologySection({ record }: { record: DermaRecord }) {
@@ -56,6 +58,6 @@ function TrichologyExamCard({ exam }: { exam: TrichologyExamView }) {
 }
 
 const styles = StyleSheet.create({
-  readOnly: { marginBottom: 8 },
-  notes: { marginTop: 4 },
+  readOnly: { marginBottom: space.sm },
+  notes: { marginTop: space.xs },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { offlineSavedText } from '@/design/text/featureTexts';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { OfflineCopyNotice } from '@/design/views/OfflineCopyNotice';
 import { SectionLabel } from '@/design/views/SectionLabel';
@@ -38,6 +39,6 @@ export function DermaVideoTodayCard({ dayKey }: { dayKey: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: { paddingHorizontal: 16, paddingTop: 8 },
+  card: { paddingHorizontal: space.lg, paddingTop: space.sm },
   gap: { height: 8 },
 });

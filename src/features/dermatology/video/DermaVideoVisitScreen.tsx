@@ -10,6 +10,8 @@ import { useMountedRef } from '@/core/session/screens/useMountedRef';
 import { offlineProvider } from '@/core/store/offlineFlag';
 import { formatDate, formatDateTime, formatTime } from '@/design/format/dates';
 import { showSnackBar } from '@/design/notices/showSnackBar';
+import { lightPalette } from '@/design/theme/designPalette';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
 import { ErrorListBox } from '@/design/views/ErrorListBox';
@@ -126,7 +128,7 @@ function VisitDetails({ visit }: { visit: VideoVisit }) {
       <LabeledValueRow
         label=""
         value={visit.consentGiven ? t.consentGiven : t.noConsentYet}
-        valueColor={visit.consentGiven ? '#006933' : '#774C00'}
+        valueColor={visit.consentGiven ? lightPalette.success : lightPalette.warning}
       />
       <LabeledValueRow
         label=""
@@ -258,12 +260,12 @@ function VisitActions({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   title: { fontSize: 18 },
-  content: { padding: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
-  gap: { marginTop: 8 },
-  error: { marginBottom: 8 },
-  grey: { color: '#5A5B5A' },
+  content: { padding: space.lg, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  gap: { marginTop: space.sm },
+  error: { marginBottom: space.sm },
+  grey: { color: lightPalette.tertiaryText },
   join: { minHeight: 52 },
   button: { minHeight: 48 },
-  opensAt: { marginTop: 4 },
-  signed: { marginBottom: 8 },
+  opensAt: { marginTop: space.xs },
+  signed: { marginBottom: space.sm },
 });

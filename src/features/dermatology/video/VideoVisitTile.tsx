@@ -4,16 +4,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { formatDate, formatDayKey, formatTime } from '@/design/format/dates';
+import { lightPalette } from '@/design/theme/designPalette';
+import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { Pill } from '@/design/views/Pill';
 
 import { joinedParts } from '../data/shownValues';
+import { DERMA_COLORS } from '../dermaColors';
 import { useDermaTexts } from '../texts/texts';
 import { openVideoVisit } from './videoVisitPage';
 import { isOpenVisit, visitFeeText, type VideoVisit } from './videoVisit';
 
-const TEAL = { color: '#006464', backgroundColor: '#EDFAFA' };
-const GREY = { color: '#5A5B5A', backgroundColor: '#EFEDE9' };
+const TEAL = { color: lightPalette.strongBrand, backgroundColor: lightPalette.softBrand };
+const GREY = { color: lightPalette.tertiaryText, backgroundColor: DERMA_COLORS.sand };
 
 /** The first part of a text up to " (", as the pills shorten the screen's longer lines. */
 const upToBracket = (text: string) => text.split(' (')[0];
@@ -56,22 +59,31 @@ export function VideoVisitTile({
         <View style={styles.pills}>
           <Pill text={visit.statusLabel} {...(isOpenVisit(visit) ? TEAL : GREY)} />
           {visit.consentGiven ? (
-            <Pill text={t.consentGiven} icon="check-decagram" color="#006933" backgroundColor="#EDFBF0" />
+            <Pill
+              text={t.consentGiven}
+              icon="check-decagram"
+              color={lightPalette.success}
+              backgroundColor={lightPalette.softSuccess}
+            />
           ) : (
             <Pill
               text={upToBracket(t.noConsentYet)}
               icon="timer-sand"
-              color="#774C00"
-              backgroundColor="#FFF5E9"
+              color={lightPalette.warning}
+              backgroundColor={lightPalette.softWarning}
             />
           )}
-          <Pill text={t.feePill(visitFeeText(visit))} color="#4A4C4C" backgroundColor="#EFEDE9" />
+          <Pill
+            text={t.feePill(visitFeeText(visit))}
+            color={lightPalette.secondaryText}
+            backgroundColor={DERMA_COLORS.sand}
+          />
           {report ? (
             <Pill
               text={upToBracket(t.signedReport)}
               icon="file-document-outline"
-              color="#155898"
-              backgroundColor="#F1F8FF"
+              color={lightPalette.info}
+              backgroundColor={lightPalette.softInfo}
             />
           ) : null}
         </View>
@@ -85,12 +97,12 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 16,
+    borderRadius: radius.xl,
     borderWidth: 1,
-    padding: 12,
-    marginBottom: 8,
+    padding: space.md,
+    marginBottom: space.sm,
   },
-  box: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  column: { flex: 1, marginLeft: 12 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4, marginTop: 2 },
+  box: { width: 48, height: 48, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
+  column: { flex: 1, marginLeft: space.md },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: space.xs, marginTop: 2 },
 });

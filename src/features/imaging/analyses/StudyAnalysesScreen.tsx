@@ -6,6 +6,8 @@ import { useStore } from 'zustand';
 
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { offlineProvider } from '@/core/store/offlineFlag';
+import { lightPalette } from '@/design/theme/designPalette';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { ErrorView } from '@/design/views/ErrorView';
 
@@ -80,7 +82,9 @@ export function StudyAnalysesScreen({ studyUuid, patientUuid, title, onClose }: 
               {line ? (
                 <Text
                   testID={`analysis.line.${analysis.type}`}
-                  style={{ color: run?.status === 'failed' ? '#A40A13' : '#5A5B5A' }}
+                  style={{
+                    color: run?.status === 'failed' ? lightPalette.strongDanger : lightPalette.tertiaryText,
+                  }}
                 >
                   {line}
                 </Text>
@@ -119,12 +123,12 @@ export function StudyAnalysesScreen({ studyUuid, patientUuid, title, onClose }: 
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
-  note: { color: '#774C00' },
-  spinner: { marginVertical: 24 },
-  card: { gap: 8 },
+  page: { paddingHorizontal: space.lg, paddingBottom: space.lg, gap: space.md },
+  note: { color: lightPalette.warning },
+  spinner: { marginVertical: space.xl },
+  card: { gap: space.sm },
   label: { fontWeight: '600' },
   progress: { height: 6, borderRadius: 3 },
-  reason: { color: '#6B6D6C' },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  reason: { color: lightPalette.mutedText },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
 });

@@ -1,5 +1,6 @@
 import { Button, Text } from 'react-native-paper';
 
+import { space } from '@/design/theme/spacing';
 import { AppDialog } from '@/design/views/AppDialog';
 
 import { useImagingTexts } from '../texts';
@@ -29,12 +30,12 @@ export function ReleaseStudyDialog({ withImage, signer, onClose }: ReleaseStudyD
     >
       <Text variant="bodyMedium">{l.releaseDeclaration}</Text>
       {withImage ? (
-        <Text variant="bodyMedium" style={{ marginTop: 8 }}>
+        <Text variant="bodyMedium" style={{ marginTop: space.sm }}>
           {l.releaseWithImage}
         </Text>
       ) : null}
       {signer ? (
-        <Text testID="release.signer" variant="bodyMedium" style={{ marginTop: 8, fontWeight: '600' }}>
+        <Text testID="release.signer" variant="bodyMedium" style={{ marginTop: space.sm, fontWeight: '600' }}>
           {l.signedBy(signer)}
         </Text>
       ) : null}

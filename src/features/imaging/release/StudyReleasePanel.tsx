@@ -7,9 +7,12 @@ import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerCo
 import { requireApi } from '@/core/session/currentApi';
 import { sessionProvider } from '@/core/session/sessionProvider';
 import { offlineProvider } from '@/core/store/offlineFlag';
+import { lightPalette } from '@/design/theme/designPalette';
+import { space } from '@/design/theme/spacing';
 
 import { postStudyRelease, postStudyWithdraw } from '../data/viewerApi';
 import { canRelease, canWithdraw, type ImagingStudy, type StudyRelease } from '../data/studyRecords';
+import { IMAGING_COLORS } from '../imagingColors';
 import { useImagingTexts } from '../texts';
 import { releaseStatusText } from './releaseStatusText';
 import { ReleaseStudyDialog } from './ReleaseStudyDialog';
@@ -69,8 +72,12 @@ export function StudyReleasePanel({ patientUuid, study, capture, dark }: StudyRe
   const action = actionOf(release);
   const released = release.released;
   const wide = width >= RELEASE_ROW_MIN_WIDTH;
-  const statusColor = dark ? '#FFFFFF' : released ? '#006933' : '#5A5B5A';
-  const noteColor = dark ? 'rgba(255,255,255,0.7)' : '#6B6D6C';
+  const statusColor = dark
+    ? IMAGING_COLORS.white
+    : released
+      ? lightPalette.success
+      : lightPalette.tertiaryText;
+  const noteColor = dark ? 'rgba(255,255,255,0.7)' : lightPalette.mutedText;
 
   const run = async (request: () => Promise<ImagingStudy>, successText: string) => {
     setBusy(true);
@@ -128,10 +135,14 @@ export function StudyReleasePanel({ patientUuid, study, capture, dark }: StudyRe
             />
           )
         }
-        textColor={action === 'withdraw' ? (dark ? '#FFFFFF' : '#A40A13') : undefined}
+        textColor={
+          action === 'withdraw' ? (dark ? IMAGING_COLORS.white : lightPalette.strongDanger) : undefined
+        }
         style={[
           styles.button,
-          action === 'withdraw' ? { borderColor: dark ? 'rgba(255,255,255,0.54)' : '#C4181D' } : null,
+          action === 'withdraw'
+            ? { borderColor: dark ? 'rgba(255,255,255,0.54)' : lightPalette.danger }
+            : null,
           wide ? null : styles.fullWidth,
         ]}
         contentStyle={styles.buttonContent}
@@ -198,12 +209,12 @@ export function StudyReleasePanel({ patientUuid, study, capture, dark }: StudyRe
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   column: { flexDirection: 'column', gap: 6 },
-  grow: { flex: 1, gap: 4 },
+  grow: { flex: 1, gap: space.xs },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   status: { flex: 1, fontSize: 13 },
-  noteRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  noteRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   note: { fontSize: 12.5 },
   button: { minHeight: 44, justifyContent: 'center' },
   buttonContent: { minHeight: 44 },

@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { AppDialog } from '@/design/views/AppDialog';
 
+import { IMAGING_COLORS } from '../imagingColors';
 import { useImagingTexts } from '../texts';
 import { MAX_WITHDRAW_REASON, withdrawReasonOf } from './releaseStatusText';
 
@@ -31,8 +33,8 @@ export function WithdrawStudyDialog({ initialReason, onClose }: WithdrawStudyDia
           key="confirm"
           testID="withdraw.confirm"
           mode="contained"
-          buttonColor="#C4181D"
-          textColor="#FFFFFF"
+          buttonColor={lightPalette.danger}
+          textColor={IMAGING_COLORS.white}
           disabled={reason === null}
           onPress={() => onClose(reason, text)}
         >

@@ -1,9 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
+import { radius, space } from '@/design/theme/spacing';
+
 import { useImagingTexts } from '../texts';
 
-const BANNER_BLUE = '#155898';
+const BANNER_BLUE = lightPalette.info;
 
 /** The fixed reminder above every study list. */
 export function ImagingDisclaimerBanner() {
@@ -20,10 +23,10 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    borderRadius: 12,
-    backgroundColor: '#F1F8FF',
-    paddingHorizontal: 12,
+    gap: space.sm,
+    borderRadius: radius.lg,
+    backgroundColor: lightPalette.softInfo,
+    paddingHorizontal: space.md,
     paddingVertical: 10,
   },
   text: { flex: 1, color: BANNER_BLUE, fontWeight: '600' },

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useAppContainer, useContainerValue } from '@/core/kernel/AppContainerContext';
+import { space } from '@/design/theme/spacing';
 import { AsyncSection } from '@/design/views/AsyncSection';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
 import { useStore } from 'zustand';
@@ -108,9 +109,9 @@ function StudyGrid({ patientUuid, displayName, studies, columns }: StudyGridProp
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 96 },
+  content: { padding: space.lg, paddingBottom: 96 },
   gap: { height: 12 },
-  grid: { gap: 12 },
-  row: { flexDirection: 'row', gap: 12 },
+  grid: { gap: space.md },
+  row: { flexDirection: 'row', gap: space.md },
   cell: { flex: 1 },
 });

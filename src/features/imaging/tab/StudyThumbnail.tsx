@@ -6,6 +6,7 @@ import { useAppContainer } from '@/core/kernel/AppContainerContext';
 
 import { studyThumbnailQuery } from '../data/queries';
 import { isStudyFailed, isStudyReady, type ImagingStudy } from '../data/studyRecords';
+import { IMAGING_COLORS } from '../imagingColors';
 import { useImagingTexts } from '../texts';
 
 const DIM_WHITE = 'rgba(255,255,255,0.7)';
@@ -55,6 +56,11 @@ function ReadyThumbnail({ studyUuid }: { studyUuid: string }) {
 }
 
 const styles = StyleSheet.create({
-  area: { height: 160, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
+  area: {
+    height: 160,
+    backgroundColor: IMAGING_COLORS.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   image: { width: '100%', height: '100%' },
 });

@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { lightPalette } from '@/design/theme/designPalette';
+import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import { showStudyAnalyses } from '../analyses/analysesSheet';
@@ -99,11 +101,11 @@ export function StudyTile({ patientUuid, displayName, study }: StudyTileProps) {
 
 const styles = StyleSheet.create({
   card: { flex: 1 },
-  clip: { borderRadius: 12, overflow: 'hidden' },
-  texts: { padding: 12, gap: 8, minHeight: 84 },
+  clip: { borderRadius: radius.lg, overflow: 'hidden' },
+  texts: { padding: space.md, gap: space.sm, minHeight: 84 },
   title: { fontWeight: '600' },
-  subtitle: { fontSize: 13, color: '#5A5B5A' },
-  buttons: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  subtitle: { fontSize: 13, color: lightPalette.tertiaryText },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1, alignItems: 'flex-start' },
   left: { justifyContent: 'flex-start' },
 });

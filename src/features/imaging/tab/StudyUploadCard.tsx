@@ -7,6 +7,8 @@ import { useStore } from 'zustand';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 import { errorMessageFor } from '@/core/api/errorMessages';
+import { lightPalette } from '@/design/theme/designPalette';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { outlinedInputLook } from '@/design/theme/outlinedInputLook';
 
@@ -21,7 +23,7 @@ import {
   type StudyUploadController,
 } from '../upload/studyUploadController';
 
-const TEAL = '#007A7A';
+const TEAL = lightPalette.brand;
 
 /** Where uploads start: the description, the picker, then the run's progress, retry and dismissal. */
 export function StudyUploadCard({
@@ -127,7 +129,7 @@ function UploadProgress({ controller }: { controller: StudyUploadController }) {
         <MaterialCommunityIcons
           name={icon}
           size={22}
-          color={failed ? '#C4181D' : TEAL}
+          color={failed ? lightPalette.danger : TEAL}
           testID={`imaging.phase.${state.phase}`}
         />
         <Text style={styles.label} numberOfLines={2}>
@@ -154,7 +156,10 @@ function UploadProgress({ controller }: { controller: StudyUploadController }) {
         color={TEAL}
         style={styles.bar}
       />
-      <Text testID="imaging.status" style={[styles.status, { color: failed ? '#A40A13' : '#5A5B5A' }]}>
+      <Text
+        testID="imaging.status"
+        style={[styles.status, { color: failed ? lightPalette.strongDanger : lightPalette.tertiaryText }]}
+      >
         {uploadStatusText(state, l)}
       </Text>
     </>
@@ -162,11 +167,11 @@ function UploadProgress({ controller }: { controller: StudyUploadController }) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 12 },
-  content: { padding: 12, gap: 10 },
+  card: { marginBottom: space.md },
+  content: { padding: space.md, gap: 10 },
   uploadButton: { height: 48 },
-  hint: { color: '#6B6D6C', fontSize: 12.5 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  hint: { color: lightPalette.mutedText, fontSize: 12.5 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   label: { flex: 1, fontWeight: '600' },
   bar: { height: 6, borderRadius: 3 },
   status: { fontSize: 13 },

@@ -4,11 +4,13 @@ import { ActivityIndicator, Animated, Image, StyleSheet, Text, View } from 'reac
 import { ProgressBar } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { radius, space } from '@/design/theme/spacing';
 
 import { studyThumbnailQuery } from '../data/queries';
+import { IMAGING_COLORS } from '../imagingColors';
 import { useImagingTexts } from '../texts';
 
-export const VIEWER_DARK = '#0B0F14';
+export const VIEWER_DARK = IMAGING_COLORS.viewerDark;
 const FADE_MS = 250;
 
 export interface ViewerLoadingCoverProps {
@@ -51,11 +53,11 @@ export function ViewerLoadingCover({ studyUuid, progress, slowHint, ready }: Vie
       <ProgressBar
         progress={known ? progress / 100 : undefined}
         indeterminate={!known}
-        color="#FFFFFF"
+        color={IMAGING_COLORS.white}
         style={styles.bar}
       />
       <View style={styles.pill}>
-        <ActivityIndicator size={18} color="#FFFFFF" />
+        <ActivityIndicator size={18} color={IMAGING_COLORS.white} />
         <Text testID="viewer.opening" style={styles.pillText}>
           {slowHint ? l.slowViewer : l.openingViewer}
         </Text>
@@ -77,11 +79,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    gap: 12,
-    borderRadius: 12,
+    gap: space.md,
+    borderRadius: radius.lg,
     backgroundColor: 'rgba(0,0,0,0.6)',
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  pillText: { color: '#FFFFFF', fontWeight: '600', flexShrink: 1 },
+  pillText: { color: IMAGING_COLORS.white, fontWeight: '600', flexShrink: 1 },
 });

@@ -4,6 +4,8 @@ import Animated, { LinearTransition } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { lightPalette } from '@/design/theme/designPalette';
+import { space } from '@/design/theme/spacing';
 
 import { patientImagingQuery } from '../data/queries';
 import { StudyReleasePanel } from '../release/StudyReleasePanel';
@@ -30,7 +32,10 @@ export function ViewerReleaseStrip({ patientUuid, studyUuid, dark, capture }: Vi
       layout={STRIP_TRANSITION}
       style={[
         styles.strip,
-        { backgroundColor: dark ? VIEWER_DARK : '#FDFCFB', paddingBottom: 8 + insets.bottom },
+        {
+          backgroundColor: dark ? VIEWER_DARK : lightPalette.pageBackground,
+          paddingBottom: 8 + insets.bottom,
+        },
       ]}
     >
       <StudyReleasePanel patientUuid={patientUuid} study={study} capture={capture} dark={dark} />
@@ -42,5 +47,5 @@ export function ViewerReleaseStrip({ patientUuid, studyUuid, dark, capture }: Vi
 const STRIP_TRANSITION = LinearTransition.duration(200);
 
 const styles = StyleSheet.create({
-  strip: { paddingHorizontal: 16, paddingTop: 8 },
+  strip: { paddingHorizontal: space.lg, paddingTop: space.sm },
 });

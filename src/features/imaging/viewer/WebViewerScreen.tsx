@@ -8,10 +8,12 @@ import { useStore } from 'zustand';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { buildDarkTheme } from '@/design/theme/buildTheme';
+import { lightPalette } from '@/design/theme/designPalette';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { ErrorView } from '@/design/views/ErrorView';
 import { ChairModeScope, ChairModeToggle } from '@/features/patients';
 
+import { IMAGING_COLORS } from '../imagingColors';
 import { useImagingTexts } from '../texts';
 import { VIEWER_DARK, ViewerLoadingCover } from './ViewerLoadingCover';
 import { ViewerReleaseStrip } from './ViewerReleaseStrip';
@@ -20,7 +22,7 @@ import { studyUuidFromViewerPath } from './viewerPaths';
 import { ViewerWebView } from './ViewerWebView';
 import type { ViewerWebViewHandle } from './viewerWebViewTypes';
 
-const LIGHT_PAGE = '#FDFCFB';
+const LIGHT_PAGE = lightPalette.pageBackground;
 
 export interface WebViewerScreenProps {
   /** The page's path in the clinic's web application. */
@@ -58,7 +60,7 @@ export function WebViewerScreen({ path, title, patientUuid, dark }: WebViewerScr
 
   const studyUuid = studyUuidFromViewerPath(path);
   const background = dark ? VIEWER_DARK : LIGHT_PAGE;
-  const barText = dark ? '#FFFFFF' : palette.primaryText;
+  const barText = dark ? IMAGING_COLORS.white : palette.primaryText;
 
   const page = (
     <ChairModeScope>
@@ -136,8 +138,13 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { height: 48 },
   title: { fontSize: 16 },
-  disclaimer: { height: 28, backgroundColor: '#FBBF24', alignItems: 'center', justifyContent: 'center' },
-  disclaimerText: { color: '#000000', fontSize: 13, fontWeight: '600', textAlign: 'center' },
+  disclaimer: {
+    height: 28,
+    backgroundColor: IMAGING_COLORS.yellow,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disclaimerText: { color: IMAGING_COLORS.black, fontSize: 13, fontWeight: '600', textAlign: 'center' },
   body: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   progress: { position: 'absolute', top: 0, left: 0, right: 0, height: 2 },

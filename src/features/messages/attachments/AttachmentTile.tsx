@@ -6,6 +6,7 @@ import { Chip } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { useOpenHandedPage } from '@/core/navigation/usePageHandOff';
+import { radius } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import type { MessageAttachment } from '../data/models';
@@ -71,7 +72,7 @@ export function AttachmentTile({ attachment }: { attachment: MessageAttachment }
 }
 
 const styles = StyleSheet.create({
-  thumb: { width: THUMB, height: THUMB, borderRadius: 12, overflow: 'hidden' },
+  thumb: { width: THUMB, height: THUMB, borderRadius: radius.lg, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   name: { maxWidth: 200 },

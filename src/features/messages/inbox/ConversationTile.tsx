@@ -1,15 +1,18 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
+import { space } from '@/design/theme/spacing';
 import { InitialsAvatar } from '@/design/views/InitialsAvatar';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import { isUnread, type ConversationSummary } from '../data/models';
+import { MESSAGE_COLORS } from '../messageColors';
 import { useMessageTexts } from '../texts';
 import { assigneeText, conversationTimeLabel, previewText } from './inboxLabels';
 import { SlaChip } from './SlaChip';
 
-const BADGE_BACKGROUND = '#FA7956';
-const BADGE_TEXT = '#1F2121';
+const BADGE_BACKGROUND = MESSAGE_COLORS.coral;
+const BADGE_TEXT = lightPalette.primaryText;
 
 export interface ConversationTileProps {
   conversation: ConversationSummary;
@@ -90,11 +93,11 @@ export function ConversationTile({ conversation, selected, now, onPress }: Conve
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  row: { flexDirection: 'row', gap: space.md, paddingHorizontal: space.lg, paddingVertical: space.md },
   column: { flex: 1, gap: 2 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 4 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm, marginTop: space.xs },
   badge: {
     minWidth: 20,
     height: 20,

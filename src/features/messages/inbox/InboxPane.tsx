@@ -10,6 +10,7 @@ import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerCo
 import { offlineProvider } from '@/core/store/offlineFlag';
 import { formatTime } from '@/design/format/dates';
 import { useIsWideLayout } from '@/design/layout/layoutSize';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AsyncSection } from '@/design/views/AsyncSection';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
@@ -159,13 +160,19 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 4,
+    paddingHorizontal: space.lg,
+    paddingTop: space.md,
+    paddingBottom: space.xs,
   },
   chips: { flexGrow: 0, height: 48 },
-  chipRow: { alignItems: 'center', gap: 8, paddingHorizontal: 16 },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  chipRow: { alignItems: 'center', gap: space.sm, paddingHorizontal: space.lg },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
+  },
   divider: { height: StyleSheet.hairlineWidth, marginLeft: 68 },
-  more: { textAlign: 'center', padding: 16 },
+  more: { textAlign: 'center', padding: space.lg },
 });

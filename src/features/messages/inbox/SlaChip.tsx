@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { useClinicTerms } from '@/core/session/useClinicTerms';
 
@@ -28,9 +29,9 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    borderRadius: 999,
-    paddingHorizontal: 8,
+    gap: space.xs,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.sm,
     paddingVertical: 2,
     alignSelf: 'flex-start',
     flexShrink: 1,

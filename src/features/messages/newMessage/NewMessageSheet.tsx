@@ -4,6 +4,7 @@ import { Button, HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useClinicTerms } from '@/core/session/useClinicTerms';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { ModalBottomSheet } from '@/design/views/ModalBottomSheet';
 import { sheetInput } from '@/design/views/sheetInput';
@@ -118,9 +119,9 @@ export function NewMessageSheet({ input, onClose }: NewMessageSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { paddingHorizontal: 16, alignItems: 'stretch' },
-  gapAbove: { marginTop: 12 },
-  mark: { fontSize: 13, marginTop: 4, paddingHorizontal: 0 },
+  column: { paddingHorizontal: space.lg, alignItems: 'stretch' },
+  gapAbove: { marginTop: space.md },
+  mark: { fontSize: 13, marginTop: space.xs, paddingHorizontal: 0 },
   counter: { textAlign: 'right' },
-  body: { marginTop: 4, minHeight: 3 * 24 + 16, maxHeight: 8 * 24 + 16 },
+  body: { marginTop: space.xs, minHeight: 3 * 24 + 16, maxHeight: 8 * 24 + 16 },
 });

@@ -9,6 +9,8 @@ import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { showErrorSnackBar } from '@/core/api/showErrorSnackBar';
 import { requireApi } from '@/core/session/currentApi';
 import { relativeTimeLabel } from '@/design/format/relativeTime';
+import { lightPalette } from '@/design/theme/designPalette';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AsyncSection } from '@/design/views/AsyncSection';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
@@ -21,8 +23,8 @@ import { notificationsQueryOptions } from './queries';
 import { useOpenNotification } from './useOpenNotification';
 
 // Fixed in both themes: the unread bell is the brand's, the read one a plain grey.
-const UNREAD_BELL = '#007A7A';
-const READ_BELL = '#6B6D6C';
+const UNREAD_BELL = lightPalette.brand;
+const READ_BELL = lightPalette.mutedText;
 
 /** The clinic's notifications for the user, newest first as the server orders them. */
 export default function NotificationsScreen() {
@@ -116,9 +118,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: space.lg,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
   },
   divider: { height: StyleSheet.hairlineWidth, marginLeft: 56 },
 });

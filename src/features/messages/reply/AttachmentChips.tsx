@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import type { PickedAttachment } from '../attachments/pickedAttachment';
@@ -46,7 +47,7 @@ export function AttachmentChips({ files, internal, locked, onRemove }: Attachmen
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 4 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 4 },
+  column: { gap: space.xs },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.sm, rowGap: space.xs },
   name: { maxWidth: 180 },
 });

@@ -6,6 +6,7 @@ import { Button, IconButton, Portal, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import { attachmentPickerProvider } from '../attachments/attachmentPicker';
@@ -173,11 +174,11 @@ export function ReplyBox({ uuid, thread, offline }: ReplyBoxProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { borderTopWidth: 1, paddingHorizontal: 12, paddingTop: 8, gap: 4 },
+  box: { borderTopWidth: 1, paddingHorizontal: space.md, paddingTop: space.sm, gap: space.xs },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   small: { fontSize: 13.5 },
   field: { maxHeight: 6 * 24 + 16 },
-  toolbar: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
+  toolbar: { flexDirection: 'row', alignItems: 'center', gap: space.xs, marginTop: space.xs },
   grow: { flex: 1 },
-  spinner: { marginLeft: 4 },
+  spinner: { marginLeft: space.xs },
 });

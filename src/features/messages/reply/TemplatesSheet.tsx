@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import type { ReplyTemplate } from '../data/models';
@@ -42,7 +43,7 @@ export function TemplatesSheet({ templates, onChoose, onDismiss }: TemplatesShee
 }
 
 const styles = StyleSheet.create({
-  heading: { paddingHorizontal: 16, paddingBottom: 4 },
-  note: { paddingHorizontal: 16, paddingBottom: 8 },
-  row: { paddingHorizontal: 16, paddingVertical: 10, gap: 2 },
+  heading: { paddingHorizontal: space.lg, paddingBottom: space.xs },
+  note: { paddingHorizontal: space.lg, paddingBottom: space.sm },
+  row: { paddingHorizontal: space.lg, paddingVertical: 10, gap: 2 },
 });

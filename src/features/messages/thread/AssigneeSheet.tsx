@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { space } from '@/design/theme/spacing';
 import { InitialsAvatar } from '@/design/views/InitialsAvatar';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
@@ -58,7 +59,13 @@ export function AssigneeSheet({ staff, currentId, onChoose, onDismiss }: Assigne
 }
 
 const styles = StyleSheet.create({
-  title: { paddingHorizontal: 16, paddingBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 12 },
+  title: { paddingHorizontal: space.lg, paddingBottom: space.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.lg,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+  },
   grow: { flex: 1 },
 });

@@ -11,6 +11,7 @@ import { useClinicTerms } from '@/core/session/useClinicTerms';
 import { offlineProvider } from '@/core/store/offlineFlag';
 import { useSplitViewScope } from '@/design/layout/SplitViewScope';
 import { callPhone } from '@/design/notices/links';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { ErrorView } from '@/design/views/ErrorView';
 
@@ -194,6 +195,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   title: { flex: 1, justifyContent: 'center' },
   // The latest message sits at the bottom, above the reply box, as in every chat.
-  bottomUp: { flexGrow: 1, justifyContent: 'flex-end', paddingVertical: 8 },
-  titleInset: { marginLeft: 16 },
+  bottomUp: { flexGrow: 1, justifyContent: 'flex-end', paddingVertical: space.sm },
+  titleInset: { marginLeft: space.lg },
 });

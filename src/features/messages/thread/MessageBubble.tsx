@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { withAlpha } from '@/design/theme/withAlpha';
 
@@ -83,19 +84,19 @@ export function MessageBubble({ message, patientName, now }: MessageBubbleProps)
 }
 
 const styles = StyleSheet.create({
-  event: { textAlign: 'center', fontStyle: 'italic', paddingHorizontal: 16, paddingVertical: 6 },
+  event: { textAlign: 'center', fontStyle: 'italic', paddingHorizontal: space.lg, paddingVertical: 6 },
   bubble: {
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    gap: 4,
-    marginVertical: 4,
-    marginHorizontal: 12,
+    borderRadius: radius.xl,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
+    gap: space.xs,
+    marginVertical: space.xs,
+    marginHorizontal: space.md,
   },
   note: { alignSelf: 'center', width: '94%', maxWidth: 560, borderWidth: 1 },
   inbound: { alignSelf: 'flex-start', maxWidth: 520, borderWidth: 1, borderBottomLeftRadius: 6 },
   outgoing: { alignSelf: 'flex-end', maxWidth: 520, borderBottomRightRadius: 6 },
-  noteHeader: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  files: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  afterBody: { marginTop: 4 },
+  noteHeader: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  files: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  afterBody: { marginTop: space.xs },
 });

@@ -2,11 +2,12 @@ import { IconButton, Tooltip } from 'react-native-paper';
 
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { showSnackBar } from '@/design/notices/showSnackBar';
+import { lightPalette } from '@/design/theme/designPalette';
 
 import { chairModeProvider } from './chairModeProvider';
 import { useChairModeTexts } from './texts';
 
-const CHAIR_MODE_COLOR = '#007A7A';
+const CHAIR_MODE_COLOR = lightPalette.brand;
 const NOTICE_MS = 2000;
 
 /** The app-bar switch of chair mode; its notice replaces the one shown. */

@@ -8,6 +8,7 @@ import { useSplitViewScope } from '@/design/layout/SplitViewScope';
 import { useClinicFeaturesValue } from '@/core/session/clinicFeaturesQuery';
 import { useSessionValue } from '@/core/session/screens/useSession';
 import { callPhone } from '@/design/notices/links';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import { ChartTabBar } from './ChartTabBar';
@@ -100,5 +101,5 @@ export function ChartPage({ uuid, data, embedded, initialTab }: ChartPageProps) 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  embeddedTitle: { marginLeft: 16 },
+  embeddedTitle: { marginLeft: space.lg },
 });

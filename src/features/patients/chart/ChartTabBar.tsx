@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import type { ChartTab, ChartTabKey } from './chartTabs';
@@ -42,6 +43,11 @@ export function ChartTabBar({ tabs, selected, onSelect }: ChartTabBarProps) {
 
 const styles = StyleSheet.create({
   bar: { borderBottomWidth: StyleSheet.hairlineWidth },
-  tab: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tab: {
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
   label: { ...font('Inter', 600), fontSize: 14 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Appbar, Dialog, List, Portal } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { invalidateAgendas, openBookingSheet } from '@/features/agenda';
 
@@ -78,5 +79,5 @@ export function PatientActionsMenu({ detail }: { detail: PatientDetail }) {
 
 const styles = StyleSheet.create({
   dialog: { alignSelf: 'center', minWidth: 280, maxWidth: 420 },
-  entry: { paddingHorizontal: 16 },
+  entry: { paddingHorizontal: space.lg },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 
+import { space } from '@/design/theme/spacing';
 import { AsyncTabView } from '@/design/views/AsyncTabView';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
 
@@ -50,6 +51,6 @@ export function PatientAppointmentsTab({ uuid }: { uuid: string }) {
 
 const styles = StyleSheet.create({
   tab: { flex: 1 },
-  switch: { padding: 16 },
-  list: { paddingHorizontal: 16, paddingBottom: 96 },
+  switch: { padding: space.lg },
+  list: { paddingHorizontal: space.lg, paddingBottom: 96 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useSharedTexts } from '@/design/text/texts';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AllergyBanner } from '@/design/views/AllergyBanner';
 import { InitialsAvatar } from '@/design/views/InitialsAvatar';
@@ -42,8 +43,8 @@ export function PatientChartHeader({ detail }: { detail: PatientDetail }) {
 }
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  block: { paddingHorizontal: space.lg, paddingVertical: space.md, gap: space.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   line: { flex: 1 },
   alerts: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
 });

@@ -3,6 +3,7 @@ import { IconButton, List } from 'react-native-paper';
 
 import { formatDateValue } from '@/design/format/dates';
 import { callPhone } from '@/design/notices/links';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { InfoRow } from '@/design/views/InfoRow';
 import { OfflineBanner } from '@/design/views/OfflineBanner';
@@ -115,6 +116,6 @@ function ContactTile({ contact }: { contact: PatientContact }) {
 
 const styles = StyleSheet.create({
   list: { paddingBottom: 96 },
-  cards: { padding: 16, gap: 12 },
+  cards: { padding: space.lg, gap: space.md },
   contact: { paddingHorizontal: 0 },
 });

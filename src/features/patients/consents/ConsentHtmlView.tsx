@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
+import { PATIENT_COLORS } from '../patientColors';
 import { consentDocumentHtml, type ConsentDocument } from './consentDocumentHtml';
 
 // Only the page we hand over loads; a tapped link or a redirect in the clinic's text goes nowhere.
@@ -26,4 +27,4 @@ export function ConsentHtmlView({ document }: { document: ConsentDocument }) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: PATIENT_COLORS.white } });

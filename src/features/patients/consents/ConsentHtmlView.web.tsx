@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 
+import { PATIENT_COLORS } from '../patientColors';
 import { consentDocumentHtml, type ConsentDocument } from './consentDocumentHtml';
 
 /**
@@ -13,6 +14,6 @@ export function ConsentHtmlView({ document }: { document: ConsentDocument }) {
     sandbox: '',
     referrerPolicy: 'no-referrer',
     srcDoc: consentDocumentHtml(document),
-    style: { border: 'none', width: '100%', height: '100%', flex: 1, backgroundColor: '#FFFFFF' },
+    style: { border: 'none', width: '100%', height: '100%', flex: 1, backgroundColor: PATIENT_COLORS.white },
   });
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Checkbox, RadioButton } from 'react-native-paper';
 
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { SectionLabel } from '@/design/views/SectionLabel';
 
@@ -83,8 +84,8 @@ export function ConsentOptionsSection() {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 12, marginBottom: 8 },
-  heading: { marginTop: 8 },
+  section: { marginTop: space.md, marginBottom: space.sm },
+  heading: { marginTop: space.sm },
   label: { textAlign: 'left' },
-  error: { marginTop: 4 },
+  error: { marginTop: space.xs },
 });

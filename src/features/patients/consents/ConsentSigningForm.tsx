@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Checkbox, HelperText, RadioButton, TextInput } from 'react-native-paper';
 
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AsyncTabView } from '@/design/views/AsyncTabView';
 import { SectionLabel } from '@/design/views/SectionLabel';
@@ -190,12 +191,12 @@ export function ConsentSigningForm({ uuid, detail, signature, wide }: ConsentSig
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 16 },
-  gap: { marginTop: 8 },
+  section: { marginTop: space.lg },
+  gap: { marginTop: space.sm },
   left: { textAlign: 'left' },
-  patientName: { marginLeft: 56, marginTop: -8, marginBottom: 4 },
+  patientName: { marginLeft: 56, marginTop: -8, marginBottom: space.xs },
   error: { marginTop: 6 },
-  padHeader: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  padHeader: { flexDirection: 'row', alignItems: 'center', marginTop: space.sm },
   fill: { flex: 1 },
-  submit: { marginTop: 16, marginBottom: 24 },
+  submit: { marginTop: space.lg, marginBottom: space.xl },
 });

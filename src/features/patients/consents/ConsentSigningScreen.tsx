@@ -9,6 +9,7 @@ import { showErrorSnackBar } from '@/core/api/showErrorSnackBar';
 import { requireApi } from '@/core/session/currentApi';
 import { useClinicTerms } from '@/core/session/useClinicTerms';
 import { showSnackBar } from '@/design/notices/showSnackBar';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import { usePatientChart } from '../chart/chartQuery';
@@ -117,6 +118,6 @@ const styles = StyleSheet.create({
   widePanel: { flex: 5 },
   divider: { width: 1 },
   wideForm: { flex: 4 },
-  form: { padding: 16 },
+  form: { padding: space.lg },
   narrowPanel: { height: 420 },
 });

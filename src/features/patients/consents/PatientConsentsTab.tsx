@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, List } from 'react-native-paper';
 
 import { useOpenHandedPage } from '@/core/navigation/usePageHandOff';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AsyncTabView } from '@/design/views/AsyncTabView';
 import { Pill } from '@/design/views/Pill';
@@ -87,7 +88,7 @@ export function PatientConsentsTab({
 
 const styles = StyleSheet.create({
   list: { paddingBottom: 96 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: space.sm },
   item: { flex: 1 },
   trailing: { justifyContent: 'center' },
   sign: { marginLeft: 0 },

@@ -1,3 +1,5 @@
+import { PATIENT_COLORS } from '../patientColors';
+
 /**
  * The page the consent text is shown in. The clinic's HTML is shown as it is, but nothing in it
  * may run or reach out: the policy allows only the inline styles and data images a form needs,
@@ -45,12 +47,12 @@ export function consentDocumentHtml({ name, version, html }: ConsentDocument): s
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <base target="_blank">
 <style>
-body { margin: 16px; font-family: Inter, system-ui, sans-serif; font-size: 15px; line-height: 1.5; color: #1F2121; background: #FFFFFF; overflow-wrap: break-word; }
+body { margin: 16px; font-family: Inter, system-ui, sans-serif; font-size: 15px; line-height: 1.5; color: ${PATIENT_COLORS.ink}; background: ${PATIENT_COLORS.white}; overflow-wrap: break-word; }
 h1 { font-size: 20px; line-height: 1.25; }
 h2 { font-size: 17px; }
 h3 { font-size: 15px; }
 .title { font-size: 22px; line-height: 1.25; font-weight: 600; margin: 0 0 4px; }
-.version { font-size: 12.5px; color: #5E6261; margin: 0 0 12px; }
+.version { font-size: 12.5px; color: ${PATIENT_COLORS.slate}; margin: 0 0 12px; }
 img { max-width: 100%; height: auto; }
 </style>
 </head>

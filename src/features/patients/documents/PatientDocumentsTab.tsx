@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { space } from '@/design/theme/spacing';
 import { useAppColors } from '@/design/theme/useAppTheme';
 import { AsyncTabView } from '@/design/views/AsyncTabView';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
@@ -65,12 +66,12 @@ function DocumentTile({ document }: { document: DocumentItem }) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 8, paddingBottom: 96 },
+  list: { paddingHorizontal: space.sm, paddingBottom: 96 },
   badge: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    marginLeft: 8,
+    marginLeft: space.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,8 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { logLine } from '@/core/kernel/log';
+import { space } from '@/design/theme/spacing';
 import { useAppColors } from '@/design/theme/useAppTheme';
 
+import { PATIENT_COLORS } from '../patientColors';
 import type { PdfDocumentViewProps } from './PdfDocumentView';
 
 // The worker is copied into the web build's public folder (scripts/pdfWorker.mjs), so the page
@@ -145,11 +147,11 @@ const pageStyles = {
   scroller: {
     flex: 1,
     overflowY: 'auto',
-    padding: 12,
+    padding: space.md,
     display: 'flex',
     flexDirection: 'column',
-    gap: 12,
+    gap: space.md,
   },
   // A page is paper whatever the theme: the PDF draws on white.
-  page: { width: '100%', backgroundColor: '#FFFFFF', boxShadow: '0 1px 3px rgba(0,0,0,0.2)' },
+  page: { width: '100%', backgroundColor: PATIENT_COLORS.white, boxShadow: '0 1px 3px rgba(0,0,0,0.2)' },
 } as const;

@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { space } from '@/design/theme/spacing';
 import { AsyncTabView } from '@/design/views/AsyncTabView';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
 import { SectionLabel } from '@/design/views/SectionLabel';
@@ -104,7 +105,7 @@ function lineKey(line: PatientListLine): string {
 }
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 16, paddingBottom: 8, paddingTop: 4 },
+  header: { paddingHorizontal: space.lg, paddingBottom: space.sm, paddingTop: space.xs },
   divider: { marginLeft: 72 },
   end: { height: 32 },
   grow: { flexGrow: 1 },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCoreStrings } from '@/design/text/coreStrings';
 import { useSharedTexts } from '@/design/text/texts';
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { InitialsAvatar } from '@/design/views/InitialsAvatar';
 
@@ -64,7 +65,13 @@ export function PatientListTile({ row, selected, onTap }: PatientListTileProps) 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.lg,
+    paddingHorizontal: space.lg,
+    paddingVertical: 10,
+  },
   text: { flex: 1, minWidth: 0 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { ...font('Inter', 600), flexShrink: 1 },

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SplitView } from '@/design/layout/SplitView';
+import { space } from '@/design/theme/spacing';
 import { useAppColors } from '@/design/theme/useAppTheme';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
 import { KeyboardAwareBuilder } from '@/design/views/KeyboardAwareBuilder';
@@ -97,8 +98,8 @@ export function PatientsScreen({ selectedUuid = null, tab = null, renderChart }:
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { paddingHorizontal: 16 },
-  title: { marginBottom: 12 },
+  header: { paddingHorizontal: space.lg },
+  title: { marginBottom: space.md },
 });
 
 export default PatientsScreen;

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AsyncTabView } from '@/design/views/AsyncTabView';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
@@ -102,7 +103,7 @@ function PhotoForm({ uuid, answer, onSaved }: { uuid: string; answer: PhotosResp
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  form: { padding: 16, gap: 16, width: '100%', maxWidth: 640, alignSelf: 'center' },
-  buttons: { flexDirection: 'row', gap: 8 },
+  form: { padding: space.lg, gap: space.lg, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  buttons: { flexDirection: 'row', gap: space.sm },
   half: { flex: 1 },
 });

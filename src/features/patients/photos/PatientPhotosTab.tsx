@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { currentApi } from '@/core/session/currentApi';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AsyncTabView } from '@/design/views/AsyncTabView';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
@@ -92,8 +93,14 @@ const GRID_PADDING = 16;
 
 const styles = StyleSheet.create({
   pane: { flex: 1 },
-  strip: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+  },
   warning: { flex: 1 },
   grid: { flex: 1 },
-  gridContent: { paddingHorizontal: GRID_PADDING, paddingBottom: 16 },
+  gridContent: { paddingHorizontal: GRID_PADDING, paddingBottom: space.lg },
 });

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { radius } from '@/design/theme/spacing';
 import { useAppColors } from '@/design/theme/useAppTheme';
 
 import type { PickedPhoto } from './pickedPhoto';
@@ -30,7 +31,7 @@ export function PhotoPreview({ photo, label }: { photo: PickedPhoto | null; labe
 const styles = StyleSheet.create({
   box: {
     aspectRatio: 4 / 3,
-    borderRadius: 16,
+    borderRadius: radius.xl,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { ServerAddress } from '@/core/api/serverAddress';
+import { radius } from '@/design/theme/spacing';
 import { useAppColors } from '@/design/theme/useAppTheme';
 
 import type { PhotoItem } from './models';
@@ -41,7 +42,7 @@ export function PhotoTile({ photo, address }: { photo: PhotoItem; address: Serve
 }
 
 const styles = StyleSheet.create({
-  tile: { aspectRatio: 1, borderRadius: 12, overflow: 'hidden' },
+  tile: { aspectRatio: 1, borderRadius: radius.lg, overflow: 'hidden' },
   image: { width: '100%', height: '100%' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

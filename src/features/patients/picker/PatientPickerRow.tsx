@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { InitialsAvatar } from '@/design/views/InitialsAvatar';
 
@@ -36,6 +37,12 @@ export function PatientPickerRow({ row, onPick }: { row: PatientRow; onPick: () 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.lg,
+    paddingHorizontal: space.lg,
+    paddingVertical: 10,
+  },
   text: { flex: 1, minWidth: 0 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Divider, ProgressBar } from 'react-native-paper';
 
 import { useClinicTerms } from '@/core/session/useClinicTerms';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
 import { ErrorView } from '@/design/views/ErrorView';
@@ -82,9 +83,9 @@ function Separator() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { paddingHorizontal: 16, marginBottom: 8 },
-  field: { paddingHorizontal: 16 },
-  progress: { height: 2, marginTop: 8 },
+  title: { paddingHorizontal: space.lg, marginBottom: space.sm },
+  field: { paddingHorizontal: space.lg },
+  progress: { height: 2, marginTop: space.sm },
   bar: { height: 2 },
   divider: { marginLeft: 72 },
 });

@@ -2,6 +2,9 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { radius } from '@/design/theme/spacing';
+
+import { PATIENT_COLORS } from '../patientColors';
 import type { ConsentSignatureController } from './ConsentSignatureController';
 import { SignatureStrokes } from './SignatureStrokes';
 import { useSignatureTexts } from './texts';
@@ -14,8 +17,8 @@ export interface SignaturePadProps {
   label: string;
 }
 
-const LINE_COLOR = '#C9C7C1';
-const CROSS_COLOR = '#9C9E9D';
+const LINE_COLOR = PATIENT_COLORS.stone;
+const CROSS_COLOR = PATIENT_COLORS.faintGrey;
 const LINE_INSET = 24;
 
 /** The white box a patient signs in: a signing line, a cross, and the strokes drawn by dragging. */
@@ -61,10 +64,10 @@ export function SignaturePad({ controller, height, label }: SignaturePadProps) {
 const styles = StyleSheet.create({
   box: {
     width: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: PATIENT_COLORS.white,
     borderWidth: 1.5,
     borderColor: LINE_COLOR,
-    borderRadius: 16,
+    borderRadius: radius.xl,
     overflow: 'hidden',
   },
   area: { flex: 1, overflow: 'hidden', userSelect: 'none' },

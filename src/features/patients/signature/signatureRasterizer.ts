@@ -1,7 +1,8 @@
+import { PATIENT_COLORS } from '../patientColors';
 import type { PathSegment, SignaturePoint } from './signaturePath';
 
 /** The pen of the screen and of the image alike. */
-export const SIGNATURE_PEN = { color: '#1F2121', width: 2.6 } as const;
+export const SIGNATURE_PEN = { color: PATIENT_COLORS.ink, width: 2.6 } as const;
 
 /** A tap that never moved is drawn as a filled dot of this radius, in logical pixels. */
 export const SIGNATURE_DOT_RADIUS = 1.4;

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { space } from '@/design/theme/spacing';
 import { openPdfDocument } from '@/features/patients';
 
 import type { PlanDetail } from '../models';
@@ -88,6 +89,6 @@ export function PlanActions({ detail }: { detail: PlanDetail }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   button: { minHeight: 52 },
 });

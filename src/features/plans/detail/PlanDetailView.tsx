@@ -3,7 +3,9 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useContainerValue } from '@/core/kernel/AppContainerContext';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 import { SectionLabel } from '@/design/views/SectionLabel';
 import { sectionScrollOffsets } from '@/design/views/sections/scrollOffsets';
 import { useShownWidth } from '@/design/views/useShownWidth';
@@ -11,6 +13,7 @@ import { useShownWidth } from '@/design/views/useShownWidth';
 import { defaultVariant, type PlanDetail } from '../models';
 import { usePlanTexts, type PlanTexts } from '../texts';
 import { comparisonWidth } from '../views/comparisonCells';
+import { PLAN_COLORS } from '../views/planColors';
 import { PlanIllustration } from '../views/PlanIllustration';
 import { PlanOfflineNotice } from '../views/PlanOfflineNotice';
 import { ProcedureRow, StageHeader } from '../views/PlanStagesView';
@@ -169,36 +172,42 @@ function DetailRow({
 }
 
 const CARD = {
-  backgroundColor: '#FFFFFF',
-  borderColor: '#E2E0DB',
+  backgroundColor: PLAN_COLORS.white,
+  borderColor: lightPalette.border,
   borderLeftWidth: 1,
   borderRightWidth: 1,
-  paddingHorizontal: 16,
+  paddingHorizontal: space.lg,
 };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: 16, paddingBottom: 48 },
-  block: { marginTop: 12 },
-  cards: { gap: 12, marginTop: 8 },
+  content: { padding: space.lg, paddingBottom: 48 },
+  block: { marginTop: space.md },
+  cards: { gap: space.md, marginTop: space.sm },
   cardsRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  cardTop: { ...CARD, borderTopWidth: 1, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 12 },
+  cardTop: {
+    ...CARD,
+    borderTopWidth: 1,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    paddingTop: space.md,
+  },
   cardSide: CARD,
   cardBottom: {
     ...CARD,
     borderBottomWidth: 1,
-    borderBottomLeftRadius: 16,
-    borderBottomRightRadius: 16,
+    borderBottomLeftRadius: radius.xl,
+    borderBottomRightRadius: radius.xl,
     height: 12,
   },
-  stageEnd: { paddingBottom: 8 },
+  stageEnd: { paddingBottom: space.sm },
   notes: {
-    backgroundColor: '#FFFFFF',
-    borderColor: '#E2E0DB',
+    backgroundColor: PLAN_COLORS.white,
+    borderColor: lightPalette.border,
     borderWidth: 1,
-    borderRadius: 16,
-    padding: 16,
+    borderRadius: radius.xl,
+    padding: space.lg,
     gap: 6,
   },
-  notesText: { ...font('Inter', 400), fontSize: 14, color: '#1F2121' },
+  notesText: { ...font('Inter', 400), fontSize: 14, color: lightPalette.primaryText },
 });

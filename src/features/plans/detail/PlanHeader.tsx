@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 
 import { isAcceptedStatus, type PlanData } from '../models';
@@ -18,8 +19,8 @@ export function PlanHeader({ plan }: { plan: PlanData }) {
         {plan.hasVariants ? (
           <PlanInfoPill
             label={t.textOptionsCount(plan.variants.length)}
-            foreground="#006464"
-            background="#EDFAFA"
+            foreground={lightPalette.strongBrand}
+            background={lightPalette.softBrand}
             icon="directions-fork"
           />
         ) : null}
@@ -47,8 +48,8 @@ export function PlanHeader({ plan }: { plan: PlanData }) {
 const styles = StyleSheet.create({
   column: { gap: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  title: { ...font('InterTight', 600), fontSize: 24, color: '#1F2121' },
-  meta: { ...font('Inter', 400), fontSize: 14, color: '#5A5B5A' },
-  expired: { ...font('Inter', 400), fontSize: 14, color: '#774C00' },
-  accepted: { ...font('Inter', 600), fontSize: 14, color: '#006933' },
+  title: { ...font('InterTight', 600), fontSize: 24, color: lightPalette.primaryText },
+  meta: { ...font('Inter', 400), fontSize: 14, color: lightPalette.tertiaryText },
+  expired: { ...font('Inter', 400), fontSize: 14, color: lightPalette.warning },
+  accepted: { ...font('Inter', 600), fontSize: 14, color: lightPalette.success },
 });

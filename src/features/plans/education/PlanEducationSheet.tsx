@@ -19,6 +19,8 @@ import { showErrorSnackBar } from '@/core/api/showErrorSnackBar';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { requireApi } from '@/core/session/currentApi';
 import { showSnackBar } from '@/design/notices/showSnackBar';
+import { lightPalette } from '@/design/theme/designPalette';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { ErrorView } from '@/design/views/ErrorView';
 import { LoadingView } from '@/design/views/LoadingView';
@@ -230,17 +232,17 @@ function EducationChoices({
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
-  content: { paddingHorizontal: 24, paddingBottom: 12 },
-  intro: { marginTop: 4, marginBottom: 12, color: '#5A5B5A' },
-  section: { marginBottom: 12 },
+  content: { paddingHorizontal: space.xl, paddingBottom: space.md },
+  intro: { marginTop: space.xs, marginBottom: space.md, color: lightPalette.tertiaryText },
+  section: { marginBottom: space.md },
   tile: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
-  tileText: { flex: 1, paddingTop: 8 },
-  muted: { color: '#5A5B5A' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 6 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  tileText: { flex: 1, paddingTop: space.sm },
+  muted: { color: lightPalette.tertiaryText },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: 6 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
   switchText: { flex: 1 },
   disabled: { opacity: 0.5 },
   counter: { textAlign: 'right' },
-  bar: { paddingHorizontal: 24, paddingTop: 8 },
+  bar: { paddingHorizontal: space.xl, paddingTop: space.sm },
   send: { minHeight: 52 },
 });

@@ -8,11 +8,14 @@ import { showErrorSnackBar } from '@/core/api/showErrorSnackBar';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { requireApi } from '@/core/session/currentApi';
 import { showSnackBar } from '@/design/notices/showSnackBar';
+import { lightPalette } from '@/design/theme/designPalette';
+import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import type { PlanDetail } from '../models';
 import { invalidatePatientPlans, invalidatePlanDetail } from '../queries';
 import { usePlanTexts } from '../texts';
+import { PLAN_COLORS } from '../views/planColors';
 import { clipboard } from './clipboardPort';
 import { postSendLink, type SendLinkResult } from './sendLink';
 
@@ -136,7 +139,7 @@ export function SendLinkSheet({ detail, onClose }: SendLinkSheetProps) {
           onPress={result === null ? () => void sendPlanLink() : onClose}
         >
           {busy ? (
-            <ActivityIndicator size={20} color="#FFFFFF" testID="plan.link.busy" />
+            <ActivityIndicator size={20} color={PLAN_COLORS.white} testID="plan.link.busy" />
           ) : result === null ? (
             t.textSend
           ) : (
@@ -149,20 +152,20 @@ export function SendLinkSheet({ detail, onClose }: SendLinkSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 24, paddingBottom: 24, alignItems: 'stretch' },
-  gap8: { marginTop: 8 },
-  gap12: { marginTop: 12 },
-  gap16: { marginTop: 16 },
-  note: { color: '#5A5B5A' },
-  portal: { color: '#006464' },
+  sheet: { paddingHorizontal: space.xl, paddingBottom: space.xl, alignItems: 'stretch' },
+  gap8: { marginTop: space.sm },
+  gap12: { marginTop: space.md },
+  gap16: { marginTop: space.lg },
+  note: { color: lightPalette.tertiaryText },
+  portal: { color: lightPalette.strongBrand },
   disabled: { opacity: 0.5 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   switchText: { flex: 1 },
-  result: { backgroundColor: '#EDFBF0', borderRadius: 12, padding: 12 },
-  message: { color: '#006933', fontWeight: '600' },
-  smsError: { color: '#774C00' },
+  result: { backgroundColor: lightPalette.softSuccess, borderRadius: radius.lg, padding: space.md },
+  message: { color: lightPalette.success, fontWeight: '600' },
+  smsError: { color: lightPalette.warning },
   url: { marginTop: 6 },
-  buttons: { flexDirection: 'row', gap: 12 },
+  buttons: { flexDirection: 'row', gap: space.md },
   button: { flex: 1 },
   buttonContent: { minHeight: 52 },
 });

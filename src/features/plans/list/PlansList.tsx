@@ -3,12 +3,15 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { ProgressBar } from 'react-native-paper';
 
 import { useContainerValue } from '@/core/kernel/AppContainerContext';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 import { sectionScrollOffsets } from '@/design/views/sections/scrollOffsets';
 
 import { isDentalDomain, type PlanData, type PlanList } from '../models';
 import { formatPlanMoney } from '../planMoney';
 import { usePlanTexts } from '../texts';
+import { PLAN_COLORS } from '../views/planColors';
 import { PlanOfflineNotice } from '../views/PlanOfflineNotice';
 import { PlanStatusChip } from '../views/PlanStatusChip';
 import { VariantCodeBadge } from '../views/VariantCodeBadge';
@@ -85,7 +88,7 @@ function PlanCard({
         <ProgressBar
           testID="plan.card.progress"
           progress={plan.percentDone / 100}
-          color="#1A9797"
+          color={PLAN_COLORS.brightTeal}
           style={styles.progress}
         />
       ) : null}
@@ -94,15 +97,19 @@ function PlanCard({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 12, paddingBottom: 96, gap: 8 },
-  card: { borderRadius: 16, padding: 14, gap: 6 },
-  highlighted: { borderColor: '#1A9797', borderWidth: 1.5, backgroundColor: '#EDFAFA' },
-  plain: { borderColor: '#E2E0DB', borderWidth: 1, backgroundColor: '#FFFFFF' },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  title: { ...font('Inter', 600), fontSize: 15, flex: 1, color: '#1F2121' },
-  meta: { ...font('Inter', 400), fontSize: 12, color: '#5A5B5A' },
-  moneyRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  total: { ...font('Inter', 700), fontSize: 15, color: '#1F2121' },
+  content: { padding: space.md, paddingBottom: 96, gap: space.sm },
+  card: { borderRadius: radius.xl, padding: 14, gap: 6 },
+  highlighted: {
+    borderColor: PLAN_COLORS.brightTeal,
+    borderWidth: 1.5,
+    backgroundColor: lightPalette.softBrand,
+  },
+  plain: { borderColor: lightPalette.border, borderWidth: 1, backgroundColor: PLAN_COLORS.white },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
+  title: { ...font('Inter', 600), fontSize: 15, flex: 1, color: lightPalette.primaryText },
+  meta: { ...font('Inter', 400), fontSize: 12, color: lightPalette.tertiaryText },
+  moneyRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  total: { ...font('Inter', 700), fontSize: 15, color: lightPalette.primaryText },
   gap: { flex: 1 },
-  progress: { height: 5, borderRadius: 3, backgroundColor: '#EFEDE9' },
+  progress: { height: 5, borderRadius: 3, backgroundColor: PLAN_COLORS.sand },
 });

@@ -4,7 +4,9 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 import { SectionPage } from '@/design/views/sections/SectionPage';
 import { useShownWidth } from '@/design/views/useShownWidth';
 
@@ -14,6 +16,7 @@ import type { PlanData } from '../models';
 import { planSelection, planSelectionKey } from '../planSelection';
 import { patientPlansQueryFor, usePlanDetail } from '../queries';
 import { planTitleForKind, usePlanTexts } from '../texts';
+import { PLAN_COLORS } from '../views/planColors';
 
 /**
  * One plan full screen; from 700 wide, with two or more plans, the patient's others beside it. One
@@ -92,10 +95,10 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flex: 1, flexDirection: 'row' },
   side: { width: 280, flexGrow: 0 },
-  sideContent: { padding: 8, gap: 6 },
-  divider: { width: 1, backgroundColor: '#E2E0DB' },
-  sideCard: { borderRadius: 12, padding: 12, backgroundColor: '#FFFFFF' },
-  sideShown: { backgroundColor: '#EDFAFA' },
-  sideTitle: { ...font('Inter', 600), fontSize: 14, color: '#1F2121' },
-  sideSubtitle: { ...font('Inter', 400), fontSize: 12, color: '#5A5B5A', marginTop: 2 },
+  sideContent: { padding: space.sm, gap: 6 },
+  divider: { width: 1, backgroundColor: lightPalette.border },
+  sideCard: { borderRadius: radius.lg, padding: space.md, backgroundColor: PLAN_COLORS.white },
+  sideShown: { backgroundColor: lightPalette.softBrand },
+  sideTitle: { ...font('Inter', 600), fontSize: 14, color: lightPalette.primaryText },
+  sideSubtitle: { ...font('Inter', 400), fontSize: 12, color: lightPalette.tertiaryText, marginTop: 2 },
 });

@@ -1,7 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 import type { IconName } from '@/design/views/iconName';
 
 /** One advantage or limit of a variant: its icon in the list's colour and the text, wrapping. */
@@ -15,6 +17,6 @@ export function PlanBulletRow({ text, icon, color }: { text: string; icon: IconN
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, marginTop: 4 },
-  text: { ...font('Inter', 400), fontSize: 14, lineHeight: 20, color: '#1F2121', flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, marginTop: space.xs },
+  text: { ...font('Inter', 400), fontSize: 14, lineHeight: 20, color: lightPalette.primaryText, flex: 1 },
 });

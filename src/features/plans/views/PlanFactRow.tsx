@@ -1,14 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 import type { IconName } from '@/design/views/iconName';
 
 /** One fact of a variant (its duration, its sessions): icon, "label: " and the value in bold. */
 export function PlanFactRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
   return (
     <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
-      <MaterialCommunityIcons name={icon} size={18} color="#007A7A" />
+      <MaterialCommunityIcons name={icon} size={18} color={lightPalette.brand} />
       <Text style={styles.text}>
         <Text style={styles.label}>{`${label}: `}</Text>
         <Text style={styles.value}>{value}</Text>
@@ -18,8 +20,8 @@ export function PlanFactRow({ icon, label, value }: { icon: IconName; label: str
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
-  text: { ...font('Inter', 400), fontSize: 14, color: '#1F2121' },
-  label: { color: '#5A5B5A' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.xs, alignSelf: 'flex-start' },
+  text: { ...font('Inter', 400), fontSize: 14, color: lightPalette.primaryText },
+  label: { color: lightPalette.tertiaryText },
   value: { ...font('Inter', 600) },
 });

@@ -4,8 +4,11 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { lightPalette } from '@/design/theme/designPalette';
+import { radius, space } from '@/design/theme/spacing';
 
 import { planImageQuery } from '../planImageQuery';
+import { PLAN_COLORS } from './planColors';
 
 export interface PlanIllustrationProps {
   readonly imagePath: string | null;
@@ -74,26 +77,31 @@ function Placeholder({
 }) {
   return (
     <View style={styles.placeholder} testID="plan.illustration.placeholder">
-      <MaterialCommunityIcons name={icon} size={32} color="#9C9E9D" />
+      <MaterialCommunityIcons name={icon} size={32} color={PLAN_COLORS.faintGrey} />
       {text === null ? null : <Text style={styles.placeholderText}>{text}</Text>}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', borderRadius: 12, overflow: 'hidden', backgroundColor: '#F6F5F3' },
+  box: {
+    alignSelf: 'stretch',
+    borderRadius: radius.lg,
+    overflow: 'hidden',
+    backgroundColor: lightPalette.sunkenSurface,
+  },
   fill: { flex: 1 },
   image: { width: '100%', height: '100%' },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 12, gap: 6 },
-  placeholderText: { fontSize: 12, color: '#6B6D6C', textAlign: 'center', maxWidth: 220 },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.md, gap: 6 },
+  placeholderText: { fontSize: 12, color: lightPalette.mutedText, textAlign: 'center', maxWidth: 220 },
   caption: {
     position: 'absolute',
     left: 8,
     bottom: 8,
     backgroundColor: 'rgba(255,255,255,0.9)',
-    borderRadius: 999,
-    paddingHorizontal: 8,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.sm,
     paddingVertical: 3,
   },
-  captionText: { fontSize: 11, color: '#4A4C4C' },
+  captionText: { fontSize: 11, color: lightPalette.secondaryText },
 });

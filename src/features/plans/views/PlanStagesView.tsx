@@ -1,9 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 
 import type { PlanProcedure, PlanStage } from '../models';
 import { formatPlanMoney } from '../planMoney';
+import { PLAN_COLORS } from './planColors';
 import { procedureStatusLine, quantitySuffix } from './stageLines';
 
 export interface PlanStagesViewProps {
@@ -67,7 +70,11 @@ export function ProcedureRow({
           {quantitySuffix(procedure.quantity)}
         </Text>
         {statusLine === null ? null : (
-          <Text style={[styles.status, { color: procedure.done ? '#006933' : '#6B6D6C' }]}>{statusLine}</Text>
+          <Text
+            style={[styles.status, { color: procedure.done ? lightPalette.success : lightPalette.mutedText }]}
+          >
+            {statusLine}
+          </Text>
         )}
       </View>
       <Text style={styles.total}>{formatPlanMoney(procedure.totalCents, language)}</Text>
@@ -77,16 +84,16 @@ export function ProcedureRow({
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
-  header: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 4 },
-  stageLabel: { ...font('Inter', 600), fontSize: 14, color: '#004E4F', flex: 1 },
-  stageTotal: { ...font('Inter', 400), fontSize: 12, color: '#5A5B5A' },
+  header: { flexDirection: 'row', alignItems: 'center', marginTop: space.md, marginBottom: space.xs },
+  stageLabel: { ...font('Inter', 600), fontSize: 14, color: PLAN_COLORS.darkTeal, flex: 1 },
+  stageTotal: { ...font('Inter', 400), fontSize: 12, color: lightPalette.tertiaryText },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  tooth: { ...font('Inter', 700), width: 44, color: '#006464', fontVariant: ['tabular-nums'] },
-  noTooth: { color: '#9C9E9D' },
+  tooth: { ...font('Inter', 700), width: 44, color: lightPalette.strongBrand, fontVariant: ['tabular-nums'] },
+  noTooth: { color: PLAN_COLORS.faintGrey },
   middle: { flex: 1 },
-  name: { ...font('Inter', 400), fontSize: 14, color: '#1F2121' },
+  name: { ...font('Inter', 400), fontSize: 14, color: lightPalette.primaryText },
   done: { textDecorationLine: 'line-through' },
   status: { ...font('Inter', 400), fontSize: 12 },
-  total: { ...font('Inter', 400), fontSize: 14, marginLeft: 8, fontVariant: ['tabular-nums'] },
+  total: { ...font('Inter', 400), fontSize: 14, marginLeft: space.sm, fontVariant: ['tabular-nums'] },
   divider: { height: 8 },
 });

@@ -1,8 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 import type { IconName } from '@/design/views/iconName';
+
+import { PLAN_COLORS } from './planColors';
 
 interface ChipLook {
   readonly background: string;
@@ -10,17 +14,33 @@ interface ChipLook {
   readonly icon: IconName;
 }
 
-const BLOCKED: ChipLook = { background: '#FFF4F2', color: '#A40A13', icon: 'cancel' };
+const BLOCKED: ChipLook = {
+  background: lightPalette.softDanger,
+  color: lightPalette.strongDanger,
+  icon: 'cancel',
+};
 const LOOKS: Readonly<Record<string, ChipLook>> = {
-  accepted: { background: '#EDFBF0', color: '#006933', icon: 'check-decagram-outline' },
-  in_progress: { background: '#F1F8FF', color: '#155898', icon: 'timelapse' },
-  completed: { background: '#D8F6DE', color: '#006933', icon: 'clipboard-check-outline' },
-  presented: { background: '#EDFAFA', color: '#006464', icon: 'presentation' },
+  accepted: {
+    background: lightPalette.softSuccess,
+    color: lightPalette.success,
+    icon: 'check-decagram-outline',
+  },
+  in_progress: { background: lightPalette.softInfo, color: lightPalette.info, icon: 'timelapse' },
+  completed: {
+    background: PLAN_COLORS.greenMist,
+    color: lightPalette.success,
+    icon: 'clipboard-check-outline',
+  },
+  presented: { background: lightPalette.softBrand, color: lightPalette.strongBrand, icon: 'presentation' },
   rejected: BLOCKED,
   cancelled: BLOCKED,
   expired: BLOCKED,
 };
-const DRAFT: ChipLook = { background: '#EFEDE9', color: '#4A4C4C', icon: 'note-edit-outline' };
+const DRAFT: ChipLook = {
+  background: PLAN_COLORS.sand,
+  color: lightPalette.secondaryText,
+  icon: 'note-edit-outline',
+};
 
 export const statusChipLook = (status: string): ChipLook => LOOKS[status] ?? DRAFT;
 
@@ -44,9 +64,9 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    borderRadius: 999,
-    paddingHorizontal: 8,
+    gap: space.xs,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.sm,
     paddingVertical: 3,
     alignSelf: 'flex-start',
   },

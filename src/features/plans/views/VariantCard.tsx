@@ -1,10 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 
 import type { PlanData, PlanVariant } from '../models';
 import { formatPlanMoney } from '../planMoney';
 import { usePlanTexts } from '../texts';
+import { PLAN_COLORS } from './planColors';
 import { PlanIllustration } from './PlanIllustration';
 import { PlanInfoPill } from './PlanInfoPill';
 import { VariantCodeBadge } from './VariantCodeBadge';
@@ -27,18 +30,27 @@ export function VariantCard({ variant, plan }: { variant: PlanVariant; plan: Pla
       </View>
       <View style={styles.pills}>
         {variant.recommended ? (
-          <PlanInfoPill label={t.textRecommended} foreground="#006464" background="#EDFAFA" icon="star" />
+          <PlanInfoPill
+            label={t.textRecommended}
+            foreground={lightPalette.strongBrand}
+            background={lightPalette.softBrand}
+            icon="star"
+          />
         ) : null}
         {active ? (
           <PlanInfoPill
             label={activeLabel(plan.variantChosenBy, t)}
-            foreground="#006933"
-            background="#EDFBF0"
+            foreground={lightPalette.success}
+            background={lightPalette.softSuccess}
             icon="check-circle-outline"
           />
         ) : null}
         {variant.status === 'closed' ? (
-          <PlanInfoPill label={t.textClosed} foreground="#5A5B5A" background="#EFEDE9" />
+          <PlanInfoPill
+            label={t.textClosed}
+            foreground={lightPalette.tertiaryText}
+            background={PLAN_COLORS.sand}
+          />
         ) : null}
       </View>
       <PlanIllustration
@@ -54,12 +66,12 @@ export function VariantCard({ variant, plan }: { variant: PlanVariant; plan: Pla
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: 16, padding: 12, gap: 8, alignItems: 'flex-start' },
-  active: { backgroundColor: '#EDFAFA', borderColor: '#1A9797', borderWidth: 1.6 },
-  plain: { backgroundColor: '#FFFFFF', borderColor: '#E2E0DB', borderWidth: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'stretch' },
-  title: { ...font('Inter', 600), fontSize: 14, flex: 1, color: '#1F2121' },
+  card: { flex: 1, borderRadius: radius.xl, padding: space.md, gap: space.sm, alignItems: 'flex-start' },
+  active: { backgroundColor: lightPalette.softBrand, borderColor: PLAN_COLORS.brightTeal, borderWidth: 1.6 },
+  plain: { backgroundColor: PLAN_COLORS.white, borderColor: lightPalette.border, borderWidth: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, alignSelf: 'stretch' },
+  title: { ...font('Inter', 600), fontSize: 14, flex: 1, color: lightPalette.primaryText },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  total: { ...font('Inter', 700), fontSize: 16, color: '#004E4F' },
-  facts: { ...font('Inter', 400), fontSize: 12, color: '#5A5B5A' },
+  total: { ...font('Inter', 700), fontSize: 16, color: PLAN_COLORS.darkTeal },
+  facts: { ...font('Inter', 400), fontSize: 12, color: lightPalette.tertiaryText },
 });

@@ -1,6 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+
+import { PLAN_COLORS } from './planColors';
 
 /** A variant's code in a circle, filled when it is the chosen one. */
 export function VariantCodeBadge({
@@ -20,7 +23,12 @@ export function VariantCodeBadge({
         selected ? styles.selected : styles.plain,
       ]}
     >
-      <Text style={[styles.code, { fontSize: size * 0.45, color: selected ? '#FFFFFF' : '#006464' }]}>
+      <Text
+        style={[
+          styles.code,
+          { fontSize: size * 0.45, color: selected ? PLAN_COLORS.white : lightPalette.strongBrand },
+        ]}
+      >
         {code}
       </Text>
     </View>
@@ -29,7 +37,7 @@ export function VariantCodeBadge({
 
 const styles = StyleSheet.create({
   badge: { alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
-  selected: { backgroundColor: '#007A7A', borderColor: '#007A7A' },
-  plain: { backgroundColor: '#EDFAFA', borderColor: '#B2E8E8' },
+  selected: { backgroundColor: lightPalette.brand, borderColor: lightPalette.brand },
+  plain: { backgroundColor: lightPalette.softBrand, borderColor: PLAN_COLORS.tealEdge },
   code: { ...font('Inter', 700) },
 });

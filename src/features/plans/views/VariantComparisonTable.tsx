@@ -1,10 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 
 import type { PlanVariant } from '../models';
 import { comparisonText, type ComparisonRowKey } from './comparisonCells';
+import { PLAN_COLORS } from './planColors';
 import { PlanInfoPill } from './PlanInfoPill';
 import { VariantCodeBadge } from './VariantCodeBadge';
 
@@ -43,8 +46,8 @@ export function VariantComparisonTable({
               {variant.recommended ? (
                 <PlanInfoPill
                   label={labels.recommended ?? ''}
-                  foreground="#006464"
-                  background="#EDFAFA"
+                  foreground={lightPalette.strongBrand}
+                  background={lightPalette.softBrand}
                   icon="star"
                 />
               ) : null}
@@ -67,14 +70,14 @@ export function VariantComparisonTable({
         label={labels.advantages ?? ''}
         shaded
         icon="check"
-        color="#008040"
+        color={PLAN_COLORS.brightGreen}
         lines={variants.map((v) => v.advantages)}
       />
       <ListRow
         label={labels.limits ?? ''}
         shaded={false}
         icon="information-outline"
-        color="#925E00"
+        color={PLAN_COLORS.ochre}
         lines={variants.map((v) => v.limits)}
       />
     </View>
@@ -114,21 +117,26 @@ function ListRow({
 const styles = StyleSheet.create({
   table: {
     borderWidth: 1,
-    borderColor: '#E2E0DB',
-    borderRadius: 12,
+    borderColor: lightPalette.border,
+    borderRadius: radius.lg,
     overflow: 'hidden',
     alignSelf: 'stretch',
   },
-  row: { flexDirection: 'row', alignItems: 'stretch', borderTopWidth: 1, borderTopColor: '#E2E0DB' },
-  header: { backgroundColor: '#EDFAFA', borderTopWidth: 0 },
-  shaded: { backgroundColor: '#F6F5F3' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    borderTopWidth: 1,
+    borderTopColor: lightPalette.border,
+  },
+  header: { backgroundColor: lightPalette.softBrand, borderTopWidth: 0 },
+  shaded: { backgroundColor: lightPalette.sunkenSurface },
   labelCell: { width: LABEL_WIDTH, padding: 10 },
-  label: { ...font('Inter', 600), fontSize: 12, color: '#5A5B5A' },
-  cell: { flex: 1, padding: 10, borderLeftWidth: 1, borderLeftColor: '#E2E0DB' },
+  label: { ...font('Inter', 600), fontSize: 12, color: lightPalette.tertiaryText },
+  cell: { flex: 1, padding: 10, borderLeftWidth: 1, borderLeftColor: lightPalette.border },
   badgeRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { ...font('Inter', 600), fontSize: 14, marginTop: 4, color: '#1F2121' },
-  total: { ...font('Inter', 600), fontSize: 14, color: '#004E4F' },
-  text: { ...font('Inter', 400), fontSize: 12, color: '#1F2121' },
-  line: { flexDirection: 'row', gap: 4, marginBottom: 4 },
+  title: { ...font('Inter', 600), fontSize: 14, marginTop: space.xs, color: lightPalette.primaryText },
+  total: { ...font('Inter', 600), fontSize: 14, color: PLAN_COLORS.darkTeal },
+  text: { ...font('Inter', 400), fontSize: 12, color: lightPalette.primaryText },
+  line: { flexDirection: 'row', gap: space.xs, marginBottom: space.xs },
   lineText: { flex: 1 },
 });

@@ -11,8 +11,10 @@ import {
 import Svg from 'react-native-svg';
 
 import { useContainerValue } from '@/core/kernel/AppContainerContext';
+import { radius } from '@/design/theme/spacing';
 import { localPoint } from '@/design/views/localPoint';
 
+import { AESTHETIC_COLORS } from '../../aestheticColors';
 import type { AestheticSummary } from '../../data/aestheticSummary';
 import { useAestheticTexts } from '../../texts/texts';
 import { faceMapOf, latestProcedureOfKind } from '../faceMapModels';
@@ -162,7 +164,12 @@ export function FaceMapCanvas({ summary, session, state, readOnly }: FaceMapCanv
 
 const styles = StyleSheet.create({
   room: { flex: 1, alignSelf: 'stretch' },
-  box: { position: 'absolute', borderRadius: 16, overflow: 'hidden', backgroundColor: '#F1EFEB' },
+  box: {
+    position: 'absolute',
+    borderRadius: radius.xl,
+    overflow: 'hidden',
+    backgroundColor: AESTHETIC_COLORS.linen,
+  },
   centre: {
     position: 'absolute',
     top: 0,

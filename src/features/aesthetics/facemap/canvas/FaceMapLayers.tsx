@@ -3,6 +3,7 @@ import { Circle, G, Rect, Text as SvgText } from 'react-native-svg';
 
 import { font } from '@/design/theme/fonts';
 
+import { AESTHETIC_COLORS } from '../../aestheticColors';
 import {
   FACE_MAP_COLORS,
   samePaintedPoint,
@@ -80,11 +81,11 @@ export const PointGroup = memo(
             strokeWidth={2}
           />
         ) : null}
-        <Circle cx={cx} cy={cy} r={r} fill={point.color} stroke="#FFFFFF" strokeWidth={1.5} />
+        <Circle cx={cx} cy={cy} r={r} fill={point.color} stroke={AESTHETIC_COLORS.white} strokeWidth={1.5} />
         <SvgText
           x={cx}
           y={cy}
-          fill="#FFFFFF"
+          fill={AESTHETIC_COLORS.white}
           fontFamily={BOLD}
           fontWeight="700"
           fontSize={point.fontSize}
@@ -128,7 +129,7 @@ export const AmountLabel = memo(function AmountLabel({ text, x, y }: PaintedAmou
         width={width}
         height={height}
         rx={6}
-        fill="#FFFFFF"
+        fill={AESTHETIC_COLORS.white}
         fillOpacity={0.88}
       />
       <SvgText

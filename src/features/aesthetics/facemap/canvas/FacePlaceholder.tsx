@@ -1,6 +1,8 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-const GREY = '#C9C7C2';
+import { AESTHETIC_COLORS } from '../../aestheticColors';
+
+const GREY = AESTHETIC_COLORS.faceOutline;
 
 /** The face outline shown where a view has no picture. */
 export function FacePlaceholder({ size = 96 }: { size?: number }) {

@@ -1,18 +1,19 @@
+import { AESTHETIC_COLORS } from '../../aestheticColors';
 import type { FaceZone } from '../faceMapModels';
 import type { FaceMapPoint } from '../faceMapPoint';
 import { formatAmount } from '../formatAmount';
 import type { ProductCategory } from '../productKinds';
 
 export const FACE_MAP_COLORS = {
-  anchor: '#1A9797',
-  risk: '#C4181D',
-  ghostFill: '#6B6D6C',
-  ghostStroke: '#5A5B5A',
-  halo: '#1A9797',
-  haloStroke: '#006464',
-  toxin: '#006464',
-  filler: '#8E3B8A',
-  amountText: '#4A4C4C',
+  anchor: AESTHETIC_COLORS.brightTeal,
+  risk: AESTHETIC_COLORS.red,
+  ghostFill: AESTHETIC_COLORS.grey,
+  ghostStroke: AESTHETIC_COLORS.muted,
+  halo: AESTHETIC_COLORS.brightTeal,
+  haloStroke: AESTHETIC_COLORS.deepTeal,
+  toxin: AESTHETIC_COLORS.deepTeal,
+  filler: AESTHETIC_COLORS.plum,
+  amountText: AESTHETIC_COLORS.charcoal,
 } as const;
 
 export interface PaintedCircle {

@@ -2,9 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 import { SelectField } from '@/design/views/SelectField';
 
+import { AESTHETIC_COLORS } from '../../aestheticColors';
 import { useAestheticTexts } from '../../texts/texts';
 import { deletePointWithUndo } from '../faceMapActions';
 import type { FaceMap, FaceZone } from '../faceMapModels';
@@ -60,7 +63,7 @@ export function FacePointEditor({
         </Text>
         <IconButton
           icon="delete-outline"
-          iconColor="#C4181D"
+          iconColor={lightPalette.danger}
           size={24}
           style={styles.delete}
           accessibilityLabel={t.mapDeletePoint}
@@ -112,26 +115,32 @@ export function FacePointEditor({
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: '#EDFAFA',
-    borderColor: '#B2E8E8',
+    backgroundColor: lightPalette.softBrand,
+    borderColor: AESTHETIC_COLORS.tealEdge,
     borderWidth: 1,
-    borderRadius: 16,
-    padding: 12,
-    gap: 8,
-    marginBottom: 8,
+    borderRadius: radius.xl,
+    padding: space.md,
+    gap: space.sm,
+    marginBottom: space.sm,
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   badge: {
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: '#006464',
+    backgroundColor: lightPalette.strongBrand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...font('Inter', 700), color: '#FFFFFF', fontSize: 14 },
-  title: { ...font('Inter', 600), fontSize: 16, color: '#1F2121', flex: 1 },
+  badgeText: { ...font('Inter', 700), color: AESTHETIC_COLORS.white, fontSize: 14 },
+  title: { ...font('Inter', 600), fontSize: 16, color: lightPalette.primaryText, flex: 1 },
   delete: { minWidth: 48, minHeight: 48 },
   amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  amount: { ...font('Inter', 700), width: 120, textAlign: 'center', fontSize: 22, color: '#004E4F' },
+  amount: {
+    ...font('Inter', 700),
+    width: 120,
+    textAlign: 'center',
+    fontSize: 22,
+    color: AESTHETIC_COLORS.darkTeal,
+  },
 });

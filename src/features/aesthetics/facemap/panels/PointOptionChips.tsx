@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 
 import type { PhotoOption } from '../lenient';
 
@@ -39,6 +41,6 @@ export function PointOptionChips({ label, testIDPrefix, options, value, onChange
 }
 
 const styles = StyleSheet.create({
-  label: { ...font('Inter', 600), fontSize: 12, color: '#4A4C4C', marginBottom: 4 },
+  label: { ...font('Inter', 600), fontSize: 12, color: lightPalette.secondaryText, marginBottom: space.xs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
 });

@@ -1,17 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDate } from '@/design/format/dates';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { Pill } from '@/design/views/Pill';
 import { SectionHeader } from '@/design/views/SectionHeader';
 
+import { AESTHETIC_COLORS } from '../../aestheticColors';
 import type { AestheticSummary } from '../../data/aestheticSummary';
 import { useAestheticTexts } from '../../texts/texts';
 import { proceduresOf } from '../faceMapModels';
 import { formatAmount } from '../formatAmount';
 
-const MUTED = '#6B6D6C';
+const MUTED = lightPalette.mutedText;
 
 /** Every recorded aesthetic procedure of the patient, of every kind, in the clinic's order. */
 export function PreviousProceduresList({ summary }: { summary: AestheticSummary }) {
@@ -28,7 +31,11 @@ export function PreviousProceduresList({ summary }: { summary: AestheticSummary 
           procedure.doctor,
         ].filter((part) => part !== null);
         return (
-          <InfoPanel key={`${procedure.id}.${i}`} testID={`aesthetic.procedure.${procedure.id}`} padding={12}>
+          <InfoPanel
+            key={`${procedure.id}.${i}`}
+            testID={`aesthetic.procedure.${procedure.id}`}
+            padding={space.md}
+          >
             <View style={styles.titleRow}>
               <Text style={styles.title}>{procedure.title}</Text>
               {procedure.performedAt ? (
@@ -42,8 +49,8 @@ export function PreviousProceduresList({ summary }: { summary: AestheticSummary 
                   <Pill
                     key={`${zone.zone}.${z}`}
                     text={`${zone.label} ${formatAmount(zone.amount, procedure.unit)}`}
-                    color="#4A4C4C"
-                    backgroundColor="#EFEDE9"
+                    color={lightPalette.secondaryText}
+                    backgroundColor={AESTHETIC_COLORS.sand}
                   />
                 ))}
               </View>
@@ -59,9 +66,9 @@ export function PreviousProceduresList({ summary }: { summary: AestheticSummary 
 }
 
 const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  title: { ...font('Inter', 600), fontSize: 15, color: '#1F2121', flexShrink: 1 },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', gap: space.sm },
+  title: { ...font('Inter', 600), fontSize: 15, color: lightPalette.primaryText, flexShrink: 1 },
   muted: { ...font('Inter', 400), fontSize: 13, color: MUTED },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
-  total: { ...font('Inter', 700), fontSize: 14, color: '#1F2121', marginTop: 6 },
+  total: { ...font('Inter', 700), fontSize: 14, color: lightPalette.primaryText, marginTop: 6 },
 });

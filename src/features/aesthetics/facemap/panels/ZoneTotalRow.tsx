@@ -1,7 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 
 import { useAestheticTexts } from '../../texts/texts';
 import type { FaceZone } from '../faceMapModels';
@@ -49,10 +51,10 @@ export const ZoneTotalRow = memo(function ZoneTotalRow({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingVertical: space.xs },
   texts: { flex: 1 },
-  label: { ...font('Inter', 600), fontSize: 14, color: '#1F2121' },
-  range: { ...font('Inter', 400), fontSize: 12, color: '#6B6D6C' },
-  above: { ...font('Inter', 500), fontSize: 12, color: '#774C00' },
-  total: { ...font('Inter', 700), fontSize: 14, color: '#1F2121' },
+  label: { ...font('Inter', 600), fontSize: 14, color: lightPalette.primaryText },
+  range: { ...font('Inter', 400), fontSize: 12, color: lightPalette.mutedText },
+  above: { ...font('Inter', 500), fontSize: 12, color: lightPalette.warning },
+  total: { ...font('Inter', 700), fontSize: 14, color: lightPalette.primaryText },
 });

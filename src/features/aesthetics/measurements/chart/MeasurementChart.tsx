@@ -5,9 +5,11 @@ import Svg, { Line, Path, Polyline, Text as SvgText } from 'react-native-svg';
 import { formatDate } from '@/design/format/dates';
 import { formatDecimal } from '@/design/format/decimal';
 import type { JsonMap } from '@/design/format/json';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { useScaledTextStyle } from '@/design/theme/useScaledTextStyle';
 
+import { AESTHETIC_COLORS } from '../../aestheticColors';
 import { useAestheticExtraTexts } from '../../texts/extra/texts';
 import type { MeasurementField } from '../measurementsDocument';
 import { CHART_HEIGHT, measurementChartGeometry, type ChartLabel } from './measurementChartGeometry';
@@ -21,9 +23,9 @@ export interface MeasurementChartProps {
   fields: readonly MeasurementField[];
 }
 
-const GRID = '#E2E0DB';
-const AXIS = '#6B6D6C';
-const MUTED = '#5A5B5A';
+const GRID = AESTHETIC_COLORS.hairline;
+const AXIS = AESTHETIC_COLORS.grey;
+const MUTED = AESTHETIC_COLORS.muted;
 
 const DOT_RADIUS = 4;
 
@@ -174,10 +176,16 @@ const sameChart = (a: MeasurementChartProps, b: MeasurementChartProps) =>
 export const MeasurementChart = memo(MeasurementChartBlock, sameChart);
 
 const styles = StyleSheet.create({
-  subtitle: { color: MUTED, marginBottom: 4 },
+  subtitle: { color: MUTED, marginBottom: space.xs },
   area: { height: CHART_HEIGHT, alignSelf: 'stretch', overflow: 'hidden' },
-  legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 4, marginTop: 8 },
-  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  legend: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: space.md,
+    rowGap: space.xs,
+    marginTop: space.sm,
+  },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   dot: { width: 12, height: 12, borderRadius: 6 },
   legendText: { color: MUTED },
 });

@@ -1,10 +1,16 @@
 import { parseLocalDate } from '@/design/format/isoDates';
 import { isJsonMap, textForm, type JsonMap } from '@/design/format/json';
 
+import { AESTHETIC_COLORS } from '../../aestheticColors';
 import { measuredNumber } from '../measurementsDocument';
 
 /** The series colours, by the charted key's place, repeated after the fourth. */
-export const SERIES_PALETTE = ['#007A7A', '#FA7956', '#7352B9', '#206CB7'] as const;
+export const SERIES_PALETTE = [
+  AESTHETIC_COLORS.teal,
+  AESTHETIC_COLORS.coral,
+  AESTHETIC_COLORS.purple,
+  AESTHETIC_COLORS.brightBlue,
+] as const;
 
 export const seriesColor = (index: number) => SERIES_PALETTE[index % SERIES_PALETTE.length];
 

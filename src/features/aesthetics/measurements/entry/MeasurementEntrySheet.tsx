@@ -6,6 +6,7 @@ import { Button, SegmentedButtons, TextInput } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { formatDate } from '@/design/format/dates';
+import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { DateTimeField } from '@/design/views/DateTimeField';
 import { ErrorListBox } from '@/design/views/ErrorListBox';
@@ -226,13 +227,19 @@ export function MeasurementEntrySheet({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
-  dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginBottom: 8, minHeight: 48 },
+  content: { padding: space.lg, paddingBottom: space.xxl },
+  dateRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: space.sm,
+    marginBottom: space.sm,
+    minHeight: 48,
+  },
   grow: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP },
   fullWidth: { width: '100%' },
   gap: { height: 8 },
-  errors: { marginTop: 8 },
-  save: { marginTop: 12 },
+  errors: { marginTop: space.sm },
+  save: { marginTop: space.md },
   saveContent: { minHeight: 48 },
 });

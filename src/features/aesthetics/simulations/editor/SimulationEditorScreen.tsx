@@ -7,10 +7,13 @@ import { useContainerStore } from '@/core/kernel/AppContainerContext';
 import { offlineProvider } from '@/core/store/offlineFlag';
 import { formatDateValue } from '@/design/format/dates';
 import { asMapList, textForm, type JsonMap } from '@/design/format/json';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 import { ErrorListBox } from '@/design/views/ErrorListBox';
 import { SelectField, type SelectOption } from '@/design/views/SelectField';
 
+import { AESTHETIC_COLORS } from '../../aestheticColors';
 import type { AestheticSummary } from '../../data/aestheticSummary';
 import { useAestheticExtraTexts } from '../../texts/extra/texts';
 import { SecureSimulationPage, useLeavePage } from '../SecureSimulationPage';
@@ -143,7 +146,7 @@ export function SimulationEditorScreen({
       ) : null}
       <Button
         mode="contained"
-        icon={busy ? () => <ActivityIndicator size={18} color="#FFFFFF" /> : 'content-save'}
+        icon={busy ? () => <ActivityIndicator size={18} color={AESTHETIC_COLORS.white} /> : 'content-save'}
         testID="sim.save"
         disabled={busy || offline || !editor.baseImage}
         style={styles.save}
@@ -183,31 +186,48 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   row: { flex: 1, flexDirection: 'row' },
   grow: { flex: 1 },
-  wideCard: { margin: 16 },
+  wideCard: { margin: space.lg },
   column: { width: 420 },
-  padded: { padding: 16, paddingBottom: 48 },
+  padded: { padding: space.lg, paddingBottom: 48 },
   centred: { alignSelf: 'center' },
   gap: { height: 12 },
-  card: { borderRadius: 16, overflow: 'hidden' },
-  area: { aspectRatio: 0.8, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  card: { borderRadius: radius.xl, overflow: 'hidden' },
+  area: {
+    aspectRatio: 0.8,
+    backgroundColor: AESTHETIC_COLORS.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pill: {
     position: 'absolute',
     top: 8,
     right: 8,
     backgroundColor: 'rgba(255,255,255,0.9)',
-    borderRadius: 12,
+    borderRadius: radius.lg,
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingVertical: space.xs,
   },
-  pillText: { ...font('Inter', 600), fontSize: 12, color: '#1F2121' },
-  heading: { ...font('Inter', 700), fontSize: 15, color: '#1F2121', marginTop: 12, marginBottom: 6 },
-  label: { ...font('Inter', 500), fontSize: 14, color: '#1F2121', marginTop: 12 },
-  note: { ...font('Inter', 400), fontSize: 13, color: '#774C00', marginTop: 8 },
+  pillText: { ...font('Inter', 600), fontSize: 12, color: lightPalette.primaryText },
+  heading: {
+    ...font('Inter', 700),
+    fontSize: 15,
+    color: lightPalette.primaryText,
+    marginTop: space.md,
+    marginBottom: 6,
+  },
+  label: { ...font('Inter', 500), fontSize: 14, color: lightPalette.primaryText, marginTop: space.md },
+  note: { ...font('Inter', 400), fontSize: 13, color: lightPalette.warning, marginTop: space.sm },
   zoneRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
-  zoneLabel: { ...font('Inter', 400), width: 150, fontSize: 14, color: '#1F2121' },
-  zoneValue: { ...font('Inter', 600), width: 32, textAlign: 'right', fontSize: 14, color: '#1F2121' },
-  small: { ...font('Inter', 400), fontSize: 12, color: '#5A5B5A', marginTop: 6 },
-  error: { marginTop: 8 },
-  save: { marginTop: 12 },
+  zoneLabel: { ...font('Inter', 400), width: 150, fontSize: 14, color: lightPalette.primaryText },
+  zoneValue: {
+    ...font('Inter', 600),
+    width: 32,
+    textAlign: 'right',
+    fontSize: 14,
+    color: lightPalette.primaryText,
+  },
+  small: { ...font('Inter', 400), fontSize: 12, color: lightPalette.tertiaryText, marginTop: 6 },
+  error: { marginTop: space.sm },
+  save: { marginTop: space.md },
   saveContent: { minHeight: 52 },
 });

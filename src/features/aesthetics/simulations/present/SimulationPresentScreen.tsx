@@ -6,8 +6,10 @@ import { fitContainer, ResumableZoom, useImageResolution } from 'react-native-zo
 
 import { usePageHandOff } from '@/core/navigation/usePageHandOff';
 import { SecureScreen } from '@/core/security/secureWindow/SecureScreen';
+import { space } from '@/design/theme/spacing';
 import RouteErrorScreen from '@/design/views/RouteErrorScreen';
 
+import { AESTHETIC_COLORS } from '../../aestheticColors';
 import { usePictureUri } from '../../facemap/canvas/usePictureUri';
 import { useAestheticExtraTexts } from '../../texts/extra/texts';
 import { SimulationBand } from '../SimulationBand';
@@ -66,8 +68,8 @@ function Presentation({ bytes, onClose }: { bytes: Uint8Array; onClose: () => vo
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  top: { alignItems: 'flex-end', padding: 8 },
+  page: { flex: 1, backgroundColor: AESTHETIC_COLORS.black },
+  top: { alignItems: 'flex-end', padding: space.sm },
   back: { minHeight: 48 },
   picture: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { space } from '@/design/theme/spacing';
+
 import { useFieldRegistry } from './fieldRegistry';
 
 /** The block of one field, 12 below it, which the form measures to scroll to the field. */
@@ -13,4 +15,4 @@ export function FieldBlock({ fieldKey, children }: { fieldKey: string; children:
   );
 }
 
-const styles = StyleSheet.create({ block: { marginBottom: 12 } });
+const styles = StyleSheet.create({ block: { marginBottom: space.md } });

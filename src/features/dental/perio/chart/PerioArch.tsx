@@ -10,6 +10,7 @@ import {
 import { Text } from 'react-native-paper';
 import Svg from 'react-native-svg';
 
+import { radius, space } from '@/design/theme/spacing';
 import { localPoint } from '@/design/views/localPoint';
 
 import type { OdontogramAtlas } from '../../atlas/loadOdontogramAtlas';
@@ -209,9 +210,9 @@ const styles = StyleSheet.create({
     backgroundColor: DENTAL_COLORS.surface,
     borderWidth: 1,
     borderColor: DENTAL_COLORS.hairline,
-    borderRadius: 16,
-    padding: 12,
-    gap: 8,
+    borderRadius: radius.xl,
+    padding: space.md,
+    gap: space.sm,
     alignItems: 'stretch',
   },
   title: { fontWeight: '600', color: DENTAL_COLORS.ink },

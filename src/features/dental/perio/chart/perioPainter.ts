@@ -1,22 +1,23 @@
 import type { DrawOp, Stroke } from '../../chart/drawOps';
 import type { Rect } from '../../chart/geometry';
 import { pathData } from '../../chart/geometry';
+import { DENTAL_COLORS } from '../../views/dentalColors';
 import { blankPerioTooth, type PerioTooth } from '../data/perioModels';
 import { perioSiteOrder, sideOfSite, type PerioSite } from '../data/perioSites';
 import type { PerioColumn, ToothRowLayout } from './perioLayout';
 import { PERIO_CHART_HEIGHT, PERIO_UNITS_PER_MM } from './perioLayout';
 
 export const PERIO_COLORS = {
-  cursorColumn: '#EDFAFA',
-  reference: '#C9C7C1',
-  number: '#1F2121',
-  grade: '#7C2D12',
-  margin: '#007A7A',
-  pocket: '#C4181D',
-  plaque: '#2563EB',
-  previous: '#9C9E9D',
-  shallow: '#5A5B5A',
-  deep: '#A40A13',
+  cursorColumn: DENTAL_COLORS.accentSoft,
+  reference: DENTAL_COLORS.tileBorder,
+  number: DENTAL_COLORS.ink,
+  grade: DENTAL_COLORS.brown,
+  margin: DENTAL_COLORS.accent,
+  pocket: DENTAL_COLORS.red,
+  plaque: DENTAL_COLORS.royalBlue,
+  previous: DENTAL_COLORS.faintGrey,
+  shallow: DENTAL_COLORS.muted,
+  deep: DENTAL_COLORS.deepRed,
 } as const;
 
 /** Chart units per millimetre of a depth or recession. */

@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { radius } from '@/design/theme/spacing';
+
 import { DENTAL_COLORS } from '../../views/dentalColors';
 
 export interface KeypadKeyProps {
@@ -48,7 +50,7 @@ const styles = StyleSheet.create({
   outer: { flex: 1, padding: 3 },
   key: {
     flex: 1,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: DENTAL_COLORS.hairline,
     alignItems: 'center',

@@ -4,6 +4,7 @@ import { Button, Chip, Divider, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainerStore } from '@/core/kernel/AppContainerContext';
+import { space } from '@/design/theme/spacing';
 
 import { DENTAL_COLORS } from '../../views/dentalColors';
 import { PillSelector } from '../../views/PillSelector';
@@ -17,12 +18,12 @@ import { KeypadKey } from './KeypadKey';
 import { keyedValue, negativeRecessionMode } from './negativeRecessionMode';
 import { usePerioKeys } from './usePerioKeys';
 
-const INK = '#1F2121';
-const DEEP_TINT = '#FFF5E9';
-const BLEEDING = '#C4181D';
-const BLEEDING_TINT = '#FFE6E3';
-const PLAQUE = '#2563EB';
-const PLAQUE_TINT = '#E0EFFF';
+const INK = DENTAL_COLORS.ink;
+const DEEP_TINT = DENTAL_COLORS.noticeFill;
+const BLEEDING = DENTAL_COLORS.red;
+const BLEEDING_TINT = DENTAL_COLORS.redMist;
+const PLAQUE = DENTAL_COLORS.royalBlue;
+const PLAQUE_TINT = DENTAL_COLORS.blueMist;
 const GRADES: readonly (readonly [number, string])[] = [0, 1, 2, 3].map((n) => [n, String(n)] as const);
 
 export interface PerioKeypadProps {
@@ -233,8 +234,8 @@ export function PerioKeypad({ controller, onSave, onTens, wide }: PerioKeypadPro
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: 12, paddingTop: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  content: { paddingHorizontal: space.md, paddingTop: space.sm },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   cursor: { flex: 1, fontSize: 20, fontWeight: '600', color: INK },
   table: { marginVertical: 6 },
   grid: { gap: 0 },
@@ -243,14 +244,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 4,
+    paddingVertical: space.xs,
   },
   switchLabel: { flex: 1, color: INK },
   divider: { marginVertical: 10 },
   toothTitle: { fontWeight: '600', color: INK, marginBottom: 6 },
-  grades: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  grades: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
   gradeLabel: { color: INK },
   notes: { maxHeight: 6 * 24 + 24 },
-  saveButton: { marginTop: 8 },
+  saveButton: { marginTop: space.sm },
   save: { minHeight: 52 },
 });

@@ -1,14 +1,15 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DENTAL_COLORS } from '../../views/dentalColors';
 import { tabularFigures } from '../../views/tabularFigures';
 import type { PerioController } from '../controller/perioController';
 import type { PerioTooth } from '../data/perioModels';
 import { perioSiteLabels, type PerioField } from '../data/perioSites';
 import { calCell, deltaPdCell, pdCell, recCell, type SiteCell } from './siteCells';
 
-const GREY = '#6B6D6C';
-const CURSOR_CELL = '#D7F4F3';
+const GREY = DENTAL_COLORS.grey;
+const CURSOR_CELL = DENTAL_COLORS.tealMist;
 const SITES = [0, 1, 2, 3, 4, 5];
 
 interface Row {
@@ -102,5 +103,5 @@ const styles = StyleSheet.create({
   name: { fontSize: 12.5, color: GREY, paddingVertical: 6 },
   cell: { flex: 1, height: 34, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   marked: { backgroundColor: CURSOR_CELL },
-  value: { fontWeight: '600', color: '#1F2121' },
+  value: { fontWeight: '600', color: DENTAL_COLORS.ink },
 });

@@ -2,8 +2,10 @@ import { BottomSheetView } from '@gorhom/bottom-sheet';
 import { StyleSheet, Text } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { space } from '@/design/theme/spacing';
 import { ModalBottomSheet } from '@/design/views/ModalBottomSheet';
 
+import { DENTAL_COLORS } from '../../views/dentalColors';
 import { usePerioTexts } from '../texts';
 
 const TENS = [10, 11, 12, 13, 14, 15];
@@ -32,7 +34,7 @@ export function TensPickerSheet({ onClose }: { onClose: (value: number | null) =
 }
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: 16 },
-  row: { paddingHorizontal: 24, paddingVertical: 14 },
-  text: { fontSize: 18, color: '#1F2121' },
+  list: { paddingBottom: space.lg },
+  row: { paddingHorizontal: space.xl, paddingVertical: 14 },
+  text: { fontSize: 18, color: DENTAL_COLORS.ink },
 });

@@ -1,11 +1,13 @@
+import { DENTAL_COLORS } from '../../views/dentalColors';
+
 // The cells of the site table: what each row shows for one site, and in which colour.
 
 export const SITE_CELL_COLORS = {
-  ink: '#1F2121',
-  deep: '#A40A13',
-  deeper: '#C4181D',
-  shallower: '#008040',
-  same: '#5A5B5A',
+  ink: DENTAL_COLORS.ink,
+  deep: DENTAL_COLORS.deepRed,
+  deeper: DENTAL_COLORS.red,
+  shallower: DENTAL_COLORS.brightGreen,
+  same: DENTAL_COLORS.muted,
 } as const;
 
 export interface SiteCell {

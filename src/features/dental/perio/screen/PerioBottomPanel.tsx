@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DENTAL_COLORS } from '../../views/dentalColors';
 import { usePerioTexts } from '../texts';
 
 const RESIZE_MS = 200;
@@ -48,7 +49,11 @@ export function PerioBottomPanel({
         onPress={onToggle}
         style={styles.strip}
       >
-        <MaterialCommunityIcons name={open ? 'chevron-down' : 'chevron-up'} size={22} color="#5A5B5A" />
+        <MaterialCommunityIcons
+          name={open ? 'chevron-down' : 'chevron-up'}
+          size={22}
+          color={DENTAL_COLORS.muted}
+        />
       </Pressable>
       <Animated.View testID="perio.keypadBox" style={[styles.keypad, { maxHeight: height }]}>
         {children}
@@ -60,9 +65,9 @@ export function PerioBottomPanel({
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: '#FDFCFB',
+    backgroundColor: DENTAL_COLORS.paper,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: DENTAL_COLORS.black,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },

@@ -2,6 +2,9 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
+import { space } from '@/design/theme/spacing';
+
+import { DENTAL_COLORS } from '../../views/dentalColors';
 import { DentalNotice } from '../../views/DentalNotice';
 import { StatChip } from '../../views/StatChip';
 import { PerioArchChart } from '../chart/PerioArchChart';
@@ -14,7 +17,7 @@ import { chartDateText, percentText } from './chartDate';
 import { PerioLegend } from './PerioLegend';
 
 const SHOWN_CHIPS = 6;
-const GREY = '#6B6D6C';
+const GREY = DENTAL_COLORS.grey;
 
 /** The examinations to choose from: today's and the six latest saved ones, newest first. */
 function ExamChips({ controller }: { controller: PerioController }) {
@@ -71,13 +74,13 @@ function Summary({ controller }: { controller: PerioController }) {
           testID="perio.ge4"
           label="≥ 4 mm"
           value={String(figures.sitesPdGe4)}
-          tone={figures.sitesPdGe4 >= 1 ? '#925E00' : null}
+          tone={figures.sitesPdGe4 >= 1 ? DENTAL_COLORS.ochre : null}
         />
         <StatChip
           testID="perio.ge6"
           label="≥ 6 mm"
           value={String(figures.sitesPdGe6)}
-          tone={figures.sitesPdGe6 >= 1 ? '#C4181D' : null}
+          tone={figures.sitesPdGe6 >= 1 ? DENTAL_COLORS.red : null}
         />
         {compared ? (
           <StatChip
@@ -156,9 +159,9 @@ export const PerioChartView = memo(function PerioChartView({ controller }: { con
 });
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 12 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  label: { gap: 4 },
-  labelText: { fontSize: 20, fontWeight: '600', color: '#1F2121' },
+  content: { padding: space.lg, gap: space.md },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  label: { gap: space.xs },
+  labelText: { fontSize: 20, fontWeight: '600', color: DENTAL_COLORS.ink },
   note: { fontSize: 12.5, color: GREY },
 });

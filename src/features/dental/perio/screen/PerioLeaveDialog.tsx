@@ -3,6 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { AppDialog } from '@/design/views/AppDialog';
 
+import { DENTAL_COLORS } from '../../views/dentalColors';
 import { usePerioTexts } from '../texts';
 
 export type LeaveAnswer = 'discard' | 'keep' | 'save';
@@ -19,7 +20,7 @@ export function PerioLeaveDialog({ onAnswer }: { onAnswer: (answer: LeaveAnswer 
         <Button
           key="discard"
           testID="perio.unsaved.discard"
-          textColor="#C4181D"
+          textColor={DENTAL_COLORS.red}
           onPress={() => onAnswer('discard')}
         >
           {l.discard}

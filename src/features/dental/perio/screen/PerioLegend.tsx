@@ -1,5 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { radius } from '@/design/theme/spacing';
+
+import { DENTAL_COLORS } from '../../views/dentalColors';
 import { PERIO_COLORS } from '../chart/perioPainter';
 import { usePerioTexts } from '../texts';
 
@@ -37,6 +40,6 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 6 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   bar: { width: 18, height: 3 },
-  dot: { width: 8, height: 8, borderRadius: 4 },
-  text: { fontSize: 13, color: '#1F2121' },
+  dot: { width: 8, height: 8, borderRadius: radius.sm },
+  text: { fontSize: 13, color: DENTAL_COLORS.ink },
 });

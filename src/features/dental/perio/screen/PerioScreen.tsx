@@ -12,6 +12,7 @@ import { showSnackBar } from '@/design/notices/showSnackBar';
 import { ErrorView } from '@/design/views/ErrorView';
 import { ChairModeScope, ChairModeToggle, openDocument } from '@/features/patients';
 
+import { DENTAL_COLORS } from '../../views/dentalColors';
 import { entryHasData, entryHasEntries, type PerioController } from '../controller/perioController';
 import { usePerioController, usePerioPick } from '../controller/usePerio';
 import { keyedValue, negativeRecessionMode } from '../keypad/negativeRecessionMode';
@@ -29,7 +30,7 @@ import { usePerioLeaveGuard } from './usePerioLeaveGuard';
 const NOTICE_MS = 4_000;
 const SAVED_NOTICE_MS = 6_000;
 const SIDE_PANEL_WIDTH = 380;
-const PANEL_BACKGROUND = '#FDFCFB';
+const PANEL_BACKGROUND = DENTAL_COLORS.paper;
 
 /** Whether leaving would lose what is only on the device: values entered, not yet saved. */
 const guardsLeaving = (c: PerioController) => {
@@ -218,6 +219,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   row: { flex: 1, flexDirection: 'row' },
   title: { fontSize: 18 },
-  divider: { width: 1, backgroundColor: '#E2E0DB' },
+  divider: { width: 1, backgroundColor: DENTAL_COLORS.hairline },
   side: { width: SIDE_PANEL_WIDTH, backgroundColor: PANEL_BACKGROUND },
 });

@@ -4,10 +4,12 @@ import { Button, Card, List } from 'react-native-paper';
 
 import { formatDateTime } from '@/design/format/dates';
 import { useSharedTexts } from '@/design/text/texts';
+import { space } from '@/design/theme/spacing';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
 import { ErrorView } from '@/design/views/ErrorView';
 import { LoadingView } from '@/design/views/LoadingView';
 
+import { DENTAL_COLORS } from '../../views/dentalColors';
 import { DentalNotice } from '../../views/DentalNotice';
 import { entryHasEntries } from '../controller/perioController';
 import { usePerioController, usePerioPick } from '../controller/usePerio';
@@ -16,7 +18,7 @@ import { perioPath } from '../perioPaths';
 import { usePerioTexts } from '../texts';
 import { chartRowTexts } from './perioTabRows';
 
-const DRAFT_TONE = '#006464';
+const DRAFT_TONE = DENTAL_COLORS.deepTeal;
 
 /** The periodontal chart in the patient's chart: the saved examinations and the way into today's. */
 export function PerioTab({ uuid, patientName }: { uuid: string; patientName: string }) {
@@ -86,6 +88,12 @@ export function PerioTab({ uuid, patientName }: { uuid: string; patientName: str
 }
 
 const styles = StyleSheet.create({
-  list: { paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 96, gap: 12 },
+  list: {
+    paddingLeft: space.lg,
+    paddingTop: space.lg,
+    paddingRight: space.lg,
+    paddingBottom: 96,
+    gap: space.md,
+  },
   open: { minHeight: 52 },
 });

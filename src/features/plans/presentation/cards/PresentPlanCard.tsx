@@ -1,11 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 import { SectionLabel } from '@/design/views/SectionLabel';
 
 import { lowestMonthlyInstallment, type PlanDetail } from '../../models';
 import { formatPlanMoney } from '../../planMoney';
 import { presentationText } from '../../presentationText';
+import { PLAN_COLORS } from '../../views/planColors';
 import { PlanIllustration } from '../../views/PlanIllustration';
 import { PlanStagesView } from '../../views/PlanStagesView';
 
@@ -42,16 +45,16 @@ export function PresentPlanCard({ detail }: { detail: PlanDetail }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
-    borderColor: '#E2E0DB',
+    backgroundColor: PLAN_COLORS.white,
+    borderColor: lightPalette.border,
     borderWidth: 1,
     borderRadius: 24,
-    padding: 24,
-    gap: 12,
+    padding: space.xl,
+    gap: space.md,
     alignItems: 'stretch',
   },
-  title: { ...font('InterTight', 600), fontSize: 24, color: '#1F2121' },
-  secondary: { ...font('Inter', 400), fontSize: 12, color: '#5A5B5A' },
-  total: { ...font('InterTight', 700), fontSize: 24, color: '#004E4F' },
-  monthly: { ...font('Inter', 400), fontSize: 14, color: '#5A5B5A' },
+  title: { ...font('InterTight', 600), fontSize: 24, color: lightPalette.primaryText },
+  secondary: { ...font('Inter', 400), fontSize: 12, color: lightPalette.tertiaryText },
+  total: { ...font('InterTight', 700), fontSize: 24, color: PLAN_COLORS.darkTeal },
+  monthly: { ...font('Inter', 400), fontSize: 14, color: lightPalette.tertiaryText },
 });

@@ -9,13 +9,16 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 import { SectionLabel } from '@/design/views/SectionLabel';
 
 import { isAcceptedStatus, type PlanDetail, type PlanVariant } from '../../models';
 import { formatPlanMoney } from '../../planMoney';
 import { presentationText, type PresentationTextKey } from '../../presentationText';
 import { PlanBulletRow } from '../../views/PlanBulletRow';
+import { PLAN_COLORS } from '../../views/planColors';
 import { PlanFactRow } from '../../views/PlanFactRow';
 import { PlanIllustration } from '../../views/PlanIllustration';
 import { PlanInfoPill } from '../../views/PlanInfoPill';
@@ -44,8 +47,12 @@ export function PresentVariantCard({ detail, variant, chosen, onChoose }: Presen
     closedValue.set(withTiming(closed ? 1 : 0, { duration: CHANGE_MS }));
   }, [chosen, closed, chosenValue, closedValue]);
   const box = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(closedValue.value, [0, 1], ['#FFFFFF', '#F6F5F3']),
-    borderColor: interpolateColor(chosenValue.value, [0, 1], ['#E2E0DB', '#007A7A']),
+    backgroundColor: interpolateColor(
+      closedValue.value,
+      [0, 1],
+      [PLAN_COLORS.white, lightPalette.sunkenSurface],
+    ),
+    borderColor: interpolateColor(chosenValue.value, [0, 1], [lightPalette.border, lightPalette.brand]),
     borderWidth: 1 + 1.4 * chosenValue.value,
     shadowOpacity: 0.12 * chosenValue.value,
   }));
@@ -63,13 +70,18 @@ export function PresentVariantCard({ detail, variant, chosen, onChoose }: Presen
       </View>
       <View style={styles.pills}>
         {variant.recommended ? (
-          <PlanInfoPill label={text('recommended')} foreground="#006464" background="#EDFAFA" icon="star" />
+          <PlanInfoPill
+            label={text('recommended')}
+            foreground={lightPalette.strongBrand}
+            background={lightPalette.softBrand}
+            icon="star"
+          />
         ) : null}
         {chosen ? (
           <PlanInfoPill
             label={text('chosen')}
-            foreground="#006933"
-            background="#EDFBF0"
+            foreground={lightPalette.success}
+            background={lightPalette.softSuccess}
             icon="check-circle"
           />
         ) : null}
@@ -100,17 +112,17 @@ export function PresentVariantCard({ detail, variant, chosen, onChoose }: Presen
       </View>
       {variant.advantages.length > 0 ? (
         <View>
-          <SectionLabel text={text('advantages')} color="#006933" />
+          <SectionLabel text={text('advantages')} color={lightPalette.success} />
           {variant.advantages.map((advantage, index) => (
-            <PlanBulletRow key={index} text={advantage} icon="check" color="#008040" />
+            <PlanBulletRow key={index} text={advantage} icon="check" color={PLAN_COLORS.brightGreen} />
           ))}
         </View>
       ) : null}
       {variant.limits.length > 0 ? (
         <View>
-          <SectionLabel text={text('limits')} color="#774C00" />
+          <SectionLabel text={text('limits')} color={lightPalette.warning} />
           {variant.limits.map((limit, index) => (
-            <PlanBulletRow key={index} text={limit} icon="information-outline" color="#925E00" />
+            <PlanBulletRow key={index} text={limit} icon="information-outline" color={PLAN_COLORS.ochre} />
           ))}
         </View>
       ) : null}
@@ -122,7 +134,11 @@ export function PresentVariantCard({ detail, variant, chosen, onChoose }: Presen
         style={styles.stagesHeader}
       >
         <Text style={styles.stagesTitle}>{text('stages')}</Text>
-        <MaterialCommunityIcons name={stagesOpen ? 'chevron-up' : 'chevron-down'} size={20} color="#5A5B5A" />
+        <MaterialCommunityIcons
+          name={stagesOpen ? 'chevron-up' : 'chevron-down'}
+          size={20}
+          color={lightPalette.tertiaryText}
+        />
       </Pressable>
       {stagesOpen ? (
         <PlanStagesView stages={variant.patientStages} language={language} showStatus={false} compact />
@@ -160,25 +176,25 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     borderRadius: 24,
-    padding: 16,
-    gap: 12,
+    padding: space.lg,
+    gap: space.md,
     alignItems: 'flex-start',
-    shadowColor: '#007A7A',
+    shadowColor: lightPalette.brand,
     shadowOffset: { width: 0, height: 6 },
     shadowRadius: 18,
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, alignSelf: 'stretch' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, alignSelf: 'stretch' },
   titleColumn: { flex: 1 },
-  kicker: { ...font('Inter', 500), fontSize: 12, color: '#5A5B5A' },
-  title: { ...font('InterTight', 600), fontSize: 22, color: '#1F2121' },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4 },
-  summary: { ...font('Inter', 400), fontSize: 16, color: '#1F2121' },
-  secondary: { ...font('Inter', 400), fontSize: 12, color: '#5A5B5A' },
-  total: { ...font('InterTight', 700), fontSize: 24, color: '#004E4F' },
-  monthly: { ...font('Inter', 400), fontSize: 14, color: '#5A5B5A' },
-  facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 4 },
-  stagesHeader: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 8 },
-  stagesTitle: { ...font('Inter', 600), fontSize: 14, flex: 1, color: '#1F2121' },
+  kicker: { ...font('Inter', 500), fontSize: 12, color: lightPalette.tertiaryText },
+  title: { ...font('InterTight', 600), fontSize: 22, color: lightPalette.primaryText },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: space.xs },
+  summary: { ...font('Inter', 400), fontSize: 16, color: lightPalette.primaryText },
+  secondary: { ...font('Inter', 400), fontSize: 12, color: lightPalette.tertiaryText },
+  total: { ...font('InterTight', 700), fontSize: 24, color: PLAN_COLORS.darkTeal },
+  monthly: { ...font('Inter', 400), fontSize: 14, color: lightPalette.tertiaryText },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.lg, rowGap: space.xs },
+  stagesHeader: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: space.sm },
+  stagesTitle: { ...font('Inter', 600), fontSize: 14, flex: 1, color: lightPalette.primaryText },
   choose: { alignSelf: 'stretch' },
   chooseContent: { minHeight: 56 },
   chooseLabel: { ...font('Inter', 600), fontSize: 16 },

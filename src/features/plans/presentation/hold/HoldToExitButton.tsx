@@ -7,8 +7,11 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { feedback } from '@/design/feedback/feedbackPort';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 
+import { PLAN_COLORS } from '../../views/planColors';
 import { HoldTimer, type HoldMotion } from './holdTimer';
 
 export interface HoldToExitButtonProps {
@@ -123,29 +126,29 @@ export function HoldToExitButton({ label, hint, onCompleted, dark = false }: Hol
 }
 
 const DARK = {
-  pill: { backgroundColor: '#007A7A', borderColor: '#007A7A' },
-  arc: '#FFFFFF',
+  pill: { backgroundColor: lightPalette.brand, borderColor: lightPalette.brand },
+  arc: PLAN_COLORS.white,
   track: 'rgba(255,255,255,0.24)',
-  text: '#FFFFFF',
+  text: PLAN_COLORS.white,
 };
 const LIGHT = {
-  pill: { backgroundColor: '#F6F5F3', borderColor: '#E2E0DB' },
-  arc: '#007A7A',
-  track: '#E2E0DB',
-  text: '#4A4C4C',
+  pill: { backgroundColor: lightPalette.sunkenSurface, borderColor: lightPalette.border },
+  arc: lightPalette.brand,
+  track: lightPalette.border,
+  text: lightPalette.secondaryText,
 };
 
 const styles = StyleSheet.create({
   pill: {
-    borderRadius: 999,
+    borderRadius: radius.pill,
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.sm,
     userSelect: 'none',
   },
   darkPill: { paddingHorizontal: 20, paddingVertical: 14 },
-  lightPill: { paddingHorizontal: 12, paddingVertical: 8 },
+  lightPill: { paddingHorizontal: space.md, paddingVertical: space.sm },
   ring: { width: RING, height: RING, alignItems: 'center', justifyContent: 'center' },
   label: { ...font('Inter', 600) },
   hint: { ...font('Inter', 400), fontSize: 11, opacity: 0.8 },

@@ -2,6 +2,10 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, type PanGestureHandlerEventPayload } from 'react-native-gesture-handler';
 
+import { lightPalette } from '@/design/theme/designPalette';
+import { radius } from '@/design/theme/spacing';
+
+import { PLAN_COLORS } from '../../views/planColors';
 import { PlanSignatureStrokes } from './PlanSignatureStrokes';
 import type { SignaturePadController } from './SignaturePadController';
 
@@ -59,13 +63,25 @@ export function PlanSignaturePad({ pad, title, hint, height }: PlanSignaturePadP
 const styles = StyleSheet.create({
   box: {
     width: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: PLAN_COLORS.white,
     borderWidth: 1.5,
-    borderColor: '#83D5D4',
-    borderRadius: 16,
+    borderColor: PLAN_COLORS.lightTeal,
+    borderRadius: radius.xl,
     overflow: 'hidden',
   },
   area: { flex: 1, overflow: 'hidden', userSelect: 'none' },
-  line: { position: 'absolute', left: LINE_INSET, right: LINE_INSET, height: 1, backgroundColor: '#C9C7C1' },
-  cross: { position: 'absolute', left: LINE_INSET, fontSize: 22, lineHeight: 26, color: '#9C9E9D' },
+  line: {
+    position: 'absolute',
+    left: LINE_INSET,
+    right: LINE_INSET,
+    height: 1,
+    backgroundColor: lightPalette.strongBorder,
+  },
+  cross: {
+    position: 'absolute',
+    left: LINE_INSET,
+    fontSize: 22,
+    lineHeight: 26,
+    color: PLAN_COLORS.faintGrey,
+  },
 });

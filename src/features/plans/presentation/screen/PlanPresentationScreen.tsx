@@ -8,6 +8,7 @@ import { useStore } from 'zustand';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { useKeptAlive } from '@/core/session/keptAlive/useKeptAlive';
+import { lightPalette } from '@/design/theme/designPalette';
 import { ErrorView } from '@/design/views/ErrorView';
 
 import { defaultVariant, variantByUuid, type PlanDetail } from '../../models';
@@ -131,6 +132,6 @@ function seededName(controller: PlanPresentationController, detail: PlanDetail):
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FDFCFB' },
+  page: { flex: 1, backgroundColor: lightPalette.pageBackground },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

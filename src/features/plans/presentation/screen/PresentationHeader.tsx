@@ -1,12 +1,15 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 import { BrandWordmark } from '@/design/views/BrandWordmark';
 
 import type { PlanDetail } from '../../models';
 import { presentationText } from '../../presentationText';
 import { usePlanTexts } from '../../texts';
+import { PLAN_COLORS } from '../../views/planColors';
 import { HoldToExitButton } from '../hold/HoldToExitButton';
 import type { PlanPresentationController } from '../planPresentationController';
 import { presentationLanguages } from '../presentationLanguages';
@@ -73,20 +76,20 @@ function subtitleOf(detail: PlanDetail): string {
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: PLAN_COLORS.white,
     borderBottomWidth: 1,
-    borderBottomColor: '#E2E0DB',
-    paddingLeft: 16,
-    paddingTop: 12,
-    paddingRight: 12,
-    paddingBottom: 12,
+    borderBottomColor: lightPalette.border,
+    paddingLeft: space.lg,
+    paddingTop: space.md,
+    paddingRight: space.md,
+    paddingBottom: space.md,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.sm,
   },
   fill: { flex: 1 },
-  titleBlock: { flex: 1, marginLeft: 4 },
-  title: { ...font('InterTight', 600), fontSize: 18, color: '#1F2121' },
-  subtitle: { ...font('Inter', 400), fontSize: 13, color: '#5A5B5A' },
+  titleBlock: { flex: 1, marginLeft: space.xs },
+  title: { ...font('InterTight', 600), fontSize: 18, color: lightPalette.primaryText },
+  subtitle: { ...font('Inter', 400), fontSize: 13, color: lightPalette.tertiaryText },
   languages: { width: 'auto' },
 });

@@ -4,7 +4,9 @@ import { useStore } from 'zustand';
 
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { offlineProvider } from '@/core/store/offlineFlag';
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 import { SectionLabel } from '@/design/views/SectionLabel';
 
 import type { PlanDetail, PlanVariant } from '../../models';
@@ -12,6 +14,7 @@ import { formatPlanMoney } from '../../planMoney';
 import { presentationText, type PresentationTextKey } from '../../presentationText';
 import { invalidatePlanDetail } from '../../queries';
 import { usePlanTexts } from '../../texts';
+import { PLAN_COLORS } from '../../views/planColors';
 import { VariantCodeBadge } from '../../views/VariantCodeBadge';
 import { PlanSignaturePad } from '../pad/PlanSignaturePad';
 import type { PlanPresentationController } from '../planPresentationController';
@@ -32,7 +35,7 @@ export interface PlanSignStepProps {
 }
 
 const TWO_COLUMNS_WIDTH = 900;
-const ERROR_RED = '#C4181D';
+const ERROR_RED = lightPalette.danger;
 
 /** Statement, signer, name, agreement and signature: where the patient accepts the plan. */
 export function PlanSignStep({ detail, controller, focus, name, onNameChange, onSign }: PlanSignStepProps) {
@@ -214,7 +217,7 @@ export function PlanSignStep({ detail, controller, focus, name, onNameChange, on
             contentStyle={styles.buttonContent}
             labelStyle={styles.signLabel}
           >
-            {state.busy ? <ActivityIndicator size={18} color="#FFFFFF" /> : text('sign')}
+            {state.busy ? <ActivityIndicator size={18} color={PLAN_COLORS.white} /> : text('sign')}
           </Button>,
         ]}
       </PresentActionBar>
@@ -224,24 +227,24 @@ export function PlanSignStep({ detail, controller, focus, name, onNameChange, on
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { padding: 24 },
-  columns: { flexDirection: 'row', alignItems: 'flex-start', gap: 32 },
-  stacked: { gap: 16 },
-  part: { flex: 1, gap: 12 },
-  title: { ...font('InterTight', 600), fontSize: 22, color: '#1F2121' },
-  variantRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  variantTitle: { ...font('Inter', 600), fontSize: 16, flex: 1, color: '#1F2121' },
-  total: { ...font('Inter', 700), fontSize: 16, color: '#004E4F' },
+  list: { padding: space.xl },
+  columns: { flexDirection: 'row', alignItems: 'flex-start', gap: space.xxl },
+  stacked: { gap: space.lg },
+  part: { flex: 1, gap: space.md },
+  title: { ...font('InterTight', 600), fontSize: 22, color: lightPalette.primaryText },
+  variantRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  variantTitle: { ...font('Inter', 600), fontSize: 16, flex: 1, color: lightPalette.primaryText },
+  total: { ...font('Inter', 700), fontSize: 16, color: PLAN_COLORS.darkTeal },
   statement: {
-    backgroundColor: '#EDFAFA',
-    borderColor: '#B2E8E8',
+    backgroundColor: lightPalette.softBrand,
+    borderColor: PLAN_COLORS.tealEdge,
     borderWidth: 1,
-    borderRadius: 16,
-    padding: 16,
+    borderRadius: radius.xl,
+    padding: space.lg,
   },
-  statementText: { ...font('Inter', 400), fontSize: 16, lineHeight: 23, color: '#1F2121' },
-  grey: { ...font('Inter', 400), fontSize: 14, color: '#5A5B5A' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 6 },
+  statementText: { ...font('Inter', 400), fontSize: 16, lineHeight: 23, color: lightPalette.primaryText },
+  grey: { ...font('Inter', 400), fontSize: 14, color: lightPalette.tertiaryText },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: 6 },
   error: { ...font('Inter', 400), fontSize: 12, color: ERROR_RED },
   agree: { paddingHorizontal: 0, paddingVertical: 0 },
   agreeLabel: { ...font('Inter', 400), fontSize: 14, textAlign: 'left' },

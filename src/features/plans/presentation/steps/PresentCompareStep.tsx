@@ -2,7 +2,9 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { Chip } from 'react-native-paper';
 import { useStore } from 'zustand';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 
 import { isAcceptedStatus } from '../../models';
 import { presentationText, type PresentationTextKey } from '../../presentationText';
@@ -92,8 +94,19 @@ export function PresentCompareStep({ detail, controller, focus, onChoose }: Pres
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { padding: 24 },
-  heading: { ...font('InterTight', 600), fontSize: 24, color: '#1F2121', marginBottom: 16 },
+  list: { padding: space.xl },
+  heading: {
+    ...font('InterTight', 600),
+    fontSize: 24,
+    color: lightPalette.primaryText,
+    marginBottom: space.lg,
+  },
   clip: { overflow: 'hidden' },
-  chips: { marginTop: 16, flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 8 },
+  chips: {
+    marginTop: space.lg,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: space.md,
+    rowGap: space.sm,
+  },
 });

@@ -1,7 +1,9 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
 
 import { isAcceptedStatus, type PlanDetail, type PlanVariant } from '../../models';
 import { formatPlanDate } from '../../planMoney';
@@ -80,9 +82,9 @@ export function PresentVariantsStep({ detail, controller, focus, onChoose }: Pre
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { padding: 24 },
-  validity: { ...font('Inter', 400), fontSize: 14, color: '#5A5B5A', marginBottom: 12 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
-  column: { gap: 16 },
-  note: { ...font('Inter', 400), fontSize: 12, color: '#5A5B5A', marginTop: 12 },
+  list: { padding: space.xl },
+  validity: { ...font('Inter', 400), fontSize: 14, color: lightPalette.tertiaryText, marginBottom: space.md },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.lg },
+  column: { gap: space.lg },
+  note: { ...font('Inter', 400), fontSize: 12, color: lightPalette.tertiaryText, marginTop: space.md },
 });

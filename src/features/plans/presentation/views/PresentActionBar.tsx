@@ -1,6 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
+import { space } from '@/design/theme/spacing';
+
+import { PLAN_COLORS } from '../../views/planColors';
+
 /** The bar of a step's buttons at the bottom; nothing at all without buttons. */
 export function PresentActionBar({ children }: { children: readonly ReactNode[] }) {
   const buttons = children.filter((child) => child !== null && child !== false && child !== undefined);
@@ -10,15 +15,15 @@ export function PresentActionBar({ children }: { children: readonly ReactNode[] 
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: PLAN_COLORS.white,
     borderTopWidth: 1,
-    borderTopColor: '#E2E0DB',
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    borderTopColor: lightPalette.border,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.md,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
-    columnGap: 12,
-    rowGap: 8,
+    columnGap: space.md,
+    rowGap: space.sm,
   },
 });

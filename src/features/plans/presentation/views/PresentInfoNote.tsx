@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { radius, space } from '@/design/theme/spacing';
 
 /** A calm note above the cards, such as a plan already accepted. */
 export function PresentInfoNote({ text }: { text: string }) {
@@ -12,6 +14,11 @@ export function PresentInfoNote({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { marginBottom: 12, padding: 12, backgroundColor: '#EDFBF0', borderRadius: 12 },
-  text: { ...font('Inter', 500), color: '#006933', fontSize: 14 },
+  box: {
+    marginBottom: space.md,
+    padding: space.md,
+    backgroundColor: lightPalette.softSuccess,
+    borderRadius: radius.lg,
+  },
+  text: { ...font('Inter', 500), color: lightPalette.success, fontSize: 14 },
 });

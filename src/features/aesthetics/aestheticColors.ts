@@ -1,0 +1,35 @@
+/**
+ * The aesthetic views' colours that are no palette role, the same in both themes: the camera's dark
+ * frame, the face map's and the charts' inks, and the tints between the palette's steps.
+ */
+export const AESTHETIC_COLORS = {
+  white: '#FFFFFF',
+  black: '#000000',
+  nearBlack: '#111111',
+  charcoal: '#4A4C4C',
+  muted: '#5A5B5A',
+  grey: '#6B6D6C',
+  paleGrey: '#8A8B8A',
+  faintGrey: '#9C9E9D',
+  faceOutline: '#C9C7C2',
+  hairline: '#E2E0DB',
+  sand: '#EFEDE9',
+  linen: '#F1EFEB',
+  teal: '#007A7A',
+  deepTeal: '#006464',
+  darkTeal: '#004E4F',
+  brightTeal: '#1A9797',
+  lightTeal: '#83D5D4',
+  tealEdge: '#B2E8E8',
+  brightGreen: '#008040',
+  greenMist: '#D8F6DE',
+  ochre: '#925E00',
+  amberEdge: '#FFE9CF',
+  red: '#C4181D',
+  errorRed: '#B3261E',
+  paleRed: '#FFB4AB',
+  coral: '#FA7956',
+  brightBlue: '#206CB7',
+  purple: '#7352B9',
+  plum: '#8E3B8A',
+} as const;

@@ -1,0 +1,11 @@
+/**
+ * The patient views' colours that are no palette role: white documents, the consent page's text and
+ * the signature pad.
+ */
+export const PATIENT_COLORS = {
+  white: '#FFFFFF',
+  ink: '#1F2121',
+  faintGrey: '#9C9E9D',
+  slate: '#5E6261',
+  stone: '#C9C7C1',
+} as const;
