@@ -49,6 +49,8 @@ import { planTestRoutes } from './routes/planTestControl';
 import { practiceTestRoutes } from './routes/practiceTestControl';
 import { taskRoutes } from './routes/tasks';
 import { testControlRoutes } from './routes/testControl';
+import { vetRoutes } from './routes/vet';
+import { vetTestRoutes } from './routes/vetTestControl';
 import { resolveSettings, type DemoClinicOptions, type DemoSettings } from './settings';
 import { webHandler } from './web';
 
@@ -127,6 +129,7 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
     perioRoutes,
     planRoutes,
     planPresentationRoutes,
+    vetRoutes,
   ]) {
     api.route('/', routes(core));
   }
@@ -171,6 +174,7 @@ export function createDemoClinic(options: DemoClinicOptions = {}): DemoClinic {
   if (settings.faults) app.route('/__test', viewerTestRoutes(core));
   if (settings.faults) app.route('/__test', planTestRoutes(core));
   if (settings.faults) app.route('/__test', aestheticPhotoTestRoutes(core));
+  if (settings.faults) app.route('/__test', vetTestRoutes(core));
   if (settings.faults) app.route('/__test', testControlRoutes(core, reset));
   app.all('/__test/*', (c) => c.json({ message: 'Nu am găsit ce ai cerut.', code: 'not_found' }, 404));
   app.route(API_PREFIX, apiApp(core));

@@ -7,6 +7,7 @@ import { patientFromFixture, type Fixtures } from './fixtures';
 import { generatedPatients } from './generatedPatients';
 import { seedPhotos, type PhotoRecord } from './photos';
 import { seedAppointments, type SeedCounts } from './seed';
+import { seedVetAnimals } from './vetAnimals';
 import type { SignedConsentRecord } from './signedConsents';
 import type {
   AppointmentRecord,
@@ -123,10 +124,11 @@ export class ClinicStore {
       now,
       { conversations: counts.conversations },
     );
-    this.nextPatientId = Math.max(0, ...this.patients.keys()) + 1;
-    this.nextAppointmentId = Math.max(0, ...this.appointments.keys()) + 1;
     this.nextConsultationId = 1;
     seedConsultationHistory(this, now);
+    if (this.fixtures.clinic.clinic.edition === 'veterinar') seedVetAnimals(this, now);
+    this.nextPatientId = Math.max(0, ...this.patients.keys()) + 1;
+    this.nextAppointmentId = Math.max(0, ...this.appointments.keys()) + 1;
   }
 
   /** Adds to (or changes) a user's clinic switches; returns all of them. */

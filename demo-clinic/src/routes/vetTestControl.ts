@@ -1,0 +1,44 @@
+import { Hono } from 'hono';
+
+import type { DemoCore } from '../core';
+import { generatedAnimals, vetControls } from '../data/vetAnimals';
+import { invalid, readJsonObject, type ClinicEnv } from '../http';
+
+const MAX_ANIMALS = 5000;
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * POST /vet for tests and benchmarks, until the next reseed: `features` replaces the module
+ * switches of /vet/meta, `hospital` the day's hospital summary (null: none sent), `animals` adds that
+ * many generated animals to the recent list and the search.
+ */
+export function vetTestRoutes(core: DemoCore) {
+  const routes = new Hono<ClinicEnv>();
+  routes.post('/vet', async (c) => {
+    const body = await readJsonObject(c);
+    const controls = vetControls(core.store);
+    if (body.features !== undefined) {
+      if (!isObject(body.features)) throw invalid({ features: ['An object of switches.'] });
+      controls.features = { ...body.features };
+    }
+    if (body.hospital !== undefined) {
+      if (body.hospital !== null && !isObject(body.hospital))
+        throw invalid({ hospital: ['An object, or null for none.'] });
+      controls.hospital = body.hospital === null ? null : { ...body.hospital };
+    }
+    if (body.animals !== undefined) {
+      const count = body.animals;
+      if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > MAX_ANIMALS)
+        throw invalid({ animals: [`A whole number from 0 to ${MAX_ANIMALS}.`] });
+      controls.generated = generatedAnimals(count as number, core.settings.now());
+    }
+    return c.json({
+      features: controls.features,
+      hospital: controls.hospital,
+      animals: controls.generated.length,
+    });
+  });
+  return routes;
+}
