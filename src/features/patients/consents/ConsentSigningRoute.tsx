@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { platformSignatureRasterizer } from '@/design/signature/platformSignatureRasterizer';
 import RouteErrorScreen from '@/design/views/RouteErrorScreen';
 
-import { platformSignatureRasterizer } from '../signature/platformSignatureRasterizer';
 import { ConsentSigningScreen } from './ConsentSigningScreen';
 
 const single = (value: string | string[] | undefined) =>

@@ -1,4 +1,11 @@
-import type { PathSegment, SignaturePoint } from './signaturePath';
+import {
+  signatureDots,
+  signatureSegments,
+  type PathSegment,
+  type SignaturePoint,
+  type SignatureStroke,
+} from './signaturePath';
+import type { PadSize } from './strokeSource';
 
 /** The pen of the screen and of the image alike. */
 export const SIGNATURE_PEN = { color: '#1F2121', width: 2.6 } as const;
@@ -13,7 +20,7 @@ export const SIGNATURE_SCALE = 2;
 export interface SignatureRaster {
   /** The pen path in the pad's logical pixels; drawn scaled by `SIGNATURE_SCALE`. */
   readonly segments: readonly PathSegment[];
-  /** Taps drawn as dots of `SIGNATURE_DOT_RADIUS`; the consent pad draws none. */
+  /** Taps drawn as dots of `SIGNATURE_DOT_RADIUS`; a pad that ignores taps draws none. */
   readonly dots?: readonly SignaturePoint[];
   /** The image's size in pixels. */
   readonly widthPx: number;
@@ -26,4 +33,23 @@ export interface SignatureRaster {
  */
 export interface SignatureRasterizer {
   rasterize(raster: SignatureRaster): Promise<Uint8Array | null>;
+}
+
+/**
+ * The strokes as a PNG at twice the area's size, taps as dots when the pad counts them; null when
+ * the platform gives no image. The strokes are read before the first wait: later ones stay out.
+ */
+export async function drawSignaturePng(
+  rasterizer: SignatureRasterizer,
+  strokes: readonly SignatureStroke[],
+  area: PadSize,
+  { dots }: { readonly dots: boolean },
+): Promise<Uint8Array | null> {
+  const png = await rasterizer.rasterize({
+    segments: signatureSegments(strokes),
+    dots: dots ? signatureDots(strokes) : [],
+    widthPx: Math.ceil(SIGNATURE_SCALE * area.width),
+    heightPx: Math.ceil(SIGNATURE_SCALE * area.height),
+  });
+  return png && png.length > 0 ? png : null;
 }
