@@ -5,7 +5,7 @@ import { Circle } from 'react-native-svg';
 
 import { renderThemed } from '@/design/views/testing';
 
-import type { SignaturePoint } from './signaturePath';
+import type { SignaturePoint, SignatureStroke } from './signaturePath';
 import { BRAND_PAD } from './signaturePadLook';
 import { SignaturePad } from './SignaturePad';
 import type { StrokeSource } from './strokeSource';
@@ -30,7 +30,12 @@ function recordingSource() {
         [...source.strokes[source.strokes.length - 1], at],
       ]),
   };
-  function change(kind: string, at: SignaturePoint, pressure: number, next: () => SignaturePoint[][]) {
+  function change(
+    kind: string,
+    at: SignaturePoint,
+    pressure: number,
+    next: () => readonly SignatureStroke[],
+  ) {
     heard.push(`${kind} ${at.x},${at.y} ${pressure}`);
     Object.assign(source, { strokes: next(), version: source.version + 1 });
     listeners.forEach((listener) => listener());
