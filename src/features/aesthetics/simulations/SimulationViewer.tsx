@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { useOpenHandedPage } from '@/core/navigation/usePageHandOff';
-import { useMountedRef } from '@/core/session/screens/useMountedRef';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 import { font } from '@/design/theme/fonts';
 import { openPdfDocument } from '@/features/patients';
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { formatDateTime } from '@/design/format/dates';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { Pill } from '@/design/views/Pill';
 import { font } from '@/design/theme/fonts';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 
 import { formatAmount } from '../facemap/formatAmount';
 import type { AestheticTexts } from '../texts/texts';
@@ -44,15 +45,9 @@ export interface VialCardProps {
 export function VialCard({ vial, patientUuid, canInject, readOnly }: VialCardProps) {
   const container = useAppContainer();
   const t = useAestheticTexts();
-  const shown = useRef(true);
+  const shown = useMountedRef();
   // One close per tap: the button waits for the clinic's answer.
   const [closing, setClosing] = useState(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   const close = () => {
     setClosing(true);
     void closeVialConfirmed(container, patientUuid, vial.id, () => shown.current).finally(() => {

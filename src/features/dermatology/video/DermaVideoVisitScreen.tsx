@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { settleHanded, takeHanded } from '@/core/navigation/pageHandOff';
-import { useMountedRef } from '@/core/session/screens/useMountedRef';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 import { offlineProvider } from '@/core/store/offlineFlag';
 import { formatDate, formatDateTime, formatTime } from '@/design/format/dates';
 import { showSnackBar } from '@/design/notices/showSnackBar';

@@ -1,5 +1,5 @@
 import { BottomSheetView } from '@gorhom/bottom-sheet';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Switch, Text } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { requireApi } from '@/core/session/currentApi';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 import { useAppTheme } from '@/design/theme/useAppTheme';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 
 import type { PlanDetail } from '../models';
 import { invalidatePatientPlans, invalidatePlanDetail } from '../queries';
@@ -33,13 +34,7 @@ export function SendLinkSheet({ detail, onClose }: SendLinkSheetProps) {
   const [sendBySms, setSendBySms] = useState(hasPhone);
   const [busy, setBusy] = useState(false);
   const [result, setResult] = useState<SendLinkResult | null>(null);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMountedRef();
   const plan = detail.plan;
   const url = result?.url ?? null;
 
