@@ -43,6 +43,21 @@ function recordingSource() {
   return source;
 }
 
+function renderPad(source: StrokeSource, countsTaps: boolean) {
+  renderThemed(
+    <SignaturePad
+      source={source}
+      height={200}
+      label="Sign"
+      hint="Draw"
+      testID="pad"
+      strokesTestID="pad.strokes"
+      look={BRAND_PAD}
+      countsTaps={countsTaps}
+    />,
+  );
+}
+
 const pen = (x: number, y: number) => ({ x, y, stylusData: { pressure: 0.5 } });
 
 describe('the signature pad', () => {
@@ -51,17 +66,7 @@ describe('the signature pad', () => {
     ['otherwise, begins once the drag does', false, ['begin 4,5 0.5', 'extend 9,9 0.5']],
   ])('%s', (_, countsTaps, heard) => {
     const source = recordingSource();
-    renderThemed(
-      <SignaturePad
-        source={source}
-        height={200}
-        label="Sign"
-        hint="Draw"
-        testID="pad"
-        look={BRAND_PAD}
-        countsTaps={countsTaps}
-      />,
-    );
+    renderPad(source, countsTaps);
     act(() =>
       fireGestureHandler(getByGestureTestId('pad'), [
         { state: State.BEGAN, ...pen(1, 1) },
@@ -78,18 +83,7 @@ describe('the signature pad', () => {
     ['shows nothing for a single point on one that does not', false, 0],
   ])('%s', (_, countsTaps, dots) => {
     const source = recordingSource();
-    renderThemed(
-      <SignaturePad
-        source={source}
-        height={200}
-        label="Sign"
-        hint="Draw"
-        testID="pad"
-        strokesTestID="pad.strokes"
-        look={BRAND_PAD}
-        countsTaps={countsTaps}
-      />,
-    );
+    renderPad(source, countsTaps);
     act(() => source.beginStroke({ x: 3, y: 3 }, 0));
     expect(screen.getByTestId('pad.strokes')).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(Circle)).toHaveLength(dots);
