@@ -9,6 +9,7 @@ import { settleHanded, takeHanded } from '@/core/navigation/pageHandOff';
 import { useMountedRef } from '@/design/hooks/useMountedRef';
 import { offlineProvider } from '@/core/store/offlineFlag';
 import { formatDate, formatDateTime, formatTime } from '@/design/format/dates';
+import { clipboard } from '@/design/notices/clipboard';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
@@ -19,7 +20,6 @@ import { LoadingView } from '@/design/views/LoadingView';
 import { openPdfDocument } from '@/features/patients';
 
 import { useDermaTexts } from '../texts/texts';
-import { clipboardProvider } from './clipboardProvider';
 import { joinVideoVisit } from './joinVideoVisit';
 import { openVideoReportSheet } from './openReportSheet';
 import { visitControls } from './visitControls';
@@ -91,7 +91,7 @@ export function DermaVideoVisitScreen({
                 })
               }
               onCopy={async (link) => {
-                const copied = await container.read(clipboardProvider).copy(link);
+                const { copied } = await clipboard(container).copyText(link);
                 if (mounted.current) {
                   showSnackBar(container, copied ? t.patientLinkCopied : t.textOperationFailed);
                 }

@@ -7,6 +7,7 @@ import { ApiException } from '@/core/api/apiException';
 import { showErrorSnackBar } from '@/core/api/showErrorSnackBar';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { requireApi } from '@/core/session/currentApi';
+import { clipboard } from '@/design/notices/clipboard';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { useMountedRef } from '@/design/hooks/useMountedRef';
@@ -14,7 +15,6 @@ import { useMountedRef } from '@/design/hooks/useMountedRef';
 import type { PlanDetail } from '../models';
 import { invalidatePatientPlans, invalidatePlanDetail } from '../queries';
 import { usePlanTexts } from '../texts';
-import { clipboard } from './clipboardPort';
 import { postSendLink, type SendLinkResult } from './sendLink';
 
 export interface SendLinkSheetProps {
@@ -57,12 +57,10 @@ export function SendLinkSheet({ detail, onClose }: SendLinkSheetProps) {
 
   const copyPlanLink = async () => {
     if (url === null) return;
-    try {
-      await clipboard(container).copyText(url);
-      if (shown.current) showSnackBar(container, t.textLinkCopied);
-    } catch (error) {
-      if (shown.current) showErrorSnackBar(container, error);
-    }
+    const result = await clipboard(container).copyText(url);
+    if (!shown.current) return;
+    if (result.copied) showSnackBar(container, t.textLinkCopied);
+    else showErrorSnackBar(container, result.error);
   };
 
   return (
