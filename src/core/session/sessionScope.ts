@@ -1,4 +1,4 @@
-import { currentLocation } from './profile/currentLocation';
+import { sessionLocationId } from './sessionLocationId';
 import type { SessionState } from './sessionState';
 
 /**
@@ -12,6 +12,6 @@ import type { SessionState } from './sessionState';
 export function sessionScopeOf(session: SessionState | null): string {
   if (!session) return 'none';
   const user = session.signedIn ? `user:${session.email ?? '?'}` : 'signed-out';
-  const location = currentLocation(session)?.id ?? session.locationId ?? '-';
+  const location = sessionLocationId(session) ?? '-';
   return [session.address?.key() ?? 'no-clinic', user, `location:${location}`].join('|');
 }

@@ -2,10 +2,10 @@ import type { AppContainer } from '@/core/kernel/container';
 import { ApiException } from '@/core/api/apiException';
 import { asInt, asJsonMap, asMapList } from '@/design/format/json';
 import { readDatabase } from '@/core/store/databaseProvider';
+import { sessionLocationId } from '@/core/session/sessionLocationId';
 import { sessionProvider } from '@/core/session/sessionProvider';
 
 import { readUnreadCopy } from './data/messageCopies';
-import { messagingLocationId } from './data/messagingSession';
 
 /** The answer of GET /messages/unread. */
 export function readUnreadMessages(data: unknown): number {
@@ -37,7 +37,7 @@ export async function loadUnreadMessages(container: AppContainer): Promise<numbe
     return await api.client.apiGet('/messages/unread', readUnreadMessages);
   } catch (error) {
     if (!(error instanceof ApiException)) throw error;
-    return readUnreadCopy(await readDatabase(container), messagingLocationId(session));
+    return readUnreadCopy(await readDatabase(container), sessionLocationId(session));
   }
 }
 

@@ -41,13 +41,4 @@ export { ChairModeScope } from './chairMode/ChairModeScope';
 export { ChairModeToggle } from './chairMode/ChairModeToggle';
 export { setScreenAwake } from './chairMode/setScreenAwake';
 export { usePatientChart } from './chart/chartQuery';
-export {
-  signaturePath,
-  strokeSegments,
-  type PathSegment,
-  type SignaturePoint,
-} from './signature/signaturePath';
-export { SIGNATURE_PEN, SIGNATURE_SCALE, SIGNATURE_DOT_RADIUS } from './signature/signatureRasterizer';
-export type { SignatureRaster, SignatureRasterizer } from './signature/signatureRasterizer';
-export { platformSignatureRasterizer } from './signature/platformSignatureRasterizer';
 export { ModuleTabPlaceholder } from './chart/ModuleTabPlaceholder';

@@ -5,7 +5,5 @@
 export const PATIENT_COLORS = {
   white: '#FFFFFF',
   ink: '#1F2121',
-  faintGrey: '#9C9E9D',
   slate: '#5E6261',
-  stone: '#C9C7C1',
 } as const;

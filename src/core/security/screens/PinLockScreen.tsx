@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import { useContainerValue } from '@/core/kernel/AppContainerContext';
 import { logLine } from '@/core/kernel/log';
 import { errorText } from '@/core/api/apiException';
-import { useMountedRef } from '@/core/session/screens/useMountedRef';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 import { useSessionValue } from '@/core/session/screens/useSession';
 import { font } from '@/design/theme/fonts';
 import { useAppTheme } from '@/design/theme/useAppTheme';

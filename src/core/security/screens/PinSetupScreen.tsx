@@ -6,7 +6,7 @@ import { Button, IconButton } from 'react-native-paper';
 import { useContainerValue } from '@/core/kernel/AppContainerContext';
 import { logLine } from '@/core/kernel/log';
 import { errorText } from '@/core/api/apiException';
-import { useMountedRef } from '@/core/session/screens/useMountedRef';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AuthScaffold } from '@/design/views/AuthScaffold';
 

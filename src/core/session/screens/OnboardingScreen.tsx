@@ -13,7 +13,7 @@ import { useSessionTexts } from '../texts';
 import { AuthTextField } from './AuthTextField';
 import { checkClinicAddress } from './checkClinicAddress';
 import { PrivacyLink } from './PrivacyLink';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 import { useSessionActions } from './useSession';
 
 /** The example shown when a typed address does not parse. */

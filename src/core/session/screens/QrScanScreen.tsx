@@ -13,7 +13,7 @@ import { parsePairingCode } from '../pairingCode';
 import { useSessionTexts } from '../texts';
 import { pageErrorText } from './pageErrorText';
 import type { QrScannerView } from './qr/qrScanner';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 import { useSessionActions } from './useSession';
 
 // The camera scrim is black in both themes: it darkens a picture, not a page.

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { pageErrorText } from './pageErrorText';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 
 /**
  * One step of signing in against the server: busy while it runs, one at a time, and its failure

@@ -10,7 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { openHandedPage } from '@/core/navigation/pageHandOff';
-import { useMountedRef } from '@/core/session/screens/useMountedRef';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 import { useSessionValue } from '@/core/session/screens/useSession';
 import { formatDayKey, formatDayTitle, isSameDay } from '@/design/format/dates';
 import { space } from '@/design/theme/spacing';

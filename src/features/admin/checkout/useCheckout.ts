@@ -5,7 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { showErrorSnackBar } from '@/core/api/showErrorSnackBar';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { useClinicApi } from '@/core/session/useClinicApi';
-import { useMountedRef } from '@/core/session/screens/useMountedRef';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 import { usePatientChart } from '@/features/patients';
 

@@ -5,7 +5,7 @@ import { Button, TextInput } from 'react-native-paper';
 
 import { showErrorSnackBar } from '@/core/api/showErrorSnackBar';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
-import { useMountedRef } from '@/core/session/screens/useMountedRef';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 import { useClinicApi } from '@/core/session/useClinicApi';
 import { confirmDialog } from '@/design/notices/confirmDialog';
 import { lightPalette } from '@/design/theme/designPalette';

@@ -8,7 +8,7 @@ import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerCo
 import { securityServicesValue } from '@/core/security/securityServices';
 import { screenshotsAllowedProvider } from '@/core/security/secureWindow/secureWindowProviders';
 import { toggleBiometricUnlock } from '@/core/security/toggleBiometricUnlock';
-import { useMountedRef } from '@/core/session/screens/useMountedRef';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 import { useSessionActions, useSessionValue } from '@/core/session/screens/useSession';
 import { useClinicApi } from '@/core/session/useClinicApi';
 import { showSnackBar } from '@/design/notices/showSnackBar';

@@ -8,7 +8,7 @@ import { Button, TextInput } from 'react-native-paper';
 
 import { showErrorSnackBar } from '@/core/api/showErrorSnackBar';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
-import { useMountedRef } from '@/core/session/screens/useMountedRef';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 import { useClinicApi } from '@/core/session/useClinicApi';
 import { formatShortDate } from '@/design/format/dates';
 import { space } from '@/design/theme/spacing';

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { showErrorSnackBar } from '@/core/api/showErrorSnackBar';
 import { showSnackBar } from '@/design/notices/showSnackBar';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 
 import type { CaptureTarget } from '../photos/cameraHref';
 import { aestheticTextTable } from '../texts/texts';
@@ -42,7 +43,7 @@ const INITIAL: PhotoCaptureScreenState = {
 export function usePhotoCapture(patientUuid: string, target: CaptureTarget, close: () => void) {
   const container = useAppContainer();
   const [state, setState] = useState(INITIAL);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const uploading = useRef(false);
   const capturing = useRef(false);
   const held = useRef<{ camera: CaptureCamera | null; shot: CapturedShot | null }>({
@@ -64,11 +65,10 @@ export function usePhotoCapture(patientUuid: string, target: CaptureTarget, clos
       // The preview goes while the shot is reviewed; its next mount starts the camera again.
       setState((current) => ({ ...current, shot, ready: false, errorLines: [] }));
     },
-    [discard],
+    [discard, mounted],
   );
 
   useEffect(() => {
-    mounted.current = true;
     const opening = container
       .read(cameraControllerProvider)
       .open()
@@ -79,12 +79,11 @@ export function usePhotoCapture(patientUuid: string, target: CaptureTarget, clos
       setState((current) => ({ ...current, camera, initialising: false }));
     });
     return () => {
-      mounted.current = false;
       held.current.camera?.release();
       discard(held.current.shot);
       held.current = { camera: null, shot: null };
     };
-  }, [container, discard]);
+  }, [container, discard, mounted]);
 
   const t = aestheticTextTable.current(container);
   return {

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, SegmentedButtons } from 'react-native-paper';
 
@@ -10,6 +9,7 @@ import { space } from '@/design/theme/spacing';
 import { ErrorListBox } from '@/design/views/ErrorListBox';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { SectionHeader } from '@/design/views/SectionHeader';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 
 import { AESTHETIC_COLORS } from '../aestheticColors';
 import type { AestheticSummary } from '../data/aestheticSummary';
@@ -47,13 +47,7 @@ export function FaceMapSidePanel({ summary, patientUuid, session, state }: FaceM
   const container = useAppContainer();
   const t = useAestheticTexts();
   const offline = useContainerStore(offlineProvider, (flag) => flag.offline);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   const faceMap = faceMapOf(summary);
   const category = categoryForKind(state.kind);

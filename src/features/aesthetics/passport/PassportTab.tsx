@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import { font } from '@/design/theme/fonts';
 import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { SectionHeader } from '@/design/views/SectionHeader';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 
 import type { AestheticSectionProps } from '../shell/sectionContent';
 import { AestheticOfflineBanner } from '../texts/AestheticOfflineBanner';
@@ -32,13 +33,7 @@ export function PassportTab({ summary, patientUuid }: AestheticSectionProps) {
   const [busy, setBusy] = useState(false);
   // Guards a second tap that lands before the disabled button has been drawn.
   const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMountedRef();
   const readOnly = offline || summary.offline;
   const pdfAllowed = summary.passportPdfAllowed;
   const passport = new PassportView(summary);

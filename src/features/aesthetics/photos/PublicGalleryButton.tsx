@@ -3,7 +3,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
-import { useMountedRef } from '@/core/session/screens/useMountedRef';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 import { offlineProvider } from '@/core/store/offlineFlag';
 
 import { AESTHETIC_COLORS } from '../aestheticColors';

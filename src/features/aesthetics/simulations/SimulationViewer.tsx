@@ -5,8 +5,8 @@ import { Button } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { useOpenHandedPage } from '@/core/navigation/usePageHandOff';
-import { useMountedRef } from '@/core/session/screens/useMountedRef';
 import { lightPalette } from '@/design/theme/designPalette';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 import { font } from '@/design/theme/fonts';
 import { radius, space } from '@/design/theme/spacing';
 import { openPdfDocument } from '@/features/patients';

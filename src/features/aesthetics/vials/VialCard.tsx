@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { radius, space } from '@/design/theme/spacing';
 import { InfoPanel } from '@/design/views/InfoPanel';
 import { Pill } from '@/design/views/Pill';
 import { font } from '@/design/theme/fonts';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 
 import { AESTHETIC_COLORS } from '../aestheticColors';
 import { formatAmount } from '../facemap/formatAmount';
@@ -56,15 +57,9 @@ export interface VialCardProps {
 export function VialCard({ vial, patientUuid, canInject, readOnly }: VialCardProps) {
   const container = useAppContainer();
   const t = useAestheticTexts();
-  const shown = useRef(true);
+  const shown = useMountedRef();
   // One close per tap: the button waits for the clinic's answer.
   const [closing, setClosing] = useState(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   const close = () => {
     setClosing(true);
     void closeVialConfirmed(container, patientUuid, vial.id, () => shown.current).finally(() => {

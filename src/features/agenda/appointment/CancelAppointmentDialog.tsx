@@ -9,7 +9,7 @@ import { AppDialog } from '@/design/views/AppDialog';
 import type { Appointment } from '../data/appointment';
 import { useAgendaTexts } from '../texts';
 import { AppointmentDialogDismiss } from './AppointmentDialogDismiss';
-import { useMountedRef } from '@/core/session/screens/useMountedRef';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 import { useClinicTerms } from '@/core/session/useClinicTerms';
 
 export interface CancelChoice {

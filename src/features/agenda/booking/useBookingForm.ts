@@ -5,7 +5,7 @@ import { logLine } from '@/core/kernel/log';
 import { ApiException, errorText } from '@/core/api/apiException';
 import { showErrorSnackBar } from '@/core/api/showErrorSnackBar';
 import { clinicTimeZone } from '@/core/session/clinicTimeZone';
-import { useMountedRef } from '@/core/session/screens/useMountedRef';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 import { useSessionValue } from '@/core/session/screens/useSession';
 import { confirmDialog } from '@/design/notices/confirmDialog';
 import { showSnackBar } from '@/design/notices/showSnackBar';

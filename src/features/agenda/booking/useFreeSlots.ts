@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useAppContainer, useContainerValue } from '@/core/kernel/AppContainerContext';
 import { showErrorSnackBar } from '@/core/api/showErrorSnackBar';
-import { useMountedRef } from '@/core/session/screens/useMountedRef';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 
 import { agendaEnvValue } from '../data/agendaEnvValue';
 import type { Doctor } from '../data/agendaMeta';

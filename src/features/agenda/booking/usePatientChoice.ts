@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useAppContainer, useContainerValue } from '@/core/kernel/AppContainerContext';
 import { showErrorSnackBar } from '@/core/api/showErrorSnackBar';
-import { useMountedRef } from '@/core/session/screens/useMountedRef';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 
 import { agendaEnvValue } from '../data/agendaEnvValue';

@@ -8,7 +8,7 @@ import { useOpenHandedPage } from '@/core/navigation/usePageHandOff';
 import { logLine } from '@/core/kernel/log';
 import { errorText } from '@/core/api/apiException';
 import { featuresOf } from '@/core/session/profile/currentLocation';
-import { useMountedRef } from '@/core/session/screens/useMountedRef';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 import { useSessionValue } from '@/core/session/screens/useSession';
 import { SplitView } from '@/design/layout/SplitView';
 import { useAppTheme } from '@/design/theme/useAppTheme';

@@ -3,7 +3,6 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { AppContainer } from '@/core/kernel/container';
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { requireApi } from '@/core/session/currentApi';
-import { currentLocation } from '@/core/session/profile/currentLocation';
 import type { SessionState } from '@/core/session/sessionState';
 import type { AppDatabase } from '@/core/store/appDatabase';
 import { readDatabase } from '@/core/store/databaseProvider';
@@ -36,12 +35,4 @@ export function agendaEnvOf(container: AppContainer, session: () => SessionState
     setOffline: (offline) => setOffline(container, offline),
     changingIds: new Set(),
   };
-}
-
-/**
- * The location whose appointments the server answers with: the session's choice, else the one the
- * profile names, else the profile's first; null when nothing says.
- */
-export function agendaLocationId(session: SessionState | null): number | null {
-  return currentLocation(session)?.id ?? session?.locationId ?? null;
 }

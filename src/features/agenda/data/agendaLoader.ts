@@ -1,12 +1,13 @@
 import { logLine } from '@/core/kernel/log';
 import { ApiException, errorText } from '@/core/api/apiException';
+import { sessionLocationId } from '@/core/session/sessionLocationId';
 import type { AppDatabase } from '@/core/store/appDatabase';
 import { cachedAppointmentRows, replaceCachedDay } from '@/core/store/cachedAppointments';
 import { pendingActionsInOrder } from '@/core/store/pendingActions';
 import type { CachedAppointment } from '@/core/store/coreTables';
 import { formatDayKey } from '@/design/format/dates';
 
-import { agendaLocationId, type AgendaEnv } from './agendaEnv';
+import type { AgendaEnv } from './agendaEnv';
 import type { AgendaQuery } from './agendaQuery';
 import { AgendaState } from './agendaState';
 import { fetchAgenda } from './api';
@@ -92,7 +93,7 @@ async function loadFromCache(
   networkError: ApiException,
 ): Promise<AgendaState> {
   env.setOffline(true);
-  const location = agendaLocationId(env.session());
+  const location = sessionLocationId(env.session());
   const rows = (await cachedAppointmentRows(database, query.dayKeys)).filter(
     (row) => location === null || row.locationId === null || row.locationId === location,
   );

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { showErrorSnackBar } from '@/core/api/showErrorSnackBar';
-import { useMountedRef } from '@/core/session/screens/useMountedRef';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 
 import { useAgendaTexts } from '../texts';

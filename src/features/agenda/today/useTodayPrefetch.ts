@@ -3,10 +3,10 @@ import { useEffect } from 'react';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { containerValue } from '@/core/kernel/container';
 import { currentApi } from '@/core/session/currentApi';
+import { sessionLocationId } from '@/core/session/sessionLocationId';
 import { readSession } from '@/core/session/sessionProvider';
 import { readDatabase } from '@/core/store/databaseProvider';
 
-import { agendaLocationId } from '../data/agendaEnv';
 import type { AgendaState } from '../data/agendaState';
 import { dayPatientUuids, prefetchPatientsForOffline } from '@/features/patients';
 
@@ -24,7 +24,7 @@ export function useTodayPrefetch(agenda: AgendaState | undefined, dayKey: string
   useEffect(() => {
     if (!agenda || agenda.fromCache) return;
     const session = readSession(container);
-    const key = [session?.address?.key(), session?.me?.user.id, agendaLocationId(session), dayKey].join('|');
+    const key = [session?.address?.key(), session?.me?.user.id, sessionLocationId(session), dayKey].join('|');
     const done = container.read(prefetchedDays);
     if (done.has(key)) return;
     done.add(key);

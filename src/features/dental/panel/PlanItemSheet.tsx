@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Chip, TextInput } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { showSnackBar } from '@/design/notices/showSnackBar';
 import { space } from '@/design/theme/spacing';
 import { SelectField } from '@/design/views/SelectField';
 import { invalidatePatientPlans, invalidatePlanDetail } from '@/features/plans';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 
 import {
   canAddToPlan,
@@ -67,13 +68,7 @@ export function PlanItemSheet({
   const [chosenPlan, setChosenPlan] = useState<string>(() => snapshot.openPlans[0]?.uuid ?? '');
   const [surfaces, setSurfaces] = useState<string[]>([]);
   const [search, setSearch] = useState('');
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMountedRef();
   const plannedHere = f.state?.planned.filter((item) => item.tooth === fdi) ?? [];
 
   const add = async (service: OdontogramService) => {

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { handOver } from '@/core/navigation/pageHandOff';
+import { installFakeClipboard } from '@/design/notices/__testing__/fakeClipboard';
 import { noticeStore } from '@/design/notices/noticeStore';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 
@@ -12,7 +13,6 @@ import { dermaKeys } from '../data/dermaRecordQuery';
 import { DermaSaveSheet } from '../sheet/DermaSaveSheet';
 import { dermaSaveSheetStore } from '../sheet/dermaSaveSheets';
 import { dermaTextTable } from '../texts/texts';
-import { clipboardProvider } from './clipboardProvider';
 import { DermaVideoVisitScreen } from './DermaVideoVisitScreen';
 import { finishVideoVisit } from './videoApi';
 import { VideoVisit, VideoVisitDay } from './videoVisit';
@@ -97,7 +97,7 @@ describe('the video visit screen', () => {
     [false, ro.textOperationFailed],
   ])('copying the link that the clipboard takes: %p says %s', async (taken, notice) => {
     const container = renderScreen(new VideoVisitDay({ visits: [open] }), 5);
-    container.read(clipboardProvider).copy = jest.fn(async () => taken);
+    installFakeClipboard(container).refuseWith = taken ? undefined : new Error('refused');
     const show = jest.spyOn(container.read(noticeStore).getState(), 'show');
     fireEvent.press(screen.getByTestId('video.copyLink'));
     await waitFor(() => expect(show).toHaveBeenCalledWith(notice, undefined, undefined));

@@ -6,9 +6,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { settleHanded, takeHanded } from '@/core/navigation/pageHandOff';
-import { useMountedRef } from '@/core/session/screens/useMountedRef';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 import { offlineProvider } from '@/core/store/offlineFlag';
 import { formatDate, formatDateTime, formatTime } from '@/design/format/dates';
+import { clipboard } from '@/design/notices/clipboard';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 import { lightPalette } from '@/design/theme/designPalette';
 import { space } from '@/design/theme/spacing';
@@ -21,7 +22,6 @@ import { LoadingView } from '@/design/views/LoadingView';
 import { chartPath, openPdfDocument } from '@/features/patients';
 
 import { useDermaTexts } from '../texts/texts';
-import { clipboardProvider } from './clipboardProvider';
 import { joinVideoVisit } from './joinVideoVisit';
 import { openVideoReportSheet } from './openReportSheet';
 import { visitControls } from './visitControls';
@@ -93,7 +93,7 @@ export function DermaVideoVisitScreen({
                 })
               }
               onCopy={async (link) => {
-                const copied = await container.read(clipboardProvider).copy(link);
+                const { copied } = await clipboard(container).copyText(link);
                 if (mounted.current) {
                   showSnackBar(container, copied ? t.patientLinkCopied : t.textOperationFailed);
                 }

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { sessionProvider } from '@/core/session/sessionProvider';
 import { offlineProvider } from '@/core/store/offlineFlag';
 import { lightPalette } from '@/design/theme/designPalette';
 import { space } from '@/design/theme/spacing';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 
 import { postStudyRelease, postStudyWithdraw } from '../data/viewerApi';
 import { canRelease, canWithdraw, type ImagingStudy, type StudyRelease } from '../data/studyRecords';
@@ -57,13 +58,7 @@ export function StudyReleasePanel({ patientUuid, study, capture, dark }: StudyRe
   >(null);
   const [keptReason, setKeptReason] = useState('');
   const [width, setWidth] = useState(0);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   // The record an action returned holds only until the list gives the panel another study.
   const fresh = returned !== null && returned.of.equals(study) ? returned.release : null;

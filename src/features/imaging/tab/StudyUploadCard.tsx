@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Card, IconButton, ProgressBar, TextInput } from 'react-native-paper';
 import { useStore } from 'zustand';
@@ -11,6 +11,7 @@ import { lightPalette } from '@/design/theme/designPalette';
 import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { outlinedInputLook } from '@/design/theme/outlinedInputLook';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 
 import { invalidatePatientImaging } from '../data/queries';
 import { useImagingTexts } from '../texts';
@@ -37,13 +38,7 @@ export function StudyUploadCard({
   const phase = useStore(controller.store, (state) => state.phase);
   // The description lives as long as the card, across the phases of a run.
   const [description, setDescription] = useState('');
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMountedRef();
 
   const upload = async () => {
     let files;

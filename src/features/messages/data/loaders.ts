@@ -1,5 +1,6 @@
 import type { AppContainer } from '@/core/kernel/container';
 import { ApiException } from '@/core/api/apiException';
+import { sessionLocationId } from '@/core/session/sessionLocationId';
 import { readSession } from '@/core/session/sessionProvider';
 import { readDatabase } from '@/core/store/databaseProvider';
 import { setOffline } from '@/core/store/offlineFlag';
@@ -8,7 +9,6 @@ import type { JsonMap } from '@/design/format/json';
 import { fetchConversation, fetchConversationPage, fetchMessagingMeta } from './api';
 import { readListCopy, readThreadCopy, writeListCopy, writeThreadCopy } from './messageCopies';
 import type { MessageFilter } from './messageFilter';
-import { messagingLocationId } from './messagingSession';
 import { requireApi } from '@/core/session/currentApi';
 import {
   OFFLINE_MESSAGING_META,
@@ -32,7 +32,7 @@ export async function loadConversationPage(
   filter: MessageFilter,
   now: () => Date = () => new Date(),
 ): Promise<ConversationPage> {
-  const locationId = messagingLocationId(readSession(container));
+  const locationId = sessionLocationId(readSession(container));
   const database = await readDatabase(container);
   let answer: JsonMap;
   try {

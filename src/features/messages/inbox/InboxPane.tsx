@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,6 +14,7 @@ import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AsyncSection } from '@/design/views/AsyncSection';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
 import { PageTitle } from '@/design/views/PageTitle';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 
 import { MESSAGE_FILTERS } from '../data/messageFilter';
 import type { ConversationPage } from '../data/models';
@@ -35,13 +35,7 @@ export function InboxPane({ selectedUuid }: { selectedUuid: string | null }) {
   const container = useAppContainer();
   const offline = useContainerStore(offlineProvider, (state) => state.offline);
   const { filter, setFilter, query, refreshing, refresh } = useInboxPage();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
   const now = new Date();
   // On a wide layout the inbox stays one page whose selection changes, rather than inbox on inbox.
   const open = (uuid: string) => {

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { ApiException } from '@/core/api/apiException';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
@@ -7,6 +7,7 @@ import { useClinicTerms } from '@/core/session/useClinicTerms';
 import { requireApi } from '@/core/session/currentApi';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 import { fetchPatientDetail, pickPatient } from '@/features/patients';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 
 import { refreshMessaging } from '../queries';
 import { useMessageTexts } from '../texts';
@@ -31,13 +32,7 @@ export function useNewMessage(input: NewMessageInput, close: (uuid: string) => v
   const [submitted, setSubmitted] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const inFlight = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   const choosePatient = useCallback(async () => {
     const uuid = await pickPatient(container, pickPatientLabel(terms, texts));
@@ -50,7 +45,7 @@ export function useNewMessage(input: NewMessageInput, close: (uuid: string) => v
     } catch {
       // The button keeps its "change" text: the choice itself stands.
     }
-  }, [container, terms, texts]);
+  }, [container, terms, texts, shown]);
 
   const send = useCallback(async () => {
     setSubmitted(true);
@@ -71,7 +66,7 @@ export function useNewMessage(input: NewMessageInput, close: (uuid: string) => v
       inFlight.current = false;
       if (shown.current) setSending(false);
     }
-  }, [body, close, container, patient, queryClient, subject, texts]);
+  }, [body, close, container, patient, queryClient, subject, texts, shown]);
 
   return {
     draft: { patient, subject, body },

@@ -1,9 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { requireApi } from '@/core/session/currentApi';
 import { showSnackBar } from '@/design/notices/showSnackBar';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 
 import type { PickedAttachment } from '../attachments/pickedAttachment';
 import type { ReplyTemplate } from '../data/models';
@@ -28,13 +29,7 @@ export function useReplyBox(uuid: string) {
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const inFlight = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
   const addAttachments = useAddAttachments(attachments, setAttachments, shown);
 
   const send = useCallback(
@@ -72,7 +67,7 @@ export function useReplyBox(uuid: string) {
         if (shown.current) setSending(false);
       }
     },
-    [attachments, container, internal, queryClient, templateId, text, texts, uuid],
+    [attachments, container, internal, queryClient, templateId, text, texts, uuid, shown],
   );
 
   const chooseTemplate = useCallback((template: ReplyTemplate) => {

@@ -14,6 +14,7 @@ import { callPhone } from '@/design/notices/links';
 import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { ErrorView } from '@/design/views/ErrorView';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 
 import type { ConversationThread, MessagingMeta, ThreadMessage } from '../data/models';
 import { conversationQueryOptions, messageKeys, messagingMetaQueryOptions } from '../queries';
@@ -52,13 +53,7 @@ export function ConversationScreen({ uuid, embedded }: ConversationScreenProps) 
   } | null>(null);
   const listsRefreshed = useRef(false);
   const messageList = useRef<FlatList<ThreadMessage>>(null);
-  const shownRef = useRef(true);
-  useEffect(
-    () => () => {
-      shownRef.current = false;
-    },
-    [],
-  );
+  const shownRef = useMountedRef();
   const thread = query.data;
 
   // The first thread shown (from the server or the copy) has been read: the inbox and the counter

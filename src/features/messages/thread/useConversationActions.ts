@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { errorMessageFor } from '@/core/api/errorMessages';
@@ -8,6 +8,7 @@ import { showSnackBar } from '@/design/notices/showSnackBar';
 
 import { updateConversation, type ConversationChange } from '../data/api';
 import { requireApi } from '@/core/session/currentApi';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 import { refreshMessaging } from '../queries';
 import { useMessageTexts } from '../texts';
 
@@ -22,13 +23,7 @@ export function useConversationActions(uuid: string, embedded: boolean) {
   const router = useRouter();
   const texts = useMessageTexts();
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   const leave = useCallback(() => {
     if (!embedded && router.canGoBack()) router.back();
@@ -50,7 +45,7 @@ export function useConversationActions(uuid: string, embedded: boolean) {
         if (shown.current) setBusy(false);
       }
     },
-    [container, leave, queryClient, texts, uuid],
+    [container, leave, queryClient, texts, uuid, shown],
   );
 
   return { busy, run };

@@ -5,7 +5,7 @@ import { FAB } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { showErrorSnackBar } from '@/core/api/showErrorSnackBar';
-import { useMountedRef } from '@/core/session/screens/useMountedRef';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 import { useClinicApi } from '@/core/session/useClinicApi';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { KeyboardAwareBuilder } from '@/design/views/KeyboardAwareBuilder';

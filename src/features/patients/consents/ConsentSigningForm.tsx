@@ -2,6 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Checkbox, HelperText, RadioButton, TextInput } from 'react-native-paper';
 
 import { space } from '@/design/theme/spacing';
+import { QUIET_PAD } from '@/design/signature/signaturePadLook';
+import { SignaturePad } from '@/design/signature/SignaturePad';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AsyncTabView } from '@/design/views/AsyncTabView';
 import { SectionLabel } from '@/design/views/SectionLabel';
@@ -10,7 +12,7 @@ import { useClinicTerms } from '@/core/session/useClinicTerms';
 
 import type { PatientDetail } from '../models';
 import type { ConsentSignatureController } from '../signature/ConsentSignatureController';
-import { SignaturePad } from '../signature/SignaturePad';
+import { useSignatureTexts } from '../signature/texts';
 import type { SignerRole } from './api';
 import { ConsentOptionsSection } from './ConsentOptionsSection';
 import { canSign, patientSignerLabel, previewRequestOf } from './consentRules';
@@ -137,6 +139,7 @@ export interface ConsentSigningFormProps {
 /** The signer's choices, name, options, acceptance and signature, then the button that signs. */
 export function ConsentSigningForm({ uuid, detail, signature, wide }: ConsentSigningFormProps) {
   const l = useConsentTexts();
+  const { padHint } = useSignatureTexts();
   const name = useSigning((s) => s.name);
   const setName = useSigning((s) => s.setName);
   const accepted = useSigning((s) => s.accepted);
@@ -179,11 +182,18 @@ export function ConsentSigningForm({ uuid, detail, signature, wide }: ConsentSig
         <View style={styles.fill}>
           <SectionLabel text={l.signInsideBox} />
         </View>
-        <Button icon="refresh" onPress={() => signature.clearSignature()} testID="sign.clear">
+        <Button icon="refresh" onPress={() => signature.clear()} testID="sign.clear">
           {l.clearSignature}
         </Button>
       </View>
-      <SignaturePad controller={signature} height={wide ? 280 : 200} label={l.signInsideBox} />
+      <SignaturePad
+        source={signature}
+        height={wide ? 280 : 200}
+        label={l.signInsideBox}
+        hint={padHint}
+        testID="sign.pad"
+        look={QUIET_PAD}
+      />
       <ErrorLine text={errors.signature} />
       <SignButton />
     </View>

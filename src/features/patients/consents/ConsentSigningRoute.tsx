@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { textParam } from '@/core/navigation/routeParams';
+import { platformSignatureRasterizer } from '@/design/signature/platformSignatureRasterizer';
 import RouteErrorScreen from '@/design/views/RouteErrorScreen';
 
-import { platformSignatureRasterizer } from '../signature/platformSignatureRasterizer';
 import { ConsentSigningScreen } from './ConsentSigningScreen';
 
 /** "/sign/<uuid>?key=<form>": links may carry any text; the uuid is sent as one path segment. */

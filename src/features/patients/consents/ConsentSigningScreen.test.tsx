@@ -6,7 +6,7 @@ import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
 
 import { detailOf } from '../__testing__/chartFixtures';
-import { createFakeSignatureRasterizer } from '../__testing__/fakeSignatureRasterizer';
+import { createFakeSignatureRasterizer } from '@/design/signature/__testing__/fakeSignatureRasterizer';
 import { usePatientChart } from '../chart/chartQuery';
 import { ConsentItem } from '../models';
 import { fetchConsentPreview, fetchPatientConsents } from './api';

@@ -10,11 +10,11 @@ import { requireApi } from '@/core/session/currentApi';
 import { useClinicTerms } from '@/core/session/useClinicTerms';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 import { space } from '@/design/theme/spacing';
+import type { SignatureRasterizer } from '@/design/signature/signatureRasterizer';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import { usePatientChart } from '../chart/chartQuery';
 import { ConsentSignatureController } from '../signature/ConsentSignatureController';
-import type { SignatureRasterizer } from '../signature/signatureRasterizer';
 import { ConsentDocumentPanel } from './ConsentDocumentPanel';
 import { signatureTitle } from './consentRules';
 import { SigningStoreProvider } from './ConsentSigningContext';

@@ -4,7 +4,7 @@ import { ApiException } from '@/core/api/apiException';
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { logLine } from '@/core/kernel/log';
 
-import { createFakeSignatureRasterizer } from '../__testing__/fakeSignatureRasterizer';
+import { createFakeSignatureRasterizer } from '@/design/signature/__testing__/fakeSignatureRasterizer';
 import { patientKeys } from '../queries';
 import { ConsentSignatureController } from '../signature/ConsentSignatureController';
 import { fetchConsentPreview, signConsent } from './api';
@@ -120,7 +120,7 @@ describe('submitting', () => {
   it('asks for a drawing first and sends nothing without one', async () => {
     const { store, fill, signature } = signingWorld();
     await fill();
-    signature.clearSignature();
+    signature.clear();
     await store.getState().submit();
     expect(store.getState()).toMatchObject({ errors: { signature: 'Semnătura lipsește.' }, busy: false });
     expect(signMock).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
-import { currentLocation } from '@/core/session/profile/currentLocation';
+import { sessionLocationId } from '@/core/session/sessionLocationId';
 import { sessionProvider } from '@/core/session/sessionProvider';
 
 import { PATIENT_GC_MS, patientKeys } from '../queries';
@@ -21,10 +21,7 @@ export function patientListQueryOptions(env: PatientsEnv, text: string, location
 
 /** The session's location as the list is keyed by it. */
 export function usePatientListLocation(): number | null {
-  return useContainerStore(
-    sessionProvider,
-    (state) => currentLocation(state.value)?.id ?? state.value?.locationId ?? null,
-  );
+  return useContainerStore(sessionProvider, (state) => sessionLocationId(state.value));
 }
 
 export function usePatientList(text: string) {

@@ -1,10 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useAppContainer, useContainerValue } from '@/core/kernel/AppContainerContext';
 import { showErrorSnackBar } from '@/core/api/showErrorSnackBar';
 import { requireApi } from '@/core/session/currentApi';
 import { showSnackBar } from '@/design/notices/showSnackBar';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 
 import { uploadPatientPhoto } from './api';
 import { photoRefusal } from './photoBytes';
@@ -26,13 +27,7 @@ export function useClinicalPhoto(uuid: string, onSaved: () => void) {
   const [chosenCategory, setChosenCategory] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const inFlight = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   const pick = useCallback(
     async (source: PhotoSource) => {
@@ -44,7 +39,7 @@ export function useClinicalPhoto(uuid: string, onSaved: () => void) {
         if (shown.current) showErrorSnackBar(container, failure);
       }
     },
-    [container, picker],
+    [container, picker, shown],
   );
 
   const save = useCallback(
@@ -70,7 +65,7 @@ export function useClinicalPhoto(uuid: string, onSaved: () => void) {
         if (shown.current) setBusy(false);
       }
     },
-    [container, l, onSaved, photo, queryClient, uuid],
+    [container, l, onSaved, photo, queryClient, uuid, shown],
   );
 
   return { photo, chosenCategory, setChosenCategory, busy, pick, save };

@@ -1,24 +1,8 @@
-import { createFakeSignatureRasterizer } from '../__testing__/fakeSignatureRasterizer';
+import { createFakeSignatureRasterizer } from '@/design/signature/__testing__/fakeSignatureRasterizer';
+
 import { ConsentSignatureController } from './ConsentSignatureController';
-import { signaturePath } from './signaturePath';
 
 const p = (x: number, y: number) => ({ x, y });
-
-describe('signaturePath', () => {
-  it.each([
-    ['no stroke', [], ''],
-    ['a single point', [[p(1, 1)]], ''],
-    ['two points', [[p(0, 0), p(10, 20)]], 'M0 0 Q0 0 5 10 L10 20'],
-    ['n points', [[p(0, 0), p(10, 0), p(10, 10)]], 'M0 0 Q0 0 5 0 Q10 0 10 5 L10 10'],
-    [
-      'strokes in order, dots left out',
-      [[p(0, 0), p(2, 2)], [p(7, 7)], [p(3, 3), p(4, 5)]],
-      'M0 0 Q0 0 1 1 L2 2 M3 3 Q3 3 3.5 4 L4 5',
-    ],
-  ])('%s', (_, strokes, path) => {
-    expect(signaturePath(strokes)).toBe(path);
-  });
-});
 
 function drawn(...strokes: { x: number; y: number }[][]) {
   const rasterizer = createFakeSignatureRasterizer();
@@ -42,7 +26,7 @@ describe('ConsentSignatureController', () => {
     controller.beginStroke(p(1, 1));
     controller.extendStroke(p(2, 2));
     controller.layOut({ width: 300, height: 200 });
-    controller.clearSignature();
+    controller.clear();
     expect(heard).toHaveBeenCalledTimes(3);
     expect(controller.size).toEqual({ width: 300, height: 200 });
   });
@@ -91,7 +75,7 @@ describe('ConsentSignatureController', () => {
     await exported;
     expect(rasterizer.requests[0].path).toBe('M0 0 Q0 0 2 2 L4 4');
 
-    controller.clearSignature();
+    controller.clear();
     controller.beginStroke(p(10, 10));
     controller.extendStroke(p(12, 10));
     // Points stay in the pad's own coordinates when its layout changes.

@@ -1,67 +1,18 @@
-import { SIGNATURE_SCALE, type SignatureRasterizer } from './signatureRasterizer';
-import { isDrawnStroke, signatureSegments, type SignaturePoint } from './signaturePath';
-
-export interface PadSize {
-  readonly width: number;
-  readonly height: number;
-}
+import { isNoPadSize, SignaturePadController } from '@/design/signature/SignaturePadController';
+import { isDrawnStroke, type SignaturePoint } from '@/design/signature/signaturePath';
+import { drawSignaturePng, type SignatureRasterizer } from '@/design/signature/signatureRasterizer';
 
 /**
- * The strokes of one signature and its export. Listeners hear of every change of the strokes; the
- * drawing area's size is set by the pad at each layout. Finished strokes are
- * never changed again, so a view may keep what it drew of them.
+ * The strokes of one consent signature and its export. A stroke of a single point draws nothing
+ * and counts for nothing; the pen's pressure is not kept.
  */
-export class ConsentSignatureController {
-  private readonly drawn: SignaturePoint[][] = [];
-  private readonly listeners = new Set<() => void>();
-  private changes = 0;
-  private area: PadSize = { width: 0, height: 0 };
-
-  constructor(private readonly rasterizer: SignatureRasterizer) {}
-
-  /** The drawing area at its last layout; 0 × 0 until the pad is laid out. */
-  get size(): PadSize {
-    return this.area;
-  }
-
-  /** Called by the pad at every layout; listeners are not told. */
-  layOut(size: PadSize): void {
-    this.area = size;
-  }
-
-  get strokes(): readonly (readonly SignaturePoint[])[] {
-    return this.drawn;
-  }
-
-  /** Counts the changes; a view re-renders when it moves. */
-  get version(): number {
-    return this.changes;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  beginStroke(point: SignaturePoint): void {
-    this.drawn.push([point]);
-    this.notify();
-  }
-
-  extendStroke(point: SignaturePoint): void {
-    const last = this.drawn[this.drawn.length - 1];
-    if (!last) return;
-    last.push(point);
-    this.notify();
-  }
-
-  clearSignature(): void {
-    this.drawn.length = 0;
-    this.notify();
+export class ConsentSignatureController extends SignaturePadController<SignaturePoint> {
+  constructor(private readonly rasterizer: SignatureRasterizer) {
+    super();
   }
 
   isSignatureBlank(): boolean {
-    return !this.drawn.some(isDrawnStroke);
+    return !this.strokes.some(isDrawnStroke);
   }
 
   /**
@@ -69,24 +20,11 @@ export class ConsentSignatureController {
    * pad never laid out. The path is taken before the first wait: strokes drawn meanwhile stay out.
    */
   async exportSignaturePng(): Promise<Uint8Array | null> {
-    const { width, height } = this.size;
-    if (this.isSignatureBlank() || width <= 0 || height <= 0) return null;
-    const raster = {
-      segments: signatureSegments(this.drawn),
-      widthPx: Math.ceil(SIGNATURE_SCALE * width),
-      heightPx: Math.ceil(SIGNATURE_SCALE * height),
-    };
-    const png = await this.rasterizer.rasterize(raster);
-    return png && png.length > 0 ? png : null;
+    if (this.isSignatureBlank() || isNoPadSize(this.size)) return null;
+    return drawSignaturePng(this.rasterizer, this.strokes, this.size, { dots: false });
   }
 
-  /** Forgets the listeners when the screen that owns the controller closes. */
-  dispose(): void {
-    this.listeners.clear();
-  }
-
-  private notify(): void {
-    this.changes += 1;
-    this.listeners.forEach((listener) => listener());
+  protected sample(position: SignaturePoint): SignaturePoint {
+    return position;
   }
 }

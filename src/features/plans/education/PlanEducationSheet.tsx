@@ -1,6 +1,6 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   Button,
@@ -26,6 +26,7 @@ import { ErrorView } from '@/design/views/ErrorView';
 import { LoadingView } from '@/design/views/LoadingView';
 import { SectionLabel } from '@/design/views/SectionLabel';
 import { sheetInput } from '@/design/views/sheetInput';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 
 import type { PlanDetail } from '../models';
 import { usePlanTexts } from '../texts';
@@ -81,13 +82,7 @@ function EducationChoices({
   const [sms, setSms] = useState(false);
   const [note, setNote] = useState('');
   const [sending, setSending] = useState(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMountedRef();
   const { suggested, others } = splitMaterials(education);
   const shares = sharesBySlug(education);
   const chosenLanguage = effectiveLanguage(language, education);

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api/apiException';
+import { installFakeClipboard } from '@/design/notices/__testing__/fakeClipboard';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 
 import { PlanDetail } from '../models';
 import { planKeys } from '../queries';
-import { clipboardHolder } from './clipboardPort';
 import { postSendLink, SendLinkResult } from './sendLink';
 import { SendLinkSheet } from './SendLinkSheet';
 
@@ -24,12 +24,11 @@ const detailOf = (patient: Record<string, unknown>) =>
 
 function renderSheet(patient: Record<string, unknown>) {
   const onClose = jest.fn();
-  const copied: string[] = [];
   const view = renderThemed(<SendLinkSheet detail={detailOf(patient)} onClose={onClose} />);
-  view.container.read(clipboardHolder).current = { copyText: async (text) => void copied.push(text) };
+  const clipboard = installFakeClipboard(view.container);
   view.container.queryClient.setQueryData(planKeys.detail('plan-1'), 'plan');
   view.container.queryClient.setQueryData(planKeys.list('pat-1', null), 'list');
-  return { ...view, onClose, copied };
+  return { ...view, onClose, copied: clipboard.copied, clipboard };
 }
 
 const answerWith = (json: unknown) =>
@@ -79,6 +78,17 @@ describe('the send-link sheet', () => {
     // No link in the answer: nothing to copy, the left button still only closes.
     expect(screen.getByTestId('plan.link.cancel')).toHaveTextContent('Renunță');
     expect(screen.queryByTestId('plan.link.copy')).toBeNull();
+  });
+
+  it('says why a copy the clipboard refused failed, and keeps the link to copy again', async () => {
+    const view = renderSheet({ has_phone: true });
+    answerWith({ url: URL, message: 'Linkul a fost trimis prin SMS.' });
+    await press('plan.link.send');
+    view.clipboard.refuseWith = new ApiException('Clipboardul nu e disponibil.', { statusCode: 0 });
+    await press('plan.link.copy');
+    expect(jest.mocked(showSnackBar).mock.calls).toEqual([[view.container, 'Clipboardul nu e disponibil.']]);
+    expect(view.copied).toEqual([]);
+    expect(screen.getByTestId('plan.link.copy')).toBeEnabled();
   });
 
   it('shows a numeric link and SMS failure as their text', async () => {

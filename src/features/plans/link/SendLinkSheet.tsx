@@ -1,5 +1,5 @@
 import { BottomSheetView } from '@gorhom/bottom-sheet';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Switch, Text } from 'react-native-paper';
 
@@ -7,16 +7,17 @@ import { ApiException } from '@/core/api/apiException';
 import { showErrorSnackBar } from '@/core/api/showErrorSnackBar';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { requireApi } from '@/core/session/currentApi';
+import { clipboard } from '@/design/notices/clipboard';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 import { lightPalette } from '@/design/theme/designPalette';
 import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 
 import type { PlanDetail } from '../models';
 import { invalidatePatientPlans, invalidatePlanDetail } from '../queries';
 import { usePlanTexts } from '../texts';
 import { PLAN_COLORS } from '../views/planColors';
-import { clipboard } from './clipboardPort';
 import { postSendLink, type SendLinkResult } from './sendLink';
 
 export interface SendLinkSheetProps {
@@ -36,13 +37,7 @@ export function SendLinkSheet({ detail, onClose }: SendLinkSheetProps) {
   const [sendBySms, setSendBySms] = useState(hasPhone);
   const [busy, setBusy] = useState(false);
   const [result, setResult] = useState<SendLinkResult | null>(null);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMountedRef();
   const plan = detail.plan;
   const url = result?.url ?? null;
 
@@ -65,12 +60,10 @@ export function SendLinkSheet({ detail, onClose }: SendLinkSheetProps) {
 
   const copyPlanLink = async () => {
     if (url === null) return;
-    try {
-      await clipboard(container).copyText(url);
-      if (shown.current) showSnackBar(container, t.textLinkCopied);
-    } catch (error) {
-      if (shown.current) showErrorSnackBar(container, error);
-    }
+    const result = await clipboard(container).copyText(url);
+    if (!shown.current) return;
+    if (result.copied) showSnackBar(container, t.textLinkCopied);
+    else showErrorSnackBar(container, result.error);
   };
 
   return (

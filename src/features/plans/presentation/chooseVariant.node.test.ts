@@ -11,12 +11,8 @@ import {
   type PlanPresentationController,
 } from './planPresentationController';
 
-// The patients' index brings its views, which Node cannot load; the pad needs only its path code.
-jest.mock('@/features/patients', () => ({
-  ...jest.requireActual('@/features/patients/signature/signaturePath'),
-  ...jest.requireActual('@/features/patients/signature/signatureRasterizer'),
-  platformSignatureRasterizer: null,
-}));
+// Skia, which draws the pad's picture on devices, cannot load in Node; these tests draw none.
+jest.mock('@/design/signature/platformSignatureRasterizer', () => ({ platformSignatureRasterizer: null }));
 
 const PLAN = 'plan-1';
 const CHOOSE = `/plans/${PLAN}/choose`;

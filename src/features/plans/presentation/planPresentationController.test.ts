@@ -13,7 +13,7 @@ describe('a presentation kept for three minutes', () => {
     const first = acquireKeptAlive(container, planPresentationFamily, 'plan-1');
     const state = first.store.getState();
     state.setStep(PresentStep.sign);
-    state.pad.startStroke({ x: 1, y: 1 });
+    state.pad.beginStroke({ x: 1, y: 1 });
     first.release();
     jest.advanceTimersByTime(PRESENTATION_KEEP_ALIVE_MS - 1);
 

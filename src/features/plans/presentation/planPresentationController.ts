@@ -2,9 +2,10 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { KeptAliveFamily } from '@/core/session/keptAlive/keptAliveStores';
 import { containerValue, type AppContainer } from '@/core/kernel/container';
-import { platformSignatureRasterizer, type SignatureRasterizer } from '@/features/patients';
+import { platformSignatureRasterizer } from '@/design/signature/platformSignatureRasterizer';
+import type { SignatureRasterizer } from '@/design/signature/signatureRasterizer';
 
-import { SignaturePadController } from './pad/SignaturePadController';
+import { PlanSignatureController } from './pad/PlanSignatureController';
 import { PresentStep, type PresentStepName } from './presentStep';
 
 export type SignerRole = 'pacient' | 'reprezentant';
@@ -26,7 +27,7 @@ export interface PlanPresentationState {
   readonly error: string | null;
   readonly fieldErrors: FieldErrors;
   /** The drawn signature; made with the presentation and let go with it. */
-  readonly pad: SignaturePadController;
+  readonly pad: PlanSignatureController;
   /** Counts the choices sent: only the latest one's answer applies. */
   readonly choiceTicket: number;
 
@@ -61,7 +62,7 @@ export function createPlanPresentationController(
     busy: false,
     error: null,
     fieldErrors: {},
-    pad: new SignaturePadController(rasterizer, now),
+    pad: new PlanSignatureController(rasterizer, now),
     choiceTicket: 0,
 
     setStep: (step) => set({ step, error: null }),

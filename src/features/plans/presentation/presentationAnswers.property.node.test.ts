@@ -18,12 +18,8 @@ import {
 import { PresentStep } from './presentStep';
 import { signPlan } from './sign/signPlan';
 
-// The patients' index brings its views, which Node cannot load; the pad needs only its path code.
-jest.mock('@/features/patients', () => ({
-  ...jest.requireActual('@/features/patients/signature/signaturePath'),
-  ...jest.requireActual('@/features/patients/signature/signatureRasterizer'),
-  platformSignatureRasterizer: null,
-}));
+// Skia, which draws the pad's picture on devices, cannot load in Node; these tests draw none.
+jest.mock('@/design/signature/platformSignatureRasterizer', () => ({ platformSignatureRasterizer: null }));
 
 const PLAN = 'plan-1';
 // Not the patient's own name, so that only a signature can carry it.
@@ -80,8 +76,8 @@ function signingController() {
   state.setAgreed(true);
   state.selectSigner('pacient', SIGNER);
   state.pad.layOut({ width: 300, height: 200 });
-  state.pad.startStroke({ x: 1, y: 1 });
-  for (let i = 0; i < 9; i++) state.pad.addPoint({ x: 2 + i, y: 3 });
+  state.pad.beginStroke({ x: 1, y: 1 });
+  for (let i = 0; i < 9; i++) state.pad.extendStroke({ x: 2 + i, y: 3 });
   return controller;
 }
 

@@ -5,7 +5,6 @@ export const PLAN_COLORS = {
   sand: '#EFEDE9',
   darkTeal: '#004E4F',
   brightTeal: '#1A9797',
-  lightTeal: '#83D5D4',
   tealEdge: '#B2E8E8',
   brightGreen: '#008040',
   greenMist: '#D8F6DE',

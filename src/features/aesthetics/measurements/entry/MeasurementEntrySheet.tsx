@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, SegmentedButtons, TextInput } from 'react-native-paper';
 
@@ -13,6 +13,7 @@ import { ErrorListBox } from '@/design/views/ErrorListBox';
 import { NoteField } from '@/design/views/NoteField';
 import { SelectField } from '@/design/views/SelectField';
 import { sheetInput } from '@/design/views/sheetInput';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 
 import { useAestheticExtraTexts } from '../../texts/extra/texts';
 import { catalogFields, gradesOf, seriesOf, zonesOf } from '../measurementsDocument';
@@ -54,13 +55,7 @@ export function MeasurementEntrySheet({
   const [width, setWidth] = useState(0);
   // A second press lands before the disabled button is drawn; the sheet may close mid save.
   const sending = useRef(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMountedRef();
   const [fields] = useState(() => catalogFields(document, area));
   const [activeSeries] = useState(() => seriesOf(document).filter((series) => series.active));
   const change = (patch: Partial<MeasurementDraft>) => setDraft((current) => ({ ...current, ...patch }));

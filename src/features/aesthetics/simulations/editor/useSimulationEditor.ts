@@ -5,6 +5,7 @@ import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { logLine } from '@/core/kernel/log';
 import { useKeptAlive } from '@/core/session/keptAlive/useKeptAlive';
 import type { JsonMap } from '@/design/format/json';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 
 import type { AestheticSummary } from '../../data/aestheticSummary';
 import { aestheticExtraTextTable } from '../../texts/extra/texts';
@@ -52,7 +53,7 @@ export function useSimulationEditor(
   const [computing, setComputing] = useState(false);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const savingNow = useRef(false);
   const started = useRef(0);
@@ -60,7 +61,6 @@ export function useSimulationEditor(
   const bytes = useBaseImageBytes(settings.baseKey, summary, data);
 
   useEffect(() => {
-    mounted.current = true;
     const state = editor.getState();
     state.setBaseKey(
       openingBaseKey(
@@ -69,7 +69,6 @@ export function useSimulationEditor(
       ),
     );
     return () => {
-      mounted.current = false;
       if (timer.current) clearTimeout(timer.current);
     };
     // The base is chosen once, as the editor opens.
@@ -104,7 +103,7 @@ export function useSimulationEditor(
       }
       if (mounted.current && ticket === started.current) setComputing(false);
     },
-    [editor, render],
+    [editor, render, mounted],
   );
 
   const schedule = useCallback(
@@ -115,7 +114,7 @@ export function useSimulationEditor(
         if (from && mounted.current) void compute(from);
       }, PREVIEW_DEBOUNCE_MS);
     },
-    [compute],
+    [compute, mounted],
   );
 
   useEffect(() => {
@@ -132,7 +131,7 @@ export function useSimulationEditor(
       },
       () => logLine('Simulation editor: the base picture could not be decoded'),
     );
-  }, [bytes, settings.baseKey, container, schedule]);
+  }, [bytes, settings.baseKey, container, schedule, mounted]);
 
   const save = async () => {
     if (savingNow.current) return;

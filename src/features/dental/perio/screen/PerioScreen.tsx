@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import { confirmDialog } from '@/design/notices/confirmDialog';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 import { ErrorView } from '@/design/views/ErrorView';
 import { ChairModeScope, ChairModeToggle, openDocument } from '@/features/patients';
+import { useMountedRef } from '@/design/hooks/useMountedRef';
 
 import { DENTAL_COLORS } from '../../views/dentalColors';
 import { entryHasData, entryHasEntries, type PerioController } from '../controller/perioController';
@@ -58,13 +59,7 @@ export function PerioScreen({ uuid, title }: { uuid: string; title: string | nul
   const [keypadOpen, setKeypadOpen] = useState(true);
   const [tensOpen, setTensOpen] = useState(false);
   const [leaveAnswer, setLeaveAnswer] = useState<((answer: LeaveAnswer | null) => void) | null>(null);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shownRef = useMountedRef();
   const notify = useCallback(
     (text: string, durationMs = NOTICE_MS, action: { label: string; onPress: () => void } | null = null) =>
       showSnackBar(container, text, action, { durationMs, queue: true }),
@@ -75,12 +70,12 @@ export function PerioScreen({ uuid, title }: { uuid: string; title: string | nul
     async (chartId: number) => {
       try {
         const document = await createPerioPdf(requireApi(container), uuid, chartId);
-        if (shown.current) openDocument(container, router, document);
+        if (shownRef.current) openDocument(container, router, document);
       } catch (error) {
-        if (shown.current) notify(errorMessageFor(error));
+        if (shownRef.current) notify(errorMessageFor(error));
       }
     },
-    [container, router, uuid, notify],
+    [container, router, uuid, notify, shownRef],
   );
 
   const saveExamination = useCallback(async () => {
@@ -93,7 +88,7 @@ export function PerioScreen({ uuid, title }: { uuid: string; title: string | nul
       if (!confirmed) return null;
     }
     const chart = await controller.save();
-    if (!shown.current) return chart;
+    if (!shownRef.current) return chart;
     if (chart) {
       notify(l.saved(chart.label ?? ''), SAVED_NOTICE_MS, {
         label: 'PDF',
@@ -103,21 +98,21 @@ export function PerioScreen({ uuid, title }: { uuid: string; title: string | nul
       notify(l.saveFailed);
     }
     return chart;
-  }, [container, controller, l, notify, openPerioPdf]);
+  }, [container, controller, l, notify, openPerioPdf, shownRef]);
 
   usePerioLeaveGuard(
     () => guardsLeaving(controller),
     (leave) => {
       setLeaveAnswer(() => async (answer: LeaveAnswer | null) => {
         setLeaveAnswer(null);
-        if (!shown.current || answer === null) return;
+        if (!shownRef.current || answer === null) return;
         if (answer === 'keep') leave();
         else if (answer === 'discard') {
           await controller.discard();
           leave();
         } else {
           const chart = await saveExamination();
-          if (chart && shown.current) leave();
+          if (chart && shownRef.current) leave();
         }
       });
     },

@@ -11,7 +11,7 @@ import { installRecordingSystemUi } from '@/core/systemUi/recordingSystemUi';
 import { buildLightTheme } from '@/design/theme/buildTheme';
 
 import { keptAliveStores } from '@/core/session/keptAlive/keptAliveStores';
-import { createFakeSignatureRasterizer } from '@/features/patients/__testing__/fakeSignatureRasterizer';
+import { createFakeSignatureRasterizer } from '@/design/signature/__testing__/fakeSignatureRasterizer';
 
 import { PlanDetail } from '../../models';
 import { planKeys } from '../../queries';
@@ -197,8 +197,8 @@ describe('the presentation screen', () => {
     act(() => {
       state.setAgreed(true);
       state.pad.layOut({ width: 300, height: 200 });
-      state.pad.startStroke({ x: 1, y: 1 });
-      for (let i = 0; i < 8; i++) state.pad.addPoint({ x: 2 + i, y: 3 });
+      state.pad.beginStroke({ x: 1, y: 1 });
+      for (let i = 0; i < 8; i++) state.pad.extendStroke({ x: 2 + i, y: 3 });
     });
     await act(async () => fireEvent.press(screen.getByTestId('plan.sign.submit')));
     await act(async () => fireEvent.press(screen.getByTestId('plan.sign.submit')));

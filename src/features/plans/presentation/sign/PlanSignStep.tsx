@@ -4,6 +4,8 @@ import { useStore } from 'zustand';
 
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { offlineProvider } from '@/core/store/offlineFlag';
+import { BRAND_PAD } from '@/design/signature/signaturePadLook';
+import { SignaturePad } from '@/design/signature/SignaturePad';
 import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { radius, space } from '@/design/theme/spacing';
@@ -16,7 +18,6 @@ import { invalidatePlanDetail } from '../../queries';
 import { usePlanTexts } from '../../texts';
 import { PLAN_COLORS } from '../../views/planColors';
 import { VariantCodeBadge } from '../../views/VariantCodeBadge';
-import { PlanSignaturePad } from '../pad/PlanSignaturePad';
 import type { PlanPresentationController } from '../planPresentationController';
 import { planSigners, signedStatement } from '../planSigners';
 import { PresentStep } from '../presentStep';
@@ -147,11 +148,15 @@ export function PlanSignStep({ detail, controller, focus, name, onNameChange, on
         )}
       </View>
       <Text style={styles.grey}>{text('sign_here')}</Text>
-      <PlanSignaturePad
-        pad={state.pad}
-        title={text('sign_title')}
+      <SignaturePad
+        source={state.pad}
+        label={text('sign_title')}
         hint={text('sign_here')}
         height={wide ? 240 : 200}
+        testID="plan.sign.pad"
+        strokesTestID="plan.sign.strokes"
+        look={BRAND_PAD}
+        countsTaps
       />
       <View style={styles.padFooter}>
         <Text style={[styles.error, styles.fill]} testID="plan.sign.signature.error">

@@ -17,12 +17,8 @@ import {
 import { PresentStep } from '../presentStep';
 import { signPlan } from './signPlan';
 
-// The patients' index brings its views, which Node cannot load; the pad needs only its path code.
-jest.mock('@/features/patients', () => ({
-  ...jest.requireActual('@/features/patients/signature/signaturePath'),
-  ...jest.requireActual('@/features/patients/signature/signatureRasterizer'),
-  platformSignatureRasterizer: null,
-}));
+// Skia, which draws the pad's picture on devices, cannot load in Node; these tests draw none.
+jest.mock('@/design/signature/platformSignatureRasterizer', () => ({ platformSignatureRasterizer: null }));
 
 const PLAN = 'plan-1';
 const SIGN = `POST /plans/${PLAN}/sign`;
@@ -82,8 +78,8 @@ beforeEach(async () => {
   const state = controller.getState();
   state.setAgreed(true);
   state.pad.layOut({ width: 300, height: 200 });
-  state.pad.startStroke({ x: 1, y: 1 });
-  for (let i = 0; i < 8; i++) state.pad.addPoint({ x: 2 + i, y: 3 });
+  state.pad.beginStroke({ x: 1, y: 1 });
+  for (let i = 0; i < 8; i++) state.pad.extendStroke({ x: 2 + i, y: 3 });
 });
 afterEach(() => h.close());
 
@@ -101,7 +97,7 @@ const signCount = () => h.seen().filter((request) => `${request.method} ${reques
 function drawSevenTaps() {
   const { pad } = controller.getState();
   pad.clear();
-  for (let i = 0; i < 7; i++) pad.startStroke({ x: i, y: i });
+  for (let i = 0; i < 7; i++) pad.beginStroke({ x: i, y: i });
 }
 
 describe('a signature that cannot leave sends nothing', () => {

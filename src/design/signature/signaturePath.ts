@@ -42,6 +42,11 @@ export function signatureSegments(strokes: readonly SignatureStroke[]): PathSegm
   return strokes.flatMap(strokeSegments);
 }
 
+/** Where a stroke of a single point left a dot, for the pads that count taps. */
+export function signatureDots(strokes: readonly SignatureStroke[]): SignaturePoint[] {
+  return strokes.filter((stroke) => stroke.length === 1).map((stroke) => stroke[0]);
+}
+
 const number = (value: number) => String(Math.round(value * 100) / 100);
 const point = ({ x, y }: SignaturePoint) => `${number(x)} ${number(y)}`;
 

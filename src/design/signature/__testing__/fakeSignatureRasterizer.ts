@@ -1,5 +1,5 @@
-import type { SignatureRaster, SignatureRasterizer } from '../signature/signatureRasterizer';
-import { pathData } from '../signature/signaturePath';
+import type { SignatureRaster, SignatureRasterizer } from '../signatureRasterizer';
+import { pathData } from '../signaturePath';
 
 /** What the fake was asked to draw: the image size and the path as SVG data. */
 export interface RasterRequest {

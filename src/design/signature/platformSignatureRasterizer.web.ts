@@ -1,4 +1,3 @@
-import { PATIENT_COLORS } from '../patientColors';
 import {
   SIGNATURE_DOT_RADIUS,
   SIGNATURE_PEN,
@@ -14,7 +13,7 @@ export const platformSignatureRasterizer: SignatureRasterizer = {
     canvas.height = heightPx;
     const context = canvas.getContext('2d');
     if (!context) return null;
-    context.fillStyle = PATIENT_COLORS.white;
+    context.fillStyle = '#FFFFFF';
     context.fillRect(0, 0, widthPx, heightPx);
     context.scale(SIGNATURE_SCALE, SIGNATURE_SCALE);
     context.strokeStyle = SIGNATURE_PEN.color;

@@ -1,14 +1,14 @@
 import * as fc from 'fast-check';
 
-import { createFakeSignatureRasterizer } from '@/features/patients/__testing__/fakeSignatureRasterizer';
+import { createFakeSignatureRasterizer } from '@/design/signature/__testing__/fakeSignatureRasterizer';
 
-import { SignaturePadController } from './SignaturePadController';
+import { PlanSignatureController } from './PlanSignatureController';
 import { normalisePressure, roundHalfAwayFromZero } from './strokeNumbers';
 
 function padOnClock() {
   let now = 1_000;
   const rasterizer = createFakeSignatureRasterizer();
-  const pad = new SignaturePadController(
+  const pad = new PlanSignatureController(
     () => rasterizer,
     () => now,
   );
@@ -46,19 +46,19 @@ describe('the numbers of a stroke', () => {
 describe('the plan signature pad', () => {
   it('counts seven taps as no signature and eight as one', () => {
     const { pad } = padOnClock();
-    for (let i = 0; i < 7; i++) pad.startStroke({ x: i, y: i });
+    for (let i = 0; i < 7; i++) pad.beginStroke({ x: i, y: i });
     expect(pad.isEmpty).toBe(true);
-    pad.startStroke({ x: 8, y: 8 });
+    pad.beginStroke({ x: 8, y: 8 });
     expect([pad.isEmpty, pad.pointCount]).toEqual([false, 8]);
   });
 
   it('keeps one clock across strokes and starts it again after a clear', () => {
     const { pad, tick } = padOnClock();
-    pad.startStroke({ x: 10.25, y: 3.5 }, 1);
+    pad.beginStroke({ x: 10.25, y: 3.5 }, 1);
     tick(40);
-    pad.addPoint({ x: 10.75, y: 3.25 }, 0.5);
+    pad.extendStroke({ x: 10.75, y: 3.25 }, 0.5);
     tick(3_000);
-    pad.startStroke({ x: -1.25, y: -0.75 }, 1.5);
+    pad.beginStroke({ x: -1.25, y: -0.75 }, 1.5);
     expect(pad.signatureStrokes).toEqual([
       [
         [0, 21, 7, 0],
@@ -68,19 +68,19 @@ describe('the plan signature pad', () => {
     ]);
     pad.clear();
     tick(500);
-    pad.startStroke({ x: 1, y: 1 });
+    pad.beginStroke({ x: 1, y: 1 });
     expect(pad.signatureStrokes).toEqual([[[0, 2, 2, 0]]]);
   });
 
   it('makes no picture under eight points or before a layout, and draws taps as dots at twice the size', async () => {
     const { pad, rasterizer } = padOnClock();
-    for (let i = 0; i < 8; i++) pad.startStroke({ x: i, y: i });
+    for (let i = 0; i < 8; i++) pad.beginStroke({ x: i, y: i });
     expect(await pad.signaturePng()).toBeNull();
     pad.layOut({ width: 300.4, height: 200 });
     pad.clear();
-    pad.startStroke({ x: 5, y: 5 });
-    for (let i = 0; i < 7; i++) pad.startStroke({ x: i, y: 2 * i });
-    pad.addPoint({ x: 9, y: 9 });
+    pad.beginStroke({ x: 5, y: 5 });
+    for (let i = 0; i < 7; i++) pad.beginStroke({ x: i, y: 2 * i });
+    pad.extendStroke({ x: 9, y: 9 });
     // The size when the last stroke began counts, not a later one.
     pad.layOut({ width: 100, height: 100 });
     expect(await pad.signaturePngBase64()).toMatch(/^[A-Za-z0-9+/]+=*$/);
@@ -91,7 +91,7 @@ describe('the plan signature pad', () => {
 
   it('adds no point before a stroke began', () => {
     const { pad } = padOnClock();
-    pad.addPoint({ x: 1, y: 1 });
+    pad.extendStroke({ x: 1, y: 1 });
     expect(pad.pointCount).toBe(0);
   });
 });
@@ -113,8 +113,8 @@ describe('the stroke export on any drawing', () => {
         for (const stroke of strokes) {
           stroke.forEach(({ x, y, pressure, afterMs }, index) => {
             tick(afterMs);
-            if (index === 0) pad.startStroke({ x, y }, pressure);
-            else pad.addPoint({ x, y }, pressure);
+            if (index === 0) pad.beginStroke({ x, y }, pressure);
+            else pad.extendStroke({ x, y }, pressure);
           });
         }
         const exported = pad.signatureStrokes;
