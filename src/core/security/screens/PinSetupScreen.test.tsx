@@ -5,9 +5,9 @@ import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { lockedApp } from '../__testing__/lockedApp';
 import { securityServicesValue } from '../securityServices';
 import { PinSetupScreen } from './PinSetupScreen';
+import { mockRouter } from '@/testing/routerMock';
 
-const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
 async function renderSetup(change: boolean) {

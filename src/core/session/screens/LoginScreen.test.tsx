@@ -7,9 +7,9 @@ import { containerWithSession } from '../__testing__/screenHarness';
 import { localClinic, storedAddress } from '../__testing__/sessionHarness';
 import { SessionKeys } from '../sessionKeys';
 import LoginScreen from './LoginScreen';
+import { mockRouter } from '@/testing/routerMock';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), navigate: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
 const STORED = {

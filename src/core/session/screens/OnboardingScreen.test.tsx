@@ -7,9 +7,9 @@ import { loadIconFont, renderThemed } from '@/design/views/testing';
 
 import { containerWithSession } from '../__testing__/screenHarness';
 import OnboardingScreen from './OnboardingScreen';
+import { mockRouter } from '@/testing/routerMock';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), navigate: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
 async function renderOnboarding(actions = {}) {

@@ -11,10 +11,10 @@ import { checkoutPage } from '../checkout/checkoutPath';
 import { fetchCashierDay } from '../data/api';
 import CashierScreen from './CashierScreen';
 import { CashierDay } from './models';
+import { mockRouter } from '@/testing/routerMock';
 
-const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@shopify/flash-list', () => jest.requireActual('../__testing__/plainFlashList'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
+jest.mock('@shopify/flash-list', () => jest.requireActual('@/testing/flashListStub'));
 jest.mock('@/core/session/currentApi', () => ({ requireApi: () => ({}) }));
 jest.mock('@/features/patients', () => ({
   pickPatient: jest.fn(),

@@ -9,10 +9,10 @@ import { PatientAccount } from '../account/models';
 import { PaymentItem } from '../cashier/models';
 import { fetchPatientAccount, recordPayment } from '../data/api';
 import CheckoutScreen from './CheckoutScreen';
+import { mockRouter } from '@/testing/routerMock';
 
-const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
-jest.mock('@shopify/flash-list', () => jest.requireActual('../__testing__/plainFlashList'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
+jest.mock('@shopify/flash-list', () => jest.requireActual('@/testing/flashListStub'));
 jest.mock('@/design/notices/showSnackBar', () => ({ showSnackBar: jest.fn() }));
 jest.mock('@/core/api/showErrorSnackBar', () => ({ showErrorSnackBar: jest.fn() }));
 jest.mock('@/core/session/useClinicApi', () => ({ useClinicApi: () => () => ({}) }));

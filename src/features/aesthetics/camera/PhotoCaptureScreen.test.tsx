@@ -6,7 +6,7 @@ import { ApiException } from '@/core/api/apiException';
 import type { AppContainer } from '@/core/kernel/container';
 import { noticeStore } from '@/design/notices/noticeStore';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
-import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+import { signedInContainer } from '@/testing/fixtures';
 
 import { AestheticSummary } from '../data/aestheticSummary';
 import { aestheticKeys } from '../data/summaryQuery';
@@ -19,9 +19,9 @@ import {
 } from './captureCamera';
 import type { CapturedShot } from './capturedShot';
 import { PhotoCaptureScreen } from './PhotoCaptureScreen';
+import { mockRouter } from '@/testing/routerMock';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 jest.mock('../photos/photoApi', () => ({
   ...jest.requireActual('../photos/photoApi'),

@@ -1,6 +1,7 @@
 import { AestheticSummary } from '../data/aestheticSummary';
 import { fetchAestheticSummary } from '../data/summaryQuery';
-import { startAestheticHarness, type AestheticHarness, type Reply } from '../__testing__/aestheticHarness';
+import type { Reply } from '@/testing/scriptedClinic';
+import { startAestheticHarness, type AestheticHarness } from '../__testing__/aestheticHarness';
 import { aestheticTextsForLanguage } from '../texts/texts';
 import { FaceZone } from './faceMapModels';
 import { createFaceMapSession, type FaceMapSession } from './faceMapSession';

@@ -16,7 +16,7 @@ import { asJsonMap } from '@/design/format/json';
 import type { AppContainer } from '@/core/kernel/container';
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { noticeStore } from '@/design/notices/noticeStore';
-import { API } from '@/features/agenda/__testing__/agendaHarness';
+import { API } from '@/testing/scriptedClinic';
 
 import { SHOWN_FAULTS } from '../__testing__/shownTexts';
 import { startAestheticHarness, type AestheticHarness } from '../__testing__/aestheticHarness';

@@ -6,9 +6,10 @@ import { requireApi } from '@/core/session/currentApi';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 
 import { AestheticKpiCard } from './AestheticKpiCard';
+import { mockRouter } from '@/testing/routerMock';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+const mockPush = mockRouter.push;
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/session/currentApi', () => ({ requireApi: jest.fn() }));
 
 let answer: jest.Mock;

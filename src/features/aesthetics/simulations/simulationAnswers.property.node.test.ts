@@ -7,7 +7,7 @@ import { text } from '@/core/api/__testing__/localServer';
 import { formatDateValue } from '@/design/format/dates';
 import { asJsonMap } from '@/design/format/json';
 import { noticeStore } from '@/design/notices/noticeStore';
-import { API } from '@/features/agenda/__testing__/agendaHarness';
+import { API } from '@/testing/scriptedClinic';
 
 import { SHOWN_FAULTS } from '../__testing__/shownTexts';
 import { startAestheticHarness, type AestheticHarness } from '../__testing__/aestheticHarness';

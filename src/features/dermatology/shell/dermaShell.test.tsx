@@ -11,10 +11,10 @@ import { dermaTextTable } from '../texts/texts';
 import { DermaChartTab } from './DermaChartTab';
 import { dermaSectionCards, dermaSectionsFor, dermaSectionSummary } from './dermaSectionCards';
 import { dermaSectionProvider } from './sectionSelections';
+import { mockRouter } from '@/testing/routerMock';
 
-const mockRouter = { push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@shopify/flash-list', () => jest.requireActual('@/features/admin/__testing__/plainFlashList'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
+jest.mock('@shopify/flash-list', () => jest.requireActual('@/testing/flashListStub'));
 // The record's loads are answered by each test.
 jest.mock('@/core/store/fetchWithOfflineCache', () => ({ fetchWithOfflineCache: jest.fn() }));
 jest.mock('@gorhom/bottom-sheet', () => ({

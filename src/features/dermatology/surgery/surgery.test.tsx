@@ -11,10 +11,10 @@ import { dermaTextTable } from '../texts/texts';
 import { DermaSurgerySection } from './DermaSurgerySection';
 import * as surgeryModel from './surgeryModel';
 import { mohsStageOf, surgeryNoteOf } from './surgeryModel';
+import { mockRouter } from '@/testing/routerMock';
 
-const mockRouter = { push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@shopify/flash-list', () => jest.requireActual('@/features/admin/__testing__/plainFlashList'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
+jest.mock('@shopify/flash-list', () => jest.requireActual('@/testing/flashListStub'));
 
 const ro = dermaTextTable.ro;
 const en = dermaTextTable.en;

@@ -18,9 +18,9 @@ import { finishVideoVisit } from './videoApi';
 import { VideoVisit, VideoVisitDay } from './videoVisit';
 import { videoVisitPage } from './videoVisitPage';
 import { videoVisitsKeys } from './videoVisitsQuery';
+import { mockRouter } from '@/testing/routerMock';
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),

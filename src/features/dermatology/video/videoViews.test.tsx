@@ -10,9 +10,9 @@ import { VideoVisitTile } from './VideoVisitTile';
 import { VideoVisit, VideoVisitDay } from './videoVisit';
 import { videoVisitPage } from './videoVisitPage';
 import { videoVisitsKeys } from './videoVisitsQuery';
+import { mockRouter } from '@/testing/routerMock';
 
-const mockRouter = { push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 
 const ro = dermaTextTable.ro;
 const DAY = '2026-03-12';

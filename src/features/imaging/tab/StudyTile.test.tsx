@@ -2,18 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppContainer } from '@/core/kernel/container';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
-import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+import { signedInContainer } from '@/testing/fixtures';
 
 import { analysesSheetStore } from '../analyses/analysesSheet';
 import { downloadStudyPreview } from '../data/api';
 import { ImagingStudy } from '../data/studyRecords';
 import { createWebSession } from '../data/viewerApi';
 import { StudyTile } from './StudyTile';
+import { mockRouter } from '@/testing/routerMock';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
-const mockRouter = { push: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('../data/api', () => ({
   ...jest.requireActual('../data/api'),
   downloadStudyPreview: jest.fn(() => new Promise(() => undefined)),

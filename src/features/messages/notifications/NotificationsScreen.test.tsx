@@ -8,9 +8,11 @@ import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { fetchNotifications, markAllNotificationsRead, markNotificationRead } from './api';
 import { readNotificationPage } from './appNotification';
 import NotificationsScreen from './NotificationsScreen';
+import { mockRouter } from '@/testing/routerMock';
 
-const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
+// Opened from outside the app: no page of its own to go back to.
+mockRouter.canGoBack.mockReturnValue(false);
 jest.mock('@/design/notices/showSnackBar', () => ({ showSnackBar: jest.fn() }));
 jest.mock('@/core/session/currentApi', () => ({ requireApi: () => ({}) }));
 jest.mock('./api', () => ({

@@ -7,9 +7,9 @@ import { loadIconFont, renderThemed } from '@/design/views/testing';
 
 import { detailOf, type AnswerOptions } from '../__testing__/chartFixtures';
 import { PatientSummaryTab } from './PatientSummaryTab';
+import { mockRouter } from '@/testing/routerMock';
 
-const mockRouter = { push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 
 const FULL: AnswerOptions = {
   patient: {

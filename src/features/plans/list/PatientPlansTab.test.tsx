@@ -5,9 +5,10 @@ import { localeStore } from '@/design/text/locale';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 
 import { PatientPlansTab } from './PatientPlansTab';
+import { mockRouter } from '@/testing/routerMock';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }), useFocusEffect: jest.fn() }));
+const mockPush = mockRouter.push;
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/session/currentApi', () => {
   const plan = (uuid: string, title: string) => ({ uuid, title, status: 'draft', total_cents: 10_000 });
   const answers: Record<string, unknown> = {
