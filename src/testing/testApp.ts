@@ -2,11 +2,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { APP_VERSION } from '@/core/kernel/appVersion';
 import { ApiClient } from '@/core/api/apiClient';
 import { AuthContext } from '@/core/api/authContext';
 import { ClinicApi } from '@/core/api/clinicApi';
 import { ServerAddress } from '@/core/api/serverAddress';
-import { TEST_APP_INFO } from '@/core/session/__testing__/sessionHarness';
 import { encryptedDatabaseOpener } from '@/core/store/__testing__/encryptedDatabaseOpener';
 import type { AppDatabase } from '@/core/store/appDatabase';
 import { createMemorySecureStore } from '@/core/store/secureStore';
@@ -15,7 +15,7 @@ import { createMemorySecureStore } from '@/core/store/secureStore';
  * The app's real client for a clinic on this machine's `port`, over plain HTTP. The retry waits
  * are proven with the client itself; here a retry follows at once.
  */
-export function loopbackApi(port: number, auth = new AuthContext(TEST_APP_INFO.version)): ClinicApi {
+export function loopbackApi(port: number, auth = new AuthContext(APP_VERSION)): ClinicApi {
   const address = new ServerAddress({ host: '127.0.0.1', port, secure: false });
   return new ClinicApi(new ApiClient(address, auth, { timing: { sleep: async () => undefined } }));
 }
@@ -34,7 +34,7 @@ export interface TestApp {
 export async function startTestApp(port: number): Promise<TestApp> {
   const support = mkdtempSync(join(tmpdir(), 'velmorin-test-'));
   const database = await encryptedDatabaseOpener(createMemorySecureStore(), support)();
-  const auth = new AuthContext(TEST_APP_INFO.version);
+  const auth = new AuthContext(APP_VERSION);
   return {
     api: loopbackApi(port, auth),
     auth,
