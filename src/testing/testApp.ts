@@ -30,18 +30,21 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
-/** A real encrypted database in a temporary folder and the real client of the clinic on `port`. */
-export async function startTestApp(port: number): Promise<TestApp> {
+/** A real encrypted database in a temporary folder; `close` closes it and deletes the folder. */
+export async function openTemporaryDatabase(): Promise<Pick<TestApp, 'database' | 'close'>> {
   const support = mkdtempSync(join(tmpdir(), 'velmorin-test-'));
   const database = await encryptedDatabaseOpener(createMemorySecureStore(), support)();
-  const auth = new AuthContext(APP_VERSION);
   return {
-    api: loopbackApi(port, auth),
-    auth,
     database,
     async close() {
       await database.close();
       rmSync(support, { recursive: true, force: true });
     },
   };
+}
+
+/** A real encrypted database in a temporary folder and the real client of the clinic on `port`. */
+export async function startTestApp(port: number): Promise<TestApp> {
+  const auth = new AuthContext(APP_VERSION);
+  return { ...(await openTemporaryDatabase()), api: loopbackApi(port, auth), auth };
 }
