@@ -1,7 +1,8 @@
+import { loopbackApi } from '@/testing/testApp';
+
 import { startTestClinic, type TestClinic } from '../../../demo-clinic/src/testing/harness';
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { isOffline } from '@/core/store/offlineFlag';
-import { loopbackApi } from '@/testing/testApp';
 
 import { startAestheticHarness, type AestheticHarness } from './__testing__/aestheticHarness';
 import { AestheticSummary } from './data/aestheticSummary';

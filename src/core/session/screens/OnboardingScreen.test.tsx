@@ -4,10 +4,10 @@ import { ApiException } from '@/core/api/apiException';
 import { ClinicPing } from '@/core/api/clinicPing';
 import type { ServerAddress } from '@/core/api/serverAddress';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
+import { mockRouter } from '@/testing/routerMock';
 
 import { containerWithSession } from '../__testing__/screenHarness';
 import OnboardingScreen from './OnboardingScreen';
-import { mockRouter } from '@/testing/routerMock';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));

@@ -6,12 +6,12 @@ import { sessionProvider } from '@/core/session/sessionProvider';
 import { SessionState } from '@/core/session/sessionState';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { pickPatient } from '@/features/patients';
+import { mockRouter } from '@/testing/routerMock';
 
 import { checkoutPage } from '../checkout/checkoutPath';
 import { fetchCashierDay } from '../data/api';
 import CashierScreen from './CashierScreen';
 import { CashierDay } from './models';
-import { mockRouter } from '@/testing/routerMock';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@shopify/flash-list', () => jest.requireActual('@/testing/flashListStub'));

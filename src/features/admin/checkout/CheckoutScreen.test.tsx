@@ -4,12 +4,12 @@ import { ApiException } from '@/core/api/apiException';
 import { showErrorSnackBar } from '@/core/api/showErrorSnackBar';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
+import { mockRouter } from '@/testing/routerMock';
 
 import { PatientAccount } from '../account/models';
 import { PaymentItem } from '../cashier/models';
 import { fetchPatientAccount, recordPayment } from '../data/api';
 import CheckoutScreen from './CheckoutScreen';
-import { mockRouter } from '@/testing/routerMock';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@shopify/flash-list', () => jest.requireActual('@/testing/flashListStub'));

@@ -7,6 +7,7 @@ import type { AppContainer } from '@/core/kernel/container';
 import { noticeStore } from '@/design/notices/noticeStore';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { signedInContainer } from '@/testing/fixtures';
+import { mockRouter } from '@/testing/routerMock';
 
 import { AestheticSummary } from '../data/aestheticSummary';
 import { aestheticKeys } from '../data/summaryQuery';
@@ -19,7 +20,6 @@ import {
 } from './captureCamera';
 import type { CapturedShot } from './capturedShot';
 import { PhotoCaptureScreen } from './PhotoCaptureScreen';
-import { mockRouter } from '@/testing/routerMock';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));

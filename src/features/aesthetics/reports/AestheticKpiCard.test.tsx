@@ -4,9 +4,9 @@ import { ApiException } from '@/core/api/apiException';
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { requireApi } from '@/core/session/currentApi';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
+import { mockRouter } from '@/testing/routerMock';
 
 import { AestheticKpiCard } from './AestheticKpiCard';
-import { mockRouter } from '@/testing/routerMock';
 
 const mockPush = mockRouter.push;
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);

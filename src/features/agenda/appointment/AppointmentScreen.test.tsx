@@ -6,13 +6,13 @@ import { ApiException } from '@/core/api/apiException';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 
 import { appointment, signedInContainer } from '@/testing/fixtures';
+import { mockRouter } from '@/testing/routerMock';
 import { AgendaPage } from '../data/agendaPage';
 import { fetchAgenda, fetchAppointment } from '../data/api';
 import type { Appointment } from '../data/appointment';
 import { appointmentPage } from './appointmentPage';
 import { appointmentIdOf } from './appointmentRouteId';
 import AppointmentScreen from './AppointmentScreen';
-import { mockRouter } from '@/testing/routerMock';
 
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({

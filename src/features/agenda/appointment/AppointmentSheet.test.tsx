@@ -11,13 +11,13 @@ import { startConsultation } from '@/features/consultations';
 import { consultationState } from '@/features/consultations/__testing__/consultationFixtures';
 
 import { appointment, signedInContainer, type UserOptions } from '@/testing/fixtures';
+import { mockRouter } from '@/testing/routerMock';
 import { AgendaPage } from '../data/agendaPage';
 import { AgendaQuery } from '../data/agendaQuery';
 import { cancelAppointment, fetchAgenda, moveAppointment, postAppointmentStatus } from '../data/api';
 import type { Appointment } from '../data/appointment';
 import { AppointmentSheet } from './AppointmentSheet';
 import { agendaKeys } from '../data/queries';
-import { mockRouter } from '@/testing/routerMock';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));

@@ -11,13 +11,13 @@ import { buildDarkTheme } from '@/design/theme/buildTheme';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 
 import { appointment, signedInContainer, type UserOptions } from '@/testing/fixtures';
+import { mockRouter } from '@/testing/routerMock';
 import { AgendaCan, AgendaMeta, Doctor } from '../data/agendaMeta';
 import { AgendaPage } from '../data/agendaPage';
 import AgendaScreen from './AgendaScreen';
 import { fetchAgenda, fetchAgendaMeta } from '../data/api';
 import { appointmentPage } from '../appointment/appointmentPage';
 import { bookingSheetStore } from '../booking/bookingSheetStore';
-import { mockRouter } from '@/testing/routerMock';
 
 jest.mock('@shopify/flash-list', () => jest.requireActual('@/testing/flashListStub'));
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);

@@ -4,10 +4,10 @@ import { failNextStatement } from '@/core/store/__testing__/failingStatement';
 import { pendingActionsTable } from '@/core/store/coreTables';
 import { enqueuePendingAction } from '@/core/store/pendingActions';
 import { SessionState } from '@/core/session/sessionState';
-
-import { event } from '../__testing__/agendaEvents';
 import { profile } from '@/testing/fixtures';
 import { startScriptedClinic, type ScriptedClinic } from '@/testing/scriptedClinic';
+
+import { event } from '../__testing__/agendaEvents';
 import { loadAgenda } from './agendaLoader';
 import { AgendaQuery } from './agendaQuery';
 import { AgendaState } from './agendaState';

@@ -1,7 +1,7 @@
 import { ApiException } from '@/core/api/apiException';
+import { startScriptedClinic, type ScriptedClinic } from '@/testing/scriptedClinic';
 
 import { event } from '../__testing__/agendaEvents';
-import { startScriptedClinic, type ScriptedClinic } from '@/testing/scriptedClinic';
 import {
   cancelAppointment,
   createAppointment,

@@ -5,9 +5,9 @@ process.env.TZ = 'Europe/Bucharest';
 
 import { cachedAppointmentRows } from '@/core/store/cachedAppointments';
 import { formatDayKey } from '@/design/format/dates';
+import { startScriptedClinic } from '@/testing/scriptedClinic';
 
 import { event } from '../__testing__/agendaEvents';
-import { startScriptedClinic } from '@/testing/scriptedClinic';
 import { loadAgenda } from './agendaLoader';
 import { AgendaQuery, shiftAgendaDate, weekStart } from './agendaQuery';
 

@@ -4,10 +4,10 @@ import { QueryObserver } from '@tanstack/react-query';
 import { ApiException } from '@/core/api/apiException';
 import { cachedAppointmentRows } from '@/core/store/cachedAppointments';
 import { pendingActionsInOrder } from '@/core/store/pendingActions';
-
-import { event } from '../__testing__/agendaEvents';
 import { profile } from '@/testing/fixtures';
 import { startScriptedClinic, type ScriptedClinic } from '@/testing/scriptedClinic';
+
+import { event } from '../__testing__/agendaEvents';
 import { AgendaQuery } from '../data/agendaQuery';
 import { Appointment } from '../data/appointment';
 import { agendaQueryOptions, agendaStateOf } from '../data/queries';

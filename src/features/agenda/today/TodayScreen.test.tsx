@@ -15,6 +15,7 @@ import { loadUnreadNotifications } from '@/features/messages/unreadCounts';
 
 import { appointment, signedInContainer, type UserOptions } from '@/testing/fixtures';
 import { scrolledTo } from '@/testing/flashListStub';
+import { mockRouter } from '@/testing/routerMock';
 import { AgendaPage } from '../data/agendaPage';
 import { fetchAgenda, postAppointmentStatus } from '../data/api';
 import type { Appointment } from '../data/appointment';
@@ -23,7 +24,6 @@ import { prefetchPatientsForOffline } from '@/features/patients/prefetch';
 import { bellBadgeText } from './todayLabels';
 import TodayScreen from './TodayScreen';
 import { TODAY_MINE_KEY, todayMineProvider } from './todayMine';
-import { mockRouter } from '@/testing/routerMock';
 
 jest.mock('@shopify/flash-list', () => jest.requireActual('@/testing/flashListStub'));
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);

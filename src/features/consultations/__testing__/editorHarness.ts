@@ -1,8 +1,9 @@
+import { startTestApp } from '@/testing/testApp';
+
 import { startTestClinic, type TestClinic } from '../../../../demo-clinic/src/testing/harness';
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { wipeLocalData, type AppDatabase } from '@/core/store/appDatabase';
 import { CORE_TABLES } from '@/core/store/coreTables';
-import { startTestApp } from '@/testing/testApp';
 
 import type { ConsultationState } from '../data/consultationState';
 import {

@@ -5,13 +5,13 @@ import { ApiException } from '@/core/api/apiException';
 import { setAppLanguage } from '@/design/text/setAppLanguage';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { signedInContainer } from '@/testing/fixtures';
+import { mockRouter } from '@/testing/routerMock';
 
 import { fetchPatientConsultations } from '../data/api';
 import { ConsultationRow } from '../data/consultationRow';
 import { Diagnosis } from '../data/diagnosis';
 import { consultationKeys } from '../data/queries';
 import { PatientConsultationsTab } from './PatientConsultationsTab';
-import { mockRouter } from '@/testing/routerMock';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));

@@ -1,6 +1,7 @@
+import { startTestApp } from '@/testing/testApp';
+
 import { startTestClinic, type TestClinic } from '../../../../demo-clinic/src/testing/harness';
 import type { AppDatabase } from '@/core/store/appDatabase';
-import { startTestApp } from '@/testing/testApp';
 
 import { OdontogramController } from '../controller/odontogramController';
 import type { FeedbackKind } from '@/design/feedback/feedbackPort';

@@ -3,11 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiException } from '@/core/api/apiException';
 import { renderThemed } from '@/design/views/testing';
 import { signedInContainer } from '@/testing/fixtures';
+import { mockRouter } from '@/testing/routerMock';
 
 import { fetchOdontogram } from '../data/api';
 import { dentalLocalStoreProvider } from '../data/dentalLocalStore';
 import { OdontogramTab } from './OdontogramTab';
-import { mockRouter } from '@/testing/routerMock';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 const mockPush = mockRouter.push;

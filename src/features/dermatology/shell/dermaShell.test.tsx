@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { fetchWithOfflineCache, type OfflineRead } from '@/core/store/fetchWithOfflineCache';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
+import { mockRouter } from '@/testing/routerMock';
 
 import { DermaRecord } from '../data/dermaRecord';
 import { dermaKeys } from '../data/dermaRecordQuery';
@@ -11,7 +12,6 @@ import { dermaTextTable } from '../texts/texts';
 import { DermaChartTab } from './DermaChartTab';
 import { dermaSectionCards, dermaSectionsFor, dermaSectionSummary } from './dermaSectionCards';
 import { dermaSectionProvider } from './sectionSelections';
-import { mockRouter } from '@/testing/routerMock';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@shopify/flash-list', () => jest.requireActual('@/testing/flashListStub'));

@@ -5,13 +5,13 @@ import { pushedHandOff } from '@/core/navigation/__testing__/pushedHandOff';
 import { setNetworkLost, setOffline } from '@/core/store/offlineFlag';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { documentPage } from '@/features/patients';
+import { mockRouter } from '@/testing/routerMock';
 
 import { DermaRecord } from '../data/dermaRecord';
 import { dermaTextTable } from '../texts/texts';
 import { DermaSurgerySection } from './DermaSurgerySection';
 import * as surgeryModel from './surgeryModel';
 import { mohsStageOf, surgeryNoteOf } from './surgeryModel';
-import { mockRouter } from '@/testing/routerMock';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@shopify/flash-list', () => jest.requireActual('@/testing/flashListStub'));

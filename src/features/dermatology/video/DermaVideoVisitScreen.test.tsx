@@ -6,6 +6,7 @@ import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { handOver } from '@/core/navigation/pageHandOff';
 import { noticeStore } from '@/design/notices/noticeStore';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
+import { mockRouter } from '@/testing/routerMock';
 
 import { DermaRecord } from '../data/dermaRecord';
 import { dermaKeys } from '../data/dermaRecordQuery';
@@ -18,7 +19,6 @@ import { finishVideoVisit } from './videoApi';
 import { VideoVisit, VideoVisitDay } from './videoVisit';
 import { videoVisitPage } from './videoVisitPage';
 import { videoVisitsKeys } from './videoVisitsQuery';
-import { mockRouter } from '@/testing/routerMock';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@gorhom/bottom-sheet', () => ({

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { pushedHandOff } from '@/core/navigation/__testing__/pushedHandOff';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
+import { mockRouter } from '@/testing/routerMock';
 
 import { dermaTextTable } from '../texts/texts';
 import { DermaVideoTodayCard } from './DermaVideoTodayCard';
@@ -10,7 +11,6 @@ import { VideoVisitTile } from './VideoVisitTile';
 import { VideoVisit, VideoVisitDay } from './videoVisit';
 import { videoVisitPage } from './videoVisitPage';
 import { videoVisitsKeys } from './videoVisitsQuery';
-import { mockRouter } from '@/testing/routerMock';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 

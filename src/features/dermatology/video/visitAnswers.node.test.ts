@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { QueryObserver } from '@tanstack/react-query';
+import { loopbackApi } from '@/testing/testApp';
 
 import { startTestClinic, type TestClinic } from '../../../../demo-clinic/src/testing/harness';
 import type { ClinicApi } from '@/core/api/clinicApi';
@@ -13,7 +14,6 @@ import type { AppDatabase } from '@/core/store/appDatabase';
 import { readDatabase } from '@/core/store/databaseProvider';
 import { createMemorySecureStore } from '@/core/store/secureStore';
 import type { JsonMap } from '@/design/format/json';
-import { loopbackApi } from '@/testing/testApp';
 
 import { DermaRecord } from '../data/dermaRecord';
 import { dermaKeys } from '../data/dermaRecordQuery';

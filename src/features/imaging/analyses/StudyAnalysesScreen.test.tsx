@@ -5,11 +5,11 @@ import type { AppContainer } from '@/core/kernel/container';
 import { setOffline } from '@/core/store/offlineFlag';
 import { renderThemed } from '@/design/views/testing';
 import { signedInContainer } from '@/testing/fixtures';
+import { mockRouter } from '@/testing/routerMock';
 
 import { readStartedRun, readStudyAnalyses } from '../data/analysisRecords';
 import { fetchStudyAnalyses, startStudyAnalysis } from '../data/viewerApi';
 import { StudyAnalysesScreen } from './StudyAnalysesScreen';
-import { mockRouter } from '@/testing/routerMock';
 
 const mockPush = mockRouter.push;
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);

@@ -3,13 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AppContainer } from '@/core/kernel/container';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { signedInContainer } from '@/testing/fixtures';
+import { mockRouter } from '@/testing/routerMock';
 
 import { analysesSheetStore } from '../analyses/analysesSheet';
 import { downloadStudyPreview } from '../data/api';
 import { ImagingStudy } from '../data/studyRecords';
 import { createWebSession } from '../data/viewerApi';
 import { StudyTile } from './StudyTile';
-import { mockRouter } from '@/testing/routerMock';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));

@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto';
+import { loopbackApi } from '@/testing/testApp';
 
 import { startTestClinic, type TestClinic } from '../../../../demo-clinic/src/testing/harness';
 import { writeDicom } from '../../../../demo-clinic/src/imaging/dicomWriter';
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { createNodeCrypto } from '@/core/crypto/nodeCrypto';
-import { loopbackApi } from '@/testing/testApp';
 
 import { tempDicomFiles, type TempDicomFiles } from '../__testing__/tempDicomFiles';
 import { imagingTexts } from '../texts';

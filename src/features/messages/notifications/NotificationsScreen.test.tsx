@@ -4,11 +4,11 @@ import { StyleSheet } from 'react-native';
 import { ApiException } from '@/core/api/apiException';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
+import { mockRouter } from '@/testing/routerMock';
 
 import { fetchNotifications, markAllNotificationsRead, markNotificationRead } from './api';
 import { readNotificationPage } from './appNotification';
 import NotificationsScreen from './NotificationsScreen';
-import { mockRouter } from '@/testing/routerMock';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 // Opened from outside the app: no page of its own to go back to.

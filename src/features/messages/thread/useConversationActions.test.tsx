@@ -6,12 +6,12 @@ import { AppContainerProvider } from '@/core/kernel/AppContainerContext';
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { showSnackBar } from '@/design/notices/showSnackBar';
+import { mockRouter } from '@/testing/routerMock';
 
 import { updateConversation } from '../data/api';
 import { readConversationThread } from '../data/models';
 import { messageKeys } from '../queries';
 import { useConversationActions } from './useConversationActions';
-import { mockRouter } from '@/testing/routerMock';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/design/notices/showSnackBar', () => ({ showSnackBar: jest.fn() }));

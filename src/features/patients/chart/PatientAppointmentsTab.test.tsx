@@ -6,11 +6,11 @@ import { isOffline } from '@/core/store/offlineFlag';
 import { setAppLanguage } from '@/design/text/setAppLanguage';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { signedInContainer } from '@/testing/fixtures';
+import { mockRouter } from '@/testing/routerMock';
 
 import { fetchPatientAppointments } from '../api';
 import { AppointmentRow } from '../models';
 import { PatientAppointmentsTab } from './PatientAppointmentsTab';
-import { mockRouter } from '@/testing/routerMock';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));

@@ -16,6 +16,7 @@ import { appointment, signedInContainer } from '@/testing/fixtures';
 import { bookingSheetStore } from '@/features/agenda/booking/bookingSheetStore';
 import { agendaKeys } from '@/features/agenda';
 import { startQuickConsultation, type StartingView } from '@/features/consultations';
+import { mockRouter } from '@/testing/routerMock';
 
 import {
   ALL_MODULES,
@@ -27,7 +28,6 @@ import {
 import { fetchPatientAppointments, fetchPatientDetail } from '../api';
 import { registerPatientChartTabs } from '../registerPatientChartTabs';
 import PatientChartScreen, { type PatientChartScreenProps } from './PatientChartScreen';
-import { mockRouter } from '@/testing/routerMock';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));

@@ -5,13 +5,13 @@ import { ApiException } from '@/core/api/apiException';
 import { setAppLanguage } from '@/design/text/setAppLanguage';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { signedInContainer } from '@/testing/fixtures';
+import { mockRouter } from '@/testing/routerMock';
 
 import { ConsentItem } from '../models';
 import { fetchPatientConsents } from './api';
 import { ConsentsResponse } from './models';
 import { PatientConsentsTab } from './PatientConsentsTab';
 import { consentKeys } from './queries';
-import { mockRouter } from '@/testing/routerMock';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));

@@ -4,12 +4,12 @@ import type { AppContainer } from '@/core/kernel/container';
 import { pushedHandOff } from '@/core/navigation/__testing__/pushedHandOff';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { signedInContainer } from '@/testing/fixtures';
+import { mockRouter } from '@/testing/routerMock';
 
 import { fetchPatientDocuments } from './api';
 import { DocumentItem } from './documentItem';
 import { documentPage } from './documentPage';
 import { PatientDocumentsTab } from './PatientDocumentsTab';
-import { mockRouter } from '@/testing/routerMock';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));

@@ -8,11 +8,11 @@ import { setWindowSize } from '@/design/layout/__testing__/windowSize';
 import { setAppLanguage } from '@/design/text/setAppLanguage';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { signedInContainer } from '@/testing/fixtures';
+import { mockRouter } from '@/testing/routerMock';
 
 import { fetchPatientPage, fetchRecentPatients } from '../api';
 import { PatientRow } from '../models';
 import { PatientsScreen } from './PatientsScreen';
-import { mockRouter } from '@/testing/routerMock';
 
 jest.mock('@shopify/flash-list', () => jest.requireActual('@/testing/flashListStub'));
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);

@@ -5,6 +5,7 @@ import type { AppContainer } from '@/core/kernel/container';
 import { noticeStore } from '@/design/notices/noticeStore';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { signedInContainer } from '@/testing/fixtures';
+import { mockRouter } from '@/testing/routerMock';
 
 import { fetchPatientPhotos, uploadPatientPhoto } from './api';
 import ClinicalPhotoScreen from './ClinicalPhotoScreen';
@@ -12,7 +13,6 @@ import { PhotosResponse } from './models';
 import { photoPickerValue } from './photoPickerValue';
 import type { PhotoSource, PickedPhoto } from './pickedPhoto';
 import { patientPhotoKeys } from './queries';
-import { mockRouter } from '@/testing/routerMock';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));

@@ -5,12 +5,12 @@ import { ServerAddress } from '@/core/api/serverAddress';
 import type { AppContainer } from '@/core/kernel/container';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { signedInContainer } from '@/testing/fixtures';
+import { mockRouter } from '@/testing/routerMock';
 
 import { fetchPatientPhotos } from './api';
 import { PhotosResponse } from './models';
 import { PatientPhotosTab } from './PatientPhotosTab';
 import { PhotoTile } from './PhotoTile';
-import { mockRouter } from '@/testing/routerMock';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { localeStore } from '@/design/text/locale';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
+import { mockRouter } from '@/testing/routerMock';
 
 import { PatientPlansTab } from './PatientPlansTab';
-import { mockRouter } from '@/testing/routerMock';
 
 const mockPush = mockRouter.push;
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);

@@ -7,6 +7,7 @@ import { keptAliveStores } from '@/core/session/keptAlive/keptAliveStores';
 import { offlineProvider } from '@/core/store/offlineFlag';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { signedInContainer } from '@/testing/fixtures';
+import { mockRouter } from '@/testing/routerMock';
 
 import { AestheticSummary } from '../../data/aestheticSummary';
 import { faceViewImageKey } from '../../facemap/faceViewImageQuery';
@@ -20,7 +21,6 @@ import { warpPixels } from '../warp/warpPixels';
 import type { WarpJob } from '../warp/warpTables';
 import { SimulationEditorScreen } from './SimulationEditorScreen';
 import { simulationEditors } from './simulationEditorState';
-import { mockRouter } from '@/testing/routerMock';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));

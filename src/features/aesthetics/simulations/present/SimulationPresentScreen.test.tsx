@@ -5,10 +5,10 @@ import { HAND_OFF_PARAM, handOver } from '@/core/navigation/pageHandOff';
 import { installRecordingSystemUi } from '@/core/systemUi/recordingSystemUi';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { signedInContainer } from '@/testing/fixtures';
+import { mockRouter } from '@/testing/routerMock';
 
 import { simulationPresentPage } from '../presentPage';
 import { SimulationPresentScreen } from './SimulationPresentScreen';
-import { mockRouter } from '@/testing/routerMock';
 
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({

@@ -1,7 +1,8 @@
+import { startTestApp } from '@/testing/testApp';
+
 import { startTestClinic, type TestClinic } from '../../../../../demo-clinic/src/testing/harness';
 import type { ClinicApi } from '@/core/api/clinicApi';
 import type { AppDatabase } from '@/core/store/appDatabase';
-import { startTestApp } from '@/testing/testApp';
 
 import type { FeedbackKind } from '@/design/feedback/feedbackPort';
 import { DentalLocalStore } from '../../data/dentalLocalStore';

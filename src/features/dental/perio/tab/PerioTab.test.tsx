@@ -5,12 +5,12 @@ import { acquireKeptAlive } from '@/core/session/keptAlive/keptAliveStores';
 import type { JsonMap } from '@/design/format/json';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { signedInContainer } from '@/testing/fixtures';
+import { mockRouter } from '@/testing/routerMock';
 
 import { fetchedPerio } from '../__testing__/fetchedPerio';
 import { perioControllers, type PerioController } from '../controller/perioController';
 import { fetchPerio } from '../data/perioApi';
 import { PerioTab } from './PerioTab';
-import { mockRouter } from '@/testing/routerMock';
 
 const mockPush = mockRouter.push;
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
