@@ -1,8 +1,7 @@
+import { loopbackApi } from '@/testing/testApp';
+
 import { startTestClinic, type TestClinic } from '../../../demo-clinic/src/testing/harness';
-import { ApiClient } from '@/core/api/apiClient';
-import { AuthContext } from '@/core/api/authContext';
-import { ClinicApi } from '@/core/api/clinicApi';
-import { ServerAddress } from '@/core/api/serverAddress';
+import type { ClinicApi } from '@/core/api/clinicApi';
 import { isOffline } from '@/core/store/offlineFlag';
 
 import { startAestheticHarness, type AestheticHarness } from './__testing__/aestheticHarness';
@@ -37,10 +36,8 @@ afterAll(() => t.close());
 beforeEach(async () => {
   t.clinic.reset();
   t.clinic.core.faults.clear();
-  const auth = new AuthContext('1.5.2');
-  auth.token = await t.signIn();
-  const address = new ServerAddress({ host: '127.0.0.1', port: t.running.port, secure: false });
-  api = new ClinicApi(new ApiClient(address, auth, { timing: { sleep: async () => undefined } }));
+  api = loopbackApi(t.running.port);
+  api.client.auth.token = await t.signIn();
   api.client.http.interceptors.request.use((config) => ({ ...config, timeout: SHORT_BUDGET_MS }));
   offline = false;
 });

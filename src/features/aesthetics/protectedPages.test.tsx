@@ -6,7 +6,7 @@ import { HAND_OFF_PARAM, handOver } from '@/core/navigation/pageHandOff';
 import { secureWindowCountProvider } from '@/core/security/secureWindow/secureWindowProviders';
 import { installRecordingSystemUi } from '@/core/systemUi/recordingSystemUi';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
-import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+import { signedInContainer } from '@/testing/fixtures';
 
 import { cameraControllerProvider } from './camera/captureCamera';
 import { PhotoCaptureScreen } from './camera/PhotoCaptureScreen';
@@ -20,12 +20,10 @@ import { SimulationPageScreen } from './simulations/SimulationPageScreen';
 import { SimulationsTab } from './simulations/SimulationsTab';
 import { simulationsDocument } from './simulations/simulationsQuery';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
+  ...jest.requireActual('@/testing/routerMock').routerMock,
   useLocalSearchParams: () => mockParams,
-  useNavigation: () => ({ addListener: () => () => undefined }),
 }));
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 

@@ -11,8 +11,7 @@ import { setWindowSize } from '@/design/layout/__testing__/windowSize';
 import { MIN_TOUCH_TARGET } from '@/design/views/touchTarget';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 
-import { appointment } from './__testing__/appointments';
-import { signedInContainer } from './__testing__/todayFixtures';
+import { appointment, signedInContainer } from '@/testing/fixtures';
 import AgendaScreen from './calendar/AgendaScreen';
 import { AgendaCan, AgendaMeta, Doctor } from './data/agendaMeta';
 import { AgendaPage } from './data/agendaPage';
@@ -20,10 +19,8 @@ import { fetchAgenda, fetchAgendaMeta } from './data/api';
 import TodayScreen from './today/TodayScreen';
 import { todayMineProvider } from './today/todayMine';
 
-jest.mock('@shopify/flash-list', () => jest.requireActual('./__testing__/flashListStub'));
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn() }),
-}));
+jest.mock('@shopify/flash-list', () => jest.requireActual('@/testing/flashListStub'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 jest.mock('./data/api', () => ({
   ...jest.requireActual('./data/api'),

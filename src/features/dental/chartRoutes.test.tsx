@@ -4,7 +4,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import type { AppContainer } from '@/core/kernel/container';
 import { currentApi } from '@/core/session/currentApi';
 import { loadIconFont, themedWrapper } from '@/design/views/testing';
-import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+import { signedInContainer } from '@/testing/fixtures';
 import OdontogramRoute from '@/routes/odontogram/[uuid]';
 import PerioRoute from '@/routes/perio/[uuid]';
 

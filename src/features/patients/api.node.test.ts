@@ -1,10 +1,10 @@
-import { startAgendaHarness, type AgendaHarness } from '@/features/agenda/__testing__/agendaHarness';
+import { startScriptedClinic, type ScriptedClinic } from '@/testing/scriptedClinic';
 
 import { fetchPatientAppointments, fetchPatientDetail } from './api';
 
-let h: AgendaHarness;
+let h: ScriptedClinic;
 beforeEach(async () => {
-  h = await startAgendaHarness();
+  h = await startScriptedClinic();
 });
 afterEach(() => h.close());
 

@@ -1,14 +1,14 @@
 import { cachedPatient, cachedPatientDetail, cachePatientRows } from '@/core/store/cachedPatients';
 
-import { startAgendaHarness, type AgendaHarness } from '@/features/agenda/__testing__/agendaHarness';
+import { startScriptedClinic, type ScriptedClinic } from '@/testing/scriptedClinic';
 import { dayPatientUuids, prefetchPatientsForOffline } from './prefetch';
 
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
-let h: AgendaHarness;
+let h: ScriptedClinic;
 
 beforeEach(async () => {
-  h = await startAgendaHarness();
+  h = await startScriptedClinic();
 });
 
 afterEach(() => h.close());

@@ -4,12 +4,12 @@ import { ApiException } from '@/core/api/apiException';
 import { ClinicPing } from '@/core/api/clinicPing';
 import type { ServerAddress } from '@/core/api/serverAddress';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
+import { mockRouter } from '@/testing/routerMock';
 
 import { containerWithSession } from '../__testing__/screenHarness';
 import OnboardingScreen from './OnboardingScreen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), navigate: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
 async function renderOnboarding(actions = {}) {

@@ -2,20 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api/apiException';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
+import { mockRouter } from '@/testing/routerMock';
 
 import { containerWithSession } from '../__testing__/screenHarness';
 import { PastedLinkScanner } from './qr/PastedLinkScanner';
 import type { QrScannerProps, QrScannerView } from './qr/qrScanner';
 import { QrScanScreen } from './QrScanScreen';
 
-const mockRouter = {
-  push: jest.fn(),
-  replace: jest.fn(),
-  back: jest.fn(),
-  navigate: jest.fn(),
-  canGoBack: () => true,
-};
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
 const TOKEN = 'k'.repeat(64);

@@ -6,7 +6,7 @@ import { containerWithSession } from '../__testing__/screenHarness';
 import type { MeData } from '../profile/meData';
 import UpdateScreen from './UpdateScreen';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({}) }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
 describe('UpdateScreen', () => {

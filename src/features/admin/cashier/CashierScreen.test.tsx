@@ -6,15 +6,15 @@ import { sessionProvider } from '@/core/session/sessionProvider';
 import { SessionState } from '@/core/session/sessionState';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { pickPatient } from '@/features/patients';
+import { mockRouter } from '@/testing/routerMock';
 
 import { checkoutPage } from '../checkout/checkoutPath';
 import { fetchCashierDay } from '../data/api';
 import CashierScreen from './CashierScreen';
 import { CashierDay } from './models';
 
-const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@shopify/flash-list', () => jest.requireActual('../__testing__/plainFlashList'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
+jest.mock('@shopify/flash-list', () => jest.requireActual('@/testing/flashListStub'));
 jest.mock('@/core/session/currentApi', () => ({ requireApi: () => ({}) }));
 jest.mock('@/features/patients', () => ({
   pickPatient: jest.fn(),

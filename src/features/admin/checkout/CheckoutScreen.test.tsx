@@ -4,15 +4,15 @@ import { ApiException } from '@/core/api/apiException';
 import { showErrorSnackBar } from '@/core/api/showErrorSnackBar';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
+import { mockRouter } from '@/testing/routerMock';
 
 import { PatientAccount } from '../account/models';
 import { PaymentItem } from '../cashier/models';
 import { fetchPatientAccount, recordPayment } from '../data/api';
 import CheckoutScreen from './CheckoutScreen';
 
-const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
-jest.mock('@shopify/flash-list', () => jest.requireActual('../__testing__/plainFlashList'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
+jest.mock('@shopify/flash-list', () => jest.requireActual('@/testing/flashListStub'));
 jest.mock('@/design/notices/showSnackBar', () => ({ showSnackBar: jest.fn() }));
 jest.mock('@/core/api/showErrorSnackBar', () => ({ showErrorSnackBar: jest.fn() }));
 jest.mock('@/core/session/useClinicApi', () => ({ useClinicApi: () => () => ({}) }));

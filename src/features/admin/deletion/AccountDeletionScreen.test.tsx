@@ -7,8 +7,7 @@ import { loadIconFont, renderThemed } from '@/design/views/testing';
 import AccountDeletionScreen from './AccountDeletionScreen';
 import { requestAccountDeletion } from './requestAccountDeletion';
 
-const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/session/useClinicApi', () => ({ useClinicApi: () => () => ({}) }));
 jest.mock('@/design/notices/confirmDialog', () => ({ confirmDialog: jest.fn() }));
 jest.mock('./requestAccountDeletion', () => ({

@@ -8,9 +8,7 @@ import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { WHATS_NEW_SEEN_KEY } from '../whatsNew/whatsNewSeen';
 import AboutScreen from './AboutScreen';
 
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/design/notices/links', () => ({
   ...jest.requireActual('@/design/notices/links'),
   openExternalUrl: jest.fn(async () => undefined),

@@ -9,8 +9,7 @@ import { loadIconFont, renderThemed } from '@/design/views/testing';
 
 import SettingsScreen from './SettingsScreen';
 
-const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 
 beforeAll(loadIconFont);
 

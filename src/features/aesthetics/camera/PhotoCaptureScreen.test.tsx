@@ -6,7 +6,8 @@ import { ApiException } from '@/core/api/apiException';
 import type { AppContainer } from '@/core/kernel/container';
 import { noticeStore } from '@/design/notices/noticeStore';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
-import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+import { signedInContainer } from '@/testing/fixtures';
+import { mockRouter } from '@/testing/routerMock';
 
 import { AestheticSummary } from '../data/aestheticSummary';
 import { aestheticKeys } from '../data/summaryQuery';
@@ -20,8 +21,7 @@ import {
 import type { CapturedShot } from './capturedShot';
 import { PhotoCaptureScreen } from './PhotoCaptureScreen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 jest.mock('../photos/photoApi', () => ({
   ...jest.requireActual('../photos/photoApi'),

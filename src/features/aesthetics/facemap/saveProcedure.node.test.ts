@@ -1,6 +1,8 @@
+import type { Reply } from '@/testing/scriptedClinic';
+
 import { AestheticSummary } from '../data/aestheticSummary';
 import { fetchAestheticSummary } from '../data/summaryQuery';
-import { startAestheticHarness, type AestheticHarness, type Reply } from '../__testing__/aestheticHarness';
+import { startAestheticHarness, type AestheticHarness } from '../__testing__/aestheticHarness';
 import { aestheticTextsForLanguage } from '../texts/texts';
 import { FaceZone } from './faceMapModels';
 import { createFaceMapSession, type FaceMapSession } from './faceMapSession';

@@ -12,7 +12,7 @@ import { openPdfDocument } from '@/features/patients';
 import { AestheticSummary } from '../data/aestheticSummary';
 import { PassportTab } from './PassportTab';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/features/patients', () => ({ openPdfDocument: jest.fn() }));
 jest.mock('@/core/session/currentApi', () => ({ requireApi: jest.fn() }));
 

@@ -6,7 +6,8 @@ import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { sessionProvider } from '@/core/session/sessionProvider';
 import { SessionState } from '@/core/session/sessionState';
 
-import { startAestheticHarness, type AestheticHarness, type Reply } from '../__testing__/aestheticHarness';
+import type { Reply } from '@/testing/scriptedClinic';
+import { startAestheticHarness, type AestheticHarness } from '../__testing__/aestheticHarness';
 import { AestheticSummary } from '../data/aestheticSummary';
 import { aestheticKeys, aestheticSummaryQuery } from '../data/summaryQuery';
 import { togglePhotoGallery } from './galleryAction';

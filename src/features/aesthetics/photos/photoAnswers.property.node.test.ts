@@ -1,5 +1,6 @@
 import { QueryObserver } from '@tanstack/react-query';
 import * as fc from 'fast-check';
+import { API } from '@/testing/scriptedClinic';
 
 import { startTestClinic } from '../../../../demo-clinic/src/testing/harness';
 import {
@@ -16,7 +17,6 @@ import { asJsonMap } from '@/design/format/json';
 import type { AppContainer } from '@/core/kernel/container';
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { noticeStore } from '@/design/notices/noticeStore';
-import { API } from '@/features/agenda/__testing__/agendaHarness';
 
 import { SHOWN_FAULTS } from '../__testing__/shownTexts';
 import { startAestheticHarness, type AestheticHarness } from '../__testing__/aestheticHarness';

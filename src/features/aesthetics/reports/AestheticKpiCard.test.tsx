@@ -4,11 +4,12 @@ import { ApiException } from '@/core/api/apiException';
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { requireApi } from '@/core/session/currentApi';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
+import { mockRouter } from '@/testing/routerMock';
 
 import { AestheticKpiCard } from './AestheticKpiCard';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+const mockPush = mockRouter.push;
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/session/currentApi', () => ({ requireApi: jest.fn() }));
 
 let answer: jest.Mock;

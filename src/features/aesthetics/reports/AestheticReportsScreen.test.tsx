@@ -7,9 +7,7 @@ import { loadIconFont, renderThemed } from '@/design/views/testing';
 
 import { AestheticReportsScreen } from './AestheticReportsScreen';
 
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/session/currentApi', () => ({ requireApi: jest.fn() }));
 
 const REPORT = {

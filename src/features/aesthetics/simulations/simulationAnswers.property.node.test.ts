@@ -1,5 +1,6 @@
 import { QueryObserver } from '@tanstack/react-query';
 import * as fc from 'fast-check';
+import { API } from '@/testing/scriptedClinic';
 
 import { startTestClinic } from '../../../../demo-clinic/src/testing/harness';
 import { serverReply, VALUE_MARK, type Json, type ServerReply } from '@/core/api/__testing__/jsonArbitraries';
@@ -7,7 +8,6 @@ import { text } from '@/core/api/__testing__/localServer';
 import { formatDateValue } from '@/design/format/dates';
 import { asJsonMap } from '@/design/format/json';
 import { noticeStore } from '@/design/notices/noticeStore';
-import { API } from '@/features/agenda/__testing__/agendaHarness';
 
 import { SHOWN_FAULTS } from '../__testing__/shownTexts';
 import { startAestheticHarness, type AestheticHarness } from '../__testing__/aestheticHarness';

@@ -2,7 +2,8 @@ import { dialogStore } from '@/design/notices/dialogStore';
 import { noticeStore } from '@/design/notices/noticeStore';
 import { isOffline } from '@/core/store/offlineFlag';
 
-import { startAestheticHarness, type AestheticHarness, type Reply } from '../__testing__/aestheticHarness';
+import type { Reply } from '@/testing/scriptedClinic';
+import { startAestheticHarness, type AestheticHarness } from '../__testing__/aestheticHarness';
 import { AestheticSummary } from '../data/aestheticSummary';
 import { aestheticKeys } from '../data/summaryQuery';
 import { allVials } from './vialModels';

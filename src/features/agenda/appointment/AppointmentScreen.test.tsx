@@ -5,17 +5,21 @@ import { HAND_OFF_PARAM, handOver } from '@/core/navigation/pageHandOff';
 import { ApiException } from '@/core/api/apiException';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 
-import { appointment } from '../__testing__/appointments';
-import { signedInContainer } from '../__testing__/todayFixtures';
+import { appointment, signedInContainer } from '@/testing/fixtures';
+import { mockRouter } from '@/testing/routerMock';
 import { AgendaPage } from '../data/agendaPage';
 import { fetchAgenda, fetchAppointment } from '../data/api';
 import type { Appointment } from '../data/appointment';
 import { appointmentPage } from './appointmentPage';
 import AppointmentScreen from './AppointmentScreen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('@/testing/routerMock').routerMock,
+  useLocalSearchParams: () => mockParams,
+}));
+// Opened from outside the app: no page of its own to go back to.
+mockRouter.canGoBack.mockReturnValue(false);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 jest.mock('../data/api', () => ({
   ...jest.requireActual('../data/api'),

@@ -10,8 +10,8 @@ import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { startConsultation } from '@/features/consultations';
 import { consultationState } from '@/features/consultations/__testing__/consultationFixtures';
 
-import { appointment } from '../__testing__/appointments';
-import { signedInContainer, type UserOptions } from '../__testing__/todayFixtures';
+import { appointment, signedInContainer, type UserOptions } from '@/testing/fixtures';
+import { mockRouter } from '@/testing/routerMock';
 import { AgendaPage } from '../data/agendaPage';
 import { AgendaQuery } from '../data/agendaQuery';
 import { cancelAppointment, fetchAgenda, moveAppointment, postAppointmentStatus } from '../data/api';
@@ -19,8 +19,7 @@ import type { Appointment } from '../data/appointment';
 import { AppointmentSheet } from './AppointmentSheet';
 import { agendaKeys } from '../data/queries';
 
-const mockRouter = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 jest.mock('../data/api', () => ({
   ...jest.requireActual('../data/api'),

@@ -6,8 +6,7 @@ import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { buildDarkTheme } from '@/design/theme/buildTheme';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 
-import { appointment } from '../__testing__/appointments';
-import { signedInContainer } from '../__testing__/todayFixtures';
+import { appointment, signedInContainer } from '@/testing/fixtures';
 import { AppointmentTile, type AppointmentTileProps } from './AppointmentTile';
 import { StatusChip } from '../status/StatusChip';
 import { statusChipColors } from '../status/statusChipColors';

@@ -10,8 +10,7 @@ import { buildLightTheme } from '@/design/theme/buildTheme';
 import { loadIconFont } from '@/design/views/testing';
 import AppointmentRoute from '@/routes/appointments/[id]';
 
-import { appointment } from '../__testing__/appointments';
-import { signedInContainer } from '../__testing__/todayFixtures';
+import { appointment, signedInContainer } from '@/testing/fixtures';
 import { AgendaPage } from '../data/agendaPage';
 import { fetchAgenda } from '../data/api';
 import { appointmentPage } from './appointmentPage';

@@ -4,8 +4,7 @@ import { ApiException } from '@/core/api/apiException';
 import { NoticeHost } from '@/design/notices/NoticeHost';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 
-import { appointment } from '../__testing__/appointments';
-import { signedInContainer } from '../__testing__/todayFixtures';
+import { appointment, signedInContainer } from '@/testing/fixtures';
 import { AgendaCan, AgendaMeta, Doctor, ServiceItem } from '../data/agendaMeta';
 import {
   createAppointment,
@@ -22,7 +21,7 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
 }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 jest.mock('../data/api', () => ({
   ...jest.requireActual('../data/api'),

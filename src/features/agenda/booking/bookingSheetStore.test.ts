@@ -1,6 +1,6 @@
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 
-import { appointment } from '../__testing__/appointments';
+import { appointment } from '@/testing/fixtures';
 import { bookingSheetStore, openBookingSheet } from './bookingSheetStore';
 
 describe('openBookingSheet', () => {

@@ -10,8 +10,8 @@ import { formatDayKey } from '@/design/format/dates';
 import { buildDarkTheme } from '@/design/theme/buildTheme';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 
-import { appointment } from '../__testing__/appointments';
-import { signedInContainer, type UserOptions } from '../__testing__/todayFixtures';
+import { appointment, signedInContainer, type UserOptions } from '@/testing/fixtures';
+import { mockRouter } from '@/testing/routerMock';
 import { AgendaCan, AgendaMeta, Doctor } from '../data/agendaMeta';
 import { AgendaPage } from '../data/agendaPage';
 import AgendaScreen from './AgendaScreen';
@@ -19,9 +19,8 @@ import { fetchAgenda, fetchAgendaMeta } from '../data/api';
 import { appointmentPage } from '../appointment/appointmentPage';
 import { bookingSheetStore } from '../booking/bookingSheetStore';
 
-jest.mock('@shopify/flash-list', () => jest.requireActual('../__testing__/flashListStub'));
-const mockRouter = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@shopify/flash-list', () => jest.requireActual('@/testing/flashListStub'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 jest.mock('../appointment/AppointmentSheet', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');

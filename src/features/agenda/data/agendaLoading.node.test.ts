@@ -4,8 +4,10 @@ import { failNextStatement } from '@/core/store/__testing__/failingStatement';
 import { pendingActionsTable } from '@/core/store/coreTables';
 import { enqueuePendingAction } from '@/core/store/pendingActions';
 import { SessionState } from '@/core/session/sessionState';
+import { profile } from '@/testing/fixtures';
+import { startScriptedClinic, type ScriptedClinic } from '@/testing/scriptedClinic';
 
-import { event, profile, startAgendaHarness, type AgendaHarness } from '../__testing__/agendaHarness';
+import { event } from '../__testing__/agendaEvents';
 import { loadAgenda } from './agendaLoader';
 import { AgendaQuery } from './agendaQuery';
 import { AgendaState } from './agendaState';
@@ -16,10 +18,10 @@ import { agendaQueryOptions, invalidateAgendas, refreshAgenda } from './queries'
 
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
-let h: AgendaHarness;
+let h: ScriptedClinic;
 
 beforeEach(async () => {
-  h = await startAgendaHarness();
+  h = await startScriptedClinic();
 });
 
 afterEach(() => h.close());

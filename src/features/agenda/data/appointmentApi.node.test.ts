@@ -1,6 +1,7 @@
 import { ApiException } from '@/core/api/apiException';
+import { startScriptedClinic, type ScriptedClinic } from '@/testing/scriptedClinic';
 
-import { event, startAgendaHarness, type AgendaHarness } from '../__testing__/agendaHarness';
+import { event } from '../__testing__/agendaEvents';
 import {
   cancelAppointment,
   createAppointment,
@@ -16,10 +17,10 @@ import { QuickPatient } from './bookingModels';
 
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
-let h: AgendaHarness;
+let h: ScriptedClinic;
 
 beforeEach(async () => {
-  h = await startAgendaHarness();
+  h = await startScriptedClinic();
 });
 
 afterEach(() => h.close());

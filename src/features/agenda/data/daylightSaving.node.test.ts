@@ -5,8 +5,9 @@ process.env.TZ = 'Europe/Bucharest';
 
 import { cachedAppointmentRows } from '@/core/store/cachedAppointments';
 import { formatDayKey } from '@/design/format/dates';
+import { startScriptedClinic } from '@/testing/scriptedClinic';
 
-import { event, startAgendaHarness } from '../__testing__/agendaHarness';
+import { event } from '../__testing__/agendaEvents';
 import { loadAgenda } from './agendaLoader';
 import { AgendaQuery, shiftAgendaDate, weekStart } from './agendaQuery';
 
@@ -53,7 +54,7 @@ describe.each([
 });
 
 it('files the appointments of a week with a 25-hour day under their own days', async () => {
-  const h = await startAgendaHarness();
+  const h = await startScriptedClinic();
   try {
     h.route('GET', '/agenda', [
       200,

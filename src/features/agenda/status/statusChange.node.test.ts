@@ -4,8 +4,10 @@ import { QueryObserver } from '@tanstack/react-query';
 import { ApiException } from '@/core/api/apiException';
 import { cachedAppointmentRows } from '@/core/store/cachedAppointments';
 import { pendingActionsInOrder } from '@/core/store/pendingActions';
+import { profile } from '@/testing/fixtures';
+import { startScriptedClinic, type ScriptedClinic } from '@/testing/scriptedClinic';
 
-import { event, profile, startAgendaHarness, type AgendaHarness } from '../__testing__/agendaHarness';
+import { event } from '../__testing__/agendaEvents';
 import { AgendaQuery } from '../data/agendaQuery';
 import { Appointment } from '../data/appointment';
 import { agendaQueryOptions, agendaStateOf } from '../data/queries';
@@ -20,7 +22,7 @@ import { consultationJson } from '@/features/consultations/__testing__/consultat
 
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
-let h: AgendaHarness;
+let h: ScriptedClinic;
 
 const today = new AgendaQuery(new Date(2025, 2, 7, 8, 0), 'day');
 
@@ -47,7 +49,7 @@ function view(texts: AgendaTexts = agendaTextsRo): RecordingView {
 }
 
 async function start(me = profile(), events = [event(1), event(2)]) {
-  h = await startAgendaHarness(me);
+  h = await startScriptedClinic(me);
   h.route('GET', '/agenda', [200, { events, location_id: 1 }]);
   await h.env.queryClient.fetchQuery(agendaQueryOptions(h.env, today));
 }
@@ -289,7 +291,7 @@ describe('automatic consultation', () => {
   }
 
   it('takes a doctor who may create consultations into the new one', async () => {
-    await start(profile({ isDoctor: true, consultationsCreate: true }));
+    await start(profile({ isDoctor: true, rights: { consultations_create: true } }));
     serverAccepts();
     consultationAnswer();
     const v = view();
@@ -299,7 +301,7 @@ describe('automatic consultation', () => {
   });
 
   it('encodes the uuid the clinic answers into the page it opens', async () => {
-    await start(profile({ isDoctor: true, consultationsCreate: true }));
+    await start(profile({ isDoctor: true, rights: { consultations_create: true } }));
     serverAccepts();
     consultationAnswer(() => '../c 1?x');
     const v = view();
@@ -308,9 +310,13 @@ describe('automatic consultation', () => {
   });
 
   it.each([
-    ['a receptionist', profile({ isDoctor: false, consultationsCreate: true }), false],
-    ['a doctor without the right', profile({ isDoctor: true, consultationsCreate: false }), false],
-    ['a doctor offline', profile({ isDoctor: true, consultationsCreate: true }), true],
+    ['a receptionist', profile({ isDoctor: false, rights: { consultations_create: true } }), false],
+    [
+      'a doctor without the right',
+      profile({ isDoctor: true, rights: { consultations_create: false } }),
+      false,
+    ],
+    ['a doctor offline', profile({ isDoctor: true, rights: { consultations_create: true } }), true],
   ])('starts nothing for %s', async (_, me, offline) => {
     await start(me);
     serverAccepts();
@@ -323,7 +329,7 @@ describe('automatic consultation', () => {
   });
 
   it('keeps the status change when the start fails and shows the error notice', async () => {
-    await start(profile({ isDoctor: true, consultationsCreate: true }));
+    await start(profile({ isDoctor: true, rights: { consultations_create: true } }));
     serverAccepts();
     h.route('POST', '/consultations', [403, { message: 'Nu aveți dreptul.' }]);
     const v = view();

@@ -13,9 +13,9 @@ import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { messageKeys } from '@/features/messages/queries';
 import { loadUnreadNotifications } from '@/features/messages/unreadCounts';
 
-import { appointment } from '../__testing__/appointments';
-import { scrolledTo } from '../__testing__/flashListStub';
-import { signedInContainer, type UserOptions } from '../__testing__/todayFixtures';
+import { appointment, signedInContainer, type UserOptions } from '@/testing/fixtures';
+import { scrolledTo } from '@/testing/flashListStub';
+import { mockRouter } from '@/testing/routerMock';
 import { AgendaPage } from '../data/agendaPage';
 import { fetchAgenda, postAppointmentStatus } from '../data/api';
 import type { Appointment } from '../data/appointment';
@@ -25,15 +25,8 @@ import { bellBadgeText } from './todayLabels';
 import TodayScreen from './TodayScreen';
 import { TODAY_MINE_KEY, todayMineProvider } from './todayMine';
 
-jest.mock('@shopify/flash-list', () => jest.requireActual('../__testing__/flashListStub'));
-const mockRouter = {
-  push: jest.fn(),
-  navigate: jest.fn(),
-  replace: jest.fn(),
-  back: jest.fn(),
-  canGoBack: () => true,
-};
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@shopify/flash-list', () => jest.requireActual('@/testing/flashListStub'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 jest.mock('../data/api', () => ({
   ...jest.requireActual('../data/api'),

@@ -2,13 +2,10 @@
 // doctor opens a consultation and types into it in bursts, saving after each. The folder holds the
 // encrypted database, as a phone would between two starts; the test kills this process at any
 // moment and starts it again. Each line it prints says what the app had done by then.
-import { ApiClient } from '@/core/api/apiClient';
-import { AuthContext } from '@/core/api/authContext';
-import { ClinicApi } from '@/core/api/clinicApi';
-import { ServerAddress } from '@/core/api/serverAddress';
 import { openAppDatabase, type AppDatabase } from '@/core/store/appDatabase';
 import { createNodeDatabasePlatform } from '@/core/store/nodeDatabaseEngine';
 import { createFileSecureStore } from '@/core/store/replay/__testing__/fileSecureStore';
+import { loopbackApi } from '@/testing/testApp';
 
 import { createConsultationEditorStore } from '../editor/consultationEditorStore';
 import { draftBookOf, type DraftBook } from '../editor/localDraft';
@@ -40,13 +37,8 @@ async function main([folder, port, token, uuid]: string[]): Promise<void> {
       say(`WRITTEN ${lastChangeOf((draft.body.values as Record<string, unknown>).istoric)}`);
     },
   };
-  const auth = new AuthContext('1.5.2');
-  auth.token = token;
-  const api = new ClinicApi(
-    new ApiClient(new ServerAddress({ host: '127.0.0.1', port: Number(port), secure: false }), auth, {
-      timing: { sleep: async () => undefined },
-    }),
-  );
+  const api = loopbackApi(Number(port));
+  api.client.auth.token = token;
   const editor = createConsultationEditorStore({
     uuid,
     api: () => api,

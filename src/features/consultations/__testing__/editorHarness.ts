@@ -1,16 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { startTestApp } from '@/testing/testApp';
 
 import { startTestClinic, type TestClinic } from '../../../../demo-clinic/src/testing/harness';
-import { ApiClient } from '@/core/api/apiClient';
-import { AuthContext } from '@/core/api/authContext';
-import { ClinicApi } from '@/core/api/clinicApi';
-import { ServerAddress } from '@/core/api/serverAddress';
-import { openAppDatabase, wipeLocalData, type AppDatabase } from '@/core/store/appDatabase';
+import type { ClinicApi } from '@/core/api/clinicApi';
+import { wipeLocalData, type AppDatabase } from '@/core/store/appDatabase';
 import { CORE_TABLES } from '@/core/store/coreTables';
-import { createNodeDatabasePlatform } from '@/core/store/nodeDatabaseEngine';
-import { createMemorySecureStore } from '@/core/store/secureStore';
 
 import type { ConsultationState } from '../data/consultationState';
 import {
@@ -59,17 +52,8 @@ export const NOW = new Date(2025, 2, 5, 9, 10);
 
 export async function startEditorHarness(): Promise<EditorHarness> {
   const clinic = await startTestClinic({ now: () => NOW });
-  const support = mkdtempSync(join(tmpdir(), 'velmorin-consult-'));
-  const database = await openAppDatabase(
-    createMemorySecureStore(),
-    createNodeDatabasePlatform({ supportFolder: support }),
-  );
-  const auth = new AuthContext('1.5.2');
-  const api = new ClinicApi(
-    new ApiClient(new ServerAddress({ host: '127.0.0.1', port: clinic.running.port, secure: false }), auth, {
-      timing: { sleep: async () => undefined },
-    }),
-  );
+  const app = await startTestApp(clinic.running.port);
+  const { api, auth, database } = app;
   const control = (path: string) => `${clinic.running.url}/__test${path}`;
   const drafts = draftBookOf(
     async () => database,
@@ -138,9 +122,8 @@ export async function startEditorHarness(): Promise<EditorHarness> {
       return clinic.clinic.core.requests.filter((r) => r.method === 'PATCH' && r.status === 200).length;
     },
     async close() {
-      await database.close();
+      await app.close();
       await clinic.close();
-      rmSync(support, { recursive: true, force: true });
     },
   };
   return harness;

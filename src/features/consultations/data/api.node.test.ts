@@ -1,8 +1,6 @@
-import { ApiClient } from '@/core/api/apiClient';
-import { AuthContext } from '@/core/api/authContext';
-import { ClinicApi } from '@/core/api/clinicApi';
+import type { ClinicApi } from '@/core/api/clinicApi';
 import { json, startLocalServer, type LocalServer } from '@/core/api/__testing__/localServer';
-import { ServerAddress } from '@/core/api/serverAddress';
+import { loopbackApi } from '@/testing/testApp';
 
 import { consultationJson } from '../__testing__/consultationFixtures';
 import {
@@ -21,11 +19,8 @@ let api: ClinicApi;
 
 beforeAll(async () => {
   server = await startLocalServer();
-  const auth = new AuthContext('1.5.2');
-  auth.token = 't0ken';
-  api = new ClinicApi(
-    new ApiClient(new ServerAddress({ host: '127.0.0.1', port: server.port, secure: false }), auth),
-  );
+  api = loopbackApi(server.port);
+  api.client.auth.token = 't0ken';
 });
 
 afterAll(() => server.close());

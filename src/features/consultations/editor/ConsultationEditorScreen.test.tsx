@@ -10,7 +10,7 @@ import { sessionProvider } from '@/core/session/sessionProvider';
 import { vetEditionProvider } from '@/core/session/vetEdition';
 import { buildLightTheme } from '@/design/theme/buildTheme';
 import { loadIconFont } from '@/design/views/testing';
-import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+import { signedInContainer } from '@/testing/fixtures';
 import { vetMetaKeys } from '@/features/vet/animals';
 import ConsultationRoute from '@/routes/consultations/[uuid]';
 

@@ -4,7 +4,8 @@ import type { AppContainer } from '@/core/kernel/container';
 import { ApiException } from '@/core/api/apiException';
 import { setAppLanguage } from '@/design/text/setAppLanguage';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
-import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+import { signedInContainer } from '@/testing/fixtures';
+import { mockRouter } from '@/testing/routerMock';
 
 import { fetchPatientConsultations } from '../data/api';
 import { ConsultationRow } from '../data/consultationRow';
@@ -12,8 +13,7 @@ import { Diagnosis } from '../data/diagnosis';
 import { consultationKeys } from '../data/queries';
 import { PatientConsultationsTab } from './PatientConsultationsTab';
 
-const mockRouter = { push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 jest.mock('../data/api', () => ({
   ...jest.requireActual('../data/api'),

@@ -1,15 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { startTestApp } from '@/testing/testApp';
 
 import { startTestClinic, type TestClinic } from '../../../../demo-clinic/src/testing/harness';
-import { ApiClient } from '@/core/api/apiClient';
-import { AuthContext } from '@/core/api/authContext';
-import { ClinicApi } from '@/core/api/clinicApi';
-import { ServerAddress } from '@/core/api/serverAddress';
-import { openAppDatabase, type AppDatabase } from '@/core/store/appDatabase';
-import { createNodeDatabasePlatform } from '@/core/store/nodeDatabaseEngine';
-import { createMemorySecureStore } from '@/core/store/secureStore';
+import type { AppDatabase } from '@/core/store/appDatabase';
 
 import { OdontogramController } from '../controller/odontogramController';
 import type { FeedbackKind } from '@/design/feedback/feedbackPort';
@@ -46,17 +38,8 @@ export interface OdontogramHarness {
 
 export async function startOdontogramHarness(): Promise<OdontogramHarness> {
   const clinic = await startTestClinic({ now: () => NOW });
-  const support = mkdtempSync(join(tmpdir(), 'velmorin-dental-'));
-  const database = await openAppDatabase(
-    createMemorySecureStore(),
-    createNodeDatabasePlatform({ supportFolder: support }),
-  );
-  const auth = new AuthContext('1.5.2');
-  const api = new ClinicApi(
-    new ApiClient(new ServerAddress({ host: '127.0.0.1', port: clinic.running.port, secure: false }), auth, {
-      timing: { sleep: async () => undefined },
-    }),
-  );
+  const app = await startTestApp(clinic.running.port);
+  const { api, auth, database } = app;
   const store = new DentalLocalStore(
     async () => database,
     () => NOW,
@@ -111,9 +94,8 @@ export async function startOdontogramHarness(): Promise<OdontogramHarness> {
       >;
     },
     async close() {
-      await database.close();
+      await app.close();
       await clinic.close();
-      rmSync(support, { recursive: true, force: true });
     },
   };
   return harness;

@@ -1,27 +1,15 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { openAppDatabase, type AppDatabase } from '@/core/store/appDatabase';
-import { createNodeDatabasePlatform } from '@/core/store/nodeDatabaseEngine';
+import type { AppDatabase } from '@/core/store/appDatabase';
 import { putKeyValue } from '@/core/store/offlineCache';
-import { createMemorySecureStore } from '@/core/store/secureStore';
+import { openTemporaryDatabase } from '@/testing/testApp';
 
 import { DentalLocalStore, odontogramStoreKey, perioStoreKey } from './dentalLocalStore';
 
-let folder: string;
 let database: AppDatabase;
+let close: () => Promise<void>;
 beforeAll(async () => {
-  folder = mkdtempSync(join(tmpdir(), 'velmorin-dental-store-'));
-  database = await openAppDatabase(
-    createMemorySecureStore(),
-    createNodeDatabasePlatform({ supportFolder: folder }),
-  );
+  ({ database, close } = await openTemporaryDatabase());
 });
-afterAll(async () => {
-  await database.close();
-  rmSync(folder, { recursive: true, force: true });
-});
+afterAll(() => close());
 
 const NOW = new Date(2026, 2, 11, 10, 15, 30, 250);
 

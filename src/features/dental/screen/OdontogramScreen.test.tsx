@@ -8,7 +8,7 @@ import { formatDayKey } from '@/design/format/dates';
 import { noticeStore } from '@/design/notices/noticeStore';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { freezeClock } from '@/core/kernel/testing/freezeClock';
-import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+import { signedInContainer } from '@/testing/fixtures';
 
 import { odontogramControllers } from '../controller/odontogramController';
 import { fetchOdontogram, fetchOdontogramAsOf, saveDentition, saveOdontogramChanges } from '../data/api';
@@ -21,7 +21,7 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
 }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), back: jest.fn() }) }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 // The 3D view's route comes from imaging, whose index also brings its web viewer.
 jest.mock('react-native-webview', () => ({ WebView: 'WebView' }));

@@ -13,7 +13,7 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
 }));
-jest.mock('@shopify/flash-list', () => jest.requireActual('@/features/admin/__testing__/plainFlashList'));
+jest.mock('@shopify/flash-list', () => jest.requireActual('@/testing/flashListStub'));
 
 const AMBER = '#774C00';
 const TEAL = '#006464';

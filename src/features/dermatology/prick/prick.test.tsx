@@ -5,7 +5,7 @@ import { setNetworkLost, setOffline } from '@/core/store/offlineFlag';
 import { formatTime } from '@/design/format/dates';
 import { localeStore } from '@/design/text/locale';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
-import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+import { signedInContainer } from '@/testing/fixtures';
 
 import { DermaRecord } from '../data/dermaRecord';
 import { DermaSaveSheet } from '../sheet/DermaSaveSheet';
@@ -20,7 +20,7 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
 }));
-jest.mock('@shopify/flash-list', () => jest.requireActual('@/features/admin/__testing__/plainFlashList'));
+jest.mock('@shopify/flash-list', () => jest.requireActual('@/testing/flashListStub'));
 
 const texts = dermaTextTable.ro;
 const NOW = new Date(2026, 4, 12, 9, 0, 0);

@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { fetchWithOfflineCache, type OfflineRead } from '@/core/store/fetchWithOfflineCache';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
+import { mockRouter } from '@/testing/routerMock';
 
 import { DermaRecord } from '../data/dermaRecord';
 import { dermaKeys } from '../data/dermaRecordQuery';
@@ -12,9 +13,8 @@ import { DermaChartTab } from './DermaChartTab';
 import { dermaSectionCards, dermaSectionsFor, dermaSectionSummary } from './dermaSectionCards';
 import { dermaSectionProvider } from './sectionSelections';
 
-const mockRouter = { push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@shopify/flash-list', () => jest.requireActual('@/features/admin/__testing__/plainFlashList'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
+jest.mock('@shopify/flash-list', () => jest.requireActual('@/testing/flashListStub'));
 // The record's loads are answered by each test.
 jest.mock('@/core/store/fetchWithOfflineCache', () => ({ fetchWithOfflineCache: jest.fn() }));
 jest.mock('@gorhom/bottom-sheet', () => ({

@@ -5,6 +5,7 @@ import { pushedHandOff } from '@/core/navigation/__testing__/pushedHandOff';
 import { setNetworkLost, setOffline } from '@/core/store/offlineFlag';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { documentPage } from '@/features/patients';
+import { mockRouter } from '@/testing/routerMock';
 
 import { DermaRecord } from '../data/dermaRecord';
 import { dermaTextTable } from '../texts/texts';
@@ -12,9 +13,8 @@ import { DermaSurgerySection } from './DermaSurgerySection';
 import * as surgeryModel from './surgeryModel';
 import { mohsStageOf, surgeryNoteOf } from './surgeryModel';
 
-const mockRouter = { push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@shopify/flash-list', () => jest.requireActual('@/features/admin/__testing__/plainFlashList'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
+jest.mock('@shopify/flash-list', () => jest.requireActual('@/testing/flashListStub'));
 
 const ro = dermaTextTable.ro;
 const en = dermaTextTable.en;

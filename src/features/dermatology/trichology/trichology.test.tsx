@@ -7,7 +7,7 @@ import { dermaTextTable } from '../texts/texts';
 import { DermaTrichologySection } from './DermaTrichologySection';
 import { trichologyExamOf } from './trichologyModel';
 
-jest.mock('@shopify/flash-list', () => jest.requireActual('@/features/admin/__testing__/plainFlashList'));
+jest.mock('@shopify/flash-list', () => jest.requireActual('@/testing/flashListStub'));
 
 const ro = dermaTextTable.ro;
 

@@ -7,6 +7,7 @@ import { handOver } from '@/core/navigation/pageHandOff';
 import { installFakeClipboard } from '@/design/notices/__testing__/fakeClipboard';
 import { noticeStore } from '@/design/notices/noticeStore';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
+import { mockRouter } from '@/testing/routerMock';
 
 import { DermaRecord } from '../data/dermaRecord';
 import { dermaKeys } from '../data/dermaRecordQuery';
@@ -19,8 +20,7 @@ import { VideoVisit, VideoVisitDay } from './videoVisit';
 import { videoVisitPage } from './videoVisitPage';
 import { videoVisitsKeys } from './videoVisitsQuery';
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { pushedHandOff } from '@/core/navigation/__testing__/pushedHandOff';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
+import { mockRouter } from '@/testing/routerMock';
 
 import { dermaTextTable } from '../texts/texts';
 import { DermaVideoTodayCard } from './DermaVideoTodayCard';
@@ -11,8 +12,7 @@ import { VideoVisit, VideoVisitDay } from './videoVisit';
 import { videoVisitPage } from './videoVisitPage';
 import { videoVisitsKeys } from './videoVisitsQuery';
 
-const mockRouter = { push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 
 const ro = dermaTextTable.ro;
 const DAY = '2026-03-12';

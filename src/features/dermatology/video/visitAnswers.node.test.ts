@@ -3,13 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { QueryObserver } from '@tanstack/react-query';
+import { loopbackApi } from '@/testing/testApp';
 
 import { startTestClinic, type TestClinic } from '../../../../demo-clinic/src/testing/harness';
-import { ApiClient } from '@/core/api/apiClient';
-import { AuthContext } from '@/core/api/authContext';
-import { ClinicApi } from '@/core/api/clinicApi';
+import type { ClinicApi } from '@/core/api/clinicApi';
 import { json, startLocalServer, type LocalServer } from '@/core/api/__testing__/localServer';
-import { ServerAddress } from '@/core/api/serverAddress';
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { encryptedDatabaseOpener } from '@/core/store/__testing__/encryptedDatabaseOpener';
 import type { AppDatabase } from '@/core/store/appDatabase';
@@ -63,10 +61,9 @@ afterEach(async () => {
 });
 
 function clinicApi(port: number, token: string | null): ClinicApi {
-  const auth = new AuthContext('1.5.2');
-  auth.token = token;
-  const address = new ServerAddress({ host: '127.0.0.1', port, secure: false });
-  return new ClinicApi(new ApiClient(address, auth, { timing: { sleep: async () => undefined } }));
+  const api = loopbackApi(port);
+  api.client.auth.token = token;
+  return api;
 }
 
 /** An app on the real encrypted database, whose room opener answers that the room opened. */

@@ -4,11 +4,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ApiClient } from '@/core/api/apiClient';
-import { AuthContext } from '@/core/api/authContext';
-import { ClinicApi } from '@/core/api/clinicApi';
-import { ServerAddress } from '@/core/api/serverAddress';
 import { createNodeCrypto } from '@/core/crypto/nodeCrypto';
+import { loopbackApi } from '@/testing/testApp';
 
 import { imagingTexts } from '../texts';
 import type { PickedDicomFile } from '../upload/pickedDicomFile';
@@ -27,10 +24,8 @@ interface UploadPlan {
 
 async function main(folder: string): Promise<void> {
   const plan = JSON.parse(readFileSync(join(folder, 'upload.json'), 'utf8')) as UploadPlan;
-  const auth = new AuthContext('1.5.2');
-  auth.token = plan.token;
-  const address = new ServerAddress({ host: '127.0.0.1', port: plan.port, secure: false });
-  const api = new ClinicApi(new ApiClient(address, auth, { timing: { sleep: async () => undefined } }));
+  const api = loopbackApi(plan.port);
+  api.client.auth.token = plan.token;
   const controller = createStudyUploadController({
     api,
     patientUuid: plan.patientUuid,

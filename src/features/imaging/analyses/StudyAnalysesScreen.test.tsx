@@ -4,14 +4,15 @@ import { ApiException } from '@/core/api/apiException';
 import type { AppContainer } from '@/core/kernel/container';
 import { setOffline } from '@/core/store/offlineFlag';
 import { renderThemed } from '@/design/views/testing';
-import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+import { signedInContainer } from '@/testing/fixtures';
+import { mockRouter } from '@/testing/routerMock';
 
 import { readStartedRun, readStudyAnalyses } from '../data/analysisRecords';
 import { fetchStudyAnalyses, startStudyAnalysis } from '../data/viewerApi';
 import { StudyAnalysesScreen } from './StudyAnalysesScreen';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+const mockPush = mockRouter.push;
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 jest.mock('../data/viewerApi', () => ({ fetchStudyAnalyses: jest.fn(), startStudyAnalysis: jest.fn() }));
 

@@ -2,7 +2,7 @@ import { ApiException } from '@/core/api/apiException';
 import type { AppContainer } from '@/core/kernel/container';
 import { isOffline } from '@/core/store/offlineFlag';
 import { noticeStore } from '@/design/notices/noticeStore';
-import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+import { signedInContainer } from '@/testing/fixtures';
 
 import { readStudyAnalyses, type StudyAnalysis } from '../data/analysisRecords';
 import { fetchStudyAnalyses, startStudyAnalysis } from '../data/viewerApi';

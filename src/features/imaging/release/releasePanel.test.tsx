@@ -6,7 +6,7 @@ import { setOffline } from '@/core/store/offlineFlag';
 import { noticeStore } from '@/design/notices/noticeStore';
 import { setAppLanguage } from '@/design/text/setAppLanguage';
 import { renderThemed } from '@/design/views/testing';
-import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+import { signedInContainer } from '@/testing/fixtures';
 
 import { imagingKeys } from '../data/queries';
 import { ImagingStudy, StudyRelease } from '../data/studyRecords';

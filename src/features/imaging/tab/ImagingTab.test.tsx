@@ -4,7 +4,7 @@ import type { AppContainer } from '@/core/kernel/container';
 import { ApiException } from '@/core/api/apiException';
 import { setAppLanguage } from '@/design/text/setAppLanguage';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
-import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+import { signedInContainer } from '@/testing/fixtures';
 
 import { writeDicom } from '../../../../demo-clinic/src/imaging/dicomWriter';
 import { downloadStudyPreview, fetchPatientImaging } from '../data/api';

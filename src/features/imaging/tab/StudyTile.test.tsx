@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppContainer } from '@/core/kernel/container';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
-import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+import { signedInContainer } from '@/testing/fixtures';
+import { mockRouter } from '@/testing/routerMock';
 
 import { analysesSheetStore } from '../analyses/analysesSheet';
 import { downloadStudyPreview } from '../data/api';
@@ -12,8 +13,7 @@ import { StudyTile } from './StudyTile';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
-const mockRouter = { push: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('../data/api', () => ({
   ...jest.requireActual('../data/api'),
   downloadStudyPreview: jest.fn(() => new Promise(() => undefined)),

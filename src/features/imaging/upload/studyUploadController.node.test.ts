@@ -1,11 +1,9 @@
 import { createHash } from 'node:crypto';
+import { loopbackApi } from '@/testing/testApp';
 
 import { startTestClinic, type TestClinic } from '../../../../demo-clinic/src/testing/harness';
 import { writeDicom } from '../../../../demo-clinic/src/imaging/dicomWriter';
-import { ApiClient } from '@/core/api/apiClient';
-import { AuthContext } from '@/core/api/authContext';
-import { ClinicApi } from '@/core/api/clinicApi';
-import { ServerAddress } from '@/core/api/serverAddress';
+import type { ClinicApi } from '@/core/api/clinicApi';
 import { createNodeCrypto } from '@/core/crypto/nodeCrypto';
 
 import { tempDicomFiles, type TempDicomFiles } from '../__testing__/tempDicomFiles';
@@ -45,10 +43,9 @@ function control(path: string, body?: unknown) {
 const fault = (rule: Record<string, unknown>) => control('/faults', rule);
 
 function appApi() {
-  const auth = new AuthContext('1.5.2');
-  auth.token = token;
-  const address = new ServerAddress({ host: '127.0.0.1', port: t.running.port, secure: false });
-  return new ClinicApi(new ApiClient(address, auth, { timing: { sleep: async () => undefined } }));
+  const api = loopbackApi(t.running.port);
+  api.client.auth.token = token;
+  return api;
 }
 
 interface Run {

@@ -4,7 +4,7 @@ import { ApiException } from '@/core/api/apiException';
 import { sessionProvider } from '@/core/session/sessionProvider';
 import { SessionState } from '@/core/session/sessionState';
 import type { TestBundle } from '@/core/kernel/testing/testStartUpBundle';
-import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+import { signedInContainer } from '@/testing/fixtures';
 
 import { beginUpload } from '../data/api';
 import { dicomFileAccessSlot } from './dicomFileAccess';

@@ -1,9 +1,6 @@
-import { ApiClient } from '@/core/api/apiClient';
-import { AuthContext } from '@/core/api/authContext';
-import { ClinicApi } from '@/core/api/clinicApi';
 import { json, startLocalServer, type LocalServer } from '@/core/api/__testing__/localServer';
-import { ServerAddress } from '@/core/api/serverAddress';
 import { createNodeCrypto } from '@/core/crypto/nodeCrypto';
+import { loopbackApi } from '@/testing/testApp';
 
 import { imagingTexts } from '../texts';
 import { INDEXING_FOLLOW_MS } from './indexingPoll';
@@ -30,10 +27,8 @@ const files: DicomFileAccess = {
 };
 
 function controller(clock = { now: 0 }) {
-  const auth = new AuthContext('1.5.2');
-  auth.token = 't';
-  const address = new ServerAddress({ host: '127.0.0.1', port: server.port, secure: false });
-  const api = new ClinicApi(new ApiClient(address, auth, { timing: { sleep: async () => undefined } }));
+  const api = loopbackApi(server.port);
+  api.client.auth.token = 't';
   return createStudyUploadController({
     api,
     patientUuid: 'p-1',

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
-import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+import { signedInContainer } from '@/testing/fixtures';
 
 import { createWebSession } from '../data/viewerApi';
 import { ViewerWebView } from './ViewerWebView';

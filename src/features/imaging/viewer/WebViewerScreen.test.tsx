@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { ApiException } from '@/core/api/apiException';
 import type { AppContainer } from '@/core/kernel/container';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
-import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+import { signedInContainer } from '@/testing/fixtures';
 
 import { downloadStudyPreview, fetchPatientImaging } from '../data/api';
 import { ImagingResponse } from '../data/studyRecords';

@@ -3,7 +3,7 @@ import { ServerAddress } from '@/core/api/serverAddress';
 import type { AppContainer } from '@/core/kernel/container';
 import { logLine } from '@/core/kernel/log';
 import { sessionProvider } from '@/core/session/sessionProvider';
-import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+import { signedInContainer } from '@/testing/fixtures';
 
 import { createWebSession } from '../data/viewerApi';
 import { imagingCaptureScript } from './viewerChannel';

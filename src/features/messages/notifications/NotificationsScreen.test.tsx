@@ -4,13 +4,15 @@ import { StyleSheet } from 'react-native';
 import { ApiException } from '@/core/api/apiException';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
+import { mockRouter } from '@/testing/routerMock';
 
 import { fetchNotifications, markAllNotificationsRead, markNotificationRead } from './api';
 import { readNotificationPage } from './appNotification';
 import NotificationsScreen from './NotificationsScreen';
 
-const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
+// Opened from outside the app: no page of its own to go back to.
+mockRouter.canGoBack.mockReturnValue(false);
 jest.mock('@/design/notices/showSnackBar', () => ({ showSnackBar: jest.fn() }));
 jest.mock('@/core/session/currentApi', () => ({ requireApi: () => ({}) }));
 jest.mock('./api', () => ({

@@ -6,14 +6,14 @@ import { AppContainerProvider } from '@/core/kernel/AppContainerContext';
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { showSnackBar } from '@/design/notices/showSnackBar';
+import { mockRouter } from '@/testing/routerMock';
 
 import { updateConversation } from '../data/api';
 import { readConversationThread } from '../data/models';
 import { messageKeys } from '../queries';
 import { useConversationActions } from './useConversationActions';
 
-const mockRouter = { back: jest.fn(), navigate: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/design/notices/showSnackBar', () => ({ showSnackBar: jest.fn() }));
 jest.mock('@/core/session/currentApi', () => ({ requireApi: () => ({}) }));
 jest.mock('../data/api', () => ({ updateConversation: jest.fn() }));

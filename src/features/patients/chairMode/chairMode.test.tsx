@@ -8,7 +8,7 @@ import { noticeStore } from '@/design/notices/noticeStore';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 import { setAppLanguage } from '@/design/text/setAppLanguage';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
-import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+import { signedInContainer } from '@/testing/fixtures';
 
 import { chairModeProvider } from './chairModeProvider';
 import { ChairModeScope } from './ChairModeScope';

@@ -5,14 +5,14 @@ import { ApiException } from '@/core/api/apiException';
 import { isOffline } from '@/core/store/offlineFlag';
 import { setAppLanguage } from '@/design/text/setAppLanguage';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
-import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+import { signedInContainer } from '@/testing/fixtures';
+import { mockRouter } from '@/testing/routerMock';
 
 import { fetchPatientAppointments } from '../api';
 import { AppointmentRow } from '../models';
 import { PatientAppointmentsTab } from './PatientAppointmentsTab';
 
-const mockRouter = { push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 jest.mock('../api', () => ({ ...jest.requireActual('../api'), fetchPatientAppointments: jest.fn() }));
 

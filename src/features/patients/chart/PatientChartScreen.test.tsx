@@ -12,11 +12,11 @@ import { setAppLanguage } from '@/design/text/setAppLanguage';
 import { SplitViewScopeContext } from '@/design/layout/SplitViewScope';
 import { NoticeHost } from '@/design/notices/NoticeHost';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
-import { appointment } from '@/features/agenda/__testing__/appointments';
-import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+import { appointment, signedInContainer } from '@/testing/fixtures';
 import { bookingSheetStore } from '@/features/agenda/booking/bookingSheetStore';
 import { agendaKeys } from '@/features/agenda';
 import { startQuickConsultation, type StartingView } from '@/features/consultations';
+import { mockRouter } from '@/testing/routerMock';
 
 import {
   ALL_MODULES,
@@ -29,8 +29,7 @@ import { fetchPatientAppointments, fetchPatientDetail } from '../api';
 import { registerPatientChartTabs } from '../registerPatientChartTabs';
 import PatientChartScreen, { type PatientChartScreenProps } from './PatientChartScreen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 jest.mock('../api', () => ({
   ...jest.requireActual('../api'),

@@ -4,12 +4,12 @@ import { Linking } from 'react-native';
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { setAppLanguage } from '@/design/text/setAppLanguage';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
+import { mockRouter } from '@/testing/routerMock';
 
 import { detailOf, type AnswerOptions } from '../__testing__/chartFixtures';
 import { PatientSummaryTab } from './PatientSummaryTab';
 
-const mockRouter = { push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 
 const FULL: AnswerOptions = {
   patient: {

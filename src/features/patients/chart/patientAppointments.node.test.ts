@@ -1,12 +1,12 @@
 import { ApiException } from '@/core/api/apiException';
 
-import { startAgendaHarness, type AgendaHarness } from '@/features/agenda/__testing__/agendaHarness';
+import { startScriptedClinic, type ScriptedClinic } from '@/testing/scriptedClinic';
 import { fetchPatientAppointments } from '../api';
 
-let h: AgendaHarness;
+let h: ScriptedClinic;
 
 beforeEach(async () => {
-  h = await startAgendaHarness();
+  h = await startScriptedClinic();
 });
 
 afterEach(() => h.close());

@@ -4,7 +4,7 @@ import { failNextStatement } from '@/core/store/__testing__/failingStatement';
 import { cachePatientRows, cachedPatientDetail } from '@/core/store/cachedPatients';
 import { cachedPatientsTable } from '@/core/store/coreTables';
 
-import { startAgendaHarness, type AgendaHarness } from '@/features/agenda/__testing__/agendaHarness';
+import { startScriptedClinic, type ScriptedClinic } from '@/testing/scriptedClinic';
 import type { PatientsEnv } from '../patientsEnv';
 import { loadPatientChart } from './patientChartLoader';
 
@@ -27,11 +27,11 @@ function answer(uuid = 'p-1') {
   };
 }
 
-let h: AgendaHarness;
+let h: ScriptedClinic;
 let deps: PatientsEnv;
 
 beforeEach(async () => {
-  h = await startAgendaHarness();
+  h = await startScriptedClinic();
   deps = { database: async () => h.database, requireApi: h.env.requireApi, setOffline: h.env.setOffline };
   jest.mocked(logLine).mockClear();
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AppContainer } from '@/core/kernel/container';
 import { setAppLanguage } from '@/design/text/setAppLanguage';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
-import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+import { signedInContainer } from '@/testing/fixtures';
 
 import { detailOf } from '../__testing__/chartFixtures';
 import { createFakeSignatureRasterizer } from '@/design/signature/__testing__/fakeSignatureRasterizer';
@@ -13,7 +13,7 @@ import { fetchConsentPreview, fetchPatientConsents } from './api';
 import { ConsentPreview, ConsentsResponse } from './models';
 import { ConsentSigningScreen } from './ConsentSigningScreen';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true }) }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('react-native-webview', () => ({ WebView: 'WebView' }));
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 jest.mock('../chart/chartQuery', () => ({ usePatientChart: jest.fn() }));

@@ -4,7 +4,8 @@ import type { AppContainer } from '@/core/kernel/container';
 import { ApiException } from '@/core/api/apiException';
 import { setAppLanguage } from '@/design/text/setAppLanguage';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
-import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+import { signedInContainer } from '@/testing/fixtures';
+import { mockRouter } from '@/testing/routerMock';
 
 import { ConsentItem } from '../models';
 import { fetchPatientConsents } from './api';
@@ -12,11 +13,7 @@ import { ConsentsResponse } from './models';
 import { PatientConsentsTab } from './PatientConsentsTab';
 import { consentKeys } from './queries';
 
-const mockRouter = { push: jest.fn() };
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => ({}),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 jest.mock('./api', () => ({ ...jest.requireActual('./api'), fetchPatientConsents: jest.fn() }));
 

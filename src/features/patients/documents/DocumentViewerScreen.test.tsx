@@ -5,15 +5,17 @@ import { ClinicApi } from '@/core/api/clinicApi';
 import type { AppContainer } from '@/core/kernel/container';
 import { HAND_OFF_PARAM, handOver } from '@/core/navigation/pageHandOff';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
-import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+import { signedInContainer } from '@/testing/fixtures';
 
 import { DocumentItem } from './documentItem';
 import { documentPage } from './documentPage';
 import DocumentViewerScreen from './DocumentViewerScreen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('@/testing/routerMock').routerMock,
+  useLocalSearchParams: () => mockParams,
+}));
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 // The platform viewers are native; here each says what it was handed.
 jest.mock('./PdfDocumentView', () => {

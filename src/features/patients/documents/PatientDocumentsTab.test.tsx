@@ -3,15 +3,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { AppContainer } from '@/core/kernel/container';
 import { pushedHandOff } from '@/core/navigation/__testing__/pushedHandOff';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
-import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+import { signedInContainer } from '@/testing/fixtures';
+import { mockRouter } from '@/testing/routerMock';
 
 import { fetchPatientDocuments } from './api';
 import { DocumentItem } from './documentItem';
 import { documentPage } from './documentPage';
 import { PatientDocumentsTab } from './PatientDocumentsTab';
 
-const mockRouter = { push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 jest.mock('./api', () => ({ fetchPatientDocuments: jest.fn() }));
 

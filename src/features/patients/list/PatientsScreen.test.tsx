@@ -7,15 +7,15 @@ import type { AppContainer } from '@/core/kernel/container';
 import { setWindowSize } from '@/design/layout/__testing__/windowSize';
 import { setAppLanguage } from '@/design/text/setAppLanguage';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
-import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+import { signedInContainer } from '@/testing/fixtures';
+import { mockRouter } from '@/testing/routerMock';
 
 import { fetchPatientPage, fetchRecentPatients } from '../api';
 import { PatientRow } from '../models';
 import { PatientsScreen } from './PatientsScreen';
 
-jest.mock('@shopify/flash-list', () => jest.requireActual('@/features/agenda/__testing__/flashListStub'));
-const mockRouter = { push: jest.fn(), replace: jest.fn(), navigate: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@shopify/flash-list', () => jest.requireActual('@/testing/flashListStub'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 jest.mock('../api', () => ({
   ...jest.requireActual('../api'),

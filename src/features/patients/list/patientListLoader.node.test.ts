@@ -2,15 +2,15 @@ import { logLine } from '@/core/kernel/log';
 import type { AppDatabase } from '@/core/store/appDatabase';
 import { cachedPatient, cachePatientDetail, cachePatientRows } from '@/core/store/cachedPatients';
 import { cachedPatientsTable } from '@/core/store/coreTables';
-import { startAgendaHarness, type AgendaHarness } from '@/features/agenda/__testing__/agendaHarness';
+import { startScriptedClinic, type ScriptedClinic } from '@/testing/scriptedClinic';
 
 import { loadPatientList } from './patientListLoader';
 
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
-let h: AgendaHarness;
+let h: ScriptedClinic;
 beforeEach(async () => {
-  h = await startAgendaHarness();
+  h = await startScriptedClinic();
   jest.mocked(logLine).mockClear();
 });
 afterEach(() => h.close());

@@ -4,7 +4,8 @@ import { ApiException } from '@/core/api/apiException';
 import type { AppContainer } from '@/core/kernel/container';
 import { noticeStore } from '@/design/notices/noticeStore';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
-import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+import { signedInContainer } from '@/testing/fixtures';
+import { mockRouter } from '@/testing/routerMock';
 
 import { fetchPatientPhotos, uploadPatientPhoto } from './api';
 import ClinicalPhotoScreen from './ClinicalPhotoScreen';
@@ -13,8 +14,7 @@ import { photoPickerValue } from './photoPickerValue';
 import type { PhotoSource, PickedPhoto } from './pickedPhoto';
 import { patientPhotoKeys } from './queries';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 jest.mock('./api', () => ({
   ...jest.requireActual('./api'),

@@ -4,17 +4,17 @@ import { Image } from 'react-native';
 import { ServerAddress } from '@/core/api/serverAddress';
 import type { AppContainer } from '@/core/kernel/container';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
-import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+import { signedInContainer } from '@/testing/fixtures';
+import { mockRouter } from '@/testing/routerMock';
 
 import { fetchPatientPhotos } from './api';
 import { PhotosResponse } from './models';
 import { PatientPhotosTab } from './PatientPhotosTab';
 import { PhotoTile } from './PhotoTile';
 
-const mockRouter = { push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
-jest.mock('@shopify/flash-list', () => jest.requireActual('@/features/agenda/__testing__/flashListStub'));
+jest.mock('@shopify/flash-list', () => jest.requireActual('@/testing/flashListStub'));
 jest.mock('./api', () => ({ fetchPatientPhotos: jest.fn() }));
 
 const mockedFetch = jest.mocked(fetchPatientPhotos);

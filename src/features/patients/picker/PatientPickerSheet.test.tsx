@@ -5,7 +5,7 @@ import type { AppContainer } from '@/core/kernel/container';
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { setAppLanguage } from '@/design/text/setAppLanguage';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
-import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+import { signedInContainer } from '@/testing/fixtures';
 
 import { fetchPatientPage } from '../api';
 import { PatientRow } from '../models';

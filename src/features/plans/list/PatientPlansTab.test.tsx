@@ -3,11 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { localeStore } from '@/design/text/locale';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
+import { mockRouter } from '@/testing/routerMock';
 
 import { PatientPlansTab } from './PatientPlansTab';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }), useFocusEffect: jest.fn() }));
+const mockPush = mockRouter.push;
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/session/currentApi', () => {
   const plan = (uuid: string, title: string) => ({ uuid, title, status: 'draft', total_cents: 10_000 });
   const answers: Record<string, unknown> = {

@@ -2,7 +2,7 @@ import {
   startAestheticHarness,
   type AestheticHarness,
 } from '@/features/aesthetics/__testing__/aestheticHarness';
-import type { Route } from '@/features/agenda/__testing__/agendaHarness';
+import type { Route } from '@/testing/scriptedClinic';
 
 import { PlanDetail } from '../models';
 import { chooseVariant } from './chooseVariant';

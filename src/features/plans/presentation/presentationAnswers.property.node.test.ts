@@ -6,7 +6,7 @@ import {
   startAestheticHarness,
   type AestheticHarness,
 } from '@/features/aesthetics/__testing__/aestheticHarness';
-import { API } from '@/features/agenda/__testing__/agendaHarness';
+import { API } from '@/testing/scriptedClinic';
 
 import { PlanDetail } from '../models';
 import { planTextTable } from '../texts';

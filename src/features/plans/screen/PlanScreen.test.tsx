@@ -7,10 +7,7 @@ import { PatientPlansTab } from '../list/PatientPlansTab';
 import { planSelection } from '../planSelection';
 import { PlanScreen } from './PlanScreen';
 
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
-  useFocusEffect: jest.fn(),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/session/currentApi', () => {
   const plan = (uuid: string, title: string, domain?: string) => ({
     uuid,

@@ -3,17 +3,18 @@ import type { StartUpBundle } from '@/core/kernel/startUpBundle';
 import { readCache } from '@/core/store/offlineCache';
 import { isOffline } from '@/core/store/offlineFlag';
 import { createMemorySecureStore } from '@/core/store/secureStore';
-import { profile, startAgendaHarness, type AgendaHarness } from '@/features/agenda/__testing__/agendaHarness';
+import { profile } from '@/testing/fixtures';
+import { startScriptedClinic, type ScriptedClinic } from '@/testing/scriptedClinic';
 
 import { VET_META_CACHE_KEY, vetMetaKeys, vetMetaQueryOptions } from './queries';
 
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
-let h: AgendaHarness;
+let h: ScriptedClinic;
 const containers: ReturnType<typeof createAppContainer>[] = [];
 
 beforeEach(async () => {
-  h = await startAgendaHarness();
+  h = await startScriptedClinic();
 });
 
 afterEach(async () => {

@@ -6,7 +6,8 @@ import type { AppContainer } from '@/core/kernel/container';
 import { keptAliveStores } from '@/core/session/keptAlive/keptAliveStores';
 import { offlineProvider } from '@/core/store/offlineFlag';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
-import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+import { signedInContainer } from '@/testing/fixtures';
+import { mockRouter } from '@/testing/routerMock';
 
 import { AestheticSummary } from '../../data/aestheticSummary';
 import { faceViewImageKey } from '../../facemap/faceViewImageQuery';
@@ -21,8 +22,7 @@ import type { WarpJob } from '../warp/warpTables';
 import { SimulationEditorScreen } from './SimulationEditorScreen';
 import { simulationEditors } from './simulationEditorState';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 jest.mock('../warp/warpPixels', () => {
   const actual = jest.requireActual('../warp/warpPixels');

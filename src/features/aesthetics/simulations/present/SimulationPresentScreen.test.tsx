@@ -4,17 +4,16 @@ import { PNG } from 'pngjs';
 import { HAND_OFF_PARAM, handOver } from '@/core/navigation/pageHandOff';
 import { installRecordingSystemUi } from '@/core/systemUi/recordingSystemUi';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
-import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+import { signedInContainer } from '@/testing/fixtures';
+import { mockRouter } from '@/testing/routerMock';
 
 import { simulationPresentPage } from '../presentPage';
 import { SimulationPresentScreen } from './SimulationPresentScreen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
+  ...jest.requireActual('@/testing/routerMock').routerMock,
   useLocalSearchParams: () => mockParams,
-  useNavigation: () => ({ addListener: () => () => undefined }),
 }));
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 // Gestures do not run in the renderer: the zoom area records what it was given and how often it started.

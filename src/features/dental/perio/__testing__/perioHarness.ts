@@ -1,15 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { startTestApp } from '@/testing/testApp';
 
 import { startTestClinic, type TestClinic } from '../../../../../demo-clinic/src/testing/harness';
-import { ApiClient } from '@/core/api/apiClient';
-import { AuthContext } from '@/core/api/authContext';
-import { ClinicApi } from '@/core/api/clinicApi';
-import { ServerAddress } from '@/core/api/serverAddress';
-import { openAppDatabase, type AppDatabase } from '@/core/store/appDatabase';
-import { createNodeDatabasePlatform } from '@/core/store/nodeDatabaseEngine';
-import { createMemorySecureStore } from '@/core/store/secureStore';
+import type { ClinicApi } from '@/core/api/clinicApi';
+import type { AppDatabase } from '@/core/store/appDatabase';
 
 import type { FeedbackKind } from '@/design/feedback/feedbackPort';
 import { DentalLocalStore } from '../../data/dentalLocalStore';
@@ -46,17 +39,8 @@ export interface PerioHarness {
 
 export async function startPerioHarness(): Promise<PerioHarness> {
   const clinic = await startTestClinic({ now: () => NOW });
-  const support = mkdtempSync(join(tmpdir(), 'velmorin-perio-'));
-  const database = await openAppDatabase(
-    createMemorySecureStore(),
-    createNodeDatabasePlatform({ supportFolder: support }),
-  );
-  const auth = new AuthContext('1.5.2');
-  const api = new ClinicApi(
-    new ApiClient(new ServerAddress({ host: '127.0.0.1', port: clinic.running.port, secure: false }), auth, {
-      timing: { sleep: async () => undefined },
-    }),
-  );
+  const app = await startTestApp(clinic.running.port);
+  const { api, auth, database } = app;
   const harness: PerioHarness = {
     clinic,
     database,
@@ -105,9 +89,8 @@ export async function startPerioHarness(): Promise<PerioHarness> {
       ).length;
     },
     async close() {
-      await database.close();
+      await app.close();
       await clinic.close();
-      rmSync(support, { recursive: true, force: true });
     },
   };
   return harness;

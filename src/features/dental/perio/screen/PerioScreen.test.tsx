@@ -7,7 +7,7 @@ import { acquireKeptAlive } from '@/core/session/keptAlive/keptAliveStores';
 import { dialogStore } from '@/design/notices/dialogStore';
 import { noticeStore } from '@/design/notices/noticeStore';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
-import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+import { signedInContainer } from '@/testing/fixtures';
 
 import { bundledAtlas } from '../../__testing__/diskAtlas';
 import { loadOdontogramAtlas, type OdontogramAtlas } from '../../atlas/loadOdontogramAtlas';
@@ -32,7 +32,7 @@ const mockNavigation = {
   }),
 };
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: jest.fn(), back: jest.fn() }),
+  ...jest.requireActual('@/testing/routerMock').routerMock,
   useNavigation: () => mockNavigation,
 }));
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));

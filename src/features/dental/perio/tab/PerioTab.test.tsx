@@ -4,15 +4,16 @@ import type { AppContainer } from '@/core/kernel/container';
 import { acquireKeptAlive } from '@/core/session/keptAlive/keptAliveStores';
 import type { JsonMap } from '@/design/format/json';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
-import { signedInContainer } from '@/features/agenda/__testing__/todayFixtures';
+import { signedInContainer } from '@/testing/fixtures';
+import { mockRouter } from '@/testing/routerMock';
 
 import { fetchedPerio } from '../__testing__/fetchedPerio';
 import { perioControllers, type PerioController } from '../controller/perioController';
 import { fetchPerio } from '../data/perioApi';
 import { PerioTab } from './PerioTab';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+const mockPush = mockRouter.push;
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 jest.mock('../data/perioApi', () => ({
   ...jest.requireActual('../data/perioApi'),

@@ -5,7 +5,7 @@ import {
   startAestheticHarness,
   type AestheticHarness,
 } from '@/features/aesthetics/__testing__/aestheticHarness';
-import type { Reply } from '@/features/agenda/__testing__/agendaHarness';
+import type { Reply } from '@/testing/scriptedClinic';
 
 import { PlanDetail } from '../../models';
 import { planCacheKey, planDetailQuery } from '../../queries';

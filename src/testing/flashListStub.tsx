@@ -1,10 +1,20 @@
-import { forwardRef, useImperativeHandle, useState, type ReactElement, type Ref } from 'react';
+import {
+  forwardRef,
+  useImperativeHandle,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 interface StubProps<T> {
   data: readonly T[];
   renderItem: (info: { item: T; index: number }) => ReactElement | null;
-  keyExtractor: (item: T, index: number) => string;
+  keyExtractor?: (item: T, index: number) => string;
+  ListHeaderComponent?: ReactNode;
+  ListEmptyComponent?: ReactNode;
+  ListFooterComponent?: ReactNode;
   refreshing?: boolean;
   onRefresh?: () => void;
   testID?: string;
@@ -14,8 +24,9 @@ interface StubProps<T> {
 export const scrolledTo: { index: number; viewPosition?: number }[] = [];
 
 /**
- * The list without virtualisation: every row is drawn, so screen tests see the whole day. The real
- * list is exercised by the browser journeys. Like the real one it keeps where it was scrolled to
+ * The list without virtualisation: every row is drawn, with its header, empty view and footer, so
+ * screen tests see the whole day and the forms that live in a list's header. The real list is
+ * exercised by the browser journeys. Like the real one it keeps where it was scrolled to
  * (`contentOffset`) across renders, and starts at the top when mounted anew.
  */
 function FlashListStub<T>(props: StubProps<T>, ref: Ref<unknown>) {
@@ -23,6 +34,7 @@ function FlashListStub<T>(props: StubProps<T>, ref: Ref<unknown>) {
   useImperativeHandle(ref, () => ({
     scrollToIndex: async (params: { index: number; viewPosition?: number }) => void scrolledTo.push(params),
   }));
+  const key = props.keyExtractor ?? ((_item: T, index: number) => String(index));
   return (
     <ScrollView
       testID={props.testID}
@@ -34,9 +46,13 @@ function FlashListStub<T>(props: StubProps<T>, ref: Ref<unknown>) {
         ) : undefined
       }
     >
-      {props.data.map((item, index) => (
-        <View key={props.keyExtractor(item, index)}>{props.renderItem({ item, index })}</View>
-      ))}
+      {props.ListHeaderComponent}
+      {props.data.length === 0
+        ? props.ListEmptyComponent
+        : props.data.map((item, index) => (
+            <View key={key(item, index)}>{props.renderItem({ item, index })}</View>
+          ))}
+      {props.ListFooterComponent}
     </ScrollView>
   );
 }
