@@ -104,8 +104,8 @@ export function visitLine(visit: JsonMap): string {
   if (pulse !== null) line += ` · puls ${pulse}`;
   const pressure = wholeShown(visit.sbp_after);
   if (pressure !== null) line += ` · TA ${pressure}`;
-  if (typeof visit.evolution_label === 'string' && visit.evolution_label !== '')
-    line += ` · ${visit.evolution_label}`;
+  const evolution = nonEmptyString(visit.evolution_label);
+  if (evolution !== null) line += ` · ${evolution}`;
   return line;
 }
 
