@@ -5,4 +5,10 @@ export { QuickPatient } from './data/bookingModels';
 export { agendaKeys, invalidateAgendas } from './data/queries';
 export { StatusChip } from './status/StatusChip';
 export { appointmentPath } from './appointment/appointmentPage';
-export { registerTodayVideoCard } from './today/todayVideoCard';
+export {
+  registerTodayPart,
+  type TodayHeaderStripProps,
+  type TodayPart,
+  type TodayPrefetchDay,
+  type TodayTileCardProps,
+} from './today/todayParts';

@@ -1,12 +1,18 @@
 import type { AppContainer } from '@/core/kernel/container';
-import { registerTodayVideoCard } from '@/features/agenda';
+import { registerTodayPart } from '@/features/agenda';
 import { registerChartTab } from '@/features/patients';
 
 import { DermaChartTab } from './shell/DermaChartTab';
-import { DermaVideoTodayCard } from './video/DermaVideoTodayCard';
+import { DermaVideoTodayStrip } from './video/DermaVideoTodayStrip';
+import { videoVisitsKeys } from './video/videoVisitsQuery';
 
 /** The dermatology tab of the patient chart and the video visits card of Today. */
 export function registerDermaViews(container: AppContainer): void {
   registerChartTab(container, 'dermatologie', DermaChartTab);
-  registerTodayVideoCard(container, DermaVideoTodayCard);
+  // Video visits are the clinic's switch, whichever edition it runs.
+  registerTodayPart(container, {
+    edition: 'any',
+    HeaderStrip: DermaVideoTodayStrip,
+    refreshKeys: (dayKey) => [videoVisitsKeys.day(dayKey)],
+  });
 }

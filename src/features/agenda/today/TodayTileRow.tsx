@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppColors } from '@/design/theme/useAppTheme';
@@ -16,6 +17,8 @@ export interface TodayTileRowProps {
   actionLabel: string | null;
   onAction: (() => void) | null;
   onTap: () => void;
+  /** The modules' cards under the tile, if any. */
+  below?: ReactNode;
 }
 
 /** One appointment of a Today column. */
@@ -27,6 +30,7 @@ export function TodayTileRow({
   actionLabel,
   onAction,
   onTap,
+  below,
 }: TodayTileRowProps) {
   const l = useAgendaTexts();
   const colors = useAppColors();
@@ -48,6 +52,7 @@ export function TodayTileRow({
         selected={selected}
         newBadgeText={l.todayNewBadge}
       />
+      {below}
     </View>
   );
 }
