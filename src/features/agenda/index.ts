@@ -1,5 +1,4 @@
-export { BookingSheetHost } from './booking/BookingSheetHost';
-export { useBookingSheetOpen } from './booking/useBookingSheetOpen';
+export { registerAgendaViews } from './registerAgendaViews';
 export { openBookingSheet } from './booking/bookingSheetStore';
 export { QuickPatient } from './data/bookingModels';
 export { agendaKeys, invalidateAgendas } from './data/queries';

@@ -3,4 +3,4 @@ export { useUnreadMessages, useUnreadNotifications } from './useUnreadCounts';
 export { registerMessages } from './registerMessages';
 export { messageTexts, messageTextsEn, messageTextsRo } from './texts';
 export { openNewMessageSheet } from './newMessage/newMessageSheetStore';
-export { NewMessageSheetHost, useNewMessageSheetOpen } from './newMessage/NewMessageSheetHost';
+export { registerMessageViews } from './registerMessageViews';
