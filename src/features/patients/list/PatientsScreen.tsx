@@ -100,5 +100,3 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 16 },
   title: { marginBottom: 12 },
 });
-
-export default PatientsScreen;
