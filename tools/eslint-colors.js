@@ -5,6 +5,7 @@ const { TEST_CODE } = require('./eslint-layers');
 const HEX = '/^#[0-9a-fA-F]{3,8}$/';
 const message = "A hex colour belongs in the feature's *Colors.ts (or the design palette).";
 
+/** @type {import('eslint').Linter.Config[]} */
 module.exports = [
   {
     files: ['src/features/**'],

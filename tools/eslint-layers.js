@@ -38,6 +38,9 @@ function featureUnits(root) {
 /**
  * The `import/no-restricted-paths` zones and the cycle check, for the project rooted at `root`.
  * Test code keeps its freedom to reach into features, but not past the layers below them.
+ *
+ * @param {string} root
+ * @returns {import('eslint').Linter.Config[]}
  */
 function layerRules(root) {
   const zone = (target, from, message, except = []) => ({ target, from, except, message });
@@ -79,10 +82,14 @@ function layerRules(root) {
 
   const paths = (zones) => ['error', { basePath: root, zones }];
   const forTests = [appZone, designZone, designCoreZone, coreZone];
+  // The zones match resolved files: an `@/…` import resolves through the project's tsconfig paths,
+  // and an import the resolver cannot place is left to import/no-unresolved.
+  const settings = { 'import/resolver': { typescript: { project: join(root, 'tsconfig.json') } } };
   return [
     {
       files: ['src/**'],
       ignores: TEST_CODE,
+      settings,
       rules: {
         'import/no-restricted-paths': paths([...forTests, ...productZones]),
         // Type-only imports aside: they are erased at build time, so they cannot leave a module
@@ -90,7 +97,7 @@ function layerRules(root) {
         'import/no-cycle': ['error', { ignoreExternal: true }],
       },
     },
-    { files: TEST_CODE, rules: { 'import/no-restricted-paths': paths(forTests) } },
+    { files: TEST_CODE, settings, rules: { 'import/no-restricted-paths': paths(forTests) } },
   ];
 }
 
