@@ -77,22 +77,23 @@ import {
   fetchConversation,
   fetchConversationPage,
   fetchMessagingMeta,
+  readUnreadMessages,
   updateConversation,
 } from '@/features/messages/data/api';
 import { MESSAGE_FILTERS } from '@/features/messages/data/messageFilter';
 import { readConversationPage, readConversationThread } from '@/features/messages/data/models';
-import { postReply } from '@/features/messages/reply/postReply';
-import { postNewMessage } from '@/features/messages/newMessage/postNewMessage';
+import { postReply } from '@/features/messages/reply/replyApi';
+import { postNewMessage } from '@/features/messages/newMessage/newMessageApi';
 import {
   fetchNotifications,
   markAllNotificationsRead,
   markNotificationRead,
+  readUnreadNotifications,
 } from '@/features/messages/notifications/api';
-import { readUnreadMessages, readUnreadNotifications } from '@/features/messages/unreadCounts';
 import { fetchCashierDay, fetchPatientAccount, recordPayment } from '@/features/admin/data/api';
 import { classifyPerio, fetchPerio, requestPerioPdf, savePerio } from '@/features/dental/perio/data/perioApi';
 import { blankPerioTooth } from '@/features/dental/perio/data/perioModels';
-import { requestAccountDeletion } from '@/features/admin/deletion/requestAccountDeletion';
+import { requestAccountDeletion } from '@/features/admin/deletion/deletionApi';
 import { disconnectDevice, fetchDevices } from '@/features/admin/devices/devicesApi';
 import { createTask, fetchTasks, updateTask } from '@/features/admin/tasks/tasksApi';
 import {
@@ -136,8 +137,8 @@ import {
   postChooseVariant,
   postPlanSignature,
 } from '@/features/plans';
-import { fetchPlanEducation, sendPlanEducation } from '@/features/plans/education/planEducation';
-import { postSendLink } from '@/features/plans/link/sendLink';
+import { fetchPlanEducation, sendPlanEducation } from '@/features/plans/education/educationApi';
+import { postSendLink } from '@/features/plans/link/linkApi';
 import { PNG } from 'pngjs';
 
 // The app's own readers over every answer the demo clinic gives: the clinic and the app cannot

@@ -2,7 +2,6 @@ export { AestheticSummary } from './data/aestheticSummary';
 export {
   AESTHETIC_GC_MS,
   aestheticKeys,
-  aestheticPath,
   aestheticSummaryCacheKey,
   aestheticSummaryQuery,
   applyAestheticResponse,
@@ -57,7 +56,7 @@ export {
   usableVials,
   type VialChoice,
 } from './vials/vialModels';
-export { fetchAestheticSummary } from './data/summaryQuery';
+export { aestheticPath, fetchAestheticSummary } from './data/aestheticApi';
 export { postProcedure, postProcedureCheck } from './facemap/procedureApi';
 export {
   checkLines,
@@ -98,4 +97,4 @@ export { hasPhotoConsent, photosOf } from './photos/photoProtocol';
 export { setPhotoInGallery, uploadAestheticPhoto } from './photos/photoApi';
 export { simulationsOf, simulationRights } from './simulations/simulationModels';
 export { uploadSimulation } from './simulations/simulationApi';
-export { setSimulationShared } from './simulations/shareSimulation';
+export { setSimulationShared } from './simulations/simulationApi';

@@ -9,9 +9,8 @@ export {
   PlanVariant,
 } from './models';
 export { formatPlanDate, formatPlanMoney } from './planMoney';
+export { fetchPatientPlans, fetchPlanDetail } from './plansApi';
 export {
-  fetchPatientPlans,
-  fetchPlanDetail,
   invalidatePatientPlans,
   invalidatePlanDetail,
   patientPlansQueryFor,
@@ -21,5 +20,5 @@ export {
 } from './queries';
 export { planSelection, planSelectionKey } from './planSelection';
 export { planTitleForKind, planTextTable, usePlanTexts } from './texts';
-export { postChooseVariant } from './presentation/chooseVariant';
-export { planSignatureBody, postPlanSignature } from './presentation/sign/postPlanSignature';
+export { postChooseVariant } from './presentation/presentationApi';
+export { planSignatureBody, postPlanSignature } from './presentation/sign/planSignatureApi';

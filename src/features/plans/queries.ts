@@ -3,7 +3,6 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import type { AppContainer } from '@/core/kernel/container';
 import type { ClinicApi } from '@/core/api/clinicApi';
-import { pathSegment } from '@/core/api/pathSegment';
 import { requireApi } from '@/core/session/currentApi';
 import { readDatabase } from '@/core/store/databaseProvider';
 import { fetchWithOfflineCache } from '@/core/store/fetchWithOfflineCache';
@@ -11,6 +10,7 @@ import { writeCache } from '@/core/store/offlineCache';
 import { asJsonMap, isJsonMap } from '@/design/format/json';
 
 import { isDentalDomain, PlanDetail, PlanList } from './models';
+import { fetchPatientPlans, fetchPlanDetail } from './plansApi';
 
 /** A plan or a list is let go soon after the last screen showing it closes. */
 export const PLANS_GC_MS = 30_000;
@@ -33,16 +33,6 @@ export function plansCacheKey(patientUuid: string, domain: string | null | undef
 }
 
 export const planCacheKey = (planUuid: string) => `w127.plan.${planUuid}`;
-
-export function fetchPatientPlans(api: ClinicApi, patientUuid: string, domain: string | null | undefined) {
-  return api.client.apiGet(`/patients/${pathSegment(patientUuid)}/plans`, asJsonMap, {
-    domain: isDentalDomain(domain) ? null : domain,
-  });
-}
-
-export function fetchPlanDetail(api: ClinicApi, planUuid: string, language: string | null) {
-  return api.client.apiGet(`/plans/${pathSegment(planUuid)}`, asJsonMap, { lang: language });
-}
 
 /** The patient's plans of a domain, through the phone copy. */
 export function patientPlansQueryFor(

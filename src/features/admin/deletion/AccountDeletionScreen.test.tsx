@@ -5,14 +5,14 @@ import { confirmDialog } from '@/design/notices/confirmDialog';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 
 import AccountDeletionScreen from './AccountDeletionScreen';
-import { requestAccountDeletion } from './requestAccountDeletion';
+import { requestAccountDeletion } from './deletionApi';
 
 const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/core/session/useClinicApi', () => ({ useClinicApi: () => () => ({}) }));
 jest.mock('@/design/notices/confirmDialog', () => ({ confirmDialog: jest.fn() }));
-jest.mock('./requestAccountDeletion', () => ({
-  ...jest.requireActual('./requestAccountDeletion'),
+jest.mock('./deletionApi', () => ({
+  ...jest.requireActual('./deletionApi'),
   requestAccountDeletion: jest.fn(),
 }));
 

@@ -4,8 +4,9 @@ import type { AppContainer } from '@/core/kernel/container';
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { requireApi } from '@/core/session/currentApi';
 import { fetchWithOfflineCache } from '@/core/store/fetchWithOfflineCache';
-import { asJsonMap, isJsonMap, type JsonMap } from '@/design/format/json';
+import { isJsonMap, type JsonMap } from '@/design/format/json';
 
+import { fetchAestheticDocument } from './aestheticApi';
 import { AESTHETIC_GC_MS, aestheticKeys } from './summaryQuery';
 import { reloadStoredDocument, replaceStoredDocument } from '@/core/store/storedDocument';
 
@@ -41,7 +42,7 @@ export function cachedDocumentQuery(kind: CachedDocumentKind) {
         queryKey: key(id),
         queryFn: async (): Promise<CachedDocument> => {
           const read = await fetchWithOfflineCache(container, kind.cacheKey(id), () =>
-            api().client.apiGet(kind.path(id), asJsonMap),
+            fetchAestheticDocument(api(), kind.path(id)),
           );
           return Object.freeze({ data: read.data, offline: read.fromCache, cachedAt: read.cachedAt });
         },

@@ -1,5 +1,5 @@
 import { AestheticSummary } from '../data/aestheticSummary';
-import { fetchAestheticSummary } from '../data/summaryQuery';
+import { fetchAestheticSummary } from '../data/aestheticApi';
 import { startAestheticHarness, type AestheticHarness, type Reply } from '../__testing__/aestheticHarness';
 import { aestheticTextsForLanguage } from '../texts/texts';
 import { FaceZone } from './faceMapModels';

@@ -1,7 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import type { ClinicApi } from '@/core/api/clinicApi';
-import { pathSegment } from '@/core/api/pathSegment';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import type { AppContainer } from '@/core/kernel/container';
 import { requireApi } from '@/core/session/currentApi';
@@ -9,6 +8,7 @@ import { fetchWithOfflineCache } from '@/core/store/fetchWithOfflineCache';
 import { reloadStoredDocument, replaceStoredDocument } from '@/core/store/storedDocument';
 import { asJsonMap, isJsonMap } from '@/design/format/json';
 
+import { fetchDermaRecord } from './dermaApi';
 import { DermaRecord } from './dermaRecord';
 
 /** A patient's record is let go soon after the last dermatology screen of the patient closes. */
@@ -20,16 +20,6 @@ export const dermaKeys = {
 };
 
 export const dermaCacheKey = (patientUuid: string) => `w169.derma.${patientUuid}`;
-
-/** The path of the patient's record and of its operations, the uuid as one segment. */
-export function dermaPath(patientUuid: string, rest = ''): string {
-  return `/patients/${pathSegment(patientUuid)}/derma${rest}`;
-}
-
-/** GET the patient's record; an answer that is not an object reads as an empty record. */
-export function fetchDermaRecord(api: ClinicApi, patientUuid: string) {
-  return api.client.apiGet(dermaPath(patientUuid), asJsonMap);
-}
 
 /** GET the patient's record through the phone copy; `api` gives the clinic's API (the session's by default). */
 export function dermaRecordQuery(

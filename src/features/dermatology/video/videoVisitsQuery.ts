@@ -6,8 +6,9 @@ import type { AppContainer } from '@/core/kernel/container';
 import { requireApi } from '@/core/session/currentApi';
 import { fetchWithOfflineCache } from '@/core/store/fetchWithOfflineCache';
 import { reloadStoredDocument, replaceStoredDocument } from '@/core/store/storedDocument';
-import { asJsonMap, isJsonMap, type JsonMap } from '@/design/format/json';
+import { isJsonMap, type JsonMap } from '@/design/format/json';
 
+import { fetchVideoDay } from './videoApi';
 import { VideoVisitDay, visitIdOf } from './videoVisit';
 
 /** A day nobody shows is let go soon: the Today card and the visit screen watch the one they need. */
@@ -19,10 +20,6 @@ export const videoVisitsKeys = {
 };
 
 export const videoDayCacheKey = (dayKey: string) => `w169.video.${dayKey}`;
-
-export function fetchVideoDay(api: ClinicApi, dayKey: string): Promise<JsonMap> {
-  return api.client.apiGet('/derma/video-visits', asJsonMap, { date: dayKey });
-}
 
 /** GET the day's visits through the phone copy. */
 export function videoDayQuery(

@@ -14,7 +14,8 @@ import type { PlanDetail } from '../models';
 import { invalidatePatientPlans, invalidatePlanDetail } from '../queries';
 import { usePlanTexts } from '../texts';
 import { clipboard } from './clipboardPort';
-import { postSendLink, type SendLinkResult } from './sendLink';
+import { postSendLink } from './linkApi';
+import type { SendLinkResult } from './sendLink';
 
 export interface SendLinkSheetProps {
   readonly detail: PlanDetail;

@@ -5,7 +5,9 @@ import type { ClinicApi } from '@/core/api/clinicApi';
 import { requireApi } from '@/core/session/currentApi';
 import type { SessionState } from '@/core/session/sessionState';
 import { fetchWithOfflineCache } from '@/core/store/fetchWithOfflineCache';
-import { asJsonMap, type JsonMap } from '@/design/format/json';
+import type { JsonMap } from '@/design/format/json';
+
+import { fetchVetMeta } from './vetMetaApi';
 
 /** The clinic's veterinary meta data as the server sent it; its "features" hold the module switches. */
 export type VetMeta = JsonMap;
@@ -30,9 +32,7 @@ export function vetMetaQueryOptions(
   return queryOptions({
     queryKey: vetMetaKeys.user(session()?.me?.user.id ?? null),
     queryFn: async (): Promise<VetMeta> => {
-      const read = await fetchWithOfflineCache(container, VET_META_CACHE_KEY, () =>
-        api().client.apiGet('/vet/meta', asJsonMap),
-      );
+      const read = await fetchWithOfflineCache(container, VET_META_CACHE_KEY, () => fetchVetMeta(api()));
       return read.data;
     },
     staleTime: VET_META_STALE_MS,
