@@ -6,5 +6,5 @@ import { asJsonMap } from '@/design/format/json';
  * removes the registration. Answers whether the server has push on for the device.
  */
 export function registerPushToken(api: ClinicApi, token: string | null): Promise<boolean> {
-  return api.client.apiPut('/me/push-token', { token }, (data) => asJsonMap(data)['push_enabled'] === true);
+  return api.client.apiPut('/me/push-token', (data) => asJsonMap(data)['push_enabled'] === true, { token });
 }

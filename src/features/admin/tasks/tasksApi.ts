@@ -47,7 +47,7 @@ export function toggleAction(task: TaskItem): TaskAction {
 }
 
 export function updateTask(api: ClinicApi, uuid: string, action: TaskAction): Promise<TaskItem> {
-  return api.client.apiPut(`/tasks/${pathSegment(uuid)}`, { action }, readTask);
+  return api.client.apiPut(`/tasks/${pathSegment(uuid)}`, readTask, { action });
 }
 
 export function tasksQueryOptions(container: AppContainer, tab: TaskTab) {

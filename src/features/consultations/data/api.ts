@@ -59,7 +59,7 @@ export function saveConsultation(
   uuid: string,
   draft: ConsultationDraft,
 ): Promise<SaveResult> {
-  return api.client.apiPatch(consultationApiPath(uuid), saveBody(draft), SaveResult.fromJson);
+  return api.client.apiPatch(consultationApiPath(uuid), SaveResult.fromJson, saveBody(draft));
 }
 
 export function finalizeConsultation(

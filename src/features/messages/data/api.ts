@@ -47,7 +47,7 @@ export function updateConversation(
   uuid: string,
   change: ConversationChange,
 ): Promise<ConversationThread> {
-  return api.client.apiPut(conversationPath(uuid), conversationChangeBody(change), readConversationThread);
+  return api.client.apiPut(conversationPath(uuid), readConversationThread, conversationChangeBody(change));
 }
 
 /** A fresh download address for a file whose stored link no longer works; "" when the clinic gives none. */
