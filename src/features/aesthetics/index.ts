@@ -1,6 +1,5 @@
 export { AestheticSummary } from './data/aestheticSummary';
 export {
-  AESTHETIC_GC_MS,
   aestheticKeys,
   aestheticSummaryCacheKey,
   aestheticSummaryQuery,

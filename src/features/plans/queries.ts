@@ -8,12 +8,10 @@ import { readDatabase } from '@/core/store/databaseProvider';
 import { fetchWithOfflineCache } from '@/core/store/fetchWithOfflineCache';
 import { writeCache } from '@/core/store/offlineCache';
 import { asJsonMap, isJsonMap } from '@/design/format/json';
+import { UNWATCHED_GC_MS } from '@/core/store/queryTimes';
 
 import { isDentalDomain, PlanDetail, PlanList } from './models';
 import { fetchPatientPlans, fetchPlanDetail } from './plansApi';
-
-/** A plan or a list is let go soon after the last screen showing it closes. */
-export const PLANS_GC_MS = 30_000;
 
 const domainKey = (domain: string | null | undefined) => (isDentalDomain(domain) ? 'stoma' : domain!);
 
@@ -49,7 +47,7 @@ export function patientPlansQueryFor(
       );
       return new PlanList(read.data, read.fromCache, read.cachedAt);
     },
-    gcTime: PLANS_GC_MS,
+    gcTime: UNWATCHED_GC_MS,
   });
 }
 
@@ -68,7 +66,7 @@ export function planDetailQuery(
       );
       return new PlanDetail(read.data, read.fromCache, read.cachedAt);
     },
-    gcTime: PLANS_GC_MS,
+    gcTime: UNWATCHED_GC_MS,
   });
 }
 

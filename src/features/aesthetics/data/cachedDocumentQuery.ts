@@ -7,8 +7,9 @@ import { fetchWithOfflineCache } from '@/core/store/fetchWithOfflineCache';
 import { isJsonMap, type JsonMap } from '@/design/format/json';
 
 import { fetchAestheticDocument } from './aestheticApi';
-import { AESTHETIC_GC_MS, aestheticKeys } from './summaryQuery';
+import { aestheticKeys } from './summaryQuery';
 import { reloadStoredDocument, replaceStoredDocument } from '@/core/store/storedDocument';
+import { SPECIALTY_RECORD_GC_MS } from '@/core/store/queryTimes';
 
 /** A document the clinic composes and the app shows, with whether it is the phone copy. */
 export interface CachedDocument {
@@ -46,7 +47,7 @@ export function cachedDocumentQuery(kind: CachedDocumentKind) {
           );
           return Object.freeze({ data: read.data, offline: read.fromCache, cachedAt: read.cachedAt });
         },
-        gcTime: AESTHETIC_GC_MS,
+        gcTime: SPECIALTY_RECORD_GC_MS,
       }),
     apply: (container: AppContainer, id: string, answer: unknown) =>
       applyCachedDocumentResponse(container, kind, key(id), id, answer),

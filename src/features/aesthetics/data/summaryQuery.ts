@@ -10,9 +10,7 @@ import { asJsonMap, isJsonMap } from '@/design/format/json';
 import { fetchAestheticSummary } from './aestheticApi';
 import { AestheticSummary } from './aestheticSummary';
 import { reloadStoredDocument, replaceStoredDocument } from '@/core/store/storedDocument';
-
-/** A patient's record is let go soon after the last aesthetic screen of the patient closes. */
-export const AESTHETIC_GC_MS = 60_000;
+import { SPECIALTY_RECORD_GC_MS } from '@/core/store/queryTimes';
 
 export const aestheticKeys = {
   all: ['aesthetic'] as const,
@@ -46,7 +44,7 @@ export function aestheticSummaryQuery(
       );
       return new AestheticSummary(read.data, read.fromCache, read.cachedAt);
     },
-    gcTime: AESTHETIC_GC_MS,
+    gcTime: SPECIALTY_RECORD_GC_MS,
   });
 }
 

@@ -10,6 +10,7 @@ import { usePageHandOff } from '@/core/navigation/usePageHandOff';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { ErrorView } from '@/design/views/ErrorView';
 import { LoadingView } from '@/design/views/LoadingView';
+import { UNWATCHED_GC_MS } from '@/core/store/queryTimes';
 
 import { agendaEnvValue } from '../data/agendaEnvValue';
 import { AgendaQuery } from '../data/agendaQuery';
@@ -18,9 +19,6 @@ import type { Appointment } from '../data/appointment';
 import { appointmentPage } from './appointmentPage';
 import { useAgendaTexts } from '../texts';
 import { AppointmentSheet } from './AppointmentSheet';
-
-/** The page's own copy is let go soon after it closes: the agenda keeps the lasting one. */
-const APPOINTMENT_GC_MS = 30_000;
 
 const appointmentKeys = {
   one: (id: number) => ['appointment', id] as const,
@@ -43,7 +41,7 @@ export default function AppointmentScreen({ id }: { id: number }) {
     queryFn: () => fetchAppointment(env.requireApi(), id),
     enabled: handed === null,
     staleTime: Number.POSITIVE_INFINITY,
-    gcTime: APPOINTMENT_GC_MS,
+    gcTime: UNWATCHED_GC_MS,
   });
   const appointment = changed ?? handed ?? loaded.data ?? null;
 

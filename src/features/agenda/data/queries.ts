@@ -1,6 +1,7 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import { formatDayKey } from '@/design/format/dates';
+import { DAY_GC_MS, DAY_STALE_MS, REFERENCE_STALE_MS, UNWATCHED_GC_MS } from '@/core/store/queryTimes';
 
 import type { AgendaEnv } from './agendaEnv';
 import { loadAgenda } from './agendaLoader';
@@ -8,15 +9,6 @@ import type { AgendaMeta } from './agendaMeta';
 import type { AgendaQuery } from './agendaQuery';
 import type { AgendaState } from './agendaState';
 import { fetchAgendaMeta } from './api';
-
-/** A shown agenda is reloaded in the background when a screen comes back to it after this long. */
-export const AGENDA_STALE_MS = 30_000;
-/** Agendas nobody shows any more are kept this long, so going back a day is instant. */
-export const AGENDA_GC_MS = 10 * 60_000;
-/** The reference data changes rarely. */
-export const AGENDA_META_STALE_MS = 5 * 60_000;
-/** The reference data is let go soon after the last screen that uses it closes. */
-export const AGENDA_META_GC_MS = 30_000;
 
 /**
  * The agenda family: one member per calendar day, view and doctor list, so that a day's 09:00 and
@@ -35,8 +27,8 @@ export function agendaQueryOptions(env: AgendaEnv, q: AgendaQuery) {
   return queryOptions({
     queryKey: agendaKeys.day(q),
     queryFn: () => loadAgenda(env, q),
-    staleTime: AGENDA_STALE_MS,
-    gcTime: AGENDA_GC_MS,
+    staleTime: DAY_STALE_MS,
+    gcTime: DAY_GC_MS,
   });
 }
 
@@ -44,8 +36,8 @@ export function agendaMetaQueryOptions(env: AgendaEnv) {
   return queryOptions({
     queryKey: agendaMetaKeys.all,
     queryFn: (): Promise<AgendaMeta> => fetchAgendaMeta(env.requireApi()),
-    staleTime: AGENDA_META_STALE_MS,
-    gcTime: AGENDA_META_GC_MS,
+    staleTime: REFERENCE_STALE_MS,
+    gcTime: UNWATCHED_GC_MS,
   });
 }
 

@@ -7,12 +7,10 @@ import { requireApi } from '@/core/session/currentApi';
 import { fetchWithOfflineCache } from '@/core/store/fetchWithOfflineCache';
 import { reloadStoredDocument, replaceStoredDocument } from '@/core/store/storedDocument';
 import { asJsonMap, isJsonMap } from '@/design/format/json';
+import { SPECIALTY_RECORD_GC_MS } from '@/core/store/queryTimes';
 
 import { fetchDermaRecord } from './dermaApi';
 import { DermaRecord } from './dermaRecord';
-
-/** A patient's record is let go soon after the last dermatology screen of the patient closes. */
-export const DERMA_GC_MS = 60_000;
 
 export const dermaKeys = {
   all: ['derma'] as const,
@@ -35,7 +33,7 @@ export function dermaRecordQuery(
       );
       return new DermaRecord(read.data, read.fromCache, read.cachedAt);
     },
-    gcTime: DERMA_GC_MS,
+    gcTime: SPECIALTY_RECORD_GC_MS,
   });
 }
 

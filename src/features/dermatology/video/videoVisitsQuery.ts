@@ -7,12 +7,10 @@ import { requireApi } from '@/core/session/currentApi';
 import { fetchWithOfflineCache } from '@/core/store/fetchWithOfflineCache';
 import { reloadStoredDocument, replaceStoredDocument } from '@/core/store/storedDocument';
 import { isJsonMap, type JsonMap } from '@/design/format/json';
+import { SPECIALTY_RECORD_GC_MS } from '@/core/store/queryTimes';
 
 import { fetchVideoDay } from './videoApi';
 import { VideoVisitDay, visitIdOf } from './videoVisit';
-
-/** A day nobody shows is let go soon: the Today card and the visit screen watch the one they need. */
-export const VIDEO_DAY_GC_MS = 60_000;
 
 export const videoVisitsKeys = {
   all: ['dermaVideo'] as const,
@@ -35,7 +33,7 @@ export function videoDayQuery(
       );
       return new VideoVisitDay(read.data, read.fromCache, read.cachedAt);
     },
-    gcTime: VIDEO_DAY_GC_MS,
+    gcTime: SPECIALTY_RECORD_GC_MS,
   });
 }
 

@@ -6,6 +6,7 @@ import { requireApi } from '@/core/session/currentApi';
 import type { SessionState } from '@/core/session/sessionState';
 import { fetchWithOfflineCache } from '@/core/store/fetchWithOfflineCache';
 import type { JsonMap } from '@/design/format/json';
+import { MODULE_SWITCHES_GC_MS, REFERENCE_STALE_MS } from '@/core/store/queryTimes';
 
 import { fetchVetMeta } from './vetMetaApi';
 
@@ -14,9 +15,6 @@ export type VetMeta = JsonMap;
 
 /** Where the last answer is kept for reading offline. */
 export const VET_META_CACHE_KEY = 'w167.meta';
-export const VET_META_STALE_MS = 5 * 60_000;
-export const VET_META_GC_MS = 30 * 60_000;
-
 /** One member per signed-in user, so another user never sees the previous user's switches. */
 export const vetMetaKeys = {
   all: ['vetMeta'] as const,
@@ -35,7 +33,7 @@ export function vetMetaQueryOptions(
       const read = await fetchWithOfflineCache(container, VET_META_CACHE_KEY, () => fetchVetMeta(api()));
       return read.data;
     },
-    staleTime: VET_META_STALE_MS,
-    gcTime: VET_META_GC_MS,
+    staleTime: REFERENCE_STALE_MS,
+    gcTime: MODULE_SWITCHES_GC_MS,
   });
 }
