@@ -8,7 +8,9 @@ import { loadAgenda } from './agendaLoader';
 import type { AgendaMeta } from './agendaMeta';
 import type { AgendaQuery } from './agendaQuery';
 import type { AgendaState } from './agendaState';
-import { fetchAgendaMeta } from './api';
+import { fetchAgendaMeta, fetchAppointment, fetchFreeSlots, searchBookingPatients } from './api';
+import type { Appointment } from './appointment';
+import type { QuickPatient, SlotsResponse } from './bookingModels';
 
 /**
  * The agenda family: one member per calendar day, view and doctor list, so that a day's 09:00 and
@@ -21,6 +23,19 @@ export const agendaKeys = {
 
 export const agendaMetaKeys = {
   all: ['agendaMeta'] as const,
+};
+
+/** One appointment's own page copy, apart from the agendas: the agenda keeps the lasting one. */
+export const appointmentKeys = {
+  one: (id: number) => ['appointment', id] as const,
+};
+
+/** What the booking form asks while it is filled in: a choice's free times, a search's patients. */
+export const bookingKeys = {
+  all: ['booking'] as const,
+  freeSlots: (doctorId: number, serviceId: number | null, day: Date) =>
+    [...bookingKeys.all, 'freeSlots', doctorId, serviceId, formatDayKey(day)] as const,
+  patients: (text: string) => [...bookingKeys.all, 'patients', text] as const,
 };
 
 export function agendaQueryOptions(env: AgendaEnv, q: AgendaQuery) {
@@ -38,6 +53,34 @@ export function agendaMetaQueryOptions(env: AgendaEnv) {
     queryFn: (): Promise<AgendaMeta> => fetchAgendaMeta(env.requireApi()),
     staleTime: REFERENCE_STALE_MS,
     gcTime: UNWATCHED_GC_MS,
+  });
+}
+
+/** The page's own copy is read once and let go soon after it closes. */
+export function appointmentQueryOptions(env: AgendaEnv, id: number) {
+  return queryOptions({
+    queryKey: appointmentKeys.one(id),
+    queryFn: (): Promise<Appointment> => fetchAppointment(env.requireApi(), id),
+    staleTime: Number.POSITIVE_INFINITY,
+    gcTime: UNWATCHED_GC_MS,
+  });
+}
+
+/** Free times are asked afresh for every choice, and not kept once the form moves on. */
+export function freeSlotsQueryOptions(env: AgendaEnv, doctorId: number, serviceId: number | null, day: Date) {
+  return queryOptions({
+    queryKey: bookingKeys.freeSlots(doctorId, serviceId, day),
+    queryFn: (): Promise<SlotsResponse> => fetchFreeSlots(env.requireApi(), doctorId, serviceId, day),
+    gcTime: 0,
+  });
+}
+
+/** The patients found for a search text, asked afresh for every text. */
+export function bookingPatientsQueryOptions(env: AgendaEnv, text: string) {
+  return queryOptions({
+    queryKey: bookingKeys.patients(text),
+    queryFn: (): Promise<QuickPatient[]> => searchBookingPatients(env.requireApi(), text),
+    gcTime: 0,
   });
 }
 
