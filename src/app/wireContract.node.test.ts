@@ -33,29 +33,19 @@ import {
   searchIcd10,
   startConsultation,
 } from '@/features/consultations';
-import {
-  AestheticSummary,
-  aestheticPath,
-  fetchPassportPdf,
-  postMeasurement,
-  closeVial,
-  faceMapOf,
-  pictureFormatOf,
-  fetchAestheticSummary,
-  openVial,
-  postProcedure,
-  postProcedureCheck,
-  stockProductsFor,
-  usableVials,
-  hasPhotoConsent,
-  photosOf,
-  setPhotoInGallery,
-  setSimulationShared,
-  simulationRights,
-  simulationsOf,
-  uploadAestheticPhoto,
-  uploadSimulation,
-} from '@/features/aesthetics';
+import { AestheticSummary } from '@/features/aesthetics/data/aestheticSummary';
+import { aestheticPath, fetchAestheticSummary } from '@/features/aesthetics/data/aestheticApi';
+import { faceMapOf } from '@/features/aesthetics/facemap/faceMapModels';
+import { pictureFormatOf } from '@/features/aesthetics/facemap/pictureBytes';
+import { postProcedure, postProcedureCheck } from '@/features/aesthetics/facemap/procedureApi';
+import { postMeasurement } from '@/features/aesthetics/measurements/entry/measurementApi';
+import { fetchPassportPdf } from '@/features/aesthetics/passport/passportApi';
+import { setPhotoInGallery, uploadAestheticPhoto } from '@/features/aesthetics/photos/photoApi';
+import { hasPhotoConsent, photosOf } from '@/features/aesthetics/photos/photoProtocol';
+import { setSimulationShared, uploadSimulation } from '@/features/aesthetics/simulations/simulationApi';
+import { simulationRights, simulationsOf } from '@/features/aesthetics/simulations/simulationModels';
+import { closeVial, openVial } from '@/features/aesthetics/vials/vialApi';
+import { stockProductsFor, usableVials } from '@/features/aesthetics/vials/vialModels';
 import { drawFace, faceJpeg, facePng } from '../../demo-clinic/src/data/demoFace';
 import {
   buildVideoReportBody,
@@ -128,15 +118,10 @@ import {
 import { fetchPatientDocuments } from '@/features/patients/documents/api';
 import { fetchPatientPhotos, uploadPatientPhoto } from '@/features/patients/photos/api';
 import { fetchConsentPreview, fetchPatientConsents, signConsent } from '@/features/patients/consents/api';
-import {
-  PlanDetail,
-  PlanList,
-  fetchPatientPlans,
-  fetchPlanDetail,
-  planSignatureBody,
-  postChooseVariant,
-  postPlanSignature,
-} from '@/features/plans';
+import { PlanDetail, PlanList } from '@/features/plans/models';
+import { fetchPatientPlans, fetchPlanDetail } from '@/features/plans/plansApi';
+import { postChooseVariant } from '@/features/plans/presentation/presentationApi';
+import { planSignatureBody, postPlanSignature } from '@/features/plans/presentation/sign/planSignatureApi';
 import { fetchPlanEducation, sendPlanEducation } from '@/features/plans/education/educationApi';
 import { postSendLink } from '@/features/plans/link/linkApi';
 import { PNG } from 'pngjs';
