@@ -33,29 +33,19 @@ import {
   searchIcd10,
   startConsultation,
 } from '@/features/consultations';
-import {
-  AestheticSummary,
-  aestheticPath,
-  fetchPassportPdf,
-  postMeasurement,
-  closeVial,
-  faceMapOf,
-  pictureFormatOf,
-  fetchAestheticSummary,
-  openVial,
-  postProcedure,
-  postProcedureCheck,
-  stockProductsFor,
-  usableVials,
-  hasPhotoConsent,
-  photosOf,
-  setPhotoInGallery,
-  setSimulationShared,
-  simulationRights,
-  simulationsOf,
-  uploadAestheticPhoto,
-  uploadSimulation,
-} from '@/features/aesthetics';
+import { AestheticSummary } from '@/features/aesthetics/data/aestheticSummary';
+import { aestheticPath, fetchAestheticSummary } from '@/features/aesthetics/data/aestheticApi';
+import { faceMapOf } from '@/features/aesthetics/facemap/faceMapModels';
+import { pictureFormatOf } from '@/features/aesthetics/facemap/pictureBytes';
+import { postProcedure, postProcedureCheck } from '@/features/aesthetics/facemap/procedureApi';
+import { postMeasurement } from '@/features/aesthetics/measurements/entry/measurementApi';
+import { fetchPassportPdf } from '@/features/aesthetics/passport/passportApi';
+import { setPhotoInGallery, uploadAestheticPhoto } from '@/features/aesthetics/photos/photoApi';
+import { hasPhotoConsent, photosOf } from '@/features/aesthetics/photos/photoProtocol';
+import { setSimulationShared, uploadSimulation } from '@/features/aesthetics/simulations/simulationApi';
+import { simulationRights, simulationsOf } from '@/features/aesthetics/simulations/simulationModels';
+import { closeVial, openVial } from '@/features/aesthetics/vials/vialApi';
+import { stockProductsFor, usableVials } from '@/features/aesthetics/vials/vialModels';
 import { drawFace, faceJpeg, facePng } from '../../demo-clinic/src/data/demoFace';
 import {
   buildVideoReportBody,
@@ -77,22 +67,23 @@ import {
   fetchConversation,
   fetchConversationPage,
   fetchMessagingMeta,
+  readUnreadMessages,
   updateConversation,
 } from '@/features/messages/data/api';
 import { MESSAGE_FILTERS } from '@/features/messages/data/messageFilter';
 import { readConversationPage, readConversationThread } from '@/features/messages/data/models';
-import { postReply } from '@/features/messages/reply/postReply';
-import { postNewMessage } from '@/features/messages/newMessage/postNewMessage';
+import { postReply } from '@/features/messages/reply/replyApi';
+import { postNewMessage } from '@/features/messages/newMessage/newMessageApi';
 import {
   fetchNotifications,
   markAllNotificationsRead,
   markNotificationRead,
+  readUnreadNotifications,
 } from '@/features/messages/notifications/api';
-import { readUnreadMessages, readUnreadNotifications } from '@/features/messages/unreadCounts';
 import { fetchCashierDay, fetchPatientAccount, recordPayment } from '@/features/admin/data/api';
 import { classifyPerio, fetchPerio, requestPerioPdf, savePerio } from '@/features/dental/perio/data/perioApi';
 import { blankPerioTooth } from '@/features/dental/perio/data/perioModels';
-import { requestAccountDeletion } from '@/features/admin/deletion/requestAccountDeletion';
+import { requestAccountDeletion } from '@/features/admin/deletion/deletionApi';
 import { disconnectDevice, fetchDevices } from '@/features/admin/devices/devicesApi';
 import { createTask, fetchTasks, updateTask } from '@/features/admin/tasks/tasksApi';
 import {
@@ -127,17 +118,12 @@ import {
 import { fetchPatientDocuments } from '@/features/patients/documents/api';
 import { fetchPatientPhotos, uploadPatientPhoto } from '@/features/patients/photos/api';
 import { fetchConsentPreview, fetchPatientConsents, signConsent } from '@/features/patients/consents/api';
-import {
-  PlanDetail,
-  PlanList,
-  fetchPatientPlans,
-  fetchPlanDetail,
-  planSignatureBody,
-  postChooseVariant,
-  postPlanSignature,
-} from '@/features/plans';
-import { fetchPlanEducation, sendPlanEducation } from '@/features/plans/education/planEducation';
-import { postSendLink } from '@/features/plans/link/sendLink';
+import { PlanDetail, PlanList } from '@/features/plans/models';
+import { fetchPatientPlans, fetchPlanDetail } from '@/features/plans/plansApi';
+import { postChooseVariant } from '@/features/plans/presentation/presentationApi';
+import { planSignatureBody, postPlanSignature } from '@/features/plans/presentation/sign/planSignatureApi';
+import { fetchPlanEducation, sendPlanEducation } from '@/features/plans/education/educationApi';
+import { postSendLink } from '@/features/plans/link/linkApi';
 import { PNG } from 'pngjs';
 
 // The app's own readers over every answer the demo clinic gives: the clinic and the app cannot

@@ -114,8 +114,8 @@ describe('what is sent', () => {
 
   it('sends PUT, PATCH and DELETE with their methods', async () => {
     const client = clientFor();
-    await client.apiPut('/x', { a: 1, b: null }, asIs);
-    await client.apiPatch('/x', { a: 2 }, asIs);
+    await client.apiPut('/x', asIs, { a: 1, b: null });
+    await client.apiPatch('/x', asIs, { a: 2 });
     await client.apiDelete('/x', asIs);
     expect(server.requests.map((r) => [r.method, r.body.toString()])).toEqual([
       ['PUT', '{"a":1}'],
@@ -370,8 +370,8 @@ describe('retry', () => {
     server.handle((_req, res) => json(res, 503, {}));
     const client = clientFor();
     await client.apiPost('/a', asIs, { x: 1 }).catch(() => undefined);
-    await client.apiPut('/a', { x: 1 }, asIs).catch(() => undefined);
-    await client.apiPatch('/a', { x: 1 }, asIs).catch(() => undefined);
+    await client.apiPut('/a', asIs, { x: 1 }).catch(() => undefined);
+    await client.apiPatch('/a', asIs, { x: 1 }).catch(() => undefined);
     await client.apiDelete('/a', asIs).catch(() => undefined);
     expect(server.requests.map((r) => r.method)).toEqual(['POST', 'PUT', 'PATCH', 'DELETE']);
     expect(waits).toEqual([]);

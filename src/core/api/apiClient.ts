@@ -94,11 +94,11 @@ export class ApiClient {
     return this.requestCore(path, decoder, () => this.http.post(path, cleanBody(body), config));
   }
 
-  apiPut<T>(path: string, body: unknown, decoder: Decoder<T>): Promise<T> {
+  apiPut<T>(path: string, decoder: Decoder<T>, body?: unknown): Promise<T> {
     return this.requestCore(path, decoder, () => this.http.put(path, cleanBody(body), SEND_BUDGET));
   }
 
-  apiPatch<T>(path: string, body: unknown, decoder: Decoder<T>): Promise<T> {
+  apiPatch<T>(path: string, decoder: Decoder<T>, body?: unknown): Promise<T> {
     return this.requestCore(path, decoder, () => this.http.patch(path, cleanBody(body), SEND_BUDGET));
   }
 

@@ -7,7 +7,8 @@ import { ServerAddress } from '@/core/api/serverAddress';
 
 import { createFakePushService } from './fakePushService';
 import { createPushControls } from './pushControls';
-import { disablePush, enablePush, registerPushToken, type PushTokenHolder } from './pushRegistration';
+import { registerPushToken } from './pushApi';
+import { disablePush, enablePush, type PushTokenHolder } from './pushRegistration';
 
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 

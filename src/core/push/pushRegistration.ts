@@ -1,7 +1,7 @@
 import { logLine } from '@/core/kernel/log';
 import type { ClinicApi } from '@/core/api/clinicApi';
-import { asJsonMap } from '@/design/format/json';
 
+import { registerPushToken } from './pushApi';
 import type { PushService, PushSubscription } from './pushService';
 
 /** What registration needs of the app's push callbacks: whether push exists here, and the token listener. */
@@ -9,14 +9,6 @@ export interface PushTokenHolder {
   available: boolean;
   /** Listener of token changes, set by `enablePush`. */
   tokenSubscription: PushSubscription | null;
-}
-
-/**
- * Tells the clinic server the device's push token; without a token the body is empty, which
- * removes the registration. Answers whether the server has push on for the device.
- */
-export function registerPushToken(api: ClinicApi, token: string | null): Promise<boolean> {
-  return api.client.apiPut('/me/push-token', { token }, (data) => asJsonMap(data)['push_enabled'] === true);
 }
 
 /**

@@ -6,7 +6,7 @@ import { isOffline } from '@/core/store/offlineFlag';
 
 import { startAestheticHarness, type AestheticHarness } from './__testing__/aestheticHarness';
 import { AestheticSummary } from './data/aestheticSummary';
-import { fetchAestheticSummary } from './data/summaryQuery';
+import { fetchAestheticSummary } from './data/aestheticApi';
 import { faceMapOf, proceduresOf } from './facemap/faceMapModels';
 import { createFaceMapSession, type FaceMapSession } from './facemap/faceMapSession';
 import { saveProcedure } from './facemap/saveProcedure';

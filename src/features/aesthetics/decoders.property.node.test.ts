@@ -8,7 +8,7 @@ import { asMapList } from '@/design/format/json';
 
 import { SHOWN_FAULTS, summaryTexts } from './__testing__/shownTexts';
 import { AestheticSummary } from './data/aestheticSummary';
-import { fetchAestheticSummary } from './data/summaryQuery';
+import { fetchAestheticSummary } from './data/aestheticApi';
 import { FaceZone } from './facemap/faceMapModels';
 import { createFaceMapSession } from './facemap/faceMapSession';
 import { postProcedureCheck } from './facemap/procedureApi';

@@ -1,14 +1,10 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import type { AppContainer } from '@/core/kernel/container';
+import { TEMPLATES_STALE_MS, UNWATCHED_GC_MS } from '@/core/store/queryTimes';
 
 import { loadConversation, loadConversationPage, loadMessagingMeta } from './data/loaders';
 import type { MessageFilter } from './data/messageFilter';
-
-/** Pages and threads nobody shows are dropped soon: the next visit asks the server again. */
-export const MESSAGES_GC_MS = 30_000;
-/** The clinic's templates and staff change rarely; a sheet opened twice in a minute asks once. */
-export const MESSAGING_META_STALE_MS = 60_000;
 
 /**
  * Query keys of patient messaging. Invalidating a root reloads every query under it: the inbox
@@ -38,7 +34,7 @@ export function messageListQueryOptions(container: AppContainer, filter: Message
   return queryOptions({
     queryKey: messageKeys.inboxPage(filter),
     queryFn: () => loadConversationPage(container, filter),
-    gcTime: MESSAGES_GC_MS,
+    gcTime: UNWATCHED_GC_MS,
   });
 }
 
@@ -46,7 +42,7 @@ export function conversationQueryOptions(container: AppContainer, uuid: string) 
   return queryOptions({
     queryKey: messageKeys.thread(uuid),
     queryFn: () => loadConversation(container, uuid),
-    gcTime: MESSAGES_GC_MS,
+    gcTime: UNWATCHED_GC_MS,
   });
 }
 
@@ -54,8 +50,8 @@ export function messagingMetaQueryOptions(container: AppContainer) {
   return queryOptions({
     queryKey: messageKeys.meta(),
     queryFn: () => loadMessagingMeta(container),
-    staleTime: MESSAGING_META_STALE_MS,
-    gcTime: MESSAGES_GC_MS,
+    staleTime: TEMPLATES_STALE_MS,
+    gcTime: UNWATCHED_GC_MS,
   });
 }
 

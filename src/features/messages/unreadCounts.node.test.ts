@@ -3,7 +3,8 @@ import { sessionProvider } from '@/core/session/sessionProvider';
 
 import { setUpMessaging } from './__testing__/messagingHarness';
 import { loadConversationPage } from './data/loaders';
-import { loadUnreadMessages, loadUnreadNotifications, readUnreadNotifications } from './unreadCounts';
+import { readUnreadNotifications } from './notifications/api';
+import { loadUnreadMessages, loadUnreadNotifications } from './unreadCounts';
 
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 

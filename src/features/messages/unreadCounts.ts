@@ -1,24 +1,12 @@
 import type { AppContainer } from '@/core/kernel/container';
 import { ApiException } from '@/core/api/apiException';
-import { asInt, asJsonMap, asMapList } from '@/design/format/json';
 import { readDatabase } from '@/core/store/databaseProvider';
 import { sessionLocationId } from '@/core/session/sessionLocationId';
 import { sessionProvider } from '@/core/session/sessionProvider';
 
+import { fetchUnreadMessages } from './data/api';
 import { readUnreadCopy } from './data/messageCopies';
-
-/** The answer of GET /messages/unread. */
-export function readUnreadMessages(data: unknown): number {
-  return asInt(asJsonMap(data).unread);
-}
-
-/** The unread count of a notifications page: its "unread", else the page's total ("meta" "total", else the items). */
-export function readUnreadNotifications(data: unknown): number {
-  const page = asJsonMap(data);
-  if (page.unread !== undefined && page.unread !== null) return asInt(page.unread);
-  const total = asJsonMap(page.meta).total;
-  return total !== undefined && total !== null ? asInt(total) : asMapList(page.data).length;
-}
+import { fetchUnreadNotifications } from './notifications/api';
 
 function signedInApi(container: AppContainer) {
   const notifier = container.read(sessionProvider).getState();
@@ -34,7 +22,7 @@ export async function loadUnreadMessages(container: AppContainer): Promise<numbe
   const session = container.read(sessionProvider).getState().value;
   if (!api || session?.me?.features.messaging !== true) return 0;
   try {
-    return await api.client.apiGet('/messages/unread', readUnreadMessages);
+    return await fetchUnreadMessages(api);
   } catch (error) {
     if (!(error instanceof ApiException)) throw error;
     return readUnreadCopy(await readDatabase(container), sessionLocationId(session));
@@ -46,7 +34,7 @@ export async function loadUnreadNotifications(container: AppContainer): Promise<
   const api = signedInApi(container);
   if (!api) return 0;
   try {
-    return await api.client.apiGet('/notifications', readUnreadNotifications, { page: 1, unread: 1 });
+    return await fetchUnreadNotifications(api);
   } catch (error) {
     if (error instanceof ApiException) return 0;
     throw error;

@@ -16,7 +16,7 @@ export {
   patientPath,
 } from './api';
 export type { AppointmentScope } from './api';
-export { PATIENT_GC_MS, patientKeys } from './queries';
+export { patientKeys } from './queries';
 export { chartPath } from './chartPath';
 export { dayPatientUuids, prefetchPatientsForOffline } from './prefetch';
 export { patientsTabPath } from './patientsTabPath';

@@ -1,6 +1,3 @@
-/** A patient list or chart nobody shows any more is let go this soon: each search text has its own. */
-export const PATIENT_GC_MS = 30_000;
-
 /**
  * The patients family. Lists are keyed by the trimmed search text ("" for the recent list) and the
  * location, so that switching location reloads them; invalidating `all` reloads every list and chart.

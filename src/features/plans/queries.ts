@@ -3,17 +3,15 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import type { AppContainer } from '@/core/kernel/container';
 import type { ClinicApi } from '@/core/api/clinicApi';
-import { pathSegment } from '@/core/api/pathSegment';
 import { requireApi } from '@/core/session/currentApi';
 import { readDatabase } from '@/core/store/databaseProvider';
 import { fetchWithOfflineCache } from '@/core/store/fetchWithOfflineCache';
 import { writeCache } from '@/core/store/offlineCache';
 import { asJsonMap, isJsonMap } from '@/design/format/json';
+import { UNWATCHED_GC_MS } from '@/core/store/queryTimes';
 
 import { isDentalDomain, PlanDetail, PlanList } from './models';
-
-/** A plan or a list is let go soon after the last screen showing it closes. */
-export const PLANS_GC_MS = 30_000;
+import { fetchPatientPlans, fetchPlanDetail } from './plansApi';
 
 const domainKey = (domain: string | null | undefined) => (isDentalDomain(domain) ? 'stoma' : domain!);
 
@@ -34,16 +32,6 @@ export function plansCacheKey(patientUuid: string, domain: string | null | undef
 
 export const planCacheKey = (planUuid: string) => `w127.plan.${planUuid}`;
 
-export function fetchPatientPlans(api: ClinicApi, patientUuid: string, domain: string | null | undefined) {
-  return api.client.apiGet(`/patients/${pathSegment(patientUuid)}/plans`, asJsonMap, {
-    domain: isDentalDomain(domain) ? null : domain,
-  });
-}
-
-export function fetchPlanDetail(api: ClinicApi, planUuid: string, language: string | null) {
-  return api.client.apiGet(`/plans/${pathSegment(planUuid)}`, asJsonMap, { lang: language });
-}
-
 /** The patient's plans of a domain, through the phone copy. */
 export function patientPlansQueryFor(
   container: AppContainer,
@@ -59,7 +47,7 @@ export function patientPlansQueryFor(
       );
       return new PlanList(read.data, read.fromCache, read.cachedAt);
     },
-    gcTime: PLANS_GC_MS,
+    gcTime: UNWATCHED_GC_MS,
   });
 }
 
@@ -78,7 +66,7 @@ export function planDetailQuery(
       );
       return new PlanDetail(read.data, read.fromCache, read.cachedAt);
     },
-    gcTime: PLANS_GC_MS,
+    gcTime: UNWATCHED_GC_MS,
   });
 }
 

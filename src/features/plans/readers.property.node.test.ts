@@ -10,8 +10,10 @@ import {
   sharesBySlug,
   splitMaterials,
 } from './education/educationChoices';
-import { fetchPlanEducation, type PlanEducation } from './education/planEducation';
-import { postSendLink, type SendLinkResult } from './link/sendLink';
+import { fetchPlanEducation } from './education/educationApi';
+import type { PlanEducation } from './education/planEducation';
+import { postSendLink } from './link/linkApi';
+import type { SendLinkResult } from './link/sendLink';
 import {
   defaultVariant,
   lowestMonthlyInstallment,
@@ -23,7 +25,7 @@ import {
 } from './models';
 import { formatPlanDate, formatPlanMoney } from './planMoney';
 import { PRESENTATION_TEXT_KEYS, presentationText, presentationTexts } from './presentationText';
-import { fetchPatientPlans, fetchPlanDetail } from './queries';
+import { fetchPatientPlans, fetchPlanDetail } from './plansApi';
 import { planTextTable } from './texts';
 
 jest.setTimeout(180_000);

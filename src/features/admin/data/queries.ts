@@ -2,11 +2,9 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import type { AppContainer } from '@/core/kernel/container';
 import { requireApi } from '@/core/session/currentApi';
+import { UNWATCHED_GC_MS } from '@/core/store/queryTimes';
 
 import { fetchCashierDay, fetchPatientAccount } from './api';
-
-/** Cashier days, accounts and task tabs are let go soon after their screen closes; nothing is kept offline. */
-export const ADMIN_GC_MS = 30_000;
 
 /**
  * One member per location and day: the server answers for the location the request carries, so a
@@ -27,7 +25,7 @@ export function cashierDayQueryOptions(container: AppContainer, locationId: numb
   return queryOptions({
     queryKey: cashierKeys.day(locationId, dayKey),
     queryFn: () => fetchCashierDay(requireApi(container), dayKey),
-    gcTime: ADMIN_GC_MS,
+    gcTime: UNWATCHED_GC_MS,
   });
 }
 
@@ -35,7 +33,7 @@ export function accountQueryOptions(container: AppContainer, uuid: string) {
   return queryOptions({
     queryKey: accountKeys.patient(uuid),
     queryFn: () => fetchPatientAccount(requireApi(container), uuid),
-    gcTime: ADMIN_GC_MS,
+    gcTime: UNWATCHED_GC_MS,
   });
 }
 

@@ -5,13 +5,13 @@ import { confirmDialog } from '@/design/notices/confirmDialog';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 
 import AccountDeletionScreen from './AccountDeletionScreen';
-import { requestAccountDeletion } from './requestAccountDeletion';
+import { requestAccountDeletion } from './deletionApi';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/session/useClinicApi', () => ({ useClinicApi: () => () => ({}) }));
 jest.mock('@/design/notices/confirmDialog', () => ({ confirmDialog: jest.fn() }));
-jest.mock('./requestAccountDeletion', () => ({
-  ...jest.requireActual('./requestAccountDeletion'),
+jest.mock('./deletionApi', () => ({
+  ...jest.requireActual('./deletionApi'),
   requestAccountDeletion: jest.fn(),
 }));
 

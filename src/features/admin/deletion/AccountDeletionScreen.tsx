@@ -16,7 +16,7 @@ import { SectionCard } from '@/design/views/SectionCard';
 import { useAdminTexts } from '../texts';
 import { ADMIN_COLORS } from '../views/adminColors';
 import { AdminPage } from '../views/AdminPage';
-import { deletionReason, requestAccountDeletion } from './requestAccountDeletion';
+import { deletionReason, requestAccountDeletion } from './deletionApi';
 
 // The request's colours are fixed in both themes: the red button and the green confirmation.
 const DANGER = lightPalette.danger;

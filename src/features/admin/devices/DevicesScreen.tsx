@@ -11,8 +11,8 @@ import { useClinicApi } from '@/core/session/useClinicApi';
 import { relativeTimeLabel } from '@/design/format/relativeTime';
 import { confirmDialog } from '@/design/notices/confirmDialog';
 import { AsyncTabView } from '@/design/views/AsyncTabView';
+import { UNWATCHED_GC_MS } from '@/core/store/queryTimes';
 
-import { ADMIN_GC_MS } from '../data/queries';
 import { useAdminTexts } from '../texts';
 import { AdminPage } from '../views/AdminPage';
 import { MenuRow } from '../views/MenuRow';
@@ -29,7 +29,7 @@ export default function DevicesScreen() {
   const query = useQuery({
     queryKey: deviceKeys.all,
     queryFn: () => fetchDevices(requireApi(container)),
-    gcTime: ADMIN_GC_MS,
+    gcTime: UNWATCHED_GC_MS,
   });
 
   const disconnect = (device: DeviceInfo) =>

@@ -9,7 +9,9 @@ import { pinPolicyLine } from './settingsLines';
 
 function fakeApi() {
   const sent: unknown[] = [];
-  const api = { client: { apiPut: async (_: string, body: unknown) => (sent.push(body), true) } };
+  const api = {
+    client: { apiPut: async (_: string, __: unknown, body: unknown) => (sent.push(body), true) },
+  };
   return { api: api as unknown as ClinicApi, sent };
 }
 

@@ -7,8 +7,8 @@ import type { AppContainer } from '@/core/kernel/container';
 import { requireApi } from '@/core/session/currentApi';
 import { asJsonMap } from '@/design/format/json';
 import { formatLocalMinute } from '@/design/format/localMinute';
+import { UNWATCHED_GC_MS } from '@/core/store/queryTimes';
 
-import { ADMIN_GC_MS } from '../data/queries';
 import { isDone, TaskItem, type TaskTab } from './models';
 
 export type TaskAction = 'complete' | 'reopen';
@@ -47,13 +47,13 @@ export function toggleAction(task: TaskItem): TaskAction {
 }
 
 export function updateTask(api: ClinicApi, uuid: string, action: TaskAction): Promise<TaskItem> {
-  return api.client.apiPut(`/tasks/${pathSegment(uuid)}`, { action }, readTask);
+  return api.client.apiPut(`/tasks/${pathSegment(uuid)}`, readTask, { action });
 }
 
 export function tasksQueryOptions(container: AppContainer, tab: TaskTab) {
   return queryOptions({
     queryKey: taskKeys.tab(tab),
     queryFn: () => fetchTasks(requireApi(container), tab),
-    gcTime: ADMIN_GC_MS,
+    gcTime: UNWATCHED_GC_MS,
   });
 }

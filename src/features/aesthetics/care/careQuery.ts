@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 
 import { cachedDocumentQuery } from '../data/cachedDocumentQuery';
-import { aestheticPath } from '../data/summaryQuery';
+import { aestheticPath } from '../data/aestheticApi';
 
 /** The patient's aftercare sheets and memberships; read only, so any answer is the document. */
 export const aestheticCareProvider = cachedDocumentQuery({

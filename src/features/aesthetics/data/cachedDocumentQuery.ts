@@ -4,10 +4,12 @@ import type { AppContainer } from '@/core/kernel/container';
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { requireApi } from '@/core/session/currentApi';
 import { fetchWithOfflineCache } from '@/core/store/fetchWithOfflineCache';
-import { asJsonMap, isJsonMap, type JsonMap } from '@/design/format/json';
+import { isJsonMap, type JsonMap } from '@/design/format/json';
 
-import { AESTHETIC_GC_MS, aestheticKeys } from './summaryQuery';
+import { fetchAestheticDocument } from './aestheticApi';
+import { aestheticKeys } from './summaryQuery';
 import { reloadStoredDocument, replaceStoredDocument } from '@/core/store/storedDocument';
+import { SPECIALTY_RECORD_GC_MS } from '@/core/store/queryTimes';
 
 /** A document the clinic composes and the app shows, with whether it is the phone copy. */
 export interface CachedDocument {
@@ -41,11 +43,11 @@ export function cachedDocumentQuery(kind: CachedDocumentKind) {
         queryKey: key(id),
         queryFn: async (): Promise<CachedDocument> => {
           const read = await fetchWithOfflineCache(container, kind.cacheKey(id), () =>
-            api().client.apiGet(kind.path(id), asJsonMap),
+            fetchAestheticDocument(api(), kind.path(id)),
           );
           return Object.freeze({ data: read.data, offline: read.fromCache, cachedAt: read.cachedAt });
         },
-        gcTime: AESTHETIC_GC_MS,
+        gcTime: SPECIALTY_RECORD_GC_MS,
       }),
     apply: (container: AppContainer, id: string, answer: unknown) =>
       applyCachedDocumentResponse(container, kind, key(id), id, answer),

@@ -3,16 +3,14 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import type { AppContainer } from '@/core/kernel/container';
 import type { ClinicApi } from '@/core/api/clinicApi';
-import { pathSegment } from '@/core/api/pathSegment';
 import { requireApi } from '@/core/session/currentApi';
 import { fetchWithOfflineCache } from '@/core/store/fetchWithOfflineCache';
 import { asJsonMap, isJsonMap } from '@/design/format/json';
 
+import { fetchAestheticSummary } from './aestheticApi';
 import { AestheticSummary } from './aestheticSummary';
 import { reloadStoredDocument, replaceStoredDocument } from '@/core/store/storedDocument';
-
-/** A patient's record is let go soon after the last aesthetic screen of the patient closes. */
-export const AESTHETIC_GC_MS = 60_000;
+import { SPECIALTY_RECORD_GC_MS } from '@/core/store/queryTimes';
 
 export const aestheticKeys = {
   all: ['aesthetic'] as const,
@@ -20,16 +18,6 @@ export const aestheticKeys = {
 };
 
 export const aestheticSummaryCacheKey = (patientUuid: string) => `w141.aesthetic.${patientUuid}`;
-
-/** The request path of the patient's record and of its operations, the uuid as one segment. */
-export function aestheticPath(patientUuid: string, rest = ''): string {
-  return `/patients/${pathSegment(patientUuid)}/aesthetic${rest}`;
-}
-
-/** GET the patient's record; an answer that is not an object reads as an empty record. */
-export function fetchAestheticSummary(api: ClinicApi, patientUuid: string) {
-  return api.client.apiGet(aestheticPath(patientUuid), asJsonMap);
-}
 
 /** Reads the record from the clinic at once and makes it the one shown and kept on the phone. */
 export async function reloadAestheticSummary(
@@ -56,7 +44,7 @@ export function aestheticSummaryQuery(
       );
       return new AestheticSummary(read.data, read.fromCache, read.cachedAt);
     },
-    gcTime: AESTHETIC_GC_MS,
+    gcTime: SPECIALTY_RECORD_GC_MS,
   });
 }
 

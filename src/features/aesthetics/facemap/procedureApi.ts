@@ -1,7 +1,7 @@
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { asJsonMap, type JsonMap } from '@/design/format/json';
 
-import { aestheticPath } from '../data/summaryQuery';
+import { aestheticPath } from '../data/aestheticApi';
 
 /** POST the procedure to the clinic's safety check; the answer holds "blocking" and "warnings". */
 export function postProcedureCheck(api: ClinicApi, patientUuid: string, body: JsonMap): Promise<JsonMap> {

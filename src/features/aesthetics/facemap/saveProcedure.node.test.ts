@@ -1,7 +1,7 @@
 import type { Reply } from '@/testing/scriptedClinic';
 
 import { AestheticSummary } from '../data/aestheticSummary';
-import { fetchAestheticSummary } from '../data/summaryQuery';
+import { fetchAestheticSummary } from '../data/aestheticApi';
 import { startAestheticHarness, type AestheticHarness } from '../__testing__/aestheticHarness';
 import { aestheticTextsForLanguage } from '../texts/texts';
 import { FaceZone } from './faceMapModels';

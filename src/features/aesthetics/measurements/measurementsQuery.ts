@@ -5,7 +5,7 @@ import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerCo
 import { containerValue } from '@/core/kernel/container';
 
 import { cachedDocumentQuery } from '../data/cachedDocumentQuery';
-import { aestheticPath } from '../data/summaryQuery';
+import { aestheticPath } from '../data/aestheticApi';
 import { isMeasurementsDocument, type MeasurementArea } from './measurementsDocument';
 
 /** The patient's body measurements and scalp assessments with their phone copy. */

@@ -1,7 +1,7 @@
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { asJsonMap, asTextOr, stringOr } from '@/design/format/json';
 
-import { aestheticPath } from '../data/summaryQuery';
+import { aestheticPath } from '../data/aestheticApi';
 
 /** The viewer's title when the clinic names none; Romanian in every language, as the clinic's own. */
 export const PASSPORT_PDF_TITLE = 'Pașaportul injectabilelor';

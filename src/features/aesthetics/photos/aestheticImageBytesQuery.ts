@@ -4,11 +4,9 @@ import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import type { AppContainer } from '@/core/kernel/container';
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { currentApi } from '@/core/session/currentApi';
+import { UNWATCHED_GC_MS } from '@/core/store/queryTimes';
 
 import { aestheticKeys } from '../data/summaryQuery';
-
-/** A picture nobody shows is let go soon: photos are large and their URLs expire. */
-export const IMAGE_BYTES_GC_MS = 30_000;
 
 export const aestheticImageBytesKey = (id: number, url: string) =>
   [...aestheticKeys.all, 'imageBytes', id, url] as const;
@@ -32,7 +30,7 @@ export function aestheticImageBytesQuery(
       return bytes.length === 0 ? null : bytes;
     },
     staleTime: Infinity,
-    gcTime: IMAGE_BYTES_GC_MS,
+    gcTime: UNWATCHED_GC_MS,
   });
 }
 

@@ -1,7 +1,7 @@
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { asJsonMap, type JsonMap } from '@/design/format/json';
 
-import { aestheticPath } from '../data/summaryQuery';
+import { aestheticPath } from '../data/aestheticApi';
 import { appendShotFile, type CapturedShot } from '../camera/capturedShot';
 
 /** A photo of several megabytes on a phone's network is given two minutes. */

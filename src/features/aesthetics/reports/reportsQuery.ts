@@ -5,8 +5,8 @@ import type { AppContainer } from '@/core/kernel/container';
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { requireApi } from '@/core/session/currentApi';
 import { fetchWithOfflineCache } from '@/core/store/fetchWithOfflineCache';
-import { asJsonMap } from '@/design/format/json';
 
+import { fetchAestheticDocument } from '../data/aestheticApi';
 import type { CachedDocument } from '../data/cachedDocumentQuery';
 import { aestheticKeys } from '../data/summaryQuery';
 
@@ -21,7 +21,7 @@ export function aestheticReportsProvider(
     queryKey: aestheticReportsKey,
     queryFn: async (): Promise<CachedDocument> => {
       const read = await fetchWithOfflineCache(container, 'w169.reports', () =>
-        api().client.apiGet('/aesthetic/reports', asJsonMap),
+        fetchAestheticDocument(api(), '/aesthetic/reports'),
       );
       return Object.freeze({ data: read.data, offline: read.fromCache, cachedAt: read.cachedAt });
     },

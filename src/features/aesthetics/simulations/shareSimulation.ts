@@ -4,24 +4,13 @@ import { ApiException } from '@/core/api/apiException';
 import { apiErrorText } from '@/core/api/errorLines';
 import { requireApi } from '@/core/session/currentApi';
 import { setOffline } from '@/core/store/offlineFlag';
-import { asJsonMap, type JsonMap } from '@/design/format/json';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 
-import { aestheticPath } from '../data/summaryQuery';
 import { aestheticExtraTextTable } from '../texts/extra/texts';
+import { setSimulationShared } from './simulationApi';
 import { simulationsDocument } from './simulationsQuery';
 
 const SHARE_NOTICE_MS = 4_000;
-
-/** Makes a simulation visible to the patient in the portal and app, or hides it; answers the document. */
-export function setSimulationShared(
-  api: ClinicApi,
-  patientUuid: string,
-  id: number,
-  on: boolean,
-): Promise<JsonMap> {
-  return api.client.apiPost(aestheticPath(patientUuid, `/simulations/${id}/share`), asJsonMap, { on });
-}
 
 /**
  * The share switch: the document the clinic answers with is shown and kept; a failure leaves the

@@ -1,7 +1,7 @@
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { asJsonMap, type JsonMap } from '@/design/format/json';
 
-import { aestheticPath } from '../data/summaryQuery';
+import { aestheticPath } from '../data/aestheticApi';
 import { appendShotFile } from '../camera/capturedShot';
 
 export const SIMULATION_UPLOAD_WAIT_MS = 120_000;
@@ -35,4 +35,14 @@ export function uploadSimulation(
     form,
     SIMULATION_UPLOAD_WAIT_MS,
   );
+}
+
+/** Makes a simulation visible to the patient in the portal and app, or hides it; answers the document. */
+export function setSimulationShared(
+  api: ClinicApi,
+  patientUuid: string,
+  id: number,
+  on: boolean,
+): Promise<JsonMap> {
+  return api.client.apiPost(aestheticPath(patientUuid, `/simulations/${id}/share`), asJsonMap, { on });
 }

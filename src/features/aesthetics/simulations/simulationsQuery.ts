@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 
 import { cachedDocumentQuery } from '../data/cachedDocumentQuery';
-import { aestheticPath } from '../data/summaryQuery';
+import { aestheticPath } from '../data/aestheticApi';
 
 export const simulationsCacheKey = (patientUuid: string) => `w169.sim.${patientUuid}`;
 

@@ -1,7 +1,7 @@
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { asJsonMap, type JsonMap } from '@/design/format/json';
 
-import { aestheticPath } from '../data/summaryQuery';
+import { aestheticPath } from '../data/aestheticApi';
 import type { StockLot, StockProduct } from './vialModels';
 
 /** The doctor's choices when opening a vial; the clinic computes the rest. */

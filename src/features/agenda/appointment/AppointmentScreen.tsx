@@ -13,18 +13,11 @@ import { LoadingView } from '@/design/views/LoadingView';
 
 import { agendaEnvValue } from '../data/agendaEnvValue';
 import { AgendaQuery } from '../data/agendaQuery';
-import { fetchAppointment } from '../data/api';
 import type { Appointment } from '../data/appointment';
+import { appointmentQueryOptions } from '../data/queries';
 import { appointmentPage } from './appointmentPage';
 import { useAgendaTexts } from '../texts';
 import { AppointmentSheet } from './AppointmentSheet';
-
-/** The page's own copy is let go soon after it closes: the agenda keeps the lasting one. */
-const APPOINTMENT_GC_MS = 30_000;
-
-const appointmentKeys = {
-  one: (id: number) => ['appointment', id] as const,
-};
 
 /**
  * The page of one appointment. One handed over by the list that opened it shows at once; a link
@@ -38,13 +31,7 @@ export default function AppointmentScreen({ id }: { id: number }) {
   const { value } = usePageHandOff(appointmentPage);
   const handed = value?.id === id ? value : null;
   const [changed, setChanged] = useState<Appointment | null>(null);
-  const loaded = useQuery({
-    queryKey: appointmentKeys.one(id),
-    queryFn: () => fetchAppointment(env.requireApi(), id),
-    enabled: handed === null,
-    staleTime: Number.POSITIVE_INFINITY,
-    gcTime: APPOINTMENT_GC_MS,
-  });
+  const loaded = useQuery({ ...appointmentQueryOptions(env, id), enabled: handed === null });
   const appointment = changed ?? handed ?? loaded.data ?? null;
 
   const back = () => (router.canGoBack() ? router.back() : router.replace('/today'));

@@ -9,6 +9,7 @@ import {
 
 import type { Appointment } from '../data/appointment';
 import type { QuickPatient } from '../data/bookingModels';
+import { invalidateAgendas } from '../data/queries';
 
 /** What one opening of the booking sheet starts from. */
 export interface BookingInput {
@@ -32,15 +33,17 @@ export interface BookingOptions {
 
 /**
  * Opens the booking sheet over the current screen. Resolves with the created appointment, or null
- * when the sheet was closed without booking (or no host could show it). The sheet reloads no
- * agenda: the caller does.
+ * when the sheet was closed without booking (or no host could show it). A booking reloads every
+ * agenda, whoever opened the sheet.
  */
-export function openBookingSheet(
+export async function openBookingSheet(
   container: AppContainer,
   options: BookingOptions = {},
 ): Promise<Appointment | null> {
-  return container
+  const created = await container
     .read(bookingSheetStore)
     .getState()
     .open({ start: options.start ?? null, patient: options.patient ?? null });
+  if (created) void invalidateAgendas(container.queryClient);
+  return created;
 }

@@ -1,3 +1,4 @@
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
 import { useAppContainer, useContainerValue } from '@/core/kernel/AppContainerContext';
@@ -6,8 +7,9 @@ import { useMountedRef } from '@/design/hooks/useMountedRef';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 
 import { agendaEnvValue } from '../data/agendaEnvValue';
-import { createQuickPatient, searchBookingPatients } from '../data/api';
+import { createQuickPatient } from '../data/api';
 import type { QuickPatient } from '../data/bookingModels';
+import { bookingPatientsQueryOptions } from '../data/queries';
 import { useAgendaTexts } from '../texts';
 import { quickFormIncomplete } from './bookingRules';
 
@@ -24,10 +26,12 @@ export interface QuickPatientDraft {
 
 const EMPTY_DRAFT: QuickPatientDraft = { lastName: '', firstName: '', phone: '' };
 
+const NO_RESULTS: readonly QuickPatient[] = [];
+
 /**
- * Choosing the patient of a booking: by search, by the quick form, or as given. Only the answer
- * of the latest search is shown; an earlier one that arrives late is dropped, and a failed search
- * leaves no results of an older text behind.
+ * Choosing the patient of a booking: by search, by the quick form, or as given. The searched text
+ * is the query's key, so only the answer of the latest search is shown; an earlier one that
+ * arrives late is dropped, and a failed search leaves no results of an older text behind.
  */
 export function usePatientChoice(preset: QuickPatient | null) {
   const container = useAppContainer();
@@ -36,12 +40,24 @@ export function usePatientChoice(preset: QuickPatient | null) {
   const mounted = useMountedRef();
   const [patient, setPatient] = useState<QuickPatient | null>(preset);
   const [searchText, setSearchText] = useState('');
-  const [results, setResults] = useState<readonly QuickPatient[]>([]);
+  // The trimmed text of the search under way; null once a patient is chosen or nothing is searched.
+  const [searched, setSearched] = useState<string | null>(null);
   const [newPatientOpen, setNewPatientOpen] = useState(false);
   const [draft, setDraft] = useState<QuickPatientDraft>(EMPTY_DRAFT);
   const [saving, setSaving] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const searchTicket = useRef(0);
+  const searching = searched !== null && searched.length >= MIN_SEARCH_LENGTH;
+  const found = useQuery({
+    ...bookingPatientsQueryOptions(env, searched ?? ''),
+    enabled: searching,
+    // The results shown stay while the next text is searched.
+    placeholderData: keepPreviousData,
+  });
+  const results = searching ? (found.data ?? NO_RESULTS) : NO_RESULTS;
+
+  useEffect(() => {
+    if (found.error) showErrorSnackBar(container, found.error);
+  }, [container, found.error]);
 
   const stopTimer = () => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -49,38 +65,20 @@ export function usePatientChoice(preset: QuickPatient | null) {
   };
   useEffect(() => stopTimer, []);
 
-  const runSearch = async (text: string) => {
-    const ticket = ++searchTicket.current;
-    const q = text.trim();
-    if (q.length < MIN_SEARCH_LENGTH) {
-      setResults([]);
-      return;
-    }
-    try {
-      const answer = await searchBookingPatients(env.requireApi(), q);
-      if (mounted.current && ticket === searchTicket.current) setResults(answer);
-    } catch (error) {
-      if (!mounted.current || ticket !== searchTicket.current) return;
-      setResults([]);
-      showErrorSnackBar(container, error);
-    }
-  };
-
   const onSearchText = (text: string) => {
     setSearchText(text);
     stopTimer();
     timer.current = setTimeout(() => {
       timer.current = null;
-      void runSearch(text);
+      setSearched(text.trim());
     }, SEARCH_DELAY_MS);
   };
 
   const choose = (chosen: QuickPatient) => {
     stopTimer();
     // An answer still on its way belongs to the text before the choice.
-    searchTicket.current += 1;
+    setSearched(null);
     setPatient(chosen);
-    setResults([]);
   };
 
   const saveQuickPatient = async () => {

@@ -31,7 +31,7 @@ import type { AgendaState } from '../data/agendaState';
 import type { Appointment } from '../data/appointment';
 import { appointmentPage, appointmentPath } from '../appointment/appointmentPage';
 import { openBookingSheet } from '../booking/bookingSheetStore';
-import { agendaKeys, invalidateAgendas, refreshAgenda } from '../data/queries';
+import { agendaKeys, refreshAgenda } from '../data/queries';
 import { changeAppointmentStatus } from '../status/statusChange';
 import { useAgenda } from '../data/useAgenda';
 import { useAgendaMeta } from '../data/useAgendaMeta';
@@ -92,7 +92,6 @@ export default function AgendaScreen() {
   const onBook = async () => {
     const created = await openBookingSheet(container, { start: bookingStartFor(date, new Date()) });
     if (!created) return;
-    void invalidateAgendas(container.queryClient);
     if (mounted.current) update({ date: startOfDay(created.start) });
   };
 

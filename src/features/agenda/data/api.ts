@@ -70,7 +70,7 @@ export function moveAppointment(
     via: 'sheet',
     notify: true,
   };
-  return api.client.apiPatch(`${appointmentEndpoint(id)}/move`, body, appointmentFromReply);
+  return api.client.apiPatch(`${appointmentEndpoint(id)}/move`, appointmentFromReply, body);
 }
 
 /**

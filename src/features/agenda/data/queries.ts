@@ -1,22 +1,16 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import { formatDayKey } from '@/design/format/dates';
+import { DAY_GC_MS, DAY_STALE_MS, REFERENCE_STALE_MS, UNWATCHED_GC_MS } from '@/core/store/queryTimes';
 
 import type { AgendaEnv } from './agendaEnv';
 import { loadAgenda } from './agendaLoader';
 import type { AgendaMeta } from './agendaMeta';
 import type { AgendaQuery } from './agendaQuery';
 import type { AgendaState } from './agendaState';
-import { fetchAgendaMeta } from './api';
-
-/** A shown agenda is reloaded in the background when a screen comes back to it after this long. */
-export const AGENDA_STALE_MS = 30_000;
-/** Agendas nobody shows any more are kept this long, so going back a day is instant. */
-export const AGENDA_GC_MS = 10 * 60_000;
-/** The reference data changes rarely. */
-export const AGENDA_META_STALE_MS = 5 * 60_000;
-/** The reference data is let go soon after the last screen that uses it closes. */
-export const AGENDA_META_GC_MS = 30_000;
+import { fetchAgendaMeta, fetchAppointment, fetchFreeSlots, searchBookingPatients } from './api';
+import type { Appointment } from './appointment';
+import type { QuickPatient, SlotsResponse } from './bookingModels';
 
 /**
  * The agenda family: one member per calendar day, view and doctor list, so that a day's 09:00 and
@@ -31,12 +25,25 @@ export const agendaMetaKeys = {
   all: ['agendaMeta'] as const,
 };
 
+/** One appointment's own page copy, apart from the agendas: the agenda keeps the lasting one. */
+export const appointmentKeys = {
+  one: (id: number) => ['appointment', id] as const,
+};
+
+/** What the booking form asks while it is filled in: a choice's free times, a search's patients. */
+export const bookingKeys = {
+  all: ['booking'] as const,
+  freeSlots: (doctorId: number, serviceId: number | null, day: Date) =>
+    [...bookingKeys.all, 'freeSlots', doctorId, serviceId, formatDayKey(day)] as const,
+  patients: (text: string) => [...bookingKeys.all, 'patients', text] as const,
+};
+
 export function agendaQueryOptions(env: AgendaEnv, q: AgendaQuery) {
   return queryOptions({
     queryKey: agendaKeys.day(q),
     queryFn: () => loadAgenda(env, q),
-    staleTime: AGENDA_STALE_MS,
-    gcTime: AGENDA_GC_MS,
+    staleTime: DAY_STALE_MS,
+    gcTime: DAY_GC_MS,
   });
 }
 
@@ -44,8 +51,36 @@ export function agendaMetaQueryOptions(env: AgendaEnv) {
   return queryOptions({
     queryKey: agendaMetaKeys.all,
     queryFn: (): Promise<AgendaMeta> => fetchAgendaMeta(env.requireApi()),
-    staleTime: AGENDA_META_STALE_MS,
-    gcTime: AGENDA_META_GC_MS,
+    staleTime: REFERENCE_STALE_MS,
+    gcTime: UNWATCHED_GC_MS,
+  });
+}
+
+/** The page's own copy is read once and let go soon after it closes. */
+export function appointmentQueryOptions(env: AgendaEnv, id: number) {
+  return queryOptions({
+    queryKey: appointmentKeys.one(id),
+    queryFn: (): Promise<Appointment> => fetchAppointment(env.requireApi(), id),
+    staleTime: Number.POSITIVE_INFINITY,
+    gcTime: UNWATCHED_GC_MS,
+  });
+}
+
+/** Free times are asked afresh for every choice, and not kept once the form moves on. */
+export function freeSlotsQueryOptions(env: AgendaEnv, doctorId: number, serviceId: number | null, day: Date) {
+  return queryOptions({
+    queryKey: bookingKeys.freeSlots(doctorId, serviceId, day),
+    queryFn: (): Promise<SlotsResponse> => fetchFreeSlots(env.requireApi(), doctorId, serviceId, day),
+    gcTime: 0,
+  });
+}
+
+/** The patients found for a search text, asked afresh for every text. */
+export function bookingPatientsQueryOptions(env: AgendaEnv, text: string) {
+  return queryOptions({
+    queryKey: bookingKeys.patients(text),
+    queryFn: (): Promise<QuickPatient[]> => searchBookingPatients(env.requireApi(), text),
+    gcTime: 0,
   });
 }
 

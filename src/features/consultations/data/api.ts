@@ -60,7 +60,7 @@ export function saveConsultation(
   uuid: string,
   draft: ConsultationDraft,
 ): Promise<SaveResult> {
-  return api.client.apiPatch(consultationApiPath(uuid), saveBody(draft), (body) => SaveResult.fromJson(body));
+  return api.client.apiPatch(consultationApiPath(uuid), (body) => SaveResult.fromJson(body), saveBody(draft));
 }
 
 export function finalizeConsultation(

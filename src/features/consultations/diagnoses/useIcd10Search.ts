@@ -5,10 +5,11 @@ import { errorMessageFor } from '@/core/api/errorMessages';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { useClinicApi } from '@/core/session/useClinicApi';
 import { showSnackBar } from '@/design/notices/showSnackBar';
+import { SEARCH_GC_MS } from '@/core/store/queryTimes';
 
 import { searchIcd10 } from '../data/api';
 import type { Icd10Code } from '../data/diagnosis';
-import { ICD10_GC_MS, icd10Keys } from '../data/queries';
+import { icd10Keys } from '../data/queries';
 
 const NO_HITS: readonly Icd10Code[] = [];
 
@@ -32,7 +33,7 @@ export function useIcd10Search(typed: string): { hits: readonly Icd10Code[]; loa
     queryKey: icd10Keys.search(text ?? ''),
     queryFn: () => searchIcd10(api(), text ?? ''),
     enabled: text !== null,
-    gcTime: ICD10_GC_MS,
+    gcTime: SEARCH_GC_MS,
     // While the next search runs, the last hits stay.
     placeholderData: keepPreviousData,
   });

@@ -45,12 +45,14 @@ export function saveOdontogramChanges(
     device_input: deviceInput,
     consultation_uuid: null,
   };
-  return api.client.apiPut(odontogramPath(uuid), body, readSaveResult);
+  return api.client.apiPut(odontogramPath(uuid), readSaveResult, body);
 }
 
 export function saveDentition(api: ClinicApi, uuid: string, dentition: Dentition): Promise<DentitionInfo> {
-  return api.client.apiPut(`${odontogramPath(uuid)}/dentition`, { dentition }, (data) =>
-    readDentitionInfo(asJsonMap(data).dentition),
+  return api.client.apiPut(
+    `${odontogramPath(uuid)}/dentition`,
+    (data) => readDentitionInfo(asJsonMap(data).dentition),
+    { dentition },
   );
 }
 

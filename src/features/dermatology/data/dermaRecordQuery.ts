@@ -1,18 +1,16 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import type { ClinicApi } from '@/core/api/clinicApi';
-import { pathSegment } from '@/core/api/pathSegment';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import type { AppContainer } from '@/core/kernel/container';
 import { requireApi } from '@/core/session/currentApi';
 import { fetchWithOfflineCache } from '@/core/store/fetchWithOfflineCache';
 import { reloadStoredDocument, replaceStoredDocument } from '@/core/store/storedDocument';
 import { asJsonMap, isJsonMap } from '@/design/format/json';
+import { SPECIALTY_RECORD_GC_MS } from '@/core/store/queryTimes';
 
+import { fetchDermaRecord } from './dermaApi';
 import { DermaRecord } from './dermaRecord';
-
-/** A patient's record is let go soon after the last dermatology screen of the patient closes. */
-export const DERMA_GC_MS = 60_000;
 
 export const dermaKeys = {
   all: ['derma'] as const,
@@ -20,16 +18,6 @@ export const dermaKeys = {
 };
 
 export const dermaCacheKey = (patientUuid: string) => `w169.derma.${patientUuid}`;
-
-/** The path of the patient's record and of its operations, the uuid as one segment. */
-export function dermaPath(patientUuid: string, rest = ''): string {
-  return `/patients/${pathSegment(patientUuid)}/derma${rest}`;
-}
-
-/** GET the patient's record; an answer that is not an object reads as an empty record. */
-export function fetchDermaRecord(api: ClinicApi, patientUuid: string) {
-  return api.client.apiGet(dermaPath(patientUuid), asJsonMap);
-}
 
 /** GET the patient's record through the phone copy; `api` gives the clinic's API (the session's by default). */
 export function dermaRecordQuery(
@@ -45,7 +33,7 @@ export function dermaRecordQuery(
       );
       return new DermaRecord(read.data, read.fromCache, read.cachedAt);
     },
-    gcTime: DERMA_GC_MS,
+    gcTime: SPECIALTY_RECORD_GC_MS,
   });
 }
 

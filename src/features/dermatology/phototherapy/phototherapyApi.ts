@@ -1,7 +1,7 @@
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { asJsonMap, type JsonMap } from '@/design/format/json';
 
-import { dermaPath } from '../data/dermaRecordQuery';
+import { dermaPath } from '../data/dermaApi';
 
 const sessionsPath = (patientUuid: string, courseId: number, rest: string) =>
   dermaPath(patientUuid, `/phototherapy/${courseId}${rest}`);

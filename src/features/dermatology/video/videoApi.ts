@@ -10,3 +10,8 @@ export function postJoinVideoVisit(api: ClinicApi, visitId: number): Promise<Jso
 export function finishVideoVisit(api: ClinicApi, visitId: number, body: JsonMap): Promise<JsonMap> {
   return api.client.apiPost(`/derma/video-visits/${visitId}/finish`, asJsonMap, body);
 }
+
+/** The day's video visits as the clinic sent them. */
+export function fetchVideoDay(api: ClinicApi, dayKey: string): Promise<JsonMap> {
+  return api.client.apiGet('/derma/video-visits', asJsonMap, { date: dayKey });
+}

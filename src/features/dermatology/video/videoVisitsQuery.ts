@@ -7,11 +7,10 @@ import { requireApi } from '@/core/session/currentApi';
 import { fetchWithOfflineCache } from '@/core/store/fetchWithOfflineCache';
 import { reloadStoredDocument, replaceStoredDocument } from '@/core/store/storedDocument';
 import { asIntOrNull, asJsonMap, isJsonMap, type JsonMap } from '@/design/format/json';
+import { SPECIALTY_RECORD_GC_MS } from '@/core/store/queryTimes';
 
+import { fetchVideoDay } from './videoApi';
 import { VideoVisitDay } from './videoVisit';
-
-/** A day nobody shows is let go soon: the Today card and the visit screen watch the one they need. */
-export const VIDEO_DAY_GC_MS = 60_000;
 
 export const videoVisitsKeys = {
   all: ['dermaVideo'] as const,
@@ -19,10 +18,6 @@ export const videoVisitsKeys = {
 };
 
 export const videoDayCacheKey = (dayKey: string) => `w169.video.${dayKey}`;
-
-export function fetchVideoDay(api: ClinicApi, dayKey: string): Promise<JsonMap> {
-  return api.client.apiGet('/derma/video-visits', asJsonMap, { date: dayKey });
-}
 
 /** GET the day's visits through the phone copy. */
 export function videoDayQuery(
@@ -38,7 +33,7 @@ export function videoDayQuery(
       );
       return new VideoVisitDay(read.data, read.fromCache, read.cachedAt);
     },
-    gcTime: VIDEO_DAY_GC_MS,
+    gcTime: SPECIALTY_RECORD_GC_MS,
   });
 }
 

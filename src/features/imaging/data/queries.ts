@@ -2,15 +2,11 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import type { AppContainer } from '@/core/kernel/container';
 import { requireApi } from '@/core/session/currentApi';
+import { THUMBNAIL_KEEP_MS, UNWATCHED_GC_MS } from '@/core/store/queryTimes';
 
 import { runDicomThumbnailWorker } from '../thumbnail/dicomThumbnailWorker';
 import { thumbnailToImage, type ThumbnailImage } from '../thumbnail/thumbnailImage';
 import { downloadStudyPreview, fetchPatientImaging } from './api';
-
-/** A patient's list is let go soon after the tab closes: it is never kept on the phone. */
-export const IMAGING_LIST_GC_MS = 30_000;
-/** One download and decode per study for ten minutes, however many views show it. */
-export const THUMBNAIL_KEEP_MS = 10 * 60_000;
 
 export const imagingKeys = {
   all: ['imaging'] as const,
@@ -22,7 +18,7 @@ export function patientImagingQuery(container: AppContainer, patientUuid: string
   return queryOptions({
     queryKey: imagingKeys.patient(patientUuid),
     queryFn: () => fetchPatientImaging(requireApi(container), patientUuid),
-    gcTime: IMAGING_LIST_GC_MS,
+    gcTime: UNWATCHED_GC_MS,
   });
 }
 

@@ -4,7 +4,7 @@ import { ApiException } from '@/core/api/apiException';
 import type { AppContainer } from '@/core/kernel/container';
 import { requireApi } from '@/core/session/currentApi';
 
-import { fetchAttachmentLink } from '../data/api';
+import { fetchAttachmentBytes, fetchAttachmentLink } from '../data/api';
 import type { MessageAttachment } from '../data/models';
 import { messageKeys } from '../queries';
 import { messageTexts } from '../texts';
@@ -28,7 +28,7 @@ export async function loadAttachmentBytes(
   const api = requireApi(container);
   if (attachment.url) {
     try {
-      return await api.client.apiGetBytes(attachment.url);
+      return await fetchAttachmentBytes(api, attachment.url);
     } catch (error) {
       if (!(error instanceof ApiException) || error.network) throw error;
     }
@@ -36,7 +36,7 @@ export async function loadAttachmentBytes(
   const fresh = await fetchAttachmentLink(api, attachment.uuid);
   if (fresh === '')
     throw new ApiException(messageTexts.current(container).fileUnavailable, { statusCode: 404 });
-  return api.client.apiGetBytes(fresh);
+  return fetchAttachmentBytes(api, fresh);
 }
 
 /** Bytes are let go as soon as no tile or viewer shows them: nothing of a file stays in memory. */

@@ -1,5 +1,5 @@
 import type { ClinicApi } from '@/core/api/clinicApi';
-import { asJsonMap, type JsonMap } from '@/design/format/json';
+import { asInt, asJsonMap, type JsonMap } from '@/design/format/json';
 
 import type { MessageFilter } from './messageFilter';
 import {
@@ -48,7 +48,7 @@ export function updateConversation(
   uuid: string,
   change: ConversationChange,
 ): Promise<ConversationThread> {
-  return api.client.apiPut(conversationApiPath(uuid), conversationChangeBody(change), readConversationThread);
+  return api.client.apiPut(conversationApiPath(uuid), readConversationThread, conversationChangeBody(change));
 }
 
 /** A fresh download address for a file whose stored link no longer works; "" when the clinic gives none. */
@@ -56,4 +56,18 @@ export function fetchAttachmentLink(api: ClinicApi, uuid: string): Promise<strin
   return api.client.apiGet(`/messages/attachments/${encodeURIComponent(uuid)}/link`, (data) =>
     typeof asJsonMap(data).url === 'string' ? (asJsonMap(data).url as string) : '',
   );
+}
+
+/** Raw bytes of a received file at its download address. */
+export function fetchAttachmentBytes(api: ClinicApi, url: string): Promise<Uint8Array> {
+  return api.client.apiGetBytes(url);
+}
+
+/** The answer of GET /messages/unread. */
+export function readUnreadMessages(data: unknown): number {
+  return asInt(asJsonMap(data).unread);
+}
+
+export function fetchUnreadMessages(api: ClinicApi): Promise<number> {
+  return api.client.apiGet('/messages/unread', readUnreadMessages);
 }

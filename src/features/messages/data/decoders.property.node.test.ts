@@ -6,8 +6,7 @@ import { startLocalServer, type LocalServer } from '@/core/api/__testing__/local
 
 import { conversationUuid } from '../../../../demo-clinic/src/data/conversations';
 import { fetchNotifications } from '../notifications/api';
-import { readUnreadMessages } from '../unreadCounts';
-import { fetchConversation, fetchConversationPage, fetchMessagingMeta } from './api';
+import { fetchConversation, fetchConversationPage, fetchMessagingMeta, readUnreadMessages } from './api';
 import { readConversationPage, readConversationThread } from './models';
 
 const logged: string[] = [];

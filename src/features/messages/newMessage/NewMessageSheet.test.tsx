@@ -5,7 +5,7 @@ import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { readConversationThread } from '../data/models';
 import { messageKeys } from '../queries';
 import { NewMessageSheet } from './NewMessageSheet';
-import { postNewMessage } from './postNewMessage';
+import { postNewMessage } from './newMessageApi';
 
 // The sheet's gestures and animations are not in the test renderer: its content is what counts.
 jest.mock('@/design/views/ModalBottomSheet', () => ({
@@ -17,8 +17,8 @@ jest.mock('@gorhom/bottom-sheet', () => {
 });
 jest.mock('@/design/notices/showSnackBar', () => ({ showSnackBar: jest.fn() }));
 jest.mock('@/core/session/currentApi', () => ({ requireApi: () => ({}) }));
-jest.mock('./postNewMessage', () => ({
-  ...jest.requireActual('./postNewMessage'),
+jest.mock('./newMessageApi', () => ({
+  ...jest.requireActual('./newMessageApi'),
   postNewMessage: jest.fn(),
 }));
 

@@ -3,7 +3,7 @@ import { clinicTermsFrom } from '@/design/vocabulary/clinicTerms';
 
 import { messageTexts } from '../texts';
 import { changePatientLabel, newMessageMarks, newMessageTitle, pickPatientLabel } from './newMessageLabels';
-import { newMessageErrorText } from './postNewMessage';
+import { newMessageErrorText } from './newMessageApi';
 
 const human = clinicTermsFrom({ terminology: {}, vetEdition: false });
 const vet = clinicTermsFrom({ terminology: {}, vetEdition: true });

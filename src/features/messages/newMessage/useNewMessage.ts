@@ -13,7 +13,7 @@ import { refreshMessaging } from '../queries';
 import { useMessageTexts } from '../texts';
 import { newMessageReady, pickPatientLabel } from './newMessageLabels';
 import type { NewMessageInput } from './newMessageSheetStore';
-import { newMessageErrorText, postNewMessage } from './postNewMessage';
+import { newMessageErrorText, postNewMessage } from './newMessageApi';
 
 /**
  * The new message's state, its patient choice and its send. Whatever was typed and chosen stays

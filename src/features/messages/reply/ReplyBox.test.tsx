@@ -9,12 +9,12 @@ import { attachmentPickerProvider, type AttachmentPicker } from '../attachments/
 import type { PickedAttachment } from '../attachments/pickedAttachment';
 import { OFFLINE_MESSAGING_META, readConversationThread } from '../data/models';
 import { messageKeys } from '../queries';
-import { postReply } from './postReply';
+import { postReply } from './replyApi';
 import { ReplyBox } from './ReplyBox';
 
 jest.mock('@/design/notices/showSnackBar', () => ({ showSnackBar: jest.fn() }));
 jest.mock('@/core/session/currentApi', () => ({ requireApi: () => ({}) }));
-jest.mock('./postReply', () => ({ postReply: jest.fn() }));
+jest.mock('./replyApi', () => ({ postReply: jest.fn() }));
 // The bottom sheet's gestures and animations are not in the test renderer: its rows are what count.
 jest.mock('../sheets/MessagingSheet', () => ({
   MessagingSheet: ({ children }: { children: unknown }) => children,

@@ -7,12 +7,12 @@ import { showSnackBar } from '@/design/notices/showSnackBar';
 
 import { readConversationThread, type ConversationThread } from '../data/models';
 import { messageKeys } from '../queries';
-import { postReply } from './postReply';
+import { postReply } from './replyApi';
 import { useReplyBox } from './useReplyBox';
 
 jest.mock('@/design/notices/showSnackBar', () => ({ showSnackBar: jest.fn() }));
 jest.mock('@/core/session/currentApi', () => ({ requireApi: () => ({}) }));
-jest.mock('./postReply', () => ({ postReply: jest.fn() }));
+jest.mock('./replyApi', () => ({ postReply: jest.fn() }));
 
 beforeEach(() => jest.clearAllMocks());
 

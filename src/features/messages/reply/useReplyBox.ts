@@ -10,7 +10,7 @@ import type { PickedAttachment } from '../attachments/pickedAttachment';
 import type { ReplyTemplate } from '../data/models';
 import { messageKeys, refreshMessaging } from '../queries';
 import { useMessageTexts } from '../texts';
-import { postReply } from './postReply';
+import { postReply } from './replyApi';
 import { replyErrorText } from './replyRules';
 import { useAddAttachments } from './useAddAttachments';
 

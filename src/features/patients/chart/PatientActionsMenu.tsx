@@ -6,7 +6,7 @@ import { Appbar, Dialog, List, Portal } from 'react-native-paper';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
-import { invalidateAgendas, openBookingSheet } from '@/features/agenda';
+import { openBookingSheet } from '@/features/agenda';
 
 import type { PatientDetail } from '../models';
 import { patientKeys } from '../queries';
@@ -39,11 +39,8 @@ export function PatientActionsMenu({ detail }: { detail: PatientDetail }) {
       return;
     }
     const created = await openBookingSheet(container, { patient: bookingPresetOf(patient) });
-    if (!created) return;
-    await Promise.all([
-      invalidateAgendas(container.queryClient),
-      container.queryClient.invalidateQueries({ queryKey: patientKeys.chart(patient.uuid) }),
-    ]);
+    // The booking reloads the agendas itself; the chart shows the new appointment too.
+    if (created) await container.queryClient.invalidateQueries({ queryKey: patientKeys.chart(patient.uuid) });
   };
 
   // A dialog rather than a pop-up menu: it opens the same way on every platform and with large text.

@@ -2,9 +2,10 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import type { AppContainer } from '@/core/kernel/container';
+import { UNWATCHED_GC_MS } from '@/core/store/queryTimes';
 
 import { patientsEnvOf } from '../patientsEnv';
-import { PATIENT_GC_MS, patientKeys } from '../queries';
+import { patientKeys } from '../queries';
 import { loadPatientChart } from './patientChartLoader';
 
 export function patientChartQueryOptions(container: AppContainer, uuid: string) {
@@ -12,7 +13,7 @@ export function patientChartQueryOptions(container: AppContainer, uuid: string) 
     queryKey: patientKeys.chart(uuid),
     queryFn: () => loadPatientChart(patientsEnvOf(container), uuid),
     // Let go soon after the last chart of the patient closes; two charts on screen share one value.
-    gcTime: PATIENT_GC_MS,
+    gcTime: UNWATCHED_GC_MS,
   });
 }
 

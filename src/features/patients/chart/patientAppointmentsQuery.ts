@@ -2,16 +2,17 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { useClinicApi } from '@/core/session/useClinicApi';
+import { UNWATCHED_GC_MS } from '@/core/store/queryTimes';
 
 import { fetchPatientAppointments, type AppointmentScope } from '../api';
-import { PATIENT_GC_MS, patientKeys } from '../queries';
+import { patientKeys } from '../queries';
 
 /** No copy on the phone: offline the tab shows the error, and the offline flag is left alone. */
 export function patientAppointmentsQueryOptions(api: () => ClinicApi, uuid: string, scope: AppointmentScope) {
   return queryOptions({
     queryKey: patientKeys.appointments(uuid, scope),
     queryFn: () => fetchPatientAppointments(api(), uuid, scope),
-    gcTime: PATIENT_GC_MS,
+    gcTime: UNWATCHED_GC_MS,
   });
 }
 

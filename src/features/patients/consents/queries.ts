@@ -3,9 +3,10 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import type { AppContainer } from '@/core/kernel/container';
 import { requireApi } from '@/core/session/currentApi';
+import { UNWATCHED_GC_MS } from '@/core/store/queryTimes';
 
 import { patientDocumentKeys } from '../documents/queries';
-import { PATIENT_GC_MS, patientKeys } from '../queries';
+import { patientKeys } from '../queries';
 import { fetchPatientConsents } from './api';
 
 export const consentKeys = {
@@ -17,7 +18,7 @@ export function patientConsentsProvider(container: AppContainer, uuid: string) {
   return queryOptions({
     queryKey: consentKeys.patient(uuid),
     queryFn: () => fetchPatientConsents(requireApi(container), uuid),
-    gcTime: PATIENT_GC_MS,
+    gcTime: UNWATCHED_GC_MS,
   });
 }
 

@@ -2,8 +2,9 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { useClinicApi } from '@/core/session/useClinicApi';
+import { UNWATCHED_GC_MS } from '@/core/store/queryTimes';
 
-import { PATIENT_GC_MS, patientKeys } from '../queries';
+import { patientKeys } from '../queries';
 import { fetchPatientDocuments } from './api';
 
 /** Under the patients family, so a reload of every patient reloads the documents too. */
@@ -22,7 +23,7 @@ export function patientDocumentsQueryOptions(api: () => ClinicApi, uuid: string)
   return queryOptions({
     queryKey: patientDocumentKeys.patient(uuid),
     queryFn: () => fetchPatientDocuments(api(), uuid),
-    gcTime: PATIENT_GC_MS,
+    gcTime: UNWATCHED_GC_MS,
   });
 }
 

@@ -3,8 +3,9 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { sessionLocationId } from '@/core/session/sessionLocationId';
 import { sessionProvider } from '@/core/session/sessionProvider';
+import { UNWATCHED_GC_MS } from '@/core/store/queryTimes';
 
-import { PATIENT_GC_MS, patientKeys } from '../queries';
+import { patientKeys } from '../queries';
 import { patientsEnvOf, type PatientsEnv } from '../patientsEnv';
 import { loadPatientList } from './patientListLoader';
 
@@ -13,7 +14,7 @@ export function patientListQueryOptions(env: PatientsEnv, text: string, location
   return queryOptions({
     queryKey: patientKeys.list(text.trim(), locationId),
     queryFn: () => loadPatientList(env, text),
-    gcTime: PATIENT_GC_MS,
+    gcTime: UNWATCHED_GC_MS,
     // Without network the list is the stored copy's search: the query must run, not wait to be online.
     networkMode: 'always',
   });

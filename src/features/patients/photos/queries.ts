@@ -2,8 +2,9 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { useClinicApi } from '@/core/session/useClinicApi';
+import { UNWATCHED_GC_MS } from '@/core/store/queryTimes';
 
-import { PATIENT_GC_MS, patientKeys } from '../queries';
+import { patientKeys } from '../queries';
 import { fetchPatientPhotos } from './api';
 
 export const patientPhotoKeys = {
@@ -16,7 +17,7 @@ export function patientPhotosQueryOptions(api: () => ClinicApi, uuid: string) {
   return queryOptions({
     queryKey: patientPhotoKeys.patient(uuid),
     queryFn: () => fetchPatientPhotos(api(), uuid),
-    gcTime: PATIENT_GC_MS,
+    gcTime: UNWATCHED_GC_MS,
   });
 }
 

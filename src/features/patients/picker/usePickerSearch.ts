@@ -2,11 +2,12 @@ import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { useClinicApi } from '@/core/session/useClinicApi';
+import { UNWATCHED_GC_MS } from '@/core/store/queryTimes';
 
 import { fetchPatientPage } from '../api';
 import { MIN_SEARCH_LENGTH } from '../list/searchText';
 import { useSearchDebounce } from '../list/useSearchDebounce';
-import { PATIENT_GC_MS, patientKeys } from '../queries';
+import { patientKeys } from '../queries';
 
 /** The picker waits this long after the last keystroke. */
 export const PICKER_DEBOUNCE_MS = 300;
@@ -27,7 +28,7 @@ export function usePickerSearch() {
     queryKey: patientKeys.search(searchText),
     queryFn: async () => (await fetchPatientPage(clinicApi(), searchText)).items,
     enabled: searchText !== '',
-    gcTime: PATIENT_GC_MS,
+    gcTime: UNWATCHED_GC_MS,
     // Offline the search fails at once with its message, rather than waiting to be online.
     networkMode: 'always',
     // The rows found stay while the next text is searched.

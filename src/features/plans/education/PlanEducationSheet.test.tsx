@@ -5,7 +5,8 @@ import { showSnackBar } from '@/design/notices/showSnackBar';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 
 import { PlanDetail } from '../models';
-import { fetchPlanEducation, PlanEducation, sendPlanEducation } from './planEducation';
+import { fetchPlanEducation, sendPlanEducation } from './educationApi';
+import { PlanEducation } from './planEducation';
 import { PlanEducationSheet } from './PlanEducationSheet';
 
 jest.mock('@gorhom/bottom-sheet', () => {
@@ -14,8 +15,7 @@ jest.mock('@gorhom/bottom-sheet', () => {
 });
 jest.mock('@/design/notices/showSnackBar', () => ({ showSnackBar: jest.fn() }));
 jest.mock('@/core/session/currentApi', () => ({ requireApi: () => ({}) }));
-jest.mock('./planEducation', () => ({
-  ...jest.requireActual('./planEducation'),
+jest.mock('./educationApi', () => ({
   fetchPlanEducation: jest.fn(),
   sendPlanEducation: jest.fn(),
 }));

@@ -39,7 +39,8 @@ import {
   toggleSlug,
 } from './educationChoices';
 import { planEducationQuery } from './educationQuery';
-import { sendPlanEducation, type EducationMaterial, type PlanEducation } from './planEducation';
+import { sendPlanEducation } from './educationApi';
+import type { EducationMaterial, PlanEducation } from './planEducation';
 
 export interface PlanEducationSheetProps {
   readonly detail: PlanDetail;

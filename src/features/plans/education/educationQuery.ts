@@ -5,7 +5,7 @@ import type { AppContainer } from '@/core/kernel/container';
 import { requireApi } from '@/core/session/currentApi';
 
 import { planKeys } from '../queries';
-import { fetchPlanEducation } from './planEducation';
+import { fetchPlanEducation } from './educationApi';
 
 /** The explanations load afresh at every opening of the sheet and are never kept on the phone. */
 export function planEducationQuery(

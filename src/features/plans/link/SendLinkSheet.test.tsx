@@ -7,13 +7,14 @@ import { loadIconFont, renderThemed } from '@/design/views/testing';
 
 import { PlanDetail } from '../models';
 import { planKeys } from '../queries';
-import { postSendLink, SendLinkResult } from './sendLink';
+import { postSendLink } from './linkApi';
+import { SendLinkResult } from './sendLink';
 import { SendLinkSheet } from './SendLinkSheet';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ BottomSheetView: jest.requireActual('react-native').View }));
 jest.mock('@/design/notices/showSnackBar', () => ({ showSnackBar: jest.fn() }));
 jest.mock('@/core/session/currentApi', () => ({ requireApi: () => ({}) }));
-jest.mock('./sendLink', () => ({ ...jest.requireActual('./sendLink'), postSendLink: jest.fn() }));
+jest.mock('./linkApi', () => ({ postSendLink: jest.fn() }));
 
 beforeAll(loadIconFont);
 beforeEach(() => jest.clearAllMocks());

@@ -18,7 +18,8 @@ import type { PlanDetail } from '../models';
 import { invalidatePatientPlans, invalidatePlanDetail } from '../queries';
 import { usePlanTexts } from '../texts';
 import { PLAN_COLORS } from '../views/planColors';
-import { postSendLink, type SendLinkResult } from './sendLink';
+import { postSendLink } from './linkApi';
+import type { SendLinkResult } from './sendLink';
 
 export interface SendLinkSheetProps {
   readonly detail: PlanDetail;

@@ -1,28 +1,15 @@
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { errorMessageFor } from '@/core/api/errorMessages';
-import { pathSegment } from '@/core/api/pathSegment';
 import type { AppContainer } from '@/core/kernel/container';
 import { logLine } from '@/core/kernel/log';
 import { requireApi } from '@/core/session/currentApi';
-import { asJsonMap, type JsonMap } from '@/design/format/json';
+import type { JsonMap } from '@/design/format/json';
 
 import { isAcceptedStatus, type PlanDetail, type PlanVariant } from '../models';
 import { planTextTable } from '../texts';
 import { keepPlanAnswer } from './keepPlanAnswer';
+import { postChooseVariant } from './presentationApi';
 import type { PlanPresentationController } from './planPresentationController';
-
-/** The patient's choice; "lang" is left out while the presentation keeps the clinic's language. */
-export function postChooseVariant(
-  api: ClinicApi,
-  planUuid: string,
-  variantUuid: string,
-  language: string | null,
-): Promise<JsonMap> {
-  return api.client.apiPost(`/plans/${pathSegment(planUuid)}/choose`, asJsonMap, {
-    variant: variantUuid,
-    lang: language,
-  });
-}
 
 /** Whether the clinic is told of a tap on this variant: only a change it may still record. */
 export function choiceIsSent(detail: PlanDetail, variant: PlanVariant): boolean {

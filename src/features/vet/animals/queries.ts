@@ -6,18 +6,15 @@ import { requireApi } from '@/core/session/currentApi';
 import type { SessionState } from '@/core/session/sessionState';
 import { fetchWithOfflineCache } from '@/core/store/fetchWithOfflineCache';
 import type { JsonMap } from '@/design/format/json';
+import { MODULE_SWITCHES_GC_MS, REFERENCE_STALE_MS } from '@/core/store/queryTimes';
 
-import { jsonObjectAnswer } from '../shared/json';
-import { VET_API } from '../shared/paths';
+import { fetchVetMeta } from './vetMetaApi';
 
 /** The clinic's veterinary meta data as the server sent it; its "features" hold the module switches. */
 export type VetMeta = JsonMap;
 
 /** Where the last answer is kept for reading offline. */
 export const VET_META_CACHE_KEY = 'w167.meta';
-export const VET_META_STALE_MS = 5 * 60_000;
-export const VET_META_GC_MS = 30 * 60_000;
-
 /** One member per signed-in user, so another user never sees the previous user's switches. */
 export const vetMetaKeys = {
   all: ['vetMeta'] as const,
@@ -36,12 +33,10 @@ export function vetMetaQueryOptions(
   return queryOptions({
     queryKey: vetMetaKeys.user(session()?.me?.user.id ?? null),
     queryFn: async (): Promise<VetMeta> => {
-      const read = await fetchWithOfflineCache(container, VET_META_CACHE_KEY, () =>
-        api().client.apiGet(VET_API.meta, jsonObjectAnswer),
-      );
+      const read = await fetchWithOfflineCache(container, VET_META_CACHE_KEY, () => fetchVetMeta(api()));
       return read.data;
     },
-    staleTime: VET_META_STALE_MS,
-    gcTime: VET_META_GC_MS,
+    staleTime: REFERENCE_STALE_MS,
+    gcTime: MODULE_SWITCHES_GC_MS,
   });
 }

@@ -1,7 +1,7 @@
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { asJsonMap, type JsonMap } from '@/design/format/json';
 
-import { aestheticPath } from '../../data/summaryQuery';
+import { aestheticPath } from '../../data/aestheticApi';
 
 /** POST a new measurement; the clinic answers with the whole measurements document. */
 export function postMeasurement(api: ClinicApi, patientUuid: string, body: JsonMap): Promise<JsonMap> {

@@ -8,13 +8,14 @@ import type { JsonMap } from '@/design/format/json';
 
 import { isAcceptedStatus, PlanDetail, type PlanVariant } from '../../models';
 import { presentationText } from '../../presentationText';
-import { fetchPlanDetail, invalidatePatientPlans, invalidatePlanDetail } from '../../queries';
+import { fetchPlanDetail } from '../../plansApi';
+import { invalidatePatientPlans, invalidatePlanDetail } from '../../queries';
 import { planTextTable } from '../../texts';
 import { keepPlanAnswer } from '../keepPlanAnswer';
 import type { FieldErrors, PlanPresentationController } from '../planPresentationController';
 import { signedDocumentHash } from '../planSigners';
 import { PresentStep } from '../presentStep';
-import { planSignatureBody, postPlanSignature } from './postPlanSignature';
+import { planSignatureBody, postPlanSignature } from './planSignatureApi';
 
 const MIN_NAME_LENGTH = 3;
 

@@ -1,4 +1,4 @@
-import { deletionReason } from './requestAccountDeletion';
+import { deletionReason } from './deletionApi';
 
 describe('the deletion request body', () => {
   it.each([

@@ -3,7 +3,7 @@ import { requireApi } from '@/core/session/currentApi';
 
 import { setUpMessaging } from '../__testing__/messagingHarness';
 import { loadConversationPage } from '../data/loaders';
-import { newMessageErrorText, postNewMessage } from './postNewMessage';
+import { newMessageErrorText, postNewMessage } from './newMessageApi';
 
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 

@@ -3,7 +3,7 @@ import { conversationUuid } from '../../../../demo-clinic/src/data/conversations
 import { requireApi } from '@/core/session/currentApi';
 import { ApiException } from '@/core/api/apiException';
 
-import { postReply, REPLY_WITH_FILES_WAIT_MS, replyFields } from './postReply';
+import { postReply, REPLY_WITH_FILES_WAIT_MS, replyFields } from './replyApi';
 import { replyErrorText, replySendEnabled } from './replyRules';
 
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));

@@ -1,5 +1,5 @@
 import { PlanDetail } from '../../models';
-import { planSignatureBody, type PlanSignatureInput } from './postPlanSignature';
+import { planSignatureBody, type PlanSignatureInput } from './planSignatureApi';
 
 const withVariants = new PlanDetail({
   plan: {
