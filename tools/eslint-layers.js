@@ -26,7 +26,8 @@ function folders(dir) {
 }
 
 /**
- * The units one feature may reach only through their index: each feature, except the veterinary
+ * The units one feature may reach only through their index (or their views' index, `views.ts`):
+ * each feature, except the veterinary
  * edition, whose areas (`vet/<area>`) each have an index of their own.
  */
 function featureUnits(root) {
@@ -69,7 +70,9 @@ function layerRules(root) {
         `src/features/${unit}`,
         'src/features',
         'Another feature is reached through its index (@/features/<name>).',
-        [`./${unit}`, ...units.map((other) => `./${other}/index.ts`)],
+        // A feature's index holds what runs without React Native; its views, when it has any, are
+        // exported apart by `views.ts`, so that Node code can import the index.
+        [`./${unit}`, ...units.flatMap((other) => [`./${other}/index.ts`, `./${other}/views.ts`])],
       ),
     ),
     zone(

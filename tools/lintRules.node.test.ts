@@ -35,6 +35,7 @@ const TREE: Record<string, string> = {
   'src/features/dermatology/index.ts': 'export const videoVisitsKeys = 1;\n',
   'src/features/vet/animals/index.ts': 'export const animals = 1;\n',
   'src/features/vet/visits/index.ts': 'export const visits = 1;\n',
+  'src/features/vet/visits/views.ts': 'export const VisitCard = 1;\n',
   'src/features/vet/visits/visitSlots.ts': 'export const visitSlots = 1;\n',
   'src/testing/fixtures.ts': 'export const profile = 1;\n',
 };
@@ -150,6 +151,12 @@ describe('the layer zones', () => {
       'another veterinary area through its index',
       'src/features/vet/animals/AnimalCard.ts',
       "import { visits } from '@/features/vet/visits';\nexport const x = visits;\n",
+      [],
+    ],
+    [
+      'another veterinary area through its views’ index',
+      'src/features/vet/animals/AnimalCard.ts',
+      "import { VisitCard } from '@/features/vet/visits/views';\nexport const x = VisitCard;\n",
       [],
     ],
     [

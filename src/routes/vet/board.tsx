@@ -1,1 +1,1 @@
-export { VetBoardPlaceholderScreen as default } from '@/features/vet/shared';
+export { VetBoardPlaceholderScreen as default } from '@/features/vet/shared/views';

@@ -6,7 +6,7 @@ import type { AppContainer } from '@/core/kernel/container';
 import { requireApi } from '@/core/session/currentApi';
 import { fetchWithOfflineCache } from '@/core/store/fetchWithOfflineCache';
 import { reloadStoredDocument, replaceStoredDocument } from '@/core/store/storedDocument';
-import { asIntOrNull, asJsonMap, isJsonMap, type JsonMap } from '@/design/format/json';
+import { asIntOrNull, isJsonMap, type JsonMap } from '@/design/format/json';
 import { SPECIALTY_RECORD_GC_MS } from '@/core/store/queryTimes';
 
 import { fetchVideoDay } from './videoApi';

@@ -1,5 +1,5 @@
 import { canPrescribe, vetMetaFeatures } from '@/core/session/clinicFeatures';
-import { asJsonBool, asJsonMap, asMapList, nonEmptyText, type JsonMap } from '../shared/json';
+import { asJsonBool, asJsonMap, asMapList, nonEmptyText, type JsonMap } from '@/features/vet/shared';
 
 import type { VetMeta } from './queries';
 

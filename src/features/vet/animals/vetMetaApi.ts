@@ -1,8 +1,7 @@
 import type { ClinicApi } from '@/core/api/clinicApi';
 import type { JsonMap } from '@/design/format/json';
 
-import { jsonObjectAnswer } from '../shared/json';
-import { VET_API } from '../shared/paths';
+import { jsonObjectAnswer, VET_API } from '@/features/vet/shared';
 
 /** GET /vet/meta as the server sent it; an answer that is no object is the client's parse error. */
 export function fetchVetMeta(api: ClinicApi): Promise<JsonMap> {

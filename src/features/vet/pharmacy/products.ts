@@ -8,7 +8,7 @@ import {
   nonEmptyText,
   parseDecimal,
   type JsonMap,
-} from '../shared/json';
+} from '@/features/vet/shared';
 
 /** One stock lot of the pharmacy as the server sent it: "lot", "expires_on" and "qty". */
 export class VetStockLot {

@@ -1,3 +1,4 @@
+// Node-safe: readers, texts, tones and paths. The shared views are exported by `views.ts`.
 export {
   animalSexLabel,
   asIntOrNull,
@@ -18,14 +19,6 @@ export {
 } from './json';
 export { useVetSharedTexts, vetSharedTexts, type VetSharedTexts } from './texts';
 export { toneColors, type Tone, type ToneColors } from './tones';
-export { TonePill, type TonePillProps } from './TonePill';
-export { NoticeBox } from './NoticeBox';
-export { AnimalAvatar, animalAvatarColors, ANIMAL_AVATAR_SIZE } from './AnimalAvatar';
-export {
-  VetAnesthesiaPlaceholderScreen,
-  VetBoardPlaceholderScreen,
-  VetPlaceholderScreen,
-} from './VetPlaceholderScreen';
 export {
   VET_API,
   vetAnesthesiaPath,

@@ -1,1 +1,1 @@
-export { VetAnesthesiaPlaceholderScreen as default } from '@/features/vet/shared';
+export { VetAnesthesiaPlaceholderScreen as default } from '@/features/vet/shared/views';
