@@ -6,6 +6,7 @@ import { registerDermaViews } from '@/features/dermatology/views';
 import { registerImagingViews } from '@/features/imaging';
 import { registerPatientChartTabs } from '@/features/patients';
 import { registerPlanViews } from '@/features/plans/views';
+import { registerVetViews } from '@/features/vet/views';
 
 /**
  * Lets each feature plug its views into the screens of others (the chart's tabs); run once on
@@ -20,4 +21,5 @@ export function registerFeatureViews(container: AppContainer): void {
   registerDentalViews(container);
   registerPlanViews(container);
   registerDermaViews(container);
+  registerVetViews(container);
 }
