@@ -21,7 +21,7 @@ import {
   primaryOwner,
   searchAnimals,
 } from '@/features/vet/animals';
-import { asIntOrNull, asJsonBool, asMapList, jsonListOfMaps, nonEmptyText } from '@/features/vet/shared';
+import { asIntOrNull, asJsonBool, asMapList, jsonListOfMaps, nonEmptyText } from '@/features/vet/shared/json';
 import {
   cancelAppointment,
   createAppointment,

@@ -8,7 +8,7 @@ import {
   nonEmptyText,
   parseDecimal,
   type JsonMap,
-} from '@/features/vet/shared';
+} from '@/features/vet/shared/json';
 
 import { OwnerRef, textItems } from './animalSummary';
 

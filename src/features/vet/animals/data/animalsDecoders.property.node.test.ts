@@ -5,7 +5,7 @@ import type { ClinicApi } from '@/core/api/clinicApi';
 import { assertDecodesOrParseError } from '@/core/api/__testing__/decodeThroughClient';
 import { answerBody, VALUE_MARK, type Json } from '@/core/api/__testing__/jsonArbitraries';
 import { startLocalServer, type LocalServer } from '@/core/api/__testing__/localServer';
-import { asMapList, formatDecimal, type JsonMap } from '@/features/vet/shared';
+import { asMapList, formatDecimal, type JsonMap } from '@/features/vet/shared/json';
 
 import * as d from './animalDetail';
 import { AnimalSummary, foldAnimalQuery, matchesAnimalQuery, OwnerRef } from './animalSummary';
