@@ -16,12 +16,19 @@ import {
   animalNameOf,
   animalUuidOf,
   canConsultAnimal,
+  canPrescribe,
   fetchAnimalDetail,
   fetchRecentAnimals,
+  hasAnesthesiaFeature,
+  hasHospitalFeature,
+  hasPharmacyFeature,
+  hasWeightFeature,
   primaryOwner,
   searchAnimals,
+  vetMetaSpecies,
+  warningLabelsFromMeta,
 } from '@/features/vet/animals';
-import { asIntOrNull, asJsonBool, asMapList, jsonListOfMaps, nonEmptyText } from '@/features/vet/shared/json';
+import { asIntOrNull, asMapList, jsonListOfMaps } from '@/features/vet/shared/json';
 import {
   cancelAppointment,
   createAppointment,
@@ -728,12 +735,16 @@ describe('the veterinary edition', () => {
   it('reads its meta, its recent animals, a search and every animal of the list', async () => {
     const api = await signedInApi(vet, DOCTOR);
     const meta = await api.client.apiGet('/vet/meta', asJsonMap);
-    const features = asJsonMap(meta.features);
-    expect(
-      ['weight', 'pharmacy', 'anesthesia', 'hospital', 'prescribe'].map((k) => asJsonBool(features[k])),
-    ).toEqual([true, true, true, true, true]);
-    expect(asMapList(meta.species)).toHaveLength(8);
-    expect(asMapList(meta.warnings).every((w) => nonEmptyText(w.value) !== null)).toBe(true);
+    const switches = [
+      hasWeightFeature,
+      hasPharmacyFeature,
+      hasAnesthesiaFeature,
+      hasHospitalFeature,
+      canPrescribe,
+    ];
+    expect(switches.map((isOn) => isOn(meta))).toEqual([true, true, true, true, true]);
+    expect(vetMetaSpecies(meta)).toHaveLength(8);
+    expect(warningLabelsFromMeta(meta).size).toBeGreaterThan(0);
 
     const recent = asMapList((await fetchRecentAnimals(api)).data).map((row) => new AnimalSummary(row));
     expect(recent.length).toBeGreaterThan(10);
