@@ -28,7 +28,7 @@ export {
 } from './texts/extra/texts';
 export type { AestheticSharedTexts } from './texts/sharedTexts';
 export { aestheticErrorLines, aestheticErrorText } from './texts/errorLines';
-export { numberOrZero, parseAnchor, photoOptions, type PhotoOption } from './facemap/lenient';
+export { parseAnchor, photoOptions, type PhotoOption } from './facemap/lenient';
 export { formatAmount } from './facemap/formatAmount';
 export * from './facemap/productKinds';
 export {
@@ -88,7 +88,6 @@ export {
   type OpenVialInput,
 } from './vials/vialApi';
 export { showSafetyReasonSheet } from './sheets/aestheticSheets';
-export { hasAestheticReports } from './reports/hasAestheticReports';
 export { fetchPassportPdf, PASSPORT_PDF_TITLE } from './passport/passportApi';
 export { postMeasurement } from './measurements/entry/measurementApi';
 export { registerAestheticSection, type AestheticSectionProps } from './shell/sectionContent';

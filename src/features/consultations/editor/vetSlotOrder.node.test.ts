@@ -1,7 +1,7 @@
 import { startEditorHarness, type EditorHarness } from '../__testing__/editorHarness';
 import { Icd10Code } from '../data/diagnosis';
 import { consultationTexts } from '../texts';
-import type { ExamPanelHandle, VetSlots } from '../vetSlots';
+import type { ExamPanelHandle } from '../vetSlots';
 
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
@@ -34,17 +34,12 @@ async function vetEditor(exam: { pending: boolean }) {
     },
     reload: () => void events.push('reload'),
   };
-  const slots: VetSlots = {
-    ExamPanel: null,
-    openPrescription: null,
+  const editor = h.editor(uuid, {
     openVisitSheet: async () => {
       events.push(`sheet (clinic: ${String(await held())})`);
       await new Promise<void>((resolve) => (closeSheet = resolve));
       events.push('sheet closed');
     },
-  };
-  const editor = h.editor(uuid, {
-    slots,
     exam: () => panel,
     confirm: async () => {
       events.push('ask');
@@ -85,7 +80,7 @@ describe('the veterinary parts of the editor', () => {
   it('finalises after the save, then the exam, then the question', async () => {
     const { uuid, editor, events } = await vetEditor({ pending: false });
     editor.getState().setValue('motiv', 'Control');
-    editor.getState().addDiagnosis(new Icd10Code('I10', 'Hipertensiune'));
+    editor.getState().addDiagnosis(new Icd10Code({ code: 'I10', name: 'Hipertensiune' }));
     editor.getState().setNoticeRecorded(true);
     await editor.getState().finalize();
     expect(events).toEqual(['flush (clinic: Control)', 'ask']);
