@@ -8,7 +8,7 @@ import {
   nonEmptyText,
   parseDecimal,
   type JsonMap,
-} from '@/features/vet/shared/json';
+} from '@/features/vet/shared';
 
 import { OwnerRef, textItems } from './animalSummary';
 

@@ -7,7 +7,7 @@ import {
   nonEmptyText,
   parseDecimal,
   type JsonMap,
-} from '@/features/vet/shared/json';
+} from '@/features/vet/shared';
 
 /**
  * One owner of an animal as the clinic sent it. The lists read its name and phone; the owners tab

@@ -1,7 +1,6 @@
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { objectValue } from '@/core/api/jsonReader';
-import { jsonListOfMaps, type JsonMap } from '@/features/vet/shared/json';
-import { VET_API, vetAnimalApiPath } from '@/features/vet/shared/paths';
+import { jsonListOfMaps, VET_API, vetAnimalApiPath, type JsonMap } from '@/features/vet/shared';
 
 // A 200 that holds a list or a text is no answer at all: read as an empty object it would be
 // stored over the last good copy and shown as an empty list or an empty animal. These readers

@@ -9,7 +9,7 @@ import { readDatabase } from '@/core/store/databaseProvider';
 import { fetchWithOfflineCache } from '@/core/store/fetchWithOfflineCache';
 import { readCache, writeCache } from '@/core/store/offlineCache';
 import { setOffline } from '@/core/store/offlineFlag';
-import { asIntOrNull, asJsonMap, asMapList, type JsonMap } from '@/features/vet/shared/json';
+import { asIntOrNull, asJsonMap, asMapList, type JsonMap } from '@/features/vet/shared';
 
 import type { AnimalDetail } from './animalDetail';
 import { AnimalSummary, foldAnimalQuery, matchesAnimalQuery, type AnimalsPage } from './animalSummary';
