@@ -144,13 +144,6 @@ import { fetchPlanEducation, sendPlanEducation } from '@/features/plans/educatio
 import { postSendLink } from '@/features/plans/link/linkApi';
 import { PNG } from 'pngjs';
 
-// The veterinary areas reach each other through their index, which also carries the shared views;
-// those need React Native, which the node tests do not load.
-jest.mock('@/features/vet/shared/TonePill', () => ({}));
-jest.mock('@/features/vet/shared/NoticeBox', () => ({}));
-jest.mock('@/features/vet/shared/AnimalAvatar', () => ({}));
-jest.mock('@/features/vet/shared/VetPlaceholderScreen', () => ({}));
-
 // The app's own readers over every answer the demo clinic gives: the clinic and the app cannot
 // drift apart without this file failing, and no third copy of the wire format is kept anywhere.
 // The last test checks that every route the clinic serves was answered and read here.

@@ -13,12 +13,6 @@ import { fetchAnimalDetail, fetchRecentAnimals, searchAnimals } from './animalsA
 
 const logged: string[] = [];
 jest.mock('@/core/kernel/log', () => ({ logLine: (line: string) => logged.push(line) }));
-// The veterinary areas reach each other through their index, which also carries the shared views;
-// those need React Native, which the node tests do not load.
-jest.mock('@/features/vet/shared/TonePill', () => ({}));
-jest.mock('@/features/vet/shared/NoticeBox', () => ({}));
-jest.mock('@/features/vet/shared/AnimalAvatar', () => ({}));
-jest.mock('@/features/vet/shared/VetPlaceholderScreen', () => ({}));
 
 // Hundreds of answers through a real socket each: bounded by count, not by a clock.
 jest.setTimeout(180_000);

@@ -18,12 +18,6 @@ import {
 } from './animalsQueries';
 
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
-// The veterinary areas reach each other through their index, which also carries the shared views;
-// those need React Native, which the node tests do not load.
-jest.mock('@/features/vet/shared/TonePill', () => ({}));
-jest.mock('@/features/vet/shared/NoticeBox', () => ({}));
-jest.mock('@/features/vet/shared/AnimalAvatar', () => ({}));
-jest.mock('@/features/vet/shared/VetPlaceholderScreen', () => ({}));
 
 let h: ScriptedClinic;
 const containers: ReturnType<typeof createAppContainer>[] = [];
