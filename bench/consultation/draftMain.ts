@@ -62,7 +62,7 @@ function editorOn(api: ClinicApi, uuid: string, drafts: DraftBook): Consultation
     reopen: () => undefined,
     log: (line) => console.log(line),
     now: () => new Date(),
-    slots: { ExamPanel: null, openVisitSheet: null, openPrescription: null },
+    openVisitSheet: null,
     exam: () => null,
   });
 }

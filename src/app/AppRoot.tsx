@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useRootHosts, useRootHostsCover } from '@/core/kernel/rootHosts';
 import { useAutoLock } from '@/core/security/autoLock/useAutoLock';
 import { useSecureWindowRule } from '@/core/security/secureWindow/useSecureWindowRule';
 import { NoticeHost } from '@/design/notices/NoticeHost';
@@ -11,7 +12,6 @@ import { ConnectivityWatcher } from './ConnectivityWatcher';
 import { GestureRoot } from './GestureRoot';
 import { PushRouting } from './push/PushRouting';
 import { RootErrorBoundary } from './RootErrorBoundary';
-import { ROOT_HOSTS, useRootHostsCover } from './rootHosts';
 import { SessionRedirector } from './SessionRedirector';
 import { useSessionScopedAnswers } from './useSessionScopedAnswers';
 
@@ -29,7 +29,8 @@ function AppFrame({ children }: { children: ReactNode }) {
   useAutoLock();
   useSecureWindowRule();
   useSessionScopedAnswers();
-  const covered = useRootHostsCover();
+  const hosts = useRootHosts();
+  const covered = useRootHostsCover(hosts);
   return (
     <GestureRoot>
       <SafeAreaProvider>
@@ -38,7 +39,8 @@ function AppFrame({ children }: { children: ReactNode }) {
           <PushRouting />
           <ConnectivityWatcher />
           <CoveredContent covered={covered}>{children}</CoveredContent>
-          {ROOT_HOSTS.map((Host, index) => (
+          {/* The features' sheets and pickers, over every page and under the app-wide notices. */}
+          {hosts.map(({ Host }, index) => (
             <Host key={index} />
           ))}
           <NoticeHost />

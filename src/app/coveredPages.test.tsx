@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { AppContainerProvider } from '@/core/kernel/AppContainerContext';
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
+import { registerAgendaViews } from '@/features/agenda';
 import { bookingSheetStore, openBookingSheet } from '@/features/agenda/booking/bookingSheetStore';
 
 import { AppRoot } from './AppRoot';
@@ -49,6 +50,7 @@ jest.mock('@/features/agenda/booking/BookingSheetHost', () => {
 describe('the pages behind the booking sheet', () => {
   it('are hidden from screen readers while the sheet is open, and come back when it closes', async () => {
     const container = testContainer();
+    registerAgendaViews(container);
     render(
       <AppContainerProvider container={container}>
         <AppRoot>

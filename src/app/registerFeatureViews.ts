@@ -1,23 +1,28 @@
 import type { AppContainer } from '@/core/kernel/container';
 import { registerAestheticViews } from '@/features/aesthetics/views';
+import { registerAgendaViews } from '@/features/agenda';
 import { registerConsultationViews } from '@/features/consultations/views';
 import { registerDentalViews } from '@/features/dental/views';
 import { registerDermaViews } from '@/features/dermatology/views';
 import { registerImagingViews } from '@/features/imaging';
-import { registerPatientChartTabs } from '@/features/patients';
+import { registerMessageViews } from '@/features/messages';
+import { registerPatientViews } from '@/features/patients';
 import { registerPlanViews } from '@/features/plans/views';
 
 /**
- * Lets each feature plug its views into the screens of others (the chart's tabs); run once on
- * every new container. Kept apart from the handlers of `registerFeatures`, which load without
- * any view.
+ * Lets each feature plug its views into the screens of others (the chart's tabs, Today, the More
+ * menu, the root frame's hosts); run once on every new container. Kept apart from the handlers of
+ * `registerFeatures`, which load without any view. Hosts at one place of the drawing order draw in
+ * the order of these calls.
  */
 export function registerFeatureViews(container: AppContainer): void {
-  registerPatientChartTabs(container);
+  registerAgendaViews(container);
+  registerMessageViews(container);
+  registerPatientViews(container);
   registerConsultationViews(container);
-  registerImagingViews(container);
   registerAestheticViews(container);
   registerDentalViews(container);
-  registerPlanViews(container);
   registerDermaViews(container);
+  registerImagingViews(container);
+  registerPlanViews(container);
 }

@@ -1,1 +1,2 @@
-export { registerMoreCard, type MoreCardKey } from './more/moreCards';
+export { MORE_ORDER } from './more/moreEntries';
+export { registerMoreEntry, type MoreEntryRegistration } from './more/moreEntryParts';

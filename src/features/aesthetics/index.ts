@@ -88,7 +88,6 @@ export {
   type OpenVialInput,
 } from './vials/vialApi';
 export { showSafetyReasonSheet } from './sheets/aestheticSheets';
-export { hasAestheticReports } from './reports/hasAestheticReports';
 export { fetchPassportPdf, PASSPORT_PDF_TITLE } from './passport/passportApi';
 export { postMeasurement } from './measurements/entry/measurementApi';
 export { registerAestheticSection, type AestheticSectionProps } from './shell/sectionContent';

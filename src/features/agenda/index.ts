@@ -1,8 +1,13 @@
-export { BookingSheetHost } from './booking/BookingSheetHost';
-export { useBookingSheetOpen } from './booking/useBookingSheetOpen';
+export { registerAgendaViews } from './registerAgendaViews';
 export { openBookingSheet } from './booking/bookingSheetStore';
 export { QuickPatient } from './data/bookingModels';
 export { agendaKeys, invalidateAgendas } from './data/queries';
 export { StatusChip } from './status/StatusChip';
 export { appointmentPath } from './appointment/appointmentPage';
-export { registerTodayVideoCard } from './today/todayVideoCard';
+export {
+  registerTodayPart,
+  type TodayHeaderStripProps,
+  type TodayPart,
+  type TodayPrefetchDay,
+  type TodayTileCardProps,
+} from './today/todayParts';

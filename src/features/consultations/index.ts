@@ -20,4 +20,10 @@ export { oneStartAtATime } from './start/oneStartAtATime';
 export { startQuickConsultation, type StartingView } from './start/startQuickConsultation';
 export { consultationKeys } from './data/queries';
 export { registerConsultations } from './registerConsultations';
-export type { ExamPanelHandle, ExamPanelProps, VetSlots } from './vetSlots';
+export {
+  registerVetSlots,
+  type ExamPanelHandle,
+  type ExamPanelProps,
+  type VetSlotContext,
+  type VetSlots,
+} from './vetSlots';

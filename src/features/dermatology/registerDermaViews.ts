@@ -1,12 +1,25 @@
 import type { AppContainer } from '@/core/kernel/container';
-import { registerTodayVideoCard } from '@/features/agenda';
+import { registerRootHost, ROOT_HOST_ORDER } from '@/core/kernel/rootHosts';
+import { registerTodayPart } from '@/features/agenda';
 import { registerChartTab } from '@/features/patients';
 
+import { DermaSaveSheetHost, useDermaSaveSheetOpen } from './sheet/DermaSaveSheetHost';
 import { DermaChartTab } from './shell/DermaChartTab';
-import { DermaVideoTodayCard } from './video/DermaVideoTodayCard';
+import { DermaVideoTodayStrip } from './video/DermaVideoTodayStrip';
+import { videoVisitsKeys } from './video/videoVisitsQuery';
 
-/** The dermatology tab of the patient chart and the video visits card of Today. */
+/** The dermatology tab of the patient chart, its save sheet and the video visits card of Today. */
 export function registerDermaViews(container: AppContainer): void {
   registerChartTab(container, 'dermatologie', DermaChartTab);
-  registerTodayVideoCard(container, DermaVideoTodayCard);
+  registerRootHost(container, {
+    Host: DermaSaveSheetHost,
+    useCovers: useDermaSaveSheetOpen,
+    order: ROOT_HOST_ORDER.overPicker,
+  });
+  // Video visits are the clinic's switch, whichever edition it runs.
+  registerTodayPart(container, {
+    edition: 'any',
+    HeaderStrip: DermaVideoTodayStrip,
+    refreshKeys: (dayKey) => [videoVisitsKeys.day(dayKey)],
+  });
 }

@@ -1,13 +1,20 @@
 import type { AppContainer } from '@/core/kernel/container';
+import { registerRootHost, ROOT_HOST_ORDER } from '@/core/kernel/rootHosts';
 import { registerChartTab, type ChartTabProps } from '@/features/patients';
 
+import { ImagingSheetHost, useImagingSheetOpen } from './analyses/ImagingSheetHost';
 import { ImagingTab } from './tab/ImagingTab';
 
 function PatientImagingTab({ uuid, patientName, imagingCanUpload }: ChartTabProps) {
   return <ImagingTab patientUuid={uuid} displayName={patientName} canUpload={imagingCanUpload} />;
 }
 
-/** The imaging views in other features' screens: the chart's Imaging tab. */
+/** The imaging views in other features' screens: the chart's Imaging tab, and its sheet's host. */
 export function registerImagingViews(container: AppContainer): void {
   registerChartTab(container, 'imagistica', PatientImagingTab);
+  registerRootHost(container, {
+    Host: ImagingSheetHost,
+    useCovers: useImagingSheetOpen,
+    order: ROOT_HOST_ORDER.overPicker,
+  });
 }

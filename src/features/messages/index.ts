@@ -4,4 +4,4 @@ export { conversationPath } from './inbox/conversationPath';
 export { registerMessages } from './registerMessages';
 export { messageTexts, messageTextsEn, messageTextsRo } from './texts';
 export { openNewMessageSheet } from './newMessage/newMessageSheetStore';
-export { NewMessageSheetHost, useNewMessageSheetOpen } from './newMessage/NewMessageSheetHost';
+export { registerMessageViews } from './registerMessageViews';

@@ -1,12 +1,19 @@
 import type { AppContainer } from '@/core/kernel/container';
+import { registerRootHost, ROOT_HOST_ORDER } from '@/core/kernel/rootHosts';
 import { registerAestheticSection } from '@/features/aesthetics';
 import { registerChartTab } from '@/features/patients';
 
+import { PlanSheetHost, usePlanSheetOpen } from './sheets/PlanSheetHost';
 import { AestheticSessionPlans } from './list/AestheticSessionPlans';
 import { PlanChartTab } from './list/PlanChartTab';
 
-/** The chart's dental plans tab and the aesthetic record's plans section. */
+/** The chart's dental plans tab, the aesthetic record's plans section and the plan sheets' host. */
 export function registerPlanViews(container: AppContainer): void {
   registerChartTab(container, 'plan-tratament', PlanChartTab);
+  registerRootHost(container, {
+    Host: PlanSheetHost,
+    useCovers: usePlanSheetOpen,
+    order: ROOT_HOST_ORDER.overPicker,
+  });
   registerAestheticSection(container, 'plans', AestheticSessionPlans);
 }

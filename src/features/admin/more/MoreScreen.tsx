@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-import { createElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,7 +6,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { confirmSignOut } from '@/core/session/confirmSignOut';
 import { featuresOf } from '@/core/session/profile/currentLocation';
-import { useClinicFeatures } from '@/core/session/clinicFeaturesQuery';
 import { useSessionValue } from '@/core/session/screens/useSession';
 import { lightPalette } from '@/design/theme/designPalette';
 import { space } from '@/design/theme/spacing';
@@ -16,8 +14,8 @@ import { PageTitle } from '@/design/views/PageTitle';
 
 import { useAdminTexts } from '../texts';
 import { MenuRow } from '../views/MenuRow';
-import { useMoreCard } from './moreCards';
 import { moreEntries } from './moreEntries';
+import { useMoreEntryParts, type MoreEntryPart } from './moreEntryParts';
 import { ProfileCard } from './ProfileCard';
 
 // The sign-out is red in both themes.
@@ -30,8 +28,7 @@ export default function MoreScreen() {
   const texts = useAdminTexts();
   const { palette } = useAppTheme();
   const features = useSessionValue(featuresOf);
-  const switches = useClinicFeatures().features;
-  const AestheticKpiCard = useMoreCard('aestheticKpis');
+  const parts = useMoreEntryParts();
   return (
     <SafeAreaView
       edges={['left', 'top', 'right']}
@@ -42,15 +39,10 @@ export default function MoreScreen() {
           <PageTitle title={texts.moreTitle} />
           <ProfileCard />
         </View>
-        {moreEntries(features, texts, switches).map((entry) => {
+        {moreEntries(features, texts, parts).map((entry) => {
           switch (entry.kind) {
-            case 'aestheticKpis':
-              // The registry hands out components made once at start-up, never during a render.
-              return AestheticKpiCard ? (
-                <View key="aestheticKpis" style={styles.kpis}>
-                  {createElement(AestheticKpiCard)}
-                </View>
-              ) : null;
+            case 'part':
+              return <ModuleEntry key={entry.part.key} part={entry.part} />;
             case 'divider':
               return <Divider key={entry.key} style={styles.divider} />;
             case 'signOut':
@@ -82,10 +74,15 @@ export default function MoreScreen() {
   );
 }
 
+/** A module's entry, drawn while its own condition holds; its hook runs in a render of its own. */
+function ModuleEntry({ part }: { part: MoreEntryPart }) {
+  const { useShown, View: Entry } = part;
+  return useShown() ? <Entry /> : null;
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: space.xxl },
   head: { gap: space.md, paddingHorizontal: space.lg, paddingTop: space.md, paddingBottom: space.md },
   divider: { marginVertical: space.xs },
-  kpis: { paddingHorizontal: space.lg, paddingBottom: space.md },
 });

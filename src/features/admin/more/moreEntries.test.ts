@@ -1,18 +1,30 @@
 import { Features } from '@/core/session/profile/features';
 
-import { adminTexts } from '../texts';
-import { moreEntries } from './moreEntries';
+import type { FeatureName } from '@/core/session/profile/features';
 
-const keys = (features: Features, switches: Record<string, unknown> = {}) =>
-  moreEntries(features, adminTexts.ro, switches).map((entry) =>
+import { adminTexts } from '../texts';
+import { MORE_ORDER, moreEntries } from './moreEntries';
+import type { MoreEntryPart } from './moreEntryParts';
+
+const keys = (features: Features, parts: readonly MoreEntryPart[] = []) =>
+  moreEntries(features, adminTexts.ro, parts).map((entry) =>
     entry.kind === 'page'
       ? entry.route
       : entry.kind === 'divider'
         ? '—'
-        : entry.kind === 'aestheticKpis'
-          ? 'aesthetic-kpis'
+        : entry.kind === 'part'
+          ? entry.part.key
           : 'sign-out',
   );
+
+const part = (key: string, order: number, right?: FeatureName): MoreEntryPart => ({
+  key,
+  order,
+  edition: 'any',
+  right,
+  useShown: () => true,
+  View: () => null,
+});
 
 describe('the More menu', () => {
   it.each([
@@ -34,13 +46,24 @@ describe('the More menu', () => {
   });
 
   it.each([
-    [{ aesthetic_reports: true }, true],
-    [{ aesthetic_reports: 1 }, false],
-    [{ aesthetic_reports: '1' }, false],
-    [{ aesthetic_reports: 'true' }, false],
-  ])('with the switches %j the aesthetic key figures come first: %p', (switches, shown) => {
-    expect(keys(Features.fromJson({ tasks: true }), switches).slice(0, 2)).toEqual(
-      shown ? ['aesthetic-kpis', '/more/tasks'] : ['/more/tasks', '/more/notifications'],
-    );
+    ['first', [part('kpis', MORE_ORDER.first)], ['kpis', '/more/tasks', '/more/notifications']],
+    [
+      'after the settings',
+      [part('board', MORE_ORDER.settings)],
+      ['/more/tasks', '/more/notifications', '/more/settings', 'board', '—'],
+    ],
+    [
+      'two at one place, in the order they registered',
+      [part('a', MORE_ORDER.tasks), part('b', MORE_ORDER.tasks)],
+      ['/more/tasks', 'a', 'b', '/more/notifications'],
+    ],
+    ['with a right the user has', [part('ward', MORE_ORDER.first, 'tasks')], ['ward', '/more/tasks']],
+    [
+      'with a right the user lacks',
+      [part('ward', MORE_ORDER.first, 'cashier')],
+      ['/more/tasks', '/more/notifications'],
+    ],
+  ])("a module's entry %s", (_, parts, start) => {
+    expect(keys(Features.fromJson({ tasks: true }), parts).slice(0, start.length)).toEqual(start);
   });
 });

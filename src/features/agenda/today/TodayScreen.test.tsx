@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import type { AppContainer } from '@/core/kernel/container';
 import { pushedHandOff } from '@/core/navigation/__testing__/pushedHandOff';
@@ -24,6 +25,12 @@ import { prefetchPatientsForOffline } from '@/features/patients/prefetch';
 import { bellBadgeText } from './todayLabels';
 import TodayScreen from './TodayScreen';
 import { TODAY_MINE_KEY, todayMineProvider } from './todayMine';
+import {
+  registerTodayPart,
+  type TodayHeaderStripProps,
+  type TodayPart,
+  type TodayTileCardProps,
+} from './todayParts';
 
 jest.mock('@shopify/flash-list', () => jest.requireActual('@/testing/flashListStub'));
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
@@ -63,9 +70,12 @@ function day(): Appointment[] {
 
 let shown: AppContainer | null = null;
 
-async function renderToday(options: UserOptions & { stored?: Record<string, string> } = {}) {
+async function renderToday(
+  options: UserOptions & { stored?: Record<string, string>; parts?: readonly TodayPart[] } = {},
+) {
   const container = await signedInContainer(options);
   shown = container;
+  for (const part of options.parts ?? []) registerTodayPart(container, part);
   for (const [key, value] of Object.entries(options.stored ?? {}))
     await container.services.secureStore.write(key, value);
   // The stored choice is read before the first frame, as a running app has long done.
@@ -340,6 +350,59 @@ describe('TodayScreen', () => {
       fireEvent.press(await screen.findByTestId('today.cancelled'));
       fireEvent.press(await screen.findByTestId('today.6'));
       expect(mockRouter.push).toHaveBeenCalledWith(expect.stringMatching(/^\/appointments\/6\?/));
+    });
+  });
+
+  describe("a module's part", () => {
+    const Strip = jest.fn(({ dayKey }: TodayHeaderStripProps) => <Text testID="part.strip">{dayKey}</Text>);
+    const Card = jest.fn(({ appointment: shownOne }: TodayTileCardProps) => (
+      <Text testID={`part.card.${shownOne.id}`}>{shownOne.id}</Text>
+    ));
+
+    it.each([
+      ['human', undefined, true],
+      ['any', undefined, true],
+      ['vet', undefined, false],
+      ['vet', 'veterinar', true],
+      ['any', 'veterinar', true],
+      ['human', 'veterinar', false],
+    ] as const)(
+      'for the %p edition in a clinic of edition %p shows its strip and cards and stores its day: %p',
+      async (edition, clinicEdition, on) => {
+        const prefetch = jest.fn(async () => undefined);
+        await renderToday({
+          edition: clinicEdition,
+          parts: [{ edition, HeaderStrip: Strip, TileCard: Card, prefetch }],
+        });
+        await screen.findByTestId('today.1');
+        await waitFor(() => expect(mockedPrefetch).toHaveBeenCalledTimes(1));
+        if (!on) {
+          // Nothing of it is even drawn: a part of another edition costs nothing.
+          expect(Strip).not.toHaveBeenCalled();
+          expect(Card).not.toHaveBeenCalled();
+          expect(prefetch).not.toHaveBeenCalled();
+          return;
+        }
+        expect(screen.getByTestId('part.strip')).toHaveTextContent(formatDayKey(new Date()));
+        expect(screen.getByTestId('part.card.1')).toBeOnTheScreen();
+        expect(screen.getByTestId('part.card.7')).toBeOnTheScreen();
+        await waitFor(() => expect(prefetch).toHaveBeenCalledTimes(1));
+        // After the patients' prefetch, with the server's day.
+        expect(mockedPrefetch.mock.invocationCallOrder[0]).toBeLessThan(prefetch.mock.invocationCallOrder[0]);
+        expect(prefetch).toHaveBeenCalledWith(
+          shown,
+          expect.objectContaining({ dayKey: formatDayKey(new Date()) }),
+        );
+        await act(async () => screen.getByTestId('today.scroll').props.refreshControl.props.onRefresh());
+        expect(prefetch).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it('leaves no strip row when no module has one', async () => {
+      await renderToday({ parts: [{ edition: 'any', TileCard: Card }] });
+      await screen.findByTestId('today.1');
+      expect(screen.queryByTestId('part.strip')).toBeNull();
+      expect(screen.getByTestId('part.card.1')).toBeOnTheScreen();
     });
   });
 

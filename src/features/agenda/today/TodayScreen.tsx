@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppContainer, useContainerStore, useContainerValue } from '@/core/kernel/AppContainerContext';
 import { useOpenHandedPage } from '@/core/navigation/usePageHandOff';
-import { useClinicFeatures } from '@/core/session/clinicFeaturesQuery';
 import { useSessionValue } from '@/core/session/screens/useSession';
 import { SplitView } from '@/design/layout/SplitView';
 import { useAppColors } from '@/design/theme/useAppTheme';
@@ -40,7 +39,7 @@ import { useStatusChangeView } from '../status/useStatusChangeView';
 import { useTodayPrefetch } from './useTodayPrefetch';
 import { useSettledTiles } from './useSettledTiles';
 import { useTodayRefresh } from './useTodayRefresh';
-import { useTodayVideoCard } from './todayVideoCard';
+import { useTodayParts } from './todayParts';
 
 const LIST_WIDTH = 420;
 
@@ -59,10 +58,10 @@ export default function TodayScreen() {
   const query = useMemo(() => new AgendaQuery(new Date(), 'day', []), [dayKey]); // eslint-disable-line react-hooks/exhaustive-deps
   const agenda = useAgenda(query);
   useTodayPrefetch(agenda.data, dayKey);
-  const VideoCard = useTodayVideoCard();
-  const hasVideo = useClinicFeatures().hasDermaVideo;
-  const videoDay = VideoCard && hasVideo ? dayKey : null;
-  const { refreshing, refresh } = useTodayRefresh(query, videoDay);
+  const parts = useTodayParts();
+  const strips = parts.flatMap((part) => (part.HeaderStrip ? [part.HeaderStrip] : []));
+  const tileCards = parts.flatMap((part) => (part.TileCard ? [part.TileCard] : []));
+  const { refreshing, refresh } = useTodayRefresh(query, dayKey);
   const unread = useUnreadNotifications();
 
   const userId = useSessionValue((s) => s?.me?.user.id ?? null);
@@ -84,7 +83,7 @@ export default function TodayScreen() {
     user,
     storedMine,
     showDone,
-    videoDay,
+    stripDay: strips.length > 0 ? dayKey : null,
   });
   const selected = detailShown ? (shown.find((a) => a.id === selectedId) ?? null) : null;
   const settled = useSettledTiles(rows);
@@ -110,8 +109,14 @@ export default function TodayScreen() {
     switch (item.kind) {
       case 'header':
         return <TodayHeader unread={unread ?? 0} />;
-      case 'dermaVideo':
-        return VideoCard ? <VideoCard dayKey={item.dayKey} /> : null;
+      case 'strips':
+        return (
+          <>
+            {strips.map((Strip, index) => (
+              <Strip key={index} dayKey={item.dayKey} />
+            ))}
+          </>
+        );
       case 'loading':
         return (
           <View style={fill}>
@@ -168,6 +173,13 @@ export default function TodayScreen() {
                 : null
             }
             onTap={() => open(appointment)}
+            below={
+              tileCards.length > 0
+                ? tileCards.map((Card, index) => (
+                    <Card key={index} appointment={appointment} dayKey={dayKey} />
+                  ))
+                : null
+            }
           />
         );
       }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/design/theme/spacing';
@@ -17,6 +18,8 @@ export interface TodayTileRowProps {
   actionLabel: string | null;
   onAction: (() => void) | null;
   onTap: () => void;
+  /** The modules' cards under the tile, if any. */
+  below?: ReactNode;
 }
 
 /** One appointment of a Today column. */
@@ -28,6 +31,7 @@ export function TodayTileRow({
   actionLabel,
   onAction,
   onTap,
+  below,
 }: TodayTileRowProps) {
   const l = useAgendaTexts();
   const colors = useAppColors();
@@ -49,6 +53,7 @@ export function TodayTileRow({
         selected={selected}
         newBadgeText={l.todayNewBadge}
       />
+      {below}
     </View>
   );
 }

@@ -3,19 +3,19 @@ import { todayRows } from './todayRows';
 
 const input = { user: null, storedMine: null, showDone: false };
 
-describe('the video visits card on Today', () => {
+describe("the modules' strips on Today", () => {
   it.each([
-    ['loading', undefined, null, ['header', 'dermaVideo', 'loading']],
-    ['failed', undefined, new Error('x'), ['header', 'dermaVideo', 'error']],
-    ['empty', new AgendaState([]), null, ['header', 'dermaVideo', 'empty']],
-  ])('stands under the header while the agenda is %s', (_, data, error, kinds) => {
-    const { rows } = todayRows({ ...input, data, error, videoDay: '2026-03-12' });
+    ['loading', undefined, null, ['header', 'strips', 'loading']],
+    ['failed', undefined, new Error('x'), ['header', 'strips', 'error']],
+    ['empty', new AgendaState([]), null, ['header', 'strips', 'empty']],
+  ])('stand under the header while the agenda is %s', (_, data, error, kinds) => {
+    const { rows } = todayRows({ ...input, data, error, stripDay: '2026-03-12' });
     expect(rows.map((row) => row.kind)).toEqual(kinds);
-    expect(rows[1]).toEqual({ kind: 'dermaVideo', dayKey: '2026-03-12' });
+    expect(rows[1]).toEqual({ kind: 'strips', dayKey: '2026-03-12' });
   });
 
-  it('is not there with the switch off or unknown', () => {
-    const { rows } = todayRows({ ...input, data: new AgendaState([]), error: null, videoDay: null });
+  it('are not there when no module has one', () => {
+    const { rows } = todayRows({ ...input, data: new AgendaState([]), error: null, stripDay: null });
     expect(rows.map((row) => row.kind)).toEqual(['header', 'empty']);
   });
 });

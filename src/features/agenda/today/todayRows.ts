@@ -12,7 +12,7 @@ import { todayColumnOrder, type TodayColumn } from './todayColumns';
 /** One row of the Today list, top to bottom. */
 export type TodayRow =
   | { readonly kind: 'header' }
-  | { readonly kind: 'dermaVideo'; readonly dayKey: string }
+  | { readonly kind: 'strips'; readonly dayKey: string }
   | { readonly kind: 'loading' }
   | { readonly kind: 'error'; readonly error: unknown }
   | { readonly kind: 'mine'; readonly mine: boolean }
@@ -35,8 +35,8 @@ export interface TodayRowsInput {
   readonly user: TodayUser | null;
   readonly storedMine: boolean | null;
   readonly showDone: boolean;
-  /** The day of the video visits card when the clinic uses video visits; null for no card. */
-  readonly videoDay: string | null;
+  /** The day of the modules' strips under the header; null when no module has one. */
+  readonly stripDay: string | null;
 }
 
 export interface TodayRows {
@@ -50,10 +50,10 @@ export interface TodayRows {
  * the folded done column and the cancelled ones, or what stands in for them while the day loads
  * or when it failed.
  */
-export function todayRows({ data, error, user, storedMine, showDone, videoDay }: TodayRowsInput): TodayRows {
+export function todayRows({ data, error, user, storedMine, showDone, stripDay }: TodayRowsInput): TodayRows {
   const rows: TodayRow[] = [{ kind: 'header' }];
-  // The card has its own request: it shows while the agenda loads or after it failed.
-  if (videoDay !== null) rows.push({ kind: 'dermaVideo', dayKey: videoDay });
+  // The strips have their own requests: they show while the agenda loads or after it failed.
+  if (stripDay !== null) rows.push({ kind: 'strips', dayKey: stripDay });
   if (!data) {
     rows.push(error != null ? { kind: 'error', error } : { kind: 'loading' });
     return { rows, shown: [] };

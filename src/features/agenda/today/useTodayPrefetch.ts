@@ -9,18 +9,21 @@ import { readDatabase } from '@/core/store/databaseProvider';
 
 import type { AgendaState } from '../data/agendaState';
 import { dayPatientUuids, prefetchPatientsForOffline } from '@/features/patients';
+import { useTodayParts } from './todayParts';
 
 /** The days whose patients were stored, by clinic, user and location, for the app's lifetime. */
 const prefetchedDays = containerValue('todayPrefetchedDays', () => new Set<string>());
 
 /**
  * Once per day, after the first answer from the server (not the phone's copy), stores the day's
- * patients for reading offline. Held by the container, not the screen: every Today screen mounted
- * (another copy on the stack, a return to the tab) would otherwise fetch the same patients again.
+ * patients for reading offline, then lets the modules' parts store theirs. Held by the container,
+ * not the screen: every Today screen mounted (another copy on the stack, a return to the tab)
+ * would otherwise fetch the same patients again.
  * Nobody waits for it and it reports nothing.
  */
 export function useTodayPrefetch(agenda: AgendaState | undefined, dayKey: string): void {
   const container = useAppContainer();
+  const parts = useTodayParts();
   useEffect(() => {
     if (!agenda || agenda.fromCache) return;
     const session = readSession(container);
@@ -29,6 +32,10 @@ export function useTodayPrefetch(agenda: AgendaState | undefined, dayKey: string
     if (done.has(key)) return;
     done.add(key);
     const api = currentApi(container);
-    void prefetchPatientsForOffline(api, readDatabase(container), dayPatientUuids(agenda.events));
-  }, [agenda, container, dayKey]);
+    void prefetchPatientsForOffline(api, readDatabase(container), dayPatientUuids(agenda.events)).then(
+      async () => {
+        for (const part of parts) await part.prefetch?.(container, { agenda, dayKey });
+      },
+    );
+  }, [agenda, container, dayKey, parts]);
 }

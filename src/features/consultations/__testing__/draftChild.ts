@@ -52,7 +52,7 @@ async function main([folder, port, token, uuid]: string[]): Promise<void> {
     reopen: () => undefined,
     log: (line) => process.stderr.write(`${line}\n`),
     now: () => new Date(),
-    slots: { ExamPanel: null, openVisitSheet: null, openPrescription: null },
+    openVisitSheet: null,
     exam: () => null,
   });
   // What the bar would show as saved: nothing unsaved left, after a save that went through.

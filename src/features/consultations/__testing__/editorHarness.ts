@@ -100,7 +100,7 @@ export async function startEditorHarness(): Promise<EditorHarness> {
         reopen: () => undefined,
         log: (line) => void harness.logs.push(line),
         now: () => new Date(),
-        slots: { ExamPanel: null, openVisitSheet: null, openPrescription: null },
+        openVisitSheet: null,
         exam: () => null,
         ...overrides,
       });

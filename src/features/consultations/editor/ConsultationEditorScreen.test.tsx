@@ -11,13 +11,14 @@ import { vetEditionProvider } from '@/core/session/vetEdition';
 import { buildLightTheme } from '@/design/theme/buildTheme';
 import { loadIconFont } from '@/design/views/testing';
 import { signedInContainer } from '@/testing/fixtures';
-import { vetMetaKeys } from '@/features/vet/animals';
+import { canPrescribe } from '@/core/session/clinicFeatures';
+import { useVetMeta, vetMetaKeys } from '@/features/vet/animals';
 import ConsultationRoute from '@/routes/consultations/[uuid]';
 
 import { consultationJson } from '../__testing__/consultationFixtures';
 import { fetchConsultation } from '../data/api';
 import { ConsultationState } from '../data/consultationState';
-import type { VetSlots } from '../vetSlots';
+import { registerVetSlots } from '../vetSlots';
 
 jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
@@ -29,18 +30,6 @@ jest.mock('../data/api', () => ({
   ...jest.requireActual('../data/api'),
   fetchConsultation: jest.fn(),
   saveConsultation: jest.fn(),
-}));
-
-// The veterinary visits fill these; each test says which.
-const mockSlots: { -readonly [K in keyof VetSlots]: VetSlots[K] } = {
-  ExamPanel: null,
-  openVisitSheet: null,
-  openPrescription: null,
-};
-jest.mock('@/features/vet/visits', () => ({
-  get vetVisitSlots() {
-    return mockSlots;
-  },
 }));
 
 const METRICS = {
@@ -139,21 +128,21 @@ describe('the consultation editor', () => {
 
   describe('with every veterinary part there', () => {
     const openPrescription = jest.fn(async () => undefined);
+    // The clinic's "prescribe" switch, as the veterinary edition reads it.
+    const usePrescriptionAllowed = jest.fn(() => canPrescribe(useVetMeta({ enabled: true })));
     beforeEach(() => {
       openPrescription.mockClear();
-      Object.assign(mockSlots, {
+      usePrescriptionAllowed.mockClear();
+      registerVetSlots(container, {
         ExamPanel: ({ uuid, editable }: { uuid: string; editable: boolean }) => (
           <Text testID="exam">{`${uuid} ${editable ? 'editable' : 'read-only'}`}</Text>
         ),
         openVisitSheet: async () => undefined,
-        openPrescription,
       });
+      registerVetSlots(container, { openPrescription, usePrescriptionAllowed });
       container.read(vetEditionProvider).setState({ vetEdition: true });
       jest.mocked(fetchConsultation).mockResolvedValue(stateWith());
     });
-    afterEach(() =>
-      Object.assign(mockSlots, { ExamPanel: null, openVisitSheet: null, openPrescription: null }),
-    );
 
     const withPrescribe = (prescribe: unknown) => {
       const userId = container.read(sessionProvider).getState().value!.me!.user.id;
@@ -167,7 +156,11 @@ describe('the consultation editor', () => {
       expect(screen.getByTestId('consultation.vetSheetCard')).toBeOnTheScreen();
       expect(screen.getByTestId('consultation.vetSheet')).toHaveAccessibleName('Fișa de vizită');
       fireEvent.press(screen.getByTestId('consultation.vetRx'));
-      expect(openPrescription).toHaveBeenCalledWith('p-7', 31);
+      expect(openPrescription).toHaveBeenCalledWith(
+        { container, router: expect.objectContaining({ push: expect.any(Function) }) },
+        'p-7',
+        31,
+      );
       expect(screen.queryByTestId('consultation.addDiagnosis')).toBeNull();
     });
 
@@ -181,6 +174,34 @@ describe('the consultation editor', () => {
         expect(screen.queryByTestId('consultation.vetRx')).toBeNull();
       },
     );
+  });
+
+  it('shows none of the veterinary parts in the human edition, and asks for no switch', async () => {
+    const usePrescriptionAllowed = jest.fn(() => true);
+    registerVetSlots(container, {
+      ExamPanel: () => <Text testID="exam">exam</Text>,
+      openVisitSheet: async () => undefined,
+      openPrescription: async () => undefined,
+      usePrescriptionAllowed,
+    });
+    jest.mocked(fetchConsultation).mockResolvedValue(stateWith());
+    renderAt('/consultations/c-31', container);
+    expect(await screen.findByTestId('consultation.addDiagnosis')).toBeOnTheScreen();
+    for (const id of ['exam', 'consultation.vetSheet', 'consultation.vetRx', 'consultation.vetSheetCard'])
+      expect(screen.queryByTestId(id)).toBeNull();
+    expect(usePrescriptionAllowed).not.toHaveBeenCalled();
+  });
+
+  it("offers no prescription while the clinic's switch has no reader", async () => {
+    registerVetSlots(container, {
+      openVisitSheet: async () => undefined,
+      openPrescription: async () => undefined,
+    });
+    container.read(vetEditionProvider).setState({ vetEdition: true });
+    jest.mocked(fetchConsultation).mockResolvedValue(stateWith());
+    renderAt('/consultations/c-31', container);
+    expect(await screen.findByTestId('consultation.vetSheet')).toBeOnTheScreen();
+    expect(screen.queryByTestId('consultation.vetRx')).toBeNull();
   });
 
   it('keeps only numbers in a number field', async () => {

@@ -5,18 +5,18 @@ import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { useContainerStore } from '@/core/kernel/AppContainerContext';
+import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { vetEditionProvider } from '@/core/session/vetEdition';
 import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { ErrorView } from '@/design/views/ErrorView';
 import { LoadingView } from '@/design/views/LoadingView';
-import { vetVisitSlots } from '@/features/vet/visits';
 
 import { Icd10SearchSheet } from '../diagnoses/Icd10SearchSheet';
 import { useConsultationTexts } from '../texts';
 import { VetAppBarActions } from '../vet/VetAppBarActions';
 import { VetVisitPanel } from '../vet/VetVisitPanel';
+import { useVetSlots } from '../vetSlots';
 import { EditorForm } from './EditorForm';
 import { EditorStoreProvider } from './EditorStoreContext';
 import { FinalizeBar } from './FinalizeBar';
@@ -27,7 +27,9 @@ import { useConsultationEditor } from './useConsultationEditor';
 export default function ConsultationEditorScreen({ uuid }: { uuid: string }) {
   const l = useConsultationTexts();
   const { palette, components, textStyles } = useAppTheme();
+  const container = useAppContainer();
   const router = useRouter();
+  const slots = useVetSlots();
   const { store, examRef } = useConsultationEditor(uuid);
   const veterinary = useContainerStore(vetEditionProvider, (s) => s.vetEdition);
   const state = useStore(store, (s) => s.consultation);
@@ -50,16 +52,14 @@ export default function ConsultationEditorScreen({ uuid }: { uuid: string }) {
             title={state?.consultation.templateName ?? l.title}
             titleStyle={components.appBar.titleStyle}
           />
-          {veterinary ? <VetAppBarActions slots={vetVisitSlots} /> : null}
+          {veterinary ? <VetAppBarActions slots={slots} context={{ container, router }} /> : null}
           <SaveStateLabel />
         </Appbar.Header>
         <View style={styles.page}>
           {state ? (
             <EditorForm
               state={state}
-              veterinary={
-                veterinary ? <VetVisitPanel uuid={uuid} slots={vetVisitSlots} examRef={examRef} /> : null
-              }
+              veterinary={veterinary ? <VetVisitPanel uuid={uuid} slots={slots} examRef={examRef} /> : null}
               onAddDiagnosis={() => setSearching(true)}
             />
           ) : loadError ? (

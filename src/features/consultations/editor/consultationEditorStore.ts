@@ -10,7 +10,7 @@ import { fetchConsultation, finalizeConsultation, saveBody, saveConsultation } f
 import type { ConsultationState } from '../data/consultationState';
 import { Diagnosis, type Icd10Code } from '../data/diagnosis';
 import type { ConsultationTexts } from '../texts';
-import type { ExamPanelHandle, VetSlots } from '../vetSlots';
+import type { ExamPanelHandle } from '../vetSlots';
 import {
   draftOf,
   sameAsServer,
@@ -52,8 +52,8 @@ export interface ConsultationEditorDeps {
   /** Problems of the phone's own storage; never with content. */
   log(line: string): void;
   now(): Date;
-  /** The veterinary visits' parts; empty slots in the human edition. */
-  readonly slots: VetSlots;
+  /** Opens the veterinary visit sheet; resolves when it closes. None in the human edition. */
+  readonly openVisitSheet: ((uuid: string) => Promise<void>) | null;
   /** The embedded veterinary exam while it is shown. */
   exam(): ExamPanelHandle | null;
 }
@@ -391,7 +391,7 @@ export function createConsultationEditorStore(deps: ConsultationEditorDeps): Con
       },
 
       async openVisitSheet() {
-        const open = deps.slots.openVisitSheet;
+        const open = deps.openVisitSheet;
         if (!open || !get().consultation) return;
         await get().autosave();
         if (closed) return;

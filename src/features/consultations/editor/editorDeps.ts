@@ -1,3 +1,5 @@
+import type { ImperativeRouter } from 'expo-router';
+
 import type { AppContainer } from '@/core/kernel/container';
 import { logLine } from '@/core/kernel/log';
 import { requireApi } from '@/core/session/currentApi';
@@ -6,12 +8,11 @@ import { confirmDialog } from '@/design/notices/confirmDialog';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 import { invalidateAgendas } from '@/features/agenda';
 import { patientKeys } from '@/features/patients';
-import { vetVisitSlots } from '@/features/vet/visits';
 
 import { consultationKeys } from '../data/queries';
 import { openConsultation } from '../paths';
 import { consultationTexts } from '../texts';
-import type { ExamPanelHandle } from '../vetSlots';
+import { readVetSlots, type ExamPanelHandle } from '../vetSlots';
 import type { ConsultationEditorDeps } from './consultationEditorStore';
 import { editorDraftBook } from './localDraft';
 
@@ -22,9 +23,10 @@ const KEPT_NOTICE_MS = 10_000;
 export function editorDepsOf(
   container: AppContainer,
   uuid: string,
-  router: { push(path: string): void },
+  router: ImperativeRouter,
   exam: () => ExamPanelHandle | null,
 ): ConsultationEditorDeps {
+  const openVisitSheet = readVetSlots(container).openVisitSheet;
   return {
     uuid,
     api: () => requireApi(container),
@@ -45,7 +47,7 @@ export function editorDepsOf(
     reopen: () => openConsultation(router, uuid),
     log: logLine,
     now: () => new Date(),
-    slots: vetVisitSlots,
+    openVisitSheet: openVisitSheet ? (id) => openVisitSheet({ container, router }, id) : null,
     exam,
   };
 }

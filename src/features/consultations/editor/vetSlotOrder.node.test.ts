@@ -1,7 +1,7 @@
 import { startEditorHarness, type EditorHarness } from '../__testing__/editorHarness';
 import { Icd10Code } from '../data/diagnosis';
 import { consultationTexts } from '../texts';
-import type { ExamPanelHandle, VetSlots } from '../vetSlots';
+import type { ExamPanelHandle } from '../vetSlots';
 
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
@@ -34,17 +34,12 @@ async function vetEditor(exam: { pending: boolean }) {
     },
     reload: () => void events.push('reload'),
   };
-  const slots: VetSlots = {
-    ExamPanel: null,
-    openPrescription: null,
+  const editor = h.editor(uuid, {
     openVisitSheet: async () => {
       events.push(`sheet (clinic: ${String(await held())})`);
       await new Promise<void>((resolve) => (closeSheet = resolve));
       events.push('sheet closed');
     },
-  };
-  const editor = h.editor(uuid, {
-    slots,
     exam: () => panel,
     confirm: async () => {
       events.push('ask');

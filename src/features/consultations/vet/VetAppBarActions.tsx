@@ -1,23 +1,18 @@
 import { Appbar } from 'react-native-paper';
 
-import { canPrescribe } from '@/core/session/clinicFeatures';
-import { useVetMeta } from '@/features/vet/animals';
-
 import { useConsultationTexts } from '../texts';
-import type { VetSlots } from '../vetSlots';
+import type { VetSlotContext, VetSlots } from '../vetSlots';
 import { useEditor, useEditorActions } from '../editor/EditorStoreContext';
 
 /**
  * The veterinary edition's visit sheet and new prescription, in the editor's bar once it loaded.
- * The prescription also needs the clinic's "prescribe" switch, off until the meta data arrives.
+ * The prescription also needs the clinic's switch, which its slot's hook reads.
  */
-export function VetAppBarActions({ slots }: { slots: VetSlots }) {
+export function VetAppBarActions({ slots, context }: { slots: VetSlots; context: VetSlotContext }) {
   const l = useConsultationTexts();
   const state = useEditor((s) => s.consultation);
   const { openVisitSheet } = useEditorActions();
-  const { openPrescription } = slots;
-  // No request for a switch whose control could not open anyway.
-  const meta = useVetMeta({ enabled: openPrescription !== null });
+  const { openPrescription, usePrescriptionAllowed } = slots;
   if (!state) return null;
   const patient = state.patient;
   return (
@@ -30,14 +25,33 @@ export function VetAppBarActions({ slots }: { slots: VetSlots }) {
           onPress={() => void openVisitSheet()}
         />
       ) : null}
-      {openPrescription && patient && canPrescribe(meta) ? (
-        <Appbar.Action
-          icon="pill"
-          testID="consultation.vetRx"
-          accessibilityLabel={l.newPrescription}
-          onPress={() => void openPrescription(patient.uuid, state.consultation.id)}
+      {/* No request for a switch whose control could not open anyway. */}
+      {openPrescription && usePrescriptionAllowed ? (
+        <PrescriptionAction
+          useAllowed={usePrescriptionAllowed}
+          onPress={patient ? () => void openPrescription(context, patient.uuid, state.consultation.id) : null}
         />
       ) : null}
     </>
   );
+}
+
+/** The new prescription, for an animal on the consultation while the clinic's switch is on. */
+function PrescriptionAction({
+  useAllowed,
+  onPress,
+}: {
+  useAllowed: () => boolean;
+  onPress: (() => void) | null;
+}) {
+  const l = useConsultationTexts();
+  const allowed = useAllowed();
+  return allowed && onPress ? (
+    <Appbar.Action
+      icon="pill"
+      testID="consultation.vetRx"
+      accessibilityLabel={l.newPrescription}
+      onPress={onPress}
+    />
+  ) : null;
 }

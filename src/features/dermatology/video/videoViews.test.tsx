@@ -1,18 +1,30 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
+import { ClinicFeatures } from '@/core/session/clinicFeatures';
+import { clinicFeaturesKeys } from '@/core/session/clinicFeaturesQuery';
 import { pushedHandOff } from '@/core/navigation/__testing__/pushedHandOff';
-import { loadIconFont, renderThemed } from '@/design/views/testing';
+import { buildLightTheme } from '@/design/theme/buildTheme';
+import { loadIconFont, renderThemed, themedWrapper } from '@/design/views/testing';
+import { AgendaQuery } from '@/features/agenda/data/agendaQuery';
+import { useTodayRefresh } from '@/features/agenda/today/useTodayRefresh';
 import { mockRouter } from '@/testing/routerMock';
 
+import { registerDermaViews } from '../registerDermaViews';
 import { dermaTextTable } from '../texts/texts';
 import { DermaVideoTodayCard } from './DermaVideoTodayCard';
+import { DermaVideoTodayStrip } from './DermaVideoTodayStrip';
 import { VideoVisitTile } from './VideoVisitTile';
 import { VideoVisit, VideoVisitDay } from './videoVisit';
 import { videoVisitPage } from './videoVisitPage';
 import { videoVisitsKeys } from './videoVisitsQuery';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
+// The chart tab registered beside the strip brings the sheets along.
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
+}));
 
 const ro = dermaTextTable.ro;
 const DAY = '2026-03-12';
@@ -48,6 +60,42 @@ describe('the Today card', () => {
     expect(screen.getByText(`${ro.videoVisitsToday} · 0`.toUpperCase())).toBeTruthy();
     expect(screen.getByText(ro.noVideoVisitsToday)).toBeTruthy();
     expect(screen.queryByTestId('today.video.offline')).toBeNull();
+  });
+});
+
+describe("Today's strip", () => {
+  beforeAll(loadIconFont);
+
+  it.each([
+    [{ derma_video: true }, true],
+    [{ derma_video: 1 }, false],
+    [{}, false],
+  ])('with the switches %j shows the card: %p', (features, shown) => {
+    const container = withDay(new VideoVisitDay({ visits: [] }));
+    container.queryClient.setQueryData(clinicFeaturesKeys.of(false, null), new ClinicFeatures(features, {}));
+    renderThemed(<DermaVideoTodayStrip dayKey={DAY} />, { container });
+    expect(screen.queryByTestId('today.video') !== null).toBe(shown);
+    // With the switch off the day is never asked for.
+    expect(
+      container.queryClient
+        .getQueryCache()
+        .find({ queryKey: videoVisitsKeys.day(DAY) })
+        ?.getObserversCount() ?? 0,
+    ).toBe(shown ? 1 : 0);
+  });
+
+  it('is reloaded by a pull on Today', async () => {
+    const container = testContainer();
+    registerDermaViews(container);
+    const invalidate = jest.spyOn(container.queryClient, 'invalidateQueries');
+    const { result } = renderHook(
+      () => useTodayRefresh(new AgendaQuery(new Date(2026, 2, 12), 'day', []), DAY),
+      {
+        wrapper: themedWrapper(container, buildLightTheme()),
+      },
+    );
+    await act(() => result.current.refresh());
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: videoVisitsKeys.day(DAY) });
   });
 });
 

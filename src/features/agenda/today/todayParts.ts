@@ -1,0 +1,58 @@
+import type { QueryKey } from '@tanstack/react-query';
+import { useMemo, type ComponentType } from 'react';
+
+import { useContainerValue } from '@/core/kernel/AppContainerContext';
+import { containerValue, type AppContainer } from '@/core/kernel/container';
+import { servesEdition, useEdition, type EditionScope } from '@/core/session/edition';
+
+import type { AgendaState } from '../data/agendaState';
+import type { Appointment } from '../data/appointment';
+
+export interface TodayHeaderStripProps {
+  readonly dayKey: string;
+}
+
+export interface TodayTileCardProps {
+  readonly appointment: Appointment;
+  readonly dayKey: string;
+}
+
+/** The day a prefetcher stores for offline reading: the server's answer, never the phone's copy. */
+export interface TodayPrefetchDay {
+  readonly agenda: AgendaState;
+  readonly dayKey: string;
+}
+
+/**
+ * What a module adds to Today. Each piece is optional; a strip or a card decides itself whether it
+ * shows (a clinic's switch, say) and takes no space when it does not.
+ */
+export interface TodayPart {
+  readonly edition: EditionScope;
+  /** A strip under the header, for the shown day; it stays while the agenda loads or fails. */
+  readonly HeaderStrip?: ComponentType<TodayHeaderStripProps>;
+  /** A card under an appointment's tile. */
+  readonly TileCard?: ComponentType<TodayTileCardProps>;
+  /** What a pull to refresh reloads beside the day, unawaited. */
+  readonly refreshKeys?: (dayKey: string) => readonly QueryKey[];
+  /**
+   * Stores what the module needs of the day for reading offline, after the patients' prefetch and
+   * once per loaded day. Nobody waits for it: it never throws and reports nothing.
+   */
+  readonly prefetch?: (container: AppContainer, day: TodayPrefetchDay) => Promise<void>;
+}
+
+const todayParts = containerValue('todayParts', () => [] as TodayPart[]);
+
+/** Adds a module's part of Today; called at start-up by the module itself. */
+export function registerTodayPart(container: AppContainer, part: TodayPart): void {
+  container.read(todayParts).push(part);
+}
+
+/** The parts of the edition the app runs in; another edition's parts are never mounted. */
+export function useTodayParts(): readonly TodayPart[] {
+  const parts = useContainerValue(todayParts);
+  const edition = useEdition();
+  // The list is filled before the first render, so the edition alone decides what it holds.
+  return useMemo(() => parts.filter((part) => servesEdition(part.edition, edition)), [parts, edition]);
+}
