@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/design/format/json';
+import { asJsonBool, isJsonMap, type JsonMap } from '@/design/format/json';
 
 function termText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -61,6 +61,5 @@ export function vetMetaFeatures(meta: unknown): JsonMap {
 
 /** The veterinary prescription switch, which the server may send as true, 1, "1" or "true". */
 export function canPrescribe(meta: unknown): boolean {
-  const value = vetMetaFeatures(meta).prescribe;
-  return value === true || value === 1 || value === '1' || value === 'true';
+  return asJsonBool(vetMetaFeatures(meta).prescribe);
 }

@@ -14,6 +14,9 @@ describe('formatDecimal', () => {
     [-0.04, 1, '0'],
     [null, 1, '—'],
     [undefined, 1, '—'],
+    [Infinity, 1, '—'],
+    [-Infinity, 0, '—'],
+    [Number.NaN, 1, '—'],
   ])('writes %p with %p decimals as %p', (value, decimals, text) => {
     expect(formatDecimal(value, decimals)).toBe(text);
   });
@@ -32,6 +35,8 @@ describe('parseDecimal', () => {
     [',5', 0.5],
     [3, 3],
     [2.75, 2.75],
+    [JSON.parse('1e400'), null],
+    [Number.NaN, null],
     ['1.234,5', null],
     ['', null],
     ['abc', null],

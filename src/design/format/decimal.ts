@@ -5,7 +5,8 @@ import { textForm } from './json';
  * `decimals` digits (trailing zeros dropped), a decimal comma in every language, no grouping.
  */
 export function formatDecimal(value: number | null | undefined, decimals = 1): string {
-  if (value === null || value === undefined) return '—';
+  // Infinity and NaN (a "1e400" read from the wire, a division by nothing) are no number to show.
+  if (value === null || value === undefined || !Number.isFinite(value)) return '—';
   if (value === Math.round(value)) return String(value);
   let text = value.toFixed(decimals);
   if (text.includes('.')) text = text.replace(/0+$/, '').replace(/\.$/, '');
@@ -26,7 +27,7 @@ function parseDecimalText(text: string): number | null {
 
 /** A number typed with a comma or a point ("12,5", "12.5"); null for anything else ("1.234,5"). */
 export function parseDecimal(value: unknown): number | null {
-  if (typeof value === 'number') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string') return parseDecimalText(value);
   return null;
 }

@@ -3,6 +3,7 @@ import {
   asInt,
   asIntOr,
   asIntOrNull,
+  asJsonBool,
   asJsonMap,
   asJsonMapShared,
   asMapList,
@@ -118,6 +119,32 @@ describe('asBool', () => {
     [undefined, false],
   ])('%p is %p', (value, flag) => {
     expect(asBool(value)).toBe(flag);
+  });
+});
+
+describe('asJsonBool', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    [1.0, true],
+    ['1', true],
+    ['true', true],
+    ['true ', false],
+    ['True', false],
+    ['TRUE', false],
+    ['yes', false],
+    ['0', false],
+    ['false', false],
+    [false, false],
+    [0, false],
+    [2, false],
+    [1.5, false],
+    [null, false],
+    [undefined, false],
+    [[true], false],
+    [{ on: true }, false],
+  ])('%p is %p', (value, flag) => {
+    expect(asJsonBool(value)).toBe(flag);
   });
 });
 

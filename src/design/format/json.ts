@@ -89,6 +89,14 @@ export function asBool(value: unknown): boolean {
   return value === true || value === 1 || value === '1';
 }
 
+/**
+ * The module switches of the veterinary meta and other flags the server sends as true, 1, "1" or
+ * "true". Anything else is off: "True", "true " and "yes" too, and 2 (a count, not a switch).
+ */
+export function asJsonBool(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
 export function asStringOrNull(value: unknown): string | null {
   return value === null || value === undefined ? null : textForm(value);
 }
