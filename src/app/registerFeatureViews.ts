@@ -8,6 +8,7 @@ import { registerImagingViews } from '@/features/imaging';
 import { registerMessageViews } from '@/features/messages';
 import { registerPatientViews } from '@/features/patients';
 import { registerPlanViews } from '@/features/plans/views';
+import { registerVetViews } from '@/features/vet/views';
 
 /**
  * Lets each feature plug its views into the screens of others (the chart's tabs, Today, the More
@@ -25,4 +26,5 @@ export function registerFeatureViews(container: AppContainer): void {
   registerDermaViews(container);
   registerImagingViews(container);
   registerPlanViews(container);
+  registerVetViews(container);
 }

@@ -10,13 +10,14 @@ export interface SectionCardProps {
   trailing?: ReactNode;
   children: ReactNode;
   padding?: number;
+  testID?: string;
 }
 
 /** A bordered card holding one section of a page, with an optional label row. */
-export function SectionCard({ label, trailing, children, padding = 16 }: SectionCardProps) {
+export function SectionCard({ label, trailing, children, padding = 16, testID }: SectionCardProps) {
   const { components } = useAppTheme();
   return (
-    <View style={[components.card, { padding }]}>
+    <View style={[components.card, { padding }]} testID={testID}>
       {label ? (
         <View style={styles.labelRow}>
           <View style={styles.label}>

@@ -5,7 +5,10 @@ import type { ClinicApi } from '@/core/api/clinicApi';
 import { requireApi } from '@/core/session/currentApi';
 import type { SessionState } from '@/core/session/sessionState';
 import { fetchWithOfflineCache } from '@/core/store/fetchWithOfflineCache';
-import { asJsonMap, type JsonMap } from '@/design/format/json';
+import type { JsonMap } from '@/design/format/json';
+
+import { jsonObjectAnswer } from '../shared/json';
+import { VET_API } from '../shared/paths';
 
 /** The clinic's veterinary meta data as the server sent it; its "features" hold the module switches. */
 export type VetMeta = JsonMap;
@@ -21,7 +24,10 @@ export const vetMetaKeys = {
   user: (userId: number | null) => [...vetMetaKeys.all, userId] as const,
 };
 
-/** GET /vet/meta through the offline cache; `api` gives the clinic's API (the session's by default). */
+/**
+ * GET /vet/meta through the offline cache; `api` gives the clinic's API (the session's by default).
+ * An answer that is no object fails the load and leaves the stored copy as it was.
+ */
 export function vetMetaQueryOptions(
   container: AppContainer,
   session: () => SessionState | null,
@@ -31,7 +37,7 @@ export function vetMetaQueryOptions(
     queryKey: vetMetaKeys.user(session()?.me?.user.id ?? null),
     queryFn: async (): Promise<VetMeta> => {
       const read = await fetchWithOfflineCache(container, VET_META_CACHE_KEY, () =>
-        api().client.apiGet('/vet/meta', asJsonMap),
+        api().client.apiGet(VET_API.meta, jsonObjectAnswer),
       );
       return read.data;
     },

@@ -1,4 +1,4 @@
-import { JsonDecodeError } from '@/core/api/jsonReader';
+import { JsonDecodeError, objectValue } from '@/core/api/jsonReader';
 import { formatDate } from '@/design/format/dates';
 import { parseLocalDateValue } from '@/design/format/isoDates';
 import {
@@ -50,6 +50,14 @@ export function jsonListOfMaps(answer: unknown, key: string): JsonMap[] {
   if (value === null || value === undefined) return [];
   if (!Array.isArray(value)) throw new JsonDecodeError(key, 'a list');
   return value.filter(isJsonMap);
+}
+
+/**
+ * An answer that must be an object: a 200 with a list or a text is the client's parse error, so it
+ * never replaces the last good copy as an empty record.
+ */
+export function jsonObjectAnswer(answer: unknown): JsonMap {
+  return objectValue(answer, '');
 }
 
 /**

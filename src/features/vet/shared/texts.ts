@@ -16,6 +16,11 @@ export interface VetSharedTexts {
   readonly sexFemale: string;
   readonly sexSpayedFemale: string;
   readonly sexNeutered: string;
+  readonly back: string;
+  readonly boardTitle: string;
+  readonly anesthesiaTitle: string;
+  /** Said by a page whose module this version of the app does not have yet. */
+  readonly comingLater: string;
 }
 
 const roDays = (n: number) => counted('ro', n, { one: 'o zi', few: `${n} zile`, other: `${n} de zile` });
@@ -32,6 +37,10 @@ const ro: VetSharedTexts = {
   sexFemale: 'femelă',
   sexSpayedFemale: 'femelă sterilizată',
   sexNeutered: 'sterilizat',
+  back: 'Înapoi',
+  boardTitle: 'Tabla secției',
+  anesthesiaTitle: 'Anestezii în curs',
+  comingLater: 'Această secțiune vine într-o versiune următoare a aplicației.',
 };
 
 const en: VetSharedTexts = {
@@ -44,6 +53,10 @@ const en: VetSharedTexts = {
   sexFemale: 'female',
   sexSpayedFemale: 'spayed female',
   sexNeutered: 'neutered',
+  back: 'Back',
+  boardTitle: 'Ward board',
+  anesthesiaTitle: 'Anaesthesia in progress',
+  comingLater: 'This section comes in a later version of the app.',
 };
 
 export const [vetSharedTexts, useVetSharedTexts] = textTable({ ro, en });

@@ -1,0 +1,1 @@
+export { lotsOf, PharmacyProduct, proposedLotOf, strengthText, VetStockLot } from './products';

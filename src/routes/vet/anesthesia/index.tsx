@@ -1,0 +1,1 @@
+export { VetAnesthesiaPlaceholderScreen as default } from '@/features/vet/shared';

@@ -1,0 +1,1 @@
+export { VetBoardPlaceholderScreen as default } from '@/features/vet/shared';
