@@ -10,6 +10,7 @@ import { ServerAddress } from '@/core/api/serverAddress';
 import { TEST_APP_INFO } from '@/core/kernel/testing/testStartUpBundle';
 import { ClinicFeatures } from '@/core/session/clinicFeatures';
 import type { LoginResult } from '@/core/session/loginResult';
+import { formatDayKey } from '@/design/format/dates';
 import { asJsonMap } from '@/design/format/json';
 import {
   cancelAppointment,
@@ -56,6 +57,8 @@ import {
   uploadAestheticPhoto,
   uploadSimulation,
 } from '@/features/aesthetics';
+import { fetchVetToday } from '@/features/vet/today/vetTodayApi';
+import { hospitalSummary, vetTodayCardLines, vetTodayIndex } from '@/features/vet/today/vetTodayData';
 import { drawFace, faceJpeg, facePng } from '../../demo-clinic/src/data/demoFace';
 import {
   buildVideoReportBody,
@@ -143,6 +146,12 @@ import { PNG } from 'pngjs';
 // The app's own readers over every answer the demo clinic gives: the clinic and the app cannot
 // drift apart without this file failing, and no third copy of the wire format is kept anywhere.
 // The last test checks that every route the clinic serves was answered and read here.
+
+// The veterinary indexes also hand out views, which need the React Native preset; none is drawn here.
+jest.mock('@/features/vet/shared/TonePill', () => ({}));
+jest.mock('@/features/vet/shared/NoticeBox', () => ({}));
+jest.mock('@/features/vet/shared/AnimalAvatar', () => ({}));
+jest.mock('@/features/vet/shared/VetPlaceholderScreen', () => ({}));
 
 // A Wednesday early in the morning: the day's free times are still ahead and the week is full.
 const NOW = new Date(2025, 2, 5, 7, 30);
@@ -712,6 +721,21 @@ describe('the veterinary edition', () => {
     expect((await searchBookingPatients(api, 'rex'))[0]?.name).toBe('Rex');
     expect((await fetchPatientPage(api, 'rex')).items[0]?.name).toBe('Rex');
     expect((await fetchRecentPatients(api)).length).toBeGreaterThan(0);
+  });
+
+  it("reads the day's animal cards and the hospital's counts", async () => {
+    const api = await signedInApi(vet, DOCTOR);
+    const dayKey = formatDayKey(DAY);
+    const day = await fetchAgenda(api, DAY, [], 'day');
+    const vetDay = await fetchVetToday(api, dayKey);
+    const index = vetTodayIndex(vetDay);
+    expect(day.events.length).toBeGreaterThan(0);
+    expect(day.events.filter((event) => event.patient).every((event) => index.has(event.id))).toBe(true);
+    for (const entry of index.values()) expect(vetTodayCardLines(entry, 'ro').details).not.toBe('');
+    expect(hospitalSummary(asJsonMap(vetDay.hospital), 'ro').text).toBe(
+      '3 internați · 1 întârziate · 2 de făcut acum',
+    );
+    await expect(fetchVetToday(api, '2026-13-45')).rejects.toMatchObject({ statusCode: 422 });
   });
 });
 
