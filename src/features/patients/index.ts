@@ -24,6 +24,7 @@ export { PatientsScreen } from './list/PatientsScreen';
 export { registerChartTab, type ChartTabContent, type ChartTabProps } from './chart/chartTabContent';
 export type { ChartTabKey } from './chart/chartTabs';
 export { registerPatientViews } from './registerPatientViews';
+export { registerEditionScreens, type EditionScreens, type NewPatientActionProps } from './editionScreens';
 export { pickPatient } from './picker/patientPickerStore';
 export { DocumentItem, isImageMime, isPdfMime } from './documents/documentItem';
 export { fetchPatientDocuments } from './documents/api';

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import RouteErrorScreen from '@/design/views/RouteErrorScreen';
 
+import { EditionChartScreen } from '../editionScreens';
 import { useChartRouteParams } from './chartRouteParams';
-import PatientChartScreen from './PatientChartScreen';
 
 /** The chart as a page of its own: "/chart/<uuid>?tab=<key>". */
 export default function ChartRouteScreen() {
@@ -11,7 +11,7 @@ export default function ChartRouteScreen() {
   if (uuid === null) return <RouteErrorScreen />;
   return (
     <View style={styles.page} testID="chart.screen">
-      <PatientChartScreen key={uuid} uuid={uuid} initialTab={tab} />
+      <EditionChartScreen key={uuid} uuid={uuid} initialTab={tab} />
     </View>
   );
 }

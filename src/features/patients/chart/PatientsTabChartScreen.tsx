@@ -4,9 +4,8 @@ import { useWindowDimensions } from 'react-native';
 import { isWideLayout } from '@/design/layout/layoutSize';
 import RouteErrorScreen from '@/design/views/RouteErrorScreen';
 
-import { PatientsScreen } from '../list/PatientsScreen';
+import { EditionChartScreen, EditionPatientsScreen } from '../editionScreens';
 import { useChartRouteParams } from './chartRouteParams';
-import PatientChartScreen from './PatientChartScreen';
 
 /**
  * A patient opened in the Patients tab ("/patients/<uuid>?tab=<key>"): on a wide layout the list
@@ -18,13 +17,13 @@ export default function PatientsTabChartScreen() {
   const window = useWindowDimensions();
   const [wide] = useState(() => isWideLayout(window));
   if (uuid === null) return <RouteErrorScreen />;
-  if (!wide) return <PatientChartScreen key={uuid} uuid={uuid} initialTab={tab} />;
+  if (!wide) return <EditionChartScreen key={uuid} uuid={uuid} initialTab={tab} />;
   return (
-    <PatientsScreen
+    <EditionPatientsScreen
       selectedUuid={uuid}
       tab={tab}
       renderChart={(selected, initialTab) => (
-        <PatientChartScreen uuid={selected} embedded initialTab={initialTab} />
+        <EditionChartScreen uuid={selected} embedded initialTab={initialTab} />
       )}
     />
   );

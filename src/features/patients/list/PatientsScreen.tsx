@@ -101,5 +101,3 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: space.lg },
   title: { marginBottom: space.md },
 });
-
-export default PatientsScreen;

@@ -10,6 +10,7 @@ import { ErrorView } from '@/design/views/ErrorView';
 import { sheetInput } from '@/design/views/sheetInput';
 
 import { PatientSearchField } from '../list/PatientSearchField';
+import { useEditionScreens } from '../editionScreens';
 import { usePatientSearchTexts } from '../list/texts';
 import { PatientPickerRow } from './PatientPickerRow';
 import { pickerNoneFound, pickerSearchHint } from './pickerWords';
@@ -26,6 +27,7 @@ export function PatientPickerSheet({ title, onPick }: PatientPickerSheetProps) {
   const terms = useClinicTerms();
   const { palette, textStyles } = useAppTheme();
   const search = usePickerSearch();
+  const { NewPatientAction } = useEditionScreens();
 
   const content = () => {
     if (search.error) return <ErrorView error={search.error} onRetry={search.retry} />;
@@ -67,6 +69,7 @@ export function PatientPickerSheet({ title, onPick }: PatientPickerSheetProps) {
           render={sheetInput}
         />
       </View>
+      {NewPatientAction ? <NewPatientAction onPick={onPick} /> : null}
       <View style={styles.progress}>
         {search.running ? (
           <ProgressBar indeterminate testID="patientPicker.progress" style={styles.bar} />

@@ -1,1 +1,1 @@
-export { default } from '@/features/patients/list/PatientsScreen';
+export { EditionPatientsScreen as default } from '@/features/patients/editionScreens';
