@@ -2,7 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const a11y = require('./tools/eslint-a11y');
-const layers = require('./tools/eslint-layers');
+const colours = require('./tools/eslint-colors');
+const { layerRules } = require('./tools/eslint-layers');
 
 module.exports = defineConfig([
   expoConfig,
@@ -36,7 +37,12 @@ module.exports = defineConfig([
       ],
     },
   },
-  ...layers,
+  ...layerRules(__dirname),
+  ...colours,
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
   {
     files: ['jest.setup.js'],
     languageOptions: { globals: { jest: 'readonly' } },

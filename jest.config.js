@@ -29,7 +29,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/src', '<rootDir>/demo-clinic'],
+      roots: ['<rootDir>/src', '<rootDir>/demo-clinic', '<rootDir>/tools'],
       testMatch: ['**/*.node.test.ts'],
       moduleNameMapper: alias,
       transform: { '\\.[jt]sx?$': 'babel-jest' },

@@ -13,6 +13,24 @@ import type { LoginResult } from '@/core/session/loginResult';
 import { formatDayKey } from '@/design/format/dates';
 import { asJsonMap } from '@/design/format/json';
 import {
+  AnimalSummary,
+  animalNameOf,
+  animalUuidOf,
+  canConsultAnimal,
+  canPrescribe,
+  fetchAnimalDetail,
+  fetchRecentAnimals,
+  hasAnesthesiaFeature,
+  hasHospitalFeature,
+  hasPharmacyFeature,
+  hasWeightFeature,
+  primaryOwner,
+  searchAnimals,
+  vetMetaSpecies,
+  warningLabelsFromMeta,
+} from '@/features/vet/animals';
+import { asIntOrNull, asMapList, jsonListOfMaps } from '@/features/vet/shared/json';
+import {
   cancelAppointment,
   createAppointment,
   createQuickPatient,
@@ -143,15 +161,16 @@ import { fetchPlanEducation, sendPlanEducation } from '@/features/plans/educatio
 import { postSendLink } from '@/features/plans/link/sendLink';
 import { PNG } from 'pngjs';
 
-// The app's own readers over every answer the demo clinic gives: the clinic and the app cannot
-// drift apart without this file failing, and no third copy of the wire format is kept anywhere.
-// The last test checks that every route the clinic serves was answered and read here.
-
-// The veterinary indexes also hand out views, which need the React Native preset; none is drawn here.
+// The veterinary areas reach each other through their index, which also carries the shared views;
+// those need React Native, which the node tests do not load.
 jest.mock('@/features/vet/shared/TonePill', () => ({}));
 jest.mock('@/features/vet/shared/NoticeBox', () => ({}));
 jest.mock('@/features/vet/shared/AnimalAvatar', () => ({}));
 jest.mock('@/features/vet/shared/VetPlaceholderScreen', () => ({}));
+
+// The app's own readers over every answer the demo clinic gives: the clinic and the app cannot
+// drift apart without this file failing, and no third copy of the wire format is kept anywhere.
+// The last test checks that every route the clinic serves was answered and read here.
 
 // A Wednesday early in the morning: the day's free times are still ahead and the week is full.
 const NOW = new Date(2025, 2, 5, 7, 30);
@@ -737,6 +756,60 @@ describe('the veterinary edition', () => {
     );
     await expect(fetchVetToday(api, '2026-13-45')).rejects.toMatchObject({ statusCode: 422 });
   });
+
+  it('reads its meta, its recent animals, a search and every animal of the list', async () => {
+    const api = await signedInApi(vet, DOCTOR);
+    const meta = await api.client.apiGet('/vet/meta', asJsonMap);
+    const switches = [
+      hasWeightFeature,
+      hasPharmacyFeature,
+      hasAnesthesiaFeature,
+      hasHospitalFeature,
+      canPrescribe,
+    ];
+    expect(switches.map((isOn) => isOn(meta))).toEqual([true, true, true, true, true]);
+    expect(vetMetaSpecies(meta)).toHaveLength(8);
+    expect(warningLabelsFromMeta(meta).size).toBeGreaterThan(0);
+
+    const recent = asMapList((await fetchRecentAnimals(api)).data).map((row) => new AnimalSummary(row));
+    expect(recent.length).toBeGreaterThan(10);
+    expect(recent.every((row) => row.uuid !== '' && row.name !== '—' && row.owner !== null)).toBe(true);
+    expect(recent.filter((row) => row.isGroup).map((row) => row.headCount)).toEqual(
+      expect.arrayContaining([21, 12]),
+    );
+
+    const found = await searchAnimals(api, 'rex');
+    const rows = asMapList(found.data).map((row) => new AnimalSummary(row));
+    expect(rows.map((row) => row.name)).toContain('Rex');
+    expect(asIntOrNull(asJsonMap(found.meta).total)).toBe(rows.length);
+
+    for (const row of recent) {
+      const detail = { data: await fetchAnimalDetail(api, row.uuid), fromCache: false, cachedAt: null };
+      expect([animalUuidOf(detail), animalNameOf(detail)]).toEqual([row.uuid, row.name]);
+      expect(primaryOwner(detail)?.name).toBe(row.owner?.name);
+      expect(canConsultAnimal(detail)).toBe(true);
+    }
+    expect(recent.some((row) => row.weightKg === 12.5)).toBe(true);
+    const unknown = await failureOf(fetchAnimalDetail(api, '00000000-0000-4000-8000-000000000000'));
+    expect(unknown.statusCode).toBe(404);
+  });
+
+  it("reads the day's veterinary additions and refuses a day that is no date", async () => {
+    const api = await signedInApi(vet, DOCTOR);
+    // The Today cards read these items; until they land here, the list itself is the reader.
+    const day = await api.client.apiGet(
+      '/vet/today',
+      (answer) => ({
+        items: jsonListOfMaps(answer, 'items'),
+        hospital: asJsonMap(asJsonMap(answer).hospital),
+      }),
+      { date: '2025-03-05' },
+    );
+    expect(day.items.length).toBeGreaterThan(0);
+    expect(asIntOrNull(day.hospital.admitted)).toBe(3);
+    const refused = await failureOf(api.client.apiGet('/vet/today', asJsonMap, { date: '05.03.2025' }));
+    expect(refused.statusCode).toBe(422);
+  });
 });
 
 describe('imaging', () => {
@@ -956,18 +1029,33 @@ function routePattern(path: string): RegExp {
   return new RegExp(`^${pattern}$`);
 }
 
-it('has read an answer of every route the clinic serves', () => {
-  const served = human.clinic.app.routes
+function servedRoutes(clinic: TestClinic) {
+  return clinic.clinic.app.routes
     .filter((route) => route.method !== 'ALL' && route.path.startsWith(`${API_PREFIX}/`))
     .map((route) => ({
       name: `${route.method} ${route.path}`,
       method: route.method,
       path: routePattern(route.path),
     }));
+}
+
+function unreadRoutes(clinic: TestClinic, served: ReturnType<typeof servedRoutes>): string[] {
+  const answered = clinic.clinic.core.requests.filter((request) => request.status < 300);
+  return served
+    .filter(
+      (route) =>
+        !answered.some((request) => request.method === route.method && route.path.test(request.path)),
+    )
+    .map((route) => route.name);
+}
+
+it('has read an answer of every route the clinic serves', () => {
+  const served = servedRoutes(human);
   expect(served.length).toBeGreaterThan(15);
-  const answered = human.clinic.core.requests.filter((request) => request.status < 300);
-  const unread = served.filter(
-    (route) => !answered.some((request) => request.method === route.method && route.path.test(request.path)),
-  );
-  expect(unread.map((route) => route.name)).toEqual([]);
+  expect(unreadRoutes(human, served)).toEqual([]);
+  // The veterinary clinic serves the same routes and its own: those are read on it.
+  const shared = new Set(served.map((route) => route.name));
+  const vetOnly = servedRoutes(vet).filter((route) => !shared.has(route.name));
+  expect(vetOnly.length).toBeGreaterThanOrEqual(5);
+  expect(unreadRoutes(vet, vetOnly)).toEqual([]);
 });

@@ -7,6 +7,7 @@ import {
   JsonDecodeError,
   objectValue,
   optionalIntValue,
+  optionalNumberValue,
   optionalTextValue,
   requiredIntValue,
   requiredTextValue,
@@ -56,7 +57,13 @@ export type JsonRecordOf<F extends FieldMap> = RecordValues<F> & RecordMethods;
 
 export interface JsonRecordType<F extends FieldMap> {
   new (input: RecordInput<F>): JsonRecordOf<F>;
-  /** Reads a JSON object strictly; a failure names the field by its dotted path from `path`. */
+  readonly prototype: JsonRecordOf<F>;
+  /**
+   * Reads a JSON object strictly; a failure names the field by its dotted path from `path`. Called
+   * on a record class it gives that class, getters and all.
+   */
+  fromJson<R>(this: { prototype: R }, json: unknown, path?: string): R;
+  // The form a detached reader takes (`fromJson.bind(Type)`), which knows only the fields.
   fromJson(json: unknown, path?: string): JsonRecordOf<F>;
   readonly fields: F;
 }
@@ -232,6 +239,15 @@ export const optionalInt = (key: string) =>
     null,
   );
 
+/** A number as it came, fraction kept (a bound, a measurement), or null when absent. */
+export const optionalNumber = (key: string) =>
+  fieldKind<number | null, false>(
+    key,
+    (v, p) => (typeof v === 'number' && Number.isFinite(v) ? v : optionalNumberValue(v, p, key)),
+    writeWhenSet,
+    null,
+  );
+
 /** A whole number (cents, a count) that takes `fallback` when absent, and is always written. */
 export const intOr = (key: string, fallback: number) =>
   fieldKind<number, false>(
@@ -273,8 +289,10 @@ export const textList = (key: string) =>
     [],
   );
 
+/** A record type nested in another: what it reads is known from its prototype. */
 interface NestedType<R extends RecordMethods> {
-  fromJson(json: unknown, path?: string): R;
+  readonly prototype: R;
+  fromJson(this: { prototype: NoInfer<R> }, json: unknown, path?: string): NoInfer<R>;
 }
 
 export const record = <R extends RecordMethods>(key: string, type: NestedType<R>) =>

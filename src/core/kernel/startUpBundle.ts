@@ -1,34 +1,13 @@
-import type { StartUpHolder } from '@/core/security/biometrics/startUpHolder';
-import type { SecureWindowChannel } from '@/core/security/secureWindow/secureWindowChannel';
-import type { SessionStore } from '@/core/session/sessionStore';
-import type { CryptoPrimitives } from '@/core/crypto/cryptoPrimitives';
-import type { PushControls } from '@/core/push/pushControls';
-import type { AppDatabase } from '@/core/store/appDatabase';
-import type { ConnectivitySource } from '@/core/store/connectivity';
-import type { SecureStore } from '@/core/store/secureStore';
-import type { WakeLockChannel } from '@/core/wakeLock/wakeLockChannel';
-
 import type { DeviceAppInfo } from './deviceAppInfo';
 
 /**
  * The long-lived services made once at start-up and handed to the app container. Platform
  * services sit here so that tests build a container with fakes in their place.
+ *
+ * The kernel sits below everything else, so it names only its own service here; the core adds
+ * its services to this interface where they are defined (`src/core/startUp/startUpBundle.ts`),
+ * which keeps `container.services` fully typed without the kernel importing upwards.
  */
 export interface StartUpBundle {
-  readonly secureStore: SecureStore;
-  readonly sessionStore: SessionStore;
-  /** The platform's biometric prompt, for the lock page. */
-  readonly biometrics: StartUpHolder;
   readonly appInfo: DeviceAppInfo;
-  /** Opens the encrypted local database; called only on its first use. */
-  readonly openDatabase: () => Promise<AppDatabase>;
-  /** Hashing, HMAC and random bytes (native on devices, WebCrypto on the web). */
-  readonly crypto: CryptoPrimitives;
-  readonly connectivity: ConnectivitySource;
-  /** The native switch that keeps the window out of screenshots and the recent-apps list. */
-  readonly secureWindow: SecureWindowChannel;
-  /** The switch that keeps the screen on; screens claim it through `keepScreenOn`. */
-  readonly wakeLock: WakeLockChannel;
-  /** The push service and the switch of notifications, which the settings reach. */
-  readonly push: PushControls;
 }

@@ -1,4 +1,11 @@
-import { formatDecimal, parseDecimal, parseDecimalField, parseDecimalLoose, roundHalfAway } from './decimal';
+import {
+  formatDecimal,
+  parseDecimal,
+  parseDecimalField,
+  parseDecimalLoose,
+  parseDecimalLooseOr,
+  roundHalfAway,
+} from './decimal';
 
 describe('formatDecimal', () => {
   it.each([
@@ -55,6 +62,19 @@ describe('parseDecimal', () => {
     expect(parseDecimalLoose('4,2')).toBe(4.2);
     expect(parseDecimalLoose(null)).toBeNull();
     expect(parseDecimalLoose(true)).toBeNull();
+  });
+
+  it.each([
+    [12.5, 12.5],
+    ['4,2', 4.2],
+    [-0, 0],
+    ['-0', 0],
+    [Infinity, 7],
+    ['1e400', 7],
+    ['x', 7],
+    [null, 7],
+  ])('reads %p with a fallback of 7 as %p', (value, number) => {
+    expect(Object.is(parseDecimalLooseOr(value, 7), number)).toBe(true);
   });
 
   it('reads a text field, blanks ignored', () => {

@@ -37,6 +37,11 @@ export function parseDecimalLoose(value: unknown): number | null {
   return parseDecimalText(value === null || value === undefined ? '' : textForm(value));
 }
 
+/** `parseDecimalLoose`, or `fallback` when it reads no number; never -0. */
+export function parseDecimalLooseOr(value: unknown, fallback: number): number {
+  return (parseDecimalLoose(value) ?? fallback) + 0;
+}
+
 /** `parseDecimal` of a text field's content, blanks around it ignored. */
 export function parseDecimalField(text: string): number | null {
   return parseDecimalText(text.trim());

@@ -11,14 +11,19 @@ import {
   asNumberOrNull,
   asStringOrNull,
   asTextOr,
+  finiteNumberOrNull,
+  finiteTextOr,
   jsonId,
   keyedOptionFromJson,
   keyedOptionsFilter,
   nonBlankText,
   nonEmptyText,
+  nonEmptyString,
   nonEmptyTextOr,
+  scalarText,
   stringOr,
   textListElement,
+  numberOrIntegerText,
 } from './json';
 
 describe('asJsonMap', () => {
@@ -105,6 +110,21 @@ describe('asNumberOrNull', () => {
   });
 });
 
+describe('finiteNumberOrNull', () => {
+  it.each([
+    [2.5, 2.5],
+    [-0, -0],
+    [Infinity, null],
+    [-Infinity, null],
+    [NaN, null],
+    ['2.5', null],
+    [true, null],
+    [null, null],
+  ])('%p reads as %p', (value, number) => {
+    expect(finiteNumberOrNull(value)).toBe(number);
+  });
+});
+
 describe('asBool', () => {
   it.each([
     [true, true],
@@ -177,6 +197,29 @@ describe('texts', () => {
     expect(nonEmptyTextOr(value, '-')).toBe(nonEmpty);
     expect(stringOr(value, '-')).toBe(string);
   });
+
+  it.each([
+    [null, '-', null, null, null],
+    [undefined, '-', null, null, null],
+    ['', '', null, null, null],
+    ['a', 'a', 'a', 'a', null],
+    [' 12 ', ' 12 ', ' 12 ', ' 12 ', ' 12 '],
+    ['1.5', '1.5', '1.5', '1.5', null],
+    [12, '12', null, '12', '12'],
+    [2.5, '2.5', null, '2.5', '2.5'],
+    [Infinity, '-', null, null, null],
+    [true, 'true', null, 'true', null],
+    [[1], '[1]', null, null, null],
+    [{ a: 1 }, '{"a":1}', null, null, null],
+  ])(
+    '%p: finiteTextOr %p, nonEmptyString %p, scalarText %p, numberOrIntegerText %p',
+    (value, finite, nonEmpty, scalar, whole) => {
+      expect(finiteTextOr(value, '-')).toBe(finite);
+      expect(nonEmptyString(value)).toBe(nonEmpty);
+      expect(scalarText(value)).toBe(scalar);
+      expect(numberOrIntegerText(value)).toBe(whole);
+    },
+  );
 
   it('reads lists of texts strictly', () => {
     expect(['a', 'b'].map(textListElement)).toEqual(['a', 'b']);

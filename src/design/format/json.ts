@@ -111,6 +111,35 @@ export function asTextOr(value: unknown, fallback: string): string {
   return value === null || value === undefined ? fallback : textForm(value);
 }
 
+/** `asTextOr` ("" unless given), except that a number too large to be finite ("1e400" on the wire) also gives `fallback`. */
+export function finiteTextOr(value: unknown, fallback = ''): string {
+  if (typeof value === 'number' && !Number.isFinite(value)) return fallback;
+  return asTextOr(value, fallback);
+}
+
+/** The value when it is a text other than the empty one; anything else, numbers included, null. */
+export function nonEmptyString(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/**
+ * A value that reads as a text on its own: a text other than the empty one, a finite number or a
+ * boolean, in its text form. Lists and objects read as absent, like null.
+ */
+export function scalarText(value: unknown): string | null {
+  if (typeof value === 'string') return value === '' ? null : value;
+  if (typeof value === 'boolean') return String(value);
+  const number = finiteNumberOrNull(value);
+  return number === null ? null : String(number);
+}
+
+/** A count as sent: a finite number's text form, or a text holding a whole number, untrimmed; else null. */
+export function numberOrIntegerText(value: unknown): string | null {
+  if (typeof value === 'string') return INTEGER.test(value) ? value : null;
+  const number = finiteNumberOrNull(value);
+  return number === null ? null : String(number);
+}
+
 /** Null for null and for the empty text; otherwise the value's text form. */
 export function nonEmptyText(value: unknown): string | null {
   if (value === null || value === undefined) return null;
@@ -121,6 +150,11 @@ export function nonEmptyText(value: unknown): string | null {
 /** The value's text form, or `fallback` when it is null, missing or the empty text. */
 export function nonEmptyTextOr(value: unknown, fallback: string): string {
   return nonEmptyText(value) ?? fallback;
+}
+
+/** A number as it came, when it is finite; anything else, number texts included, null. */
+export function finiteNumberOrNull(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
 /** A number as it came, fraction kept, or a decimal text; anything else null. */

@@ -28,7 +28,7 @@ export {
 } from './texts/extra/texts';
 export type { AestheticSharedTexts } from './texts/sharedTexts';
 export { aestheticErrorLines, aestheticErrorText } from './texts/errorLines';
-export { numberOrZero, parseAnchor, photoOptions, type PhotoOption } from './facemap/lenient';
+export { parseAnchor, photoOptions, type PhotoOption } from './facemap/lenient';
 export { formatAmount } from './facemap/formatAmount';
 export * from './facemap/productKinds';
 export {

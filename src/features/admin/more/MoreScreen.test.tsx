@@ -10,7 +10,7 @@ import MoreScreen from './MoreScreen';
 import { MORE_ORDER } from './moreEntries';
 import { registerMoreEntry, type MoreEntryRegistration } from './moreEntryParts';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 
 const Entry = jest.fn(() => <Text testID="more.module">Modul</Text>);
 const useShown = jest.fn(() => true);

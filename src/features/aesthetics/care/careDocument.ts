@@ -1,12 +1,18 @@
 import { formatDateValue } from '@/design/format/dates';
-import { asInt, asJsonMap, asMapListPadded, isJsonMap, type JsonMap } from '@/design/format/json';
+import {
+  asInt,
+  asJsonMap,
+  asMapListPadded,
+  finiteTextOr,
+  isJsonMap,
+  type JsonMap,
+} from '@/design/format/json';
 
-import { textOrEmpty } from '../data/aestheticSummary';
 import { formatLei } from '../reports/formatLei';
 import type { AestheticExtraTexts } from '../texts/extra/texts';
 
 /** A name the clinic left out shows a dash rather than nothing. */
-const nameOf = (value: unknown) => textOrEmpty(value) || '—';
+const nameOf = (value: unknown) => finiteTextOr(value) || '—';
 const present = (value: unknown) => value !== null && value !== undefined && value !== '';
 
 export interface CareSheetRow {
@@ -33,10 +39,10 @@ export const careAutoSending = (data: JsonMap) => data.auto === true;
 export function careSheetRows(data: JsonMap, t: AestheticExtraTexts): CareSheetRow[] {
   return asMapListPadded(data.aftercare).map((sheet, index) => {
     const read = sheet.read === true;
-    const context = present(sheet.context) ? ` · ${textOrEmpty(sheet.context)}` : '';
+    const context = present(sheet.context) ? ` · ${finiteTextOr(sheet.context)}` : '';
     return {
-      key: present(sheet.id) ? textOrEmpty(sheet.id) : `#${index}`,
-      title: textOrEmpty(sheet.title),
+      key: present(sheet.id) ? finiteTextOr(sheet.id) : `#${index}`,
+      title: finiteTextOr(sheet.title),
       sentLine: t.careSentOn(formatDateValue(sheet.sent_at)) + context,
       read,
       pill: read ? t.careReadOn(formatDateValue(sheet.first_viewed_at)) : t.careNotRead,
@@ -51,20 +57,20 @@ export function membershipRows(data: JsonMap, t: AestheticExtraTexts): Membershi
       : present(membership.current_period_end)
         ? t.carePeriodEnds(formatDateValue(membership.current_period_end))
         : null;
-    const billing = present(membership.billing_label) ? textOrEmpty(membership.billing_label) : null;
+    const billing = present(membership.billing_label) ? finiteTextOr(membership.billing_label) : null;
     const status =
       membership.status === 'active' || membership.status === 'past_due' ? membership.status : 'other';
     return {
-      key: present(membership.id) ? textOrEmpty(membership.id) : `#${index}`,
-      title: `${nameOf(membership.name)} · ${formatLei(membership.price_cents)} / ${textOrEmpty(membership.period_label)}`,
+      key: present(membership.id) ? finiteTextOr(membership.id) : `#${index}`,
+      title: `${nameOf(membership.name)} · ${formatLei(membership.price_cents)} / ${finiteTextOr(membership.period_label)}`,
       status,
-      statusLabel: textOrEmpty(membership.status_label),
+      statusLabel: finiteTextOr(membership.status_label),
       detail: [billing, renewal].filter((part) => part !== null).join(' · '),
       credits: asMapListPadded(membership.credits).map(
         (credit) => `${nameOf(credit.service)}: ${asInt(credit.remaining)} / ${asInt(credit.total)}`,
       ),
       autopay: isJsonMap(membership.autopay)
-        ? t.careAutopay(textOrEmpty(asJsonMap(membership.autopay).status_label))
+        ? t.careAutopay(finiteTextOr(asJsonMap(membership.autopay).status_label))
         : t.careAutopayOff,
     };
   });

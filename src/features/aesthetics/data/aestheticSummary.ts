@@ -1,13 +1,5 @@
 import { parseLocalDateValue } from '@/design/format/isoDates';
-import { asJsonMap, asMapList, textForm, type JsonMap } from '@/design/format/json';
-
-/** A key's text, "" when it is missing or null. */
-export function textOrEmpty(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  // A number too large to be finite ("1e400" on the wire) has no text worth showing.
-  if (typeof value === 'number' && !Number.isFinite(value)) return '';
-  return textForm(value);
-}
+import { asJsonMap, asMapList, finiteTextOr, type JsonMap } from '@/design/format/json';
 
 /**
  * A patient's aesthetic record as the clinic composed it. Every section reads what it needs on
@@ -30,11 +22,11 @@ export class AestheticSummary {
   }
 
   get patientUuid(): string {
-    return textOrEmpty(this.patient.uuid);
+    return finiteTextOr(this.patient.uuid);
   }
 
   get patientName(): string {
-    return textOrEmpty(this.patient.name);
+    return finiteTextOr(this.patient.name);
   }
 
   /** The clinic records injectables (a laser centre does not): on unless exactly false. */

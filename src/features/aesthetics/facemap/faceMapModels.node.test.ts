@@ -1,8 +1,10 @@
+import { parseDecimalLooseOr } from '@/design/format/decimal';
+
 import { AestheticSummary } from '../data/aestheticSummary';
 import { FaceMap, FaceZone, faceMapKindsOf, latestProcedureOfKind, nearestZoneKey } from './faceMapModels';
 import { faceMapPointJson } from './faceMapPoint';
 import { formatAmount } from './formatAmount';
-import { numberOrZero, parseAnchor } from './lenient';
+import { parseAnchor } from './lenient';
 import {
   amountStepForKind,
   categoryForKind,
@@ -23,7 +25,7 @@ describe('lenient readers', () => {
     [Number.NaN, 0],
     [-0, 0],
   ])('reads %p as %p', (value, number) => {
-    expect(Object.is(numberOrZero(value), number)).toBe(true);
+    expect(Object.is(parseDecimalLooseOr(value, 0), number)).toBe(true);
   });
 
   it.each([

@@ -1,8 +1,9 @@
+import { parseDecimalLooseOr } from '@/design/format/decimal';
 import { asInt, asJsonMap, asMapList, asTextOr, nonBlankText, type JsonMap } from '@/design/format/json';
 import { parseLocalDateValue } from '@/design/format/isoDates';
 
 import type { AestheticSummary } from '../data/aestheticSummary';
-import { numberOrZero, parseAnchor, photoOptions, type PhotoOption } from './lenient';
+import { parseAnchor, photoOptions, type PhotoOption } from './lenient';
 import { FACE_MAP_KINDS, type ProductCategory } from './productKinds';
 
 /** One picture of the face ("front", "left", …) and where it is downloaded from. */
@@ -110,19 +111,19 @@ export class AestheticProcedure {
     return asTextOr(this.json.unit, '');
   }
   get total(): number {
-    return numberOrZero(this.json.total);
+    return parseDecimalLooseOr(this.json.total, 0);
   }
   get zones(): ProcedureZoneTotal[] {
     return asMapList(this.json.zones).map((zone) => {
       const key = asTextOr(zone.zone, '');
-      return { zone: key, label: asTextOr(zone.label, key), amount: numberOrZero(zone.amount) };
+      return { zone: key, label: asTextOr(zone.label, key), amount: parseDecimalLooseOr(zone.amount, 0) };
     });
   }
   get points(): ProcedurePoint[] {
     return asMapList(this.json.points).map((point) => ({
       view: asTextOr(point.view, 'front'),
-      x: numberOrZero(point.x),
-      y: numberOrZero(point.y),
+      x: parseDecimalLooseOr(point.x, 0),
+      y: parseDecimalLooseOr(point.y, 0),
     }));
   }
 }

@@ -1,8 +1,7 @@
 import { formatDateValue } from '@/design/format/dates';
 import { formatDecimal } from '@/design/format/decimal';
-import { asIntOrNull, isJsonMap, type JsonMap } from '@/design/format/json';
+import { asIntOrNull, finiteTextOr, isJsonMap, type JsonMap } from '@/design/format/json';
 
-import { textOrEmpty } from '../data/aestheticSummary';
 import type { AestheticExtraTexts } from '../texts/extra/texts';
 import { chartedKeysOf } from './chart/measurementChartModel';
 import {
@@ -59,9 +58,9 @@ function deltaRow(delta: JsonMap, index: number, t: AestheticExtraTexts): Measur
   const change = measuredNumber(delta.delta);
   return {
     kind: 'delta',
-    key: `meas.delta.${textOrEmpty(delta.key) || index}`,
-    label: textOrEmpty(delta.label),
-    range: t.measFromTo(oneDecimal(delta.first), oneDecimal(delta.last), textOrEmpty(delta.unit)).trimEnd(),
+    key: `meas.delta.${finiteTextOr(delta.key) || index}`,
+    label: finiteTextOr(delta.label),
+    range: t.measFromTo(oneDecimal(delta.first), oneDecimal(delta.last), finiteTextOr(delta.unit)).trimEnd(),
     change: change === null ? '—' : `${change > 0 ? '+' : ''}${formatDecimal(change, 1)}`,
   };
 }
@@ -76,8 +75,8 @@ function measurementRow(
   const title = [
     formatDateValue(measurement.measured_on),
     session === null ? '' : t.measSession(session),
-    textOrEmpty(measurement.area_label),
-    textOrEmpty(measurement.scale_label),
+    finiteTextOr(measurement.area_label),
+    finiteTextOr(measurement.scale_label),
   ]
     .filter((part) => part !== '')
     .join(' · ');
@@ -86,8 +85,8 @@ function measurementRow(
     const field = fields.find((candidate) => candidate.key === key);
     return field ? [`${field.label} ${oneDecimal(value)} ${field.unit}`.trimEnd()] : [];
   });
-  const note = textOrEmpty(measurement.note);
-  const id = textOrEmpty(measurement.id);
+  const note = finiteTextOr(measurement.note);
+  const id = finiteTextOr(measurement.id);
   return {
     kind: 'measurement',
     key: `meas.row.${id === '' ? `#${index}` : id}`,

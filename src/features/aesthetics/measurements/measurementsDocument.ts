@@ -5,10 +5,9 @@ import {
   asJsonMap,
   asMapList,
   asMapListPadded,
+  finiteTextOr,
   type JsonMap,
 } from '@/design/format/json';
-
-import { textOrEmpty } from '../data/aestheticSummary';
 
 export type MeasurementArea = 'body' | 'trichology';
 
@@ -48,20 +47,20 @@ export function measurementsOf(data: JsonMap, area: MeasurementArea): readonly J
 
 export function catalogFields(data: JsonMap, area: MeasurementArea): MeasurementField[] {
   return asMapList(areaList(asJsonMap(data.catalog).fields, area)).map((field) => ({
-    key: textOrEmpty(field.key),
-    label: textOrEmpty(field.label),
-    unit: textOrEmpty(field.unit),
+    key: finiteTextOr(field.key),
+    label: finiteTextOr(field.label),
+    unit: finiteTextOr(field.unit),
   }));
 }
 
 /** The fields the clinic lets the chart draw, in the order that gives their colours. */
 export function chartKeysOf(data: JsonMap, area: MeasurementArea): string[] {
   const keys = areaList(asJsonMap(data.catalog).chart, area);
-  return Array.isArray(keys) ? keys.map(textOrEmpty) : [];
+  return Array.isArray(keys) ? keys.map((value) => finiteTextOr(value)) : [];
 }
 
 const keyedLabels = (value: unknown): KeyedLabel[] =>
-  asMapList(value).map((option) => ({ key: textOrEmpty(option.key), label: textOrEmpty(option.label) }));
+  asMapList(value).map((option) => ({ key: finiteTextOr(option.key), label: finiteTextOr(option.label) }));
 
 export const zonesOf = (data: JsonMap) => keyedLabels(asJsonMap(data.catalog).areas);
 export const gradesOf = (data: JsonMap) => keyedLabels(asJsonMap(data.catalog).scales);
@@ -73,7 +72,7 @@ export function deltasOf(data: JsonMap, area: MeasurementArea): readonly JsonMap
 export function seriesOf(data: JsonMap): MeasurementSeries[] {
   return asMapListPadded(data.series).map((series) => ({
     id: asIntOrNull(series.id),
-    name: textOrEmpty(series.name) || '—',
+    name: finiteTextOr(series.name) || '—',
     remaining: asInt(series.remaining),
     total: asInt(series.total),
     active: series.status === 'active',

@@ -1,5 +1,5 @@
 import type { ClinicApi } from '@/core/api/clinicApi';
-import { asJsonMap, textForm } from '@/design/format/json';
+import { asJsonMap, asTextOr, stringOr } from '@/design/format/json';
 
 import { aestheticPath } from '../data/summaryQuery';
 
@@ -17,8 +17,7 @@ const WEB_ADDRESS = /^https?:\/\//i;
 /** GET where the patient's passport PDF is. */
 export async function fetchPassportPdf(api: ClinicApi, patientUuid: string): Promise<PassportPdf> {
   const answer = await api.client.apiGet(aestheticPath(patientUuid, '/passport'), asJsonMap);
-  const title =
-    answer.title === null || answer.title === undefined ? PASSPORT_PDF_TITLE : textForm(answer.title);
-  const url = typeof answer.url === 'string' && WEB_ADDRESS.test(answer.url.trim()) ? answer.url.trim() : '';
-  return { title, url };
+  const title = asTextOr(answer.title, PASSPORT_PDF_TITLE);
+  const url = stringOr(answer.url).trim();
+  return { title, url: WEB_ADDRESS.test(url) ? url : '' };
 }

@@ -1,11 +1,15 @@
 import { formatDate } from '@/design/format/dates';
 import { parseLocalDateValue } from '@/design/format/isoDates';
-import { asJsonMap, asMapList, isJsonMap, nonBlankText, type JsonMap } from '@/design/format/json';
+import {
+  asJsonMap,
+  asMapList,
+  finiteTextOr,
+  isJsonMap,
+  nonBlankText,
+  type JsonMap,
+} from '@/design/format/json';
 
-import { textOrEmpty, type AestheticSummary } from '../data/aestheticSummary';
-
-/** A key's text when it is a text, "" otherwise. */
-const text = (value: unknown) => (typeof value === 'string' ? value : textOrEmpty(value));
+import type { AestheticSummary } from '../data/aestheticSummary';
 
 export interface PassportEntry {
   readonly product: string;
@@ -38,11 +42,13 @@ export interface LastToxin {
 }
 
 function entryOf(raw: JsonMap): PassportEntry {
-  const zones = Array.isArray(raw.zones) ? raw.zones.map(textOrEmpty).filter((zone) => zone !== '') : [];
+  const zones = Array.isArray(raw.zones)
+    ? raw.zones.map((value) => finiteTextOr(value)).filter((zone) => zone !== '')
+    : [];
   return {
-    product: text(raw.product),
-    total: textOrEmpty(raw.total),
-    kindLabel: text(raw.kind_label),
+    product: finiteTextOr(raw.product),
+    total: finiteTextOr(raw.total),
+    kindLabel: finiteTextOr(raw.kind_label),
     date: parseLocalDateValue(raw.date),
     doctor: nonBlankText(raw.doctor),
     zones,
@@ -55,10 +61,10 @@ function entryOf(raw: JsonMap): PassportEntry {
 function cardOf(raw: JsonMap): PassportCard {
   return {
     issued: raw.issued === true,
-    product: text(raw.product),
+    product: finiteTextOr(raw.product),
     date: parseLocalDateValue(raw.date),
-    zones: textOrEmpty(raw.zones),
-    total: textOrEmpty(raw.total),
+    zones: finiteTextOr(raw.zones),
+    total: finiteTextOr(raw.total),
     lot: nonBlankText(raw.lot) ?? '—',
     udi: nonBlankText(raw.udi) ?? '—',
     reason: nonBlankText(raw.reason),

@@ -11,7 +11,7 @@ import { signedInContainer } from '@/testing/fixtures';
 
 import { registerAestheticViews } from '../registerAestheticViews';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/session/currentApi', () => ({
   ...jest.requireActual('@/core/session/currentApi'),
   requireApi: jest.fn(),

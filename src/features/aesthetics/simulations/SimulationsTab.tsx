@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 import { useContainerStore } from '@/core/kernel/AppContainerContext';
 import { SecureScreen } from '@/core/security/secureWindow/SecureScreen';
 import { offlineProvider } from '@/core/store/offlineFlag';
+import { nonEmptyString } from '@/design/format/json';
 import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { space } from '@/design/theme/spacing';
@@ -47,10 +48,7 @@ function SimulationsBody({ patientUuid, document }: { patientUuid: string; docum
   const selected = simulations.find((entry) => entry.id === selectedId) ?? simulations[0] ?? null;
   const wide = width >= 900;
   const listWidth = simulationListWidth(width, selected !== null);
-  const disclaimer =
-    typeof document.data.disclaimer_long === 'string' && document.data.disclaimer_long !== ''
-      ? document.data.disclaimer_long
-      : t.simBand;
+  const disclaimer = nonEmptyString(document.data.disclaimer_long) ?? t.simBand;
   const list = (
     <ScrollView
       testID="sim-list"

@@ -1,4 +1,12 @@
-import { asIntOrNull, asJsonMap, asMapList, nonEmptyText, type JsonMap } from '@/design/format/json';
+import {
+  asIntOrNull,
+  asJsonMap,
+  asMapList,
+  finiteNumberOrNull,
+  nonEmptyText,
+  stringOr,
+  type JsonMap,
+} from '@/design/format/json';
 
 import type { AestheticSimulationTexts } from '../texts/extra/simulationTexts';
 
@@ -8,11 +16,8 @@ export interface SimulationAdjustment {
   readonly intensity: string;
 }
 
-/** A scalar as the clinic wrote it; anything else (an object, a list, no value) shows nothing. */
-function scalarText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
+/** A text or a number as the clinic wrote it; anything else (an object, a list, no value) shows nothing. */
+const writtenText = (value: unknown): string => stringOr(value, String(finiteNumberOrNull(value) ?? ''));
 
 /** One entry of the simulations document, read field by field. */
 export class Simulation {
@@ -33,9 +38,9 @@ export class Simulation {
   }
   get adjustments(): SimulationAdjustment[] {
     return asMapList(this.json.adjustments).map((entry) => ({
-      zone: scalarText(entry.zone),
-      label: scalarText(entry.label) || null,
-      intensity: scalarText(entry.intensity),
+      zone: writtenText(entry.zone),
+      label: writtenText(entry.label) || null,
+      intensity: writtenText(entry.intensity),
     }));
   }
   get note(): string | null {

@@ -5,7 +5,7 @@ import type { AppContainer } from '@/core/kernel/container';
 import { keptAliveStores } from '@/core/session/keptAlive/keptAliveStores';
 import { requireApi } from '@/core/session/currentApi';
 import { setOffline } from '@/core/store/offlineFlag';
-import { asJsonMap, isJsonMap } from '@/design/format/json';
+import { asJsonMap, finiteNumberOrNull } from '@/design/format/json';
 
 import { AestheticSummary } from '../data/aestheticSummary';
 import { aestheticKeys, applyAestheticResponse, reloadAestheticSummary } from '../data/summaryQuery';
@@ -70,9 +70,8 @@ export async function openVialForPatient(
   try {
     const answer = await openVial(api(), patientUuid, input);
     await applyAestheticResponse(container, patientUuid, answer);
-    const vial = asJsonMap(answer).vial;
-    if (isJsonMap(vial) && typeof vial.id === 'number' && Number.isFinite(vial.id))
-      choose(Math.trunc(vial.id));
+    const vialId = finiteNumberOrNull(asJsonMap(asJsonMap(answer).vial).id);
+    if (vialId !== null) choose(Math.trunc(vialId));
     return OPENED;
   } catch (error) {
     if (!mayHaveReachedClinic(error)) return failed(error, null);

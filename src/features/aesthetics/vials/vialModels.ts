@@ -1,4 +1,4 @@
-import { parseDecimalLoose } from '@/design/format/decimal';
+import { parseDecimalLooseOr } from '@/design/format/decimal';
 import { parseLocalDateValue } from '@/design/format/isoDates';
 import {
   asInt,
@@ -11,12 +11,6 @@ import {
 } from '@/design/format/json';
 
 import type { AestheticSummary } from '../data/aestheticSummary';
-
-/** A decimal of a vial or a lot: a decimal comma accepted, anything unreadable 0. */
-function decimal(value: unknown): number {
-  const parsed = typeof value === 'number' ? value : parseDecimalLoose(value);
-  return parsed !== null && Number.isFinite(parsed) ? parsed + 0 : 0;
-}
 
 /** A reconstituted toxin vial of the patient; the clinic owns every number of it. */
 export class ToxinVial {
@@ -38,22 +32,22 @@ export class ToxinVial {
     return this.json.usable === true;
   }
   get unitsTotal(): number {
-    return decimal(this.json.units_total);
+    return parseDecimalLooseOr(this.json.units_total, 0);
   }
   get unitsUsed(): number {
-    return decimal(this.json.units_used);
+    return parseDecimalLooseOr(this.json.units_used, 0);
   }
   get unitsWasted(): number {
-    return decimal(this.json.units_wasted);
+    return parseDecimalLooseOr(this.json.units_wasted, 0);
   }
   get remaining(): number {
-    return decimal(this.json.remaining);
+    return parseDecimalLooseOr(this.json.remaining, 0);
   }
   get diluentMl(): number {
-    return decimal(this.json.diluent_ml);
+    return parseDecimalLooseOr(this.json.diluent_ml, 0);
   }
   get unitsPer01ml(): number {
-    return decimal(this.json.units_per_01ml);
+    return parseDecimalLooseOr(this.json.units_per_01ml, 0);
   }
   get expiresAt(): Date | null {
     return parseLocalDateValue(this.json.expires_at);
@@ -74,7 +68,7 @@ export class StockLot {
     return nonBlankText(this.json.expires_on);
   }
   get qty(): number {
-    return decimal(this.json.qty);
+    return parseDecimalLooseOr(this.json.qty, 0);
   }
 }
 

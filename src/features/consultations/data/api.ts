@@ -1,5 +1,4 @@
 import type { ClinicApi } from '@/core/api/clinicApi';
-import { JsonReader } from '@/core/api/jsonReader';
 import { parsePagedList, type PagedList } from '@/core/api/pagedList';
 import { pathSegment } from '@/core/api/pathSegment';
 import { isJsonMap } from '@/design/format/json';
@@ -13,6 +12,8 @@ import { SaveResult } from './saveResult';
 /** A consultation's path under the API; the uuid is always exactly one path segment. */
 const consultationApiPath = (uuid: string) => `/consultations/${pathSegment(uuid)}`;
 
+const readState = (body: unknown) => ConsultationState.fromJson(body);
+
 /** POST /consultations for an appointment or a patient; the empty identifier is left out of the body. */
 export function startConsultation(
   api: ClinicApi,
@@ -23,11 +24,11 @@ export function startConsultation(
     appointment_id: ids.appointmentId ?? null,
     template_id: null,
   };
-  return api.client.apiPost('/consultations', ConsultationState.fromJson, body);
+  return api.client.apiPost('/consultations', readState, body);
 }
 
 export function fetchConsultation(api: ClinicApi, uuid: string): Promise<ConsultationState> {
-  return api.client.apiGet(consultationApiPath(uuid), ConsultationState.fromJson);
+  return api.client.apiGet(consultationApiPath(uuid), readState);
 }
 
 /** What a save sends: the whole draft as it stands. */
@@ -59,7 +60,7 @@ export function saveConsultation(
   uuid: string,
   draft: ConsultationDraft,
 ): Promise<SaveResult> {
-  return api.client.apiPatch(consultationApiPath(uuid), saveBody(draft), SaveResult.fromJson);
+  return api.client.apiPatch(consultationApiPath(uuid), saveBody(draft), (body) => SaveResult.fromJson(body));
 }
 
 export function finalizeConsultation(
@@ -67,7 +68,7 @@ export function finalizeConsultation(
   uuid: string,
   informationNoticeRecorded: boolean,
 ): Promise<ConsultationState> {
-  return api.client.apiPost(`${consultationApiPath(uuid)}/finalize`, ConsultationState.fromJson, {
+  return api.client.apiPost(`${consultationApiPath(uuid)}/finalize`, readState, {
     record_information_notice: informationNoticeRecorded,
   });
 }
@@ -77,7 +78,7 @@ function readIcd10Hits(answer: unknown): Icd10Code[] {
   const data = isJsonMap(answer) ? answer.data : undefined;
   if (!Array.isArray(data)) return [];
   return data.flatMap((item: unknown, index) =>
-    isJsonMap(item) ? [Icd10Code.read(JsonReader.of(item, `data[${index}]`))] : [],
+    isJsonMap(item) ? [Icd10Code.fromJson(item, `data[${index}]`)] : [],
   );
 }
 
@@ -93,7 +94,7 @@ export function fetchPatientConsultations(
 ): Promise<PagedList<ConsultationRow>> {
   return api.client.apiGet(
     `/patients/${pathSegment(patientUuid)}/consultations`,
-    (body) => parsePagedList(body, (json, path) => ConsultationRow.read(JsonReader.of(json, path))),
+    (body) => parsePagedList(body, (json, path) => ConsultationRow.fromJson(json, path)),
     { page: 1 },
   );
 }

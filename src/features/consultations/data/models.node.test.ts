@@ -1,9 +1,10 @@
-import { JsonDecodeError, JsonReader } from '@/core/api/jsonReader';
+import { JsonDecodeError } from '@/core/api/jsonReader';
 import type { JsonMap } from '@/design/format/json';
 
 import { consultationJson } from '../__testing__/consultationFixtures';
 import { ConsultationRow } from './consultationRow';
 import { ConsultationState } from './consultationState';
+import { Diagnosis } from './diagnosis';
 import { SaveResult } from './saveResult';
 
 const read = (overrides: Parameters<typeof consultationJson>[0]) =>
@@ -111,13 +112,16 @@ describe('the small answers', () => {
     expect(result.toJson()).toEqual({ revision: 0 });
   });
 
+  it("writes a diagnosis's note even when there is none, as the save body needs", () => {
+    const diagnosis = Diagnosis.fromJson({ code: 'I10', name: 'HTA' });
+    expect(diagnosis.toJson()).toEqual({ code: 'I10', name: 'HTA', is_primary: false, note: null });
+  });
+
   it('reads a list row strictly', () => {
-    const row = ConsultationRow.read(
-      JsonReader.of({ uuid: 'c-1', status: 'finalized', finalized_at: 'nope' }),
-    );
+    const row = ConsultationRow.fromJson({ uuid: 'c-1', status: 'finalized', finalized_at: 'nope' });
     expect(row).toMatchObject({ finalizedAt: null, diagnoses: [], canEdit: false });
-    expect(() => ConsultationRow.read(JsonReader.of({ uuid: 'c-1' }))).toThrow(JsonDecodeError);
-    expect(() => ConsultationRow.read(JsonReader.of({ uuid: 'c-1', status: 'x', can_edit: 1 }))).toThrow(
+    expect(() => ConsultationRow.fromJson({ uuid: 'c-1' })).toThrow(JsonDecodeError);
+    expect(() => ConsultationRow.fromJson({ uuid: 'c-1', status: 'x', can_edit: 1 })).toThrow(
       JsonDecodeError,
     );
   });

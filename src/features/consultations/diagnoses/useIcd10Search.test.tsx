@@ -24,7 +24,7 @@ function controlledAnswers() {
     (_api, text) =>
       new Promise((resolve, reject) => {
         pending.set(text, {
-          answer: (codes) => resolve(codes.map((code) => new Icd10Code(code, `Boala ${code}`))),
+          answer: (codes) => resolve(codes.map((code) => new Icd10Code({ code, name: `Boala ${code}` }))),
           fail: reject,
         });
       }),

@@ -9,7 +9,7 @@ import { DRAFT_PREFIX, type LocalDraft } from './localDraft';
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
 const t = consultationTexts.ro;
-const hypertension = new Icd10Code('I10', 'Hipertensiune arterială esențială (primară)');
+const hypertension = new Icd10Code({ code: 'I10', name: 'Hipertensiune arterială esențială (primară)' });
 
 let h: EditorHarness;
 beforeAll(async () => {
@@ -266,7 +266,7 @@ describe('the copy kept on the phone', () => {
 });
 
 describe('the diagnoses', () => {
-  const lipids = new Icd10Code('E78.5', 'Hiperlipidemie, nespecificată');
+  const lipids = new Icd10Code({ code: 'E78.5', name: 'Hiperlipidemie, nespecificată' });
   const codes = (editor: ConsultationEditorStore) =>
     editor.getState().diagnoses.map((d) => `${d.code}${d.isPrimary ? '*' : ''}`);
 

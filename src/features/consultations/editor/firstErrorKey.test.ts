@@ -1,5 +1,3 @@
-import { JsonReader } from '@/core/api/jsonReader';
-
 import { TemplateSection } from '../data/template';
 import { firstErrorBlock } from './firstErrorKey';
 
@@ -12,7 +10,7 @@ const sections = [
     ],
   },
   { title: 'B', fields: [{ key: 'puls', label: 'P' }] },
-].map((json) => TemplateSection.read(JsonReader.of(json)));
+].map((json) => TemplateSection.fromJson(json));
 
 describe('the first field in error', () => {
   it.each([

@@ -80,7 +80,7 @@ describe('the veterinary parts of the editor', () => {
   it('finalises after the save, then the exam, then the question', async () => {
     const { uuid, editor, events } = await vetEditor({ pending: false });
     editor.getState().setValue('motiv', 'Control');
-    editor.getState().addDiagnosis(new Icd10Code('I10', 'Hipertensiune'));
+    editor.getState().addDiagnosis(new Icd10Code({ code: 'I10', name: 'Hipertensiune' }));
     editor.getState().setNoticeRecorded(true);
     await editor.getState().finalize();
     expect(events).toEqual(['flush (clinic: Control)', 'ask']);

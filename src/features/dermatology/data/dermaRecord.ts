@@ -1,15 +1,4 @@
-import { asInt, asJsonMap, asMapListPadded, isJsonMap, type JsonMap } from '@/design/format/json';
-
-/**
- * A text that is there and not empty: a string, or a number or yes/no in its text form. Lists and
- * objects are no text to show and read as absent, like null.
- */
-export function presentText(value: unknown): string | null {
-  if (typeof value === 'string') return value === '' ? null : value;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
-  if (typeof value === 'boolean') return String(value);
-  return null;
-}
+import { asInt, asJsonMap, asMapListPadded, isJsonMap, scalarText, type JsonMap } from '@/design/format/json';
 
 /**
  * A patient's dermatology record as the clinic sent it, read on demand and tolerantly: a section
@@ -29,11 +18,11 @@ export class DermaRecord {
   }
 
   get patientUuid(): string {
-    return presentText(this.patient.uuid) ?? '';
+    return scalarText(this.patient.uuid) ?? '';
   }
 
   get patientName(): string | null {
-    return presentText(this.patient.name);
+    return scalarText(this.patient.name);
   }
 
   get phototherapy(): JsonMap {

@@ -1,11 +1,6 @@
 import { formatDecimal, parseDecimalLoose } from '@/design/format/decimal';
 import { formatDateValue } from '@/design/format/dates';
 
-/** A text that is a string and not empty; numbers, lists and objects are no text of the web chart's. */
-export function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
 /** A date of the clinic's: formatted when it is one, a text as sent, anything else nothing. */
 export function shownDate(value: unknown): string {
   return typeof value === 'string' ? formatDateValue(value) : '';
@@ -13,8 +8,7 @@ export function shownDate(value: unknown): string {
 
 /** A decimal number read from a number or a text with a comma or a point; "—" when unreadable. */
 export function shownDecimal(value: unknown): string {
-  const number = parseDecimalLoose(value);
-  return formatDecimal(number !== null && Number.isFinite(number) ? number : null);
+  return formatDecimal(parseDecimalLoose(value));
 }
 
 /** The present parts, joined as the cards join them. */

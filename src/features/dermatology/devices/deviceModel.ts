@@ -1,7 +1,7 @@
-import type { JsonMap } from '@/design/format/json';
+import { nonEmptyString, numberOrIntegerText, scalarText, type JsonMap } from '@/design/format/json';
 
-import { presentText, type DermaRecord } from '../data/dermaRecord';
-import { joinedParts, nonEmptyText, shownDate } from '../data/shownValues';
+import type { DermaRecord } from '../data/dermaRecord';
+import { joinedParts, shownDate } from '../data/shownValues';
 import type { DeviceCheckState, DermaDeviceTexts } from '../texts/deviceTexts';
 
 export interface DeviceView {
@@ -14,32 +14,23 @@ export interface DeviceView {
   readonly counter: string | null;
 }
 
-const WHOLE = /^[+-]?\d+$/;
-
 /** The check state as sent, compared exactly: "EXPIRED" is no state the clinic knows. */
 export function deviceCheckState(value: unknown): DeviceCheckState {
   return value === 'expired' || value === 'due_soon' || value === 'ok' ? value : 'none';
 }
 
 function counterText(value: unknown, label: unknown): string | null {
-  const shown =
-    typeof value === 'number'
-      ? Number.isFinite(value)
-        ? String(value)
-        : null
-      : typeof value === 'string' && WHOLE.test(value.trim())
-        ? value
-        : null;
-  return shown === null ? null : `${shown} ${presentText(label) ?? ''}`;
+  const shown = numberOrIntegerText(value);
+  return shown === null ? null : `${shown} ${scalarText(label) ?? ''}`;
 }
 
 export function deviceOf(data: JsonMap, t: DermaDeviceTexts): DeviceView {
   return {
-    idKey: presentText(data.id) ?? '',
-    name: presentText(data.name) ?? '',
+    idKey: scalarText(data.id) ?? '',
+    name: scalarText(data.name) ?? '',
     check: deviceCheckState(data.check_state),
-    meta: joinedParts([nonEmptyText(data.kind_label), nonEmptyText(data.status_label)]),
-    nextCheck: nonEmptyText(data.next_check_on) ? t.nextCheck(shownDate(data.next_check_on)) : null,
+    meta: joinedParts([nonEmptyString(data.kind_label), nonEmptyString(data.status_label)]),
+    nextCheck: nonEmptyString(data.next_check_on) ? t.nextCheck(shownDate(data.next_check_on)) : null,
     blockedWhenExpired: data.block_expired === true,
     counter: counterText(data.counter, data.counter_label),
   };

@@ -1,19 +1,22 @@
 import { formatDecimal, parseDecimalLoose, roundHalfAway } from '@/design/format/decimal';
-import { asInt, asJsonMap, asMapListPadded, textForm, type JsonMap } from '@/design/format/json';
+import {
+  asInt,
+  asJsonMap,
+  asMapListPadded,
+  asTextOr,
+  nonEmptyString,
+  numberOrIntegerText,
+  stringOr,
+  type JsonMap,
+} from '@/design/format/json';
 
 import { shownDate } from '../data/shownValues';
 
 /** The oral solution most clinics dispense, used when neither the course nor the record names one. */
 export const DEFAULT_CONCENTRATION_MG_ML = 3.75;
 
-const WHOLE = /^[+-]?\d+$/;
-
 /** A value shown as sent when it is a number or a text of a whole number; null otherwise. */
-function wholeShown(value: unknown): string | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? textForm(value) : null;
-  if (typeof value === 'string' && WHOLE.test(value.trim())) return value.trim();
-  return null;
-}
+const wholeShown = (value: unknown): string | null => numberOrIntegerText(value)?.trim() ?? null;
 
 /** One haemangioma course of propranolol, read from the record on demand. */
 export class HemangiomaCourse {
@@ -21,21 +24,20 @@ export class HemangiomaCourse {
 
   /** The id as the clinic sent it, for view keys. */
   get idKey(): string {
-    const id = this.data.id;
-    return id === null || id === undefined ? '' : textForm(id);
+    return asTextOr(this.data.id, '');
   }
   /** The id in server paths. */
   get id(): number {
     return asInt(this.data.id);
   }
   get location(): string {
-    return typeof this.data.location === 'string' ? this.data.location : '';
+    return stringOr(this.data.location);
   }
   get startedOnText(): string {
     return shownDate(this.data.started_on);
   }
   get status(): string {
-    return typeof this.data.status === 'string' ? this.data.status : '';
+    return stringOr(this.data.status);
   }
   get active(): boolean {
     return this.status === 'active';
@@ -45,8 +47,8 @@ export class HemangiomaCourse {
   }
   /** The date of the next weighing; null when there is none. */
   get nextWeightOnText(): string | null {
-    const next = this.data.next_weight_on;
-    return typeof next === 'string' && next !== '' ? shownDate(next) : null;
+    const next = nonEmptyString(this.data.next_weight_on);
+    return next === null ? null : shownDate(next);
   }
   get concentration(): number | null {
     return readableConcentration(this.data.concentration);
@@ -87,8 +89,8 @@ export interface EvolutionChoice {
 
 export function evolutionChoices(hemangioma: JsonMap | null): readonly EvolutionChoice[] {
   return asMapListPadded(asJsonMap(hemangioma).evolution).map((entry) => ({
-    key: typeof entry.key === 'string' ? entry.key : '',
-    label: typeof entry.label === 'string' ? entry.label : '',
+    key: stringOr(entry.key),
+    label: stringOr(entry.label),
   }));
 }
 
@@ -102,8 +104,8 @@ export function visitLine(visit: JsonMap): string {
   if (pulse !== null) line += ` · puls ${pulse}`;
   const pressure = wholeShown(visit.sbp_after);
   if (pressure !== null) line += ` · TA ${pressure}`;
-  if (typeof visit.evolution_label === 'string' && visit.evolution_label !== '')
-    line += ` · ${visit.evolution_label}`;
+  const evolution = nonEmptyString(visit.evolution_label);
+  if (evolution !== null) line += ` · ${evolution}`;
   return line;
 }
 

@@ -1,7 +1,13 @@
-import { asInt, asIntOrNull, asJsonMap, asMapListPadded, type JsonMap } from '@/design/format/json';
+import {
+  asInt,
+  asIntOrNull,
+  asJsonMap,
+  asMapListPadded,
+  scalarText,
+  stringOr,
+  type JsonMap,
+} from '@/design/format/json';
 import { lightPalette } from '@/design/theme/designPalette';
-
-import { presentText } from '../data/dermaRecord';
 
 export const LIFETIME_GROUPS = ['uvb', 'puva', 'uva1'] as const;
 export type LifetimeGroup = (typeof LIFETIME_GROUPS)[number];
@@ -61,19 +67,19 @@ export class PhototherapyCourse {
     return asInt(this.data.id);
   }
   get modality(): string {
-    return typeof this.data.modality === 'string' ? this.data.modality : '';
+    return stringOr(this.data.modality);
   }
   get modalityLabel(): string {
-    return presentText(this.data.modality_label) ?? this.modality;
+    return scalarText(this.data.modality_label) ?? this.modality;
   }
   get indicationLabel(): string {
-    return presentText(this.data.indication_label) ?? '';
+    return scalarText(this.data.indication_label) ?? '';
   }
   get status(): string {
-    return presentText(this.data.status) ?? '';
+    return scalarText(this.data.status) ?? '';
   }
   get statusLabel(): string {
-    return presentText(this.data.status_label) ?? this.status;
+    return scalarText(this.data.status_label) ?? this.status;
   }
   get active(): boolean {
     return this.status === 'active';
@@ -86,11 +92,11 @@ export class PhototherapyCourse {
   }
   get sessions(): readonly PhototherapySession[] {
     return asMapListPadded(this.data.sessions).map((session) => ({
-      no: presentText(session.no) ?? '',
+      no: scalarText(session.no) ?? '',
       at: session.at,
       doseMj: asInt(session.dose),
-      erythema: presentText(session.erythema) ?? '0',
-      operator: presentText(session.operator),
+      erythema: scalarText(session.erythema) ?? '0',
+      operator: scalarText(session.operator),
     }));
   }
   get sessionCount(): number {
@@ -100,10 +106,10 @@ export class PhototherapyCourse {
     return asInt(this.data.target_sessions);
   }
   get fitzpatrick(): string | null {
-    return presentText(this.data.fitzpatrick);
+    return scalarText(this.data.fitzpatrick);
   }
   get psoralenLabel(): string | null {
-    return presentText(this.data.psoralen_label);
+    return scalarText(this.data.psoralen_label);
   }
   get psoralenMg(): number | null {
     return asIntOrNull(this.data.psoralen_mg);
@@ -115,7 +121,7 @@ export class PhototherapyCourse {
     return asIntOrNull(asJsonMap(this.data.next).dose);
   }
   get nextReason(): string | null {
-    return presentText(asJsonMap(this.data.next).reason);
+    return scalarText(asJsonMap(this.data.next).reason);
   }
   get minIntervalHours(): number {
     return asIntOrNull(this.data.min_interval_hours) ?? 24;
@@ -142,6 +148,6 @@ export interface ErythemaGrade {
 export function erythemaGrades(phototherapy: JsonMap): readonly ErythemaGrade[] {
   return asMapListPadded(phototherapy.erythema).map((grade) => ({
     key: asInt(grade.key),
-    label: typeof grade.label === 'string' ? grade.label : '',
+    label: stringOr(grade.label),
   }));
 }

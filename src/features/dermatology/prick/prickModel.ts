@@ -1,17 +1,10 @@
 import { parseDecimalLoose } from '@/design/format/decimal';
 import { parseLocalDateValue } from '@/design/format/isoDates';
-import { asInt, asJsonMap, asMapListPadded, type JsonMap } from '@/design/format/json';
-
-import { presentText } from '../data/dermaRecord';
+import { asInt, asJsonMap, asMapListPadded, scalarText, stringOr, type JsonMap } from '@/design/format/json';
 
 /** The clinic's extract panel: code to name. */
 export function prickPanel(prick: JsonMap): ReadonlyMap<string, string> {
-  return new Map(
-    asMapListPadded(prick.panel).map((entry) => [
-      typeof entry.key === 'string' ? entry.key : '',
-      typeof entry.label === 'string' ? entry.label : '',
-    ]),
-  );
+  return new Map(asMapListPadded(prick.panel).map((entry) => [stringOr(entry.key), stringOr(entry.label)]));
 }
 
 /** The wheal diameter from which an extract counts as positive; 3 mm unless the clinic says otherwise. */
@@ -27,7 +20,7 @@ export function extractName(panel: ReadonlyMap<string, string>, code: string): s
 
 /** The texts of a list, numbers in their text form; empty slots, lists and objects stand for nothing. */
 const textsOf = (value: unknown): string[] =>
-  Array.isArray(value) ? value.map(presentText).filter((text): text is string => text !== null) : [];
+  Array.isArray(value) ? value.map(scalarText).filter((text): text is string => text !== null) : [];
 
 /** One prick test, read from the record on demand. */
 export class PrickTest {
@@ -37,7 +30,7 @@ export class PrickTest {
     return asInt(this.data.id);
   }
   get read(): boolean {
-    return presentText(this.data.status) === 'read';
+    return scalarText(this.data.status) === 'read';
   }
   get readDueAt(): Date | null {
     return parseLocalDateValue(this.data.read_due_at);
@@ -46,7 +39,7 @@ export class PrickTest {
     return parseLocalDateValue(this.data.performed_at);
   }
   get operator(): string | null {
-    return presentText(this.data.operator);
+    return scalarText(this.data.operator);
   }
   /** The codes of the extracts to read, in order, without empty ones. */
   get allergenCodes(): readonly string[] {
@@ -69,7 +62,7 @@ export class PrickTest {
     return textsOf(this.data.invalid_reasons);
   }
   get conclusion(): string | null {
-    return presentText(this.data.conclusion);
+    return scalarText(this.data.conclusion);
   }
 }
 

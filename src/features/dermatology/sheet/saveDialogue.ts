@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/design/format/json';
+import { asJsonMap, stringOr, type JsonMap } from '@/design/format/json';
 
 /**
  * The check-then-save dialogue of a dermatology save sheet, as a pure state and its steps. The
@@ -146,10 +146,7 @@ export function checkMessages(
   const entries = answer[list];
   if (!Array.isArray(entries)) return [];
   return entries.map((entry) => {
-    const message =
-      entry !== null && typeof entry === 'object' && !Array.isArray(entry)
-        ? (entry as JsonMap).message
-        : null;
-    return typeof message === 'string' && message.trim() !== '' ? message : fallback;
+    const message = stringOr(asJsonMap(entry).message);
+    return message.trim() === '' ? fallback : message;
   });
 }

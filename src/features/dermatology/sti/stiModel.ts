@@ -1,7 +1,7 @@
-import { asJsonMap, asMapListPadded, type JsonMap } from '@/design/format/json';
+import { asJsonMap, asMapListPadded, nonEmptyString, scalarText, type JsonMap } from '@/design/format/json';
 
-import { presentText, type DermaRecord } from '../data/dermaRecord';
-import { joinedParts, nonEmptyText, shownDate } from '../data/shownValues';
+import type { DermaRecord } from '../data/dermaRecord';
+import { joinedParts, shownDate } from '../data/shownValues';
 import type { DermaStiTexts } from '../texts/stiTexts';
 
 export interface StiReportPill {
@@ -29,7 +29,7 @@ const DETAIL_LABELS = [
 function reportPill(data: JsonMap, t: DermaStiTexts): StiReportPill | null {
   if (data.notifiable !== true) return null;
   const overdue = data.overdue === true;
-  const text = nonEmptyText(data.reported_on)
+  const text = nonEmptyString(data.reported_on)
     ? t.reportedOn(shownDate(data.reported_on))
     : overdue
       ? t.reportOverdue
@@ -41,19 +41,20 @@ export function stiCaseOf(data: JsonMap, t: DermaStiTexts): StiCaseView {
   const details = asJsonMap(data.details);
   const rows: { label: string; value: string }[] = [];
   for (const [key, label] of DETAIL_LABELS) {
-    const text = nonEmptyText(details[key]);
+    const text = nonEmptyString(details[key]);
     if (text) rows.push({ label, value: text });
   }
-  const partners = nonEmptyText(data.partner_notification_label);
+  const partners = nonEmptyString(data.partner_notification_label);
   if (partners) rows.push({ label: 'Parteneri', value: partners });
-  if (nonEmptyText(details.retest_on)) rows.push({ label: 'Retestare', value: shownDate(details.retest_on) });
+  if (nonEmptyString(details.retest_on))
+    rows.push({ label: 'Retestare', value: shownDate(details.retest_on) });
   return {
-    idKey: presentText(data.id) ?? '',
-    title: `${nonEmptyText(data.disease_label) ?? ''} (${presentText(data.icd10) ?? '—'})`,
+    idKey: scalarText(data.id) ?? '',
+    title: `${nonEmptyString(data.disease_label) ?? ''} (${scalarText(data.icd10) ?? '—'})`,
     meta: joinedParts([
       shownDate(data.diagnosed_on),
-      nonEmptyText(data.classification_label),
-      nonEmptyText(data.author),
+      nonEmptyString(data.classification_label),
+      nonEmptyString(data.author),
     ]),
     report: reportPill(data, t),
     rows,

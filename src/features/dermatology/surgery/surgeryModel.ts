@@ -1,7 +1,15 @@
-import { asInt, asIntOrNull, asJsonMap, isJsonMap, type JsonMap } from '@/design/format/json';
+import {
+  asInt,
+  asIntOrNull,
+  asJsonMap,
+  isJsonMap,
+  nonEmptyString,
+  scalarText,
+  stringOr,
+  type JsonMap,
+} from '@/design/format/json';
 
-import { presentText } from '../data/dermaRecord';
-import { joinedParts, nonEmptyText, shownDate, shownDecimal } from '../data/shownValues';
+import { joinedParts, shownDate, shownDecimal } from '../data/shownValues';
 import type { DermaSurgeryTexts } from '../texts/surgeryTexts';
 
 // A stage of a few hundred blocks is already far past any real excision; a count beyond this is a
@@ -49,19 +57,19 @@ export function mohsStageOf(data: JsonMap, t: DermaSurgeryTexts): MohsStage {
 
 function operativeRows(labels: unknown, t: DermaSurgeryTexts): ShownRow[] {
   return Object.entries(asJsonMap(labels)).flatMap(([key, value]) => {
-    const text = presentText(value);
+    const text = scalarText(value);
     return text === null ? [] : [{ label: t.operativeLabel(key), value: text }];
   });
 }
 
 /** The note's id as its cards and test ids name it; empty when it has none. */
 export function surgeryNoteIdKey(note: JsonMap): string {
-  return presentText(note.id) ?? '';
+  return scalarText(note.id) ?? '';
 }
 
 export function surgeryNoteOf(note: JsonMap, t: DermaSurgeryTexts): SurgeryNoteView {
   const rows: ShownRow[] = [];
-  const suspected = nonEmptyText(note.suspected_label);
+  const suspected = nonEmptyString(note.suspected_label);
   if (suspected) rows.push({ label: t.suspicion, value: suspected });
   rows.push(...operativeRows(note.labels, t));
   const data = asJsonMap(note.data);
@@ -77,28 +85,28 @@ export function surgeryNoteOf(note: JsonMap, t: DermaSurgeryTexts): SurgeryNoteV
     const { specimen, result, margins } = note.histology;
     closingRows.push({
       label: t.histology,
-      value: joinedParts([nonEmptyText(specimen), nonEmptyText(result), nonEmptyText(margins)]),
+      value: joinedParts([nonEmptyString(specimen), nonEmptyString(result), nonEmptyString(margins)]),
     });
   }
-  if (nonEmptyText(note.suture_removal_on)) {
+  if (nonEmptyString(note.suture_removal_on)) {
     closingRows.push({ label: t.sutureRemoval, value: shownDate(note.suture_removal_on) });
   }
-  const complications = nonEmptyText(note.complications);
+  const complications = nonEmptyString(note.complications);
   if (complications) closingRows.push({ label: t.complications, value: complications });
   const pdf = isJsonMap(note.pdf)
     ? {
-        title: nonEmptyText(note.pdf.title) ?? t.surgeryPdf,
-        url: typeof note.pdf.url === 'string' ? note.pdf.url : '',
+        title: nonEmptyString(note.pdf.title) ?? t.surgeryPdf,
+        url: stringOr(note.pdf.url),
       }
     : null;
   return {
     idKey: surgeryNoteIdKey(note),
     title: joinedParts([
-      nonEmptyText(note.technique_label),
-      nonEmptyText(note.region),
-      presentText(note.lesion_uid),
+      nonEmptyString(note.technique_label),
+      nonEmptyString(note.region),
+      scalarText(note.lesion_uid),
     ]),
-    meta: joinedParts([shownDate(note.performed_at), nonEmptyText(note.surgeon)]),
+    meta: joinedParts([shownDate(note.performed_at), nonEmptyString(note.surgeon)]),
     rows,
     mohs: (Array.isArray(note.mohs_stages) ? note.mohs_stages : []).map((stage) =>
       mohsStageOf(asJsonMap(stage), t),

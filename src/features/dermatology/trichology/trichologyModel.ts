@@ -1,7 +1,14 @@
-import { asJsonMap, asMapListPadded, isJsonMap, type JsonMap } from '@/design/format/json';
+import {
+  asJsonMap,
+  asMapListPadded,
+  isJsonMap,
+  nonEmptyString,
+  scalarText,
+  type JsonMap,
+} from '@/design/format/json';
 
-import { presentText, type DermaRecord } from '../data/dermaRecord';
-import { nonEmptyText, shownDate, shownDecimal } from '../data/shownValues';
+import type { DermaRecord } from '../data/dermaRecord';
+import { shownDate, shownDecimal } from '../data/shownValues';
 import type { DermaTrichologyTexts } from '../texts/trichologyTexts';
 
 export interface TrichologyRow {
@@ -23,7 +30,7 @@ function pullRows(pull: unknown, t: DermaTrichologyTexts): TrichologyRow[] {
   return Object.values(asJsonMap(pull)).map((entry) => {
     const result = asJsonMap(entry);
     const positive = result.positive === true;
-    const area = presentText(result.area) ?? '';
+    const area = scalarText(result.area) ?? '';
     return {
       label: t.pullTest,
       value: `${area}: ${shownDecimal(result.hairs)}${positive ? ' (+)' : ''}`,
@@ -45,24 +52,24 @@ function metricRows(metrics: JsonMap, t: DermaTrichologyTexts): TrichologyRow[] 
 
 export function trichologyExamOf(exam: JsonMap, t: DermaTrichologyTexts): TrichologyExamView {
   const rows: TrichologyRow[] = [];
-  const pattern = nonEmptyText(exam.pattern_label);
+  const pattern = nonEmptyString(exam.pattern_label);
   if (pattern) rows.push({ label: t.pattern, value: pattern });
   rows.push(...pullRows(exam.pull, t));
   const signs = (Array.isArray(exam.signs) ? exam.signs : [])
-    .map(presentText)
+    .map(scalarText)
     .filter((sign): sign is string => sign !== null);
   if (signs.length > 0) rows.push({ label: t.trichoscopy, value: signs.join(', ') });
   const metrics = isJsonMap(exam.metrics) ? exam.metrics : null;
   if (metrics) rows.push(...metricRows(metrics, t));
   const flags = (metrics && Array.isArray(metrics.flags) ? metrics.flags : [])
-    .map(presentText)
+    .map(scalarText)
     .filter((flag): flag is string => flag !== null);
   return {
-    idKey: presentText(exam.id) ?? '',
+    idKey: scalarText(exam.id) ?? '',
     date: shownDate(exam.examined_on),
     rows,
     flags,
-    notes: nonEmptyText(exam.notes),
+    notes: nonEmptyString(exam.notes),
   };
 }
 

@@ -1,50 +1,50 @@
 import { formatDecimal } from '@/design/format/decimal';
-import { asIntOrNull, asJsonMap, asMapListPadded, isJsonMap, type JsonMap } from '@/design/format/json';
+import {
+  asIntOrNull,
+  asJsonMap,
+  asMapListPadded,
+  finiteNumberOrNull,
+  isJsonMap,
+  nonEmptyString,
+  stringOr,
+  type JsonMap,
+} from '@/design/format/json';
 import { parseLocalDateValue } from '@/design/format/isoDates';
-
-import { nonEmptyText } from '../data/shownValues';
 
 /** The outcomes a report may carry, as the clinic names them. */
 export const REPORT_OUTCOMES = ['completed', 'no_show', 'technical'] as const;
 export type ReportOutcome = (typeof REPORT_OUTCOMES)[number];
-
-/** A visit's id as paths and comparisons read it: numbers truncated, integer texts parsed; null otherwise. */
-export function visitIdOf(value: unknown): number | null {
-  return typeof value === 'number' || typeof value === 'string' ? asIntOrNull(value) : null;
-}
 
 /** One video visit exactly as the clinic sent it, read tolerantly on demand. */
 export class VideoVisit {
   constructor(readonly data: JsonMap) {}
 
   get id(): number {
-    return visitIdOf(this.data.id) ?? 0;
+    return asIntOrNull(this.data.id) ?? 0;
   }
   get scheduledAt(): Date | null {
     return parseLocalDateValue(this.data.scheduled_at);
   }
   get durationMin(): number | null {
-    return typeof this.data.duration_min === 'number' || typeof this.data.duration_min === 'string'
-      ? asIntOrNull(this.data.duration_min)
-      : null;
+    return asIntOrNull(this.data.duration_min);
   }
   get doctor(): string | null {
-    return nonEmptyText(this.data.doctor);
+    return nonEmptyString(this.data.doctor);
   }
   private get patient(): JsonMap {
     return asJsonMap(this.data.patient);
   }
   get patientName(): string {
-    return nonEmptyText(this.patient.name) ?? '—';
+    return nonEmptyString(this.patient.name) ?? '—';
   }
   get patientUuid(): string | null {
-    return nonEmptyText(this.patient.uuid);
+    return nonEmptyString(this.patient.uuid);
   }
   get status(): string {
-    return nonEmptyText(this.data.status) ?? 'scheduled';
+    return nonEmptyString(this.data.status) ?? 'scheduled';
   }
   get statusLabel(): string {
-    return nonEmptyText(this.data.status_label) ?? this.status;
+    return nonEmptyString(this.data.status_label) ?? this.status;
   }
   /** The clinic lets the room be entered now; only a JSON true does. */
   get canJoin(): boolean {
@@ -61,29 +61,28 @@ export class VideoVisit {
     return isJsonMap(this.data.consent);
   }
   get price(): number | null {
-    const price = this.data.price;
-    return typeof price === 'number' && Number.isFinite(price) ? price : null;
+    return finiteNumberOrNull(this.data.price);
   }
   get currency(): string {
-    return nonEmptyText(this.data.currency) ?? 'lei';
+    return nonEmptyString(this.data.currency) ?? 'lei';
   }
   /** The patient's own way into the room; a capability, never logged nor put in a route. */
   get patientLink(): string | null {
-    return nonEmptyText(this.data.patient_link);
+    return nonEmptyString(this.data.patient_link);
   }
   get report(): { readonly title: string | null; readonly url: string } | null {
     const report = this.data.report;
     if (!isJsonMap(report)) return null;
-    return { title: nonEmptyText(report.title), url: typeof report.url === 'string' ? report.url : '' };
+    return { title: nonEmptyString(report.title), url: stringOr(report.url) };
   }
   get signedBy(): string | null {
-    return nonEmptyText(this.data.signed_by);
+    return nonEmptyString(this.data.signed_by);
   }
   get signedAt(): Date | null {
     return parseLocalDateValue(this.data.signed_at);
   }
   get qualityLabel(): string | null {
-    return nonEmptyText(this.data.quality_label);
+    return nonEmptyString(this.data.quality_label);
   }
 }
 
@@ -119,8 +118,8 @@ export class VideoVisitDay {
   }
   get qualityOptions(): QualityOption[] {
     return asMapListPadded(this.data.quality).map((option) => ({
-      key: typeof option.key === 'string' ? option.key : '',
-      label: typeof option.label === 'string' ? option.label : '',
+      key: stringOr(option.key),
+      label: stringOr(option.label),
     }));
   }
 }

@@ -6,9 +6,9 @@ import type { AppContainer } from '@/core/kernel/container';
 import { requireApi } from '@/core/session/currentApi';
 import { fetchWithOfflineCache } from '@/core/store/fetchWithOfflineCache';
 import { reloadStoredDocument, replaceStoredDocument } from '@/core/store/storedDocument';
-import { asJsonMap, isJsonMap, type JsonMap } from '@/design/format/json';
+import { asIntOrNull, asJsonMap, isJsonMap, type JsonMap } from '@/design/format/json';
 
-import { VideoVisitDay, visitIdOf } from './videoVisit';
+import { VideoVisitDay } from './videoVisit';
 
 /** A day nobody shows is let go soon: the Today card and the visit screen watch the one they need. */
 export const VIDEO_DAY_GC_MS = 60_000;
@@ -62,12 +62,12 @@ export async function replaceVisit(container: AppContainer, dayKey: string, visi
 
 /** The day's data with the visit of the same id replaced; the list keeps its length and order. */
 export function replacedVisitData(day: JsonMap, visit: JsonMap): JsonMap {
-  const id = visitIdOf(visit.id);
+  const id = asIntOrNull(visit.id);
   const visits = Array.isArray(day.visits) ? day.visits : [];
   return {
     ...day,
     visits: visits.map((entry) =>
-      id !== null && id !== 0 && isJsonMap(entry) && visitIdOf(entry.id) === id ? visit : entry,
+      id !== null && id !== 0 && isJsonMap(entry) && asIntOrNull(entry.id) === id ? visit : entry,
     ),
   };
 }

@@ -1,3 +1,4 @@
+import { ApiException } from '@/core/api/apiException';
 import { createAppContainer } from '@/core/kernel/container';
 import type { StartUpBundle } from '@/core/kernel/startUpBundle';
 import { readCache } from '@/core/store/offlineCache';
@@ -6,6 +7,8 @@ import { createMemorySecureStore } from '@/core/store/secureStore';
 import { profile } from '@/testing/fixtures';
 import { startScriptedClinic, type ScriptedClinic } from '@/testing/scriptedClinic';
 
+import { jsonListOfMaps } from '../shared/json';
+import { VET_API } from '../shared/paths';
 import { VET_META_CACHE_KEY, vetMetaKeys, vetMetaQueryOptions } from './queries';
 
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
@@ -55,5 +58,39 @@ describe('vetMetaProvider', () => {
     h.session = h.session!.copyWith({ me: profile({ userId: 7 }) });
     expect(vetMetaQueryOptions(c, () => h.session, h.env.requireApi).queryKey).not.toEqual(first);
     expect(first).toEqual([...vetMetaKeys.all, 1]);
+  });
+
+  it.each([
+    ['a list', [meta]],
+    ['a text', 'meta'],
+    ['a number', 7],
+  ])('fails on %s and keeps the last good copy', async (_, answer) => {
+    const c = container();
+    h.route('GET', '/vet/meta', [200, meta]);
+    const options = vetMetaQueryOptions(c, () => h.session, h.env.requireApi);
+    await c.queryClient.fetchQuery(options);
+
+    h.route('GET', '/vet/meta', [200, answer]);
+    const failure = await c.queryClient.fetchQuery({ ...options, staleTime: 0 }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect((failure as ApiException).code).toBe('parse_error');
+    expect((await readCache(h.database, VET_META_CACHE_KEY))?.data).toEqual(meta);
+  });
+});
+
+describe('a list under a key of an answer', () => {
+  const products = () =>
+    h.env.requireApi().client.apiGet(VET_API.pharmacyProducts, (a) => jsonListOfMaps(a, 'products'));
+
+  it('gives its objects, and none when the key is missing', async () => {
+    h.route('GET', '/vet/pharmacy/products', [200, { products: [{ id: 1 }, 'x', { id: 2 }] }]);
+    expect(await products()).toEqual([{ id: 1 }, { id: 2 }]);
+    h.route('GET', '/vet/pharmacy/products', [200, {}]);
+    expect(await products()).toEqual([]);
+  });
+
+  it('is the parse error when the key holds something else', async () => {
+    h.route('GET', '/vet/pharmacy/products', [200, { products: { id: 1 } }]);
+    await expect(products()).rejects.toMatchObject({ code: 'parse_error' });
   });
 });

@@ -140,7 +140,7 @@ const FOLDABLE = /[ăâáîșşțţéöőüű]/g;
 /**
  * The Romanian and Hungarian letters typed without their marks, lower case only (callers lower
  * the text first); both the comma and the cedilla forms of ș and ț. Other letters, í, ó and ú
- * among them, stay as they are, as the clinic's own search keeps them.
+ * among them, stay as they are.
  */
 export function foldDiacritics(text: string): string {
   return text.replace(FOLDABLE, (letter) => FOLDED[letter]);

@@ -1,7 +1,6 @@
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { objectValue } from '@/core/api/jsonReader';
-import { pathSegment } from '@/core/api/pathSegment';
-import { jsonListOfMaps, type JsonMap } from '@/features/vet/shared';
+import { jsonListOfMaps, VET_API, vetAnimalApiPath, type JsonMap } from '@/features/vet/shared';
 
 // A 200 that holds a list or a text is no answer at all: read as an empty object it would be
 // stored over the last good copy and shown as an empty list or an empty animal. These readers
@@ -20,15 +19,15 @@ function animalAnswer(data: unknown): JsonMap {
 
 /** The clinic's search over names, owners, chips and phones; no species filter, no page. */
 export function searchAnimals(api: ClinicApi, query: string): Promise<JsonMap> {
-  return api.client.apiGet('/vet/animals', animalListAnswer, { q: query });
+  return api.client.apiGet(VET_API.animals, animalListAnswer, { q: query });
 }
 
 /** The animals of today and those seen lately. */
 export function fetchRecentAnimals(api: ClinicApi): Promise<JsonMap> {
-  return api.client.apiGet('/vet/animals/recent', animalListAnswer);
+  return api.client.apiGet(VET_API.recentAnimals, animalListAnswer);
 }
 
 /** One animal's whole record; the uuid (from a route or a push message) is one path segment. */
 export async function fetchAnimalDetail(api: ClinicApi, uuid: string): Promise<JsonMap> {
-  return api.client.apiGet(`/vet/animals/${pathSegment(uuid)}`, animalAnswer);
+  return api.client.apiGet(vetAnimalApiPath(uuid), animalAnswer);
 }

@@ -1,0 +1,55 @@
+import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
+
+// The test run keeps Romanian time, and a zone set inside a test comes too late, so each zone
+// gets a process of its own. West of Greenwich a date read as UTC midnight shows the day before.
+jest.setTimeout(120_000);
+
+const CHILD = resolve(__dirname, '__testing__', 'localDaysChild.ts');
+const REPO = resolve(__dirname, '..', '..', '..', '..');
+
+function shownIn(zone: string): { offset: number; shown: Record<string, Record<string, string>> } {
+  const out = execFileSync(process.execPath, ['--import', 'tsx', CHILD], {
+    cwd: REPO,
+    env: { ...process.env, TZ: zone },
+    encoding: 'utf8',
+  });
+  return JSON.parse(out);
+}
+
+describe.each([
+  ['America/New_York', 300],
+  ['Europe/Bucharest', -120],
+  ['Pacific/Kiritimati', -840],
+])('dates in %s', (zone, offset) => {
+  it('show a date alone as that day, in each language', () => {
+    const result = shownIn(zone);
+    expect(result.offset).toBe(offset);
+    expect(result.shown).toEqual({
+      ro: {
+        '2026-02-03': '03.02.2026',
+        '2026-02-03T00:00:00': '03.02.2026',
+        '2026-12-31': '31.12.2026',
+        '2026-02-03T23:30:00': '03.02.2026',
+        x: '—',
+        short: '3 feb 2026',
+      },
+      en: {
+        '2026-02-03': '03/02/2026',
+        '2026-02-03T00:00:00': '03/02/2026',
+        '2026-12-31': '31/12/2026',
+        '2026-02-03T23:30:00': '03/02/2026',
+        x: '—',
+        short: '3 Feb 2026',
+      },
+      hu: {
+        '2026-02-03': '2026. 02. 03.',
+        '2026-02-03T00:00:00': '2026. 02. 03.',
+        '2026-12-31': '2026. 12. 31.',
+        '2026-02-03T23:30:00': '2026. 02. 03.',
+        x: '—',
+        short: '2026. febr. 3.',
+      },
+    });
+  });
+});
