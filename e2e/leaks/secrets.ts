@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { DEMO_PASSWORD, DEMO_PIN, E2E_PAIRING_TOKEN, TWO_FACTOR_CODE } from '../support/demoUsers';
+import { vetSecrets } from './vetSecrets';
 
 /** A secret to look for, and the name a report gives it: the report never repeats the value. */
 export interface Secret {
@@ -55,6 +56,7 @@ export const STATIC_SECRETS: readonly Secret[] = [
   { kind: 'pairing token', value: E2E_PAIRING_TOKEN },
   ...patientSecrets(),
   ...planSecrets(),
+  ...vetSecrets(),
 ];
 
 /** The secrets found in a text, by kind; a found value is never repeated in the result. */

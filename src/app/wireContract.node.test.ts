@@ -10,6 +10,7 @@ import { ServerAddress } from '@/core/api/serverAddress';
 import { TEST_APP_INFO } from '@/core/kernel/testing/testStartUpBundle';
 import { ClinicFeatures } from '@/core/session/clinicFeatures';
 import type { LoginResult } from '@/core/session/loginResult';
+import { formatDayKey } from '@/design/format/dates';
 import { asJsonMap } from '@/design/format/json';
 import {
   AnimalSummary,
@@ -64,6 +65,8 @@ import { setSimulationShared, uploadSimulation } from '@/features/aesthetics/sim
 import { simulationRights, simulationsOf } from '@/features/aesthetics/simulations/simulationModels';
 import { closeVial, openVial } from '@/features/aesthetics/vials/vialApi';
 import { stockProductsFor, usableVials } from '@/features/aesthetics/vials/vialModels';
+import { fetchVetToday } from '@/features/vet/today/vetTodayApi';
+import { hospitalSummary, vetTodayCardLines, vetTodayIndex } from '@/features/vet/today/vetTodayData';
 import { drawFace, faceJpeg, facePng } from '../../demo-clinic/src/data/demoFace';
 import {
   buildVideoReportBody,
@@ -716,6 +719,21 @@ describe('the veterinary edition', () => {
     expect((await searchBookingPatients(api, 'rex'))[0]?.name).toBe('Rex');
     expect((await fetchPatientPage(api, 'rex')).items[0]?.name).toBe('Rex');
     expect((await fetchRecentPatients(api)).length).toBeGreaterThan(0);
+  });
+
+  it("reads the day's animal cards and the hospital's counts", async () => {
+    const api = await signedInApi(vet, DOCTOR);
+    const dayKey = formatDayKey(DAY);
+    const day = await fetchAgenda(api, DAY, [], 'day');
+    const vetDay = await fetchVetToday(api, dayKey);
+    const index = vetTodayIndex(vetDay);
+    expect(day.events.length).toBeGreaterThan(0);
+    expect(day.events.filter((event) => event.patient).every((event) => index.has(event.id))).toBe(true);
+    for (const entry of index.values()) expect(vetTodayCardLines(entry, 'ro').details).not.toBe('');
+    expect(hospitalSummary(asJsonMap(vetDay.hospital), 'ro').text).toBe(
+      '3 internați · 1 întârziate · 2 de făcut acum',
+    );
+    await expect(fetchVetToday(api, '2026-13-45')).rejects.toMatchObject({ statusCode: 422 });
   });
 
   it('reads its meta, its recent animals, a search and every animal of the list', async () => {

@@ -1,9 +1,11 @@
 import type { AppContainer } from '@/core/kernel/container';
 
+import { registerVetToday } from './today';
+
 /**
  * Plugs the veterinary edition's views into the screens of other features (Today, More, the
  * chart, the editor); run once on every new container. Each veterinary area adds its own here.
  */
 export function registerVetViews(container: AppContainer): void {
-  void container;
+  registerVetToday(container);
 }

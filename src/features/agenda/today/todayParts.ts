@@ -1,9 +1,11 @@
 import type { QueryKey } from '@tanstack/react-query';
 import { useMemo, type ComponentType } from 'react';
 
+import type { ClinicApi } from '@/core/api/clinicApi';
 import { useContainerValue } from '@/core/kernel/AppContainerContext';
 import { containerValue, type AppContainer } from '@/core/kernel/container';
 import { servesEdition, useEdition, type EditionScope } from '@/core/session/edition';
+import type { AppDatabase } from '@/core/store/appDatabase';
 
 import type { AgendaState } from '../data/agendaState';
 import type { Appointment } from '../data/appointment';
@@ -17,10 +19,19 @@ export interface TodayTileCardProps {
   readonly dayKey: string;
 }
 
-/** The day a prefetcher stores for offline reading: the server's answer, never the phone's copy. */
+/**
+ * The day a prefetcher stores for offline reading: the server's answer, never the phone's copy,
+ * with the API, database and patients the patients' prefetch was given, so every module stores
+ * the same day's patients from the same clinic.
+ */
 export interface TodayPrefetchDay {
   readonly agenda: AgendaState;
   readonly dayKey: string;
+  /** The clinic's API when the day loaded; null when no clinic is chosen any more. */
+  readonly api: ClinicApi | null;
+  readonly database: Promise<AppDatabase>;
+  /** The day's distinct patients in the agenda's order; appointments without one are skipped. */
+  readonly patientUuids: readonly string[];
 }
 
 /**

@@ -32,10 +32,11 @@ export function useTodayPrefetch(agenda: AgendaState | undefined, dayKey: string
     if (done.has(key)) return;
     done.add(key);
     const api = currentApi(container);
-    void prefetchPatientsForOffline(api, readDatabase(container), dayPatientUuids(agenda.events)).then(
-      async () => {
-        for (const part of parts) await part.prefetch?.(container, { agenda, dayKey });
-      },
-    );
+    const database = readDatabase(container);
+    const patientUuids = dayPatientUuids(agenda.events);
+    const day = { agenda, dayKey, api, database, patientUuids };
+    void prefetchPatientsForOffline(api, database, patientUuids).then(async () => {
+      for (const part of parts) await part.prefetch?.(container, day);
+    });
   }, [agenda, container, dayKey, parts]);
 }
