@@ -7,8 +7,8 @@ import {
   AnimalSummary,
   foldAnimalQuery,
   matchesAnimalQuery,
-} from '@/features/vet/animals/data/animalSummary';
-import { RECENT_ANIMALS_CACHE_KEY } from '@/features/vet/animals/data/animalsQueries';
+  RECENT_ANIMALS_CACHE_KEY,
+} from '@/features/vet/animals';
 import { asMapList, type JsonMap } from '@/features/vet/shared';
 
 import type { BenchClinic } from '../browser/benchClinic';
