@@ -1,5 +1,6 @@
 import type { AppContainer } from '@/core/kernel/container';
 import { ApiException } from '@/core/api/apiException';
+import { optionalIntValue } from '@/core/api/jsonReader';
 import { asInt, asJsonMap, asMapList } from '@/design/format/json';
 import { readDatabase } from '@/core/store/databaseProvider';
 import { sessionLocationId } from '@/core/session/sessionLocationId';
@@ -7,9 +8,12 @@ import { sessionProvider } from '@/core/session/sessionProvider';
 
 import { readUnreadCopy } from './data/messageCopies';
 
-/** The answer of GET /messages/unread. */
+/**
+ * The answer of GET /messages/unread: its "unread" cut to a whole number, 0 without one. A count
+ * that is no number fails the answer, so the count the inbox saved is shown rather than 0.
+ */
 export function readUnreadMessages(data: unknown): number {
-  return asInt(asJsonMap(data).unread);
+  return optionalIntValue(asJsonMap(data).unread, '', 'unread') ?? 0;
 }
 
 /** The unread count of a notifications page: its "unread", else the page's total ("meta" "total", else the items). */
