@@ -30,7 +30,11 @@ function RootLayout() {
   );
 }
 
-const page = (name: string) => () => <Text>{name}</Text>;
+function page(name: string) {
+  return function Page() {
+    return <Text>{name}</Text>;
+  };
+}
 const PAGES = {
   _layout: RootLayout,
   index: page('start'),
