@@ -40,7 +40,7 @@ test("a filler after the change is confirmed: the risk zones' red rings, then th
   await tapFace(page, 0.5, 0.72);
   await page.getByTestId('facemap.lot.21.HV-OLD').click();
   await page.getByTestId('facemap.save').click();
-  const errors = page.getByTestId('errorList');
+  const errors = page.getByTestId('aesthetic.errors');
   await expect(errors).toContainText('Procedura nu se poate salva:');
   await expect(errors).toContainText('Lotul HV-OLD a expirat.');
   await expect(page.getByTestId('facemap.point.0')).toBeAttached();
@@ -74,7 +74,7 @@ test('a save whose answer is lost is recorded once: the map finds it in the reco
   await page.getByTestId('facemap.save').click();
   await expect(page.getByText('Procedura a fost salvată în fișă.')).toBeVisible();
   await expect(page.getByText('Niciun punct încă.')).toBeVisible();
-  await expect(page.getByTestId('errorList')).toHaveCount(0);
+  await expect(page.getByTestId('aesthetic.errors')).toHaveCount(0);
   // Three earlier procedures and this one, once: the clinic's record is what the history shows.
   await expect(page.getByTestId(/^aesthetic\.procedure\./)).toHaveCount(4);
   await expect(page.getByTestId(/^aesthetic\.procedure\./).first()).toContainText('0,1 ml');

@@ -26,6 +26,17 @@ describe('a reply through the real client', () => {
     expect(note.conversation.status).toBe('closed');
   });
 
+  it('sends a note written from a template without the template, so the clinic fills nothing in', async () => {
+    const { container } = await messaging.signedIn();
+    const note = await postReply(requireApi(container), UUID, {
+      ...reply,
+      body: 'Verific, {prenume}',
+      internal: true,
+      templateId: 1,
+    });
+    expect(note.messages.at(-1)).toMatchObject({ direction: 'note', body: 'Verific, {prenume}' });
+  });
+
   it("gives the clinic's field error for an empty reply", async () => {
     const { container } = await messaging.signedIn();
     const error = await postReply(requireApi(container), UUID, { ...reply, body: '   ' }).catch((e) => e);
@@ -75,10 +86,17 @@ describe('the reply form', () => {
   it.each([
     [reply, [['body', 'Bună ziua']]],
     [
-      { ...reply, templateId: 7, internal: true, close: true },
+      { ...reply, templateId: 7, close: true },
       [
         ['body', 'Bună ziua'],
         ['template_id', '7'],
+        ['close', '1'],
+      ],
+    ],
+    [
+      { ...reply, templateId: 7, internal: true, close: true },
+      [
+        ['body', 'Bună ziua'],
         ['internal', '1'],
         ['close', '1'],
       ],
