@@ -15,7 +15,9 @@ const video: TodayRow = { kind: 'dermaVideo', dayKey: '2026-03-11' };
 function settledTiles(first: TodayRow[]) {
   let clock = 1_000_000;
   const now = () => clock;
-  const hook = renderHook(({ rows }) => useSettledTiles(rows, now), { initialProps: { rows: first } });
+  const hook = renderHook(({ rows }: { rows: TodayRow[] }) => useSettledTiles(rows, now), {
+    initialProps: { rows: first },
+  });
   return {
     show: (rows: TodayRow[]) => hook.rerender({ rows }),
     wait: (ms: number) => void (clock += ms),

@@ -6,7 +6,7 @@ import { acquireKeptAlive, keptAliveStores, type KeptAliveFamily } from '../kept
  * Whether a family's store, let go by its last view, is still the same store `ms` later. Runs on
  * Jest's fake timers; the family's own store is stood in for, only its name and time are used.
  */
-export function keptFor(family: KeptAliveFamily<unknown>, ms: number): boolean {
+export function keptFor(family: Pick<KeptAliveFamily<unknown>, 'name' | 'lingerMs'>, ms: number): boolean {
   const container = testContainer();
   const standIn: KeptAliveFamily<object> = {
     name: family.name,
