@@ -63,14 +63,16 @@ test('a save whose answer is lost is recorded once: the map finds it in the reco
   const posts = procedurePosts(page);
   // The clinic records the procedure; its answer never reaches the app. (Dropped by the clinic,
   // the browser would send the request again on its own: the clinic's API has no idempotency key.)
-  await page.route(
-    '**/aesthetic/procedures',
-    async (route) => {
-      await route.fetch();
-      await route.abort('connectionreset');
-    },
-    { times: 1 },
-  );
+  // The route stays for the whole journey: a route removed after its one use (`times: 1`) turns
+  // the browser's interception off while the app's reload of the record is on its way, and
+  // Chromium can leave that request paused, never sent to the clinic.
+  let answerLost = false;
+  await page.route('**/aesthetic/procedures', async (route) => {
+    if (answerLost) return route.continue();
+    answerLost = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
   await page.getByTestId('facemap.save').click();
   await expect(page.getByText('Procedura a fost salvată în fișă.')).toBeVisible();
   await expect(page.getByText('Niciun punct încă.')).toBeVisible();

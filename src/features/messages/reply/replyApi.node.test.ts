@@ -3,7 +3,7 @@ import { conversationUuid } from '../../../../demo-clinic/src/data/conversations
 import { requireApi } from '@/core/session/currentApi';
 import { ApiException } from '@/core/api/apiException';
 
-import { postReply, REPLY_WITH_FILES_WAIT_MS, replyFields } from './replyApi';
+import { postReply, replyFields } from './replyApi';
 import { replyErrorText, replySendEnabled } from './replyRules';
 
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
@@ -63,7 +63,8 @@ describe('a reply with files', () => {
       ['durere.JPG', 'image/jpeg'],
       ['scan.pdf', 'application/pdf'],
     ]);
-    expect(post.mock.calls[0][3]).toBe(REPLY_WITH_FILES_WAIT_MS);
+    // Files may take two minutes to go up.
+    expect(post.mock.calls[0][3]).toBe(120_000);
   });
 
   it('sends no file with a note, yet waits as long as for files', async () => {
@@ -71,7 +72,7 @@ describe('a reply with files', () => {
     const post = jest.spyOn(requireApi(container).client, 'apiPost');
     await postReply(requireApi(container), UUID, { ...reply, internal: true, files: [photo('a.jpg')] });
     expect([...(post.mock.calls[0][2] as FormData).keys()]).toEqual(['body', 'internal']);
-    expect(post.mock.calls[0][3]).toBe(REPLY_WITH_FILES_WAIT_MS);
+    expect(post.mock.calls[0][3]).toBe(120_000);
   });
 
   it('is refused by the clinic itself on the files, whatever the app checked', async () => {
