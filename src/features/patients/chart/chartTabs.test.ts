@@ -8,7 +8,18 @@ import { chartTabParts, registerChartTab } from './chartTabParts';
 import { BASE_CHART_TABS, chartTabs, type ChartTabRule, type ChartTabsInput } from './chartTabs';
 import { patientModuleCanOf } from './patientModuleCan';
 
-const NONE = { consultations: false, documents: false, imaging: false, photos: false, recordConsent: false };
+const NONE = {
+  clinical: false,
+  documents: false,
+  upload: false,
+  consultations: false,
+  consult: false,
+  recordConsent: false,
+  imaging: false,
+  photos: false,
+  schedule: false,
+  collect: false,
+};
 const ALL = { consultations: true, documents: true, imaging: true, photos: true, recordConsent: true };
 const NO_MODULES = patientModuleCanOf({});
 const ALL_MODULES = { odontogram: true, treatmentPlans: true, aesthetic: true, derma: true };

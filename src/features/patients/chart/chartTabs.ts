@@ -1,7 +1,9 @@
+import type { RecordMethods } from '@/core/api/jsonRecord';
 import type { ClinicFeatures } from '@/core/session/clinicFeatures';
 import type { Features } from '@/core/session/profile/features';
 import type { TextLanguage } from '@/design/text/textTable';
 
+import type { PatientCan } from '../models';
 import type { PatientModuleCan } from './patientModuleCan';
 import { chartTexts, type ChartTexts } from './texts';
 
@@ -19,13 +21,7 @@ export interface ChartTab {
 /** What decides the tabs: the chart's data, the user's rights and the clinic's switches. */
 export interface ChartTabsInput {
   readonly detail: {
-    readonly can: {
-      readonly consultations: boolean;
-      readonly documents: boolean;
-      readonly imaging: boolean;
-      readonly photos: boolean;
-      readonly recordConsent: boolean;
-    };
+    readonly can: Omit<PatientCan, keyof RecordMethods>;
     readonly consents: readonly unknown[];
   };
   readonly offline: boolean;
