@@ -21,13 +21,8 @@ export { chartPath } from './chartPath';
 export { dayPatientUuids, prefetchPatientsForOffline } from './prefetch';
 export { patientsTabPath } from './patientsTabPath';
 export { PatientsScreen } from './list/PatientsScreen';
-export {
-  registerChartTab,
-  type ChartTabContent,
-  type ChartTabPart,
-  type ChartTabProps,
-} from './chart/chartTabParts';
-export { BASE_CHART_TABS, type ChartTabKey, type ChartTabRule, type ChartTabsInput } from './chart/chartTabs';
+export { registerChartTab, type ChartTabContent, type ChartTabProps } from './chart/chartTabParts';
+export { BASE_CHART_TABS, type ChartTabKey, type ChartTabRule } from './chart/chartTabs';
 export { registerPatientViews } from './registerPatientViews';
 export { registerEditionScreens, type EditionScreens, type NewPatientActionProps } from './editionScreens';
 export { pickPatient } from './picker/patientPickerStore';
