@@ -1,3 +1,4 @@
+import { useBookingNewPatientForm } from './bookingNewPatientForm';
 import { BookingPatientCard } from './BookingPatientCard';
 import { BookingPatientSearch } from './BookingPatientSearch';
 import { BookingQuickPatientForm } from './BookingQuickPatientForm';
@@ -11,7 +12,19 @@ export function BookingPatientBlock({
   choice: PatientChoice;
   newPatientLabel: string;
 }) {
+  const EditionForm = useBookingNewPatientForm();
   if (choice.patient) return <BookingPatientCard patient={choice.patient} onRemove={choice.removePatient} />;
+  if (choice.newPatientOpen && EditionForm) {
+    return (
+      <EditionForm
+        onCreated={(patient) => {
+          choice.closeNewPatient();
+          if (patient) choice.choose(patient);
+        }}
+        onCancel={choice.closeNewPatient}
+      />
+    );
+  }
   if (choice.newPatientOpen) {
     return (
       <BookingQuickPatientForm
