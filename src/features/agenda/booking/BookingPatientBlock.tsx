@@ -12,11 +12,11 @@ export function BookingPatientBlock({
   choice: PatientChoice;
   newPatientLabel: string;
 }) {
-  const EditionForm = useBookingNewPatientForm();
+  const { NewPatientForm } = useBookingNewPatientForm();
   if (choice.patient) return <BookingPatientCard patient={choice.patient} onRemove={choice.removePatient} />;
-  if (choice.newPatientOpen && EditionForm) {
+  if (choice.newPatientOpen && NewPatientForm) {
     return (
-      <EditionForm
+      <NewPatientForm
         onCreated={(patient) => {
           choice.closeNewPatient();
           if (patient) choice.choose(patient);

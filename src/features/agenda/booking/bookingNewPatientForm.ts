@@ -26,8 +26,10 @@ export function registerBookingNewPatientForm(
   container.read(newPatientForms).set(edition, form);
 }
 
-/** The edition's own form for a new patient, or null for the booking's quick form. */
-export function useBookingNewPatientForm(): ComponentType<BookingNewPatientFormProps> | null {
+/** The edition's own form for a new patient; none for the booking's quick form. */
+export function useBookingNewPatientForm(): {
+  readonly NewPatientForm?: ComponentType<BookingNewPatientFormProps>;
+} {
   const forms = useContainerValue(newPatientForms);
-  return forms.get(useEdition()) ?? null;
+  return { NewPatientForm: forms.get(useEdition()) };
 }

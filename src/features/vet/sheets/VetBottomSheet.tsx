@@ -1,6 +1,6 @@
 import { ModalBottomSheet } from '@/design/views/ModalBottomSheet';
 
-import type { VetSheetInput } from '../hosts';
+import type { VetSheetInput } from './vetSheets';
 import { useVetSheetTexts } from './texts';
 
 export interface VetBottomSheetProps {

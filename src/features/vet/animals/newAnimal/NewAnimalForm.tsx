@@ -106,7 +106,10 @@ export function NewAnimalForm({ onCreated, onCancel, now = () => new Date() }: N
         </View>
       </View>
       <View style={styles.birthRow}>
-        <Text style={[textStyles.bodyMedium, styles.fill, { color: palette.primaryText }]} testID="newAnimal.birth">
+        <Text
+          style={[textStyles.bodyMedium, styles.fill, { color: palette.primaryText }]}
+          testID="newAnimal.birth"
+        >
           {birthDateLine(t, state.birthDate ? formatShortDate(state.birthDate) : null)}
         </Text>
         {state.birthDate ? (

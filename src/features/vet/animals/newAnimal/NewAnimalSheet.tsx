@@ -5,7 +5,7 @@ import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import type { QuickPatient } from '@/features/agenda';
 
-import type { VetSheetViewProps } from '../../hosts';
+import type { VetSheetViewProps } from '@/features/vet/sheets';
 import { NewAnimalForm } from './NewAnimalForm';
 import { useNewAnimalTexts } from './texts';
 
@@ -19,7 +19,10 @@ export function NewAnimalSheet({ close }: VetSheetViewProps<QuickPatient>) {
       keyboardShouldPersistTaps="handled"
       testID="newAnimal.sheet"
     >
-      <Text style={[textStyles.headlineSmall, styles.title, { color: palette.primaryText }]} accessibilityRole="header">
+      <Text
+        style={[textStyles.headlineSmall, styles.title, { color: palette.primaryText }]}
+        accessibilityRole="header"
+      >
         {t.title}
       </Text>
       <NewAnimalForm onCreated={(patient) => close(patient)} onCancel={() => close(null)} />

@@ -50,7 +50,9 @@ export function isSameAnimal(row: AnimalSummary, state: NewAnimalFormState, spec
   const owner = row.owner;
   if (owner === null) return false;
   if (state.owner !== null) {
-    return owner.uuid === state.owner.uuid || foldAnimalQuery(owner.name) === foldAnimalQuery(state.owner.name);
+    return (
+      owner.uuid === state.owner.uuid || foldAnimalQuery(owner.name) === foldAnimalQuery(state.owner.name)
+    );
   }
   const typed = digits(state.ownerPhone);
   return typed !== '' && digits(owner.phone) === typed;

@@ -1,7 +1,7 @@
 import type { AppContainer } from '@/core/kernel/container';
 import type { QuickPatient } from '@/features/agenda';
 
-import { showVetSheet } from '../../hosts';
+import { showVetSheet } from '@/features/vet/sheets';
 import { NewAnimalSheet } from './NewAnimalSheet';
 
 /**

@@ -84,8 +84,7 @@ const en: NewAnimalTexts = {
   pickerDone: 'Done',
   incomplete: "Fill in the animal's name, species and owner (last name, first name, phone).",
   added: 'The animal was added and appears in Animals.',
-  alreadySaved: (name) =>
-    `The clinic already has “${name}” from the earlier save, whose answer was lost.`,
+  alreadySaved: (name) => `The clinic already has “${name}” from the earlier save, whose answer was lost.`,
   useSaved: 'Use the saved animal',
   close: 'Close',
 };

@@ -46,7 +46,8 @@ const NO_OWNERS: OwnerResult[] = [];
 function useOwnerSearch(container: AppContainer, typed: string) {
   const api = useClinicApi();
   const [searched, setSearched] = useState('');
-  const [shown, setShown] = useState<OwnerResult[]>(NO_OWNERS);
+  // The last list shown: it stays while the next text loads and after a failed search.
+  const [kept, setKept] = useState<{ text: string; owners: OwnerResult[] } | null>(null);
   useEffect(() => {
     const timer = setTimeout(() => setSearched(typed.trim()), OWNER_SEARCH_DELAY_MS);
     return () => clearTimeout(timer);
@@ -60,14 +61,16 @@ function useOwnerSearch(container: AppContainer, typed: string) {
     }),
     enabled: active,
   });
-  useEffect(() => {
-    if (!active) setShown(NO_OWNERS);
-    else if (found.data) setShown(found.data);
-  }, [active, found.data]);
+  if (active && found.data && kept?.text !== searched) setKept({ text: searched, owners: found.data });
   useEffect(() => {
     if (found.error) showErrorSnackBar(container, found.error);
   }, [container, found.error]);
-  return { results: shown, clear: () => setShown(NO_OWNERS) };
+  const shown = !active ? NO_OWNERS : (found.data ?? kept?.owners ?? NO_OWNERS);
+  return {
+    results: shown,
+    // A chosen owner empties the list; the search field is hidden until the owner is forgotten.
+    clear: () => setKept(null),
+  };
 }
 
 export interface NewAnimalFormCallbacks {
