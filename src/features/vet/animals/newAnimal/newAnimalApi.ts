@@ -1,12 +1,13 @@
 import type { ClinicApi } from '@/core/api/clinicApi';
-import { QuickPatient } from '@/features/agenda';
-import { fetchPatientDetail } from '@/features/patients';
+import { JsonReader } from '@/core/api/jsonReader';
+import { pathSegment } from '@/core/api/pathSegment';
 import {
   asJsonMap,
   asMapList,
   idOf,
   jsonListOfMaps,
   jsonObjectAnswer,
+  nonEmptyText,
   VET_API,
   type JsonMap,
 } from '@/features/vet/shared';
@@ -25,17 +26,38 @@ export function searchOwners(api: ClinicApi, text: string): Promise<OwnerResult[
 }
 
 /**
+ * The saved animal as the agenda's `QuickPatient` takes it. Read here without the agenda's
+ * screens, so that code without React Native (the contract test) can call the clinic.
+ */
+export interface CreatedAnimal {
+  readonly id: number;
+  readonly uuid: string | null;
+  readonly name: string;
+  readonly phone: string | null;
+}
+
+function createdAnimalOf(json: unknown): CreatedAnimal {
+  const r = JsonReader.of(json, 'patient');
+  return {
+    id: r.requiredInt('id'),
+    uuid: r.optionalText('uuid'),
+    name: r.requiredText('name'),
+    phone: r.optionalText('phone'),
+  };
+}
+
+/**
  * Sends the new animal. Any 2xx means the clinic keeps it; an answer whose "patient" cannot be
  * read is still a saved animal and gives null, never an error the user could answer with a
  * second Save.
  */
-export function createAnimal(api: ClinicApi, body: Record<string, string>): Promise<QuickPatient | null> {
+export function createAnimal(api: ClinicApi, body: Record<string, string>): Promise<CreatedAnimal | null> {
   return api.client.apiPost(VET_API.animals, readCreated, body);
 }
 
-function readCreated(answer: unknown): QuickPatient | null {
+function readCreated(answer: unknown): CreatedAnimal | null {
   try {
-    return QuickPatient.fromJson(asJsonMap(asJsonMap(answer).patient));
+    return createdAnimalOf(asJsonMap(asJsonMap(answer).patient));
   } catch {
     return null;
   }
@@ -67,18 +89,20 @@ export async function findSavedAnimal(
   api: ClinicApi,
   state: NewAnimalFormState,
   speciesLabel: string,
-): Promise<QuickPatient | null> {
+): Promise<CreatedAnimal | null> {
   const answer: JsonMap = await searchAnimals(api, state.name.trim());
   const row = asMapList(answer.data)
     .map((json) => new AnimalSummary(json))
     .find((summary) => summary.uuid !== '' && isSameAnimal(summary, state, speciesLabel));
   if (!row) return null;
-  // The booking needs the record's number, which the list does not carry.
-  const detail = await fetchPatientDetail(api, row.uuid);
-  return new QuickPatient({
-    id: detail.patient.id ?? idOf(row.json),
+  // The booking needs the record's number, which the list does not carry: the patient record has it.
+  const patient = await api.client.apiGet(`/patients/${pathSegment(row.uuid)}`, (answer) =>
+    asJsonMap(asJsonMap(answer).patient),
+  );
+  return {
+    id: idOf(patient) || idOf(row.json),
     uuid: row.uuid,
     name: row.name,
-    phone: detail.patient.phone,
-  });
+    phone: nonEmptyText(patient.phone) ?? row.owner?.phone ?? null,
+  };
 }

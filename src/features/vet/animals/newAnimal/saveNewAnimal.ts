@@ -1,15 +1,14 @@
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { mayHaveReachedClinic } from '@/core/api/mayHaveReachedClinic';
-import type { QuickPatient } from '@/features/agenda';
 
-import { createAnimal, findSavedAnimal } from './newAnimalApi';
+import { createAnimal, findSavedAnimal, type CreatedAnimal } from './newAnimalApi';
 import { buildNewAnimalBody, type NewAnimalFormState } from './newAnimalModel';
 
 export type NewAnimalSaveOutcome =
   /** The clinic keeps the animal; null when its answer did not say which one. */
-  | { readonly kind: 'created'; readonly patient: QuickPatient | null }
+  | { readonly kind: 'created'; readonly patient: CreatedAnimal | null }
   /** An earlier save whose answer was lost did make the animal: nothing was sent again. */
-  | { readonly kind: 'found'; readonly patient: QuickPatient }
+  | { readonly kind: 'found'; readonly patient: CreatedAnimal }
   /**
    * Nothing is known to be saved. `unsure` when the failure may have reached the clinic: the next
    * save looks for the animal before it sends anything.

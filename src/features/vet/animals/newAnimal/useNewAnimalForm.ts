@@ -9,7 +9,7 @@ import { useClinicApi } from '@/core/session/useClinicApi';
 import { setOffline } from '@/core/store/offlineFlag';
 import { useMountedRef } from '@/design/hooks/useMountedRef';
 import { showSnackBar } from '@/design/notices/showSnackBar';
-import type { QuickPatient } from '@/features/agenda';
+import { QuickPatient } from '@/features/agenda';
 import { nonEmptyText } from '@/features/vet/shared';
 
 import { invalidateAnimalSearches } from '../data/animalsQueries';
@@ -132,10 +132,10 @@ export function useNewAnimalForm({ onCreated }: Pick<NewAnimalFormCallbacks, 'on
       setOffline(container, false);
       unsure.current = false;
       if (outcome.kind === 'found') {
-        if (mounted.current) setOffered(outcome.patient);
+        if (mounted.current) setOffered(new QuickPatient(outcome.patient));
         return;
       }
-      finish(outcome.patient);
+      finish(outcome.patient === null ? null : new QuickPatient(outcome.patient));
     } catch (error) {
       // Only "Cabinetul nu e ales" gets here: nothing was sent.
       showErrorSnackBar(container, error);
