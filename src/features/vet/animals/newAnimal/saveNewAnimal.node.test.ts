@@ -60,7 +60,7 @@ describe('saveNewAnimal', () => {
     },
   );
 
-  it('gives the first field message of a 422 in the form's order, with no doubt left', async () => {
+  it('gives the first field message of a 422 in the form order, with no doubt left', async () => {
     clinic.route('POST', '/vet/animals', [
       422,
       { message: 'Invalid', errors: { name: ['Scrie numele.'], owner_phone: ['Telefonul nu pare corect.'] } },
