@@ -41,3 +41,6 @@ export { ChairModeToggle } from './chairMode/ChairModeToggle';
 export { setScreenAwake } from './chairMode/setScreenAwake';
 export { usePatientChart } from './chart/chartQuery';
 export { ModuleTabPlaceholder } from './chart/ModuleTabPlaceholder';
+export { PatientSearchField, type PatientSearchFieldProps } from './list/PatientSearchField';
+export { useSearchDebounce } from './list/useSearchDebounce';
+export type { PatientsScreenProps } from './list/PatientsScreen';

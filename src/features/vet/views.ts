@@ -1,5 +1,7 @@
 import type { AppContainer } from '@/core/kernel/container';
 
+import { registerVetAnimalViews } from './animals/views';
+import { registerVetSheetHost } from './hosts';
 import { registerVetToday } from './today';
 
 /**
@@ -8,4 +10,6 @@ import { registerVetToday } from './today';
  */
 export function registerVetViews(container: AppContainer): void {
   registerVetToday(container);
+  registerVetSheetHost(container);
+  registerVetAnimalViews(container);
 }
