@@ -203,13 +203,18 @@ describe('StudyUploadController against the demo clinic', () => {
   it('sends nothing more once stopped: no chunk, no finalize', async () => {
     await fault({ path: '/imaging/upload/*/chunks/*', delayMs: 300 });
     const { controller } = controllerOn();
-    const running = controller.store.getState().startUpload(studyFiles().picked, '');
+    // Twice as many chunks as its three workers: the chunks already sent when it stops still land (the clinic
+    // holds whole requests), the others are never sent.
+    const files = [1, 2, 3, 4, 5, 6].map((instance) =>
+      temp.add(`img${instance}.dcm`, writeDicom({ rows: 40, columns: 40, instance })),
+    );
+    const running = controller.store.getState().startUpload(files, '');
     await new Promise((resolve) => setTimeout(resolve, 150));
     controller.stop();
     expect(await running).toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 400));
     const [upload] = await uploads();
     expect(upload.finalized).toBe(false);
-    expect(upload.held.length).toBeLessThan(3);
+    expect(upload.held.length).toBeLessThanOrEqual(3);
   });
 });
