@@ -21,7 +21,12 @@ export { chartPath } from './chartPath';
 export { dayPatientUuids, prefetchPatientsForOffline } from './prefetch';
 export { patientsTabPath } from './patientsTabPath';
 export { PatientsScreen } from './list/PatientsScreen';
-export { registerChartTab, type ChartTabContent, type ChartTabProps } from './chart/chartTabContent';
+export {
+  registerChartTab,
+  useChartTabContent,
+  type ChartTabContent,
+  type ChartTabProps,
+} from './chart/chartTabContent';
 export type { ChartTabKey } from './chart/chartTabs';
 export { registerPatientViews } from './registerPatientViews';
 export { registerEditionScreens, type EditionScreens, type NewPatientActionProps } from './editionScreens';
@@ -41,3 +46,9 @@ export { ChairModeToggle } from './chairMode/ChairModeToggle';
 export { setScreenAwake } from './chairMode/setScreenAwake';
 export { usePatientChart } from './chart/chartQuery';
 export { ModuleTabPlaceholder } from './chart/ModuleTabPlaceholder';
+export { SplitListToggle } from './chart/SplitListToggle';
+export { ChartBackAction } from './chart/ChartBackAction';
+export { bookingPresetOf, patientActionPath } from './chart/patientActions';
+export { patientModuleCanOf, type PatientModuleCan } from './chart/patientModuleCan';
+export type { PatientChartData } from './chart/patientChartLoader';
+export type { PatientChartScreenProps } from './chart/PatientChartScreen';

@@ -1,5 +1,6 @@
 import type { AppContainer } from '@/core/kernel/container';
 
+import { registerVetChartViews } from './chart/views';
 import { registerVetToday } from './today';
 
 /**
@@ -8,4 +9,5 @@ import { registerVetToday } from './today';
  */
 export function registerVetViews(container: AppContainer): void {
   registerVetToday(container);
+  registerVetChartViews(container);
 }
