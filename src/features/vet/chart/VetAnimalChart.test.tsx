@@ -80,7 +80,8 @@ function patientChart(can: Record<string, unknown>, offline = false): PatientCha
 }
 
 interface Setup {
-  answer?: Record<string, unknown>;
+  /** The clinic's answer for the animal, or the error it fails with. */
+  answer?: Record<string, unknown> | Error;
   fromCache?: boolean;
   /** The same uuid as a patient record; none leaves it loading. */
   patient?: Record<string, unknown>;
@@ -205,7 +206,7 @@ describe('VetAnimalChart', () => {
     expect(within(screen.getByTestId('chart.title')).getByText('Rex cântărit')).toBeOnTheScreen();
     expect(screen.getByTestId('chart.page.identificare')).toBeOnTheScreen();
 
-    answer = new ApiException('Eroare de server', { status: 500 });
+    answer = new ApiException('Eroare de server', { statusCode: 500 });
     await act(() => container.queryClient.invalidateQueries({ queryKey: vetAnimalKeys.detail(UUID) }));
     await waitFor(() => expect(screen.getByTestId('error.retry')).toBeOnTheScreen());
     answer = rex();
@@ -214,7 +215,6 @@ describe('VetAnimalChart', () => {
   });
 
   it('shows the error view when the animal cannot be read, with the way back', async () => {
-    answer = new ApiException('Fără conexiune', { network: true });
     await renderChart({ answer: new ApiException('Fără conexiune', { network: true }) });
     expect(screen.getByTestId('error.retry')).toBeOnTheScreen();
     expect(screen.getByTestId('chart.back')).toBeOnTheScreen();
