@@ -70,4 +70,3 @@ const en: VetChartTexts = {
 };
 
 export const [vetChartTexts, useVetChartTexts] = textTable({ ro, en });
-export type VetChartTextsOf = ReturnType<typeof useVetChartTexts>;
