@@ -50,6 +50,8 @@ const config: ExpoConfig = {
     ],
     // Plain HTTP only to the phone itself and the emulator's host; clinics are reached over HTTPS.
     './plugins/withNetworkSecurityConfig.js',
+    // OkHttp never re-sends a write by itself after a lost connection; reads keep the app's retry rules.
+    './plugins/withOkHttpNoResend.js',
   ],
   experiments: {
     typedRoutes: false,

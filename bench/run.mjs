@@ -34,6 +34,7 @@ const BENCHMARKS = [
   { id: 'facemap', entry: 'bench/facemap/main.ts' },
   { id: 'plans', entry: 'bench/plans/main.ts' },
   { id: 'simulations', entry: 'bench/simulations/main.ts' },
+  { id: 'vet', entry: 'bench/vet/main.ts' },
 ];
 
 function chosen(args) {

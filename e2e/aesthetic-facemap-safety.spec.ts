@@ -40,7 +40,7 @@ test("a filler after the change is confirmed: the risk zones' red rings, then th
   await tapFace(page, 0.5, 0.72);
   await page.getByTestId('facemap.lot.21.HV-OLD').click();
   await page.getByTestId('facemap.save').click();
-  const errors = page.getByTestId('errorList');
+  const errors = page.getByTestId('aesthetic.errors');
   await expect(errors).toContainText('Procedura nu se poate salva:');
   await expect(errors).toContainText('Lotul HV-OLD a expirat.');
   await expect(page.getByTestId('facemap.point.0')).toBeAttached();
@@ -63,18 +63,20 @@ test('a save whose answer is lost is recorded once: the map finds it in the reco
   const posts = procedurePosts(page);
   // The clinic records the procedure; its answer never reaches the app. (Dropped by the clinic,
   // the browser would send the request again on its own: the clinic's API has no idempotency key.)
-  await page.route(
-    '**/aesthetic/procedures',
-    async (route) => {
-      await route.fetch();
-      await route.abort('connectionreset');
-    },
-    { times: 1 },
-  );
+  // The route stays for the whole journey: a route removed after its one use (`times: 1`) turns
+  // the browser's interception off while the app's reload of the record is on its way, and
+  // Chromium can leave that request paused, never sent to the clinic.
+  let answerLost = false;
+  await page.route('**/aesthetic/procedures', async (route) => {
+    if (answerLost) return route.continue();
+    answerLost = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
   await page.getByTestId('facemap.save').click();
   await expect(page.getByText('Procedura a fost salvată în fișă.')).toBeVisible();
   await expect(page.getByText('Niciun punct încă.')).toBeVisible();
-  await expect(page.getByTestId('errorList')).toHaveCount(0);
+  await expect(page.getByTestId('aesthetic.errors')).toHaveCount(0);
   // Three earlier procedures and this one, once: the clinic's record is what the history shows.
   await expect(page.getByTestId(/^aesthetic\.procedure\./)).toHaveCount(4);
   await expect(page.getByTestId(/^aesthetic\.procedure\./).first()).toContainText('0,1 ml');

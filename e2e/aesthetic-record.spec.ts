@@ -85,7 +85,7 @@ test('a measurement with decimal commas, a series, a zone and cycles is sent onc
   await page.getByTestId('meas.zone.thighs').click();
   await page.getByTestId('meas.cycles').fill('3,5');
   await page.getByTestId('meas.save').click();
-  await expect(page.getByTestId('errorList')).toContainText('Șolduri: nu este un număr.');
+  await expect(page.getByTestId('aesthetic.errors')).toContainText('Șolduri: nu este un număr.');
   await expect(page.getByTestId('meas.field.weight')).toHaveValue('73,2');
   expect(posts).toEqual([]);
 

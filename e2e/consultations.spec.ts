@@ -134,3 +134,36 @@ test('offline the changes stay on the phone and are recovered when the consultat
   await expect(page.getByTestId('consultation.saveState')).toHaveText(/^Salvat \d\d:\d\d$/);
   expect((await stored(page, clinicUrl, uuid)).values).toEqual({ istoric: 'Scris fără rețea' });
 });
+
+test('a save the clinic handles after the phone gave up does not undo the newer text', async ({
+  page,
+  clinicUrl,
+}) => {
+  // The clinic holds the first save past the phone's one-minute wait, on real time.
+  test.setTimeout(180_000);
+  await signInToToday(page, clinicUrl);
+  const { uuid } = await callInFirstWaiting(page);
+  const saveState = page.getByTestId('consultation.saveState');
+  const field = page.getByTestId('field.istoric');
+  const held = async () => (await stored(page, clinicUrl, uuid)).values.istoric;
+  await page.request.post(`${clinicUrl}/__test/faults`, {
+    data: { path: '/consultations/*', method: 'PATCH', delayMs: 70_000, times: 1 },
+  });
+
+  await field.fill('Cefalee');
+  await expect(saveState).toHaveText('Se salvează…');
+  await expect(saveState).toHaveText('Nesalvat', { timeout: 75_000 });
+  await field.fill('Cefalee cu greață');
+  await expect(saveState).toHaveText(/^Salvat \d\d:\d\d$/);
+  expect(await held()).toBe('Cefalee cu greață');
+
+  // The held request lands with the older text; the editor looks again two minutes on.
+  await expect.poll(held, { timeout: 20_000 }).toBe('Cefalee');
+  await page.clock.fastForward('02:00');
+  await expect(page.getByTestId('notice.snackbar')).toContainText(
+    'Clinica avea o variantă mai veche a consultației. Ultimele modificări au fost trimise din nou.',
+  );
+  await expect(saveState).toHaveText(/^Salvat \d\d:\d\d$/);
+  expect(await held()).toBe('Cefalee cu greață');
+  await expect(field).toHaveValue('Cefalee cu greață');
+});

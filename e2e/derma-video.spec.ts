@@ -175,7 +175,7 @@ test('a join whose answer is lost says it needs internet and waits; back online 
   });
   await join.click();
   const needsInternet = 'Necesită internet: se trimite imediat la cabinet.';
-  await expect(page.getByTestId('errorList')).toContainText(needsInternet);
+  await expect(page.getByTestId('aesthetic.errors')).toContainText(needsInternet);
   // The offline flag holds the button back, and no join is running any more.
   await expect(join).toContainText(needsInternet);
   await expect(join).toBeDisabled();
@@ -191,6 +191,6 @@ test('a join whose answer is lost says it needs internet and waits; back online 
   await join.click();
   await room;
   await expect(page.getByText('Camera s-a deschis în browser. Revino aici pentru raport.')).toBeVisible();
-  await expect(page.getByTestId('errorList')).toHaveCount(0);
+  await expect(page.getByTestId('aesthetic.errors')).toHaveCount(0);
   expect(rooms).toHaveLength(1);
 });

@@ -23,6 +23,12 @@ test('a PIN is chosen, asked again after a reload, and five wrong PINs sign out'
   await typePin(page, DEMO_PIN);
   await expect(page).toHaveURL(/\/today$/);
 
+  // A link opened while locked opens its own page after the PIN.
+  await page.goto(`${new URL(clinicUrl).origin}/more/notifications`);
+  await expect(page).toHaveURL(/\/locked$/);
+  await typePin(page, DEMO_PIN);
+  await expect(page).toHaveURL(/\/more\/notifications$/);
+
   await page.reload();
   await expect(page).toHaveURL(/\/locked$/);
   for (let attempt = 1; attempt <= 5; attempt++) {

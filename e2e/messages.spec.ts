@@ -48,6 +48,8 @@ test('taking, closing and reopening a conversation', async ({ page, clinicUrl })
   await page.getByTestId('msg.actions').click();
   await page.getByTestId('msg.action.reopen').click();
   await expect(page.getByText('Conversația a fost redeschisă.')).toBeVisible();
+  await page.getByTestId('msg.openChart').click();
+  await expect(page).toHaveURL(/\/chart\/[0-9a-f-]{36}$/);
 });
 
 test('Elena handing a conversation to a colleague no longer sees it', async ({ page, clinicUrl }) => {

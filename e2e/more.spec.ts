@@ -71,11 +71,10 @@ test('Settings: English at once; after a reload the theme and screenshots stay, 
   await page.getByTestId('settings.language.en').click();
   await expect(page.getByText('Phone notifications')).toBeVisible();
 
+  // The reload starts the app on the settings page: the PIN opens it again.
   await page.reload();
   await typePin(page, DEMO_PIN);
-  await expect(page).toHaveURL(/\/today$/);
-  await openMore(page);
-  await page.getByTestId('more.settings').click();
+  await expect(page).toHaveURL(/\/more\/settings$/);
   await expect(page.getByText('Notificări pe telefon')).toBeVisible();
   expect(await background()).toBe(dark);
   await expect(page.getByRole('switch', { name: 'Permite capturile de ecran' })).toBeChecked();

@@ -103,7 +103,9 @@ test('opening any path once signed in shows a real page or the route error page,
     expect(crashes, `after opening ${path}`).toEqual([]);
   }
 
-  // Still the same session: the PIN opens the day.
+  // Still the same session: the PIN opens the last link opened, the day here.
+  await page.goto(`${new URL(clinicUrl).origin}/today`);
+  await expect(page.getByTestId('pin.dots')).toBeVisible();
   await typePin(page, DEMO_PIN);
   await expect(page).toHaveURL(/\/today$/);
   await expect(page.getByTestId('today.scroll')).toBeVisible();

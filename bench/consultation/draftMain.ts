@@ -10,6 +10,7 @@ import { ApiClient } from '@/core/api/apiClient';
 import { AuthContext } from '@/core/api/authContext';
 import { ClinicApi } from '@/core/api/clinicApi';
 import { ServerAddress } from '@/core/api/serverAddress';
+import { createUncertainSaveGuard } from '@/core/api/uncertainSaveGuard';
 import type { AppDatabase } from '@/core/store/appDatabase';
 import { startConsultation } from '@/features/consultations';
 import {
@@ -64,6 +65,7 @@ function editorOn(api: ClinicApi, uuid: string, drafts: DraftBook): Consultation
     now: () => new Date(),
     openVisitSheet: null,
     exam: () => null,
+    saveGuard: createUncertainSaveGuard,
   });
 }
 

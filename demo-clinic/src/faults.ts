@@ -156,7 +156,12 @@ export function faultMiddleware(faults: FaultBook, log: ClinicLog): MiddlewareHa
     const relative = c.req.path.slice(API_PREFIX.length) || '/';
     const rule = faults.take(c.req.method, relative);
     if (!rule) return next();
-    if (rule.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+    if (rule.delayMs > 0) {
+      // A held request arrived whole and is handled late, as by a slow server: the client may have
+      // given up by then, and the change still lands.
+      if (c.req.method !== 'GET' && c.req.method !== 'HEAD') await c.req.arrayBuffer();
+      await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+    }
     if (rule.drop) {
       log.line(`DemoClinic: fault ${rule.id}: dropped ${c.req.method} ${c.req.path}`);
       c.env?.incoming?.socket.destroy();

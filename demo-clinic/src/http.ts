@@ -51,6 +51,11 @@ export function invalid(errors: Record<string, string[]>, code = 'validation_fai
 /** The request's JSON object body; an empty body counts as an empty object. */
 export async function readJsonObject(c: ClinicContext): Promise<Record<string, unknown>> {
   const text = await c.req.text();
+  if (!arrivedWhole(c, text)) {
+    // A connection lost mid-request leaves a shorter body (often none): handled as it came, it
+    // would read as an empty save and blank what the clinic holds.
+    throw new ApiError(400, { message: 'Cererea nu a sosit întreagă.', code: 'incomplete_body' });
+  }
   if (text.trim() === '') return {};
   let parsed: unknown;
   try {
@@ -63,6 +68,13 @@ export async function readJsonObject(c: ClinicContext): Promise<Record<string, u
     throw new ApiError(400, { message: 'Cererea trebuie să fie un obiect JSON.', code: 'bad_json' });
   }
   return parsed as Record<string, unknown>;
+}
+
+/** Whether the body read is all the client announced and the connection delivered. */
+function arrivedWhole(c: ClinicContext, text: string): boolean {
+  const announced = c.req.header('content-length');
+  if (announced !== undefined && Number(announced) !== new TextEncoder().encode(text).length) return false;
+  return c.env?.incoming?.complete !== false;
 }
 
 /** A text member; null or missing gives null, any other type is a field error. */

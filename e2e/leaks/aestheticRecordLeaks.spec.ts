@@ -42,7 +42,7 @@ test('a measurement saved with a note, a refused one and the aftercare leave no 
   await page.getByTestId('meas.add').click();
   await page.getByTestId('meas.field.weight').fill('73,2');
   await page.getByTestId('meas.save').click();
-  await expect(page.getByTestId('errorList')).toContainText('Seria nu mai are ședințe.');
+  await expect(page.getByTestId('aesthetic.errors')).toContainText('Seria nu mai are ședințe.');
   await expect(page.getByTestId('meas.field.weight')).toHaveValue('73,2');
 
   await openInApp(page, `/aesthetic/${PATIENT}/care`);

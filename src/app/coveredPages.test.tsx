@@ -13,6 +13,7 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn() }),
   usePathname: () => '/today',
   useSegments: () => ['(home)', 'today'],
+  useGlobalSearchParams: () => ({}),
   useRootNavigationState: () => ({ key: 'root' }),
 }));
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));

@@ -66,6 +66,7 @@ import { simulationRights, simulationsOf } from '@/features/aesthetics/simulatio
 import { closeVial, openVial } from '@/features/aesthetics/vials/vialApi';
 import { stockProductsFor, usableVials } from '@/features/aesthetics/vials/vialModels';
 import { fetchVetToday } from '@/features/vet/today/vetTodayApi';
+import { createAnimal, searchOwners } from '@/features/vet/animals/newAnimal/newAnimalApi';
 import { hospitalSummary, vetTodayCardLines, vetTodayIndex } from '@/features/vet/today/vetTodayData';
 import { drawFace, faceJpeg, facePng } from '../../demo-clinic/src/data/demoFace';
 import {
@@ -788,6 +789,69 @@ describe('the veterinary edition', () => {
     expect(asIntOrNull(day.hospital.admitted)).toBe(3);
     const refused = await failureOf(api.client.apiGet('/vet/today', asJsonMap, { date: '05.03.2025' }));
     expect(refused.statusCode).toBe(422);
+  });
+});
+
+describe('a new animal', () => {
+  it('finds owners, refuses each wrong field by name, and the saved animal is everywhere', async () => {
+    const api = await signedInApi(vet, DESK);
+    const owners = await searchOwners(api, 'pop');
+    expect(owners.length).toBeGreaterThan(0);
+    expect(owners.every((owner) => owner.uuid !== '' && owner.name !== '—')).toBe(true);
+    expect(owners.some((owner) => owner.animals.length > 0)).toBe(true);
+    expect(await searchOwners(api, '0744 610')).toEqual([expect.objectContaining({ name: 'Ilie Bordea' })]);
+
+    const good = {
+      name: 'Contract',
+      species_code: 'dog',
+      owner_last_name: 'Contractescu',
+      owner_first_name: 'Ana',
+      owner_phone: '0722 555 666',
+    };
+    const refused: [Record<string, string>, string][] = [
+      [{ ...good, name: ' ' }, 'name'],
+      [{ ...good, species_code: 'dragon' }, 'species_code'],
+      [{ ...good, owner_phone: 'nu am' }, 'owner_phone'],
+      [{ ...good, birth_date: '2019-02-30' }, 'birth_date'],
+      [{ ...good, birth_date: '2999-01-01' }, 'birth_date'],
+      [{ name: 'Contract', species_code: 'dog', owner_uuid: 'nimeni' }, 'owner_uuid'],
+    ];
+    for (const [body, field] of refused) {
+      const failure = await failureOf(createAnimal(api, body));
+      expect([failure.statusCode, failure.fieldError(field)]).toEqual([422, expect.any(String)]);
+    }
+
+    const created = await createAnimal(api, { ...good, sex: 'F', birth_date: '2019-03-07' });
+    expect(created).toMatchObject({ name: 'Contract', phone: '0722 555 666' });
+    const uuid = created!.uuid!;
+    const search = asMapList((await searchAnimals(api, 'contract')).data).map(
+      (row) => new AnimalSummary(row),
+    );
+    expect(search.map((row) => row.uuid)).toContain(uuid);
+    const recent = asMapList((await fetchRecentAnimals(api)).data).map((row) => new AnimalSummary(row));
+    expect(recent.map((row) => row.uuid)).toContain(uuid);
+    const detail = { data: await fetchAnimalDetail(api, uuid), fromCache: false, cachedAt: null };
+    expect([animalNameOf(detail), primaryOwner(detail)?.name]).toEqual(['Contract', 'Ana Contractescu']);
+    expect((await fetchPatientDetail(api, uuid)).patient.id).toBe(created!.id);
+    expect((await searchBookingPatients(api, 'contract')).map((patient) => patient.id)).toContain(
+      created!.id,
+    );
+
+    const owner = owners[0];
+    const second = await createAnimal(api, {
+      name: 'Contract Doi',
+      species_code: 'cat',
+      owner_uuid: owner.uuid,
+    });
+    const secondDetail = {
+      data: await fetchAnimalDetail(api, second!.uuid!),
+      fromCache: false,
+      cachedAt: null,
+    };
+    expect(primaryOwner(secondDetail)?.uuid).toBe(owner.uuid);
+    expect((await searchOwners(api, owner.name)).find((row) => row.uuid === owner.uuid)?.animals).toContain(
+      'Contract Doi',
+    );
   });
 });
 

@@ -37,8 +37,12 @@ export interface PaymentRecord {
 
 export interface TaskRecord {
   id: number;
+  /** A task the clinic's reminder robot filed is known by its uuid alone: its answer has no "id". */
+  sendsId: boolean;
   uuid: string;
   title: string;
+  /** The clinic's kind code ("call", "sms", "manual"). */
+  type: string;
   typeLabel: string | null;
   priority: string;
   status: 'open' | 'done';
@@ -207,7 +211,9 @@ export class PracticeBook {
     const task = (fields: Partial<TaskRecord> & Pick<TaskRecord, 'title'>) =>
       this.tasks.push({
         id,
+        sendsId: true,
         uuid: `7a5c0000-0000-4000-8000-${String(id++).padStart(12, '0')}`,
+        type: 'call',
         typeLabel: 'Telefon',
         priority: 'normal',
         status: 'open',
@@ -236,6 +242,8 @@ export class PracticeBook {
     for (let index = 0; index < 23; index++) {
       task({
         title: `Reamintire programare ${index + 1}`,
+        sendsId: index !== 0,
+        type: 'sms',
         typeLabel: 'SMS',
         dueAt: atTime(now, 18, index % 60),
       });

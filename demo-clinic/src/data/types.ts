@@ -116,6 +116,8 @@ export interface PatientRecord {
   county?: string;
   guardian_name?: string;
   guardian_phone?: string;
+  /** A veterinary animal registered for an owner the clinic already has. */
+  owner_uuid?: string;
   clinical?: {
     allergies_summary?: string;
     chronic_conditions?: string;

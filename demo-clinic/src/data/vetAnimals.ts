@@ -329,10 +329,12 @@ export function ageLabel(birthDate: string | undefined, now: Date): string | und
   return years % 100 >= 1 && years % 100 <= 19 ? `${years} ani` : `${years} de ani`;
 }
 
-function ownersOf(patient: PatientRecord): Json[] {
+export function ownersOf(patient: PatientRecord): Json[] {
   const second = extrasOf(patient).secondOwner;
   const primary = {
-    uuid: `0b1e0000-${String(patient.id).padStart(4, '0')}-4000-8000-${String(patient.id).padStart(12, '0')}`,
+    uuid:
+      patient.owner_uuid ??
+      `0b1e0000-${String(patient.id).padStart(4, '0')}-4000-8000-${String(patient.id).padStart(12, '0')}`,
     name: patient.guardian_name ?? patient.name,
     phone: patient.guardian_phone ?? patient.phone,
     phone_e164: patient.phone_e164,

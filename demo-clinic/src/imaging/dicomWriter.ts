@@ -13,6 +13,9 @@ export interface DicomPictureOptions {
   bitsAllocated?: 8 | 16;
   /** Pixel Representation 1: 16-bit samples read as signed. */
   signed?: boolean;
+  /** Bits Stored and High Bit as written; 12 and 11 for 16-bit samples, 8 and 7 for 8-bit ones. */
+  bitsStored?: number;
+  highBit?: number;
   /** Implicit VR little endian for the data set (group 2 stays explicit). */
   implicitVr?: boolean;
   photometric?: 'MONOCHROME1' | 'MONOCHROME2';
@@ -37,7 +40,8 @@ export interface DicomPictureOptions {
 export function patternLevels(options: DicomPictureOptions) {
   const bits = options.bitsAllocated ?? 16;
   if (bits === 8) return { low: 0, rampHigh: 200, bright: 255 };
-  if (options.signed) return { low: -1000, rampHigh: 1000, bright: 3000 };
+  // Within the 12 bits stored, as a signed 12-bit value must be.
+  if (options.signed) return { low: -1000, rampHigh: 1000, bright: 2000 };
   return { low: 0, rampHigh: 2000, bright: 4000 };
 }
 
@@ -168,8 +172,9 @@ function imageElements(writer: ElementWriter, options: DicomPictureOptions) {
   writer.us(0x0028, 0x0010, options.rows ?? 64);
   writer.us(0x0028, 0x0011, options.columns ?? 64);
   writer.us(0x0028, 0x0100, bits);
-  writer.us(0x0028, 0x0101, bits === 8 ? 8 : 12);
-  writer.us(0x0028, 0x0102, bits === 8 ? 7 : 11);
+  const stored = options.bitsStored ?? (bits === 8 ? 8 : 12);
+  writer.us(0x0028, 0x0101, stored);
+  writer.us(0x0028, 0x0102, options.highBit ?? stored - 1);
   writer.us(0x0028, 0x0103, options.signed ? 1 : 0);
 }
 

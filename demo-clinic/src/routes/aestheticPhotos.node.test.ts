@@ -47,7 +47,7 @@ describe('the protocol photos', () => {
     });
     const picture = await axios.get(newest.url, { responseType: 'arraybuffer' });
     expect(new Uint8Array(picture.data)).toEqual(jpeg);
-    const forged = await axios.get(newest.url.replace(/signature=\w/, 'signature=0'), {
+    const forged = await axios.get(newest.url.replace(/signature=\w+/, `signature=${'0'.repeat(64)}`), {
       validateStatus: () => true,
     });
     expect(forged.status).toBe(404);

@@ -97,6 +97,42 @@ describe('PATCH /consultations/<uuid>', () => {
   });
 });
 
+describe('a save that did not arrive as sent', () => {
+  const save = { ...emptySave, values: { motiv: 'Cefalee' } };
+  const storedValues = (uuid: string) => t.clinic.core.store.consultations.get(uuid)!.values;
+
+  it.each([
+    ['without "values"', JSON.stringify({ ...emptySave, values: undefined }), {}, 422],
+    // What a lost connection leaves of a held request: the headers, and none of the body.
+    ['shorter than announced', '', { 'Content-Length': String(JSON.stringify(save).length) }, 400],
+  ])('is refused when %s and changes nothing', async (_case, body, headers, status) => {
+    const { uuid } = await freshDraft();
+    await t.as(demo).patch(`/consultations/${uuid}`, save);
+    const answer = await t.clinic.app.fetch(
+      new Request(`${t.running.url}/api/mobile/v1/consultations/${uuid}`, {
+        method: 'PATCH',
+        body,
+        headers: { Authorization: `Bearer ${demo}`, 'Content-Type': 'application/json', ...headers },
+      }),
+    );
+    expect(answer.status).toBe(status);
+    expect(storedValues(uuid)).toEqual(save.values);
+  });
+
+  it('lands whole when it was held until its client gave up', async () => {
+    const { uuid } = await freshDraft();
+    await t.api.post(`${t.running.url}/__test/faults`, {
+      path: '/consultations/*',
+      method: 'PATCH',
+      delayMs: 200,
+      times: 1,
+    });
+    await expect(t.as(demo).patch(`/consultations/${uuid}`, save, { timeout: 20 })).rejects.toThrow();
+    while (storedValues(uuid).motiv === undefined) await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(storedValues(uuid)).toEqual(save.values);
+  });
+});
+
 describe('POST /consultations/<uuid>/finalize', () => {
   it('names every missing required field, the primary diagnosis and the information notice', async () => {
     const unsigned = (e: Event) =>

@@ -41,7 +41,9 @@ const finalised = () =>
 
 /** The save body's members, each checked for its kind; a wrong one is a field error. */
 function readSave(consultation: ConsultationRecord, body: Record<string, unknown>) {
-  const values = body.values ?? {};
+  // A save always sends the whole form: one without "values" is refused, never read as empty.
+  const values = body.values;
+  if (values === undefined) throw invalid({ values: ['Valorile lipsesc din salvare.'] });
   if (typeof values !== 'object' || values === null || Array.isArray(values))
     throw invalid({ values: ['Valorile trebuie trimise ca obiect.'] });
   const errors = valueErrors(consultation.template, values as Record<string, unknown>);

@@ -44,8 +44,9 @@ export function taskRoutes(core: DemoCore) {
     const assignee = task.assigneeId === null ? undefined : core.store.user(task.assigneeId);
     const now = core.settings.now();
     return compact({
-      id: task.id,
+      id: task.sendsId ? task.id : undefined,
       uuid: task.uuid,
+      type: task.type,
       title: task.title,
       type_label: task.typeLabel ?? undefined,
       priority: task.priority,
@@ -96,8 +97,10 @@ export function taskRoutes(core: DemoCore) {
     const id = Math.max(0, ...tasks.map((task) => task.id)) + 1;
     const task: TaskRecord = {
       id,
+      sendsId: true,
       uuid: `7a5c0000-0000-4000-8000-${String(id).padStart(12, '0')}`,
       title: body.title.trim(),
+      type: 'manual',
       typeLabel: null,
       priority: typeof body.priority === 'string' ? body.priority : 'normal',
       status: 'open',

@@ -14,6 +14,7 @@ import {
 } from '../data/vetAnimals';
 import { invalid, notFound, type ClinicEnv } from '../http';
 import type { PatientRecord } from '../data/types';
+import { vetAnimalCreateRoutes } from './vetAnimalCreate';
 
 const SEARCH_ROWS = 20;
 
@@ -65,6 +66,8 @@ export function vetRoutes(core: DemoCore) {
     });
     return c.json({ data: matches.slice(0, SEARCH_ROWS), meta: { total: matches.length } });
   });
+
+  vetAnimalCreateRoutes(routes, core);
 
   routes.get('/vet/animals/:uuid', (c) => {
     const patient = store.patientByUuid(c.req.param('uuid'));

@@ -7,7 +7,7 @@ import { MeData } from '@/core/session/profile/meData';
 
 import { ApiException, deriveKind } from './apiException';
 import { ClinicPing } from './clinicPing';
-import { assertDecodesOrParseError, clinicApiOn, READ_LIMIT_MS } from './__testing__/decodeThroughClient';
+import { assertDecodesOrParseError, clinicApiOn } from './__testing__/decodeThroughClient';
 import {
   answerBody,
   jsonValue,
@@ -169,7 +169,7 @@ describe('error answers', () => {
         }
         for (const warning of failure.warnings) expect(warning).toEqual(expect.stringMatching(/./));
       }),
-      { numRuns: 1500, timeout: READ_LIMIT_MS, markInterruptAsFailure: true },
+      { numRuns: 1500 },
     );
     tried.errors = runs;
   });

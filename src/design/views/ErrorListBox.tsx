@@ -18,7 +18,7 @@ export function ErrorListBox({ lines, title }: { lines: readonly string[]; title
   const { textStyles } = useAppTheme();
   if (lines.length === 0) return null;
   return (
-    <View style={styles.box} testID="errorList">
+    <View style={styles.box} testID="aesthetic.errors">
       {title ? <Text style={[textStyles.bodyMedium, styles.title]}>{title}</Text> : null}
       {lines.map((line, index) => (
         <View key={index} style={styles.row}>

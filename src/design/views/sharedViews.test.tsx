@@ -74,9 +74,14 @@ describe('shared views', () => {
     expect(screen.getByLabelText('Alergii: Penicilină, Latex')).toBeTruthy();
   });
 
-  it('takes no space for an empty error list', () => {
+  it('lists each problem under its title, and takes no space for an empty list', () => {
+    renderThemed(<ErrorListBox lines={['Șolduri: nu este un număr.']} title="Nu se poate salva" />);
+    expect(screen.getByTestId('aesthetic.errors')).toHaveTextContent(
+      /^Nu se poate salva.Șolduri: nu este un număr\.$/u,
+    );
+    screen.unmount();
     renderThemed(<ErrorListBox lines={[]} title="Nu se poate salva" />);
-    expect(screen.queryByTestId('errorList')).toBeNull();
+    expect(screen.queryByTestId('aesthetic.errors')).toBeNull();
     expect(screen.queryByText('Nu se poate salva')).toBeNull();
   });
 

@@ -3,6 +3,7 @@ import { registerRootHost, ROOT_HOST_ORDER } from '@/core/kernel/rootHosts';
 import { MORE_ORDER, registerMoreEntry } from '@/features/admin';
 import { registerChartTab } from '@/features/patients';
 
+import { aestheticChartTab } from './aestheticChartTab';
 import { AestheticCareTab } from './care/AestheticCareTab';
 import { FaceMapTab } from './facemap/FaceMapTab';
 import { MeasurementSheetHost, useMeasurementSheetOpen } from './measurements/entry/MeasurementSheetHost';
@@ -18,7 +19,7 @@ import { VialsTab } from './vials/VialsTab';
 
 /** The aesthetic tab of the chart, its sheets, the sections built so far and its More entry. */
 export function registerAestheticViews(container: AppContainer): void {
-  registerChartTab(container, 'estetica', AestheticChartTab);
+  registerChartTab(container, { ...aestheticChartTab, Content: AestheticChartTab });
   registerRootHost(container, {
     Host: AestheticSheetHost,
     useCovers: useAestheticSheetOpen,

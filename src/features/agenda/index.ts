@@ -1,5 +1,9 @@
 export { registerAgendaViews } from './registerAgendaViews';
 export { openBookingSheet } from './booking/bookingSheetStore';
+export {
+  registerBookingNewPatientForm,
+  type BookingNewPatientFormProps,
+} from './booking/bookingNewPatientForm';
 export { QuickPatient } from './data/bookingModels';
 export { agendaKeys, invalidateAgendas } from './data/queries';
 export { StatusChip } from './status/StatusChip';

@@ -7,6 +7,8 @@ export interface ConsultationTexts {
   readonly savedAt: (time: string) => string;
   /** After a save failed: nothing may read as saved. */
   readonly unsaved: string;
+  /** The clinic held an older copy than the last save: the newest values went again. */
+  readonly resentNewest: string;
   readonly finalize: string;
   readonly finalizeQuestion: string;
   readonly finalized: string;
@@ -52,6 +54,8 @@ const ro: ConsultationTexts = {
   saving: 'Se salvează…',
   savedAt: (time) => `Salvat ${time}`,
   unsaved: 'Nesalvat',
+  resentNewest:
+    'Clinica avea o variantă mai veche a consultației. Ultimele modificări au fost trimise din nou.',
   finalize: 'Finalizează consultația',
   finalizeQuestion: 'După finalizare, consultația nu se mai modifică (doar prin adendum, pe web). Continui?',
   finalized: 'Consultația a fost finalizată. PDF-ul e în fișa pacientului.',
@@ -98,6 +102,7 @@ const en: ConsultationTexts = {
   saving: 'Saving…',
   savedAt: (time) => `Saved ${time}`,
   unsaved: 'Not saved',
+  resentNewest: 'The clinic held an older version of the consultation. The latest changes were sent again.',
   finalize: 'Finalize consultation',
   finalizeQuestion:
     'After finalizing, the consultation can no longer be edited (only with an addendum, on the web). Continue?',

@@ -3,6 +3,7 @@ import { registerRootHost, ROOT_HOST_ORDER } from '@/core/kernel/rootHosts';
 import { registerTodayPart } from '@/features/agenda';
 import { registerChartTab } from '@/features/patients';
 
+import { dermaChartTab } from './dermaChartTab';
 import { DermaSaveSheetHost, useDermaSaveSheetOpen } from './sheet/DermaSaveSheetHost';
 import { DermaChartTab } from './shell/DermaChartTab';
 import { DermaVideoTodayStrip } from './video/DermaVideoTodayStrip';
@@ -10,7 +11,7 @@ import { videoVisitsKeys } from './video/videoVisitsQuery';
 
 /** The dermatology tab of the patient chart, its save sheet and the video visits card of Today. */
 export function registerDermaViews(container: AppContainer): void {
-  registerChartTab(container, 'dermatologie', DermaChartTab);
+  registerChartTab(container, { ...dermaChartTab, Content: DermaChartTab });
   registerRootHost(container, {
     Host: DermaSaveSheetHost,
     useCovers: useDermaSaveSheetOpen,

@@ -2,6 +2,7 @@ import type { AppContainer } from '@/core/kernel/container';
 import { registerRootHost, ROOT_HOST_ORDER } from '@/core/kernel/rootHosts';
 import { registerChartTab, type ChartTabProps } from '@/features/patients';
 
+import { imagingChartTab } from './imagingChartTab';
 import { ImagingSheetHost, useImagingSheetOpen } from './analyses/ImagingSheetHost';
 import { ImagingTab } from './tab/ImagingTab';
 
@@ -11,7 +12,7 @@ function PatientImagingTab({ uuid, patientName, imagingCanUpload }: ChartTabProp
 
 /** The imaging views in other features' screens: the chart's Imaging tab, and its sheet's host. */
 export function registerImagingViews(container: AppContainer): void {
-  registerChartTab(container, 'imagistica', PatientImagingTab);
+  registerChartTab(container, { ...imagingChartTab, Content: PatientImagingTab });
   registerRootHost(container, {
     Host: ImagingSheetHost,
     useCovers: useImagingSheetOpen,

@@ -1,8 +1,12 @@
+import { ApiException, PARSE_ERROR_CODE } from '@/core/api/apiException';
+import { clinicApiOn } from '@/core/api/__testing__/decodeThroughClient';
+import { startLocalServer } from '@/core/api/__testing__/localServer';
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { sessionProvider } from '@/core/session/sessionProvider';
 
 import { setUpMessaging } from './__testing__/messagingHarness';
 import { loadConversationPage } from './data/loaders';
+import { readUnreadMessages } from './data/api';
 import { readUnreadNotifications } from './notifications/api';
 import { loadUnreadMessages, loadUnreadNotifications } from './unreadCounts';
 
@@ -52,5 +56,35 @@ describe('the unread notifications of a page', () => {
     ['the unread as digits', { unread: '3' }, 3],
   ])('counts %s', (_, page, count) => {
     expect(readUnreadNotifications(page)).toBe(count);
+  });
+});
+
+describe('the unread messages answer through the client', () => {
+  const read = async (body: unknown) => {
+    const server = await startLocalServer();
+    try {
+      const api = clinicApiOn(server, () => ({
+        text: JSON.stringify(body),
+        contentType: 'application/json',
+      }));
+      return await api.client.apiGet('/messages/unread', readUnreadMessages);
+    } finally {
+      await server.close();
+    }
+  };
+
+  it.each([
+    [{ unread: 2.7 }, 2],
+    [{ unread: null }, 0],
+    [{}, 0],
+  ])('reads %j as %i', async (body, count) => {
+    expect(await read(body)).toBe(count);
+  });
+
+  // A failed answer is what makes the counter show the inbox's saved count (above), never 0.
+  it.each([{ unread: 'x' }, { unread: '3' }, { unread: true }])('fails %j as unreadable', async (body) => {
+    const error: unknown = await read(body).catch((caught) => caught);
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).code).toBe(PARSE_ERROR_CODE);
   });
 });

@@ -26,8 +26,8 @@ export {
   useChartTabContent,
   type ChartTabContent,
   type ChartTabProps,
-} from './chart/chartTabContent';
-export type { ChartTabKey } from './chart/chartTabs';
+} from './chart/chartTabParts';
+export { BASE_CHART_TABS, type ChartTabKey, type ChartTabRule } from './chart/chartTabs';
 export { registerPatientViews } from './registerPatientViews';
 export { registerEditionScreens, type EditionScreens, type NewPatientActionProps } from './editionScreens';
 export { pickPatient } from './picker/patientPickerStore';
@@ -52,3 +52,6 @@ export { bookingPresetOf, patientActionPath } from './chart/patientActions';
 export { patientModuleCanOf, type PatientModuleCan } from './chart/patientModuleCan';
 export type { PatientChartData } from './chart/patientChartLoader';
 export type { PatientChartScreenProps } from './chart/PatientChartScreen';
+export { PatientSearchField, type PatientSearchFieldProps } from './list/PatientSearchField';
+export { useSearchDebounce } from './list/useSearchDebounce';
+export type { PatientsScreenProps } from './list/PatientsScreen';

@@ -1,6 +1,7 @@
 import type { AppContainer } from '@/core/kernel/container';
 
-import { registerChartTab } from './chart/chartTabContent';
+import { registerChartTab } from './chart/chartTabParts';
+import { BASE_CHART_TABS } from './chart/chartTabs';
 import { PatientAppointmentsTab } from './chart/PatientAppointmentsTab';
 import { PatientSummaryTab } from './chart/PatientSummaryTab';
 import { PatientConsentsTab } from './consents/PatientConsentsTab';
@@ -9,9 +10,9 @@ import { PatientPhotosTab } from './photos/PatientPhotosTab';
 
 /** The chart's own tabs, which the patients feature fills at start-up. */
 export function registerPatientChartTabs(container: AppContainer): void {
-  registerChartTab(container, 'rezumat', PatientSummaryTab);
-  registerChartTab(container, 'programari', PatientAppointmentsTab);
-  registerChartTab(container, 'documente', PatientDocumentsTab);
-  registerChartTab(container, 'fotografii', PatientPhotosTab);
-  registerChartTab(container, 'consimtaminte', PatientConsentsTab);
+  registerChartTab(container, { ...BASE_CHART_TABS.summary, Content: PatientSummaryTab });
+  registerChartTab(container, { ...BASE_CHART_TABS.appointments, Content: PatientAppointmentsTab });
+  registerChartTab(container, { ...BASE_CHART_TABS.documents, Content: PatientDocumentsTab });
+  registerChartTab(container, { ...BASE_CHART_TABS.photos, Content: PatientPhotosTab });
+  registerChartTab(container, { ...BASE_CHART_TABS.consents, Content: PatientConsentsTab });
 }

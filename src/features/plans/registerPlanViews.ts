@@ -3,13 +3,14 @@ import { registerRootHost, ROOT_HOST_ORDER } from '@/core/kernel/rootHosts';
 import { registerAestheticSection } from '@/features/aesthetics';
 import { registerChartTab } from '@/features/patients';
 
+import { planChartTab } from './planChartTab';
 import { PlanSheetHost, usePlanSheetOpen } from './sheets/PlanSheetHost';
 import { AestheticSessionPlans } from './list/AestheticSessionPlans';
 import { PlanChartTab } from './list/PlanChartTab';
 
 /** The chart's dental plans tab, the aesthetic record's plans section and the plan sheets' host. */
 export function registerPlanViews(container: AppContainer): void {
-  registerChartTab(container, 'plan-tratament', PlanChartTab);
+  registerChartTab(container, { ...planChartTab, Content: PlanChartTab });
   registerRootHost(container, {
     Host: PlanSheetHost,
     useCovers: usePlanSheetOpen,

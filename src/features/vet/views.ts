@@ -1,6 +1,8 @@
 import type { AppContainer } from '@/core/kernel/container';
 
+import { registerVetAnimalViews } from './animals/views';
 import { registerVetChartViews } from './chart/views';
+import { registerVetSheetHost } from './hosts';
 import { registerVetToday } from './today';
 
 /**
@@ -9,5 +11,7 @@ import { registerVetToday } from './today';
  */
 export function registerVetViews(container: AppContainer): void {
   registerVetToday(container);
+  registerVetSheetHost(container);
+  registerVetAnimalViews(container);
   registerVetChartViews(container);
 }

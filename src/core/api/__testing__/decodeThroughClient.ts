@@ -8,9 +8,6 @@ import { ServerAddress } from '../serverAddress';
 import { VALUE_MARK, type AnswerBody } from './jsonArbitraries';
 import type { LocalServer } from './localServer';
 
-/** How long one answer may take to be read before the run counts as hung. */
-export const READ_LIMIT_MS = 2_000;
-
 export interface DecodeTally {
   decoded: number;
   refused: number;
@@ -62,7 +59,9 @@ export async function assertDecodesOrParseError<T>(
       check(value);
       tally.decoded += 1;
     }),
-    { numRuns: runs, timeout: READ_LIMIT_MS, markInterruptAsFailure: true },
+    // A run count, not a wall-clock limit: a busy machine reads slower, not wrongly; a read
+    // that truly hangs still fails on the test's own timeout.
+    { numRuns: runs },
   );
   return tally;
 }

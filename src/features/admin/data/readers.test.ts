@@ -12,7 +12,13 @@ const DAY = {
   ],
 };
 const ACCOUNT = { summary: { balance_cents: 100 }, entries: [{ id: 1, amount_cents: 100, open: true }] };
-const TASK = { id: 1, uuid: 't', title: 'Sună', patient: { uuid: 'p', name: 'Ana' }, assignee: { id: 2 } };
+const TASK = {
+  uuid: 't',
+  type: 'call',
+  title: 'Sună',
+  patient: { uuid: 'p', name: 'Ana' },
+  assignee: { id: 2 },
+};
 
 function failure(read: () => unknown): string | null {
   try {
@@ -54,6 +60,8 @@ describe('the strict readers of the cashier, the account and the tasks', () => {
       'entries[0].amount_cents',
     ],
     ['a task without its title', () => TaskItem.fromJson({ ...TASK, title: undefined }), 'title'],
+    ['a task without its type', () => TaskItem.fromJson({ ...TASK, type: undefined }), 'type'],
+    ['a readable task that also has an id', () => TaskItem.fromJson({ ...TASK, id: 1 }), null],
     [
       'an assignee without an id',
       () => TaskItem.fromJson({ ...TASK, assignee: { name: 'Ion' } }),
@@ -74,7 +82,7 @@ describe('the strict readers of the cashier, the account and the tasks', () => {
     expect(day.data[0]).toMatchObject({ id: 2, paidAt: null, totalCents: 0, isStorno: false, patient: null });
     const line = PatientAccount.fromJson({ summary: {}, entries: [{ id: 1 }] }).entries[0];
     expect(line).toMatchObject({ open: false, amountCents: 0 });
-    expect(TaskItem.fromJson({ id: 1, uuid: 't', title: 'x' })).toMatchObject({
+    expect(TaskItem.fromJson({ uuid: 't', type: 'call', title: 'x' })).toMatchObject({
       status: 'open',
       priority: 'normal',
     });

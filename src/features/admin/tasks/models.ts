@@ -20,12 +20,13 @@ export class TaskAssignee extends jsonRecord('TaskAssignee', {
   name: optionalText('name'),
 }) {}
 
-/** One task of a tab; only "done" counts as done. */
+/** One task of a tab; only "done" counts as done. Clinics that send an "id" too are read the same. */
 export class TaskItem extends jsonRecord('TaskItem', {
-  id: int('id'),
   uuid: text('uuid'),
-  title: text('title'),
+  type: text('type'),
   typeLabel: optionalText('type_label'),
+  title: text('title'),
+  description: optionalText('description'),
   priority: textOr('priority', 'normal'),
   status: textOr('status', 'open'),
   dueAt: dateTime('due_at'),

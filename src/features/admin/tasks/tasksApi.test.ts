@@ -2,7 +2,7 @@ import { TaskItem } from './models';
 import { dueAtOf } from './dueAt';
 import { newTaskBody, toggleAction } from './tasksApi';
 
-const task = (status?: string) => TaskItem.fromJson({ id: 1, uuid: 't', title: 'x', status });
+const task = (status?: string) => TaskItem.fromJson({ uuid: 't', type: 'call', title: 'x', status });
 
 describe('the task bodies', () => {
   it.each([

@@ -30,11 +30,12 @@ export function fetchTasks(api: ClinicApi, tab: TaskTab): Promise<PagedList<Task
 }
 
 /**
- * The body of a new task: the title, the priority, and the due time only when one was chosen. The
- * client sends empty texts as they are (consultations need them), so nothing empty is put in.
+ * The body of a new task: the title, the due time only when one was chosen, and the priority, in
+ * that order. The client sends empty texts as they are (consultations need them), so nothing empty
+ * is put in.
  */
 export function newTaskBody(title: string, dueAt: Date | null): Record<string, string> {
-  return { title, priority: 'normal', ...(dueAt ? { due_at: formatLocalMinute(dueAt) } : {}) };
+  return { title, ...(dueAt ? { due_at: formatLocalMinute(dueAt) } : {}), priority: 'normal' };
 }
 
 export function createTask(api: ClinicApi, title: string, dueAt: Date | null): Promise<TaskItem> {

@@ -1,7 +1,10 @@
+import { keptFor } from '@/core/session/keptAlive/__testing__/keptFor';
+
 import { FaceZone } from './faceMapModels';
 import {
   buildProcedureBody,
   createFaceMapSession,
+  faceMapSessions,
   steppedAmount,
   totalAmount,
   vialShortage,
@@ -146,5 +149,14 @@ describe('totals', () => {
     expect(buildProcedureBody(session.getState(), 'Motiv clinic.')).toMatchObject({
       override_reason: 'Motiv clinic.',
     });
+  });
+});
+
+describe('the session, left by the face map', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('is kept 600 seconds, so a visit to the vials keeps the points, and made afresh after', () => {
+    expect([keptFor(faceMapSessions, 599_999), keptFor(faceMapSessions, 600_000)]).toEqual([true, false]);
   });
 });

@@ -1,5 +1,7 @@
 /** The record's sections: labels and one-line summaries of the section cards. */
 export interface AestheticSectionTexts {
+  /** The patient chart's tab that holds the record. */
+  readonly chartTab: string;
   readonly sectionMap: string;
   readonly sectionVials: string;
   readonly sectionPassport: string;
@@ -20,6 +22,7 @@ export interface AestheticSectionTexts {
 }
 
 export const aestheticSectionTextsRo: AestheticSectionTexts = {
+  chartTab: 'Estetică',
   sectionMap: 'Harta feței',
   sectionVials: 'Flacoane',
   sectionPassport: 'Pașaportul injectabilelor',
@@ -41,6 +44,7 @@ export const aestheticSectionTextsRo: AestheticSectionTexts = {
 };
 
 export const aestheticSectionTextsEn: AestheticSectionTexts = {
+  chartTab: 'Aesthetics',
   sectionMap: 'Face map',
   sectionVials: 'Vials',
   sectionPassport: 'Injectables passport',

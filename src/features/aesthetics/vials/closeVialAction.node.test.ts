@@ -42,13 +42,16 @@ describe('a close whose answer was lost', () => {
     h.route('POST', CLOSE, [503, { message: 'Gateway' }]);
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
+    let reached!: () => void;
+    const reloading = new Promise<void>((resolve) => (reached = resolve));
     h.route('GET', RECORD, async () => {
+      reached();
       await held;
       return [200, { vials: [closedVial] }];
     });
     let settled = false;
     const closing = close().then(() => void (settled = true));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await reloading;
     expect([settled, h.seen().map((request) => request.method)]).toEqual([false, ['POST', 'GET']]);
     release();
     await closing;

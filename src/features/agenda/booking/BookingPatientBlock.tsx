@@ -1,3 +1,4 @@
+import { useBookingNewPatientForm } from './bookingNewPatientForm';
 import { BookingPatientCard } from './BookingPatientCard';
 import { BookingPatientSearch } from './BookingPatientSearch';
 import { BookingQuickPatientForm } from './BookingQuickPatientForm';
@@ -11,7 +12,19 @@ export function BookingPatientBlock({
   choice: PatientChoice;
   newPatientLabel: string;
 }) {
+  const { NewPatientForm } = useBookingNewPatientForm();
   if (choice.patient) return <BookingPatientCard patient={choice.patient} onRemove={choice.removePatient} />;
+  if (choice.newPatientOpen && NewPatientForm) {
+    return (
+      <NewPatientForm
+        onCreated={(patient) => {
+          choice.closeNewPatient();
+          if (patient) choice.choose(patient);
+        }}
+        onCancel={choice.closeNewPatient}
+      />
+    );
+  }
   if (choice.newPatientOpen) {
     return (
       <BookingQuickPatientForm

@@ -225,6 +225,7 @@ describe('AgendaScreen', () => {
       async (_, day) => new AgendaPage(formatDayKey(day) === '2025-03-05' ? [appointment(1)] : [], 1),
     );
     const container = await renderAgenda();
+    await screen.findByTestId('calendar.tile.1');
     await press('calendar.tile.1');
     const opened = pushedHandOff(container, appointmentPage, mockRouter.push.mock.calls[0][0]);
     expect(opened.path).toBe('/appointments/1');

@@ -25,8 +25,10 @@ export function useSettledTiles(
     const previous = places.current;
     const time = now();
     const next = new Map<number, Place>();
-    rows.forEach((row, index) => {
-      if (row.kind !== 'tile') return;
+    // A tile's place is among the tiles: a card or a notice drawn above them (the video visits,
+    // a reload's error) re-sorts no patient and must not make the whole list ignore taps.
+    const tiles = rows.flatMap((row) => (row.kind === 'tile' ? [row] : []));
+    tiles.forEach((row, index) => {
       const before = previous?.get(row.appointment.id);
       const since = previous === null ? -Infinity : before?.index === index ? before.since : time;
       next.set(row.appointment.id, { index, since });

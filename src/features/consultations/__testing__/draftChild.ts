@@ -2,6 +2,7 @@
 // doctor opens a consultation and types into it in bursts, saving after each. The folder holds the
 // encrypted database, as a phone would between two starts; the test kills this process at any
 // moment and starts it again. Each line it prints says what the app had done by then.
+import { createUncertainSaveGuard } from '@/core/api/uncertainSaveGuard';
 import { openAppDatabase, type AppDatabase } from '@/core/store/appDatabase';
 import { createNodeDatabasePlatform } from '@/core/store/nodeDatabaseEngine';
 import { createFileSecureStore } from '@/core/store/replay/__testing__/fileSecureStore';
@@ -54,6 +55,7 @@ async function main([folder, port, token, uuid]: string[]): Promise<void> {
     now: () => new Date(),
     openVisitSheet: null,
     exam: () => null,
+    saveGuard: createUncertainSaveGuard,
   });
   // What the bar would show as saved: nothing unsaved left, after a save that went through.
   editor.subscribe((now, before) => {

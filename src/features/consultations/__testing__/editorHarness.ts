@@ -2,6 +2,8 @@ import { startTestApp } from '@/testing/testApp';
 
 import { startTestClinic, type TestClinic } from '../../../../demo-clinic/src/testing/harness';
 import type { ClinicApi } from '@/core/api/clinicApi';
+import { guardFor, type UncertainSaveGuard } from '@/core/api/uncertainSaveGuard';
+import type { JsonMap } from '@/design/format/json';
 import { wipeLocalData, type AppDatabase } from '@/core/store/appDatabase';
 import { CORE_TABLES } from '@/core/store/coreTables';
 
@@ -43,6 +45,8 @@ export interface EditorHarness {
   stored(uuid: string): Promise<Record<string, unknown>>;
   /** The session ends as a 401 ends it: the token is forgotten, then the local tables are wiped. */
   endSession(): Promise<void>;
+  /** Every consultation's save guard, shared by the editors opened on it as in the app. */
+  readonly guards: Map<string, UncertainSaveGuard<JsonMap>>;
   /** The PATCH requests the clinic answered. */
   saves(): number;
   close(): Promise<void>;
@@ -70,6 +74,7 @@ export async function startEditorHarness(): Promise<EditorHarness> {
     questions: [],
     finalized: [],
     logs: [],
+    guards: new Map(),
     answer: true,
     async startDraft() {
       clinic.clinic.reset();
@@ -102,6 +107,7 @@ export async function startEditorHarness(): Promise<EditorHarness> {
         now: () => new Date(),
         openVisitSheet: null,
         exam: () => null,
+        saveGuard: (hooks) => guardFor(harness.guards, uuid, hooks),
         ...overrides,
       });
     },
@@ -122,6 +128,7 @@ export async function startEditorHarness(): Promise<EditorHarness> {
       return clinic.clinic.core.requests.filter((r) => r.method === 'PATCH' && r.status === 200).length;
     },
     async close() {
+      for (const guard of harness.guards.values()) guard.dispose();
       await app.close();
       await clinic.close();
     },

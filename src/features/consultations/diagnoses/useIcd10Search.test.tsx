@@ -9,7 +9,7 @@ import { showSnackBar } from '@/design/notices/showSnackBar';
 
 import { searchIcd10 } from '../data/api';
 import { Icd10Code } from '../data/diagnosis';
-import { ICD10_DEBOUNCE_MS, useIcd10Search } from './useIcd10Search';
+import { useIcd10Search } from './useIcd10Search';
 
 jest.mock('@/design/notices/showSnackBar', () => ({ showSnackBar: jest.fn() }));
 jest.mock('@/core/session/currentApi', () => ({ requireApi: () => ({}) }));
@@ -66,7 +66,7 @@ describe('the ICD-10 search', () => {
   it('asks once without a query after opening, then once per pause with the trimmed text', async () => {
     const answers = controlledAnswers();
     const { result, rerender } = renderSearch();
-    await act(() => jest.advanceTimersByTimeAsync(ICD10_DEBOUNCE_MS - 1));
+    await act(() => jest.advanceTimersByTimeAsync(249));
     expect(sent()).toEqual([]);
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(sent()).toEqual(['']);
@@ -75,9 +75,10 @@ describe('the ICD-10 search', () => {
 
     for (const typed of ['h', 'hi', 'hip', ' hiper ']) {
       rerender({ typed });
-      await act(() => jest.advanceTimersByTimeAsync(ICD10_DEBOUNCE_MS / 2));
+      // A pause of 249 ms between keystrokes is still typing: nothing is sent for it.
+      await act(() => jest.advanceTimersByTimeAsync(249));
     }
-    await act(() => jest.advanceTimersByTimeAsync(ICD10_DEBOUNCE_MS));
+    await act(() => jest.advanceTimersByTimeAsync(250));
     expect(sent()).toEqual(['', 'hiper']);
   });
 
@@ -85,9 +86,9 @@ describe('the ICD-10 search', () => {
     const answers = controlledAnswers();
     const { result, rerender } = renderSearch();
     rerender({ typed: 'i1' });
-    await act(() => jest.advanceTimersByTimeAsync(ICD10_DEBOUNCE_MS));
+    await act(() => jest.advanceTimersByTimeAsync(250));
     rerender({ typed: 'i10' });
-    await act(() => jest.advanceTimersByTimeAsync(ICD10_DEBOUNCE_MS));
+    await act(() => jest.advanceTimersByTimeAsync(250));
     expect(sent()).toEqual(['i1', 'i10']);
     expect(result.current.loading).toBe(true);
 
@@ -102,10 +103,10 @@ describe('the ICD-10 search', () => {
     const answers = controlledAnswers();
     const { result, rerender } = renderSearch();
     rerender({ typed: 'e78' });
-    await act(() => jest.advanceTimersByTimeAsync(ICD10_DEBOUNCE_MS));
+    await act(() => jest.advanceTimersByTimeAsync(250));
     await answered(() => answers.get('e78')!.answer(['E78.5']));
     rerender({ typed: 'e785' });
-    await act(() => jest.advanceTimersByTimeAsync(ICD10_DEBOUNCE_MS));
+    await act(() => jest.advanceTimersByTimeAsync(250));
     expect(codes(result.current.hits)).toEqual(['E78.5']);
     const offline = new ApiException('Nu există conexiune la internet.', { network: true });
     await answered(() => answers.get('e785')!.fail(offline));

@@ -3,7 +3,7 @@ import { readKeyValue } from '@/core/store/offlineCache';
 import { DOCTOR_ID, startEditorHarness, type EditorHarness } from '../__testing__/editorHarness';
 import { Icd10Code } from '../data/diagnosis';
 import { consultationTexts } from '../texts';
-import { AUTOSAVE_DELAY_MS, type ConsultationEditorStore } from './consultationEditorStore';
+import type { ConsultationEditorStore } from './consultationEditorStore';
 import { DRAFT_PREFIX, type LocalDraft } from './localDraft';
 
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
@@ -64,7 +64,11 @@ describe('autosave', () => {
       await jest.advanceTimersByTimeAsync(200);
     }
     expect(h.saves()).toBe(before);
-    await jest.advanceTimersByTimeAsync(AUTOSAVE_DELAY_MS - 200);
+    // The last keystroke was 200 ms ago: still dirty at 1499 ms of quiet, saving at 1500 ms.
+    await jest.advanceTimersByTimeAsync(1_299);
+    expect(editor.getState()).toMatchObject({ dirty: true, saving: false });
+    await jest.advanceTimersByTimeAsync(1);
+    expect(editor.getState()).toMatchObject({ dirty: false, saving: true });
     await until(() => h.saves() === before + 1, 'the save');
     await until(idle(editor));
     expect((await storedValues(uuid)).motiv).toBe('Cefalee 9800');
@@ -152,7 +156,7 @@ describe('autosave', () => {
     }
     await first;
     await until(() => h.saves() === before + 2 && !editor.getState().saving, 'the follow-up');
-    await jest.advanceTimersByTimeAsync(AUTOSAVE_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(1_500);
     await until(idle(editor));
     expect(h.saves()).toBe(before + 2);
     expect((await storedValues(uuid)).motiv).toBe('abcd');

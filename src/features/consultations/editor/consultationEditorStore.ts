@@ -1,9 +1,12 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { ApiException } from '@/core/api/apiException';
+import { deepEqual } from '@/core/api/records';
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { errorMessageFor } from '@/core/api/errorMessages';
+import type { UncertainSaveGuard, UncertainSaveHooks } from '@/core/api/uncertainSaveGuard';
 import { formatTime } from '@/design/format/dates';
+import type { JsonMap } from '@/design/format/json';
 import { parseLocalDate } from '@/design/format/isoDates';
 
 import { fetchConsultation, finalizeConsultation, saveBody, saveConsultation } from '../data/api';
@@ -56,6 +59,8 @@ export interface ConsultationEditorDeps {
   readonly openVisitSheet: ((uuid: string) => Promise<void>) | null;
   /** The embedded veterinary exam while it is shown. */
   exam(): ExamPanelHandle | null;
+  /** This consultation's watch over saves that may still land; it outlives the editor. */
+  saveGuard(hooks: UncertainSaveHooks<JsonMap>): UncertainSaveGuard<JsonMap>;
 }
 
 /** A scroll the screen is asked to make; `seq` tells two equal requests apart. */
@@ -155,6 +160,8 @@ export function createConsultationEditorStore(deps: ConsultationEditorDeps): Con
   let runningSave: Promise<void> | null = null;
   let followUp: Promise<void> | null = null;
   let finalizeRunning = false;
+  // Set once the store exists: its hooks act on the store.
+  let guard!: UncertainSaveGuard<JsonMap>;
 
   const writer = latestWriter<LocalDraft>(
     (draft) => deps.drafts.write(uuid, draft),
@@ -260,6 +267,29 @@ export function createConsultationEditorStore(deps: ConsultationEditorDeps): Con
       else await setAside(local);
     };
 
+    /** Sends the working copy again; an editor opened on an older copy first takes the saved one. */
+    const resend = (lastSaved: JsonMap) => {
+      if (!get().dirty && !deepEqual(saveBody(draftOf(get())), lastSaved)) {
+        set({ ...workingCopyFromBody(lastSaved), generation: get().generation + 1 });
+      }
+      changeCount++;
+      set({ dirty: true });
+      keepLocally();
+      void get().autosave();
+    };
+
+    const onResent = () => {
+      const t = deps.texts();
+      if (closed) deps.notifyApp(t.resentNewest, { label: t.keptOnPhoneOpen, onPress: deps.reopen });
+      else notify(t.resentNewest);
+    };
+
+    guard = deps.saveGuard({
+      readBack: async () => saveBody(draftOf(workingCopyOf(await fetchConsultation(deps.api(), uuid)))),
+      resend,
+      onResent,
+    });
+
     const runSave = async (): Promise<void> => {
       const s = get();
       if (!s.dirty || !editable(s)) return;
@@ -269,6 +299,9 @@ export function createConsultationEditorStore(deps: ConsultationEditorDeps): Con
       writer.schedule(localDraft());
       try {
         const result = await saveConsultation(deps.api(), uuid, draft);
+        // After a save that may still land, an answer alone does not make it saved: the clinic
+        // is read back, and the newest values go again when it holds anything else.
+        if (!(await guard.saved(saveBody(draft)))) return set({ savedAt: null });
         set({ savedAt: parseLocalDate(result.savedAt) ?? deps.now(), saveFailed: false });
         if (snapshot === changeCount && !get().dirty) {
           // The server holds exactly what the phone kept: the copy can go, and later edits
@@ -280,6 +313,7 @@ export function createConsultationEditorStore(deps: ConsultationEditorDeps): Con
           await writer.clear(() => deps.drafts.delete(uuid));
         }
       } catch (error) {
+        guard.failed(error);
         set({ dirty: true, saveFailed: true });
         if (error instanceof ApiException) set({ fieldErrors: firstMessages(error) });
         notify(errorMessageFor(error));
@@ -299,6 +333,7 @@ export function createConsultationEditorStore(deps: ConsultationEditorDeps): Con
           if (closed) return;
           applyState(state);
           await restore(state);
+          await guard.check();
         } catch (error) {
           if (closed) return;
           const kept = (await deps.drafts.read(uuid).catch(() => null)) !== null;
@@ -378,6 +413,7 @@ export function createConsultationEditorStore(deps: ConsultationEditorDeps): Con
             return;
           }
           await writer.clear(() => deps.drafts.delete(uuid));
+          guard.dispose();
           deps.onFinalized(answer);
           if (closed) return;
           applyState(answer);
@@ -434,6 +470,10 @@ export function createConsultationEditorStore(deps: ConsultationEditorDeps): Con
         if (closed) return;
         get().leave();
         closed = true;
+        // The last look before the doctor moves on; the late one still follows.
+        void get()
+          .autosave()
+          .then(() => guard.check());
       },
     };
   });

@@ -1,11 +1,13 @@
 import type { ImperativeRouter } from 'expo-router';
 
+import { guardFor, uncertainSaveGuards } from '@/core/api/uncertainSaveGuard';
 import type { AppContainer } from '@/core/kernel/container';
 import { logLine } from '@/core/kernel/log';
 import { requireApi } from '@/core/session/currentApi';
 import { readSession } from '@/core/session/sessionProvider';
 import { confirmDialog } from '@/design/notices/confirmDialog';
 import { showSnackBar } from '@/design/notices/showSnackBar';
+import type { JsonMap } from '@/design/format/json';
 import { invalidateAgendas } from '@/features/agenda';
 import { patientKeys } from '@/features/patients';
 
@@ -18,6 +20,8 @@ import { editorDraftBook } from './localDraft';
 
 /** A notice that must not be missed: the doctor's changes are only on this phone. */
 const KEPT_NOTICE_MS = 10_000;
+
+const saveGuards = uncertainSaveGuards<JsonMap>('consultationSaveGuards');
 
 /** The editor's view of the app: the clinic, the phone's database, the notices and the lists to reload. */
 export function editorDepsOf(
@@ -49,5 +53,6 @@ export function editorDepsOf(
     now: () => new Date(),
     openVisitSheet: openVisitSheet ? (id) => openVisitSheet({ container, router }, id) : null,
     exam,
+    saveGuard: (hooks) => guardFor(container.read(saveGuards), uuid, hooks),
   };
 }

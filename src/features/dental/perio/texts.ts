@@ -71,7 +71,7 @@ const ro: PerioTexts = {
   legendPlaque: 'Placă',
   unsavedTitle: 'Ai valori nesalvate',
   unsavedText:
-    'Parodontograma nu e încă pe server. Dacă păstrezi ciorna, rămâne criptată pe tabletă și o continui oricând.',
+    'Parodontograma nu e încă pe server. Dacă păstrezi ciorna, rămâne criptată pe acest telefon până te deconectezi.',
   discard: 'Renunță',
   keepDraft: 'Păstrează ciorna',
   save: 'Salvează',
@@ -120,7 +120,7 @@ const en: PerioTexts = {
   legendPlaque: 'Plaque',
   unsavedTitle: 'You have unsaved values',
   unsavedText:
-    'The perio chart is not on the server yet. If you keep the draft, it stays encrypted on this tablet and you can continue it any time.',
+    'The perio chart is not on the server yet. If you keep the draft, it stays encrypted on this phone until you sign out.',
   discard: 'Discard',
   keepDraft: 'Keep draft',
   save: 'Save',

@@ -2,6 +2,8 @@ import type { DermaSection } from '../shell/dermaSections';
 import { countedText } from './countedText';
 
 export interface DermaSectionTexts {
+  /** The patient chart's tab that holds the sections. */
+  readonly chartTab: string;
   readonly sectionLabel: (section: DermaSection) => string;
   readonly visitsCount: (count: number) => string;
   readonly phototherapyCoursesCount: (count: number) => string;
@@ -37,6 +39,7 @@ const EN: Readonly<Record<DermaSection, string>> = {
 };
 
 export const dermaSectionTextsRo: DermaSectionTexts = {
+  chartTab: 'Dermatologie',
   sectionLabel: (section) => RO[section],
   visitsCount: (n) => countedText(n, 'consultație', 'consultații'),
   phototherapyCoursesCount: (n) => countedText(n, 'cură', 'cure'),
@@ -51,6 +54,7 @@ export const dermaSectionTextsRo: DermaSectionTexts = {
 };
 
 export const dermaSectionTextsEn: DermaSectionTexts = {
+  chartTab: 'Dermatology',
   sectionLabel: (section) => EN[section],
   visitsCount: (n) => countedText(n, 'visit', 'visits'),
   phototherapyCoursesCount: (n) => countedText(n, 'course', 'courses'),

@@ -60,7 +60,7 @@ describe('decodeDicomThumbnail', () => {
   });
 
   it('windows a signed CT image on the first centre and width of the rescaled values', () => {
-    // Raw −1000..1000 with intercept −1024: rescaled −2024..−24; bright 3000 becomes 1976.
+    // Raw −1000..1000 with intercept −1024: rescaled −2024..−24; bright 2000 becomes 976.
     const thumbnail = decode({
       rows: 64,
       columns: 64,
@@ -106,6 +106,38 @@ describe('decodeDicomThumbnail', () => {
     const signed = decode({ rows: 64, columns: 64, bitsAllocated: 8, signed: true })!;
     const unsigned = decode({ rows: 64, columns: 64, bitsAllocated: 8 })!;
     expect(signed.rgba).toEqual(unsigned.rgba);
+  });
+
+  /** The grey of each 16-bit sample, in a one-row image windowed on `centre` and `width`. */
+  function levelsOf(options: DicomPictureOptions, samples: number[], centre: string, width: string) {
+    const bytes = writeDicom({
+      ...options,
+      rows: 1,
+      columns: samples.length,
+      windowCenter: centre,
+      windowWidth: width,
+    });
+    const pixels = new DataView(bytes.buffer, bytes.length - 2 * samples.length);
+    samples.forEach((sample, i) => pixels.setUint16(2 * i, sample, true));
+    const thumbnail = decodeDicomThumbnail({ bytes, maxSide: THUMBNAIL_MAX_SIDE })!;
+    return samples.map((_, x) => levelAt(thumbnail, x, 0));
+  }
+
+  it.each<[string, DicomPictureOptions, number[], number[]]>([
+    // −800 is 0x0CE0 in 12 bits and 0xFCE0 in 16; 0 and 2047 mark the window's ends.
+    ['a signed 12-of-16 value by its high bit', { signed: true }, [0x0ce0, 0xfce0, 0x07ff], [78, 78, 255]],
+    ['an overlay bit above the high bit', {}, [500 | 0x8000, 500, 0x1000], [125, 125, 0]],
+    [
+      'values stored in the upper bits',
+      { bitsStored: 12, highBit: 15 },
+      [500 << 4, (500 << 4) | 0xf],
+      [125, 125],
+    ],
+    ['values that fill all 16 bits', { bitsStored: 16 }, [500, 1024], [125, 255]],
+    ['a high bit that cannot be', { bitsStored: 12, highBit: 3 }, [500 | 0x8000, 500], [125, 125]],
+  ])('reads %s', (_, options, samples, levels) => {
+    const [centre, width] = options.signed ? ['0', '4096'] : ['512', '1024'];
+    expect(levelsOf(options, samples, centre, width)).toEqual(levels);
   });
 
   it.each<[string, Uint8Array]>([

@@ -109,6 +109,8 @@ export function decodeDicomThumbnail(request: DicomThumbnailRequest): DicomThumb
         element === 0x0010 ||
         element === 0x0011 ||
         element === 0x0100 ||
+        element === 0x0101 ||
+        element === 0x0102 ||
         element === 0x0103
       ) {
         ints[element] = length >= 2 ? view.getUint16(pos, true) : 0;
@@ -133,6 +135,18 @@ export function decodeDicomThumbnail(request: DicomThumbnailRequest): DicomThumb
   const signed = (ints[0x0103] ?? 0) === 1;
   if (rows === undefined || columns === undefined || rows === 0 || columns === 0) return null;
   if (samples !== 1 || (bits !== 8 && bits !== 16)) return null;
+  // Only Bits Stored of each sample are the value, ending at High Bit; the bits around them may hold
+  // overlays, and a signed value's sign is its High Bit. Absent or impossible values mean the whole
+  // sample, so images whose values already fill it read as before.
+  const stored =
+    ints[0x0101] !== undefined && ints[0x0101] >= 1 && ints[0x0101] <= bits ? ints[0x0101] : bits;
+  const highBit =
+    ints[0x0102] !== undefined && ints[0x0102] >= stored - 1 && ints[0x0102] < bits
+      ? ints[0x0102]
+      : stored - 1;
+  const shift = highBit + 1 - stored;
+  const mask = 2 ** stored - 1;
+  const signBit = 2 ** (stored - 1);
   const count = rows * columns;
   const bytesPerSample = bits / 8;
   if (pixelOffset + count * bytesPerSample > size) return null;
@@ -148,11 +162,12 @@ export function decodeDicomThumbnail(request: DicomThumbnailRequest): DicomThumb
   const slope = firstNumber(texts[0x1053], 1);
   const intercept = firstNumber(texts[0x1052], 0);
 
-  // Rescaled on demand, as 32-bit floats: the whole image is never copied.
+  // Rescaled on demand, as 32-bit floats: the whole image is never copied. 8-bit samples are never
+  // signed.
   const valueAt = (i: number): number => {
-    let raw: number;
-    if (bits === 8) raw = bytes[pixelOffset + i];
-    else raw = signed ? view.getInt16(pixelOffset + 2 * i, true) : view.getUint16(pixelOffset + 2 * i, true);
+    const sample = bits === 8 ? bytes[pixelOffset + i] : view.getUint16(pixelOffset + 2 * i, true);
+    let raw = (sample >>> shift) & mask;
+    if (signed && bits === 16 && raw >= signBit) raw -= mask + 1;
     return Math.fround(raw * slope + intercept);
   };
 

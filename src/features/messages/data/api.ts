@@ -1,5 +1,6 @@
 import type { ClinicApi } from '@/core/api/clinicApi';
-import { asInt, asJsonMap, type JsonMap } from '@/design/format/json';
+import { optionalIntValue } from '@/core/api/jsonReader';
+import { asJsonMap, type JsonMap } from '@/design/format/json';
 
 import type { MessageFilter } from './messageFilter';
 import {
@@ -64,8 +65,12 @@ export function fetchAttachmentBytes(api: ClinicApi, url: string): Promise<Uint8
 }
 
 /** The answer of GET /messages/unread. */
+/**
+ * The answer of GET /messages/unread: its "unread" cut to a whole number, 0 without one. A count
+ * that is no number fails the answer, so the count the inbox saved is shown rather than 0.
+ */
 export function readUnreadMessages(data: unknown): number {
-  return asInt(asJsonMap(data).unread);
+  return optionalIntValue(asJsonMap(data).unread, '', 'unread') ?? 0;
 }
 
 export function fetchUnreadMessages(api: ClinicApi): Promise<number> {

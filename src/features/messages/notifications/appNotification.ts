@@ -1,7 +1,8 @@
 import { JsonDecodeError, fieldPath } from '@/core/api/jsonReader';
+import { parsePagedList, type PagedList } from '@/core/api/pagedList';
 import { NOTIFICATIONS_ROUTE } from '@/core/push/pushRoute';
 import { isoOrNull, parseLocalDateValue } from '@/design/format/isoDates';
-import { asJsonMap, isJsonMap, nonEmptyText, type JsonMap } from '@/design/format/json';
+import { isJsonMap, nonEmptyText, type JsonMap } from '@/design/format/json';
 
 export interface AppNotification {
   readonly id: string;
@@ -55,18 +56,9 @@ export function appNotificationToJson(notification: AppNotification): JsonMap {
   };
 }
 
-export interface NotificationPage {
-  readonly items: readonly AppNotification[];
-  /** "meta" "total", else the number of items. */
-  readonly total: number;
-}
+export type NotificationPage = PagedList<AppNotification>;
 
+/** A page as every list reads one: an element that is no object is skipped, not a broken page. */
 export function readNotificationPage(data: unknown): NotificationPage {
-  const map = asJsonMap(data);
-  if (map.data !== undefined && !Array.isArray(map.data)) throw new JsonDecodeError('data', 'a list');
-  const items = ((map.data as unknown[] | undefined) ?? []).map((item, index) =>
-    readAppNotification(item, `data[${index}]`),
-  );
-  const total = asJsonMap(map.meta).total;
-  return { items, total: typeof total === 'number' ? Math.trunc(total) : items.length };
+  return parsePagedList(data, readAppNotification);
 }

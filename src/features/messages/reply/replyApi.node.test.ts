@@ -3,7 +3,7 @@ import { conversationUuid } from '../../../../demo-clinic/src/data/conversations
 import { requireApi } from '@/core/session/currentApi';
 import { ApiException } from '@/core/api/apiException';
 
-import { postReply, REPLY_WITH_FILES_WAIT_MS, replyFields } from './replyApi';
+import { postReply, replyFields } from './replyApi';
 import { replyErrorText, replySendEnabled } from './replyRules';
 
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
@@ -24,6 +24,17 @@ describe('a reply through the real client', () => {
     const note = await postReply(api, UUID, { ...reply, internal: true, close: true });
     expect(note.messages.at(-1)).toMatchObject({ direction: 'note', body: 'Bună ziua' });
     expect(note.conversation.status).toBe('closed');
+  });
+
+  it('sends a note written from a template without the template, so the clinic fills nothing in', async () => {
+    const { container } = await messaging.signedIn();
+    const note = await postReply(requireApi(container), UUID, {
+      ...reply,
+      body: 'Verific, {prenume}',
+      internal: true,
+      templateId: 1,
+    });
+    expect(note.messages.at(-1)).toMatchObject({ direction: 'note', body: 'Verific, {prenume}' });
   });
 
   it("gives the clinic's field error for an empty reply", async () => {
@@ -52,7 +63,8 @@ describe('a reply with files', () => {
       ['durere.JPG', 'image/jpeg'],
       ['scan.pdf', 'application/pdf'],
     ]);
-    expect(post.mock.calls[0][3]).toBe(REPLY_WITH_FILES_WAIT_MS);
+    // Files may take two minutes to go up.
+    expect(post.mock.calls[0][3]).toBe(120_000);
   });
 
   it('sends no file with a note, yet waits as long as for files', async () => {
@@ -60,7 +72,7 @@ describe('a reply with files', () => {
     const post = jest.spyOn(requireApi(container).client, 'apiPost');
     await postReply(requireApi(container), UUID, { ...reply, internal: true, files: [photo('a.jpg')] });
     expect([...(post.mock.calls[0][2] as FormData).keys()]).toEqual(['body', 'internal']);
-    expect(post.mock.calls[0][3]).toBe(REPLY_WITH_FILES_WAIT_MS);
+    expect(post.mock.calls[0][3]).toBe(120_000);
   });
 
   it('is refused by the clinic itself on the files, whatever the app checked', async () => {
@@ -75,10 +87,17 @@ describe('the reply form', () => {
   it.each([
     [reply, [['body', 'Bună ziua']]],
     [
-      { ...reply, templateId: 7, internal: true, close: true },
+      { ...reply, templateId: 7, close: true },
       [
         ['body', 'Bună ziua'],
         ['template_id', '7'],
+        ['close', '1'],
+      ],
+    ],
+    [
+      { ...reply, templateId: 7, internal: true, close: true },
+      [
+        ['body', 'Bună ziua'],
         ['internal', '1'],
         ['close', '1'],
       ],

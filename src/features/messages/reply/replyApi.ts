@@ -17,10 +17,14 @@ export interface Reply {
   readonly files?: readonly PickedAttachment[];
 }
 
-/** The reply's text parts in the order the clinic reads them; the body goes without its outer blanks. */
+/**
+ * The reply's text parts in the order the clinic reads them; the body goes without its outer blanks.
+ * A note for the team names no template: the clinic would fill the patient's details into it as if
+ * it went to the patient.
+ */
 export function replyFields(reply: Reply): [string, string][] {
   const fields: [string, string][] = [['body', reply.body.trim()]];
-  if (reply.templateId !== null) fields.push(['template_id', String(reply.templateId)]);
+  if (reply.templateId !== null && !reply.internal) fields.push(['template_id', String(reply.templateId)]);
   if (reply.internal) fields.push(['internal', '1']);
   if (reply.close) fields.push(['close', '1']);
   return fields;

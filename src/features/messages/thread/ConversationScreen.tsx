@@ -15,6 +15,7 @@ import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { ErrorView } from '@/design/views/ErrorView';
 import { useMountedRef } from '@/design/hooks/useMountedRef';
+import { chartPath } from '@/features/patients';
 
 import type { ConversationThread, MessagingMeta, ThreadMessage } from '../data/models';
 import { conversationQueryOptions, messageKeys, messagingMetaQueryOptions } from '../queries';
@@ -55,6 +56,7 @@ export function ConversationScreen({ uuid, embedded }: ConversationScreenProps) 
   const messageList = useRef<FlatList<ThreadMessage>>(null);
   const shownRef = useMountedRef();
   const thread = query.data;
+  const patientUuid = thread?.conversation.patient?.uuid ?? null;
 
   // The first thread shown (from the server or the copy) has been read: the inbox and the counter
   // are told once, not at every reload of the thread.
@@ -119,6 +121,14 @@ export function ConversationScreen({ uuid, embedded }: ConversationScreenProps) 
             </Text>
           ) : null}
         </View>
+        {patientUuid ? (
+          <Appbar.Action
+            testID="msg.openChart"
+            icon="folder-account-outline"
+            accessibilityLabel={terms.patientChartTitle(texts)}
+            onPress={() => router.push(chartPath(patientUuid))}
+          />
+        ) : null}
         {thread && !query.isError ? (
           <Appbar.Action
             testID="msg.actions"

@@ -12,7 +12,7 @@ import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import { ChartTabBar } from './ChartTabBar';
-import type { ChartTabProps } from './chartTabContent';
+import { useChartTabParts, type ChartTabProps } from './chartTabParts';
 import { ChartTabPage } from './ChartTabPage';
 import { chartTabs, type ChartTabKey } from './chartTabs';
 import { ChartBackAction } from './ChartBackAction';
@@ -35,25 +35,21 @@ export interface ChartPageProps {
 export function ChartPage({ uuid, data, embedded, initialTab }: ChartPageProps) {
   const l = useChartTexts();
   const { palette, components } = useAppTheme();
-  const aestheticRight = useSessionValue((session) => featuresOf(session).aesthetic);
+  const rights = useSessionValue(featuresOf);
   const clinicFeatures = useClinicFeaturesValue();
+  const registered = useChartTabParts();
   const splitScope = useSplitViewScope();
   const listToggle = embedded && splitScope?.overlay === true ? splitScope : null;
   const [chosen, setChosen] = useState<ChartTabKey | null>(null);
   const { detail, offline, modules } = data;
   const patient = detail.patient;
 
-  const { tabs, initialIndex } = chartTabs({
-    detail,
-    offline,
-    modules,
-    aestheticRight,
-    dermaSwitch: clinicFeatures === null ? null : clinicFeatures.hasDermaFeature,
-    texts: l,
-    initialTab,
-  });
-  // Until the user picks a tab the route's one is followed, also when it appears later (the
-  // dermatology tab once the clinic's switches arrive).
+  const { tabs, initialIndex } = chartTabs(
+    { detail, offline, modules, rights, clinicFeatures, language: l.localeName, initialTab },
+    registered.values(),
+  );
+  // Until the user picks a tab the route's one is followed, also when it appears later (a module's
+  // tab once the clinic's switches arrive).
   const tab = tabs.find((candidate) => candidate.key === chosen) ?? tabs[initialIndex];
   const values: ChartTabProps = {
     uuid,

@@ -6,8 +6,11 @@ import { buildDarkTheme } from '@/design/theme/buildTheme';
 import { lightPalette } from '@/design/theme/designPalette';
 import { renderThemed } from '@/design/views/testing';
 
+import { imagingChartTab } from '@/features/imaging/imagingChartTab';
+
 import { detailOf } from '../__testing__/chartFixtures';
-import { registerChartTab, type ChartTabProps } from './chartTabContent';
+import { EVERY_CHART_TAB } from '../__testing__/moduleChartTabs';
+import { registerChartTab, type ChartTabProps } from './chartTabParts';
 import { ChartTabPage } from './ChartTabPage';
 import type { ChartTab } from './chartTabs';
 
@@ -39,7 +42,7 @@ function Content({ patientName, imagingCanUpload }: ChartTabProps) {
 describe('ChartTabPage', () => {
   it('shows the view a feature registered for the tab, with the chart’s values', () => {
     const container = testContainer();
-    registerChartTab(container, 'imagistica', Content);
+    registerChartTab(container, { ...imagingChartTab, Content });
     renderThemed(<ChartTabPage tab={{ key: 'imagistica', label: 'Imagistică' }} values={values} />, {
       container,
     });
@@ -54,7 +57,8 @@ describe('ChartTabPage', () => {
   ])('keeps the %s tab light in the dark theme: %p', (label, key, light) => {
     const tab: ChartTab = { key, label };
     const container = testContainer();
-    registerChartTab(container, tab.key, Content);
+    const rule = EVERY_CHART_TAB.find((candidate) => candidate.key === key)!;
+    registerChartTab(container, { ...rule, Content });
     renderThemed(<ChartTabPage tab={tab} values={values} />, { container, theme: buildDarkTheme() });
     expect(lightBox() !== null).toBe(light);
   });

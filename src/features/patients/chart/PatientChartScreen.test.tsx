@@ -25,6 +25,7 @@ import {
   detailOf,
   type AnswerOptions,
 } from '../__testing__/chartFixtures';
+import { registerOtherFeaturesChartTabs } from '../__testing__/moduleChartTabs';
 import { fetchPatientAppointments, fetchPatientDetail } from '../api';
 import { registerPatientChartTabs } from '../registerPatientChartTabs';
 import PatientChartScreen, { type PatientChartScreenProps } from './PatientChartScreen';
@@ -63,6 +64,7 @@ async function renderChart(setup: Setup = {}) {
   const container = await signedInContainer({ rights: setup.rights });
   shown = container;
   registerPatientChartTabs(container);
+  registerOtherFeaturesChartTabs(container);
   if (setup.clinic === null) container.queryClient.removeQueries({ queryKey: clinicFeaturesKeys.all });
   else if (setup.clinic)
     container.queryClient.setQueryData(
@@ -178,6 +180,7 @@ describe('PatientChartScreen', () => {
     await cachePatientDetail(await readDatabase(container), 'p-1', 'Maria Ionescu', answer);
     shown = container;
     registerPatientChartTabs(container);
+    registerOtherFeaturesChartTabs(container);
     container.queryClient.removeQueries({ queryKey: clinicFeaturesKeys.all });
     mockedDetail.mockRejectedValue(OFFLINE);
     renderThemed(<PatientChartScreen uuid="p-1" />, { container });
@@ -197,6 +200,7 @@ describe('PatientChartScreen', () => {
     const container = await signedInContainer();
     shown = container;
     registerPatientChartTabs(container);
+    registerOtherFeaturesChartTabs(container);
     renderThemed(<PatientChartScreen uuid="p-9" />, { container });
     await settled();
     mockedDetail.mockResolvedValueOnce(detailOf());
@@ -299,6 +303,7 @@ describe('PatientChartScreen', () => {
     const container = await signedInContainer();
     shown = container;
     registerPatientChartTabs(container);
+    registerOtherFeaturesChartTabs(container);
     setAppLanguage(container, 'en');
     mockedDetail.mockResolvedValue(detailOf());
     const chart = (listOpen: boolean) => (

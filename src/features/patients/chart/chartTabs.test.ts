@@ -1,9 +1,27 @@
-import { chartTabs, type ChartTabsInput } from './chartTabs';
-import { chartTexts } from './texts';
+import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
+import { ClinicFeatures } from '@/core/session/clinicFeatures';
+import { Features } from '@/core/session/profile/features';
+import type { TextLanguage } from '@/design/text/textTable';
 
-const NONE = { consultations: false, documents: false, imaging: false, photos: false, recordConsent: false };
+import { EVERY_CHART_TAB } from '../__testing__/moduleChartTabs';
+import { chartTabParts, registerChartTab } from './chartTabParts';
+import { BASE_CHART_TABS, chartTabs, type ChartTabRule, type ChartTabsInput } from './chartTabs';
+import { patientModuleCanOf } from './patientModuleCan';
+
+const NONE = {
+  clinical: false,
+  documents: false,
+  upload: false,
+  consultations: false,
+  consult: false,
+  recordConsent: false,
+  imaging: false,
+  photos: false,
+  schedule: false,
+  collect: false,
+};
 const ALL = { consultations: true, documents: true, imaging: true, photos: true, recordConsent: true };
-const NO_MODULES = { odontogram: false, treatmentPlans: false, aesthetic: false, derma: false };
+const NO_MODULES = patientModuleCanOf({});
 const ALL_MODULES = { odontogram: true, treatmentPlans: true, aesthetic: true, derma: true };
 
 interface Case {
@@ -14,21 +32,31 @@ interface Case {
   dermaSwitch?: boolean | null;
   offline?: boolean;
   initialTab?: string | null;
+  language?: TextLanguage;
 }
 
 function input(c: Case): ChartTabsInput {
+  const dermaSwitch = c.dermaSwitch === undefined ? false : c.dermaSwitch;
   return {
     detail: { can: { ...NONE, ...c.can }, consents: Array.from({ length: c.consents ?? 0 }, () => ({})) },
     offline: c.offline ?? false,
     modules: { ...NO_MODULES, ...c.modules },
-    aestheticRight: c.aestheticRight ?? false,
-    dermaSwitch: c.dermaSwitch === undefined ? false : c.dermaSwitch,
-    texts: chartTexts.ro,
+    rights: new Features({ aesthetic: c.aestheticRight ?? false }),
+    clinicFeatures:
+      dermaSwitch === null ? null : ClinicFeatures.fromProfileJson({ features: { derma: dermaSwitch } }),
+    language: c.language ?? 'ro',
     initialTab: c.initialTab,
   };
 }
 
-const keys = (c: Case) => chartTabs(input(c)).tabs.map((tab) => tab.key);
+/** The chart's tabs for a case, from a registry holding `rules`. */
+function tabsFor(c: Case, rules: readonly ChartTabRule[] = EVERY_CHART_TAB) {
+  const container = testContainer();
+  for (const rule of rules) registerChartTab(container, rule);
+  return chartTabs(input(c), container.read(chartTabParts).values());
+}
+
+const keys = (c: Case, rules?: readonly ChartTabRule[]) => tabsFor(c, rules).tabs.map((tab) => tab.key);
 const everything: Case = { can: ALL, modules: ALL_MODULES, aestheticRight: true, dermaSwitch: true };
 
 describe('chartTabs', () => {
@@ -99,19 +127,14 @@ describe('chartTabs', () => {
     ['imaging after the dental order', { ...everything, initialTab: 'imagistica' }, 3],
     ['the last tab', { ...everything, initialTab: 'dermatologie' }, 11],
   ])('opens on %s', (_, c, index) => {
-    expect(chartTabs(input(c)).initialIndex).toBe(index);
+    expect(tabsFor(c).initialIndex).toBe(index);
   });
 
   it('labels the tabs in the chosen language', () => {
-    const labels = (texts: ChartTabsInput['texts']) =>
-      chartTabs({ ...input(everything), texts }).tabs.map((tab) => tab.label);
-    expect(labels(chartTexts.ro).slice(0, 4)).toEqual([
-      'Rezumat',
-      'Odontogramă',
-      'Parodontogramă',
-      'Imagistică',
-    ]);
-    expect(labels(chartTexts.en)).toEqual([
+    const labels = (language: TextLanguage) =>
+      tabsFor({ ...everything, language }).tabs.map((tab) => tab.label);
+    expect(labels('ro').slice(0, 4)).toEqual(['Rezumat', 'Odontogramă', 'Parodontogramă', 'Imagistică']);
+    expect(labels('en')).toEqual([
       'Summary',
       'Odontogram',
       'Periodontal chart',
@@ -125,5 +148,35 @@ describe('chartTabs', () => {
       'Aesthetics',
       'Dermatology',
     ]);
+  });
+
+  it('shows no tab of a module nobody registered, nor its order', () => {
+    expect(keys(everything, Object.values(BASE_CHART_TABS))).toEqual([
+      'rezumat',
+      'programari',
+      'consultatii',
+      'documente',
+      'fotografii',
+      'consimtaminte',
+    ]);
+  });
+
+  it('reads no label of a tab that does not show', () => {
+    const label = jest.fn(() => 'Ascuns');
+    const hidden: ChartTabRule = { key: 'ascuns', position: { rank: 0 }, label, shows: () => false };
+    expect(keys(everything, [hidden, ...EVERY_CHART_TAB])).not.toContain('ascuns');
+    expect(label).not.toHaveBeenCalled();
+  });
+
+  it('sorts equal ranks in the order the tabs were registered', () => {
+    const extra = (key: string): ChartTabRule => ({
+      key,
+      position: { rank: 2 },
+      label: () => key,
+      shows: () => true,
+    });
+    expect(keys({}, [extra('b'), BASE_CHART_TABS.appointments, extra('a'), BASE_CHART_TABS.summary])).toEqual(
+      ['rezumat', 'b', 'programari', 'a'],
+    );
   });
 });

@@ -2,17 +2,11 @@ import { textTable } from '@/design/text/textTable';
 
 /** The patient chart's texts: its tabs, app bar, header, summary and appointments. */
 export interface ChartTexts {
-  // Tab labels; the plan, aesthetic and dermatology ones stay here until their modules bring theirs.
+  // Labels of the chart's own tabs; a module's tab takes its label from the module's texts.
   readonly tabSummary: string;
   readonly tabAppointments: string;
   readonly tabConsultations: string;
   readonly tabDocuments: string;
-  readonly tabOdontogram: string;
-  readonly tabPeriodontal: string;
-  readonly tabTreatmentPlan: string;
-  readonly tabAesthetics: string;
-  readonly tabDermatology: string;
-  readonly tabImaging: string;
   readonly tabPhotos: string;
   readonly tabConsents: string;
   /** Under a tab whose module the app does not have yet. */
@@ -69,12 +63,6 @@ export const chartTextsRo: ChartTexts = {
   tabAppointments: 'Programări',
   tabConsultations: 'Consultații',
   tabDocuments: 'Documente',
-  tabOdontogram: 'Odontogramă',
-  tabPeriodontal: 'Parodontogramă',
-  tabTreatmentPlan: 'Plan de tratament',
-  tabAesthetics: 'Estetică',
-  tabDermatology: 'Dermatologie',
-  tabImaging: 'Imagistică',
   tabPhotos: 'Fotografii',
   tabConsents: 'Consimțăminte',
   placeholderText: 'Această secțiune vine într-o versiune următoare a aplicației.',
@@ -120,12 +108,6 @@ export const chartTextsEn: ChartTexts = {
   tabAppointments: 'Appointments',
   tabConsultations: 'Consultations',
   tabDocuments: 'Documents',
-  tabOdontogram: 'Odontogram',
-  tabPeriodontal: 'Periodontal chart',
-  tabTreatmentPlan: 'Treatment plan',
-  tabAesthetics: 'Aesthetics',
-  tabDermatology: 'Dermatology',
-  tabImaging: 'Imaging',
   tabPhotos: 'Photos',
   tabConsents: 'Consents',
   placeholderText: 'This section comes in a later version of the app.',

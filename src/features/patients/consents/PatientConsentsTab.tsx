@@ -9,7 +9,7 @@ import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AsyncTabView } from '@/design/views/AsyncTabView';
 import { Pill } from '@/design/views/Pill';
 
-import type { ChartTabProps } from '../chart/chartTabContent';
+import type { ChartTabProps } from '../chart/chartTabParts';
 import type { ConsentItem } from '../models';
 import { DOCUMENT_PATH, documentPage } from '../documents/documentPage';
 import { consentDocument, consentStateChip, consentSubtitle } from './consentRows';

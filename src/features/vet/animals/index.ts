@@ -12,6 +12,7 @@ export { VET_META_CACHE_KEY, vetMetaKeys, vetMetaQueryOptions, type VetMeta } fr
 export { useVetMeta } from './useVetMeta';
 export {
   AnimalSummary,
+  foldAnimalQuery,
   foldDiacritics,
   matchesAnimalQuery,
   OwnerRef,

@@ -1,10 +1,8 @@
 import { ApiException } from '@/core/api/apiException';
-import { createAppContainer } from '@/core/kernel/container';
-import type { StartUpBundle } from '@/core/kernel/startUpBundle';
 import { readCache } from '@/core/store/offlineCache';
 import { isOffline } from '@/core/store/offlineFlag';
-import { createMemorySecureStore } from '@/core/store/secureStore';
 import { profile } from '@/testing/fixtures';
+import { databaseContainers } from '@/testing/databaseContainers';
 import { startScriptedClinic, type ScriptedClinic } from '@/testing/scriptedClinic';
 
 import { jsonListOfMaps } from '../shared/json';
@@ -14,28 +12,17 @@ import { VET_META_CACHE_KEY, vetMetaKeys, vetMetaQueryOptions } from './queries'
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
 let h: ScriptedClinic;
-const containers: ReturnType<typeof createAppContainer>[] = [];
+const containers = databaseContainers(() => h.database);
+const container = containers.container;
 
 beforeEach(async () => {
   h = await startScriptedClinic();
 });
 
 afterEach(async () => {
-  // Their cache timers would keep the test run alive.
-  containers.splice(0).forEach((c) => c.queryClient.clear());
+  containers.clear();
   await h.close();
 });
-
-function container() {
-  const services = {
-    secureStore: createMemorySecureStore(),
-    appInfo: { version: '1.5.2' },
-    openDatabase: async () => h.database,
-  } as unknown as StartUpBundle;
-  const c = createAppContainer({ services });
-  containers.push(c);
-  return c;
-}
 
 const meta = { features: { prescribe: true, weight: 1, hospital: 'true' }, species: ['câine'] };
 

@@ -11,6 +11,7 @@ import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { openBookingSheet } from '@/features/agenda';
 import { startQuickConsultation } from '@/features/consultations';
 import {
+  BASE_CHART_TABS,
   PatientDetail,
   patientKeys,
   patientModuleCanOf,
@@ -286,9 +287,12 @@ describe('VetAnimalChart', () => {
   it('hands the shared documents tab the animal name and the read-only state', async () => {
     const seen: ChartTabProps[] = [];
     const container = await signedInContainer({ edition: 'veterinar' });
-    registerChartTab(container, 'documente', (props) => {
-      seen.push(props);
-      return <Text>documente</Text>;
+    registerChartTab(container, {
+      ...BASE_CHART_TABS.documents,
+      Content: (props) => {
+        seen.push(props);
+        return <Text>documente</Text>;
+      },
     });
     shown = container;
     answer = rex();

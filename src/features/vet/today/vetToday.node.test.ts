@@ -2,11 +2,9 @@ import { ApiException, PARSE_ERROR_CODE } from '@/core/api/apiException';
 import { assertDecodesOrParseError } from '@/core/api/__testing__/decodeThroughClient';
 import { answerBody, type Json } from '@/core/api/__testing__/jsonArbitraries';
 import { startLocalServer, type LocalServer } from '@/core/api/__testing__/localServer';
-import { createAppContainer } from '@/core/kernel/container';
-import type { StartUpBundle } from '@/core/kernel/startUpBundle';
 import { readCache } from '@/core/store/offlineCache';
 import { isOffline } from '@/core/store/offlineFlag';
-import { createMemorySecureStore } from '@/core/store/secureStore';
+import { databaseContainers } from '@/testing/databaseContainers';
 import { startScriptedClinic, type ScriptedClinic } from '@/testing/scriptedClinic';
 
 import { fetchVetToday } from './vetTodayApi';
@@ -32,27 +30,17 @@ const answer = {
 
 describe('vetTodayQueryOptions', () => {
   let h: ScriptedClinic;
-  const containers: ReturnType<typeof createAppContainer>[] = [];
+  const containers = databaseContainers(() => h.database);
+  const container = containers.container;
 
   beforeEach(async () => {
     h = await startScriptedClinic();
   });
 
   afterEach(async () => {
-    containers.splice(0).forEach((c) => c.queryClient.clear());
+    containers.clear();
     await h.close();
   });
-
-  function container() {
-    const services = {
-      secureStore: createMemorySecureStore(),
-      appInfo: { version: '1.5.2' },
-      openDatabase: async () => h.database,
-    } as unknown as StartUpBundle;
-    const c = createAppContainer({ services });
-    containers.push(c);
-    return c;
-  }
 
   it("asks for the day, keeps the answer as the day's copy and serves it without network", async () => {
     const c = container();

@@ -274,7 +274,7 @@ describe('the simulation editor', () => {
     await slide('sim.zone.lips', 40);
     mockedUpload.mockRejectedValue(error);
     await act(async () => fireEvent.press(screen.getByTestId('sim.save')));
-    expect(screen.getByTestId('errorList')).toHaveTextContent(line, { exact: false });
+    expect(screen.getByTestId('aesthetic.errors')).toHaveTextContent(line, { exact: false });
     expect(editorOf(w).getState().intensities).toEqual({ lips: 40 });
     expect(w.container.read(offlineProvider).getState().offline).toBe(offline);
     expect(mockRouter.back).not.toHaveBeenCalled();

@@ -161,7 +161,8 @@ describe('the periodontal chart screen', () => {
     expect(tryToLeave()).toBe(false);
     fireEvent.press(screen.getByTestId('perio.key.3'));
     expect(tryToLeave()).toBe(true);
-    expect(screen.getByTestId('perio.unsaved')).toBeTruthy();
+    // Signing out wipes the draft: the question promises no more than that.
+    expect(screen.getByTestId('perio.unsaved')).toHaveTextContent(/rămâne criptată .* până te deconectezi\./);
     fireEvent(screen.getByTestId('perio.unsaved'), 'dismiss');
     await act(async () => undefined);
     expect(screen.queryByTestId('perio.unsaved')).toBeNull();

@@ -1,9 +1,7 @@
 import { ApiException, PARSE_ERROR_CODE } from '@/core/api/apiException';
-import { createAppContainer } from '@/core/kernel/container';
-import type { StartUpBundle } from '@/core/kernel/startUpBundle';
 import { readCache, writeCache } from '@/core/store/offlineCache';
 import { isOffline } from '@/core/store/offlineFlag';
-import { createMemorySecureStore } from '@/core/store/secureStore';
+import { databaseContainers } from '@/testing/databaseContainers';
 import { startScriptedClinic, type ScriptedClinic } from '@/testing/scriptedClinic';
 
 import type { AnimalsPage } from './animalSummary';
@@ -20,28 +18,17 @@ import {
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
 let h: ScriptedClinic;
-const containers: ReturnType<typeof createAppContainer>[] = [];
+const containers = databaseContainers(() => h.database);
+const container = containers.container;
 
 beforeEach(async () => {
   h = await startScriptedClinic();
 });
 
 afterEach(async () => {
-  // Their cache timers would keep the test run alive.
-  containers.splice(0).forEach((c) => c.queryClient.clear());
+  containers.clear();
   await h.close();
 });
-
-function container() {
-  const services = {
-    secureStore: createMemorySecureStore(),
-    appInfo: { version: '1.5.2' },
-    openDatabase: async () => h.database,
-  } as unknown as StartUpBundle;
-  const c = createAppContainer({ services });
-  containers.push(c);
-  return c;
-}
 
 const STORED_AT = new Date(Date.UTC(2026, 1, 3, 8, 30));
 

@@ -1,0 +1,51 @@
+import { openInApp } from './support/openInApp';
+import { signInToToday } from './support/signIn';
+import { expect, test } from './support/test';
+
+const ADULT = '5b1e0c2a-0001-4c1a-9e6b-000000000001';
+
+test('chair mode over the odontogram keeps the screen awake, and leaving the odontogram lets it sleep', async ({
+  page,
+  clinicUrl,
+}) => {
+  // Headless Chromium grants no screen wake lock: the browser's API is stood in for, so the
+  // journey sees what the app asks of it.
+  await page.addInitScript(() => {
+    const asked: string[] = [];
+    Object.assign(window, { wakeLockAsked: asked });
+    Object.defineProperty(navigator, 'wakeLock', {
+      value: {
+        request: async () => {
+          asked.push('on');
+          const sentinel = new EventTarget();
+          return Object.assign(sentinel, {
+            release: async () => {
+              asked.push('off');
+              sentinel.dispatchEvent(new Event('release'));
+            },
+          });
+        },
+      },
+    });
+  });
+  const asked = () => page.evaluate(() => (window as unknown as { wakeLockAsked: string[] }).wakeLockAsked);
+
+  await signInToToday(page, clinicUrl);
+  await openInApp(page, `/chart/${ADULT}?tab=odontograma`);
+  await page.getByTestId('odo.open').click();
+  await expect(page).toHaveURL(new RegExp(`/odontogram/${ADULT}`));
+  const toggle = page.getByTestId('chair.toggle');
+  await expect(toggle).toHaveAttribute('aria-label', 'Mod scaun (ecranul rămâne aprins în consultație)');
+
+  await toggle.click();
+  await expect(page.getByTestId('notice.snackbar')).toContainText('Mod scaun: ecranul rămâne aprins');
+  await expect(toggle).toHaveAttribute('aria-label', 'Mod scaun activ: ecranul rămâne aprins');
+  await expect.poll(asked).toEqual(['on']);
+  // The chart stays workable in chair mode.
+  await expect(page.getByTestId('pill.MarkMode.existent')).toBeVisible();
+
+  // Leaving the odontogram lets the screen sleep; chair mode itself stays on for the next chair screen.
+  await page.goBack();
+  await expect(page).not.toHaveURL(new RegExp(`/odontogram/${ADULT}`));
+  await expect.poll(asked).toEqual(['on', 'off']);
+});

@@ -1,0 +1,13 @@
+import type { AppContainer } from '@/core/kernel/container';
+import type { QuickPatient } from '@/features/agenda';
+
+import { showVetSheet } from '@/features/vet/sheets';
+import { NewAnimalSheet } from './NewAnimalSheet';
+
+/**
+ * Opens the New animal sheet: the animal the clinic saved, or null when the sheet was closed
+ * without one, or when the clinic kept the animal without saying which one.
+ */
+export function showNewAnimalSheet(container: AppContainer): Promise<QuickPatient | null> {
+  return showVetSheet(container, NewAnimalSheet, { height: 'full' });
+}

@@ -1,0 +1,8 @@
+export {
+  showVetSheet,
+  vetSheetStore,
+  type VetSheetHeight,
+  type VetSheetInput,
+  type VetSheetView,
+  type VetSheetViewProps,
+} from './vetSheets';

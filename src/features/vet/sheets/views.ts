@@ -1,0 +1,1 @@
+export { useVetSheetOpen, VetSheetHost } from './VetSheetHost';
