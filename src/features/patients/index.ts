@@ -21,7 +21,12 @@ export { chartPath } from './chartPath';
 export { dayPatientUuids, prefetchPatientsForOffline } from './prefetch';
 export { patientsTabPath } from './patientsTabPath';
 export { PatientsScreen } from './list/PatientsScreen';
-export { registerChartTab, type ChartTabContent, type ChartTabProps } from './chart/chartTabParts';
+export {
+  registerChartTab,
+  useChartTabContent,
+  type ChartTabContent,
+  type ChartTabProps,
+} from './chart/chartTabParts';
 export { BASE_CHART_TABS, type ChartTabKey, type ChartTabRule } from './chart/chartTabs';
 export { registerPatientViews } from './registerPatientViews';
 export { registerEditionScreens, type EditionScreens, type NewPatientActionProps } from './editionScreens';
@@ -41,6 +46,12 @@ export { ChairModeToggle } from './chairMode/ChairModeToggle';
 export { setScreenAwake } from './chairMode/setScreenAwake';
 export { usePatientChart } from './chart/chartQuery';
 export { ModuleTabPlaceholder } from './chart/ModuleTabPlaceholder';
+export { SplitListToggle } from './chart/SplitListToggle';
+export { ChartBackAction } from './chart/ChartBackAction';
+export { bookingPresetOf, patientActionPath } from './chart/patientActions';
+export { patientModuleCanOf, type PatientModuleCan } from './chart/patientModuleCan';
+export type { PatientChartData } from './chart/patientChartLoader';
+export type { PatientChartScreenProps } from './chart/PatientChartScreen';
 export { PatientSearchField, type PatientSearchFieldProps } from './list/PatientSearchField';
 export { useSearchDebounce } from './list/useSearchDebounce';
 export type { PatientsScreenProps } from './list/PatientsScreen';

@@ -1,6 +1,7 @@
 import type { AppContainer } from '@/core/kernel/container';
 
 import { registerVetAnimalViews } from './animals/views';
+import { registerVetChartViews } from './chart/views';
 import { registerVetSheetHost } from './hosts';
 import { registerVetToday } from './today';
 
@@ -12,4 +13,5 @@ export function registerVetViews(container: AppContainer): void {
   registerVetToday(container);
   registerVetSheetHost(container);
   registerVetAnimalViews(container);
+  registerVetChartViews(container);
 }

@@ -1,11 +1,13 @@
 import { EmptyStateView } from '@/design/views/EmptyStateView';
 import { View, StyleSheet } from 'react-native';
 
-import type { ChartTabKey } from './chartTabs';
 import { useChartTexts } from './texts';
 
-/** A chart tab whose module this version of the app does not have yet: it says so under its label. */
-export function ModuleTabPlaceholder({ tabKey, label }: { tabKey: ChartTabKey; label: string }) {
+/**
+ * A chart tab whose module this version of the app does not have yet: it says so under its label.
+ * Any chart's tab key will do, the animal chart's as well as the patient's.
+ */
+export function ModuleTabPlaceholder({ tabKey, label }: { tabKey: string; label: string }) {
   const l = useChartTexts();
   return (
     <View style={styles.page} testID={`chart.placeholder.${tabKey}`}>

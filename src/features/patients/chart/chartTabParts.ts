@@ -48,3 +48,8 @@ export function useChartTabParts(): ReadonlyMap<ChartTabKey, ChartTabPart> {
 export function useChartTabPart(key: ChartTabKey): ChartTabPart | null {
   return useChartTabParts().get(key) ?? null;
 }
+
+/** The registered view of the tab, or null while its module has none: another chart's tabs reuse it. */
+export function useChartTabContent(key: ChartTabKey): ChartTabContent | null {
+  return useChartTabPart(key)?.Content ?? null;
+}
