@@ -10,6 +10,7 @@ import { ClinicPing } from './clinicPing';
 import { assertDecodesOrParseError, clinicApiOn } from './__testing__/decodeThroughClient';
 import {
   answerBody,
+  jsonText,
   jsonValue,
   mutatedJson,
   VALUE_MARK,
@@ -120,7 +121,7 @@ const errorBodies: fc.Arbitrary<AnswerBody & { status: number }> = fc
   .map(({ status, body, html }) =>
     html
       ? { status, text: `<html><h1>${status}</h1></html>`, contentType: 'text/html' }
-      : { status, text: JSON.stringify(body), contentType: 'application/json' },
+      : { status, text: jsonText(body), contentType: 'application/json' },
   );
 
 /** What the error answer must become, read independently of the mapping. */

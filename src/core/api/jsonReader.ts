@@ -1,3 +1,4 @@
+import { isClinicNumber } from '@/design/format/clinicNumber';
 import { isJsonMap, type JsonMap } from '@/design/format/json';
 
 export type { JsonMap };
@@ -43,19 +44,25 @@ export function objectValue(value: unknown, path: string): JsonMap {
   return value;
 }
 
+/** What a number should have been: JSON's "1e308" is finite, yet no amount or count of a clinic. */
+export const CLINIC_NUMBER_PROBLEM = 'a number of at most 10^13';
+
+/** A present value as a number within the clinic's bound, else the failure that names the field. */
+function clinicNumber(value: unknown, path: string, key: string): number {
+  if (typeof value !== 'number') throw new JsonDecodeError(fieldPath(path, key), 'a number');
+  if (!isClinicNumber(value)) throw new JsonDecodeError(fieldPath(path, key), CLINIC_NUMBER_PROBLEM);
+  return value;
+}
+
 export function optionalIntValue(value: unknown, path: string, key: string): number | null {
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value))
-    throw new JsonDecodeError(fieldPath(path, key), 'a number');
-  return Math.trunc(value) || 0;
+  return Math.trunc(clinicNumber(value, path, key)) || 0;
 }
 
 /** A number as it came, fraction kept. */
 export function optionalNumberValue(value: unknown, path: string, key: string): number | null {
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value))
-    throw new JsonDecodeError(fieldPath(path, key), 'a number');
-  return value;
+  return clinicNumber(value, path, key);
 }
 
 export function requiredIntValue(value: unknown, path: string, key: string): number {

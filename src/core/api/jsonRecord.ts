@@ -1,3 +1,4 @@
+import { isClinicNumber } from '@/design/format/clinicNumber';
 import { isoOrNull, parseLocalDate } from '@/design/format/isoDates';
 import type { JsonMap } from '@/design/format/json';
 
@@ -243,7 +244,7 @@ export const optionalInt = (key: string) =>
 export const optionalNumber = (key: string) =>
   fieldKind<number | null, false>(
     key,
-    (v, p) => (typeof v === 'number' && Number.isFinite(v) ? v : optionalNumberValue(v, p, key)),
+    (v, p) => (isClinicNumber(v) ? v : optionalNumberValue(v, p, key)),
     writeWhenSet,
     null,
   );

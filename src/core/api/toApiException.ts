@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios';
 
+import { isClinicNumber } from '@/design/format/clinicNumber';
 import { isJsonMap, type JsonMap } from '@/design/format/json';
 import { currentCoreStrings, type CoreL } from '@/design/text/coreStrings';
 
@@ -44,9 +45,11 @@ export function transportMessage(kind: ApiErrorKind, table: CoreL = currentCoreS
   }
 }
 
+// A number past the clinic's bound is no message: a wire 1e999 would read "Infinity" on the form.
 function scalarText(value: unknown): string | null {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'number') return isClinicNumber(value) ? String(value) : null;
+  if (typeof value === 'boolean') return String(value);
   return null;
 }
 
@@ -56,7 +59,7 @@ function scalarText(value: unknown): string | null {
  */
 function anyText(value: unknown): string | null {
   const scalar = scalarText(value);
-  if (scalar !== null) return scalar;
+  if (scalar !== null || typeof value === 'number') return scalar;
   try {
     return JSON.stringify(value);
   } catch {

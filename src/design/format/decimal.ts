@@ -1,3 +1,4 @@
+import { isClinicNumber, PLAIN_DIGITS_LIMIT } from './clinicNumber';
 import { textForm } from './json';
 
 /**
@@ -5,8 +6,9 @@ import { textForm } from './json';
  * `decimals` digits (trailing zeros dropped), a decimal comma in every language, no grouping.
  */
 export function formatDecimal(value: number | null | undefined, decimals = 1): string {
-  // Infinity and NaN (a "1e400" read from the wire, a division by nothing) are no number to show.
-  if (value === null || value === undefined || !Number.isFinite(value)) return '—';
+  // Infinity and NaN (a division by nothing) are no number to show, nor is a value so large that
+  // its digits would read with an exponent.
+  if (value === null || value === undefined || !(Math.abs(value) < PLAIN_DIGITS_LIMIT)) return '—';
   if (value === Math.round(value)) return String(value);
   let text = value.toFixed(decimals);
   if (text.includes('.')) text = text.replace(/0+$/, '').replace(/\.$/, '');
@@ -20,14 +22,15 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 function parseDecimalText(text: string): number | null {
   const normalised = text.replace(/,/g, '.').trim();
   if (!DECIMAL.test(normalised)) return null;
-  // "1e400" has the form of a number but no finite value: nothing to show or compute with.
+  // "1e400" and "1e308" have the form of a number but no value a clinic holds: nothing to show
+  // or compute with.
   const value = Number(normalised);
-  return Number.isFinite(value) ? value : null;
+  return isClinicNumber(value) ? value : null;
 }
 
 /** A number typed with a comma or a point ("12,5", "12.5"); null for anything else ("1.234,5"). */
 export function parseDecimal(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'number') return isClinicNumber(value) ? value : null;
   if (typeof value === 'string') return parseDecimalText(value);
   return null;
 }

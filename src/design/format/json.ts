@@ -1,3 +1,5 @@
+import { isClinicNumber } from './clinicNumber';
+
 /** A decoded JSON object. */
 export type JsonMap = Record<string, unknown>;
 
@@ -52,8 +54,12 @@ export function asMapListPadded(value: unknown): readonly JsonMap[] {
 
 const INTEGER = /^\s*[+-]?\d+\s*$/;
 
+// A number beyond the clinic's bound reads as no number at all, as a non-finite one does: a
+// wire "1e308" added to another gives "Infinity" on the screen, and any such number an exponent.
 function parseInteger(text: string): number | null {
-  return INTEGER.test(text) ? Number(text.trim()) : null;
+  if (!INTEGER.test(text)) return null;
+  const value = Number(text.trim());
+  return isClinicNumber(value) ? value : null;
 }
 
 // Adding 0 turns -0 into 0.
@@ -61,13 +67,13 @@ const truncate = (n: number) => Math.trunc(n) + 0;
 
 /** An integer from any value: numbers truncated towards zero, decimal integer texts parsed, else 0. */
 export function asInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? truncate(value) : 0;
+  if (typeof value === 'number') return isClinicNumber(value) ? truncate(value) : 0;
   return parseInteger(textForm(value)) ?? 0;
 }
 
 /** An integer from a number or an integer text; `fallback` for anything else. */
 export function asIntOr(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? truncate(value) : fallback;
+  if (typeof value === 'number') return isClinicNumber(value) ? truncate(value) : fallback;
   if (typeof value === 'string') return parseInteger(value) ?? fallback;
   return fallback;
 }
@@ -75,7 +81,7 @@ export function asIntOr(value: unknown, fallback = 0): number {
 /** An integer from any value, or null when there is none. */
 export function asIntOrNull(value: unknown): number | null {
   if (value === null || value === undefined) return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? truncate(value) : null;
+  if (typeof value === 'number') return isClinicNumber(value) ? truncate(value) : null;
   return parseInteger(textForm(value));
 }
 
@@ -111,9 +117,9 @@ export function asTextOr(value: unknown, fallback: string): string {
   return value === null || value === undefined ? fallback : textForm(value);
 }
 
-/** `asTextOr` ("" unless given), except that a number too large to be finite ("1e400" on the wire) also gives `fallback`. */
+/** `asTextOr` ("" unless given), except that a number past the clinic's bound ("1e400" on the wire) also gives `fallback`. */
 export function finiteTextOr(value: unknown, fallback = ''): string {
-  if (typeof value === 'number' && !Number.isFinite(value)) return fallback;
+  if (typeof value === 'number' && !isClinicNumber(value)) return fallback;
   return asTextOr(value, fallback);
 }
 
@@ -152,23 +158,24 @@ export function nonEmptyTextOr(value: unknown, fallback: string): string {
   return nonEmptyText(value) ?? fallback;
 }
 
-/** A number as it came, when it is finite; anything else, number texts included, null. */
+/** A number as it came, when it is within the clinic's bound; anything else, number texts included, null. */
 export function finiteNumberOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+  return isClinicNumber(value) ? value : null;
 }
 
 /** A number as it came, fraction kept, or a decimal text; anything else null. */
 export function asNumberOrNull(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'number') return isClinicNumber(value) ? value : null;
   if (typeof value !== 'string' || !/^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(value)) return null;
-  return Number(value);
+  const number = Number(value);
+  return isClinicNumber(number) ? number : null;
 }
 
 /** The value's text form, untrimmed, when it has something besides white space; else null. */
 export function nonBlankText(value: unknown): string | null {
   if (value === null || value === undefined) return null;
-  // A number too large to be finite ("1e400" read from the wire) has no text worth showing.
-  if (typeof value === 'number' && !Number.isFinite(value)) return null;
+  // A number past the clinic's bound ("1e400" read from the wire) has no text worth showing.
+  if (typeof value === 'number' && !isClinicNumber(value)) return null;
   const text = textForm(value);
   return /\S/.test(text) ? text : null;
 }

@@ -1,3 +1,4 @@
+import { PLAIN_DIGITS_LIMIT } from './clinicNumber';
 import { formatLanguage } from './formatLanguage';
 
 export interface NumberFormatter {
@@ -21,6 +22,9 @@ function groupThousands(digits: string, separator: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, separator);
 }
 
+/** What a money formatter shows for a value that is no amount (NaN, infinite, past any sum). */
+export const NO_AMOUNT = '—';
+
 /**
  * The money number of a language: grouped thousands, its decimal separator, exactly two decimals,
  * a minus in front of negative amounts, no currency. Treatment plans add their own suffix to it.
@@ -29,6 +33,9 @@ export function moneyNumberFormat(language: string): NumberFormatter {
   const { group, decimal } = SEPARATORS[language] ?? SEPARATORS.ro;
   return {
     format(value) {
+      // Past this toFixed writes an exponent ("1e+306"), which has no decimal part to split off;
+      // the readers let no such amount through, and a sum that got there is no amount to show.
+      if (!(Math.abs(value) < PLAIN_DIGITS_LIMIT)) return NO_AMOUNT;
       const [whole, fraction] = Math.abs(value).toFixed(2).split('.');
       const sign = value < 0 && Number(`${whole}.${fraction}`) !== 0 ? '-' : '';
       return `${sign}${groupThousands(whole, group)}${decimal}${fraction}`;

@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { readNumber, readWholeNumber, UNREADABLE } from '@/design/format/__testing__/readNumbers';
+
 import { formatPlanDate, formatPlanMoney } from './planMoney';
 
 /** Whole cents to text with BigInt alone: the reference the money text must equal. */
@@ -44,5 +46,25 @@ describe('formatPlanDate', () => {
     ['2025-13-07', 'ro', '2025-13-07'],
   ])('writes %s in %s as %s', (text, language, expected) => {
     expect(formatPlanDate(text, language)).toBe(expected);
+  });
+});
+
+describe('formatPlanMoney over every amount a reader lets through', () => {
+  it('never prints an exponent, NaN, Infinity or a fraction of a ban', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(readWholeNumber, readNumber),
+        fc.constantFrom('ro', 'hu', 'en'),
+        (cents, language) => {
+          const text = formatPlanMoney(cents, language);
+          expect(text).not.toMatch(UNREADABLE);
+          expect(text).toMatch(/[.,]\d{2}( lei| lej)?$/);
+        },
+      ),
+    );
+  });
+
+  it.each([Infinity, -Infinity, Number.NaN, 1e308])('shows %p as no amount', (cents) => {
+    expect(formatPlanMoney(cents)).toBe('— lei');
   });
 });

@@ -1,9 +1,13 @@
-import { moneyNumberFormat } from '@/design/format/money';
+import { PLAIN_DIGITS_LIMIT } from '@/design/format/clinicNumber';
+import { moneyNumberFormat, NO_AMOUNT } from '@/design/format/money';
 
 const PLAN_LANGUAGES = new Set(['ro', 'hu', 'en']);
 
 /** Splits whole cents into "lei" and "bani" with integers alone, so no amount picks up a float's error. */
-function amountText(cents: number, language: string): string {
+function amountText(amount: number, language: string): string {
+  if (!(Math.abs(amount) < PLAIN_DIGITS_LIMIT)) return NO_AMOUNT;
+  // A fraction of a ban would print as "0.5" in the bani.
+  const cents = Math.round(amount);
   const whole = Math.trunc(cents / 100);
   const rest = Math.abs(cents % 100);
   const formatted = moneyNumberFormat(language).format(Math.abs(whole)).trim();

@@ -10,12 +10,29 @@ export type Json = null | boolean | number | string | Json[] | { [key: string]: 
 
 const markedText = fc.string({ maxLength: 12 }).map((text) => `${VALUE_MARK}${text}`);
 
-/** Numbers as JSON carries them: whole, fractional, huge, tiny, negative zero. */
+/**
+ * Numbers as JSON carries them: whole, fractional, tiny, negative zero, and huge ones past what
+ * a clinic holds (a 1e308 is finite, yet summed or printed it gives "Infinity" or "1e+308").
+ */
 const jsonNumber = fc.oneof(
   fc.integer(),
   fc.double({ noNaN: true, noDefaultInfinity: true }),
   fc.constantFrom(0, -0, 1e308, -1e308, 5e-324, 2 ** 53, 0.5, -1),
+  fc.constantFrom(1e13 + 1, -1e14, 2 ** 63, 1e21, -1e21, Number.MAX_VALUE),
 );
+
+// JSON.stringify cannot write a number that reads back as Infinity; these texts stand for one in a
+// document and `jsonText` writes them as the wire's "1e999".
+const TOO_LARGE = '§1e999§';
+const TOO_SMALL = '§-1e999§';
+const tooLargeNumber = fc.constantFrom(TOO_LARGE, TOO_SMALL);
+
+/** A document's JSON text, with its stand-ins written as numbers too large to be finite. */
+export function jsonText(document: Json): string {
+  return JSON.stringify(document)
+    .replaceAll(`"${TOO_LARGE}"`, '1e999')
+    .replaceAll(`"${TOO_SMALL}"`, '-1e999');
+}
 
 /** Any JSON value, shallow enough to read; keys may be the ones a decoder looks for. */
 export function jsonValue(keys: readonly string[] = []): fc.Arbitrary<Json> {
@@ -26,6 +43,7 @@ export function jsonValue(keys: readonly string[] = []): fc.Arbitrary<Json> {
       fc.constant(null),
       fc.boolean(),
       jsonNumber,
+      tooLargeNumber,
       markedText,
       fc.array(tie('value'), { maxLength: 4 }),
       fc.dictionary(key, tie('value'), { maxKeys: 5 }),
@@ -158,11 +176,11 @@ export function answerBody(base: Json): fc.Arbitrary<AnswerBody> {
   const baseText = JSON.stringify(base);
   return fc.oneof(
     {
-      arbitrary: mutatedJson(base, keys).map((d) => ({ text: JSON.stringify(d), contentType: JSON_TYPE })),
+      arbitrary: mutatedJson(base, keys).map((d) => ({ text: jsonText(d), contentType: JSON_TYPE })),
       weight: 6,
     },
     {
-      arbitrary: jsonValue(keys).map((d) => ({ text: JSON.stringify(d), contentType: JSON_TYPE })),
+      arbitrary: jsonValue(keys).map((d) => ({ text: jsonText(d), contentType: JSON_TYPE })),
       weight: 2,
     },
     {

@@ -67,6 +67,21 @@ describe('the strict readers of the cashier, the account and the tasks', () => {
       () => TaskItem.fromJson({ ...TASK, assignee: { name: 'Ion' } }),
       'assignee.id',
     ],
+    [
+      'a payment of 1e308 bani, which the cashier wrote "1e+306,undefined lei"',
+      () => CashierDay.fromJson({ ...DAY, data: [{ id: 1, total_cents: 1e308 }] }),
+      'data[0].total_cents',
+    ],
+    [
+      "a day's total past any clinic's",
+      () => CashierDay.fromJson({ ...DAY, summary: { total: -1e14 } }),
+      'summary.total',
+    ],
+    [
+      'an account balance too large to be finite',
+      () => PatientAccount.fromJson({ ...ACCOUNT, summary: { balance_cents: JSON.parse('1e400') } }),
+      'summary.balance_cents',
+    ],
     ['a readable day', () => CashierDay.fromJson(DAY), null],
   ])('fails %s, naming the field', (_, read, field) => {
     expect(failure(read)).toBe(field);

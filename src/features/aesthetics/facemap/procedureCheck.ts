@@ -1,4 +1,4 @@
-import { asJsonMap, asMapList, textForm, type JsonMap } from '@/design/format/json';
+import { asJsonMap, asMapList, finiteTextOr, type JsonMap } from '@/design/format/json';
 
 /** The lines of one list of the check's answer: each entry's message, else its code; blanks dropped. */
 export function checkLines(result: JsonMap, list: 'blocking' | 'warnings'): string[] {
@@ -7,8 +7,9 @@ export function checkLines(result: JsonMap, list: 'blocking' | 'warnings'): stri
     .filter((line) => line !== '');
 }
 
+// A number past the clinic's bound (a wire 1e999) is no text to show: it would read "Infinity".
 function entryText(value: unknown): string {
-  return value === null || value === undefined ? '' : textForm(value).trim();
+  return finiteTextOr(value).trim();
 }
 
 /**

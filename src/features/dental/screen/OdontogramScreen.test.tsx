@@ -177,6 +177,12 @@ describe('the odontogram screen', () => {
     else expect(screen.queryByText(/după vârstă/)).toBeNull();
   });
 
+  it('counts an index past any clinic as none, never "DMFT Infinity"', async () => {
+    await showScreen(1280, { indices: { D: 1e308, M: 1e308, F: 2, d: -1e308 } });
+    expect(screen.getByTestId('odo.dmft')).toHaveTextContent(/2/);
+    expect(screen.getByTestId('odo.dmft')).not.toHaveTextContent(/Infinity|e\+/);
+  });
+
   it('shows the undo steps and the saving indicator, and undoes nothing while saving', async () => {
     let answerSave: (value: Awaited<ReturnType<typeof saveOdontogramChanges>>) => void = () => undefined;
     mockedSave.mockImplementation(() => new Promise((resolve) => (answerSave = resolve)));

@@ -67,6 +67,7 @@ function record({
   review = {} as Record<string, number>,
   can = { phototherapy_session: true } as unknown,
   fromCopy = false,
+  labels = { uvb: 'UVB', puva: 'PUVA' } as unknown,
 } = {}) {
   return new DermaRecord(
     {
@@ -74,7 +75,7 @@ function record({
       phototherapy: {
         courses,
         lifetime: { uvb: 12, puva: 181, uva1: 9 },
-        group_labels: { uvb: 'UVB', puva: 'PUVA' },
+        group_labels: labels,
         review,
       },
       can,
@@ -117,6 +118,26 @@ describe('DermaPhototherapySection', () => {
     ]);
     expect(screen.getByTestId('derma.course.301.session')).toBeEnabled();
     expect(within(screen.getByTestId('derma.course.301.session')).getByText(ro.newSession)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['null', { uvb: null }, 'uvb'],
+    ['an object', { uvb: { ro: 'UVB' } }, 'uvb'],
+    ['a list', { uvb: ['UVB'] }, 'uvb'],
+    ['empty', { uvb: '' }, 'uvb'],
+    ['a number', { uvb: 311 }, '311'],
+    ['a list of labels', ['UVB'], 'uvb'],
+  ])('names a lifetime tile by its key when its label is %s', (_, labels, shown) => {
+    renderThemed(<DermaPhototherapySection record={record({ labels })} />);
+    const tile = within(screen.getByTestId('derma.lifetime.uvb'));
+    expect(tile.getByText(shown)).toBeOnTheScreen();
+    expect(tile.queryByText(/null|object/)).toBeNull();
+  });
+
+  it('keeps a long label of a lifetime tile to one line', () => {
+    const long = 'UVB '.repeat(5000);
+    renderThemed(<DermaPhototherapySection record={record({ labels: { uvb: long } })} />);
+    expect(within(screen.getByTestId('derma.lifetime.uvb')).getByText(long)).toHaveProp('numberOfLines', 1);
   });
 
   it('keeps a stopped course’s proposal to itself and offers no session; a UVA course speaks J/cm²', () => {

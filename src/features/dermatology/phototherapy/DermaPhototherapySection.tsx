@@ -15,6 +15,7 @@ import { PhototherapyCourseCard } from './PhototherapyCourseCard';
 import {
   LIFETIME_GROUPS,
   lifetimeCountColor,
+  lifetimeGroupLabel,
   PhototherapyCourse,
   reviewThresholds,
 } from './phototherapyModel';
@@ -50,15 +51,11 @@ function LifetimeTiles({ record }: { record: DermaRecord }) {
   const t = useDermaTexts();
   const { textStyles } = useAppTheme();
   const review = reviewThresholds(record.phototherapy);
-  const labels = record.phototherapy.group_labels;
   return (
     <View style={styles.tiles}>
       {LIFETIME_GROUPS.map((group) => {
         const count = record.lifetimeCount(group);
-        const label =
-          labels !== null && typeof labels === 'object' && !Array.isArray(labels) && group in labels
-            ? String((labels as Record<string, unknown>)[group])
-            : group;
+        const label = lifetimeGroupLabel(record.phototherapy, group);
         return (
           <View key={group} testID={`derma.lifetime.${group}`} style={styles.tile}>
             <Text
@@ -71,7 +68,9 @@ function LifetimeTiles({ record }: { record: DermaRecord }) {
             >
               {String(count)}
             </Text>
-            <Text style={textStyles.bodySmall}>{label}</Text>
+            <Text style={textStyles.bodySmall} numberOfLines={1} ellipsizeMode="tail">
+              {label}
+            </Text>
             {group === 'puva' ? (
               <Text style={[textStyles.labelSmall, { color: GREY }]}>{t.puvaCaption(review.puvaScc)}</Text>
             ) : null}

@@ -31,6 +31,11 @@ export function reviewThresholds(phototherapy: JsonMap): ReviewThresholds {
   };
 }
 
+/** The clinic's name for a lifetime group when it sends one as a text (or number); else the group's key. */
+export function lifetimeGroupLabel(phototherapy: JsonMap, group: string): string {
+  return scalarText(asJsonMap(phototherapy.group_labels)[group]) ?? group;
+}
+
 /** The colour of a lifetime count against the clinic's review thresholds; a count at a threshold stays below it. */
 export function lifetimeCountColor(group: string, count: number, review: ReviewThresholds): string {
   if (group === 'puva') {

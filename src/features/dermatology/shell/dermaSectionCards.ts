@@ -1,10 +1,11 @@
 import { formatDate } from '@/design/format/dates';
-import { asJsonMap, asMapListPadded, isJsonMap, scalarText } from '@/design/format/json';
+import { asJsonMap, asMapListPadded, isJsonMap } from '@/design/format/json';
 import { parseLocalDateValue } from '@/design/format/isoDates';
 import type { SectionCardItem } from '@/design/views/sections/SectionList';
 
 import type { DermaRecord } from '../data/dermaRecord';
 import { joinedParts } from '../data/shownValues';
+import { lifetimeGroupLabel } from '../phototherapy/phototherapyModel';
 import type { DermaTexts } from '../texts/texts';
 import { DERMA_SECTIONS, type DermaSection } from './dermaSections';
 
@@ -35,10 +36,9 @@ export function dermaSectionsFor(record: DermaRecord): DermaSection[] {
 }
 
 function phototherapySummary(record: DermaRecord, t: DermaTexts): string {
-  const labels = asJsonMap(record.phototherapy.group_labels);
   const parts = Object.keys(asJsonMap(record.phototherapy.lifetime)).flatMap((group) => {
     const count = record.lifetimeCount(group);
-    return count > 0 ? [`${scalarText(labels[group]) ?? group}: ${count}`] : [];
+    return count > 0 ? [`${lifetimeGroupLabel(record.phototherapy, group)}: ${count}`] : [];
   });
   return parts.length > 0 ? parts.join(' · ') : t.phototherapyCoursesCount(record.phototherapyCourses.length);
 }

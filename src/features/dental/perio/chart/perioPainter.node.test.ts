@@ -52,6 +52,19 @@ describe('the arch layout', () => {
 });
 
 describe('one tooth', () => {
+  it.each([
+    ['1e308', 1e308],
+    ['-1e308', -1e308],
+    ["the clinic's bound", 1e13],
+    ['an integer text past it', '99999999999999999999'],
+  ])('draws plain numbers when a depth or recession is %s', (_, huge) => {
+    const tooth = readPerioTooth({ pd: [huge, 3, huge], rec: [huge, huge, -2], mobility: huge });
+    const ops = paintPerioTooth(layout, 16, tooth, tooth);
+    const drawn = ops.map((op) => (op.kind === 'path' ? op.d : JSON.stringify(op)));
+    expect(drawn.length).toBeGreaterThan(0);
+    for (const text of drawn) expect(text).not.toMatch(/Infinity|NaN|undefined|e[+-]\d/);
+  });
+
   it('draws the margin and the pocket bottom 5.4 units per millimetre from the reference line', () => {
     // Buccal row of 16 from the left: DV, V, MV; a recession of -2 lifts the margin above the line.
     const tooth = readPerioTooth({ pd: [3, 3, 3], rec: [-2, -2, -2] });
