@@ -1,4 +1,5 @@
 import type { ClinicApi } from '@/core/api/clinicApi';
+import { pathSegment } from '@/core/api/pathSegment';
 import { asInt, asJsonMap, type JsonMap } from '@/design/format/json';
 
 import type { MessageFilter } from './messageFilter';
@@ -10,7 +11,7 @@ import {
 } from './models';
 
 /** The clinic's address of one conversation. */
-export const conversationApiPath = (uuid: string) => `/messages/${encodeURIComponent(uuid)}`;
+export const conversationApiPath = (uuid: string) => `/messages/${pathSegment(uuid)}`;
 
 /** The inbox's first page of a filter, as received: the device copy keeps it whole. */
 export function fetchConversationPage(api: ClinicApi, filter: MessageFilter): Promise<JsonMap> {
@@ -53,7 +54,7 @@ export function updateConversation(
 
 /** A fresh download address for a file whose stored link no longer works; "" when the clinic gives none. */
 export function fetchAttachmentLink(api: ClinicApi, uuid: string): Promise<string> {
-  return api.client.apiGet(`/messages/attachments/${encodeURIComponent(uuid)}/link`, (data) =>
+  return api.client.apiGet(`/messages/attachments/${pathSegment(uuid)}/link`, (data) =>
     typeof asJsonMap(data).url === 'string' ? (asJsonMap(data).url as string) : '',
   );
 }
