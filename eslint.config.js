@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const a11y = require('./tools/eslint-a11y');
+const apiPaths = require('./tools/eslint-api-paths');
 const colours = require('./tools/eslint-colors');
 const { layerRules } = require('./tools/eslint-layers');
 
@@ -39,6 +40,7 @@ module.exports = defineConfig([
   },
   ...layerRules(__dirname),
   ...colours,
+  ...apiPaths,
   {
     files: ['eslint.config.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },

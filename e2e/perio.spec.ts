@@ -182,3 +182,20 @@ test('the receptionist opens the chart to read: no keypad, no save', async ({ pa
   await page.getByLabel('Închide').first().click();
   await expect(page.getByTestId(`perio-tab-${ADULT}`)).toBeVisible();
 });
+
+test('an address with another name over the chart: the title names the patient of the record', async ({
+  page,
+  clinicUrl,
+}) => {
+  await signInToToday(page, clinicUrl);
+  await openInApp(page, `/perio/${ADULT}?title=${encodeURIComponent('Maria Popescu (ALTUL)')}`);
+  await expect(page.getByTestId('perio.arch.18')).toBeVisible();
+  await expect(page.getByText('Parodontogramă · Ștefan Ionescu')).toBeVisible();
+  await expect(page.getByText(/ALTUL/)).toHaveCount(0);
+
+  // Opened from the chart, the address carries no name at all.
+  await openTab(page);
+  await key(page, 'open').click();
+  await expect(page.getByText('Parodontogramă · Ștefan Ionescu')).toBeVisible();
+  expect(decodeURIComponent(page.url())).not.toContain('Ionescu');
+});

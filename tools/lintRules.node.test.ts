@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 
 import { Linter } from 'eslint';
 
+import apiPaths from './eslint-api-paths';
 import colours from './eslint-colors';
 import { layerRules } from './eslint-layers';
 
@@ -45,6 +46,7 @@ const CHECKED = [
   'import/no-restricted-paths',
   'import/no-cycle',
   'no-restricted-syntax',
+  'no-restricted-globals',
   'import/no-unresolved',
 ];
 
@@ -57,7 +59,13 @@ beforeAll(() => {
   for (const [path, text] of Object.entries(TREE)) write(path, text);
   linter = new Linter({ cwd: root });
   // The tree has no React of its own to detect the version from.
-  config = [...expoConfig, { settings: { react: { version: '19.2' } } }, ...layerRules(root), ...colours];
+  config = [
+    ...expoConfig,
+    { settings: { react: { version: '19.2' } } },
+    ...layerRules(root),
+    ...colours,
+    ...apiPaths,
+  ];
 });
 
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -249,6 +257,31 @@ describe('hex colours', () => {
       'a text that only starts like one',
       'src/features/messages/inbox/Badge.tsx',
       "export const tag = '#urgent';\n",
+      [],
+    ],
+  ])('in %s', (_where, file, code, expected) => {
+    expect(verdicts(file, code)).toEqual(expected);
+  });
+});
+
+describe('ids in API paths', () => {
+  const encoded = 'export const path = (id: string) => `/notifications/${encodeURIComponent(id)}/read`;\n';
+
+  it.each([
+    ["a feature's *Api.ts", 'src/features/messages/data/inboxApi.ts', encoded, ['no-restricted-globals']],
+    ["a feature's api.ts", 'src/features/messages/data/api.ts', encoded, ['no-restricted-globals']],
+    [
+      'a call passed on by name',
+      'src/features/messages/data/api.ts',
+      'export const segments = (ids: string[]) => ids.map(encodeURIComponent);\n',
+      ['no-restricted-globals'],
+    ],
+    ['an app route', 'src/features/messages/inbox/conversationPath.ts', encoded, []],
+    ["an API file's test", 'src/features/messages/data/inboxApi.test.ts', encoded, []],
+    [
+      'a local function of that name',
+      'src/features/messages/data/inboxApi.ts',
+      'const encodeURIComponent = (id: string) => id;\nexport const path = encodeURIComponent("x");\n',
       [],
     ],
   ])('in %s', (_where, file, code, expected) => {

@@ -41,10 +41,10 @@ describe('the paths of routes with parameters', () => {
     ['a checkout', checkoutPath(ODD), `/checkout/${ENC}`],
     ['an appointment', appointmentPath(12), '/appointments/12'],
     ['a consultation', consultationPath(ODD), `/consultations/${ENC}`],
-    ['an odontogram', odontogramPath(ODD, ODD), `/odontogram/${ENC}?title=${ENC}`],
-    ['a periodontal chart', perioPath(ODD, ODD), `/perio/${ENC}?title=${ENC}`],
-    ['a study in the viewer', studyViewerRoute(ODD, ODD, ODD), `/imaging-study/${ENC}/${ENC}?title=${ENC}`],
-    ['the 3D teeth', teeth3dRoute(ODD, ODD), `/teeth3d/${ENC}?title=${ENC}`],
+    ['an odontogram', odontogramPath(ODD), `/odontogram/${ENC}`],
+    ['a periodontal chart', perioPath(ODD), `/perio/${ENC}`],
+    ['a study in the viewer', studyViewerRoute(ODD, ODD), `/imaging-study/${ENC}/${ENC}`],
+    ['the 3D teeth', teeth3dRoute(ODD), `/teeth3d/${ENC}`],
     ['a plan', planPath(ODD), `/plan/${ENC}`],
     ["a plan's presentation", planPresentationPath(ODD), `/plan/${ENC}/present`],
     ['a dermatology section', sectionPath(ODD, 'surgery'), `/derma/${ENC}/surgery`],
@@ -58,11 +58,27 @@ describe('the paths of routes with parameters', () => {
   });
 
   it('leaves an ordinary uuid as it is', () => {
-    expect([chartPath(UUID), planPath(UUID), studyViewerRoute(UUID, UUID, 'CBCT')]).toEqual([
+    expect([chartPath(UUID), planPath(UUID), studyViewerRoute(UUID, UUID)]).toEqual([
       `/chart/${UUID}`,
       `/plan/${UUID}`,
-      `/imaging-study/${UUID}/${UUID}?title=CBCT`,
+      `/imaging-study/${UUID}/${UUID}`,
     ]);
+  });
+
+  // An address stays in the browser's history and anyone can edit it: a page titled with a patient's
+  // name reads it from the record or from what its opener handed over, never from the address.
+  it.each<[string, Href]>([
+    ['an odontogram', odontogramPath(UUID)],
+    ['a periodontal chart', perioPath(UUID)],
+    ['a study in the viewer', studyViewerRoute(UUID, UUID)],
+    ['the 3D teeth', teeth3dRoute(UUID)],
+    ['a chart', chartPath(UUID, 'parodontograma')],
+    ['the signing page of a form', signingPath(UUID, 'gdpr')],
+    ['a checkout', checkoutPath(UUID)],
+    ['a consultation', consultationPath(UUID)],
+  ])('leaves the title out of the address of %s', (_, built) => {
+    const url = new URL(String(built), 'http://app.test');
+    expect([...url.searchParams.keys()]).not.toContain('title');
   });
 
   it("puts the camera's choices in the query, each value encoded", () => {

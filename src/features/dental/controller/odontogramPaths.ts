@@ -1,5 +1,12 @@
 import type { Href } from 'expo-router';
 
-/** The odontogram screen of a patient, titled with the name the caller knows. */
-export const odontogramPath = (uuid: string, name: string): Href =>
-  `/odontogram/${encodeURIComponent(uuid)}?title=${encodeURIComponent(name)}`;
+import { handedPage } from '@/core/navigation/pageHandOff';
+
+/**
+ * The odontogram screen of a patient. The name the opener knows is handed over beside the address,
+ * for the title until the chart arrives: a name in the address would stay in the browser's history
+ * and would title another patient's chart when someone edits the link.
+ */
+export const odontogramPage = handedPage<string>('odontogram');
+
+export const odontogramPath = (uuid: string): Href => `/odontogram/${encodeURIComponent(uuid)}`;

@@ -1,5 +1,4 @@
 import type { Href } from 'expo-router';
 
-/** The periodontal chart screen of a patient, titled with the name the caller knows. */
-export const perioPath = (uuid: string, title: string): Href =>
-  `/perio/${encodeURIComponent(uuid)}?title=${encodeURIComponent(title)}`;
+/** The periodontal chart screen of a patient; its title names the patient from the patient's record. */
+export const perioPath = (uuid: string): Href => `/perio/${encodeURIComponent(uuid)}`;

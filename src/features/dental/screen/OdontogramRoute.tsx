@@ -1,23 +1,22 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { usePageHandOff } from '@/core/navigation/usePageHandOff';
 import { uuidSegment } from '@/core/navigation/routeParams';
 import { LightThemeScope } from '@/design/views/LightThemeScope';
 import RouteErrorScreen from '@/design/views/RouteErrorScreen';
 
+import { odontogramPage } from '../controller/odontogramPaths';
 import { OdontogramScreen } from './OdontogramScreen';
 
-// Links can carry any text here: only a uuid opens a chart, and each patient gets a screen of its own.
+// Links can carry any text here: only a uuid opens a chart, and each patient gets a screen of its
+// own. The name until the chart arrives is the one the opener handed over; a link's "title" is not read.
 export default function OdontogramRoute() {
-  const params = useLocalSearchParams<{ uuid: string; title?: string }>();
-  const uuid = uuidSegment(params.uuid);
+  const uuid = uuidSegment(useLocalSearchParams<{ uuid: string }>().uuid);
+  const handedName = usePageHandOff(odontogramPage).value;
   if (uuid === null) return <RouteErrorScreen />;
   return (
     <LightThemeScope>
-      <OdontogramScreen
-        key={uuid}
-        uuid={uuid}
-        title={typeof params.title === 'string' ? params.title : null}
-      />
+      <OdontogramScreen key={uuid} uuid={uuid} title={handedName} />
     </LightThemeScope>
   );
 }

@@ -4,11 +4,12 @@ import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'rea
 import { Appbar, Badge } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { useOpenHandedPage } from '@/core/navigation/usePageHandOff';
 import { errorMessageFor } from '@/core/api/errorMessages';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 import { WidthClass, widthClassOf } from '@/design/layout/widthClass';
 import { ErrorView } from '@/design/views/ErrorView';
-import { teeth3dRoute } from '@/features/imaging';
+import { teeth3dPage, teeth3dRoute } from '@/features/imaging';
 import { ChairModeScope, ChairModeToggle } from '@/features/patients';
 
 import { fdiRows } from '../chart/fdiRows';
@@ -30,6 +31,7 @@ export function OdontogramScreen({ uuid, title }: { uuid: string; title: string 
   const l = useDentalTexts();
   const router = useRouter();
   const container = useAppContainer();
+  const openPage = useOpenHandedPage();
   const [controller, f] = useOdontogram(uuid);
   const [width, setWidth] = useState<number | null>(null);
 
@@ -97,7 +99,7 @@ export function OdontogramScreen({ uuid, title }: { uuid: string; title: string 
             testID="odo.teeth3d"
             icon="rotate-3d-variant"
             accessibilityLabel={l.teeth3d}
-            onPress={() => router.push(teeth3dRoute(uuid, name))}
+            onPress={() => void openPage(teeth3dPage, teeth3dRoute(uuid), name)}
           />
           <ChairModeToggle />
         </Appbar.Header>

@@ -1,10 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api/apiException';
+import type { AppContainer } from '@/core/kernel/container';
+import { pushedHandOff } from '@/core/navigation/__testing__/pushedHandOff';
 import { renderThemed } from '@/design/views/testing';
 import { signedInContainer } from '@/testing/fixtures';
 import { mockRouter } from '@/testing/routerMock';
 
+import { teeth3dPage } from '@/features/imaging';
+
+import { odontogramPage } from '../controller/odontogramPaths';
 import { fetchOdontogram } from '../data/api';
 import { dentalLocalStoreProvider } from '../data/dentalLocalStore';
 import { OdontogramTab } from './OdontogramTab';
@@ -41,7 +46,7 @@ function answer({ canEdit = true, indices = {}, planned = 0 } = {}) {
   };
 }
 
-async function showTab(copySavedAt?: Date | null) {
+async function showTab(copySavedAt?: Date | null): Promise<AppContainer> {
   const container = await signedInContainer();
   if (copySavedAt !== undefined) {
     mockedFetch.mockRejectedValue(new ApiException('offline', { network: true }));
@@ -51,6 +56,7 @@ async function showTab(copySavedAt?: Date | null) {
   }
   renderThemed(<OdontogramTab uuid={UUID} patientName={NAME} />, { container });
   await act(async () => undefined);
+  return container;
 }
 
 describe('the odontogram tab', () => {
@@ -84,15 +90,19 @@ describe('the odontogram tab', () => {
       expect(screen.queryByText(label) !== null).toBe(chips.includes(label));
   });
 
-  it('opens the chart and the 3D view with the name encoded, by the right the user has', async () => {
+  it('opens the chart and the 3D view with the name beside the address, by the right the user has', async () => {
     mockedFetch.mockResolvedValue(answer({ canEdit: false }));
-    await showTab();
+    const container = await showTab();
     expect(screen.getByTestId('odo.open')).toHaveTextContent(/Deschide odontograma$/);
     fireEvent.press(screen.getByTestId(`odo.preview.${UUID}`));
     fireEvent.press(screen.getByTestId('odo.open3d'));
-    expect(mockPush.mock.calls).toEqual([
-      [`/odontogram/${UUID}?title=%C8%98tefan%20Ionescu`],
-      [`/teeth3d/${UUID}?title=%C8%98tefan%20Ionescu`],
+    const [[chart], [teeth]] = mockPush.mock.calls;
+    expect([
+      pushedHandOff(container, odontogramPage, chart),
+      pushedHandOff(container, teeth3dPage, teeth),
+    ]).toEqual([
+      { path: `/odontogram/${UUID}`, value: NAME },
+      { path: `/teeth3d/${UUID}`, value: NAME },
     ]);
     screen.unmount();
 

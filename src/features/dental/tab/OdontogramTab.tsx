@@ -1,19 +1,19 @@
-import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useContainerStore } from '@/core/kernel/AppContainerContext';
+import { useOpenHandedPage } from '@/core/navigation/usePageHandOff';
 import { offlineProvider } from '@/core/store/offlineFlag';
 import { formatDateTime } from '@/design/format/dates';
 import { radius, space } from '@/design/theme/spacing';
 import { ErrorView } from '@/design/views/ErrorView';
 import { LoadingView } from '@/design/views/LoadingView';
-import { teeth3dRoute } from '@/features/imaging';
+import { teeth3dPage, teeth3dRoute } from '@/features/imaging';
 
 import { OdontogramChart } from '../chart/OdontogramChart';
 import { shownDentition } from '../controller/odontogramController';
-import { odontogramPath } from '../controller/odontogramPaths';
+import { odontogramPage, odontogramPath } from '../controller/odontogramPaths';
 import { useOdontogram } from '../controller/useOdontogram';
 import { NO_INDICES } from '../data/models';
 import { useDentalTexts } from '../texts';
@@ -26,7 +26,7 @@ const NO_SELECTION: ReadonlySet<number> = new Set();
 /** The odontogram in the patient's chart: its counts, a preview and the ways into the full chart. */
 export function OdontogramTab({ uuid, patientName }: { uuid: string; patientName: string }) {
   const l = useDentalTexts();
-  const router = useRouter();
+  const openPage = useOpenHandedPage();
   const [controller, f] = useOdontogram(uuid);
   const offline = useContainerStore(offlineProvider, (state) => state.offline);
   const onCopy = f.onOfflineCopy;
@@ -41,7 +41,7 @@ export function OdontogramTab({ uuid, patientName }: { uuid: string; patientName
       <LoadingView count={2} />
     );
   }
-  const open = () => router.push(odontogramPath(uuid, patientName));
+  const open = () => void openPage(odontogramPage, odontogramPath(uuid), patientName);
   const state = f.state;
   return (
     <ScrollView testID={`odo-tab-${uuid}`} contentContainerStyle={styles.column}>
@@ -89,7 +89,7 @@ export function OdontogramTab({ uuid, patientName }: { uuid: string; patientName
           testID="odo.open3d"
           mode="outlined"
           icon="rotate-3d-variant"
-          onPress={() => router.push(teeth3dRoute(uuid, patientName))}
+          onPress={() => void openPage(teeth3dPage, teeth3dRoute(uuid), patientName)}
           contentStyle={styles.button}
         >
           {l.teeth3d}

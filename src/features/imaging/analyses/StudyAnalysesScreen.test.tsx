@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api/apiException';
 import type { AppContainer } from '@/core/kernel/container';
+import { pushedHandOff } from '@/core/navigation/__testing__/pushedHandOff';
 import { setOffline } from '@/core/store/offlineFlag';
 import { renderThemed } from '@/design/views/testing';
 import { signedInContainer } from '@/testing/fixtures';
@@ -9,6 +10,7 @@ import { mockRouter } from '@/testing/routerMock';
 
 import { readStartedRun, readStudyAnalyses } from '../data/analysisRecords';
 import { fetchStudyAnalyses, startStudyAnalysis } from '../data/viewerApi';
+import { teeth3dPage } from '../viewer/viewerPaths';
 import { StudyAnalysesScreen } from './StudyAnalysesScreen';
 
 const mockPush = mockRouter.push;
@@ -81,7 +83,7 @@ describe('the automated analyses screen', () => {
     await waitFor(() => expect(screen.getByTestId('analysis.run.tooth_segmentation')).toBeEnabled());
   });
 
-  it('closes the sheet before opening the 3D view of a done segmentation, with the name in its title', async () => {
+  it('closes the sheet before opening the 3D view of a done segmentation, with the name beside its address', async () => {
     fetchAnalyses.mockResolvedValue(
       analyses(
         { ...SEGMENTATION, latest: { status: 'done', summary: '28 de dinți' } },
@@ -92,7 +94,10 @@ describe('the automated analyses screen', () => {
     await renderScreen();
     fireEvent.press(await screen.findByTestId('analysis.teeth3d'));
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(mockPush).toHaveBeenCalledWith('/teeth3d/p1?title=Ana%20Pop-Ionescu');
+    expect(pushedHandOff(container, teeth3dPage, mockPush.mock.calls[0][0])).toEqual({
+      path: '/teeth3d/p1',
+      value: 'Ana Pop-Ionescu',
+    });
     expect(screen.getAllByTestId('analysis.teeth3d')).toHaveLength(1);
   });
 

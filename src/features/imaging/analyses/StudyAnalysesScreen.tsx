@@ -1,10 +1,10 @@
-import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button, Card, ProgressBar } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
+import { useOpenHandedPage } from '@/core/navigation/usePageHandOff';
 import { offlineProvider } from '@/core/store/offlineFlag';
 import { lightPalette } from '@/design/theme/designPalette';
 import { space } from '@/design/theme/spacing';
@@ -13,7 +13,7 @@ import { ErrorView } from '@/design/views/ErrorView';
 
 import { isRunInProgress, type StudyAnalysis } from '../data/analysisRecords';
 import { useImagingTexts } from '../texts';
-import { teeth3dRoute } from '../viewer/viewerPaths';
+import { teeth3dPage, teeth3dRoute } from '../viewer/viewerPaths';
 import { createStudyAnalysesLoader } from './studyAnalysesLoader';
 
 export interface StudyAnalysesScreenProps {
@@ -39,7 +39,7 @@ export function StudyAnalysesScreen({ studyUuid, patientUuid, title, onClose }: 
   const container = useAppContainer();
   const l = useImagingTexts();
   const { textStyles } = useAppTheme();
-  const router = useRouter();
+  const openPage = useOpenHandedPage();
   const [loader] = useState(() => createStudyAnalysesLoader(container, studyUuid));
   const { analyses, error, starting } = useStore(loader.store);
   const offline = useContainerStore(offlineProvider, (state) => state.offline);
@@ -50,7 +50,7 @@ export function StudyAnalysesScreen({ studyUuid, patientUuid, title, onClose }: 
 
   const open3d = () => {
     onClose();
-    router.push(teeth3dRoute(patientUuid, title));
+    void openPage(teeth3dPage, teeth3dRoute(patientUuid), title);
   };
 
   return (

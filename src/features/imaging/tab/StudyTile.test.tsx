@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppContainer } from '@/core/kernel/container';
+import { pushedHandOff } from '@/core/navigation/__testing__/pushedHandOff';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { signedInContainer } from '@/testing/fixtures';
 import { mockRouter } from '@/testing/routerMock';
@@ -9,6 +10,7 @@ import { analysesSheetStore } from '../analyses/analysesSheet';
 import { downloadStudyPreview } from '../data/api';
 import { ImagingStudy } from '../data/studyRecords';
 import { createWebSession } from '../data/viewerApi';
+import { studyViewerPage } from '../viewer/viewerPaths';
 import { StudyTile } from './StudyTile';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -56,8 +58,10 @@ describe('a study tile', () => {
 
     fireEvent.press(screen.getByTestId('study.open.s1'));
     fireEvent.press(screen.getByTestId('study.s1'));
-    const route = '/imaging-study/p1/s1?title=Ana%20Pop-Ionescu%20%C2%B7%20CBCT%20%C2%B7%2011.03.2026';
-    expect(mockRouter.push.mock.calls).toEqual([[route], [route]]);
+    const opened = { path: '/imaging-study/p1/s1', value: 'Ana Pop-Ionescu · CBCT · 11.03.2026' };
+    expect(
+      mockRouter.push.mock.calls.map(([href]) => pushedHandOff(container, studyViewerPage, href)),
+    ).toEqual([opened, opened]);
     expect(askAddress).toHaveBeenCalledTimes(1);
     await cardSettled();
   });

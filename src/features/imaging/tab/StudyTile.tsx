@@ -1,8 +1,8 @@
-import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { useOpenHandedPage } from '@/core/navigation/usePageHandOff';
 import { lightPalette } from '@/design/theme/designPalette';
 import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
@@ -11,7 +11,7 @@ import { showStudyAnalyses } from '../analyses/analysesSheet';
 import { isStudyReady, type ImagingStudy } from '../data/studyRecords';
 import { StudyReleasePanel } from '../release/StudyReleasePanel';
 import { useImagingTexts } from '../texts';
-import { studyViewerPath, studyViewerRoute } from '../viewer/viewerPaths';
+import { studyViewerPage, studyViewerPath, studyViewerRoute } from '../viewer/viewerPaths';
 import { prefetchWebSession } from '../viewer/webSessionCache';
 import { StudyThumbnail } from './StudyThumbnail';
 import { studySubtitle, studyTitle, studyTitleItems } from './studyTileText';
@@ -26,7 +26,7 @@ export interface StudyTileProps {
 /** One study's card: its thumbnail, texts and release, and the ways into a ready study. */
 export function StudyTile({ patientUuid, displayName, study }: StudyTileProps) {
   const container = useAppContainer();
-  const router = useRouter();
+  const openPage = useOpenHandedPage();
   const l = useImagingTexts();
   const { textStyles } = useAppTheme();
   const subtitle = studySubtitle(study, l);
@@ -39,7 +39,7 @@ export function StudyTile({ patientUuid, displayName, study }: StudyTileProps) {
   const openViewer = () => {
     if (!ready) return;
     const title = [displayName, ...studyTitleItems(study)].join(' · ');
-    router.push(studyViewerRoute(patientUuid, study.uuid, title));
+    void openPage(studyViewerPage, studyViewerRoute(patientUuid, study.uuid), title);
   };
 
   return (

@@ -1,17 +1,27 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { textParam } from '@/core/navigation/routeParams';
+import { usePageHandOff } from '@/core/navigation/usePageHandOff';
 import { LightThemeScope } from '@/design/views/LightThemeScope';
 import RouteErrorScreen from '@/design/views/RouteErrorScreen';
 
 import { useImagingTexts } from '../texts';
-import { studyViewerPath, teethViewerPath, uuidShapedSegment } from './viewerPaths';
+import {
+  studyViewerPage,
+  studyViewerPath,
+  teeth3dPage,
+  teethViewerPath,
+  uuidShapedSegment,
+} from './viewerPaths';
 import { WebViewerScreen } from './WebViewerScreen';
+
+// The titles are the ones the opener handed over; a link (or an older address's "title") gets the
+// viewer's own name, never a text taken from the address.
 
 /** "/imaging-study/:uuid/:study": the study's page in the dark viewer. */
 export function StudyViewerRoute() {
   const l = useImagingTexts();
-  const params = useLocalSearchParams<{ uuid: string; study: string; title?: string }>();
+  const params = useLocalSearchParams<{ uuid: string; study: string }>();
+  const title = usePageHandOff(studyViewerPage).value;
   const uuid = uuidShapedSegment(params.uuid);
   const study = uuidShapedSegment(params.study);
   if (uuid === null || study === null) return <RouteErrorScreen />;
@@ -19,7 +29,7 @@ export function StudyViewerRoute() {
     <WebViewerScreen
       key={`${uuid}/${study}`}
       path={studyViewerPath(study)}
-      title={textParam(params.title) ?? l.imaging}
+      title={title || l.imaging}
       patientUuid={uuid}
       dark
     />
@@ -29,10 +39,9 @@ export function StudyViewerRoute() {
 /** "/teeth3d/:uuid": the 3D model of the patient's teeth in the light viewer. */
 export function Teeth3dRoute() {
   const l = useImagingTexts();
-  const params = useLocalSearchParams<{ uuid: string; title?: string }>();
-  const uuid = uuidShapedSegment(params.uuid);
+  const name = usePageHandOff(teeth3dPage).value;
+  const uuid = uuidShapedSegment(useLocalSearchParams<{ uuid: string }>().uuid);
   if (uuid === null) return <RouteErrorScreen />;
-  const name = textParam(params.title);
   return (
     <LightThemeScope>
       <WebViewerScreen

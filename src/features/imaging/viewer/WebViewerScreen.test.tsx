@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { ApiException } from '@/core/api/apiException';
 import type { AppContainer } from '@/core/kernel/container';
+import { HAND_OFF_PARAM, handOver, type HandedPage } from '@/core/navigation/pageHandOff';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { signedInContainer } from '@/testing/fixtures';
 
@@ -11,6 +12,7 @@ import { downloadStudyPreview, fetchPatientImaging } from '../data/api';
 import { ImagingResponse } from '../data/studyRecords';
 import { createWebSession } from '../data/viewerApi';
 import { StudyViewerRoute, Teeth3dRoute } from './ViewerRoutes';
+import { studyViewerPage, teeth3dPage } from './viewerPaths';
 import type { ViewerWebViewProps } from './viewerWebViewTypes';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -55,6 +57,11 @@ const listWith = (release: Record<string, unknown> | null) =>
 
 const sendFromPage = (message: string) => act(() => mockPage.props!.onMessage(message));
 
+/** The key of a title handed to the viewer, as its opener leaves it in the address. */
+const handedTitle = (container: AppContainer, page: HandedPage<string, unknown>, title: string) => ({
+  [HAND_OFF_PARAM]: handOver(container, page, title).key,
+});
+
 describe('the web viewer screen', () => {
   let container: AppContainer;
   beforeAll(loadIconFont);
@@ -70,7 +77,11 @@ describe('the web viewer screen', () => {
     let answerList: (value: ImagingResponse) => void = () => undefined;
     mockedList.mockReturnValue(new Promise((resolve) => (answerList = resolve)));
     askAddress.mockResolvedValue(ADDRESS);
-    mockParams = { uuid: PATIENT, study: STUDY, title: 'Ana Pop · CBCT' };
+    mockParams = {
+      uuid: PATIENT,
+      study: STUDY,
+      ...handedTitle(container, studyViewerPage, 'Ana Pop · CBCT'),
+    };
     renderThemed(<StudyViewerRoute />, { container });
 
     expect(screen.getByTestId('viewer.title')).toHaveTextContent('Ana Pop · CBCT');
@@ -118,7 +129,7 @@ describe('the web viewer screen', () => {
     mockedList.mockResolvedValue(listWith({ released: true, can: { sign: true } }));
     let answerAddress: (url: string) => void = () => undefined;
     askAddress.mockReturnValue(new Promise((resolve) => (answerAddress = resolve)));
-    mockParams = { uuid: PATIENT, title: 'Ana Pop' };
+    mockParams = { uuid: PATIENT, ...handedTitle(container, teeth3dPage, 'Ana Pop') };
     renderThemed(<Teeth3dRoute />, { container });
 
     expect(screen.getByTestId('viewer.title')).toHaveTextContent('Dinții pacientului 3D · Ana Pop');
@@ -140,5 +151,17 @@ describe('the web viewer screen', () => {
     renderThemed(<Route />, { container });
     expect(screen.getByTestId('route.error')).toBeTruthy();
     expect(askAddress).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a study', StudyViewerRoute, { uuid: PATIENT, study: STUDY }, 'Imagistică'],
+    ['the teeth', Teeth3dRoute, { uuid: PATIENT }, 'Dinții pacientului 3D'],
+  ])('titles %s opened by an address with a "title" by the viewer alone', (_, Route, params, shown) => {
+    // An older address, or one someone edited: its name may be another patient's.
+    mockedList.mockReturnValue(new Promise(() => undefined));
+    askAddress.mockReturnValue(new Promise(() => undefined));
+    mockParams = { ...params, title: 'Maria Popescu (ALTUL)' };
+    renderThemed(<Route />, { container });
+    expect(screen.getByTestId('viewer.title')).toHaveTextContent(shown, { exact: true });
   });
 });

@@ -1,5 +1,6 @@
 import type { Href } from 'expo-router';
 
+import { handedPage } from '@/core/navigation/pageHandOff';
 import { segmentMatching } from '@/core/navigation/routeParams';
 
 export const STUDY_PAGE_PREFIX = '/aplicatie-mobila/imagistica/';
@@ -20,10 +21,16 @@ export function studyUuidFromViewerPath(path: string): string | null {
 export const studyViewerPath = (studyUuid: string) => `${STUDY_PAGE_PREFIX}${studyUuid}`;
 export const teethViewerPath = (patientUuid: string) => `${TEETH_PAGE_PREFIX}${patientUuid}`;
 
-/** The app route of a study's viewer, with the tile's title for the app bar. */
-export const studyViewerRoute = (patientUuid: string, studyUuid: string, title: string): Href =>
-  `/imaging-study/${encodeURIComponent(patientUuid)}/${encodeURIComponent(studyUuid)}?title=${encodeURIComponent(title)}`;
+// The viewers' titles are handed over beside the address, never in it: a name in the address would
+// stay in the browser's history and would title another patient's images when someone edits the link.
 
-/** The app route of the 3D teeth view, with the patient's name for its title. */
-export const teeth3dRoute = (patientUuid: string, title: string): Href =>
-  `/teeth3d/${encodeURIComponent(patientUuid)}?title=${encodeURIComponent(title)}`;
+/** A study's viewer, titled with what its tile shows. */
+export const studyViewerPage = handedPage<string>('studyViewer');
+
+export const studyViewerRoute = (patientUuid: string, studyUuid: string): Href =>
+  `/imaging-study/${encodeURIComponent(patientUuid)}/${encodeURIComponent(studyUuid)}`;
+
+/** The 3D view of a patient's teeth, titled with the patient's name. */
+export const teeth3dPage = handedPage<string>('teeth3d');
+
+export const teeth3dRoute = (patientUuid: string): Href => `/teeth3d/${encodeURIComponent(patientUuid)}`;

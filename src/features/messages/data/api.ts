@@ -1,5 +1,6 @@
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { optionalIntValue } from '@/core/api/jsonReader';
+import { pathSegment } from '@/core/api/pathSegment';
 import { asJsonMap, type JsonMap } from '@/design/format/json';
 
 import type { MessageFilter } from './messageFilter';
@@ -11,7 +12,7 @@ import {
 } from './models';
 
 /** The clinic's address of one conversation. */
-export const conversationApiPath = (uuid: string) => `/messages/${encodeURIComponent(uuid)}`;
+export const conversationApiPath = (uuid: string) => `/messages/${pathSegment(uuid)}`;
 
 /** The inbox's first page of a filter, as received: the device copy keeps it whole. */
 export function fetchConversationPage(api: ClinicApi, filter: MessageFilter): Promise<JsonMap> {
@@ -54,7 +55,7 @@ export function updateConversation(
 
 /** A fresh download address for a file whose stored link no longer works; "" when the clinic gives none. */
 export function fetchAttachmentLink(api: ClinicApi, uuid: string): Promise<string> {
-  return api.client.apiGet(`/messages/attachments/${encodeURIComponent(uuid)}/link`, (data) =>
+  return api.client.apiGet(`/messages/attachments/${pathSegment(uuid)}/link`, (data) =>
     typeof asJsonMap(data).url === 'string' ? (asJsonMap(data).url as string) : '',
   );
 }

@@ -1,4 +1,5 @@
 import type { ClinicApi } from '@/core/api/clinicApi';
+import { pathSegment } from '@/core/api/pathSegment';
 import { asInt, asJsonMap, asMapList } from '@/design/format/json';
 
 import { readNotificationPage, type NotificationPage } from './appNotification';
@@ -9,7 +10,7 @@ export function fetchNotifications(api: ClinicApi): Promise<NotificationPage> {
 
 /** Answers the unread count the clinic has left; the screens reload it rather than use it. */
 export function markNotificationRead(api: ClinicApi, id: string): Promise<number> {
-  return api.client.apiPost(`/notifications/${encodeURIComponent(id)}/read`, (data) =>
+  return api.client.apiPost(`/notifications/${pathSegment(id)}/read`, (data) =>
     asInt(asJsonMap(data).unread),
   );
 }

@@ -1,19 +1,19 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { textParam, uuidSegment } from '@/core/navigation/routeParams';
+import { uuidSegment } from '@/core/navigation/routeParams';
 import { LightThemeScope } from '@/design/views/LightThemeScope';
 import RouteErrorScreen from '@/design/views/RouteErrorScreen';
 
 import { PerioScreen } from './PerioScreen';
 
-// Links can carry any text here: only a uuid opens a chart, and each patient gets a screen of its own.
+// Links can carry any text here: only a uuid opens a chart, and each patient gets a screen of its
+// own. A "title" of an older link is not read: the screen names the patient from the record.
 export default function PerioRoute() {
-  const params = useLocalSearchParams<{ uuid: string; title?: string }>();
-  const uuid = uuidSegment(params.uuid);
+  const uuid = uuidSegment(useLocalSearchParams<{ uuid: string }>().uuid);
   if (uuid === null) return <RouteErrorScreen />;
   return (
     <LightThemeScope>
-      <PerioScreen key={uuid} uuid={uuid} title={textParam(params.title)} />
+      <PerioScreen key={uuid} uuid={uuid} />
     </LightThemeScope>
   );
 }

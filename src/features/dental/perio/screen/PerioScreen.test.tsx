@@ -7,6 +7,8 @@ import { acquireKeptAlive } from '@/core/session/keptAlive/keptAliveStores';
 import { dialogStore } from '@/design/notices/dialogStore';
 import { noticeStore } from '@/design/notices/noticeStore';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
+import { fetchPatientDetail } from '@/features/patients/api';
+import { PatientDetail } from '@/features/patients/models';
 import { signedInContainer } from '@/testing/fixtures';
 
 import { bundledAtlas } from '../../__testing__/diskAtlas';
@@ -16,6 +18,7 @@ import { perioControllers } from '../controller/perioController';
 import { fetchPerio, savePerio } from '../data/perioApi';
 import { readPerioChart } from '../data/perioModels';
 import { perioProbingOrder, perioUpperRow, type PerioSite } from '../data/perioSites';
+import PerioRoute from './PerioRoute';
 import { PerioScreen } from './PerioScreen';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -31,11 +34,18 @@ const mockNavigation = {
     return () => undefined;
   }),
 };
+let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
   ...jest.requireActual('@/testing/routerMock').routerMock,
   useNavigation: () => mockNavigation,
+  useLocalSearchParams: () => mockParams,
 }));
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
+// The patient's record, which names the patient in the title.
+jest.mock('@/features/patients/api', () => ({
+  ...jest.requireActual('@/features/patients/api'),
+  fetchPatientDetail: jest.fn(),
+}));
 jest.mock('../data/perioApi', () => ({
   ...jest.requireActual('../data/perioApi'),
   fetchPerio: jest.fn(),
@@ -77,13 +87,17 @@ const CHART = {
 };
 
 let notices: jest.Mock;
+let shown: AppContainer | null = null;
+
+const patientNamed = (name: string) => PatientDetail.fromJson({ patient: { uuid: UUID, name }, can: {} });
 
 async function showScreen(width: number, canEdit = true, charts = [CHART]): Promise<AppContainer> {
   jest.mocked(fetchPerio).mockResolvedValue(fetchedPerio({ charts, can: { edit: canEdit } }));
   const container = await signedInContainer();
+  shown = container;
   notices = jest.fn();
   container.read(noticeStore).setState({ show: notices });
-  renderThemed(<PerioScreen uuid={UUID} title="Ana" />, {
+  renderThemed(<PerioScreen uuid={UUID} />, {
     container,
   });
   await act(async () => undefined);
@@ -106,6 +120,25 @@ describe('the periodontal chart screen', () => {
   beforeEach(() => {
     jest.clearAllMocks();
     mockNavigation.listener = null;
+    jest.mocked(fetchPatientDetail).mockResolvedValue(patientNamed('Ana Pop'));
+  });
+  // The patient's record stays cached a while after the screen goes; nothing may wait for it.
+  afterEach(() => shown?.queryClient.clear());
+
+  it('names the patient from the record, never from the address', async () => {
+    jest.mocked(fetchPerio).mockResolvedValue(fetchedPerio({ charts: [CHART], can: { edit: true } }));
+    let answer: (detail: PatientDetail) => void = () => undefined;
+    jest.mocked(fetchPatientDetail).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    // An older address, or one someone edited to put another patient's name over this chart.
+    mockParams = { uuid: UUID, title: 'Maria Popescu (ALTUL)' };
+    shown = await signedInContainer();
+    renderThemed(<PerioRoute />, { container: shown });
+    await act(async () => undefined);
+    expect(screen.getByText('Parodontogramă')).toBeOnTheScreen();
+
+    await act(async () => answer(patientNamed('Ștefan Ionescu')));
+    expect(screen.getByText('Parodontogramă · Ștefan Ionescu')).toBeOnTheScreen();
+    expect(screen.queryByText(/ALTUL/)).toBeNull();
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { WidthClass, widthClassOf } from '@/design/layout/widthClass';
 import { confirmDialog } from '@/design/notices/confirmDialog';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 import { ErrorView } from '@/design/views/ErrorView';
-import { ChairModeScope, ChairModeToggle, openDocument } from '@/features/patients';
+import { ChairModeScope, ChairModeToggle, openDocument, usePatientChart } from '@/features/patients';
 import { useMountedRef } from '@/design/hooks/useMountedRef';
 
 import { DENTAL_COLORS } from '../../views/dentalColors';
@@ -39,9 +39,14 @@ const guardsLeaving = (c: PerioController) => {
   return f.canEdit && entryHasEntries(f) && !f.saving;
 };
 
-/** One patient's periodontal chart at "/perio/<uuid>": today's examination or a saved one. */
-export function PerioScreen({ uuid, title }: { uuid: string; title: string | null }) {
+/**
+ * One patient's periodontal chart at "/perio/<uuid>": today's examination or a saved one. The
+ * title names the patient from the patient's record (the chart already holds it when the tab opened
+ * this screen); until it arrives the title names only the chart.
+ */
+export function PerioScreen({ uuid }: { uuid: string }) {
   const l = usePerioTexts();
+  const patientName = usePatientChart(uuid).data?.detail.patient.name;
   const container = useAppContainer();
   const router = useRouter();
   const controller = usePerioController(uuid);
@@ -140,7 +145,7 @@ export function PerioScreen({ uuid, title }: { uuid: string; title: string | nul
       wide={wide}
     />
   ) : null;
-  const heading = title ? `${l.title} · ${title}` : l.title;
+  const heading = patientName ? `${l.title} · ${patientName}` : l.title;
   const chartView = <PerioChartView controller={controller} />;
 
   return (

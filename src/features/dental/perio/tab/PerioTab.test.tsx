@@ -69,7 +69,8 @@ describe('the periodontal tab', () => {
 
     fireEvent.press(rows[1]);
     expect(controller.fields.viewedChartId).toBe(3);
-    expect(mockPush).toHaveBeenCalledWith('/perio/5b1e0c2a-0001-4c1a-9e6b-000000000001?title=Ana%20Pop');
+    // The screen names the patient from the record: the address carries no name.
+    expect(mockPush).toHaveBeenCalledWith('/perio/5b1e0c2a-0001-4c1a-9e6b-000000000001');
   });
 
   it.each([

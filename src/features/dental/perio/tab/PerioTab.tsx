@@ -21,7 +21,7 @@ import { chartRowTexts } from './perioTabRows';
 const DRAFT_TONE = DENTAL_COLORS.deepTeal;
 
 /** The periodontal chart in the patient's chart: the saved examinations and the way into today's. */
-export function PerioTab({ uuid, patientName }: { uuid: string; patientName: string }) {
+export function PerioTab({ uuid }: { uuid: string; patientName: string }) {
   const l = usePerioTexts();
   const shared = useSharedTexts();
   const router = useRouter();
@@ -44,7 +44,7 @@ export function PerioTab({ uuid, patientName }: { uuid: string; patientName: str
       <LoadingView count={2} />
     );
   }
-  const open = () => router.push(perioPath(uuid, patientName));
+  const open = () => router.push(perioPath(uuid));
   const label = !f.canEdit ? l.openChart : f.hasEntries ? l.continueExam : l.newExam;
   return (
     <ScrollView testID={`perio-tab-${uuid}`} contentContainerStyle={styles.list}>
