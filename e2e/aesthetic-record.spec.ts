@@ -291,7 +291,9 @@ test('the veterinary clinic shows no key figures in More and no Aesthetics tab o
     await expect(page.getByTestId('more.settings')).toBeVisible();
     await expect(page.getByTestId('more.aestheticKpis')).toHaveCount(0);
     await openInApp(page, '/chart/7d2f4a10-0001-4b2c-8f3e-000000000001');
-    await expect(page.getByTestId('chart.title')).toHaveText('Rex');
+    // The animal chart's title holds the name and the owner's line under it.
+    await expect(page.getByTestId('vet.chart')).toBeVisible();
+    await expect(page.getByTestId('chart.title')).toContainText('Rex');
     await expect(page.getByTestId('chart.tab.estetica')).toHaveCount(0);
   });
 });

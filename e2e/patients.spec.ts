@@ -96,14 +96,14 @@ test('the Patients tab lists and finds the animals of a veterinary clinic', asyn
       .first()
       .click();
     await expect(page).toHaveURL(/\/patients$/);
-    await expect(page.getByTestId(/^patient\.tile\./).first()).toBeVisible();
-    await page.getByTestId('patients.search').fill('tigrisor');
-    await expect(page.getByText('UN REZULTAT')).toBeVisible();
+    // The veterinary edition's own list: animals, not patient tiles.
+    await expect(page.getByTestId(/^animal\.[0-9a-f-]{36}$/).first()).toBeVisible();
+    await page.getByTestId('animals.search').fill('tigrisor');
+    await expect(page.getByText(/^un rezultat$/i)).toBeVisible();
     await expect(tileOf(page, 'Tigrișor')).toBeVisible();
-    // Until the animal chart comes, the patient chart shows the animal.
     await tileOf(page, 'Tigrișor').click();
-    await expect(page.getByTestId('chart.title')).toHaveText('Tigrișor');
-    await expect(page.getByTestId('chart.header')).toBeVisible();
+    await expect(page.getByTestId('vet.header')).toBeVisible();
+    await expect(page.getByText('Tigrișor').first()).toBeVisible();
   } finally {
     vet.process.kill('SIGTERM');
     // Held to the same rule as the worker's clinic at the end of the run: no secret, no patient data.
