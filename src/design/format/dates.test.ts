@@ -65,6 +65,8 @@ describe('formatDateValue', () => {
     ['07.03.2025', '07.03.2025'],
     ['mâine', 'mâine'],
     [42, '42'],
+    [Infinity, ''],
+    [NaN, ''],
     [null, ''],
     [undefined, ''],
   ])('shows %p as %p', (value, text) => {

@@ -62,6 +62,8 @@ export function dayKeyFormat(): DateFormatter {
  */
 export function formatDateValue(value: unknown): string {
   if (value === null || value === undefined) return '';
+  // A wire 1e999 reads as Infinity: no date, and nothing to show.
+  if (typeof value === 'number' && !Number.isFinite(value)) return '';
   if (value instanceof Date) return formatDate(value);
   if (typeof value === 'string') {
     const parsed = parseLocalDate(value);

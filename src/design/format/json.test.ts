@@ -178,7 +178,8 @@ describe('texts', () => {
     [12, '12', '12', '12'],
     [false, 'false', 'false', 'false'],
     [{ a: 1 }, '{"a":1}', '{"a":1}', '{"a":1}'],
-    [Infinity, 'Infinity', 'Infinity', null],
+    [Infinity, 'Infinity', null, null],
+    [-Infinity, '-Infinity', null, null],
   ])('%p: asStringOrNull %p, nonEmptyText %p, nonBlankText %p', (value, string, nonEmpty, nonBlank) => {
     expect(asStringOrNull(value)).toBe(string);
     expect(nonEmptyText(value)).toBe(nonEmpty);

@@ -150,6 +150,8 @@ export function numberOrIntegerText(value: unknown): string | null {
 export function nonEmptyText(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'string') return value === '' ? null : value;
+  // A wire 1e999 reads as Infinity: it has no text a screen should show.
+  if (typeof value === 'number' && !Number.isFinite(value)) return null;
   return textForm(value);
 }
 

@@ -52,12 +52,24 @@ afterEach(() => {
   expect(logged.filter((line) => line.includes(VALUE_MARK))).toEqual([]);
 });
 
-/** Texts a screen would show: each a text, none a broken value's text form. */
-function expectShowable(texts: readonly (string | null)[]): void {
+/** The texts the clinic itself sent: a "null" chip number sent as a text is its text to show. */
+function sentTexts(answer: unknown, into = new Set<string>()): Set<string> {
+  if (typeof answer === 'string') into.add(answer);
+  else if (Array.isArray(answer)) answer.forEach((item) => sentTexts(item, into));
+  else if (answer !== null && typeof answer === 'object')
+    Object.values(answer).forEach((v) => sentTexts(v, into));
+  return into;
+}
+
+/** Texts a screen would show: each a text, none a broken value's text form unless the clinic sent it so. */
+function expectShowable(texts: readonly (string | null)[], answer: unknown): void {
   expect(texts.every((text) => text === null || typeof text === 'string')).toBe(true);
-  expect(texts.filter((text) => text !== null && SHOWN_FAULTS.test(text.replace(VALUE_MARK, '')))).toEqual(
-    [],
-  );
+  const sent = sentTexts(answer);
+  expect(
+    texts.filter(
+      (text) => text !== null && !sent.has(text) && SHOWN_FAULTS.test(text.replace(VALUE_MARK, '')),
+    ),
+  ).toEqual([]);
 }
 
 const isCountOrNull = (n: number | null) => n === null || Number.isInteger(n);
@@ -68,18 +80,21 @@ function ownerTexts(owner: OwnerRef | null): (string | null)[] {
 
 function checkRows(answer: JsonMap): void {
   for (const row of asMapList(answer.data).map((json) => new AnimalSummary(json))) {
-    expectShowable([
-      row.uuid,
-      row.name,
-      row.speciesLabel,
-      row.breed,
-      row.sex,
-      row.ageLabel,
-      row.microchip,
-      ...row.warningLabels,
-      ...ownerTexts(row.owner),
-      formatDecimal(row.weightKg),
-    ]);
+    expectShowable(
+      [
+        row.uuid,
+        row.name,
+        row.speciesLabel,
+        row.breed,
+        row.sex,
+        row.ageLabel,
+        row.microchip,
+        ...row.warningLabels,
+        ...ownerTexts(row.owner),
+        formatDecimal(row.weightKg),
+      ],
+      answer,
+    );
     expect(Number.isInteger(row.headCount)).toBe(true);
     expect(row.weightKg === null || Number.isFinite(row.weightKg)).toBe(true);
     expect(
@@ -91,29 +106,32 @@ function checkRows(answer: JsonMap): void {
 
 function checkDetail(data: JsonMap): void {
   const detail: d.AnimalDetail = { data, fromCache: false, cachedAt: null };
-  expectShowable([
-    d.animalUuidOf(detail),
-    d.animalNameOf(detail),
-    d.animalSpeciesCode(detail),
-    d.animalSpeciesLabel(detail),
-    d.animalBreed(detail),
-    d.animalSex(detail),
-    d.animalAgeLabel(detail),
-    d.animalColour(detail),
-    d.animalTemperamentNote(detail),
-    d.animalDiet(detail),
-    d.animalBloodType(detail),
-    d.animalMicrochip(detail),
-    d.animalDeceasedAt(detail),
-    d.weightTrend(detail),
-    d.speciesTemplateLabel(detail),
-    ...d.animalWarningCodes(detail),
-    ...d.animalAllergies(detail),
-    ...d.animalOwners(detail).flatMap(ownerTexts),
-    ...ownerTexts(d.primaryOwner(detail)),
-    formatDecimal(d.animalWeightKg(detail)),
-    formatDecimal(d.animalBcs(detail)),
-  ]);
+  expectShowable(
+    [
+      d.animalUuidOf(detail),
+      d.animalNameOf(detail),
+      d.animalSpeciesCode(detail),
+      d.animalSpeciesLabel(detail),
+      d.animalBreed(detail),
+      d.animalSex(detail),
+      d.animalAgeLabel(detail),
+      d.animalColour(detail),
+      d.animalTemperamentNote(detail),
+      d.animalDiet(detail),
+      d.animalBloodType(detail),
+      d.animalMicrochip(detail),
+      d.animalDeceasedAt(detail),
+      d.weightTrend(detail),
+      d.speciesTemplateLabel(detail),
+      ...d.animalWarningCodes(detail),
+      ...d.animalAllergies(detail),
+      ...d.animalOwners(detail).flatMap(ownerTexts),
+      ...ownerTexts(d.primaryOwner(detail)),
+      formatDecimal(d.animalWeightKg(detail)),
+      formatDecimal(d.animalBcs(detail)),
+    ],
+    data,
+  );
   expect(Number.isInteger(d.animalHeadCount(detail)) && isCountOrNull(d.animalBcs(detail))).toBe(true);
   const lists = [
     d.animalLastDiagnoses(detail),
