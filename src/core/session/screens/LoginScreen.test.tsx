@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api/apiException';
+import { isoOrNull } from '@/design/format/isoDates';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { mockRouter } from '@/testing/routerMock';
 
@@ -97,7 +98,9 @@ describe('LoginScreen', () => {
   });
 
   it('names the stored re-authentication period after a restore ended the session', async () => {
-    const old = new Date(Date.now() - 30 * 3_600_000).toISOString().replace('Z', '');
+    // Written as the app writes a sign-in time (local, no zone): 30 hours back is past the 24-hour
+    // period on any day, a clock change included.
+    const old = isoOrNull(new Date(Date.now() - 30 * 3_600_000))!;
     await renderLogin(
       {},
       {
