@@ -1,4 +1,4 @@
-import { setUpMessaging } from '../__testing__/messagingHarness';
+import { setUpDemoClinicApp } from '@/testing/demoClinicApp';
 import { conversationUuid } from '../../../../demo-clinic/src/data/conversations';
 import { requireApi } from '@/core/session/currentApi';
 import { ApiException } from '@/core/api/apiException';
@@ -9,7 +9,7 @@ import { sendReplyOnce } from './sendReply';
 
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
-const messaging = setUpMessaging();
+const messaging = setUpDemoClinicApp();
 const UUID = conversationUuid(1, 0);
 const REPLY_PATH = `/api/mobile/v1/messages/${UUID}/reply`;
 const reply = { body: 'Vă așteptăm mâine la 10.', close: false, internal: false, templateId: null };

@@ -1,9 +1,9 @@
 import { PNG } from 'pngjs';
 
-import { startTestClinic, type TestClinic } from '../../../../demo-clinic/src/testing/harness';
 import { ApiException } from '@/core/api/apiException';
 import type { ClinicApi } from '@/core/api/clinicApi';
-import { loopbackApi } from '@/testing/testApp';
+import { requireApi } from '@/core/session/currentApi';
+import { setUpDemoClinicApp } from '@/testing/demoClinicApp';
 
 import { fetchPatientConsents, type ConsentSignature } from './api';
 import { signConsentOnce } from './signConsentOnce';
@@ -13,18 +13,10 @@ jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 const PATIENT = '5b1e0c2a-0001-4c1a-9e6b-000000000001';
 const SIGN_PATH = `/api/mobile/v1/patients/${PATIENT}/consents`;
 
-let clinic: TestClinic;
+const world = setUpDemoClinicApp();
 let api: ClinicApi;
-beforeAll(async () => {
-  clinic = await startTestClinic();
-});
-afterAll(() => clinic.close());
 beforeEach(async () => {
-  clinic.clinic.reset();
-  api = loopbackApi(clinic.running.port);
-  const { password } = clinic.clinic.settings;
-  const login = await api.postLogin('demo@velmorin.ro', password, 'Test', '1.0.0');
-  api.client.auth.token = login.token;
+  api = requireApi((await world.signedIn()).container);
 });
 
 function signature(): ConsentSignature {
@@ -40,12 +32,12 @@ function signature(): ConsentSignature {
   };
 }
 
-const signedCount = () => clinic.clinic.core.store.signedConsents.length;
+const signedCount = () => world.clinic.clinic.core.store.signedConsents.length;
 
 describe('a signature whose answer is lost', () => {
   it('is found among the forms after the clinic filed it and the connection closed, and counts as signed', async () => {
     const before = await fetchPatientConsents(api, PATIENT);
-    clinic.clinic.core.faults.add({ path: SIGN_PATH, method: 'POST', dropAfter: true, times: 1 });
+    world.clinic.clinic.core.faults.add({ path: SIGN_PATH, method: 'POST', dropAfter: true, times: 1 });
     await expect(signConsentOnce(api, PATIENT, signature(), before)).resolves.toBe(
       'Documentul a fost semnat.',
     );
@@ -55,7 +47,7 @@ describe('a signature whose answer is lost', () => {
   it('is found when a signature of the same form was already there, by its newer record', async () => {
     await signConsentOnce(api, PATIENT, signature(), null);
     const before = await fetchPatientConsents(api, PATIENT);
-    clinic.clinic.core.faults.add({ path: SIGN_PATH, method: 'POST', dropAfter: true, times: 1 });
+    world.clinic.clinic.core.faults.add({ path: SIGN_PATH, method: 'POST', dropAfter: true, times: 1 });
     await expect(signConsentOnce(api, PATIENT, signature(), before)).resolves.toBe(
       'Documentul a fost semnat.',
     );
@@ -64,11 +56,11 @@ describe('a signature whose answer is lost', () => {
 
   it('stays a failure when the clinic filed nothing, or when the forms before are unknown', async () => {
     const before = await fetchPatientConsents(api, PATIENT);
-    clinic.clinic.core.faults.add({ path: SIGN_PATH, method: 'POST', status: 502, times: 1 });
+    world.clinic.clinic.core.faults.add({ path: SIGN_PATH, method: 'POST', status: 502, times: 1 });
     await expect(signConsentOnce(api, PATIENT, signature(), before)).rejects.toBeInstanceOf(ApiException);
     expect(signedCount()).toBe(0);
 
-    clinic.clinic.core.faults.add({ path: SIGN_PATH, method: 'POST', dropAfter: true, times: 1 });
+    world.clinic.clinic.core.faults.add({ path: SIGN_PATH, method: 'POST', dropAfter: true, times: 1 });
     await expect(signConsentOnce(api, PATIENT, signature(), null)).rejects.toBeInstanceOf(ApiException);
     expect(signedCount()).toBe(1);
   });
