@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { DemoClinicOptions } from '../../demo-clinic/src/settings';
 import { startTestClinic, type TestClinic } from '../../demo-clinic/src/testing/harness';
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { ServerAddress } from '@/core/api/serverAddress';
@@ -14,15 +15,16 @@ import { createMemorySecureStore } from '@/core/store/secureStore';
 
 /**
  * The signed-in app against the demo clinic on a free port, with a real encrypted database per test.
- * Call `setUpDemoClinicApp()` at the top of a file; `signedIn()` gives a fresh app signed in there.
+ * Call `setUpDemoClinicApp()` at the top of a file (with the clinic's options, say a fixed `now`);
+ * `signedIn()` gives a fresh app signed in there.
  */
-export function setUpDemoClinicApp() {
+export function setUpDemoClinicApp(options: DemoClinicOptions = {}) {
   let clinic!: TestClinic;
   let support = '';
   const opened: AppDatabase[] = [];
 
   beforeAll(async () => {
-    clinic = await startTestClinic();
+    clinic = await startTestClinic(options);
     // The retry waits are proven with the client; here only what a feature makes of a failure counts.
     jest.spyOn(realTiming, 'sleep').mockResolvedValue(undefined);
   });
