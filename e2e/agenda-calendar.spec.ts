@@ -1,11 +1,10 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { DEMO_DOCTOR, DEMO_PASSWORD } from './support/demoUsers';
 import { addDays, JOURNEY_DAYS, mondayOf } from './support/journeyDays';
+import { clinicSession } from './support/clinicSession';
 import { signInToToday } from './support/signIn';
 import { expect, test } from './support/test';
 
-const API = '/api/mobile/v1';
 const ZONE = 'Europe/Bucharest';
 const WEEKDAYS = ['LUNI', 'MARȚI', 'MIERCURI', 'JOI', 'VINERI', 'SÂMBĂTĂ', 'DUMINICĂ'];
 const DAY_HEADER = new RegExp(`^(${WEEKDAYS.join('|')}), \\d+ \\S+ · (\\d+)$`);
@@ -16,28 +15,6 @@ interface ServerEvent {
   end: string;
   status: string;
   doctor_id: number;
-}
-
-/** The clinic's own answers, asked for beside the app with a session of the same doctor. */
-async function clinicSession(request: APIRequestContext, clinicUrl: string) {
-  const login = await request.post(`${clinicUrl}${API}/auth/login`, {
-    data: { email: DEMO_DOCTOR, password: DEMO_PASSWORD },
-  });
-  expect(login.ok()).toBe(true);
-  const { token } = (await login.json()) as { token: string };
-  const headers = { Authorization: `Bearer ${token}`, 'X-Location-Id': '1', Accept: 'application/json' };
-  return {
-    async get<T>(path: string): Promise<T> {
-      const answer = await request.get(`${clinicUrl}${API}${path}`, { headers });
-      expect(answer.ok(), `GET ${path}`).toBe(true);
-      return (await answer.json()) as T;
-    },
-    async post<T>(path: string, data: unknown): Promise<T> {
-      const answer = await request.post(`${clinicUrl}${API}${path}`, { headers, data });
-      expect(answer.ok(), `POST ${path}`).toBe(true);
-      return (await answer.json()) as T;
-    },
-  };
 }
 
 /** The calendar day of a time in the clinic's zone, "yyyy-MM-dd". */

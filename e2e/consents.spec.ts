@@ -91,6 +91,31 @@ test('a missing consent is read, chosen, accepted, drawn and signed from the cha
   await expect(page.getByTestId('document.pdf.page.1')).toHaveAttribute('data-drawn', 'true');
 });
 
+test('a signature whose answer is lost after the clinic filed it shows as signed, and is filed once', async ({
+  page,
+  clinicUrl,
+}) => {
+  await openConsentsTab(page, clinicUrl);
+  await page.getByTestId('chart.consent.sign.tratament').click();
+  await expect(formText(page).getByText('Consimțământ informat pentru tratament')).toBeVisible();
+  await page.getByTestId('sign.option.anestezie_locala').click();
+  await page.getByTestId('sign.option.comunicare_sms').click();
+  await page.getByTestId('sign.name').fill(SIGNER);
+  await page.getByTestId('sign.accept').click();
+  await drawOnPad(page);
+  await page.request.post(`${clinicUrl}/__test/faults`, {
+    data: { path: `/patients/${MARIOARA}/consents`, method: 'POST', statusAfter: 500, times: 1 },
+  });
+  await page.getByTestId('sign.submit').click();
+
+  await expect(page.getByText('Documentul a fost semnat.')).toBeVisible();
+  await expect(page.getByTestId('chart.consent.tratament')).toContainText('semnat');
+  await page.getByTestId('chart.tab.documente').click();
+  await expect(
+    page.getByRole('button', { name: /Consimțământ informat pentru tratament Consimțăminte/ }),
+  ).toHaveCount(1);
+});
+
 test('signing waits for a drawing, and for the text of the form once its preview failed', async ({
   page,
   clinicUrl,

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { TWO_FACTOR_CODE, TWO_FACTOR_USER } from './support/demoUsers';
 import { openInApp } from './support/openInApp';
+import { clinicSession } from './support/clinicSession';
 import { connectClinic, setUpPin, signInToToday, signInWithPassword } from './support/signIn';
 import { expect, test } from './support/test';
 
@@ -138,4 +139,24 @@ test('an internal note shows centred in the thread, marked as unseen by the pati
   const box = (await thread.boundingBox())!;
   const bubble = (await note.boundingBox())!;
   expect(Math.abs(bubble.x + bubble.width / 2 - (box.x + box.width / 2))).toBeLessThanOrEqual(4);
+});
+
+test('a reply whose answer is lost after the clinic filed it shows as sent, and is filed once', async ({
+  page,
+  clinicUrl,
+}) => {
+  const text = 'Vă așteptăm mâine la ora 10.';
+  await openMessages(page, clinicUrl);
+  await page.getByTestId(`msg.tile.${FIRST}`).click();
+  await expect(page.getByTestId('msg.thread')).toBeVisible();
+  await page.request.post(`${clinicUrl}/__test/faults`, {
+    data: { path: `/messages/${FIRST}/reply`, method: 'POST', statusAfter: 500, times: 1 },
+  });
+  await page.getByTestId('msg.compose').fill(text);
+  await page.getByTestId('msg.send').click();
+  await expect(page.getByText('Răspunsul a fost trimis pacientului.')).toBeVisible();
+  await expect(page.getByTestId('msg.compose')).toHaveValue('');
+  const clinic = await clinicSession(page.request, clinicUrl);
+  const held = await clinic.get<{ messages: { body: string }[] }>(`/messages/${FIRST}`);
+  expect(held.messages.filter((message) => message.body === text)).toHaveLength(1);
 });
