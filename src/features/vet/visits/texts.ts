@@ -3,6 +3,7 @@ import { textTable } from '@/design/text/textTable';
 /** The visit sheet's texts: the screen, its cards and the diagnosis picker. */
 export interface VisitTexts {
   readonly title: string;
+  readonly back: string;
   readonly saving: string;
   readonly savedAt: (time: string) => string;
   readonly saveNetwork: string;
@@ -37,6 +38,8 @@ export interface VisitTexts {
   readonly followUpOn: (date: string) => string;
   readonly pickFollowUp: string;
   readonly noFollowUp: string;
+  readonly pickerDone: string;
+  readonly cancel: string;
   readonly followUpNote: string;
   readonly discussions: string;
   // Cards of the exam, indicators and treatments, when the app has them
@@ -54,6 +57,7 @@ export interface VisitTexts {
 
 const ro: VisitTexts = {
   title: 'Fișa de vizită',
+  back: 'Înapoi',
   saving: 'Se salvează…',
   savedAt: (time) => `Salvat ${time}`,
   saveNetwork: 'Modificările nu au ajuns pe server. Se reîncearcă la următoarea schimbare.',
@@ -84,6 +88,8 @@ const ro: VisitTexts = {
   followUpOn: (date) => `Control pe ${date}`,
   pickFollowUp: 'Alege data controlului',
   noFollowUp: 'fără control',
+  pickerDone: 'Gata',
+  cancel: 'Renunță',
   followUpNote:
     'La finalizare se face programarea la prima oră liberă din ziua aleasă, cu SMS către proprietar.',
   discussions: 'Discuții cu proprietarul',
@@ -101,6 +107,7 @@ const ro: VisitTexts = {
 
 const en: VisitTexts = {
   title: 'Visit sheet',
+  back: 'Back',
   saving: 'Saving…',
   savedAt: (time) => `Saved ${time}`,
   saveNetwork: 'The changes did not reach the server. They are retried on the next change.',
@@ -131,6 +138,8 @@ const en: VisitTexts = {
   followUpOn: (date) => `Follow-up on ${date}`,
   pickFollowUp: 'Pick the follow-up date',
   noFollowUp: 'no follow-up',
+  pickerDone: 'Done',
+  cancel: 'Cancel',
   followUpNote:
     'At finalisation the appointment is booked at the first free slot of the chosen day, with an SMS to the owner.',
   discussions: 'Discussions with the owner',
