@@ -61,7 +61,6 @@ export function DiagnosesCard({ data }: { data: VisitSheetData }) {
           mode={normalVisit ? 'flat' : 'outlined'}
           disabled={readOnly}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: normalVisit, disabled: readOnly }}
           onPress={() => store.getState().setNormalVisit(!normalVisit)}
         >
           {t.normalVisit}

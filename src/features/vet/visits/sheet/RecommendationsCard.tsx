@@ -43,7 +43,6 @@ export function RecommendationsCard({ data, now }: { data: VisitSheetData; now: 
               mode={selected ? 'flat' : 'outlined'}
               disabled={readOnly}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: selected, disabled: readOnly }}
               onPress={() => store.getState().toggleRecommendation(row.text, row.days)}
             >
               {row.text}

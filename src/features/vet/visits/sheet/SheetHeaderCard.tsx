@@ -86,7 +86,6 @@ export function SheetHeaderCard({ data }: { data: VisitSheetData }) {
               mode={selected ? 'flat' : 'outlined'}
               disabled={readOnly}
               accessibilityRole="radio"
-              accessibilityState={{ selected, disabled: readOnly }}
               onPress={() => store.getState().selectVisitType(type)}
             >
               {nonEmptyText(type.label) ?? key}

@@ -41,7 +41,6 @@ export const ChipGroup = memo(function ChipGroup({
             mode={selected ? 'flat' : 'outlined'}
             disabled={!enabled}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: selected, disabled: !enabled }}
             onPress={() => onToggle(option)}
           >
             {option}

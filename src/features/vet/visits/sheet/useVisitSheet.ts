@@ -55,13 +55,12 @@ export function useVisitSheet(uuid: string) {
     if (query.data) store.getState().hydrate(query.data);
   }, [query.data, store]);
 
-  useEffect(() => {
-    const unwatch = navigation.addListener('beforeRemove', () => store.getState().leave());
-    return () => {
-      unwatch();
-      store.getState().close();
-    };
-  }, [navigation, store]);
+  useEffect(
+    () => navigation.addListener('beforeRemove', () => store.getState().leave()),
+    [navigation, store],
+  );
+  // Only the screen going closes the sheet, never a new navigation object.
+  useEffect(() => () => store.getState().close(), [store]);
 
   useUnloadGuard(() => store.getState().dirty || store.getState().saving);
   return { store, query };

@@ -242,7 +242,7 @@ export function createVisitSheetStore(deps: VisitSheetStoreDeps): VisitSheetStor
       try {
         let answer: JsonMap;
         try {
-          answer = await putVisitSheet(deps.api(), deps.uuid, body);
+          answer = asJsonMap(await putVisitSheet(deps.api(), deps.uuid, body));
         } catch (error) {
           failed(error);
           return;
