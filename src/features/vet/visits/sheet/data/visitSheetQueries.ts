@@ -16,8 +16,12 @@ export function visitSheetCacheKey(uuid: string): string {
   return `w190.visit.${uuid}`;
 }
 
-/** The screen reads its sheet once per opening; a closed sheet is let go soon (its copy stays). */
-export const VISIT_SHEET_GC_MS = 30_000;
+/**
+ * The screen fills its form once, from the first answer it gets: a closed sheet is let go at once
+ * (its copy on the phone stays), so the next opening fills from the clinic, never from the value
+ * read before the last save.
+ */
+export const VISIT_SHEET_GC_MS = 0;
 
 export const visitSheetKeys = {
   all: ['vetVisitSheet'] as const,
