@@ -70,6 +70,7 @@ const APP_PATH_FAMILIES: readonly (readonly string[])[] = [
     '/plan/7d4f0a10-0001-4c1a-9e6b-000000000001/present',
   ],
   ['/odontogram/5b1e0c2a-0001-4c1a-9e6b-000000000001', '/perio/x'],
+  ['/vet/visit-sheet/..', '/vet/visit-sheet/nu-exista', '/vet/visit-sheet/a%2Fb'],
   ['/%E0%A4%A', '/%00'],
 ];
 const oneOfEachFamily = fc.tuple(...APP_PATH_FAMILIES.map((family) => fc.constantFrom(...family)));

@@ -4,6 +4,7 @@ import { runBenchmark } from '../support/report';
 import { DIST, ensureWebBuild } from '../support/webExport';
 import { offlineSearchFigures } from './offlineSearch';
 import { todayCardsFigures } from './todayCards';
+import { visitSheetBodyFigures } from './visitSheetBody';
 
 // The veterinary edition's figures, `vet.<figure>`, against one veterinary clinic and one browser.
 runBenchmark('Veterinary edition', async () => {
@@ -13,7 +14,7 @@ runBenchmark('Veterinary edition', async () => {
   try {
     const search = await offlineSearchFigures(clinic);
     const today = await todayCardsFigures(browser, clinic);
-    return [...search, ...today];
+    return [...search, ...today, ...(await visitSheetBodyFigures())];
   } finally {
     await browser.close();
     await clinic.stop();

@@ -68,6 +68,15 @@ import { stockProductsFor, usableVials } from '@/features/aesthetics/vials/vialM
 import { fetchVetToday } from '@/features/vet/today/vetTodayApi';
 import { createAnimal, searchOwners } from '@/features/vet/animals/newAnimal/newAnimalApi';
 import { hospitalSummary, vetTodayCardLines, vetTodayIndex } from '@/features/vet/today/vetTodayData';
+// The visit sheet
+import { getVetDiagnoses } from '@/features/vet/visits/diagnoses/diagnosesApi';
+import { fetchVisitSheet, putVisitSheet } from '@/features/vet/visits/sheet/data/visitSheetApi';
+import {
+  appliedErrors,
+  hydrateWorkingCopy,
+  visitSheetPutBody,
+} from '@/features/vet/visits/sheet/data/workingCopy';
+import { isVisitSheetEditable, SHEET_BODY_KEYS } from '@/features/vet/visits/sheet/data/visitSheetStore';
 import { drawFace, faceJpeg, facePng } from '../../demo-clinic/src/data/demoFace';
 import {
   buildVideoReportBody,
@@ -852,6 +861,75 @@ describe('a new animal', () => {
     expect((await searchOwners(api, owner.name)).find((row) => row.uuid === owner.uuid)?.animals).toContain(
       'Contract Doi',
     );
+  });
+});
+
+describe('the visit sheet', () => {
+  const sheetOf = (payload: Record<string, unknown>) => ({ payload, offline: false, cachedAt: null });
+
+  it('opens empty, saves the whole sheet, and shows it read-only to whoever did not start it', async () => {
+    const api = await signedInApi(vet, DOCTOR);
+    const rex = (await fetchPatientPage(api, 'rex')).items[0]!;
+    const { uuid } = (await startConsultation(api, { patientUuid: rex.uuid })).consultation;
+    const data = sheetOf(await fetchVisitSheet(api, uuid));
+    expect(isVisitSheetEditable({ data })).toBe(true);
+    let ids = 0;
+    const copy = hydrateWorkingCopy(data, () => ++ids);
+    expect(copy.visitType).toBe('consult');
+    const body = visitSheetPutBody(data, {
+      ...copy,
+      reasons: ['Otită'],
+      vitalFields: { ...copy.vitalFields, temp_c: '39,8' },
+      editedVitals: { temp_c: true },
+      lines: [
+        { id: 1, map: { kind: 'drug', name: 'Meloxicam' }, dose: '0,1', perDay: '1', days: '5', lot: '' },
+      ],
+    });
+    const answer = await putVisitSheet(api, uuid, body);
+    expect(asMapList(answer.treatments)).toHaveLength(1);
+    expect(asMapList(answer.treatments)[0]).toMatchObject({ id: expect.any(Number), unit: 'mg' });
+    expect(asMapList(answer.alerts).map((alert) => alert.key)).toContain('temp_c');
+    const again = sheetOf(await fetchVisitSheet(api, uuid));
+    expect(hydrateWorkingCopy(again, () => ++ids).reasons).toEqual(['Otită']);
+
+    const { [SHEET_BODY_KEYS[3]]: _left, ...short } = body;
+    const refused = await failureOf(putVisitSheet(api, uuid, { ...short, normal_visit: 'da' }));
+    expect([refused.statusCode, refused.fieldError('anamnesis'), refused.fieldError('normal_visit')]).toEqual(
+      [422, expect.any(String), expect.any(String)],
+    );
+
+    const other = await signedInApi(vet, 'mihai.turcanu@velmorin.ro');
+    expect(isVisitSheetEditable({ data: sheetOf(await fetchVisitSheet(other, uuid)) })).toBe(false);
+    expect((await failureOf(putVisitSheet(other, uuid, body))).statusCode).toBe(403);
+    const desk = await signedInApi(vet, DESK);
+    expect((await failureOf(fetchVisitSheet(desk, uuid))).statusCode).toBe(403);
+    expect((await failureOf(fetchVisitSheet(api, 'nu-exista'))).statusCode).toBe(404);
+  });
+
+  it("shows a finalised visit as applied, with the clinic's errors, and older sheets' odd values", async () => {
+    const api = await signedInApi(vet, DOCTOR);
+    const rex = (await fetchPatientPage(api, 'rex')).items[0]!;
+    const rows = (await fetchPatientConsultations(api, rex.uuid)).items.filter(
+      (row) => row.status !== 'draft',
+    );
+    const applied = sheetOf(await fetchVisitSheet(api, rows[0]!.uuid));
+    const copy = hydrateWorkingCopy(applied, () => 1);
+    expect([isVisitSheetEditable({ data: applied }), copy.appliedAt !== null]).toEqual([false, true]);
+    expect(copy.lines.map((line) => line.map.status)).toEqual(['applied']);
+    expect(appliedErrors(copy)).toEqual([expect.stringContaining('control')]);
+    const older = hydrateWorkingCopy(sheetOf(await fetchVisitSheet(api, rows[1]!.uuid)), () => 1);
+    expect([older.reasons, older.vitals.temp_c, older.vitalFields.temp_c]).toEqual([['x'], 'n/a', '']);
+  });
+
+  it('searches the diagnoses by folded name and code, per species', async () => {
+    const api = await signedInApi(vet, DOCTOR);
+    const dogs = await getVetDiagnoses(api, 'otit', 'dog');
+    expect(dogs.length).toBeGreaterThan(3);
+    expect(dogs.every((row) => String(row.name).toLowerCase().includes('otit'))).toBe(true);
+    expect(await getVetDiagnoses(api, 'OTITĂ', 'dog')).toEqual(dogs);
+    const code = String(dogs[0]!.code);
+    expect((await getVetDiagnoses(api, code, 'dog')).map((row) => row.id)).toEqual([dogs[0]!.id]);
+    expect((await getVetDiagnoses(api, '', 'cat')).length).toBeGreaterThanOrEqual(80);
   });
 });
 

@@ -4,6 +4,7 @@ import { registerVetAnimalViews } from './animals/views';
 import { registerVetChartViews } from './chart/views';
 import { registerVetSheetHost } from './hosts';
 import { registerVetToday } from './today';
+import { registerVetVisits } from './visits';
 
 /**
  * Plugs the veterinary edition's views into the screens of other features (Today, More, the
@@ -14,4 +15,5 @@ export function registerVetViews(container: AppContainer): void {
   registerVetSheetHost(container);
   registerVetAnimalViews(container);
   registerVetChartViews(container);
+  registerVetVisits(container);
 }

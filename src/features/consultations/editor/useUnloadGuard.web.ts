@@ -1,18 +1,8 @@
-import { useEffect } from 'react';
+import { useUnloadGuard as useSharedUnloadGuard } from '@/core/navigation/useUnloadGuard';
 
 import type { ConsultationEditorStore } from './consultationEditorStore';
 
-/**
- * The web build keeps its local data in memory, so a reload would lose changes not yet saved: the
- * browser asks before the page goes while any are.
- */
+/** The page asks before it unloads while the editor holds changes not yet saved. */
 export function useUnloadGuard(store: ConsultationEditorStore): void {
-  useEffect(() => {
-    const ask = (event: BeforeUnloadEvent) => {
-      if (!store.getState().dirty && !store.getState().saving) return;
-      event.preventDefault();
-    };
-    window.addEventListener('beforeunload', ask);
-    return () => window.removeEventListener('beforeunload', ask);
-  }, [store]);
+  useSharedUnloadGuard(() => store.getState().dirty || store.getState().saving);
 }

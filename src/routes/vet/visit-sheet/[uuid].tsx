@@ -1,0 +1,12 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import RouteErrorScreen from '@/design/views/RouteErrorScreen';
+import { consultationUuidOf } from '@/features/consultations';
+import { VisitSheetScreen } from '@/features/vet/visits/sheet/VisitSheetScreen';
+
+// Links can carry any text here: only a segment that can name a consultation opens a sheet, and
+// each consultation gets a sheet of its own.
+export default function VisitSheetRoute() {
+  const uuid = consultationUuidOf(useLocalSearchParams<{ uuid: string }>().uuid);
+  return uuid === null ? <RouteErrorScreen /> : <VisitSheetScreen key={uuid} uuid={uuid} />;
+}
