@@ -68,6 +68,9 @@ import { stockProductsFor, usableVials } from '@/features/aesthetics/vials/vialM
 import { fetchVetToday } from '@/features/vet/today/vetTodayApi';
 import { createAnimal, searchOwners } from '@/features/vet/animals/newAnimal/newAnimalApi';
 import { hospitalSummary, vetTodayCardLines, vetTodayIndex } from '@/features/vet/today/vetTodayData';
+import { getVetExam, putVetExam } from '@/features/vet/exam/data/examApi';
+import { applyExamAnswer, buildExamBody, INITIAL_EXAM } from '@/features/vet/exam/data/examStore';
+import { evaluateVital, EXAM_VITAL_TILES, painScaleOf } from '@/features/vet/exam/data/examValues';
 import { drawFace, faceJpeg, facePng } from '../../demo-clinic/src/data/demoFace';
 import {
   buildVideoReportBody,
@@ -852,6 +855,32 @@ describe('a new animal', () => {
     expect((await searchOwners(api, owner.name)).find((row) => row.uuid === owner.uuid)?.animals).toContain(
       'Contract Doi',
     );
+  });
+});
+
+describe('the clinical exam of a veterinary consultation', () => {
+  it('reads the stored exam, sends it back untouched but for an edit, and reads the evaluation', async () => {
+    const api = await signedInApi(vet, DOCTOR);
+    const rex = '7d2f4a10-0001-4b2c-8f3e-000000000001';
+    const { uuid } = (await startConsultation(api, { patientUuid: rex })).consultation;
+    const answer = await getVetExam(api, uuid);
+    const state = { ...INITIAL_EXAM, ...applyExamAnswer(answer) };
+    expect(state.vitalTexts).toMatchObject({ temp_c: 'n/a', weight_kg: '12,346', hr: '96' });
+    expect(painScaleOf(state.payload).items.length).toBeGreaterThan(0);
+    for (const tile of EXAM_VITAL_TILES)
+      expect(evaluateVital(tile.key, 30, state.payload?.ranges)).not.toBeNull();
+
+    const edited = {
+      ...state,
+      vitalTexts: { ...state.vitalTexts, hr: '150' },
+      editedVitals: ['hr' as const],
+    };
+    const saved = await putVetExam(api, uuid, buildExamBody(edited));
+    expect(saved.evaluation).toEqual({ hr: { status: 'high' } });
+    const again = { ...INITIAL_EXAM, ...applyExamAnswer(await getVetExam(api, uuid)) };
+    expect(again.vitals).toMatchObject({ temp_c: 'n/a', weight_kg: 12.3456, hr: 150 });
+    expect(again.systems).toEqual(state.systems);
+    expect(again.notes).toBe(state.notes);
   });
 });
 
