@@ -55,7 +55,7 @@ export function ExamVitalsCard() {
   ) : null;
   return (
     <SectionCard label={title} trailing={trailing}>
-      <View onLayout={onLayout} style={styles.grid}>
+      <View onLayout={onLayout} style={styles.grid} testID="exam.vitals">
         {width === null
           ? null
           : EXAM_VITAL_TILES.map((tile) => (
