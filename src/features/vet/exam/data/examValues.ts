@@ -35,7 +35,8 @@ export function numericInput(text: string): string {
  */
 export function vitalTextOf(key: string, value: unknown): string {
   if (value === null || value === undefined || value === '') return '';
-  const number = typeof value === 'number' ? value : parseDecimal(String(value).trim());
+  // Only a number or a text can hold a value; a list or an object keeps no text to show.
+  const number = typeof value === 'string' ? parseDecimal(value.trim()) : parseDecimal(value);
   if (number === null || !Number.isFinite(number)) return nonEmptyText(value) ?? '';
   return formatDecimal(number, key === 'weight_kg' ? 3 : 1);
 }

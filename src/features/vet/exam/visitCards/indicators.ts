@@ -32,6 +32,14 @@ export function indicatorRangeState(
   return 'normal';
 }
 
+/**
+ * The places an indicator is shown with, 1 unless the catalogue says; a count outside 0–6 is held
+ * to it, since a negative one (or one past 100) would make the number's formatting throw.
+ */
+function decimalsOf(indicator: JsonMap): number {
+  return Math.min(6, Math.max(0, asIntOrNull(indicator.dec) ?? 1));
+}
+
 export interface VitalAlert {
   readonly key: string;
   readonly tone: 'warning' | 'danger';
@@ -55,7 +63,7 @@ export function computeVitalAlerts(
     const state = indicatorRangeState(texts[key] ?? '', indicator.min, indicator.max, key);
     if (state !== 'low' && state !== 'high') return [];
     const value = parseDecimal((texts[key] ?? '').trim())!;
-    const dec = asIntOrNull(indicator.dec) ?? 1;
+    const dec = decimalsOf(indicator);
     const unit = nonEmptyText(indicator.unit) ?? '';
     const label = `${nonEmptyText(indicator.label) ?? key} ${formatDecimal(value, dec)} ${unit}`.trimEnd();
     return [
@@ -78,7 +86,7 @@ export function alertColors(palette: DesignPalette, tone: unknown): ToneColors {
 
 /** The range caption: "37,5–39,2 °C", "≤ 30 /min", "≥ 5 unit" for a minimum alone, the unit alone without bounds. */
 export function indicatorRangeText(indicator: JsonMap): string {
-  const dec = asIntOrNull(indicator.dec) ?? 1;
+  const dec = decimalsOf(indicator);
   const unit = nonEmptyText(indicator.unit) ?? '';
   const min = parseDecimal(indicator.min);
   const max = parseDecimal(indicator.max);

@@ -104,6 +104,9 @@ describe('the indicators', () => {
     [{ max: 30, unit: '/min', dec: 0 }, '≤ 30 /min'],
     [{ min: '5', unit: 'mmHg', dec: 0 }, '≥ 5 mmHg'],
     [{ unit: '%' }, '%'],
+    // A place count the number formatting cannot take is held to its bounds, not thrown on.
+    [{ min: 5.25, max: 6, unit: '%', dec: -1 }, '5–6 %'],
+    [{ max: 0.5, dec: 200 }, '≤ 0,5'],
   ])('captions %j as %p', (indicator, caption) => {
     expect(indicatorRangeText(indicator)).toBe(caption);
   });
