@@ -50,6 +50,7 @@ import { practiceTestRoutes } from './routes/practiceTestControl';
 import { taskRoutes } from './routes/tasks';
 import { testControlRoutes } from './routes/testControl';
 import { vetRoutes } from './routes/vet';
+import { vetExamRoutes, vetExamTestRoutes } from './routes/vetExam';
 import { vetTestRoutes } from './routes/vetTestControl';
 import { vetVisitRoutes, vetVisitTestRoutes } from './routes/vetVisits';
 import { resolveSettings, type DemoClinicOptions, type DemoSettings } from './settings';
@@ -132,6 +133,7 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
     planPresentationRoutes,
     vetRoutes,
     vetVisitRoutes,
+    vetExamRoutes,
   ]) {
     api.route('/', routes(core));
   }
@@ -178,6 +180,7 @@ export function createDemoClinic(options: DemoClinicOptions = {}): DemoClinic {
   if (settings.faults) app.route('/__test', aestheticPhotoTestRoutes(core));
   if (settings.faults) app.route('/__test', vetTestRoutes(core));
   if (settings.faults) app.route('/__test', vetVisitTestRoutes(core));
+  if (settings.faults) app.route('/__test', vetExamTestRoutes(core));
   if (settings.faults) app.route('/__test', testControlRoutes(core, reset));
   app.all('/__test/*', (c) => c.json({ message: 'Nu am găsit ce ai cerut.', code: 'not_found' }, 404));
   app.route(API_PREFIX, apiApp(core));

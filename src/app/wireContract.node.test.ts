@@ -77,6 +77,9 @@ import {
   visitSheetPutBody,
 } from '@/features/vet/visits/sheet/data/workingCopy';
 import { isVisitSheetEditable, SHEET_BODY_KEYS } from '@/features/vet/visits/sheet/data/visitSheetStore';
+import { getVetExam, putVetExam } from '@/features/vet/exam/data/examApi';
+import { applyExamAnswer, buildExamBody, INITIAL_EXAM } from '@/features/vet/exam/data/examStore';
+import { evaluateVital, EXAM_VITAL_TILES, painScaleOf } from '@/features/vet/exam/data/examValues';
 import { drawFace, faceJpeg, facePng } from '../../demo-clinic/src/data/demoFace';
 import {
   buildVideoReportBody,
@@ -930,6 +933,32 @@ describe('the visit sheet', () => {
     const code = String(dogs[0]!.code);
     expect((await getVetDiagnoses(api, code, 'dog')).map((row) => row.id)).toEqual([dogs[0]!.id]);
     expect((await getVetDiagnoses(api, '', 'cat')).length).toBeGreaterThanOrEqual(80);
+  });
+});
+
+describe('the clinical exam of a veterinary consultation', () => {
+  it('reads the stored exam, sends it back untouched but for an edit, and reads the evaluation', async () => {
+    const api = await signedInApi(vet, DOCTOR);
+    const rex = '7d2f4a10-0001-4b2c-8f3e-000000000001';
+    const { uuid } = (await startConsultation(api, { patientUuid: rex })).consultation;
+    const answer = await getVetExam(api, uuid);
+    const state = { ...INITIAL_EXAM, ...applyExamAnswer(answer) };
+    expect(state.vitalTexts).toMatchObject({ temp_c: 'n/a', weight_kg: '12,346', hr: '96' });
+    expect(painScaleOf(state.payload).items.length).toBeGreaterThan(0);
+    for (const tile of EXAM_VITAL_TILES)
+      expect(evaluateVital(tile.key, 30, state.payload?.ranges)).not.toBeNull();
+
+    const edited = {
+      ...state,
+      vitalTexts: { ...state.vitalTexts, hr: '150' },
+      editedVitals: ['hr' as const],
+    };
+    const saved = await putVetExam(api, uuid, buildExamBody(edited));
+    expect(saved.evaluation).toEqual({ hr: { status: 'high' } });
+    const again = { ...INITIAL_EXAM, ...applyExamAnswer(await getVetExam(api, uuid)) };
+    expect(again.vitals).toMatchObject({ temp_c: 'n/a', weight_kg: 12.3456, hr: 150 });
+    expect(again.systems).toEqual(state.systems);
+    expect(again.notes).toBe(state.notes);
   });
 });
 

@@ -42,7 +42,7 @@ export const DEFAULT_VET_FEATURES: Json = {
 export const DEFAULT_HOSPITAL: Json = { admitted: 3, late: 1, now: 2 };
 
 // Normal ranges by species; the ferret's template has none.
-const VITALS: Record<string, Json> = {
+export const VITALS: Record<string, Json> = {
   dog: { temp_min: 38, temp_max: 39.2, hr_min: 60, hr_max: 140, rr_min: 10, rr_max: 30, crt_max: 2 },
   cat: { temp_min: 38, temp_max: 39.2, hr_min: 140, hr_max: 220, rr_min: 20, rr_max: 30, crt_max: 2 },
   rabbit: { temp_min: 38.5, temp_max: 40, hr_min: 180, hr_max: 250, rr_min: 30, rr_max: 60, crt_max: 2 },
@@ -52,7 +52,7 @@ const VITALS: Record<string, Json> = {
   chicken: { temp_min: 40.5, temp_max: 42, hr_min: 250, hr_max: 300, rr_min: 15, rr_max: 30 },
 };
 
-const TEMPLATE_LABELS: Record<string, string> = {
+export const TEMPLATE_LABELS: Record<string, string> = {
   dog: 'Examen clinic câine',
   cat: 'Examen clinic pisică',
   horse: 'Examen clinic ecvine',
@@ -309,7 +309,7 @@ export function vetControls(store: ClinicStore): VetControls {
   }));
 }
 
-const speciesCodeOf = (label: string | undefined) =>
+export const speciesCodeOf = (label: string | undefined) =>
   VET_SPECIES.find((species) => species.name === label)?.code ?? 'other';
 
 function extrasOf(patient: PatientRecord): AnimalExtras {

@@ -2,6 +2,7 @@ import type { AppContainer } from '@/core/kernel/container';
 
 import { registerVetAnimalViews } from './animals/views';
 import { registerVetChartViews } from './chart/views';
+import { registerVetExam } from './exam/views';
 import { registerVetSheetHost } from './hosts';
 import { registerVetToday } from './today';
 import { registerVetVisits } from './visits';
@@ -16,4 +17,5 @@ export function registerVetViews(container: AppContainer): void {
   registerVetAnimalViews(container);
   registerVetChartViews(container);
   registerVetVisits(container);
+  registerVetExam(container);
 }

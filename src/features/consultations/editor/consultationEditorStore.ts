@@ -101,7 +101,7 @@ export interface ConsultationEditorActions {
   /** Runs a save now when there is anything to save; waits for the one running first. */
   autosave(): Promise<void>;
   finalize(): Promise<void>;
-  /** Veterinary: saves, opens the visit sheet and, once it closes, reads the exam again. */
+  /** Veterinary: saves itself and the exam, opens the visit sheet and, once it closes, reads the exam again. */
   openVisitSheet(): Promise<void>;
   /** The doctor leaves the screen (back, gesture): the state is kept and a save starts. */
   leave(): void;
@@ -430,6 +430,8 @@ export function createConsultationEditorStore(deps: ConsultationEditorDeps): Con
         const open = deps.openVisitSheet;
         if (!open || !get().consultation) return;
         await get().autosave();
+        // Both edit the same consultation: the exam's unsent changes reach the clinic first.
+        await deps.exam()?.flush();
         if (closed) return;
         await open(uuid);
         // The sheet edits the exam too: the panel shows what it holds now.

@@ -60,17 +60,23 @@ describe('the veterinary parts of the editor', () => {
     const { editor, events, closeSheet } = await vetEditor({ pending: false });
     editor.getState().setValue('motiv', 'Șchiopătură');
     const opening = editor.getState().openVisitSheet();
-    await until(() => events.length === 1);
-    expect(events).toEqual(['sheet (clinic: Șchiopătură)']);
+    await until(() => events.length === 2);
+    // The exam is flushed too, after the editor's own save: both edit the same consultation.
+    expect(events).toEqual(['flush (clinic: Șchiopătură)', 'sheet (clinic: Șchiopătură)']);
     closeSheet();
     await opening;
-    expect(events).toEqual(['sheet (clinic: Șchiopătură)', 'sheet closed', 'reload']);
+    expect(events).toEqual([
+      'flush (clinic: Șchiopătură)',
+      'sheet (clinic: Șchiopătură)',
+      'sheet closed',
+      'reload',
+    ]);
   });
 
   it('reads nothing again when the editor closed while the sheet was open', async () => {
     const { editor, events, closeSheet } = await vetEditor({ pending: false });
     const opening = editor.getState().openVisitSheet();
-    await until(() => events.length === 1);
+    await until(() => events.length === 2);
     editor.getState().close();
     closeSheet();
     await opening;

@@ -1,0 +1,30 @@
+import type { AppContainer } from '@/core/kernel/container';
+import { MORE_ORDER, registerMoreEntry } from '@/features/admin';
+import { registerVetSlots } from '@/features/consultations';
+
+import {
+  useVetAnesthesiaEntryShown,
+  useVetBoardEntryShown,
+  VetAnesthesiaEntry,
+  VetBoardEntry,
+} from './more/VetMoreEntries';
+import { VetExamPanel } from './panel/VetExamPanel';
+
+/** The editor's clinical exam and the More menu's ward board and anaesthesia entries, before tasks. */
+export function registerVetExam(container: AppContainer): void {
+  registerVetSlots(container, { ExamPanel: VetExamPanel });
+  registerMoreEntry(container, {
+    key: 'vetBoard',
+    order: MORE_ORDER.first,
+    edition: 'vet',
+    useShown: useVetBoardEntryShown,
+    View: VetBoardEntry,
+  });
+  registerMoreEntry(container, {
+    key: 'vetAnesthesia',
+    order: MORE_ORDER.first,
+    edition: 'vet',
+    useShown: useVetAnesthesiaEntryShown,
+    View: VetAnesthesiaEntry,
+  });
+}

@@ -1,0 +1,2 @@
+export { registerVetExam } from './registerVetExam';
+export { VetExamPanel } from './panel/VetExamPanel';
