@@ -51,6 +51,7 @@ import { taskRoutes } from './routes/tasks';
 import { testControlRoutes } from './routes/testControl';
 import { vetRoutes } from './routes/vet';
 import { vetExamRoutes, vetExamTestRoutes } from './routes/vetExam';
+import { vetHospitalRoutes, vetHospitalTestRoutes } from './routes/vetHospital';
 import { vetTestRoutes } from './routes/vetTestControl';
 import { vetVisitRoutes, vetVisitTestRoutes } from './routes/vetVisits';
 import { resolveSettings, type DemoClinicOptions, type DemoSettings } from './settings';
@@ -134,6 +135,7 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
     vetRoutes,
     vetVisitRoutes,
     vetExamRoutes,
+    vetHospitalRoutes,
   ]) {
     api.route('/', routes(core));
   }
@@ -181,6 +183,7 @@ export function createDemoClinic(options: DemoClinicOptions = {}): DemoClinic {
   if (settings.faults) app.route('/__test', vetTestRoutes(core));
   if (settings.faults) app.route('/__test', vetVisitTestRoutes(core));
   if (settings.faults) app.route('/__test', vetExamTestRoutes(core));
+  if (settings.faults) app.route('/__test', vetHospitalTestRoutes(core));
   if (settings.faults) app.route('/__test', testControlRoutes(core, reset));
   app.all('/__test/*', (c) => c.json({ message: 'Nu am găsit ce ai cerut.', code: 'not_found' }, 404));
   app.route(API_PREFIX, apiApp(core));

@@ -67,6 +67,17 @@ import { closeVial, openVial } from '@/features/aesthetics/vials/vialApi';
 import { stockProductsFor, usableVials } from '@/features/aesthetics/vials/vialModels';
 import { fetchVetToday } from '@/features/vet/today/vetTodayApi';
 import { createAnimal, searchOwners } from '@/features/vet/animals/newAnimal/newAnimalApi';
+import {
+  admittedKennels,
+  boardModel,
+  boardSummary,
+  buildTickBody,
+  fetchBoardAnswer,
+  kennelTicks,
+  postTick,
+  tickLabel,
+  tickState,
+} from '@/features/vet/board';
 import { hospitalSummary, vetTodayCardLines, vetTodayIndex } from '@/features/vet/today/vetTodayData';
 // The visit sheet
 import { getVetDiagnoses } from '@/features/vet/visits/diagnoses/diagnosesApi';
@@ -959,6 +970,35 @@ describe('the clinical exam of a veterinary consultation', () => {
     expect(again.vitals).toMatchObject({ temp_c: 'n/a', weight_kg: 12.3456, hr: 150 });
     expect(again.systems).toEqual(state.systems);
     expect(again.notes).toBe(state.notes);
+  });
+});
+
+describe('the ward board', () => {
+  it('reads the board, ticks one treatment and refuses a short reason, a second tick and a stranger', async () => {
+    const api = await signedInApi(vet, DOCTOR);
+    const board = await fetchBoardAnswer(api);
+    const kennels = admittedKennels(board);
+    expect(kennels).toHaveLength(3);
+    expect(boardSummary(board)).toMatchObject({ admitted: 3, late: 1, now: 2 });
+    expect(boardModel(board).dueNow.map((pair) => tickState(pair.tick))).toEqual(['late', 'now', 'now']);
+    const open = kennelTicks(kennels[0]).find((tick) => tickState(tick) === 'now')!;
+    expect(tickLabel(open)).toBe('Meloxicam');
+    const id = Number(open.cell.id);
+
+    const short = await failureOf(postTick(api, id, buildTickBody(false, null, ' ab ')));
+    expect([short.statusCode, short.fieldError('skip_reason')]).toEqual([422, expect.any(String)]);
+    await postTick(api, id, buildTickBody(true, '2 ml', null));
+    const after = kennelTicks(admittedKennels(await fetchBoardAnswer(api))[0]).find((t) => t.cell.id === id)!;
+    expect(after.cell).toMatchObject({ state: 'done', actual_dose: '2 ml', by: expect.any(String) });
+    expect((await failureOf(postTick(api, id, buildTickBody(true, null, null)))).statusCode).toBe(422);
+    expect((await failureOf(postTick(api, 999_999, buildTickBody(true, null, null)))).statusCode).toBe(404);
+
+    const stranger = await signedInApi(vet, 'mihai.turcanu@velmorin.ro');
+    expect(asJsonMap((await fetchBoardAnswer(stranger)).can).tick).toBe(false);
+    const refused = await failureOf(
+      postTick(stranger, Number(kennelTicks(kennels[1])[4].cell.id), { status: 'done' }),
+    );
+    expect(refused.statusCode).toBe(403);
   });
 });
 

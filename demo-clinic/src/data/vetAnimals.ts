@@ -39,8 +39,6 @@ export const DEFAULT_VET_FEATURES: Json = {
   prescribe: 'true',
 };
 
-export const DEFAULT_HOSPITAL: Json = { admitted: 3, late: 1, now: 2 };
-
 // Normal ranges by species; the ferret's template has none.
 export const VITALS: Record<string, Json> = {
   dog: { temp_min: 38, temp_max: 39.2, hr_min: 60, hr_max: 140, rr_min: 10, rr_max: 30, crt_max: 2 },
@@ -292,8 +290,8 @@ export function seedVetAnimals(store: ClinicStore, now: Date): void {
 /** What a test has set for the running seed: switches, the hospital summary, extra animals. */
 export interface VetControls {
   features: Json;
-  /** Null: the clinic sends no hospital summary. */
-  hospital: Json | null;
+  /** Null: the clinic sends no hospital summary; undefined: the ward board's counts. */
+  hospital: Json | null | undefined;
   /** Generated animals added to the recent list and the search (benchmarks). */
   generated: Json[];
 }
@@ -304,7 +302,7 @@ const controlsOf = keptPer<Map<number, PatientRecord>, VetControls>();
 export function vetControls(store: ClinicStore): VetControls {
   return controlsOf(store.patients, () => ({
     features: { ...DEFAULT_VET_FEATURES },
-    hospital: { ...DEFAULT_HOSPITAL },
+    hospital: undefined,
     generated: [],
   }));
 }

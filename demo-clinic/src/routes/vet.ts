@@ -12,6 +12,7 @@ import {
   VET_SPECIES,
   VET_WARNINGS,
 } from '../data/vetAnimals';
+import { hospitalBook, todayHospitalCounts } from '../data/vetHospital';
 import { invalid, notFound, type ClinicEnv } from '../http';
 import type { PatientRecord } from '../data/types';
 import { vetAnimalCreateRoutes } from './vetAnimalCreate';
@@ -83,7 +84,9 @@ export function vetRoutes(core: DemoCore) {
       const patient = patientOf(appointment.patientId);
       return patient ? [todayItem(appointment, patient, now, index)] : [];
     });
-    const { hospital } = vetControls(store);
+    // The counts of the ward board's own book, unless a test has set others.
+    const set = vetControls(store).hospital;
+    const hospital = set === undefined ? todayHospitalCounts(hospitalBook(store, now), now) : set;
     return c.json(hospital ? { items, hospital } : { items });
   });
 

@@ -2,9 +2,11 @@ import { Hono } from 'hono';
 
 import type { DemoCore } from '../core';
 import { generatedAnimals, vetControls } from '../data/vetAnimals';
+import { generatedBoard, replaceHospitalBook } from '../data/vetHospital';
 import { invalid, readJsonObject, type ClinicEnv } from '../http';
 
 const MAX_ANIMALS = 5000;
+const MAX_KENNELS = 200;
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -12,7 +14,8 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 /**
  * POST /vet for tests and benchmarks, until the next reseed: `features` replaces the module
  * switches of /vet/meta, `hospital` the day's hospital summary (null: none sent), `animals` adds that
- * many generated animals to the recent list and the search.
+ * many generated animals to the recent list and the search, `board: {kennels}` a ward board of
+ * that many admitted animals with about fifty ticks each.
  */
 export function vetTestRoutes(core: DemoCore) {
   const routes = new Hono<ClinicEnv>();
@@ -33,6 +36,13 @@ export function vetTestRoutes(core: DemoCore) {
       if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > MAX_ANIMALS)
         throw invalid({ animals: [`A whole number from 0 to ${MAX_ANIMALS}.`] });
       controls.generated = generatedAnimals(count as number, core.settings.now());
+    }
+    if (body.board !== undefined) {
+      const kennels = isObject(body.board) ? body.board.kennels : undefined;
+      if (!Number.isInteger(kennels) || (kennels as number) < 1 || (kennels as number) > MAX_KENNELS)
+        throw invalid({ board: [`{"kennels": a whole number from 1 to ${MAX_KENNELS}}.`] });
+      const now = core.settings.now();
+      replaceHospitalBook(core.store, generatedBoard(core.store, now, kennels as number));
     }
     return c.json({
       features: controls.features,

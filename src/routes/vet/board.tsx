@@ -1,1 +1,1 @@
-export { VetBoardPlaceholderScreen as default } from '@/features/vet/shared/views';
+export { WardBoardScreen as default } from '@/features/vet/board/views';

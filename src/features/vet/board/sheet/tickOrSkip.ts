@@ -1,0 +1,79 @@
+import { ApiException } from '@/core/api/apiException';
+import { errorMessageFor } from '@/core/api/errorMessages';
+import { mayHaveReachedClinic } from '@/core/api/mayHaveReachedClinic';
+
+import {
+  admittedKennels,
+  kennelTicks,
+  tickId,
+  tickLabel,
+  tickState,
+  type BoardData,
+  type BoardTick,
+} from '../data/boardModel';
+import type { BoardTexts } from '../texts';
+
+export const MIN_SKIP_REASON = 3;
+
+export interface TickAttempt {
+  readonly tick: BoardTick;
+  readonly done: boolean;
+  /** The dose field as typed; null when the tick shows none. */
+  readonly dose: string | null;
+  /** The reason field as typed; null when the tick is not in skip mode. */
+  readonly reason: string | null;
+}
+
+export interface TickPorts {
+  submit(tick: BoardTick, done: boolean, dose: string | null, reason: string | null): Promise<void>;
+  /** A silent reload of the board; the board shown afterwards. */
+  reload(): Promise<BoardData | null>;
+}
+
+export type TickOutcome =
+  | { readonly kind: 'refused'; readonly error: string }
+  | { readonly kind: 'ticked'; readonly notice: string }
+  | { readonly kind: 'failed'; readonly error: string };
+
+/** The tick's state on a board, or null when that board no longer holds it. */
+function stateOn(board: BoardData | null, id: number): string | null {
+  if (!board) return null;
+  for (const kennel of admittedKennels(board.payload)) {
+    const tick = kennelTicks(kennel).find((candidate) => tickId(candidate) === id);
+    if (tick) return tickState(tick);
+  }
+  return null;
+}
+
+/**
+ * Done or a confirmed skip, from the sheet. The clinic has no way to recognise a repeated tick:
+ * after a failure that may have reached it, the board is read again first, and a tick it now
+ * shows as taken counts as taken instead of being offered for a second send.
+ */
+export async function tickOrSkip(
+  attempt: TickAttempt,
+  ports: TickPorts,
+  t: BoardTexts,
+): Promise<TickOutcome> {
+  const reason = attempt.reason?.trim() ?? '';
+  if (!attempt.done && reason.length < MIN_SKIP_REASON) return { kind: 'refused', error: t.reasonTooShort };
+  const label = tickLabel(attempt.tick);
+  const notice = attempt.done ? t.ticked(label) : t.skipped(label);
+  const dose = attempt.done ? attempt.dose?.trim() || null : null;
+  try {
+    await ports.submit(attempt.tick, attempt.done, dose, attempt.done ? null : reason);
+    return { kind: 'ticked', notice };
+  } catch (error) {
+    if (mayHaveReachedClinic(error)) {
+      const state = stateOn(await ports.reload(), tickId(attempt.tick));
+      if (state === 'done' || state === 'skipped') {
+        return { kind: 'ticked', notice: state === 'done' ? t.ticked(label) : t.skipped(label) };
+      }
+    }
+    if (error instanceof ApiException) {
+      const first = Object.values(error.fieldErrors).find((texts) => texts.length > 0)?.[0];
+      return { kind: 'failed', error: first ?? error.message };
+    }
+    return { kind: 'failed', error: errorMessageFor(error) };
+  }
+}
