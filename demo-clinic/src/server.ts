@@ -52,6 +52,7 @@ import { testControlRoutes } from './routes/testControl';
 import { vetRoutes } from './routes/vet';
 import { vetExamRoutes, vetExamTestRoutes } from './routes/vetExam';
 import { vetHospitalRoutes, vetHospitalTestRoutes } from './routes/vetHospital';
+import { vetPreventiveRoutes } from './routes/vetPreventive';
 import { vetTestRoutes } from './routes/vetTestControl';
 import { vetVisitRoutes, vetVisitTestRoutes } from './routes/vetVisits';
 import { resolveSettings, type DemoClinicOptions, type DemoSettings } from './settings';
@@ -136,6 +137,7 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
     vetVisitRoutes,
     vetExamRoutes,
     vetHospitalRoutes,
+    vetPreventiveRoutes,
   ]) {
     api.route('/', routes(core));
   }

@@ -78,6 +78,17 @@ import {
   tickLabel,
   tickState,
 } from '@/features/vet/board';
+import {
+  buildAdministrationBody,
+  getPreventive,
+  initialAdministrationState,
+  postPreventiveAdministration,
+  preventiveHistory,
+  preventiveRouteOptions,
+  productsForPlanItem,
+  trackedPlanItems,
+  type PreventiveData,
+} from '@/features/vet/preventive';
 import { hospitalSummary, vetTodayCardLines, vetTodayIndex } from '@/features/vet/today/vetTodayData';
 // The visit sheet
 import { getVetDiagnoses } from '@/features/vet/visits/diagnoses/diagnosesApi';
@@ -999,6 +1010,62 @@ describe('the ward board', () => {
       postTick(stranger, Number(kennelTicks(kennels[1])[4].cell.id), { status: 'done' }),
     );
     expect(refused.statusCode).toBe(403);
+  });
+});
+
+describe('preventive care', () => {
+  const REX = '7d2f4a10-0001-4b2c-8f3e-000000000001';
+  const CODITA = '7d2f4a10-0024-4b2c-8f3e-000000000024';
+  const plan = async (api: ClinicApi, uuid: string): Promise<PreventiveData> => ({
+    data: await getPreventive(api, uuid),
+    offline: false,
+    cachedAt: null,
+  });
+
+  it("reads a dog's plan, refuses what is not the plan's, and records an administration", async () => {
+    const api = await signedInApi(vet, DOCTOR);
+    const rex = await plan(api, REX);
+    const items = trackedPlanItems(rex);
+    expect(items.map((item) => item.status).slice(0, 2)).toEqual(['overdue', 'due']);
+    expect(preventiveRouteOptions(rex).map((route) => route.key)).toContain('sc');
+    const series = items.find((item) => item.seriesDoses === 3)!;
+    const state = initialAdministrationState(rex, series, 32.4);
+    expect(state.lot).toBe(state.product!.lots[1].lot);
+    const lepto = items.find((item) =>
+      productsForPlanItem(rex, item).every((p) => !p.components.includes(item.component!)),
+    )!;
+    expect(productsForPlanItem(rex, lepto).length).toBeGreaterThan(0);
+
+    const body = buildAdministrationBody(state)!;
+    const refusals: [Record<string, unknown>, string][] = [
+      [{ ...body, lot: 'NU-EXISTA' }, 'lot'],
+      [{ ...body, product_id: 503 }, 'product_id'],
+    ];
+    for (const [wrong, field] of refusals) {
+      const failure = await failureOf(postPreventiveAdministration(api, REX, wrong as never));
+      expect([failure.statusCode, failure.fieldError(field)]).toEqual([422, expect.any(String)]);
+    }
+    await postPreventiveAdministration(api, REX, body);
+    const after = await plan(api, REX);
+    const done = trackedPlanItems(after).find((item) => item.component === series.component)!;
+    expect([done.dosesDone, done.status]).toEqual([2, 'planned']);
+    expect(preventiveHistory(after)[0]).toMatchObject({ productName: state.product!.name, lot: body.lot });
+    const lot = productsForPlanItem(after, done)[0].lots.find((l) => l.lot === body.lot)!;
+    expect(lot.qty).toBe(state.product!.lots.find((l) => l.lot === body.lot)!.qty - 1);
+
+    const codita = await plan(api, CODITA);
+    const rabies = trackedPlanItems(codita).find((item) => item.legal)!;
+    const refused = await failureOf(
+      postPreventiveAdministration(
+        api,
+        CODITA,
+        buildAdministrationBody(initialAdministrationState(codita, rabies, null))!,
+      ),
+    );
+    expect(refused.statusCode).toBe(422);
+    expect(refused.message).toMatch(/microcip/);
+    const desk = await plan(await signedInApi(vet, DESK), REX);
+    expect(asJsonMap(desk.data.can).edit).toBe(false);
   });
 });
 

@@ -4,6 +4,7 @@ import { registerVetAnimalViews } from './animals/views';
 import { registerVetChartViews } from './chart/views';
 import { registerVetExam } from './exam/views';
 import { registerVetSheetHost } from './hosts';
+import { registerVetPreventive } from './preventive/views';
 import { registerVetToday } from './today';
 import { registerVetVisits } from './visits';
 
@@ -18,4 +19,5 @@ export function registerVetViews(container: AppContainer): void {
   registerVetChartViews(container);
   registerVetVisits(container);
   registerVetExam(container);
+  registerVetPreventive(container);
 }
