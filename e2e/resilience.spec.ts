@@ -5,6 +5,7 @@ import { expect, test } from './support/test';
 import { DEMO_PIN } from './support/demoUsers';
 import { openInApp } from './support/openInApp';
 import { signInToToday, typePin } from './support/signIn';
+import { withVetClinic } from './support/vetClinic';
 
 interface StatusLogEntry {
   appointmentId: number;
@@ -179,6 +180,25 @@ test('a patient or chart path of any content opens a real page, the chart’s er
   ];
   // An identifier no patient has gets the chart's error with its retry.
   await openEachInApp(page, crashes, paths, shownViews(page, ['route.error', 'error.retry']));
+});
+
+test('in the veterinary edition an animal or chart path of any content opens the list, the animal chart, its error or the route error page, and asks for one segment only', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  await withVetClinic(testInfo, 'resilience-paths', '2026-03-11T10:15', async (vet) => {
+    const crashes = crashesOf(page);
+    await signInToToday(page, vet.url);
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    const segments = [...BENT_SEGMENTS, ...fc.sample(anyPatientSegment, { numRuns: 6, seed: 37 })];
+    const paths = segments.flatMap((segment) => [`/patients/${segment}`, `/chart/${segment}`]);
+    const views = ['animals.search', 'vet.header', 'route.error', 'error.retry'];
+    await openEachInApp(page, crashes, paths, shownViews(page, views));
+    // Whatever the address held, an animal's record is asked for by one segment after "/vet/animals/".
+    const records = asked.filter((path) => path.includes('/vet/animals/') && !path.endsWith('/recent'));
+    expect(records.filter((path) => !/\/vet\/animals\/[^/]+$/.test(path))).toEqual([]);
+  });
 });
 
 test('a plan or presentation path of any content opens the plan, its error or the route error page, and asks for plan uuids only', async ({

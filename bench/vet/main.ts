@@ -1,10 +1,23 @@
-import { startBenchClinic } from '../browser/benchClinic';
+import type { Browser } from '@playwright/test';
+
+import { startBenchClinic, type BenchClinic } from '../browser/benchClinic';
 import { launchChromium } from '../browser/chromium';
-import { runBenchmark } from '../support/report';
+import { runBenchmark, type Figure } from '../support/report';
 import { DIST, ensureWebBuild } from '../support/webExport';
+import { animalFigures } from './animalFigures';
 import { offlineSearchFigures } from './offlineSearch';
 import { todayCardsFigures } from './todayCards';
 import { visitSheetBodyFigures } from './visitSheetBody';
+
+type FigureRun = (browser: Browser, clinic: BenchClinic) => Promise<Figure[]>;
+
+/** Run in turn, one line per area, so that no run's page or clinic state meets another's. */
+const RUNS: readonly FigureRun[] = [
+  (_browser, clinic) => offlineSearchFigures(clinic),
+  todayCardsFigures,
+  animalFigures,
+  () => visitSheetBodyFigures(),
+];
 
 // The veterinary edition's figures, `vet.<figure>`, against one veterinary clinic and one browser.
 runBenchmark('Veterinary edition', async () => {
@@ -12,9 +25,9 @@ runBenchmark('Veterinary edition', async () => {
   const clinic = await startBenchClinic(DIST, 'vet');
   const browser = await launchChromium();
   try {
-    const search = await offlineSearchFigures(clinic);
-    const today = await todayCardsFigures(browser, clinic);
-    return [...search, ...today, ...(await visitSheetBodyFigures())];
+    const figures: Figure[] = [];
+    for (const run of RUNS) figures.push(...(await run(browser, clinic)));
+    return figures;
   } finally {
     await browser.close();
     await clinic.stop();

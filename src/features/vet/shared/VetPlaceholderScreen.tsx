@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
+import { MIN_TOUCH_TARGET } from '@/design/views/touchTarget';
 
 import { useVetSharedTexts, type VetSharedTexts } from './texts';
 
@@ -28,7 +29,12 @@ export function VetPlaceholderScreen({ title, testID }: { title: string; testID:
         elevated={false}
         style={{ backgroundColor: components.appBar.backgroundColor }}
       >
-        <Appbar.BackAction accessibilityLabel={t.back} onPress={back} testID={`${testID}.back`} />
+        <Appbar.BackAction
+          accessibilityLabel={t.back}
+          onPress={back}
+          testID={`${testID}.back`}
+          style={styles.back}
+        />
         <Appbar.Content title={title} titleStyle={components.appBar.titleStyle} />
       </Appbar.Header>
       <EmptyStateView icon="puzzle-outline" title={title} subtitle={t.comingLater} />
@@ -48,4 +54,8 @@ export const VetBoardPlaceholderScreen = placeholderFor((t) => t.boardTitle, 've
 /** The anaesthesias in progress until their list is built. */
 export const VetAnesthesiaPlaceholderScreen = placeholderFor((t) => t.anesthesiaTitle, 'vet.anesthesia');
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // A whole finger's width on the web too, where Paper draws its app bar actions at 40.
+  back: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET },
+});

@@ -35,7 +35,7 @@ export function AnimalListRow({ summary, onTap, selected }: AnimalListRowProps) 
       android_ripple={{ color: palette.softBrand }}
       style={[styles.row, selected && { backgroundColor: palette.softBrand }]}
     >
-      <AnimalAvatar deceased={summary.deceased} />
+      <AnimalAvatar deceased={summary.deceased} testID={`${id}.avatar`} />
       <View style={styles.text}>
         <View style={styles.titleLine}>
           <Text

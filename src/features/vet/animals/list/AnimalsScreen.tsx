@@ -107,6 +107,7 @@ export function AnimalsScreen({ selectedUuid = null, tab = null, renderChart }: 
     <SafeAreaView
       edges={['left', 'top', 'right']}
       style={[styles.fill, { backgroundColor: palette.pageBackground }]}
+      testID="animals.screen"
     >
       <SplitView
         list={list}

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { useMountedRef } from '@/design/hooks/useMountedRef';
 import { space } from '@/design/theme/spacing';
+import { useAppTheme } from '@/design/theme/useAppTheme';
 import type { NewPatientActionProps } from '@/features/patients';
 
 import { showNewAnimalSheet } from './showNewAnimalSheet';
@@ -14,6 +15,7 @@ export function NewAnimalAction({ onPick }: NewPatientActionProps) {
   const t = useNewAnimalTexts();
   const container = useAppContainer();
   const mounted = useMountedRef();
+  const { components } = useAppTheme();
   const add = async () => {
     const created = await showNewAnimalSheet(container);
     if (created?.uuid && mounted.current) onPick(created.uuid);
@@ -22,6 +24,7 @@ export function NewAnimalAction({ onPick }: NewPatientActionProps) {
     <View style={styles.row}>
       <Button
         mode="text"
+        {...components.textButton}
         icon="paw"
         onPress={() => void add()}
         testID="patientPicker.newAnimal"

@@ -13,6 +13,7 @@ import { InitialsAvatar } from '@/design/views/InitialsAvatar';
 import { SectionLabel } from '@/design/views/SectionLabel';
 import { SelectField } from '@/design/views/SelectField';
 import { sheetInput } from '@/design/views/sheetInput';
+import { MIN_TOUCH_TARGET } from '@/design/views/touchTarget';
 
 import { NoticeBox } from '@/features/vet/shared/views';
 import { birthDateBounds, ownerSubtitle, type NewAnimalSex } from './newAnimalModel';
@@ -51,7 +52,7 @@ const SEX_CHIPS: readonly { code: NewAnimalSex; key: string }[] = [
  */
 export function NewAnimalForm({ onCreated, onCancel, now = () => new Date() }: NewAnimalFormProps) {
   const t = useNewAnimalTexts();
-  const { palette, textStyles } = useAppTheme();
+  const { palette, textStyles, components } = useAppTheme();
   const form = useNewAnimalForm({ onCreated });
   const { state, edit } = form;
   const [picking, setPicking] = useState(false);
@@ -99,6 +100,7 @@ export function NewAnimalForm({ onCreated, onCancel, now = () => new Date() }: N
               testID={`newAnimal.sex.${chip.key}`}
               accessibilityLabel={sexLabel[chip.key as keyof typeof sexLabel]}
               accessibilityState={{ selected: state.sex === chip.code }}
+              style={styles.sexChip}
             >
               {sexLabel[chip.key as keyof typeof sexLabel]}
             </Chip>
@@ -118,10 +120,12 @@ export function NewAnimalForm({ onCreated, onCancel, now = () => new Date() }: N
             onPress={() => edit({ birthDate: null })}
             accessibilityLabel={t.clear}
             testID="newAnimal.birthClear"
+            style={styles.iconButton}
           />
         ) : null}
         <Button
           mode="text"
+          {...components.textButton}
           icon="cake-variant-outline"
           onPress={() => setPicking(true)}
           testID="newAnimal.birthPick"
@@ -211,6 +215,7 @@ export function NewAnimalForm({ onCreated, onCancel, now = () => new Date() }: N
               onPress={form.forgetOwner}
               accessibilityLabel={t.clear}
               testID="newAnimal.ownerClear"
+              style={styles.iconButton}
             />
           </View>
         </Card>
@@ -218,13 +223,24 @@ export function NewAnimalForm({ onCreated, onCancel, now = () => new Date() }: N
       {form.offered ? (
         <View style={styles.section} testID="newAnimal.offered">
           <NoticeBox message={t.alreadySaved(form.offered.name)} />
-          <Button mode="contained" onPress={form.takeOffered} testID="newAnimal.useSaved">
+          <Button
+            mode="contained"
+            onPress={form.takeOffered}
+            testID="newAnimal.useSaved"
+            contentStyle={styles.button}
+          >
             {t.useSaved}
           </Button>
         </View>
       ) : null}
       <View style={styles.buttons}>
-        <Button mode="text" onPress={onCancel} testID="newAnimal.cancel" accessibilityLabel={t.cancel}>
+        <Button
+          mode="text"
+          {...components.textButton}
+          onPress={onCancel}
+          testID="newAnimal.cancel"
+          accessibilityLabel={t.cancel}
+        >
           {t.cancel}
         </Button>
         <View style={styles.fill} />
@@ -236,6 +252,7 @@ export function NewAnimalForm({ onCreated, onCancel, now = () => new Date() }: N
           testID="newAnimal.save"
           accessibilityLabel={t.save}
           accessibilityState={{ disabled: form.saving, busy: form.saving }}
+          contentStyle={styles.button}
         >
           {t.save}
         </Button>
@@ -251,7 +268,18 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs },
   birthRow: { flexDirection: 'row', alignItems: 'center' },
   section: { marginTop: space.md },
-  ownerRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
+  ownerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingVertical: space.sm,
+    minHeight: MIN_TOUCH_TARGET,
+  },
+  // Every control takes a whole finger, on the web too, where a hit area drawn wider does not count.
+  // An outlined chip takes taps inside its 1 px outline only.
+  sexChip: { minHeight: MIN_TOUCH_TARGET + 2, justifyContent: 'center' },
+  iconButton: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET },
+  button: { minHeight: MIN_TOUCH_TARGET },
   newOwner: { marginTop: space.md, marginBottom: space.xs },
   buttons: { flexDirection: 'row', alignItems: 'center', marginTop: space.md },
 });

@@ -105,6 +105,10 @@ describe('saveErrorText', () => {
     [{ name: ['N'], birth_date: ['B'] }, 'B'],
     [{ name: ['N'], owner_uuid: ['U'] }, 'N'],
     [{ owner_uuid: ['U'] }, 'Datele nu sunt valide.'],
+    // A message the clinic sent as an object or a list is passed over, never shown as its JSON.
+    [{ species_code: ['{"message":null}'], owner_phone: ['P'] }, 'P'],
+    [{ species_code: ['[]'], name: ['  '] }, 'Datele nu sunt valide.'],
+    [{ species_code: ['{Câine} nu e o specie.'] }, '{Câine} nu e o specie.'],
   ])('%p → %p', (errors, text) => {
     expect(saveErrorText(failure(errors))).toBe(text);
   });

@@ -115,11 +115,26 @@ export function chooseOwner(owner: OwnerResult): ChosenOwner {
 
 const FIELD_ORDER = ['species_code', 'owner_phone', 'birth_date', 'name'] as const;
 
+/**
+ * A field message that is a sentence to show. The client keeps a message that came as an object or
+ * a list as its JSON text, which would put "{"message":null}" in front of a nurse.
+ */
+function isSentence(text: string | null): text is string {
+  if (text === null || text.trim() === '') return false;
+  if (!/^\s*[[{]/.test(text)) return true;
+  try {
+    JSON.parse(text);
+    return false;
+  } catch {
+    return true;
+  }
+}
+
 /** The clinic's first complaint about the fields the user can mend, else its message. */
 export function saveErrorText(error: ApiException): string {
   for (const field of FIELD_ORDER) {
     const text = error.fieldError(field);
-    if (text !== null) return text;
+    if (isSentence(text)) return text;
   }
   return error.message;
 }

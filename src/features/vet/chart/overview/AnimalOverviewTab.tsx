@@ -27,7 +27,7 @@ import { useAnimalOverviewTexts } from './texts';
 export function AnimalOverviewTab({ detail }: { detail: AnimalDetail }) {
   const l = useAnimalOverviewTexts();
   const router = useRouter();
-  const { palette, textStyles } = useAppTheme();
+  const { palette, textStyles, components } = useAppTheme();
   const admission = admissionRows(detail, l);
   const withdrawals = withdrawalRows(detail, l);
   const examChips = lastExamChips(detail, l);
@@ -43,10 +43,9 @@ export function AnimalOverviewTab({ detail }: { detail: AnimalDetail }) {
             canUseHospital(detail) ? (
               <Button
                 mode="text"
-                compact
+                {...components.textButton}
                 testID="vet.summary.board"
-                style={styles.board}
-                labelStyle={styles.boardLabel}
+                style={[components.textButton.style, styles.board]}
                 onPress={() => router.push(vetBoardPath())}
               >
                 <Text numberOfLines={1}>{l.wardBoard}</Text>
@@ -109,6 +108,5 @@ const styles = StyleSheet.create({
   list: { padding: space.lg, gap: space.md },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   board: { maxWidth: 180 },
-  boardLabel: { marginVertical: 0 },
   end: { height: 88 },
 });

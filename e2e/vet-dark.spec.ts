@@ -1,0 +1,130 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { openInApp } from './support/openInApp';
+import { signInToToday } from './support/signIn';
+import { expect, test } from './support/test';
+import { withVetClinic } from './support/vetClinic';
+
+// A Wednesday late in the year, as the other veterinary journeys.
+const NOW = '2026-11-18T10:15';
+test.use({ clinicNow: NOW });
+
+const TIGRISOR = '7d2f4a10-0006-4b2c-8f3e-000000000006';
+
+/**
+ * What inside `scope` is drawn for the light theme: a light opaque background, or text too close
+ * to the colour behind it to read (under 3 : 1). Each finding names the nearest test id.
+ */
+function lightPaint(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const paint = (css: string): { luminance: number; alpha: number } | null => {
+      const match = /rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)/.exec(css);
+      if (!match) return null;
+      const [r, g, b] = [match[1], match[2], match[3]].map((part) => {
+        const c = Number(part) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return { luminance: 0.2126 * r + 0.7152 * g + 0.0722 * b, alpha: Number(match[4] ?? 1) };
+    };
+    /**
+     * The luminance of the topmost opaque layer under the element's middle (the white page when
+     * nothing is painted), or null when its middle lies outside the window and cannot be looked at.
+     */
+    const behind = (element: Element): number | null => {
+      const box = element.getBoundingClientRect();
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return null;
+      for (const node of document.elementsFromPoint(x, y)) {
+        const found = paint(getComputedStyle(node).backgroundColor);
+        if (found && found.alpha >= 0.5) return found.luminance;
+      }
+      return 1;
+    };
+    const nameOf = (element: Element) =>
+      element.closest('[data-testid]')?.getAttribute('data-testid') ?? element.tagName;
+    const found: string[] = [];
+    for (const element of [root, ...root.querySelectorAll('*')]) {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || style.opacity === '0') continue;
+      const background = paint(style.backgroundColor);
+      if (background && background.alpha >= 0.5 && background.luminance > 0.4)
+        found.push(`${nameOf(element)}: background ${style.backgroundColor}`);
+      const ownText = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
+      );
+      const text = paint(style.color);
+      const under = ownText && text && text.alpha >= 0.5 ? behind(element) : null;
+      if (!text || under === null) continue;
+      const [light, dark] = [text.luminance, under].sort((a, b) => b - a);
+      if ((light + 0.05) / (dark + 0.05) < 3)
+        found.push(`${nameOf(element)}: text ${style.color} "${element.textContent!.trim().slice(0, 20)}"`);
+    }
+    return [...new Set(found)];
+  });
+}
+
+/** The controls inside `scope` a finger would find smaller than 44 × 44 as the page draws them. */
+function smallControls(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const roles =
+      '[role="button"],[role="tab"],[role="radio"],[role="checkbox"],[role="switch"],[role="link"]';
+    return [...root.querySelectorAll(roles)].flatMap((element) => {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return [];
+      if (box.width >= 44 && box.height >= 44) return [];
+      // A text field's icon lies inside the field, whose whole box takes the tap.
+      if (element.closest('[data-testid$="-icon-adornment"]')) return [];
+      const name =
+        element.getAttribute('data-testid') ??
+        element.getAttribute('aria-label') ??
+        element.textContent?.trim().slice(0, 20);
+      return [`${name}: ${box.width.toFixed(1)} × ${box.height.toFixed(1)}`];
+    });
+  });
+}
+
+async function expectDarkAndReachable(scope: Locator): Promise<void> {
+  await expect(scope).toBeVisible();
+  // Polled: a sheet is measured once it has come to rest.
+  await expect.poll(() => lightPaint(scope)).toEqual([]);
+  await expect.poll(() => smallControls(scope)).toEqual([]);
+}
+
+async function openAnimals(page: Page): Promise<void> {
+  await page
+    .getByRole('tab', { name: /Animale/ })
+    .first()
+    .click();
+  await expect(page.getByTestId(/^animal\.[0-9a-f-]{36}$/).first()).toBeVisible();
+}
+
+test('in the dark theme the Animals list, the new-animal sheet, the overview and the ward board’s page are drawn dark, and their controls take a finger', async ({
+  page,
+}, testInfo) => {
+  await withVetClinic(testInfo, 'dark', NOW, async (vet) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await signInToToday(page, vet.url);
+    await openAnimals(page);
+    await expectDarkAndReachable(page.getByTestId('animals.screen'));
+
+    if (testInfo.project.name === 'phone') {
+      await page.getByTestId('animals.new').click();
+      const sheet = page.getByTestId('vet.sheet');
+      await expect(page.getByTestId('newAnimal.form')).toBeVisible();
+      await page.getByTestId('newAnimal.ownerSearch').fill('pop');
+      await expect(page.getByTestId(/^newAnimal\.ownerResult\./).first()).toBeVisible();
+      await expectDarkAndReachable(sheet);
+      await page.getByTestId('newAnimal.cancel').click();
+      await expect(sheet).toHaveCount(0);
+    }
+
+    // An admitted animal: its overview has every card, the ward board's button among them.
+    await openInApp(page, `/chart/${TIGRISOR}`);
+    await expect(page.getByTestId('vet.summary.admission')).toBeVisible();
+    await expectDarkAndReachable(page.getByTestId('vet.overview'));
+    await page.getByTestId('vet.summary.board').click();
+    await expectDarkAndReachable(page.getByTestId('vet.board'));
+  });
+});
