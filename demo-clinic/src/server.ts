@@ -50,6 +50,8 @@ import { practiceTestRoutes } from './routes/practiceTestControl';
 import { taskRoutes } from './routes/tasks';
 import { testControlRoutes } from './routes/testControl';
 import { vetRoutes } from './routes/vet';
+import { vetPharmacyRoutes } from './routes/vetPharmacy';
+import { vetPharmacyTestRoutes, vetPrescriptionRoutes } from './routes/vetPrescriptions';
 import { vetTestRoutes } from './routes/vetTestControl';
 import { resolveSettings, type DemoClinicOptions, type DemoSettings } from './settings';
 import { webHandler } from './web';
@@ -130,6 +132,8 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
     planRoutes,
     planPresentationRoutes,
     vetRoutes,
+    vetPharmacyRoutes,
+    vetPrescriptionRoutes,
   ]) {
     api.route('/', routes(core));
   }
@@ -175,6 +179,7 @@ export function createDemoClinic(options: DemoClinicOptions = {}): DemoClinic {
   if (settings.faults) app.route('/__test', planTestRoutes(core));
   if (settings.faults) app.route('/__test', aestheticPhotoTestRoutes(core));
   if (settings.faults) app.route('/__test', vetTestRoutes(core));
+  if (settings.faults) app.route('/__test', vetPharmacyTestRoutes(core));
   if (settings.faults) app.route('/__test', testControlRoutes(core, reset));
   app.all('/__test/*', (c) => c.json({ message: 'Nu am găsit ce ai cerut.', code: 'not_found' }, 404));
   app.route(API_PREFIX, apiApp(core));
