@@ -3,6 +3,7 @@ import type { AppContainer } from '@/core/kernel/container';
 import { registerVetAnimalViews } from './animals/views';
 import { registerVetChartViews } from './chart/views';
 import { registerVetSheetHost } from './hosts';
+import { registerVetPrescriptions } from './rx/views';
 import { registerVetToday } from './today';
 
 /**
@@ -14,4 +15,5 @@ export function registerVetViews(container: AppContainer): void {
   registerVetSheetHost(container);
   registerVetAnimalViews(container);
   registerVetChartViews(container);
+  registerVetPrescriptions(container);
 }
