@@ -86,7 +86,9 @@ describe('issuing', () => {
   it('issues with the consultation, dispenses the lots by issued line and closes', async () => {
     const { store } = twoLines();
     const api = {
-      issue: jest.fn(async () => ({ prescription: { uuid: 'p1', code: 'VET-1', lines: issuedLines } })),
+      issue: jest.fn(async (_body: Record<string, unknown>) => ({
+        prescription: { uuid: 'p1', code: 'VET-1', lines: issuedLines },
+      })),
       dispense: jest.fn(async () => ({})),
     };
     const { ctx, calls } = context(store, api);
@@ -119,7 +121,9 @@ describe('issuing', () => {
   it('offers retrying a failed dispensing and never issues twice', async () => {
     const { store } = twoLines();
     const api = {
-      issue: jest.fn(async () => ({ prescription: { uuid: 'p1', code: 'VET-1', lines: issuedLines } })),
+      issue: jest.fn(async (_body: Record<string, unknown>) => ({
+        prescription: { uuid: 'p1', code: 'VET-1', lines: issuedLines },
+      })),
       dispense: jest
         .fn()
         .mockRejectedValueOnce(new ApiException('Stoc epuizat.', { statusCode: 422 }))
