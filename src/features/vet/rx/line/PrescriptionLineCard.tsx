@@ -253,7 +253,11 @@ export function PrescriptionLineCard(props: PrescriptionLineCardProps) {
                       key={`${lot.lot}-${k}`}
                       testID={`rx.lot.${index}.${lot.lot}`}
                       selected={line.lot === lot.lot}
+                      // The chip's own selected state does not reach the web's accessibility tree.
+                      aria-selected={line.lot === lot.lot}
                       showSelectedCheck
+                      style={styles.chip}
+                      textStyle={styles.chipText}
                       onPress={() => store.getState().updateLine(lineId, { lot: lot.lot })}
                     >
                       {[
@@ -346,5 +350,8 @@ const styles = StyleSheet.create({
   gap: { marginTop: 12 },
   preview: { marginTop: 12, padding: 12, borderRadius: 12, gap: 4 },
   strong: { fontWeight: '600' },
+  // A long lot text wraps inside the card instead of running past its edge on a phone.
+  chip: { maxWidth: '100%' },
+  chipText: { flexShrink: 1 },
   error: { marginTop: 4, fontSize: 13 },
 });

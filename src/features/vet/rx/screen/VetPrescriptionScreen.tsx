@@ -14,7 +14,7 @@ import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AsyncTabView } from '@/design/views/AsyncTabView';
 import { SectionCard } from '@/design/views/SectionCard';
 import { invalidateAnimalDetail } from '@/features/vet/animals';
-import { formatDecimal } from '@/features/vet/shared';
+import { formatDecimal, useVetSharedTexts } from '@/features/vet/shared';
 import { NoticeBox } from '@/features/vet/shared/views';
 
 import type { AnimalPrescriptions } from '../data/animalPrescriptions';
@@ -38,6 +38,7 @@ export interface VetPrescriptionScreenProps {
 /** A new prescription for one animal or herd: the weight, the lines, and issuing with dispensing. */
 export function VetPrescriptionScreen({ animalUuid, consultationId }: VetPrescriptionScreenProps) {
   const l = useRxTexts();
+  const shared = useVetSharedTexts();
   const container = useAppContainer();
   const router = useRouter();
   const { palette, components } = useAppTheme();
@@ -64,9 +65,50 @@ export function VetPrescriptionScreen({ animalUuid, consultationId }: VetPrescri
     };
   }, [container, handOffKey, queue]);
 
-  const close = () => {
-    if (router.canGoBack()) router.back();
-  };
+  // Opened from a link there is nothing to go back to: Today, as the other veterinary pages do.
+  const close = () => (router.canGoBack() ? router.back() : router.replace('/today'));
+
+  // Once shown, the form stays even when a later reload fails (a lost issue answer looked for,
+  // the list refreshed after issuing): the page of the error would hide what was typed and the
+  // retry of the dispensing.
+  const form = (document: AnimalPrescriptions) => (
+    <PrescriptionForm
+      document={document}
+      store={store}
+      queue={queue}
+      mounted={() => mountedRef.current}
+      context={{
+        store,
+        consultationId,
+        document,
+        api: () => ({
+          issue: (body) => issuePrescription(requireApi(container), animalUuid, body),
+          dispense: (uuid, lots) => dispensePrescription(requireApi(container), uuid, lots),
+        }),
+        reload: async () => {
+          try {
+            return await container.queryClient.fetchQuery({
+              ...animalPrescriptionsQueryOptions(container, animalUuid),
+              staleTime: 0,
+            });
+          } catch {
+            return null;
+          }
+        },
+        onIssued: () => {
+          issuedRef.current = true;
+          void invalidateAnimalPrescriptions(container.queryClient, animalUuid);
+          void invalidateAnimalDetail(container.queryClient, animalUuid);
+        },
+        finish: () => {
+          if (!mountedRef.current) return;
+          settleHanded(container, vetPrescriptionPage, handOffKey, true);
+          close();
+        },
+        texts: () => rxTexts.current(container),
+      }}
+    />
+  );
 
   return (
     <SafeAreaView
@@ -74,52 +116,19 @@ export function VetPrescriptionScreen({ animalUuid, consultationId }: VetPrescri
       style={[styles.page, { backgroundColor: palette.pageBackground }]}
     >
       <Appbar.Header style={{ backgroundColor: components.appBar.backgroundColor }} elevated={false}>
-        <Appbar.BackAction onPress={close} />
+        <Appbar.BackAction accessibilityLabel={shared.back} onPress={close} testID="rx.back" />
         <Appbar.Content title={l.screenTitle} titleStyle={components.appBar.titleStyle} />
       </Appbar.Header>
-      <AsyncTabView
-        query={query}
-        onRetry={() => void invalidateAnimalPrescriptions(container.queryClient, animalUuid)}
-      >
-        {(document) => (
-          <PrescriptionForm
-            document={document}
-            store={store}
-            queue={queue}
-            mounted={() => mountedRef.current}
-            context={{
-              store,
-              consultationId,
-              document,
-              api: () => ({
-                issue: (body) => issuePrescription(requireApi(container), animalUuid, body),
-                dispense: (uuid, lots) => dispensePrescription(requireApi(container), uuid, lots),
-              }),
-              reload: async () => {
-                try {
-                  return await container.queryClient.fetchQuery({
-                    ...animalPrescriptionsQueryOptions(container, animalUuid),
-                    staleTime: 0,
-                  });
-                } catch {
-                  return null;
-                }
-              },
-              onIssued: () => {
-                issuedRef.current = true;
-                void invalidateAnimalPrescriptions(container.queryClient, animalUuid);
-                void invalidateAnimalDetail(container.queryClient, animalUuid);
-              },
-              finish: () => {
-                if (!mountedRef.current) return;
-                settleHanded(container, vetPrescriptionPage, handOffKey, true);
-                close();
-              },
-              texts: () => rxTexts.current(container),
-            }}
-          />
-        )}
-      </AsyncTabView>
+      {query.data ? (
+        form(query.data)
+      ) : (
+        <AsyncTabView
+          query={query}
+          onRetry={() => void invalidateAnimalPrescriptions(container.queryClient, animalUuid)}
+        >
+          {form}
+        </AsyncTabView>
+      )}
     </SafeAreaView>
   );
 }
