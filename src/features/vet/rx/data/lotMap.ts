@@ -22,19 +22,20 @@ export interface LotMap {
 export function lotMapOf(sent: readonly SentLine[], issuedLines: unknown): LotMap {
   const issued = asMapList(issuedLines).map((line) => ({
     id: nonEmptyText(line.id),
-    productId:
-      line.vet_product_id === undefined || line.vet_product_id === null
-        ? null
-        : asIntOrNull(line.vet_product_id),
+    // A product id sent but unreadable names no product: it vouches for no position either.
+    names: line.vet_product_id !== undefined && line.vet_product_id !== null,
+    productId: asIntOrNull(line.vet_product_id),
   }));
   const lots: Record<string, string> = {};
   let unmatched = false;
   const positional =
     sent.length === issued.length &&
-    issued.every((line, k) => line.productId === null || line.productId === sent[k].productId);
+    issued.every((line, k) => !line.names || line.productId === sent[k].productId);
 
+  // Lots are sent by line id: an id two issued lines share could name either of them.
+  const shared = (id: string) => issued.filter((line) => line.id === id).length > 1;
   const pair = (lot: string, line: { id: string | null } | undefined) => {
-    if (line?.id) lots[line.id] = lot;
+    if (line?.id && !shared(line.id)) lots[line.id] = lot;
     else unmatched = true;
   };
   if (positional) {

@@ -184,6 +184,24 @@ describe('lots paired with issued lines', () => {
       { lots: { '31': 'A' }, unmatched: true },
     ],
     ['fewer lines and no product ids', [{ id: 41 }, { id: 42 }], { lots: {}, unmatched: true }],
+    [
+      'a product id that cannot be read',
+      [
+        { id: 51, vet_product_id: {} },
+        { id: 52, vet_product_id: 2 },
+        { id: 53, vet_product_id: 1 },
+      ],
+      { lots: { '53': 'A' }, unmatched: true },
+    ],
+    [
+      'two lines under one id',
+      [
+        { id: 61, vet_product_id: 1 },
+        { id: 62, vet_product_id: 2 },
+        { id: 62, vet_product_id: 1 },
+      ],
+      { lots: { '61': 'A' }, unmatched: true },
+    ],
   ])('%s', (_, issued, map) => {
     expect(lotMapOf(sent, issued)).toEqual(map);
   });

@@ -25,7 +25,8 @@ import {
   previewWarnings,
   withdrawalsOf,
 } from '../data/linePreview';
-import { pickPharmacyProduct, productTitle } from '../picker/PharmacyProductPicker';
+import { productTitle, withdrawalPillText } from '../data/rxLabels';
+import { pickPharmacyProduct } from '../picker/PharmacyProductPicker';
 import type { PreviewQueue } from '../screen/previewQueue';
 import { lineById, type RxScreenStore } from '../screen/rxScreenStore';
 import { useRxTexts } from '../texts';
@@ -294,7 +295,6 @@ function PreviewBody({ preview, index }: { preview: LineDraft['preview']; index:
   const shared = useVetSharedTexts();
   const { palette, textStyles } = useAppTheme();
   const mg = previewDoseMg(preview);
-  const tissues = { meat: l.meat, milk: l.milk, eggs: l.eggs };
   return (
     <View>
       <Text style={[textStyles.bodyMedium, styles.strong]} testID={`rx.dose.text.${index}`}>
@@ -320,11 +320,7 @@ function PreviewBody({ preview, index }: { preview: LineDraft['preview']; index:
               testID={`rx.wd.${w.tissue}.${index}`}
               icon="timer-sand"
               tone={w.tone}
-              label={
-                w.days === null
-                  ? l.withdrawalUnknown(tissues[w.tissue])
-                  : shared.withdrawalLabel(tissues[w.tissue], w.days)
-              }
+              label={withdrawalPillText(w, l, shared)}
             />
           ))}
           {previewEquineSixMonths(preview) ? <TonePill label={l.equineSixMonths} tone="warning" /> : null}

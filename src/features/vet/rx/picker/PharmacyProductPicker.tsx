@@ -15,24 +15,11 @@ import { showVetSheet, type VetSheetViewProps } from '@/features/vet/sheets';
 import { fetchPharmacyProducts, PharmacyProduct } from '@/features/vet/pharmacy';
 
 import { rxKeys } from '../data/rxQueries';
-import { useRxTexts, type RxTexts } from '../texts';
+import { productSubtitle, productTitle } from '../data/rxLabels';
+import { useRxTexts } from '../texts';
 
 /** The quiet time after the last key before the catalogue is searched. */
 export const PICKER_SEARCH_DELAY_MS = 300;
-
-export function productSubtitle(product: PharmacyProduct, l: RxTexts): string {
-  const lots = product.lots.length;
-  return [
-    product.activeSubstance,
-    product.isVeterinary ? l.veterinary : l.human,
-    lots > 0 ? l.lotsInStock(lots) : l.noStock,
-  ]
-    .filter((part): part is string => part !== null)
-    .join(' · ');
-}
-
-export const productTitle = (product: PharmacyProduct) =>
-  [product.name, product.strength].filter((part) => part !== null).join(' · ');
 
 function PickerSheet({ species, close }: VetSheetViewProps<PharmacyProduct> & { species: string | null }) {
   const l = useRxTexts();

@@ -12,43 +12,19 @@ import { useMountedRef } from '@/design/hooks/useMountedRef';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { SectionCard } from '@/design/views/SectionCard';
 import {
-  asIntOrNull,
   asJsonBool,
   asMapList,
   formatDateOrDash,
-  formatDecimal,
   nonEmptyText,
-  parseDecimal,
   type JsonMap,
 } from '@/features/vet/shared';
 import { TonePill } from '@/features/vet/shared/views';
 
 import { dispensePrescription } from '../data/rxApi';
-import { rxTexts, useRxTexts, type RxTexts } from '../texts';
+import { lineDetails, prescriptionStatus, withdrawalUntilText } from '../data/rxLabels';
+import { rxTexts, useRxTexts } from '../texts';
 
 const STATUS_TONES: Record<string, string> = { dispensed: 'success', cancelled: 'muted' };
-
-export const prescriptionStatus = (p: JsonMap) => nonEmptyText(p.status) ?? 'issued';
-
-/** The details of a prescribed line: dose, frequency, course, cascade step and dispensed lots. */
-export function lineDetails(line: JsonMap, l: RxTexts): string {
-  const mg = parseDecimal(line.dose_mg);
-  const perDay = asIntOrNull(line.frequency_per_day);
-  const days = asIntOrNull(line.duration_days);
-  const step = asIntOrNull(line.cascade_step);
-  return [
-    mg === null ? null : `${formatDecimal(mg, 2)} mg`,
-    perDay === null ? null : l.perDayText(perDay),
-    days === null ? null : l.daysText(days),
-    step !== null && step > 0 ? l.cascadeStep(step) : null,
-    ...asMapList(line.dispensed_lots).flatMap((lot) => {
-      const text = nonEmptyText(lot.lot);
-      return text === null ? [] : [l.lotText(text)];
-    }),
-  ]
-    .filter((part): part is string => part !== null)
-    .join(' · ');
-}
 
 export interface PrescriptionCardProps {
   readonly prescription: JsonMap;
@@ -114,12 +90,7 @@ export function PrescriptionCard({ prescription, mayDispense, onChanged }: Presc
       {asMapList(prescription.withdrawals).length > 0 ? (
         <View style={styles.wrap}>
           {asMapList(prescription.withdrawals).map((w, k) => (
-            <TonePill
-              key={k}
-              icon="timer-sand"
-              tone="warning"
-              label={`${nonEmptyText(w.tissue_label) ?? nonEmptyText(w.tissue) ?? '—'}: ${l.until(formatDateOrDash(w.until_on))}`}
-            />
+            <TonePill key={k} icon="timer-sand" tone="warning" label={withdrawalUntilText(w, l)} />
           ))}
         </View>
       ) : null}
