@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { RX_JUSTIFICATIONS } from './leaks/vetSecrets';
 import { DEMO_RECEPTION } from './support/demoUsers';
 import { switchToEnglish } from './support/language';
 import { openInApp } from './support/openInApp';
@@ -170,7 +171,7 @@ test('the herd of hens: head count, withdrawal pills by tone in light and dark, 
     await expect(page.getByTestId('rx.cascade.1')).toContainText('2 · Produs uman autorizat');
     await page.getByTestId('rx.reason.1').fill('Lipsă');
     await expect(page.getByTestId('rx.reasonHint.1')).toHaveText('Justificarea are cel puțin 10 caractere.');
-    await page.getByTestId('rx.reason.1').fill('Nu există produs veterinar autorizat pentru găini');
+    await page.getByTestId('rx.reason.1').fill(RX_JUSTIFICATIONS.human);
     await expect(page.getByTestId('rx.reasonHint.1')).not.toHaveText(
       'Justificarea are cel puțin 10 caractere.',
     );
@@ -286,7 +287,7 @@ test('the editor opens a prescription tied to its consultation; leaving without 
       .first()
       .click();
     const reason = page.getByTestId('rx.reason.0');
-    if (await reason.isVisible()) await reason.fill('Singurul produs potrivit disponibil');
+    if (await reason.isVisible()) await reason.fill(RX_JUSTIFICATIONS.other);
     await page.getByTestId('rx.issue').click();
     await expect(page).toHaveURL(/\/consultations\/[0-9a-f-]+$/);
     await expect(page.getByText('Rețeta a fost emisă.')).toBeVisible();

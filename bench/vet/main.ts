@@ -3,6 +3,7 @@ import { launchChromium } from '../browser/chromium';
 import { runBenchmark } from '../support/report';
 import { DIST, ensureWebBuild } from '../support/webExport';
 import { offlineSearchFigures } from './offlineSearch';
+import { prescriptionFigures } from './prescriptions';
 import { todayCardsFigures } from './todayCards';
 
 // The veterinary edition's figures, `vet.<figure>`, against one veterinary clinic and one browser.
@@ -13,7 +14,8 @@ runBenchmark('Veterinary edition', async () => {
   try {
     const search = await offlineSearchFigures(clinic);
     const today = await todayCardsFigures(browser, clinic);
-    return [...search, ...today];
+    const rx = await prescriptionFigures(browser);
+    return [...search, ...today, ...rx];
   } finally {
     await browser.close();
     await clinic.stop();

@@ -1,6 +1,7 @@
+import { FlashList } from '@shopify/flash-list';
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
@@ -30,51 +31,56 @@ export function AnimalPrescriptionsTab({ uuid, detail }: Pick<VetChartTabProps, 
   return (
     <AsyncTabView query={query} onRetry={reload}>
       {(document) => (
-        <ScrollView contentContainerStyle={styles.list} testID="rx.tab">
-          {document.canPrescribe && !animalDeceased(detail) ? (
-            <View style={styles.row}>
-              <Button
-                testID="rx.new"
-                icon="pill"
-                mode="contained-tonal"
-                disabled={readOnly}
-                onPress={() => void openPrescriptionForConsultation({ container, router }, uuid)}
-              >
-                {l.newPrescription}
-              </Button>
+        // A long history draws only the cards near the screen: each card holds its lines and pills.
+        <FlashList
+          testID="rx.tab"
+          data={document.prescriptions}
+          keyExtractor={(prescription, k) => nonEmptyText(prescription.uuid) ?? String(k)}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <View style={styles.card}>
+              <PrescriptionCard
+                prescription={item}
+                mayDispense={document.canDispense && !readOnly}
+                onChanged={reload}
+              />
             </View>
-          ) : null}
-          {document.withdrawals.length > 0 ? (
-            <View style={styles.gap}>
-              <SectionCard label={l.activeWithdrawals} testID="rx.withdrawals">
-                {document.withdrawals.map((w, k) => (
-                  <InfoRow
-                    key={k}
-                    label={nonEmptyText(w.tissue_label) ?? nonEmptyText(w.tissue) ?? '—'}
-                    value={[nonEmptyText(w.product_name), l.until(formatDateOrDash(w.until_on))]
-                      .filter((part): part is string => part !== null)
-                      .join(' · ')}
-                  />
-                ))}
-              </SectionCard>
-            </View>
-          ) : null}
-          <View style={styles.gap} />
-          {document.prescriptions.length > 0 ? (
-            document.prescriptions.map((prescription, k) => (
-              <View key={nonEmptyText(prescription.uuid) ?? k} style={styles.card}>
-                <PrescriptionCard
-                  prescription={prescription}
-                  mayDispense={document.canDispense && !readOnly}
-                  onChanged={reload}
-                />
-              </View>
-            ))
-          ) : (
-            <EmptyStateView icon="pill" title={l.noPrescriptions} />
           )}
-          <View style={styles.end} />
-        </ScrollView>
+          ListHeaderComponent={
+            <View style={styles.header}>
+              {document.canPrescribe && !animalDeceased(detail) ? (
+                <View style={styles.row}>
+                  <Button
+                    testID="rx.new"
+                    icon="pill"
+                    mode="contained-tonal"
+                    disabled={readOnly}
+                    onPress={() => void openPrescriptionForConsultation({ container, router }, uuid)}
+                  >
+                    {l.newPrescription}
+                  </Button>
+                </View>
+              ) : null}
+              {document.withdrawals.length > 0 ? (
+                <View style={styles.gap}>
+                  <SectionCard label={l.activeWithdrawals} testID="rx.withdrawals">
+                    {document.withdrawals.map((w, k) => (
+                      <InfoRow
+                        key={k}
+                        label={nonEmptyText(w.tissue_label) ?? nonEmptyText(w.tissue) ?? '—'}
+                        value={[nonEmptyText(w.product_name), l.until(formatDateOrDash(w.until_on))]
+                          .filter((part): part is string => part !== null)
+                          .join(' · ')}
+                      />
+                    ))}
+                  </SectionCard>
+                </View>
+              ) : null}
+            </View>
+          }
+          ListEmptyComponent={<EmptyStateView icon="pill" title={l.noPrescriptions} />}
+          ListFooterComponent={<View style={styles.end} />}
+        />
       )}
     </AsyncTabView>
   );
@@ -82,6 +88,7 @@ export function AnimalPrescriptionsTab({ uuid, detail }: Pick<VetChartTabProps, 
 
 const styles = StyleSheet.create({
   list: { padding: 16 },
+  header: { marginBottom: 12 },
   row: { flexDirection: 'row' },
   gap: { marginTop: 12 },
   card: { marginBottom: 12 },

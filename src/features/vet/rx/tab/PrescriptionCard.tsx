@@ -11,13 +11,7 @@ import { showSnackBar } from '@/design/notices/showSnackBar';
 import { useMountedRef } from '@/design/hooks/useMountedRef';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { SectionCard } from '@/design/views/SectionCard';
-import {
-  asJsonBool,
-  asMapList,
-  formatDateOrDash,
-  nonEmptyText,
-  type JsonMap,
-} from '@/features/vet/shared';
+import { asJsonBool, asMapList, formatDateOrDash, nonEmptyText, type JsonMap } from '@/features/vet/shared';
 import { TonePill } from '@/features/vet/shared/views';
 
 import { dispensePrescription } from '../data/rxApi';
