@@ -353,3 +353,53 @@ test('in English the courses read in words', async ({ page }, testInfo) => {
     await expect(page.getByTestId('rx.new')).toContainText('New prescription');
   });
 });
+
+test('a server error page, a slow preview or a slow issue: the busy marks clear and nothing typed is lost', async ({
+  page,
+}, testInfo) => {
+  await withVetClinic(testInfo, 'rx-faults', NOW, async (vet) => {
+    await signInToToday(page, vet.url);
+    await openTab(page, DOG);
+    await page.getByTestId('rx.new').click();
+    await pickProduct(page, 0, 'melox', 501);
+    await page.getByTestId('rx.diagnosis').fill('Artrită');
+
+    // Two previews on the way, the first answered last: the dose of the second stays.
+    await addFault(vet.url, {
+      path: '/vet/animals/*/prescriptions/preview',
+      method: 'POST',
+      delayMs: 1500,
+      times: 1,
+    });
+    await page.getByTestId('rx.dose.0').fill('0,2');
+    await expect(page.getByTestId('rx.previewLoading.0')).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.getByTestId('rx.dose.0').fill('0,15');
+    await expect(page.getByTestId('rx.previewLoading.0')).toHaveCount(0, { timeout: 5000 });
+    await expect(page.getByTestId('rx.dose.text.0')).toHaveText(/^Doza: 1,85 mg/);
+
+    // A gateway's error page for the issue: looked for, not found, said, and the form kept.
+    await addFault(vet.url, { path: '/vet/animals/*/prescriptions', method: 'POST', status: 502 });
+    await page.getByTestId('rx.issue').click();
+    await expect(page.getByTestId('rx.error')).toBeVisible();
+    await expect(page.getByTestId('rx.issue')).toBeEnabled();
+    await expect(page.getByTestId('rx.dose.0')).toHaveValue('0,15');
+    await expect(page.getByTestId('rx.diagnosis')).toHaveValue('Artrită');
+    expect(await issuedFor(vet.url, DOG)).toEqual([]);
+
+    // A slow issue: the button stays busy until the answer, then the prescription is issued once.
+    await fetch(`${vet.url}/__test/faults`, { method: 'DELETE' });
+    await addFault(vet.url, {
+      path: '/vet/animals/*/prescriptions',
+      method: 'POST',
+      delayMs: 1500,
+      times: 1,
+    });
+    await page.getByTestId('rx.issue').click();
+    await expect(page.getByTestId('rx.issue')).toBeDisabled();
+    await expect(page.getByText('Rețeta a fost emisă.')).toBeVisible();
+    const made = await issuedFor(vet.url, DOG);
+    expect(made).toHaveLength(1);
+    expect(made[0].status).toBe('dispensed');
+  });
+});

@@ -1,4 +1,6 @@
 import { ApiException } from '@/core/api/apiException';
+import { errorMessageFor } from '@/core/api/errorMessages';
+import { logLine } from '@/core/kernel/log';
 import { PharmacyProduct } from '@/features/vet/pharmacy';
 
 import { AnimalPrescriptions } from '../data/animalPrescriptions';
@@ -6,6 +8,8 @@ import { rxTexts } from '../texts';
 import { PREVIEW_DELAY_MS, PreviewQueue } from './previewQueue';
 import { createRxScreenStore } from './rxScreenStore';
 import { submitPrescription, type RxSubmitApi, type RxSubmitContext } from './submitPrescription';
+
+jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
 const product = (id: number) => new PharmacyProduct({ id, name: `P${id}`, lots: [{ lot: `L${id}` }] });
 
@@ -57,6 +61,22 @@ describe('line previews', () => {
       2,
       false,
     ]);
+  });
+
+  it('says what a failure that is no clinic answer means, logs only its kind and keeps the last preview', async () => {
+    const { store, a } = twoLines();
+    store.getState().updateLine(a, { preview: { dose_mg: 1 } });
+    const failure = new TypeError('P1 for Bubu');
+    const queue = new PreviewQueue(store, () => () => Promise.reject(failure));
+    queue.schedule(a);
+    await jest.advanceTimersByTimeAsync(PREVIEW_DELAY_MS);
+    const line = store.getState().lines[0];
+    expect([store.getState().errorText, line.preview, line.previewPending]).toEqual([
+      errorMessageFor(failure),
+      { dose_mg: 1 },
+      false,
+    ]);
+    expect(jest.mocked(logLine).mock.calls).toEqual([['VetRx: preview failed (TypeError)']]);
   });
 });
 
