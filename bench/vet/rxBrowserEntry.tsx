@@ -90,18 +90,14 @@ function mountLines(count: number): void {
   const container = createAppContainer();
   const store = createRxScreenStore();
   for (let k = 1; k < count; k++) store.getState().addLine();
-  store
-    .getState()
-    .lines.forEach((line, k) =>
-      store
-        .getState()
-        .updateLine(line.id, {
-          product: product(500 + k),
-          dose: '0,1',
-          lot: `L${500 + k}A`,
-          preview: PREVIEW,
-        }),
-    );
+  store.getState().lines.forEach((line, k) =>
+    store.getState().updateLine(line.id, {
+      product: product(500 + k),
+      dose: '0,1',
+      lot: `L${500 + k}A`,
+      preview: PREVIEW,
+    }),
+  );
   const queue = new PreviewQueue(store, () => () => new Promise(() => undefined));
   const ids = store.getState().lines.map((line) => line.id);
   mounted = frame(
