@@ -335,3 +335,33 @@ test('a dermatology path of any content opens a section, a visit, its empty stat
   for (const path of asked)
     expect(path).toMatch(new RegExp(`^/api/mobile/v1/patients/${UUID_SEGMENT}/derma`));
 });
+
+test('a prescription path or consultation of any content opens the prescription, its error or the route error page, and asks for animal uuids only', async ({
+  page,
+  clinicUrl,
+  clinicNow,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const crashes = crashesOf(page);
+  const dog = '7d2f4a10-0011-4b2c-8f3e-000000000011';
+  // A clinic of people has no prescriptions for animals.
+  await signInToToday(page, clinicUrl);
+  await openEachInApp(page, crashes, [`/vet/rx/${dog}`], page.getByTestId('route.error'));
+  await withVetClinic(testInfo, 'rx-paths', clinicNow, async (vet) => {
+    await page.goto('about:blank');
+    await page.context().clearCookies();
+    const asked = requestPaths(page, /^\/api\/mobile\/v1\/vet\/animals\/[^/]*\/prescriptions/);
+    await signInToToday(page, vet.url);
+    const segments = [...BENT_SEGMENTS, ...fc.sample(anyPatientSegment, { numRuns: 4, seed: 40 })];
+    const consultations = ['', 'abc', '-1', '1e3', '9'.repeat(16), '7&consultation=8', '%00', '12'];
+    const paths = [
+      ...segments.map((segment) => `/vet/rx/${segment}`),
+      `/vet/rx/00000000-0000-4000-8000-000000000000`,
+      ...consultations.map((value) => `/vet/rx/${dog}?consultation=${value}`),
+    ];
+    await openEachInApp(page, crashes, paths, shownViews(page, ['route.error', 'error.retry', 'rx.weight']));
+    expect(asked).toContain(`/api/mobile/v1/vet/animals/${dog}/prescriptions`);
+    for (const path of asked)
+      expect(path).toMatch(new RegExp(`^/api/mobile/v1/vet/animals/${UUID_SEGMENT}/prescriptions$`));
+  });
+});

@@ -6,6 +6,7 @@ import { runBenchmark, type Figure } from '../support/report';
 import { DIST, ensureWebBuild } from '../support/webExport';
 import { animalFigures } from './animalFigures';
 import { offlineSearchFigures } from './offlineSearch';
+import { prescriptionFigures } from './prescriptions';
 import { todayCardsFigures } from './todayCards';
 import { visitSheetBodyFigures } from './visitSheetBody';
 
@@ -17,6 +18,7 @@ const RUNS: readonly FigureRun[] = [
   todayCardsFigures,
   animalFigures,
   () => visitSheetBodyFigures(),
+  (browser) => prescriptionFigures(browser),
 ];
 
 // The veterinary edition's figures, `vet.<figure>`, against one veterinary clinic and one browser.

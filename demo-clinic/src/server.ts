@@ -53,6 +53,8 @@ import { vetRoutes } from './routes/vet';
 import { vetExamRoutes, vetExamTestRoutes } from './routes/vetExam';
 import { vetHospitalRoutes, vetHospitalTestRoutes } from './routes/vetHospital';
 import { vetPreventiveRoutes } from './routes/vetPreventive';
+import { vetPharmacyRoutes } from './routes/vetPharmacy';
+import { vetPharmacyTestRoutes, vetPrescriptionRoutes } from './routes/vetPrescriptions';
 import { vetTestRoutes } from './routes/vetTestControl';
 import { vetVisitRoutes, vetVisitTestRoutes } from './routes/vetVisits';
 import { resolveSettings, type DemoClinicOptions, type DemoSettings } from './settings';
@@ -138,6 +140,8 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
     vetExamRoutes,
     vetHospitalRoutes,
     vetPreventiveRoutes,
+    vetPharmacyRoutes,
+    vetPrescriptionRoutes,
   ]) {
     api.route('/', routes(core));
   }
@@ -186,6 +190,7 @@ export function createDemoClinic(options: DemoClinicOptions = {}): DemoClinic {
   if (settings.faults) app.route('/__test', vetVisitTestRoutes(core));
   if (settings.faults) app.route('/__test', vetExamTestRoutes(core));
   if (settings.faults) app.route('/__test', vetHospitalTestRoutes(core));
+  if (settings.faults) app.route('/__test', vetPharmacyTestRoutes(core));
   if (settings.faults) app.route('/__test', testControlRoutes(core, reset));
   app.all('/__test/*', (c) => c.json({ message: 'Nu am găsit ce ai cerut.', code: 'not_found' }, 404));
   app.route(API_PREFIX, apiApp(core));

@@ -1,7 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { PHARMACY_PRODUCTS } from '../../demo-clinic/src/data/vetPharmacy';
 import type { Secret } from './secrets';
+
+/** The cascade justifications the prescription journeys type: clinical reasoning, never logged. */
+export const RX_JUSTIFICATIONS = {
+  human: 'Nu există produs veterinar autorizat pentru găini',
+  other: 'Singurul produs potrivit disponibil',
+} as const;
 
 interface VetFixturePatient {
   name?: string;
@@ -53,5 +60,11 @@ export function vetSecrets(): Secret[] {
     add('owner phone', patient.phone);
     add('owner phone', patient.phone_e164);
   }
+  // The pharmacy's products and lots say what an animal is treated with.
+  for (const product of PHARMACY_PRODUCTS) {
+    add('product', product.name);
+    for (const lot of product.lots) add('lot', lot.lot);
+  }
+  for (const value of Object.values(RX_JUSTIFICATIONS)) add('justification', value);
   return [...secrets, ...ADDED];
 }

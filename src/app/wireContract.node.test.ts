@@ -30,6 +30,15 @@ import {
   warningLabelsFromMeta,
 } from '@/features/vet/animals';
 import { asIntOrNull, asMapList, jsonListOfMaps } from '@/features/vet/shared/json';
+import { fetchPharmacyProducts, PharmacyProduct } from '@/features/vet/pharmacy';
+import {
+  AnimalPrescriptions,
+  dispensePrescription,
+  fetchAnimalPrescriptions,
+  issuePrescription,
+  previewPrescriptionLine,
+} from '@/features/vet/rx';
+import { withdrawalsOf } from '@/features/vet/rx/data/linePreview';
 import {
   cancelAppointment,
   createAppointment,
@@ -1066,6 +1075,120 @@ describe('preventive care', () => {
     expect(refused.message).toMatch(/microcip/);
     const desk = await plan(await signedInApi(vet, DESK), REX);
     expect(asJsonMap(desk.data.can).edit).toBe(false);
+  });
+});
+
+describe('prescriptions and the pharmacy', () => {
+  const DOG = '7d2f4a10-0011-4b2c-8f3e-000000000011';
+  const HENS = '7d2f4a10-0022-4b2c-8f3e-000000000022';
+
+  it('searches the catalogue, reads the document and previews a line for the weight', async () => {
+    const api = await signedInApi(vet, DOCTOR);
+    const all = (await fetchPharmacyProducts(api, '', 'dog')).map((row) => new PharmacyProduct(row));
+    expect(all.length).toBeGreaterThan(10);
+    expect(all.some((p) => !p.isVeterinary) && all.some((p) => p.lots.length === 0)).toBe(true);
+    const found = (await fetchPharmacyProducts(api, 'MELOXICAM', 'dog')).map(
+      (row) => new PharmacyProduct(row),
+    );
+    expect(found.map((p) => [p.name, p.proposedLot?.lot, p.lots.map((l) => l.lot)])).toEqual([
+      ['Meloxidyl', 'L501B', ['L501A', 'L501B']],
+    ]);
+
+    const dog = new AnimalPrescriptions(await fetchAnimalPrescriptions(api, DOG));
+    expect([dog.weightKg, dog.canPrescribe, dog.canDispense, dog.cascadeSteps.map((s) => s.step)]).toEqual([
+      12.3456,
+      true,
+      true,
+      [0, 1, 2, 3],
+    ]);
+    expect(new Set(dog.prescriptions.map((p) => p.status ?? null))).toEqual(
+      new Set(['issued', 'dispensed', 'cancelled', null]),
+    );
+    const preview = await previewPrescriptionLine(api, DOG, {
+      weight_kg: 12.3456,
+      line: { vet_product_id: 501, dose_mg_kg: 0.2, frequency_per_day: 1, duration_days: 5 },
+    });
+    expect([preview.dose_mg, preview.dose_units, preview.total_qty]).toEqual([2.47, 1.65, 8.25]);
+    const human = await previewPrescriptionLine(api, DOG, {
+      line: {
+        vet_product_id: 509,
+        frequency_per_day: 1,
+        duration_days: 5,
+        cascade_step: 2,
+        cascade_reason: 'scurt',
+      },
+    });
+    expect([human.cascade_minimum, asMapList([human.errors]).length, human.dose_mg]).toEqual([2, 1, null]);
+
+    const hens = new AnimalPrescriptions(await fetchAnimalPrescriptions(api, HENS));
+    expect([hens.headCount, hens.isGroup, hens.foodProducing]).toEqual([12, true, true]);
+    const herd = await previewPrescriptionLine(api, HENS, {
+      line: { vet_product_id: 506, dose_mg_kg: 20, frequency_per_day: 1, duration_days: 5 },
+    });
+    expect(withdrawalsOf(herd).map((w) => [w.tissue, w.days, w.tone])).toEqual([
+      ['meat', 7, 'warning'],
+      ['milk', 0, 'success'],
+      ['eggs', null, 'warning'],
+    ]);
+  });
+
+  it('refuses a wrong line by its place, issues with a serial code and dispenses once from stock', async () => {
+    const api = await signedInApi(vet, DOCTOR);
+    const refused = await failureOf(
+      issuePrescription(api, DOG, {
+        weight_kg: 0,
+        lines: [{ vet_product_id: 501, frequency_per_day: 1, duration_days: 5 }],
+      }),
+    );
+    expect([refused.statusCode, refused.fieldError('weight_kg')]).toEqual([422, expect.any(String)]);
+    const onLine = await failureOf(
+      issuePrescription(api, DOG, {
+        lines: [
+          { vet_product_id: 501, frequency_per_day: 1, duration_days: 5 },
+          { vet_product_id: 509, frequency_per_day: 1, duration_days: 5 },
+        ],
+      }),
+    );
+    expect(onLine.fieldError('lines.1.cascade_reason')).toEqual(expect.any(String));
+
+    const answer = await issuePrescription(api, DOG, {
+      weight_kg: 12.3456,
+      consultation_id: 42,
+      lines: [{ vet_product_id: 501, dose_mg_kg: 0.2, frequency_per_day: 1, duration_days: 5 }],
+    });
+    const issued = asMapList([answer.prescription])[0];
+    const line = asMapList(issued.lines)[0];
+    expect([issued.status, typeof issued.code, asIntOrNull(line.vet_product_id)]).toEqual([
+      'issued',
+      'string',
+      501,
+    ]);
+    const uuid = String(issued.uuid);
+    const bad = await failureOf(dispensePrescription(api, uuid, { [String(line.id)]: 'NU-EXISTĂ' }));
+    expect(bad.statusCode).toBe(422);
+    const stockOf = async () =>
+      new PharmacyProduct((await fetchPharmacyProducts(api, 'meloxidyl', 'dog'))[0]).lots.find(
+        (l) => l.lot === 'L501B',
+      )?.qty;
+    const before = await stockOf();
+    await dispensePrescription(api, uuid, { [String(line.id)]: 'L501B' });
+    expect(await stockOf()).toBeLessThan(before!);
+    expect((await failureOf(dispensePrescription(api, uuid))).statusCode).toBe(422);
+    const listed = new AnimalPrescriptions(await fetchAnimalPrescriptions(api, DOG)).prescriptions.find(
+      (p) => p.uuid === uuid,
+    );
+    expect(listed?.status).toBe('dispensed');
+
+    const desk = new AnimalPrescriptions(await fetchAnimalPrescriptions(await signedInApi(vet, DESK), DOG));
+    const turcanu = new AnimalPrescriptions(
+      await fetchAnimalPrescriptions(await signedInApi(vet, 'mihai.turcanu@velmorin.ro'), DOG),
+    );
+    expect([desk.canPrescribe, desk.canDispense, turcanu.canPrescribe, turcanu.canDispense]).toEqual([
+      false,
+      true,
+      true,
+      false,
+    ]);
   });
 });
 

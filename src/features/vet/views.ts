@@ -5,6 +5,7 @@ import { registerVetChartViews } from './chart/views';
 import { registerVetExam } from './exam/views';
 import { registerVetSheetHost } from './hosts';
 import { registerVetPreventive } from './preventive/views';
+import { registerVetPrescriptions } from './rx/views';
 import { registerVetToday } from './today';
 import { registerVetVisits } from './visits';
 
@@ -20,4 +21,5 @@ export function registerVetViews(container: AppContainer): void {
   registerVetVisits(container);
   registerVetExam(container);
   registerVetPreventive(container);
+  registerVetPrescriptions(container);
 }
