@@ -50,6 +50,7 @@ import { practiceTestRoutes } from './routes/practiceTestControl';
 import { taskRoutes } from './routes/tasks';
 import { testControlRoutes } from './routes/testControl';
 import { vetRoutes } from './routes/vet';
+import { vetWeightRoutes } from './routes/vetWeights';
 import { vetTestRoutes } from './routes/vetTestControl';
 import { resolveSettings, type DemoClinicOptions, type DemoSettings } from './settings';
 import { webHandler } from './web';
@@ -130,6 +131,7 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
     planRoutes,
     planPresentationRoutes,
     vetRoutes,
+    vetWeightRoutes,
   ]) {
     api.route('/', routes(core));
   }

@@ -3,6 +3,7 @@ import { differenceInMonths } from 'date-fns';
 import { addDays, atTime, dayKey, sameDay } from '../dates';
 import { patientFromFixture } from './fixtures';
 import { keptPer } from './keptPer';
+import { withChartTabs } from './vetChartTabs';
 import type { ClinicStore } from './store';
 import type { AppointmentRecord, PatientRecord, UserRecord } from './types';
 
@@ -407,7 +408,7 @@ export function animalDetail(patient: PatientRecord, user: UserRecord, now: Date
     extras.deceasedDaysAgo === undefined ? undefined : dayKey(addDays(now, -extras.deceasedDaysAgo));
   const admitted = extras.admitted;
   const vitals = VITALS[species];
-  return compactJson({
+  const detail = compactJson({
     animal: compactJson({
       uuid: patient.uuid,
       name: patient.name,
@@ -471,6 +472,7 @@ export function animalDetail(patient: PatientRecord, user: UserRecord, now: Date
     weights: weighingsOf(extras, now),
     can: animalCan(user),
   });
+  return withChartTabs(patient, detail);
 }
 
 const parseDate = (text: string) => {
