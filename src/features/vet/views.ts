@@ -1,6 +1,7 @@
 import type { AppContainer } from '@/core/kernel/container';
 
 import { registerVetAnimalViews } from './animals/views';
+import { registerVetChartRecordTabs } from './chart/tabViews';
 import { registerVetChartViews } from './chart/views';
 import { registerVetSheetHost } from './hosts';
 import { registerVetToday } from './today';
@@ -14,4 +15,5 @@ export function registerVetViews(container: AppContainer): void {
   registerVetSheetHost(container);
   registerVetAnimalViews(container);
   registerVetChartViews(container);
+  registerVetChartRecordTabs(container);
 }

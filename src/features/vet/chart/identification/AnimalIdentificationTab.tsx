@@ -1,0 +1,93 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { IconButton, List } from 'react-native-paper';
+
+import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { font } from '@/design/theme/fonts';
+import { space } from '@/design/theme/spacing';
+import { useAppTheme } from '@/design/theme/useAppTheme';
+import { InfoRow } from '@/design/views/InfoRow';
+import { SectionCard } from '@/design/views/SectionCard';
+
+import type { VetChartTabProps } from '../vetChartTabContent';
+import { copyIdentifier } from './copyIdentifier';
+import { healthBooklet, identifierRows, noIdentifiersText, passportRows } from './identificationLines';
+import { QrMatrixView } from './QrMatrixView';
+import { useAnimalIdentificationTexts } from './texts';
+
+export const QR_SIDE = 168;
+
+/** The animal's identifiers, passport and health booklet, as the web platform issued them. */
+export function AnimalIdentificationTab({ detail }: VetChartTabProps) {
+  const l = useAnimalIdentificationTexts();
+  const container = useAppContainer();
+  const { palette, textStyles } = useAppTheme();
+  const small = [textStyles.bodySmall, { color: palette.mutedText }];
+  const identifiers = identifierRows(detail, l);
+  const passport = passportRows(detail);
+  const booklet = healthBooklet(detail);
+  return (
+    <ScrollView contentContainerStyle={styles.list} testID="vet.identification">
+      <SectionCard label={l.identifiersTitle} testID="vet.identifiers">
+        {identifiers.length === 0 ? (
+          <Text style={small} testID="vet.identifiers.none">
+            {noIdentifiersText(detail, l)}
+          </Text>
+        ) : (
+          identifiers.map((row, index) => (
+            <List.Item
+              key={index}
+              testID={`vet.identifier.${index}`}
+              style={styles.row}
+              left={(props) => <List.Icon {...props} icon={row.chip ? 'chip' : 'tag-outline'} />}
+              title={
+                <Text selectable style={[textStyles.bodyLarge, styles.value]}>
+                  {row.value}
+                </Text>
+              }
+              description={row.subtitle === '' ? undefined : row.subtitle}
+              right={() =>
+                row.copyText === null ? null : (
+                  <IconButton
+                    icon="content-copy"
+                    accessibilityLabel={l.copy}
+                    testID={`vet.identifier.copy.${index}`}
+                    onPress={() => void copyIdentifier(container, row.copyText!, l)}
+                  />
+                )
+              }
+            />
+          ))
+        )}
+      </SectionCard>
+      <SectionCard label={l.passportTitle} testID="vet.passport">
+        <InfoRow label={l.passportNumber} value={passport.number} />
+        <InfoRow label={l.passportIssued} value={passport.issued} />
+      </SectionCard>
+      <SectionCard label={l.bookletTitle} testID="vet.booklet">
+        {booklet === null ? (
+          <Text style={small}>{l.bookletNotIssued}</Text>
+        ) : (
+          <>
+            <InfoRow label={l.bookletSeriesNumber} value={booklet.seriesAndNumber || '—'} />
+            {booklet.qrRows.length > 0 ? (
+              <View style={styles.qr}>
+                <QrMatrixView rows={booklet.qrRows} size={QR_SIDE} label={l.qrLabel} testID="vet.qr" />
+                <Text style={[small, styles.centred]}>{l.qrExplanation}</Text>
+              </View>
+            ) : null}
+          </>
+        )}
+      </SectionCard>
+      <View style={styles.end} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: space.lg, gap: space.md },
+  row: { paddingHorizontal: 0, paddingVertical: 0 },
+  value: { ...font('Inter', 600), letterSpacing: 0.5 },
+  qr: { marginTop: space.md, alignItems: 'center', gap: space.sm },
+  centred: { textAlign: 'center' },
+  end: { height: 88 },
+});
