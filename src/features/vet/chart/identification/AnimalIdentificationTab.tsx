@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton, List } from 'react-native-paper';
+import { Icon, IconButton } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { font } from '@/design/theme/fonts';
@@ -34,28 +34,25 @@ export function AnimalIdentificationTab({ detail }: VetChartTabProps) {
           </Text>
         ) : (
           identifiers.map((row, index) => (
-            <List.Item
-              key={index}
-              testID={`vet.identifier.${index}`}
-              style={styles.row}
-              left={(props) => <List.Icon {...props} icon={row.chip ? 'chip' : 'tag-outline'} />}
-              title={
-                <Text selectable style={[textStyles.bodyLarge, styles.value]}>
+            // A plain row: a list item without a press of its own is marked disabled on the web,
+            // and the copy button inside it would be read out as disabled with it.
+            <View key={index} testID={`vet.identifier.${index}`} style={styles.row}>
+              <Icon source={row.chip ? 'chip' : 'tag-outline'} size={24} color={palette.mutedText} />
+              <View style={styles.texts}>
+                <Text selectable style={[textStyles.bodyLarge, styles.value, { color: palette.primaryText }]}>
                   {row.value}
                 </Text>
-              }
-              description={row.subtitle === '' ? undefined : row.subtitle}
-              right={() =>
-                row.copyText === null ? null : (
-                  <IconButton
-                    icon="content-copy"
-                    accessibilityLabel={l.copy}
-                    testID={`vet.identifier.copy.${index}`}
-                    onPress={() => void copyIdentifier(container, row.copyText!, l)}
-                  />
-                )
-              }
-            />
+                {row.subtitle === '' ? null : <Text style={small}>{row.subtitle}</Text>}
+              </View>
+              {row.copyText === null ? null : (
+                <IconButton
+                  icon="content-copy"
+                  accessibilityLabel={l.copy}
+                  testID={`vet.identifier.copy.${index}`}
+                  onPress={() => void copyIdentifier(container, row.copyText!, l)}
+                />
+              )}
+            </View>
           ))
         )}
       </SectionCard>
@@ -85,7 +82,14 @@ export function AnimalIdentificationTab({ detail }: VetChartTabProps) {
 
 const styles = StyleSheet.create({
   list: { padding: space.lg, gap: space.md },
-  row: { paddingHorizontal: 0, paddingVertical: 0 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    minHeight: 56,
+    paddingVertical: space.xs,
+  },
+  texts: { flex: 1 },
   value: { ...font('Inter', 600), letterSpacing: 0.5 },
   qr: { marginTop: space.md, alignItems: 'center', gap: space.sm },
   centred: { textAlign: 'center' },

@@ -71,6 +71,11 @@ describe('the papers', () => {
       { passport: 'RO-3', passport_number: 'RO-4' },
       { number: 'RO-4', issued: '—' },
     ],
+    [
+      'the flat date where the object’s does not read',
+      { passport: { issued_on: 'necunoscut' }, passport_number: 'RO-6', passport_issued_on: '2019-05-20' },
+      { number: 'RO-6', issued: '20.05.2019' },
+    ],
     ['nothing', {}, { number: '—', issued: '—' }],
     [
       'a date that does not read',

@@ -70,8 +70,13 @@ export function passportRows(detail: WrapsAnswer): { number: string; issued: str
   const identification = animalIdentification(detail);
   const passport = asJsonMap(objectOrNull(identification.passport));
   const number = nonEmptyText(passport.number) ?? nonEmptyText(identification.passport_number);
-  const issued = nonEmptyText(passport.issued_on) ?? nonEmptyText(identification.passport_issued_on);
-  return { number: number ?? '—', issued: issued === null ? '—' : formatDateOrDash(issued) };
+  // An older server writes the date beside the object and may leave a word in the object's own:
+  // the first one that reads as a day is shown.
+  const issued = [passport.issued_on, identification.passport_issued_on]
+    .map((value) => nonEmptyText(value))
+    .map((text) => (text === null ? '—' : formatDateOrDash(text)))
+    .find((shown) => shown !== '—');
+  return { number: number ?? '—', issued: issued ?? '—' };
 }
 
 export interface HealthBooklet {
