@@ -3,8 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Chip, HelperText, TextInput } from 'react-native-paper';
 
-import { ApiException } from '@/core/api/apiException';
-import { errorMessageFor } from '@/core/api/errorMessages';
 import type { AppContainer } from '@/core/kernel/container';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { requireApi } from '@/core/session/currentApi';
@@ -28,7 +26,7 @@ import { showVetSheet, type VetSheetViewProps } from '@/features/vet/sheets';
 
 import { saveWeighing, type PendingWeighing, type WeighingDeps } from './saveWeight';
 import { useAnimalWeightTexts } from './texts';
-import { parseWeightText, weightFieldText } from './weightEntry';
+import { parseWeightText, weighingFailureText, weightFieldText } from './weightEntry';
 
 const SCORES = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
 
@@ -105,18 +103,8 @@ export function WeighingSheet({ detail, close, now = () => new Date() }: Weighin
       saved();
       return;
     }
-    const failure = outcome.error;
-    const message =
-      failure instanceof ApiException
-        ? (failure.fieldError('weight_kg') ?? failure.fieldError('bcs') ?? failure.message)
-        : errorMessageFor(failure);
-    if (outcome.kind === 'notReceived') {
-      pending.current = null;
-      setError(`${message} ${l.notReceived}`);
-    } else {
-      pending.current = outcome.pending;
-      setError(outcome.pending === null ? message : `${message} ${l.unknownReceipt}`);
-    }
+    pending.current = outcome.kind === 'notReceived' ? null : outcome.pending;
+    setError(weighingFailureText(outcome, l));
   };
 
   return (

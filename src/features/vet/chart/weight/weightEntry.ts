@@ -1,3 +1,5 @@
+import { ApiException } from '@/core/api/apiException';
+import { errorMessageFor } from '@/core/api/errorMessages';
 import { formatDate, formatShortDate } from '@/design/format/dates';
 import { parseLocalDateValue } from '@/design/format/isoDates';
 import { animalWeights, type WrapsAnswer } from '@/features/vet/animals';
@@ -10,6 +12,7 @@ import {
   type Tone,
 } from '@/features/vet/shared';
 
+import type { WeighingOutcome } from './saveWeight';
 import type { AnimalWeightTexts } from './texts';
 
 /**
@@ -116,4 +119,21 @@ export const weightFieldText = (typed: string) => typed.replace(/[^0-9.,]/g, '')
 /** The body of a weighing; no "bcs" when no score is chosen. */
 export function weighingBody(kg: number, bcs: number | null): { weight_kg: number; bcs?: number } {
   return bcs === null ? { weight_kg: kg } : { weight_kg: kg, bcs };
+}
+
+/**
+ * The line under the weight after a failed Save: the clinic's word on the weight or the score
+ * first, then whether a lost weighing is known to be missing or still to be checked.
+ */
+export function weighingFailureText(
+  outcome: Extract<WeighingOutcome, { kind: 'failed' | 'notReceived' }>,
+  l: AnimalWeightTexts,
+): string {
+  const failure = outcome.error;
+  const message =
+    failure instanceof ApiException
+      ? (failure.fieldError('weight_kg') ?? failure.fieldError('bcs') ?? failure.message)
+      : errorMessageFor(failure);
+  if (outcome.kind === 'notReceived') return `${message} ${l.notReceived}`;
+  return outcome.pending === null ? message : `${message} ${l.unknownReceipt}`;
 }
