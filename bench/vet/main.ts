@@ -2,6 +2,7 @@ import { startBenchClinic } from '../browser/benchClinic';
 import { launchChromium } from '../browser/chromium';
 import { runBenchmark } from '../support/report';
 import { DIST, ensureWebBuild } from '../support/webExport';
+import { chartTabsFigures } from './chartTabs';
 import { offlineSearchFigures } from './offlineSearch';
 import { todayCardsFigures } from './todayCards';
 
@@ -13,7 +14,8 @@ runBenchmark('Veterinary edition', async () => {
   try {
     const search = await offlineSearchFigures(clinic);
     const today = await todayCardsFigures(browser, clinic);
-    return [...search, ...today];
+    const chartTabs = await chartTabsFigures(browser, clinic);
+    return [...search, ...today, ...chartTabs];
   } finally {
     await browser.close();
     await clinic.stop();
