@@ -906,7 +906,8 @@ describe("an animal's owners, papers, weighings and consultations", () => {
     expect(qrMatrixRects(booklet.qrRows, 168)[0]).toEqual({ x: 0, y: 0, width: 8.4, height: 8.4 });
 
     const bruno = await record(api, '7d2f4a10-0003-4b2c-8f3e-000000000003');
-    expect(passportRows(bruno)).toEqual({ number: 'RO-2337-2019', issued: '—' });
+    // The object's date is a word; the readable one beside it is shown.
+    expect(passportRows(bruno)).toEqual({ number: 'RO-2337-2019', issued: '20.05.2019' });
     expect(healthBooklet(bruno)).toEqual({ seriesAndNumber: 'CJ 002337', qrRows: [] });
     const mita = await record(api, '7d2f4a10-0002-4b2c-8f3e-000000000002');
     expect([identifierRows(mita, l), healthBooklet(mita)]).toEqual([[], null]);

@@ -88,9 +88,9 @@ function expectShowable(texts: readonly string[], answer: unknown): void {
   expect(texts.every((text) => typeof text === 'string')).toBe(true);
   const sent = [...sentTexts(answer)].filter((text) => text.length > 0).sort((a, b) => b.length - a.length);
   const broken = texts.filter((text) => {
-    let rest = text.split(VALUE_MARK).join(' ');
+    let rest = text;
     for (const part of sent) rest = rest.split(part).join(' ');
-    return SHOWN_FAULTS.test(rest);
+    return SHOWN_FAULTS.test(rest.split(VALUE_MARK).join(' '));
   });
   expect(broken).toEqual([]);
 }
