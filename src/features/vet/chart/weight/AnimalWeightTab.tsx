@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, List } from 'react-native-paper';
 
@@ -16,6 +16,8 @@ import { openWeighingSheet } from './WeighingSheet';
 import { WeightChart } from './WeightChart';
 import { weightEntries, weightHistoryRows } from './weightEntry';
 
+const FIRST_ROWS = 20;
+
 /** The animal's weight over time and its weighings; Weigh with the right to manage the animal. */
 export function AnimalWeightTab({ detail, readOnly }: VetChartTabProps) {
   const l = useAnimalWeightTexts();
@@ -24,6 +26,10 @@ export function AnimalWeightTab({ detail, readOnly }: VetChartTabProps) {
   // One list per record: the chart draws again only when the record does.
   const entries = useMemo(() => weightEntries(detail), [detail]);
   const allowed = canManageAnimal(detail) && !readOnly;
+  // Years of weighings are hundreds of rows: the chart and the newest rows are drawn first, the
+  // rest of the history follows in the background instead of holding the chart back.
+  const allRows = useMemo(() => weightHistoryRows(entries), [entries]);
+  const rows = useDeferredValue(allRows, allRows.slice(0, FIRST_ROWS));
   return (
     <ScrollView contentContainerStyle={styles.list} testID="vet.weight">
       <SectionCard
@@ -53,7 +59,7 @@ export function AnimalWeightTab({ detail, readOnly }: VetChartTabProps) {
       </SectionCard>
       {entries.length > 0 ? (
         <SectionCard label={l.history} testID="weight.history">
-          {weightHistoryRows(entries).map((row, index) => (
+          {rows.map((row, index) => (
             <List.Item
               key={index}
               testID={`weight.row.${index}`}
