@@ -365,3 +365,31 @@ test('a prescription path or consultation of any content opens the prescription,
       expect(path).toMatch(new RegExp(`^/api/mobile/v1/vet/animals/${UUID_SEGMENT}/prescriptions$`));
   });
 });
+
+test('an animal chart path with any tab opens a tab, the chart’s error or the route error page, and asks for one animal segment only', async ({
+  page,
+  clinicNow,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  await withVetClinic(testInfo, 'chart-tab-paths', clinicNow, async (vet) => {
+    const crashes = crashesOf(page);
+    const asked = requestPaths(page, /^\/api\/mobile\/v1\/vet\/animals\/(?!recent$)/);
+    await signInToToday(page, vet.url);
+    const rex = '7d2f4a10-0001-4b2c-8f3e-000000000001';
+    const segments = [...BENT_SEGMENTS, ...fc.sample(anyPatientSegment, { numRuns: 4, seed: 38 })];
+    const tabs = ['proprietari', 'greutate', 'identificare', 'consultatii', ...segments];
+    const paths = [
+      ...tabs.map((tab) => `/chart/${rex}?tab=${tab}`),
+      ...segments.map((segment) => `/chart/${segment}?tab=greutate`),
+    ];
+    const shown = shownViews(page, ['route.error', 'error.retry', 'vet.chart']);
+    await openEachInApp(page, crashes, paths, shown);
+    expect(asked).toContain(`/api/mobile/v1/vet/animals/${rex}`);
+    // Whatever the link holds, it reaches the clinic as one segment, never as a step up.
+    for (const path of asked) {
+      const segment = path.split('/')[6];
+      expect(path).toMatch(/^\/api\/mobile\/v1\/vet\/animals\/[^/]+(\/[a-z-]+)?$/);
+      expect(['.', '..']).not.toContain(decodeURIComponent(segment ?? ''));
+    }
+  });
+});

@@ -5,6 +5,7 @@ import { launchChromium } from '../browser/chromium';
 import { runBenchmark, type Figure } from '../support/report';
 import { DIST, ensureWebBuild } from '../support/webExport';
 import { animalFigures } from './animalFigures';
+import { chartTabsFigures } from './chartTabs';
 import { offlineSearchFigures } from './offlineSearch';
 import { prescriptionFigures } from './prescriptions';
 import { todayCardsFigures } from './todayCards';
@@ -19,6 +20,7 @@ const RUNS: readonly FigureRun[] = [
   animalFigures,
   () => visitSheetBodyFigures(),
   (browser) => prescriptionFigures(browser),
+  chartTabsFigures,
 ];
 
 // The veterinary edition's figures, `vet.<figure>`, against one veterinary clinic and one browser.

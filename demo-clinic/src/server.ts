@@ -55,6 +55,7 @@ import { vetHospitalRoutes, vetHospitalTestRoutes } from './routes/vetHospital';
 import { vetPreventiveRoutes } from './routes/vetPreventive';
 import { vetPharmacyRoutes } from './routes/vetPharmacy';
 import { vetPharmacyTestRoutes, vetPrescriptionRoutes } from './routes/vetPrescriptions';
+import { vetWeightRoutes } from './routes/vetWeights';
 import { vetTestRoutes } from './routes/vetTestControl';
 import { vetVisitRoutes, vetVisitTestRoutes } from './routes/vetVisits';
 import { resolveSettings, type DemoClinicOptions, type DemoSettings } from './settings';
@@ -142,6 +143,7 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
     vetPreventiveRoutes,
     vetPharmacyRoutes,
     vetPrescriptionRoutes,
+    vetWeightRoutes,
   ]) {
     api.route('/', routes(core));
   }

@@ -39,6 +39,10 @@ const ADDED: readonly Secret[] = [
     value,
   })),
   ...['+40744610221', '+40745300401', '+40747366503'].map((value) => ({ kind: 'owner phone', value })),
+  // The chart's identification tab: Rex's chip as the clinic groups it, his tattoo and the passports.
+  { kind: 'animal chip', value: '642 098 110 007 919' },
+  { kind: 'animal identifier', value: 'CJ 0417' },
+  ...['RO-0417-2018', 'RO-2337-2019'].map((value) => ({ kind: 'animal passport', value })),
 ];
 
 /**

@@ -14,6 +14,10 @@ import { formatDayKey } from '@/design/format/dates';
 import { asJsonMap } from '@/design/format/json';
 import {
   AnimalSummary,
+  animalBcs,
+  animalOwners,
+  animalWeightKg,
+  weightTrend,
   animalNameOf,
   animalUuidOf,
   canConsultAnimal,
@@ -111,6 +115,19 @@ import { isVisitSheetEditable, SHEET_BODY_KEYS } from '@/features/vet/visits/she
 import { getVetExam, putVetExam } from '@/features/vet/exam/data/examApi';
 import { applyExamAnswer, buildExamBody, INITIAL_EXAM } from '@/features/vet/exam/data/examStore';
 import { evaluateVital, EXAM_VITAL_TILES, painScaleOf } from '@/features/vet/exam/data/examValues';
+import { ownerButtons, ownerInfoRows } from '@/features/vet/chart/owners/ownerLines';
+import { animalOwnersTexts } from '@/features/vet/chart/owners/texts';
+import {
+  healthBooklet,
+  identifierRows,
+  passportRows,
+  qrMatrixRects,
+} from '@/features/vet/chart/identification/identificationLines';
+import { animalIdentificationTexts } from '@/features/vet/chart/identification/texts';
+import { postAnimalWeight } from '@/features/vet/chart/weight/weightApi';
+import { chartedWeighings, weightEntries } from '@/features/vet/chart/weight/weightEntry';
+import { consultationLine } from '@/features/vet/chart/consultations/consultationLines';
+import { animalConsultationsTexts } from '@/features/vet/chart/consultations/texts';
 import { drawFace, faceJpeg, facePng } from '../../demo-clinic/src/data/demoFace';
 import {
   buildVideoReportBody,
@@ -1189,6 +1206,90 @@ describe('prescriptions and the pharmacy', () => {
       true,
       false,
     ]);
+  });
+});
+
+describe("an animal's owners, papers, weighings and consultations", () => {
+  const REX = '7d2f4a10-0001-4b2c-8f3e-000000000001';
+  const record = async (api: ClinicApi, uuid: string) => ({
+    data: await fetchAnimalDetail(api, uuid),
+    fromCache: false,
+    cachedAt: null,
+  });
+
+  it("reads each owner's card, the identifiers in their forms and both forms of the passport", async () => {
+    const api = await signedInApi(vet, DOCTOR);
+    const rex = await record(api, REX);
+    const ro = animalOwnersTexts.forLocale('ro');
+    const owners = animalOwners(rex);
+    expect(owners.map((owner) => ownerButtons(owner, true, false).map((button) => button.kind))).toEqual([
+      ['call', 'message'],
+      ['call', 'sms'],
+    ]);
+    expect(ownerInfoRows(owners[0], ro).map((row) => row.label)).toEqual(['Telefon', 'E-mail', 'Din']);
+
+    const l = animalIdentificationTexts.forLocale('ro');
+    const identifiers = identifierRows(rex, l);
+    expect(identifiers.map((row) => [row.chip, row.copyText])).toEqual([
+      [true, '642098110007919'],
+      [false, 'CJ0417'],
+      [false, null],
+    ]);
+    expect(identifiers[1].subtitle).toContain('Se citește greu');
+    expect(passportRows(rex)).toEqual({ number: 'RO-0417-2018', issued: '15.07.2018' });
+    const booklet = healthBooklet(rex)!;
+    expect(booklet.qrRows).toHaveLength(21);
+    expect(new Set(booklet.qrRows.map((row) => row.length))).toEqual(new Set([21, 20]));
+    expect(qrMatrixRects(booklet.qrRows, 168)[0]).toEqual({ x: 0, y: 0, width: 8.4, height: 8.4 });
+
+    const bruno = await record(api, '7d2f4a10-0003-4b2c-8f3e-000000000003');
+    // The object's date is a word; the readable one beside it is shown.
+    expect(passportRows(bruno)).toEqual({ number: 'RO-2337-2019', issued: '20.05.2019' });
+    expect(healthBooklet(bruno)).toEqual({ seriesAndNumber: 'CJ 002337', qrRows: [] });
+    const mita = await record(api, '7d2f4a10-0002-4b2c-8f3e-000000000002');
+    expect([identifierRows(mita, l), healthBooklet(mita)]).toEqual([[], null]);
+  });
+
+  it('records a weighing, answers the whole record with it, and refuses each wrong value by name', async () => {
+    const api = await signedInApi(vet, DESK);
+    const uuid = '7d2f4a10-0011-4b2c-8f3e-000000000011';
+    const refused: [Record<string, unknown>, string][] = [
+      [{}, 'weight_kg'],
+      [{ weight_kg: 0 }, 'weight_kg'],
+      [{ weight_kg: -3 }, 'weight_kg'],
+      [{ weight_kg: 2000.5 }, 'weight_kg'],
+      [{ weight_kg: 12, bcs: 0 }, 'bcs'],
+      [{ weight_kg: 12, bcs: 10 }, 'bcs'],
+      [{ weight_kg: 12, bcs: 4.5 }, 'bcs'],
+    ];
+    for (const [body, field] of refused) {
+      const failure = await failureOf(
+        api.client.apiPost(`/vet/animals/${uuid}/weights`, (answer) => answer, body),
+      );
+      expect([failure.statusCode, failure.fieldError(field)]).toEqual([422, expect.any(String)]);
+    }
+    const before = weightEntries(await record(api, uuid)).length;
+    const answer = { data: await postAnimalWeight(api, uuid, 13.6, 6), fromCache: false, cachedAt: null };
+    expect([animalWeightKg(answer), animalBcs(answer), weightTrend(answer)]).toEqual([13.6, 6, 'up']);
+    const entries = weightEntries(answer);
+    expect(entries).toHaveLength(before + 1);
+    expect(chartedWeighings(entries).at(-1)).toEqual({ date: DAY, kg: 13.6 });
+    const withoutScore = {
+      data: await postAnimalWeight(api, uuid, 13.6, null),
+      fromCache: false,
+      cachedAt: null,
+    };
+    expect([animalBcs(withoutScore), weightTrend(withoutScore)]).toEqual([null, 'flat']);
+    expect(weightEntries(await record(api, uuid))).toHaveLength(before + 2);
+  });
+
+  it("lists the animal's consultations with veterinary diagnoses and one draft", async () => {
+    const api = await signedInApi(vet, DOCTOR);
+    const page = await fetchPatientConsultations(api, REX);
+    const l = animalConsultationsTexts.forLocale('ro');
+    const lines = page.items.map((row) => consultationLine(row, l));
+    expect(lines.filter((line) => line.draft)).toHaveLength(1);
+    expect(lines[0].subtitle).toContain('H60.3 Otită externă');
   });
 });
 

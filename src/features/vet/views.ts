@@ -1,6 +1,7 @@
 import type { AppContainer } from '@/core/kernel/container';
 
 import { registerVetAnimalViews } from './animals/views';
+import { registerVetChartRecordTabs } from './chart/tabViews';
 import { registerVetChartViews } from './chart/views';
 import { registerVetExam } from './exam/views';
 import { registerVetSheetHost } from './hosts';
@@ -22,4 +23,5 @@ export function registerVetViews(container: AppContainer): void {
   registerVetExam(container);
   registerVetPreventive(container);
   registerVetPrescriptions(container);
+  registerVetChartRecordTabs(container);
 }
