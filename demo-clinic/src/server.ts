@@ -51,6 +51,7 @@ import { taskRoutes } from './routes/tasks';
 import { testControlRoutes } from './routes/testControl';
 import { vetRoutes } from './routes/vet';
 import { vetTestRoutes } from './routes/vetTestControl';
+import { vetAnesthesiaRoutes, vetAnesthesiaTestRoutes } from './routes/vetAnesthesia';
 import { resolveSettings, type DemoClinicOptions, type DemoSettings } from './settings';
 import { webHandler } from './web';
 
@@ -130,6 +131,7 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
     planRoutes,
     planPresentationRoutes,
     vetRoutes,
+    vetAnesthesiaRoutes,
   ]) {
     api.route('/', routes(core));
   }
@@ -175,6 +177,7 @@ export function createDemoClinic(options: DemoClinicOptions = {}): DemoClinic {
   if (settings.faults) app.route('/__test', planTestRoutes(core));
   if (settings.faults) app.route('/__test', aestheticPhotoTestRoutes(core));
   if (settings.faults) app.route('/__test', vetTestRoutes(core));
+  if (settings.faults) app.route('/__test', vetAnesthesiaTestRoutes(core));
   if (settings.faults) app.route('/__test', testControlRoutes(core, reset));
   app.all('/__test/*', (c) => c.json({ message: 'Nu am găsit ce ai cerut.', code: 'not_found' }, 404));
   app.route(API_PREFIX, apiApp(core));

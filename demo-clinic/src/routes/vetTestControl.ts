@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 
 import type { DemoCore } from '../core';
 import { generatedAnimals, vetControls } from '../data/vetAnimals';
+import { anesthesiaBook, generatedRows, REX_OPEN } from '../data/vetAnesthesia';
 import { invalid, readJsonObject, type ClinicEnv } from '../http';
 
 const MAX_ANIMALS = 5000;
@@ -11,7 +12,7 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 
 /**
  * POST /vet for tests and benchmarks, until the next reseed: `features` replaces the module
- * switches of /vet/meta, `hospital` the day's hospital summary (null: none sent), `animals` adds that
+ * switches of /vet/meta, `anesthesia.points` gives Rex's open anaesthesia that many rows, `hospital` the day's hospital summary (null: none sent), `animals` adds that
  * many generated animals to the recent list and the search.
  */
 export function vetTestRoutes(core: DemoCore) {
@@ -33,6 +34,15 @@ export function vetTestRoutes(core: DemoCore) {
       if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > MAX_ANIMALS)
         throw invalid({ animals: [`A whole number from 0 to ${MAX_ANIMALS}.`] });
       controls.generated = generatedAnimals(count as number, core.settings.now());
+    }
+    if (body.anesthesia !== undefined) {
+      const points = isObject(body.anesthesia) ? body.anesthesia.points : undefined;
+      if (!Number.isInteger(points) || (points as number) < 0 || (points as number) > MAX_ANIMALS)
+        throw invalid({ anesthesia: [`{"points": a whole number from 0 to ${MAX_ANIMALS}}.`] });
+      const record = anesthesiaBook(core.store, core.settings.now()).records.find(
+        (r) => r.uuid === REX_OPEN,
+      )!;
+      record.points = generatedRows(record.inductionAt, points as number);
     }
     return c.json({
       features: controls.features,
