@@ -1,5 +1,6 @@
 import type { AppContainer } from '@/core/kernel/container';
 
+import { registerVetAnesthesia } from './anesthesia/views';
 import { registerVetAnimalViews } from './animals/views';
 import { registerVetChartViews } from './chart/views';
 import { registerVetSheetHost } from './hosts';
@@ -14,4 +15,5 @@ export function registerVetViews(container: AppContainer): void {
   registerVetSheetHost(container);
   registerVetAnimalViews(container);
   registerVetChartViews(container);
+  registerVetAnesthesia(container);
 }
