@@ -26,7 +26,8 @@ function ParamField(props: {
   store: EntryStore;
   param: string;
   index: number;
-  width: number;
+  /** Unknown until the form is laid out. */
+  width: number | undefined;
   register: (param: string, input: NativeInput | null) => void;
   focusAfter: (index: number) => void;
   onSave: () => void;
@@ -132,7 +133,7 @@ export function AnesthesiaEntryForm({ store, controller, alerts }: AnesthesiaEnt
   return (
     <SectionCard label={t.entryTitle} testID="anesthesia.entry">
       <View style={styles.column} onLayout={onLayout}>
-        {width !== null ? (
+        {
           <View style={styles.grid}>
             {anesthesiaParams.map((param, index) => (
               <ParamField
@@ -140,14 +141,14 @@ export function AnesthesiaEntryForm({ store, controller, alerts }: AnesthesiaEnt
                 store={store}
                 param={param}
                 index={index}
-                width={grid.fieldWidth}
+                width={width === null ? undefined : grid.fieldWidth}
                 register={register}
                 focusAfter={focusAfter}
                 onSave={save}
               />
             ))}
           </View>
-        ) : null}
+        }
         <EventField store={store} onSave={save} />
         <ErrorLine store={store} />
         {critical.map((alert, index) => (
