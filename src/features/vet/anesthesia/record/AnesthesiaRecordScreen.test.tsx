@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setOffline } from '@/core/store/offlineFlag';
+import type { FakeWakeLock } from '@/core/wakeLock/fakeWakeLock';
 import { buildLightTheme } from '@/design/theme/buildTheme';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { signedInContainer } from '@/testing/fixtures';
@@ -65,10 +66,10 @@ describe('AnesthesiaRecordScreen', () => {
     expect(screen.getByText('72')).toBeTruthy();
     expect(screen.getByText('Inducție 09:40')).toBeTruthy();
     expect(screen.getByText('Premedicație —')).toBeTruthy();
-    expect(container.services.wakeLock.awake).toBe(true);
+    expect((container.services.wakeLock as FakeWakeLock).awake).toBe(true);
     view.unmount();
     await act(async () => undefined);
-    expect(container.services.wakeLock.awake).toBe(false);
+    expect((container.services.wakeLock as FakeWakeLock).awake).toBe(false);
   });
 
   it('stops a mistyped value by name and keeps every field, sending nothing', async () => {
