@@ -169,8 +169,16 @@ for (const day of JOURNEY_DAYS) {
   });
 }
 
-test('booking a new patient into a free time puts the appointment on Today', async ({ page, clinicUrl }) => {
-  const [lastName, firstName] = ['Jurnalescu', 'Ilinca'];
+/**
+ * Books a new patient into the first free time from the calendar and finds the appointment on
+ * Today; `beforeBooking` runs just before the booking is sent.
+ */
+async function bookNewPatientJourney(
+  page: Page,
+  clinicUrl: string,
+  [lastName, firstName]: readonly [string, string],
+  beforeBooking: () => Promise<void> = async () => undefined,
+): Promise<void> {
   await signInToToday(page, clinicUrl);
   await openCalendar(page);
   await page.getByTestId('calendar.new').click();
@@ -195,6 +203,7 @@ test('booking a new patient into a free time puts the appointment on Today', asy
   const chip = page.getByTestId(slotId);
   await chip.click();
   await expect(page.getByTestId('newAppointment.submit')).toContainText(`Programează · ${time}`);
+  await beforeBooking();
   await page.getByTestId('newAppointment.submit').click();
   // The clinic reads the local time it is sent in its own zone; where it runs in another zone than
   // the browser the time may fall outside its hours, which this doctor may override.
@@ -211,6 +220,22 @@ test('booking a new patient into a free time puts the appointment on Today', asy
   });
   await page.getByTestId('today.chip.arriving').click();
   await scrollTo(page, page.getByTestId('today.scroll'), tile);
+  await expect(tile).toHaveCount(1);
+}
+
+test('booking a new patient into a free time puts the appointment on Today', async ({ page, clinicUrl }) => {
+  await bookNewPatientJourney(page, clinicUrl, ['Jurnalescu', 'Ilinca']);
+});
+
+test('a booking whose answer is lost after the clinic made it is found, and booked once', async ({
+  page,
+  clinicUrl,
+}) => {
+  await bookNewPatientJourney(page, clinicUrl, ['Pierdutescu', 'Oana'], async () => {
+    await page.request.post(`${clinicUrl}/__test/faults`, {
+      data: { path: '/appointments', method: 'POST', statusAfter: 500, times: 1 },
+    });
+  });
 });
 
 test('an appointment of the calendar can be cancelled and moved', async ({

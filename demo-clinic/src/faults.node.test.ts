@@ -91,6 +91,19 @@ describe('fault injection', () => {
     expect((await t.as(token).get('/appointments/1012')).data.event.status).toBe('checked_in');
   });
 
+  it('handles a request and then answers a server error: the change is made, the client hears it failed', async () => {
+    await control().post('/faults', {
+      path: '/appointments/*/status',
+      method: 'POST',
+      statusAfter: 500,
+      times: 1,
+    });
+    const failed = await t.as(token).post('/appointments/1012/status', { status: 'checked_in' });
+    expect(failed.status).toBe(500);
+    expect(String(failed.data)).toContain('500 Internal Server Error');
+    expect(t.clinic.core.store.appointments.get(1012)?.status).toBe('checked_in');
+  });
+
   it('lets the first `skip` matching requests through, then applies', async () => {
     await control().post('/faults', { path: '/messages/unread', status: 503, json: true, skip: 2, times: 1 });
     const statuses = [];
@@ -120,6 +133,9 @@ describe('fault injection', () => {
       { path: '/me', status: 502, times: 0 },
       { path: '/me', dropAfter: true, drop: true },
       { path: '/me', dropAfter: true, status: 502 },
+      { path: '/me', statusAfter: 422 },
+      { path: '/me', statusAfter: 500, dropAfter: true },
+      { path: '/me', statusAfter: 500, status: 502 },
     ]) {
       expect((await control().post('/faults', rule)).status).toBe(422);
     }

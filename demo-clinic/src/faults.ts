@@ -18,6 +18,8 @@ export interface FaultRule {
   drop: boolean;
   /** The request is handled as usual, then the connection closes before the answer goes out. */
   dropAfter: boolean;
+  /** The request is handled as usual, then answered with this error status in place of its answer. */
+  statusAfter: number | null;
   /** How many more requests it applies to; null is until cleared. */
   timesLeft: number | null;
   /** How many matching requests still go through untouched before it applies. */
@@ -37,8 +39,21 @@ function globToRegExp(glob: string): RegExp {
 }
 
 function readRule(id: number, rule: Record<string, unknown>): FaultRule {
-  const { path, method, delay, delayMs, status, message, fieldErrors, json, drop, dropAfter, times, skip } =
-    rule;
+  const {
+    path,
+    method,
+    delay,
+    delayMs,
+    status,
+    statusAfter,
+    message,
+    fieldErrors,
+    json,
+    drop,
+    dropAfter,
+    times,
+    skip,
+  } = rule;
   const delayValue = delayMs ?? delay ?? 0;
   if (typeof path !== 'string' || !path.startsWith('/'))
     throw invalid({ path: ['A path starting with "/".'] });
@@ -58,11 +73,23 @@ function readRule(id: number, rule: Record<string, unknown>): FaultRule {
   if (skip !== undefined && (!Number.isInteger(skip) || (skip as number) < 0)) {
     throw invalid({ skip: ['A whole number of at least 0.'] });
   }
-  if (dropAfter === true && (drop === true || status !== undefined)) {
+  if (
+    statusAfter !== undefined &&
+    (!Number.isInteger(statusAfter) || (statusAfter as number) < 500 || (statusAfter as number) > 599)
+  ) {
+    throw invalid({ statusAfter: ['A server error status from 500 to 599.'] });
+  }
+  const handled = dropAfter === true || statusAfter !== undefined;
+  if (handled && (drop === true || status !== undefined)) {
     throw invalid({ dropAfter: ['A handled request has no status of its own and is not dropped before.'] });
   }
-  if (status === undefined && drop !== true && dropAfter !== true && delayValue === 0) {
-    throw invalid({ status: ['Give a status, a delay, drop: true or dropAfter: true.'] });
+  if (dropAfter === true && statusAfter !== undefined) {
+    throw invalid({
+      statusAfter: ['A handled request either loses its answer or gets this status, not both.'],
+    });
+  }
+  if (status === undefined && drop !== true && !handled && delayValue === 0) {
+    throw invalid({ status: ['Give a status, a delay, drop: true, dropAfter: true or statusAfter.'] });
   }
   const errors = fieldErrors as Record<string, string[]> | undefined;
   return {
@@ -76,6 +103,7 @@ function readRule(id: number, rule: Record<string, unknown>): FaultRule {
     json: json === true,
     drop: drop === true,
     dropAfter: dropAfter === true,
+    statusAfter: (statusAfter as number | undefined) ?? null,
     timesLeft: (times as number | undefined) ?? null,
     skipLeft: (skip as number | undefined) ?? 0,
   };
@@ -169,6 +197,14 @@ export function faultMiddleware(faults: FaultBook, log: ClinicLog): MiddlewareHa
     }
     if (rule.status !== null) return faultResponse(rule, rule.status);
     await next();
+    if (rule.statusAfter !== null) {
+      // The change is made, yet the client hears a server error, as from a proxy that gave up.
+      log.line(
+        `DemoClinic: fault ${rule.id}: handled, then answered ${rule.statusAfter} ${c.req.method} ${c.req.path}`,
+      );
+      c.res = faultResponse(rule, rule.statusAfter);
+      return;
+    }
     if (rule.dropAfter) {
       // The change is made; only its answer is lost, as when a network drops on the way back.
       log.line(`DemoClinic: fault ${rule.id}: handled, then dropped ${c.req.method} ${c.req.path}`);

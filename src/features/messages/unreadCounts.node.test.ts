@@ -4,7 +4,7 @@ import { startLocalServer } from '@/core/api/__testing__/localServer';
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { sessionProvider } from '@/core/session/sessionProvider';
 
-import { setUpMessaging } from './__testing__/messagingHarness';
+import { setUpDemoClinicApp } from '@/testing/demoClinicApp';
 import { loadConversationPage } from './data/loaders';
 import { readUnreadMessages } from './data/api';
 import { readUnreadNotifications } from './notifications/api';
@@ -12,7 +12,7 @@ import { loadUnreadMessages, loadUnreadNotifications } from './unreadCounts';
 
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
-const messaging = setUpMessaging();
+const messaging = setUpDemoClinicApp();
 const askedFor = (path: string) =>
   messaging.clinic.clinic.core.requests.filter((request) => request.path.endsWith(path)).length;
 

@@ -1,4 +1,4 @@
-import { setUpMessaging } from '@/features/messages/__testing__/messagingHarness';
+import { setUpDemoClinicApp } from '@/testing/demoClinicApp';
 import { requireApi } from '@/core/session/currentApi';
 
 import { fetchPatientAccount } from '../data/api';
@@ -6,7 +6,7 @@ import { checkoutPayment } from './checkoutBody';
 import { firstAttempt } from './paymentAttempt';
 import { submitCheckout } from './submitCheckout';
 
-const world = setUpMessaging();
+const world = setUpDemoClinicApp();
 const PATIENT = '5b1e0c2a-0001-4c1a-9e6b-000000000001';
 
 async function desk() {

@@ -2,14 +2,14 @@ import { ApiException, PARSE_ERROR_CODE } from '@/core/api/apiException';
 import { clinicApiOn } from '@/core/api/__testing__/decodeThroughClient';
 import { startLocalServer, type LocalServer } from '@/core/api/__testing__/localServer';
 import { requireApi } from '@/core/session/currentApi';
-import { setUpMessaging } from '@/features/messages/__testing__/messagingHarness';
+import { setUpDemoClinicApp } from '@/testing/demoClinicApp';
 
 import { dueAtOf } from './dueAt';
 import { createTask, fetchTasks, updateTask } from './tasksApi';
 
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
-const world = setUpMessaging();
+const world = setUpDemoClinicApp();
 /** A task with only what a clinic must send. */
 const BARE = { uuid: 't-1', type: 'call', title: 'Sună pacientul' };
 

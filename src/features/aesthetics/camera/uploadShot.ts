@@ -1,10 +1,13 @@
 import type { AppContainer } from '@/core/kernel/container';
 import { ApiException } from '@/core/api/apiException';
+import { mayHaveReachedClinic } from '@/core/api/mayHaveReachedClinic';
 import { requireApi } from '@/core/session/currentApi';
 import { setOffline } from '@/core/store/offlineFlag';
 
-import { applyAestheticResponse } from '../data/summaryQuery';
+import type { AestheticSummary } from '../data/aestheticSummary';
+import { aestheticKeys, applyAestheticResponse, reloadAestheticSummary } from '../data/summaryQuery';
 import { PHOTO_UPLOAD_FIELDS, uploadAestheticPhoto } from '../photos/photoApi';
+import { photosOf } from '../photos/photoProtocol';
 import type { CaptureTarget } from '../photos/cameraHref';
 import { aestheticErrorLines } from '../texts/errorLines';
 import { aestheticTextTable } from '../texts/texts';
@@ -15,7 +18,10 @@ export type UploadOutcome = { readonly done: true } | { readonly done: false; re
 /**
  * Sends a shot to the patient's record and takes the record the clinic answers with. Only a
  * non-empty JPEG within the clinic's limit goes out; anything else is a clear line and no request.
- * The name carries the screen's region and angle and the moment of sending.
+ * The name carries the screen's region and angle and the moment of sending. When the answer is
+ * lost after it may have reached the clinic, the record is read back: a photo of this region, angle
+ * and category that was not there before is the one just sent, so a second tap never uploads it
+ * twice.
  */
 export async function uploadShot(
   container: AppContainer,
@@ -26,6 +32,8 @@ export async function uploadShot(
 ): Promise<UploadOutcome> {
   const t = aestheticTextTable.current(container);
   if (!isSendableJpeg(shot.bytes)) return { done: false, errorLines: [t.cameraNotAnImage] };
+  const held = container.queryClient.getQueryData<AestheticSummary>(aestheticKeys.summary(patientUuid));
+  const heldBefore = held ? new Set(photosOf(held).map((photo) => photo.id)) : null;
   try {
     const fileName = `${target.protocol}-${target.angle}-${now()}.jpg`;
     const answer = await uploadAestheticPhoto(requireApi(container), patientUuid, {
@@ -37,6 +45,33 @@ export async function uploadShot(
     return { done: true };
   } catch (error) {
     if (error instanceof ApiException && error.network) setOffline(container, true);
+    if (
+      heldBefore &&
+      mayHaveReachedClinic(error) &&
+      (await arrivedAfterAll(container, patientUuid, target, heldBefore))
+    )
+      return { done: true };
     return { done: false, errorLines: aestheticErrorLines(error, t, PHOTO_UPLOAD_FIELDS) };
+  }
+}
+
+/** Whether the record read again holds a photo of the target that was not among `heldBefore`. */
+async function arrivedAfterAll(
+  container: AppContainer,
+  patientUuid: string,
+  target: CaptureTarget,
+  heldBefore: ReadonlySet<number>,
+): Promise<boolean> {
+  try {
+    const summary = await reloadAestheticSummary(container, requireApi(container), patientUuid);
+    return photosOf(summary).some(
+      (photo) =>
+        !heldBefore.has(photo.id) &&
+        photo.protocol === target.protocol &&
+        photo.angle === target.angle &&
+        photo.category === target.category,
+    );
+  } catch {
+    return false;
   }
 }

@@ -12,10 +12,10 @@ import { showSnackBar } from '@/design/notices/showSnackBar';
 
 import { agendaEnvValue } from '../data/agendaEnvValue';
 import type { AgendaMeta } from '../data/agendaMeta';
-import { createAppointment } from '../data/api';
 import type { Appointment } from '../data/appointment';
 import type { QuickPatient } from '../data/bookingModels';
 import { useAgendaTexts } from '../texts';
+import { bookOnce } from './bookOnce';
 import { bookingEnd, bookingMinutes, conflictMessage, offeredDoctors } from './bookingRules';
 import { useFreeSlots } from './useFreeSlots';
 import { usePatientChoice } from './usePatientChoice';
@@ -52,7 +52,7 @@ export function useBookingForm({ meta, start, patient: preset, onCreated }: Book
     const endsAt = bookingEnd(startsAt, bookingMinutes(slots, service));
     setSubmitting(true);
     try {
-      const created = await createAppointment(
+      const created = await bookOnce(
         env.requireApi(),
         { patientId: patient.id, doctorId, startsAt, endsAt, serviceId, force },
         clinicTimeZone(env.session()),

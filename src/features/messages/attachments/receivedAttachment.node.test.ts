@@ -1,14 +1,14 @@
 import { startLocalServer, type LocalServer } from '@/core/api/__testing__/localServer';
 
 import { attachmentUuid, conversationUuid } from '../../../../demo-clinic/src/data/conversations';
-import { setUpMessaging } from '../__testing__/messagingHarness';
+import { setUpDemoClinicApp } from '@/testing/demoClinicApp';
 import { loadConversation } from '../data/loaders';
 import { readMessageAttachment } from '../data/models';
 import { loadAttachmentBytes } from './receivedAttachment';
 
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
-const messaging = setUpMessaging();
+const messaging = setUpDemoClinicApp();
 const PHOTO = attachmentUuid(1, 0);
 
 async function receivedPhoto(container: Parameters<typeof loadConversation>[0]) {

@@ -2,7 +2,7 @@ import { ApiException } from '@/core/api/apiException';
 import { putKeyValue, readKeyValue } from '@/core/store/offlineCache';
 import { isOffline } from '@/core/store/offlineFlag';
 
-import { setUpMessaging } from '../__testing__/messagingHarness';
+import { setUpDemoClinicApp } from '@/testing/demoClinicApp';
 import { loadUnreadMessages } from '../unreadCounts';
 import { loadConversation, loadConversationPage, loadMessagingMeta } from './loaders';
 import { listCopyKey, threadCopyKey, UNREAD_COPY_KEY } from './messageCopies';
@@ -10,7 +10,7 @@ import { OFFLINE_MESSAGING_META } from './models';
 
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
-const messaging = setUpMessaging();
+const messaging = setUpDemoClinicApp();
 const SAVED = new Date(2026, 11, 26, 9, 41);
 
 describe('the inbox page and its device copy', () => {

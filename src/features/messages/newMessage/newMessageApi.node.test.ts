@@ -1,13 +1,13 @@
 import { ApiException } from '@/core/api/apiException';
 import { requireApi } from '@/core/session/currentApi';
 
-import { setUpMessaging } from '../__testing__/messagingHarness';
+import { setUpDemoClinicApp } from '@/testing/demoClinicApp';
 import { loadConversationPage } from '../data/loaders';
 import { newMessageErrorText, postNewMessage } from './newMessageApi';
 
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
-const messaging = setUpMessaging();
+const messaging = setUpDemoClinicApp();
 
 describe('a new message through the real client', () => {
   it('starts a conversation with the texts trimmed, which the inbox then lists', async () => {

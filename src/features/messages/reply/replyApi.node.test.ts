@@ -1,4 +1,4 @@
-import { setUpMessaging } from '../__testing__/messagingHarness';
+import { setUpDemoClinicApp } from '@/testing/demoClinicApp';
 import { conversationUuid } from '../../../../demo-clinic/src/data/conversations';
 import { requireApi } from '@/core/session/currentApi';
 import { ApiException } from '@/core/api/apiException';
@@ -8,7 +8,7 @@ import { replyErrorText, replySendEnabled } from './replyRules';
 
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
-const messaging = setUpMessaging();
+const messaging = setUpDemoClinicApp();
 const UUID = conversationUuid(1, 0);
 const reply = { body: '  Bună ziua  ', close: false, internal: false, templateId: null };
 

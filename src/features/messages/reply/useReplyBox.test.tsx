@@ -26,7 +26,9 @@ describe('a reply', () => {
     );
     const { result, unmount } = renderHook(() => useReplyBox('c1'), { wrapper });
     const keys = [messageKeys.inboxPages(), messageKeys.unreadCount(), messageKeys.thread('c1')];
-    for (const key of keys) container.queryClient.setQueryData(key, 'cached');
+    container.queryClient.setQueryData(keys[0], 'cached');
+    container.queryClient.setQueryData(keys[1], 'cached');
+    container.queryClient.setQueryData(keys[2], readConversationThread({ uuid: 'c1' }));
     act(() => result.current.setText('Vă așteptăm mâine.'));
     const sending = result.current.send(false);
     unmount();

@@ -7,16 +7,17 @@ import { showSnackBar } from '@/design/notices/showSnackBar';
 import { useMountedRef } from '@/design/hooks/useMountedRef';
 
 import type { PickedAttachment } from '../attachments/pickedAttachment';
-import type { ReplyTemplate } from '../data/models';
+import type { ConversationThread, ReplyTemplate } from '../data/models';
 import { messageKeys, refreshMessaging } from '../queries';
 import { useMessageTexts } from '../texts';
-import { postReply } from './replyApi';
 import { replyErrorText } from './replyRules';
+import { sendReplyOnce } from './sendReply';
 import { useAddAttachments } from './useAddAttachments';
 
 /**
  * The reply box's state and its send. What was typed, picked and chosen stays after any failure,
- * so a dropped connection loses nothing; a second tap before the re-render sends nothing.
+ * so a dropped connection loses nothing; a second tap before the re-render sends nothing, and a
+ * reply whose answer was lost is looked for in the thread before the box lets it go again.
  */
 export function useReplyBox(uuid: string) {
   const container = useAppContainer();
@@ -38,14 +39,11 @@ export function useReplyBox(uuid: string) {
       inFlight.current = true;
       setSending(true);
       setError(null);
+      const shownThread = queryClient.getQueryData<ConversationThread>(messageKeys.thread(uuid));
+      const heldBefore = shownThread ? new Set(shownThread.messages.map((message) => message.uuid)) : null;
       try {
-        const thread = await postReply(requireApi(container), uuid, {
-          body: text,
-          close,
-          internal,
-          templateId,
-          files: attachments,
-        });
+        const reply = { body: text, close, internal, templateId, files: attachments };
+        const thread = await sendReplyOnce(requireApi(container), uuid, reply, heldBefore);
         // The inbox, the counter and the thread reload even when the box has gone meanwhile.
         void refreshMessaging(queryClient, uuid);
         if (!shown.current) return;

@@ -7,10 +7,11 @@ import { toBase64 } from '@/core/crypto/bytes';
 import { logLine } from '@/core/kernel/log';
 
 import type { ConsentSignatureController } from '../signature/ConsentSignatureController';
-import { fetchConsentPreview, signConsent, type SignerRole } from './api';
+import { fetchConsentPreview, fetchPatientConsents, type SignerRole } from './api';
 import { chooseOption, fieldMessages, optionsAfterPreview, previewRequestOf } from './consentRules';
-import type { ConsentOptionGroup, ConsentPreview } from './models';
-import { invalidateAfterSigning } from './queries';
+import type { ConsentOptionGroup, ConsentPreview, ConsentsResponse } from './models';
+import { consentKeys, invalidateAfterSigning } from './queries';
+import { signConsentOnce } from './signConsentOnce';
 
 export interface ConsentSigningDeps {
   readonly uuid: string;
@@ -58,6 +59,16 @@ export function createConsentSigningStore(
   initialKey: string | null,
 ): StoreApi<ConsentSigningState> {
   let requests = 0;
+  // The forms as they stand before a signature goes, so a lost answer can be told from a signed one.
+  const heldConsents = async (): Promise<ConsentsResponse | null> => {
+    const shownForms = deps.queryClient.getQueryData<ConsentsResponse>(consentKeys.patient(deps.uuid));
+    if (shownForms) return shownForms;
+    try {
+      return await fetchPatientConsents(deps.api(), deps.uuid);
+    } catch {
+      return null;
+    }
+  };
   let open = true;
   return createStore<ConsentSigningState>()((set, get) => ({
     key: initialKey,
@@ -127,14 +138,19 @@ export function createConsentSigningStore(
         }
         set({ errors: {} });
         const { signerRole, contactId, name, shown, chosenOptions } = get();
-        const message = await signConsent(deps.api(), deps.uuid, {
-          key,
-          signerRole,
-          contactId,
-          signerName: name,
-          signatureBase64: toBase64(png),
-          options: shown && shown.preview.options.length > 0 ? [...chosenOptions] : null,
-        });
+        const message = await signConsentOnce(
+          deps.api(),
+          deps.uuid,
+          {
+            key,
+            signerRole,
+            contactId,
+            signerName: name,
+            signatureBase64: toBase64(png),
+            options: shown && shown.preview.options.length > 0 ? [...chosenOptions] : null,
+          },
+          await heldConsents(),
+        );
         await invalidateAfterSigning(deps.queryClient, deps.uuid);
         if (open) deps.signed(message);
       } catch (error) {

@@ -2,7 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startTestClinic, type TestClinic } from '../../../../demo-clinic/src/testing/harness';
+import type { DemoClinicOptions } from '../../demo-clinic/src/settings';
+import { startTestClinic, type TestClinic } from '../../demo-clinic/src/testing/harness';
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { ServerAddress } from '@/core/api/serverAddress';
 import { realTiming } from '@/core/api/retryInterceptor';
@@ -13,17 +14,18 @@ import { readDatabase } from '@/core/store/databaseProvider';
 import { createMemorySecureStore } from '@/core/store/secureStore';
 
 /**
- * Messaging against the demo clinic on a free port, with a real encrypted database per test.
- * Call `setUpMessaging()` at the top of a file; `signedIn()` gives a fresh app signed in there.
+ * The signed-in app against the demo clinic on a free port, with a real encrypted database per test.
+ * Call `setUpDemoClinicApp()` at the top of a file (with the clinic's options, say a fixed `now`);
+ * `signedIn()` gives a fresh app signed in there.
  */
-export function setUpMessaging() {
+export function setUpDemoClinicApp(options: DemoClinicOptions = {}) {
   let clinic!: TestClinic;
   let support = '';
   const opened: AppDatabase[] = [];
 
   beforeAll(async () => {
-    clinic = await startTestClinic();
-    // The retry waits are proven with the client; here only what messaging makes of a failure counts.
+    clinic = await startTestClinic(options);
+    // The retry waits are proven with the client; here only what a feature makes of a failure counts.
     jest.spyOn(realTiming, 'sleep').mockResolvedValue(undefined);
   });
   afterAll(async () => {
@@ -32,7 +34,7 @@ export function setUpMessaging() {
   });
   beforeEach(() => {
     clinic.clinic.reset();
-    support = mkdtempSync(join(tmpdir(), 'velmorin-messages-'));
+    support = mkdtempSync(join(tmpdir(), 'velmorin-app-'));
   });
   afterEach(async () => {
     await Promise.all(opened.splice(0).map((db) => db.close().catch(() => undefined)));
