@@ -104,7 +104,7 @@ export function vetAnesthesiaRoutes(core: DemoCore) {
 /**
  * For tests: GET /vet-anesthesia/<uuid> gives the record as held and the bodies the app sent;
  * POST /vet-anesthesia/<uuid>/elsewhere adds a row as another device would (its values from the
- * body, a heart rate by default).
+ * body, a heart rate by default); POST /vet-anesthesia/<uuid>/close ends the anaesthesia.
  */
 export function vetAnesthesiaTestRoutes(core: DemoCore) {
   const routes = new Hono<ClinicEnv>();
@@ -117,6 +117,11 @@ export function vetAnesthesiaTestRoutes(core: DemoCore) {
   routes.get('/vet-anesthesia/:uuid', (c) => {
     const record = recordFor(c.req.param('uuid'));
     return c.json({ record: recordJson(store, record, settings.now()), bodies: record.bodies });
+  });
+  routes.post('/vet-anesthesia/:uuid/close', (c) => {
+    const record = recordFor(c.req.param('uuid'));
+    record.status = 'closed';
+    return c.json({ record: recordJson(store, record, settings.now()) });
   });
   routes.post('/vet-anesthesia/:uuid/elsewhere', async (c) => {
     const record = recordFor(c.req.param('uuid'));

@@ -57,6 +57,7 @@ function RowsTable({ points }: { points: readonly AnesthesiaPoint[] }) {
           {[...points].reverse().map((point, index) => (
             <View
               key={points.length - 1 - index}
+              testID={`anesthesia.row.${index}`}
               style={[styles.row, { borderTopColor: palette.border }, styles.line]}
             >
               <Text style={[styles.time, { color: palette.primaryText, fontWeight: '600' }]}>
