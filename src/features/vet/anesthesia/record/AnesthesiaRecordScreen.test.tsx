@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { ApiException } from '@/core/api/apiException';
+import type { ClinicApi } from '@/core/api/clinicApi';
 import { setOffline } from '@/core/store/offlineFlag';
+import { showSnackBar } from '@/design/notices/showSnackBar';
 import type { FakeWakeLock } from '@/core/wakeLock/fakeWakeLock';
 import { buildLightTheme } from '@/design/theme/buildTheme';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
@@ -11,6 +14,7 @@ import { AnesthesiaRecordScreen } from './AnesthesiaRecordScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
+jest.mock('@/design/notices/showSnackBar', () => ({ showSnackBar: jest.fn() }));
 
 const UUID = 'an-1';
 const NOW = new Date(2026, 2, 11, 10, 15, 1);
@@ -36,14 +40,25 @@ const record = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-async function show(data: Record<string, unknown>) {
+async function show(data: Record<string, unknown>, api?: () => ClinicApi) {
   const container = await signedInContainer({ edition: 'veterinar' });
   container.queryClient.setQueryData(vetAnesthesiaKeys.record(UUID), { data, offline: false });
-  const view = renderThemed(<AnesthesiaRecordScreen uuid={UUID} now={() => NOW} />, {
+  const view = renderThemed(<AnesthesiaRecordScreen uuid={UUID} now={() => NOW} api={api} />, {
     container,
     theme: buildLightTheme(),
   });
   return { container, view };
+}
+
+/** A clinic whose answer to a row comes when the test says. */
+function heldClinic() {
+  let settle!: { resolve: (answer: unknown) => void; reject: (error: unknown) => void };
+  const apiPost = jest.fn(
+    (_path: string, decode: (answer: unknown) => unknown) =>
+      new Promise((resolve, reject) => (settle = { resolve: (answer) => resolve(decode(answer)), reject })),
+  );
+  const api = { client: { apiPost } } as unknown as ClinicApi;
+  return { api: () => api, apiPost, settle: () => settle };
 }
 
 describe('AnesthesiaRecordScreen', () => {
@@ -117,5 +132,45 @@ describe('AnesthesiaRecordScreen', () => {
     await show({ record: record({ status: 'closed' }) });
     expect(screen.getByText('închisă')).toBeTruthy();
     expect(screen.queryByTestId('anesthesia.next')).toBeNull();
+  });
+
+  it('saves a row: sends the values as numbers, shows the saved row and empties only what it sent', async () => {
+    const clinic = heldClinic();
+    const { container } = await show({ record: record() }, clinic.api);
+    fireEvent.changeText(screen.getByTestId('anesthesia.temp'), '38,5');
+    fireEvent.changeText(screen.getByTestId('anesthesia.event'), 'Bolus propofol');
+    fireEvent.press(screen.getByTestId('anesthesia.save'));
+    expect(clinic.apiPost).toHaveBeenCalledWith(`/vet/anesthesia/${UUID}/points`, expect.any(Function), {
+      temp: 38.5,
+      event: 'Bolus propofol',
+    });
+    expect(screen.getByTestId('anesthesia.save')).toBeDisabled();
+    // Typed while the row is on its way: kept.
+    fireEvent.changeText(screen.getByTestId('anesthesia.hr'), '96');
+    const saved = { time: '10:15', temp: 38.5, event: 'Bolus propofol', alerts: [] };
+    const points = [...record().points, saved];
+    await act(async () => clinic.settle().resolve({ record: record({ points }), point: saved }));
+    expect(screen.getByText(/^2 rânduri$/i)).toBeTruthy();
+    expect(screen.getByText('Bolus propofol')).toBeTruthy();
+    expect(screen.getByTestId('anesthesia.temp').props.value).toBe('');
+    expect(screen.getByTestId('anesthesia.event').props.value).toBe('');
+    expect(screen.getByTestId('anesthesia.hr').props.value).toBe('96');
+    expect(screen.getByTestId('anesthesia.save')).toBeEnabled();
+    expect(showSnackBar).toHaveBeenLastCalledWith(container, 'Rândul de la 10:15 a fost salvat.');
+  });
+
+  it('shows a refusal on the error line and keeps the fields', async () => {
+    const clinic = heldClinic();
+    await show({ record: record() }, clinic.api);
+    fireEvent.changeText(screen.getByTestId('anesthesia.hr'), '450');
+    fireEvent.press(screen.getByTestId('anesthesia.save'));
+    const refusal = new ApiException('Datele trimise nu sunt valide.', {
+      statusCode: 422,
+      fieldErrors: { hr: ['Valoarea depășește 400.'] },
+    });
+    await act(async () => clinic.settle().reject(refusal));
+    expect(screen.getByTestId('anesthesia.error').props.children).toBe('Valoarea depășește 400.');
+    expect(screen.getByTestId('anesthesia.hr').props.value).toBe('450');
+    expect(screen.getByTestId('anesthesia.save')).toBeEnabled();
   });
 });

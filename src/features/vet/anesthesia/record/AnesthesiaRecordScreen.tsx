@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { ClinicApi } from '@/core/api/clinicApi';
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { offlineProvider } from '@/core/store/offlineFlag';
 import { useKeepScreenOn } from '@/core/wakeLock/useKeepScreenOn';
@@ -93,6 +94,8 @@ export interface AnesthesiaRecordScreenProps {
   readonly uuid: string;
   /** The clock the next-row pill reads; the system's unless a test gives one. */
   readonly now?: () => Date;
+  /** The clinic's API; the signed-in one unless a test gives one. */
+  readonly api?: () => ClinicApi;
 }
 
 /**
@@ -100,19 +103,19 @@ export interface AnesthesiaRecordScreenProps {
  * read again every 15 seconds and what the nurse typed stays through every reload, the read-only
  * notice and a failed refresh.
  */
-export function AnesthesiaRecordScreen({ uuid, now }: AnesthesiaRecordScreenProps) {
+export function AnesthesiaRecordScreen({ uuid, now, api }: AnesthesiaRecordScreenProps) {
   const t = useAnesthesiaTexts();
   const container = useAppContainer();
   const router = useRouter();
   const { palette, components } = useAppTheme();
   useKeepScreenOn(true);
-  const [controller] = useState(() => createAnesthesiaRecordController({ container, uuid }));
+  const [controller] = useState(() => createAnesthesiaRecordController({ container, uuid, api }));
   const [store] = useState(createEntryStore);
   useEffect(() => {
     controller.start();
     return () => controller.stop();
   }, [controller]);
-  const query = useQuery(anesthesiaRecordQueryOptions(container, uuid));
+  const query = useQuery(anesthesiaRecordQueryOptions(container, uuid, api));
   const back = () => (router.canGoBack() ? router.back() : router.replace('/today'));
   return (
     <SafeAreaView

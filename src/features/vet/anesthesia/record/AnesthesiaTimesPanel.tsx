@@ -35,8 +35,9 @@ export function AnesthesiaTimesPanel({ record, editable, controller }: Anesthesi
       await controller.markTime(key);
     } catch (error) {
       if (mounted.current) showErrorSnackBar(container, error);
-      // The clinic may have marked it all the same: the record read again tells.
-      void controller.refresh({ silent: true });
+      // The clinic may have marked it all the same: the chip stays busy until the record read
+      // again tells, or a second press could ask for the mark twice.
+      await controller.refresh({ silent: true });
     } finally {
       if (mounted.current)
         setBusy((current) => {
