@@ -32,6 +32,18 @@ const ADDED: readonly Secret[] = [
     value,
   })),
   ...['+40744610221', '+40745300401', '+40747366503'].map((value) => ({ kind: 'owner phone', value })),
+  // The anaesthesia records: the events and alerts of their rows, the patients' warnings, and the
+  // events the journeys type.
+  ...['Bolus fentanil', 'Bolus propofol', 'Altă tabletă'].map((value) => ({
+    kind: 'anaesthesia event',
+    value,
+  })),
+  ...[
+    'FC 150/min peste intervalul normal',
+    'TAM 55 mmHg sub limita critică',
+    'dincolo de limita critică',
+  ].map((value) => ({ kind: 'anaesthesia alert', value })),
+  ...['Agresiv la manipulare', 'Brahicefal'].map((value) => ({ kind: 'animal warning', value })),
 ];
 
 /**
