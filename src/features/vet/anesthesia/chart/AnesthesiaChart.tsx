@@ -1,7 +1,7 @@
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Chip } from 'react-native-paper';
-import Svg, { Circle, Line, Polyline, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Line, Path, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 
 import { useAppColors, useAppTheme } from '@/design/theme/useAppTheme';
 import { useScaledTextStyle } from '@/design/theme/useScaledTextStyle';
@@ -15,9 +15,18 @@ import {
   chartSeriesParams,
   PLOT_LEFT,
   seriesColor,
+  type ChartDot,
 } from './anesthesiaChartGeometry';
 
 const FONT_SIZE = 11;
+
+/** The dots without an alert as circles of one path, each two half arcs around its centre. */
+function plainDotsPath(dots: readonly ChartDot[]): string {
+  return dots
+    .filter((dot) => dot.level === null)
+    .map(({ x, y, radius: r }) => `M${x - r},${y}a${r},${r} 0 1,0 ${2 * r},0a${r},${r} 0 1,0 ${-2 * r},0`)
+    .join('');
+}
 
 export interface AnesthesiaChartProps {
   readonly record: JsonMap;
@@ -134,21 +143,20 @@ function ChartBlock({ record, height }: AnesthesiaChartProps) {
               strokeWidth={2.5}
               fill="none"
             />
-            {geometry.dots.map((dot, index) => (
-              <Circle
-                key={`d${index}`}
-                cx={dot.x}
-                cy={dot.y}
-                r={dot.radius}
-                fill={
-                  dot.level === 'critical'
-                    ? palette.danger
-                    : dot.level === 'warning'
-                      ? ANESTHESIA_COLORS.warningDot
-                      : color
-                }
-              />
-            ))}
+            {/* The plain dots are one path: a record runs to a hundred rows and more, and a
+                series switched should not redraw an element per row. */}
+            <Path d={plainDotsPath(geometry.dots)} fill={color} />
+            {geometry.dots.map((dot, index) =>
+              dot.level === null ? null : (
+                <Circle
+                  key={`d${index}`}
+                  cx={dot.x}
+                  cy={dot.y}
+                  r={dot.radius}
+                  fill={dot.level === 'critical' ? palette.danger : ANESTHESIA_COLORS.warningDot}
+                />
+              ),
+            )}
           </Svg>
         ) : null}
       </View>
