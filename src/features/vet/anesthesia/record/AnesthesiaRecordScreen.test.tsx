@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api/apiException';
 import type { ClinicApi } from '@/core/api/clinicApi';
+import { logLine } from '@/core/kernel/log';
 import { setOffline } from '@/core/store/offlineFlag';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 import type { FakeWakeLock } from '@/core/wakeLock/fakeWakeLock';
@@ -172,5 +173,18 @@ describe('AnesthesiaRecordScreen', () => {
     expect(screen.getByTestId('anesthesia.error').props.children).toBe('Valoarea depășește 400.');
     expect(screen.getByTestId('anesthesia.hr').props.value).toBe('450');
     expect(screen.getByTestId('anesthesia.save')).toBeEnabled();
+  });
+
+  it('stays usable when the platform refuses to keep the display on, and only logs it', async () => {
+    const container = await signedInContainer({ edition: 'veterinar' });
+    (container.services.wakeLock as FakeWakeLock).failWith = new Error('NotAllowedError');
+    container.queryClient.setQueryData(vetAnesthesiaKeys.record(UUID), {
+      data: { record: record() },
+      offline: false,
+    });
+    renderThemed(<AnesthesiaRecordScreen uuid={UUID} now={() => NOW} />, { container });
+    await act(async () => undefined);
+    expect(screen.getByTestId('anesthesia.entry')).toBeTruthy();
+    expect(logLine).toHaveBeenCalledWith('wake lock: the screen could not be kept on');
   });
 });
