@@ -233,6 +233,14 @@ describe('a list card', () => {
       { critical: false, title: 'Bruno', subtitle: 'închisă · 4,2 kg', uuid: 'b' },
     ],
     [
+      { uuid: 'c', status: 'open', asa: '3' },
+      { critical: false, title: '', subtitle: 'în curs · ASA 3', uuid: 'c' },
+    ],
+    [
+      { uuid: 'd', status: 'open', asa: -0.000001 },
+      { critical: false, title: '', subtitle: 'în curs · ASA 0', uuid: 'd' },
+    ],
+    [
       { status: 'open', induction_at: 'ieri', weight_kg: 1e999, asa: 1e999 },
       { critical: false, title: '', subtitle: 'în curs', uuid: null },
     ],

@@ -36,7 +36,8 @@ export function anesthesiaCardLines(t: AnesthesiaTexts, item: JsonMap): Anesthes
       item.status === 'open' ? t.inProgress : t.closed,
       induction ? formatDateTime(induction) : null,
       weight === null ? null : `${formatDecimal(weight, 2)} kg`,
-      asa === null ? null : `ASA ${nonEmptyText(item.asa) ?? asa}`,
+      // The class as the header reads it: a number sent as "-0.000001" must not show as it came.
+      asa === null ? null : `ASA ${asa}`,
     ]
       .filter(Boolean)
       .join(' · '),
