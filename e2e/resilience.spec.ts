@@ -393,3 +393,25 @@ test('an animal chart path with any tab opens a tab, the chart’s error or the 
     }
   });
 });
+
+test('an anaesthesia record path of any content opens the record, its error or the route error page, and asks for one segment only', async ({
+  page,
+}, testInfo) => {
+  await withVetClinic(testInfo, 'resilience-anesthesia', '2026-03-11T10:15', async (vet) => {
+    const crashes = crashesOf(page);
+    const asked = requestPaths(page, /^\/api\/mobile\/v1\/vet\/anesthesia\//);
+    await signInToToday(page, vet.url);
+    const segments = ['..', '%2e%2e', 'x?y=1', 'x'.repeat(2000), 'a7e50000-0001-4000-8000-000000000001'];
+    const shown = shownViews(page, ['route.error', 'error.retry', 'anesthesia.header', 'vet.anesthesia']);
+    await openEachInApp(
+      page,
+      crashes,
+      segments.map((segment) => `/vet/anesthesia/${segment}`),
+      shown,
+    );
+    await expect(page.getByTestId('anesthesia.header')).toBeVisible();
+    for (const path of asked)
+      expect(path).toMatch(/^\/api\/mobile\/v1\/vet\/anesthesia\/(?!\.\.?(\/|$))[^/]+$/);
+    expect(asked).toContain('/api/mobile/v1/vet/anesthesia/x');
+  });
+});

@@ -4,6 +4,7 @@ import { startBenchClinic, type BenchClinic } from '../browser/benchClinic';
 import { launchChromium } from '../browser/chromium';
 import { runBenchmark, type Figure } from '../support/report';
 import { DIST, ensureWebBuild } from '../support/webExport';
+import { anesthesiaRecordFigures } from './anesthesiaRecord';
 import { animalFigures } from './animalFigures';
 import { chartTabsFigures } from './chartTabs';
 import { offlineSearchFigures } from './offlineSearch';
@@ -21,6 +22,7 @@ const RUNS: readonly FigureRun[] = [
   () => visitSheetBodyFigures(),
   (browser) => prescriptionFigures(browser),
   chartTabsFigures,
+  () => anesthesiaRecordFigures(),
 ];
 
 // The veterinary edition's figures, `vet.<figure>`, against one veterinary clinic and one browser.

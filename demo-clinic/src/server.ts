@@ -58,6 +58,7 @@ import { vetPharmacyTestRoutes, vetPrescriptionRoutes } from './routes/vetPrescr
 import { vetWeightRoutes } from './routes/vetWeights';
 import { vetTestRoutes } from './routes/vetTestControl';
 import { vetVisitRoutes, vetVisitTestRoutes } from './routes/vetVisits';
+import { vetAnesthesiaRoutes, vetAnesthesiaTestRoutes } from './routes/vetAnesthesia';
 import { resolveSettings, type DemoClinicOptions, type DemoSettings } from './settings';
 import { webHandler } from './web';
 
@@ -144,6 +145,7 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
     vetPharmacyRoutes,
     vetPrescriptionRoutes,
     vetWeightRoutes,
+    vetAnesthesiaRoutes,
   ]) {
     api.route('/', routes(core));
   }
@@ -193,6 +195,7 @@ export function createDemoClinic(options: DemoClinicOptions = {}): DemoClinic {
   if (settings.faults) app.route('/__test', vetExamTestRoutes(core));
   if (settings.faults) app.route('/__test', vetHospitalTestRoutes(core));
   if (settings.faults) app.route('/__test', vetPharmacyTestRoutes(core));
+  if (settings.faults) app.route('/__test', vetAnesthesiaTestRoutes(core));
   if (settings.faults) app.route('/__test', testControlRoutes(core, reset));
   app.all('/__test/*', (c) => c.json({ message: 'Nu am găsit ce ai cerut.', code: 'not_found' }, 404));
   app.route(API_PREFIX, apiApp(core));

@@ -43,6 +43,18 @@ const ADDED: readonly Secret[] = [
   { kind: 'animal chip', value: '642 098 110 007 919' },
   { kind: 'animal identifier', value: 'CJ 0417' },
   ...['RO-0417-2018', 'RO-2337-2019'].map((value) => ({ kind: 'animal passport', value })),
+  // The anaesthesia records: the events and alerts of their rows, the patients' warnings, and the
+  // events the journeys type.
+  ...['Bolus fentanil', 'Bolus propofol', 'Altă tabletă'].map((value) => ({
+    kind: 'anaesthesia event',
+    value,
+  })),
+  ...[
+    'FC 150/min peste intervalul normal',
+    'TAM 55 mmHg sub limita critică',
+    'dincolo de limita critică',
+  ].map((value) => ({ kind: 'anaesthesia alert', value })),
+  ...['Agresiv la manipulare', 'Brahicefal'].map((value) => ({ kind: 'animal warning', value })),
 ];
 
 /**

@@ -44,6 +44,23 @@ import {
 } from '@/features/vet/rx';
 import { withdrawalsOf } from '@/features/vet/rx/data/linePreview';
 import {
+  AnesthesiaPoint,
+  anesthesiaCardLines,
+  anesthesiaTexts,
+  canRecordRows,
+  fetchAnesthesiaRecord,
+  fetchAnimalAnesthesia,
+  fetchOpenAnesthesia,
+  isRecordOpen,
+  pointAlertLevel,
+  postAnesthesiaPoint,
+  postAnesthesiaTime,
+  recordLastAlerts,
+  recordOf,
+  recordPoints,
+  recordTimes,
+} from '@/features/vet/anesthesia';
+import {
   cancelAppointment,
   createAppointment,
   createQuickPatient,
@@ -1290,6 +1307,51 @@ describe("an animal's owners, papers, weighings and consultations", () => {
     const lines = page.items.map((row) => consultationLine(row, l));
     expect(lines.filter((line) => line.draft)).toHaveLength(1);
     expect(lines[0].subtitle).toContain('H60.3 Otită externă');
+  });
+});
+
+describe('an anaesthesia record', () => {
+  const REX_ANIMAL = '7d2f4a10-0001-4b2c-8f3e-000000000001';
+  it('lists the open records and an animal’s, reads one, adds a row and marks a time', async () => {
+    const api = await signedInApi(vet, DOCTOR);
+    const open = await fetchOpenAnesthesia(api);
+    const cards = open.map((item) => anesthesiaCardLines(anesthesiaTexts.ro, item));
+    expect(cards.find((card) => card.title === 'Rex · Câine')).toMatchObject({ critical: true });
+    expect(cards.every((card) => card.subtitle.startsWith('în curs'))).toBe(true);
+    const ofRex = (await fetchAnimalAnesthesia(api, REX_ANIMAL)).map((item) =>
+      anesthesiaCardLines(anesthesiaTexts.ro, item),
+    );
+    expect(ofRex.length).toBeGreaterThanOrEqual(3);
+    expect(ofRex.some((card) => card.uuid === null)).toBe(true);
+
+    const uuid = cards.find((card) => card.title === 'Rex · Câine')!.uuid!;
+    const data = await fetchAnesthesiaRecord(api, uuid);
+    const record = recordOf(data);
+    expect([isRecordOpen(record), canRecordRows(data), recordPoints(record).length]).toEqual([
+      true,
+      true,
+      12,
+    ]);
+    expect(recordLastAlerts(record).map((alert) => alert.level)).toEqual(['warning', 'critical']);
+
+    const saved = await postAnesthesiaPoint(api, uuid, { map: 50, event: 'Bolus propofol' });
+    const point = new AnesthesiaPoint(asJsonMap(saved.point));
+    expect(pointAlertLevel(point, 'map')).toBe('critical');
+    expect(recordPoints(recordOf(saved)).length).toBe(13);
+    expect((await failureOf(postAnesthesiaPoint(api, uuid, {}))).statusCode).toBe(422);
+    expect((await failureOf(postAnesthesiaPoint(api, uuid, { hr: 401 }))).fieldError('hr')).toEqual(
+      expect.any(String),
+    );
+
+    const incision = recordTimes(record).find((time) => !time.done)!;
+    const marked = await postAnesthesiaTime(api, uuid, incision.key!);
+    expect(recordTimes(recordOf(marked)).find((time) => time.key === incision.key)?.at).toBeInstanceOf(Date);
+    expect((await failureOf(postAnesthesiaTime(api, uuid, incision.key!))).statusCode).toBe(422);
+
+    const restricted = await signedInApi(vet, 'mihai.turcanu@velmorin.ro');
+    expect(canRecordRows(await fetchAnesthesiaRecord(restricted, uuid))).toBe(false);
+    expect((await failureOf(postAnesthesiaPoint(restricted, uuid, { hr: 80 }))).statusCode).toBe(403);
+    expect((await failureOf(fetchAnesthesiaRecord(api, 'nimic'))).statusCode).toBe(404);
   });
 });
 

@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import type { DemoCore } from '../core';
 import { generatedAnimals, vetControls } from '../data/vetAnimals';
 import { generatedBoard, replaceHospitalBook } from '../data/vetHospital';
+import { anesthesiaBook, generatedRows, REX_OPEN } from '../data/vetAnesthesia';
 import { invalid, readJsonObject, type ClinicEnv } from '../http';
 
 const MAX_ANIMALS = 5000;
@@ -15,7 +16,8 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
  * POST /vet for tests and benchmarks, until the next reseed: `features` replaces the module
  * switches of /vet/meta, `hospital` the day's hospital summary (null: none sent), `animals` adds that
  * many generated animals to the recent list and the search, `board: {kennels}` a ward board of
- * that many admitted animals with about fifty ticks each.
+ * that many admitted animals with about fifty ticks each, `anesthesia: {points}` gives Rex's open
+ * anaesthesia that many rows.
  */
 export function vetTestRoutes(core: DemoCore) {
   const routes = new Hono<ClinicEnv>();
@@ -43,6 +45,15 @@ export function vetTestRoutes(core: DemoCore) {
         throw invalid({ board: [`{"kennels": a whole number from 1 to ${MAX_KENNELS}}.`] });
       const now = core.settings.now();
       replaceHospitalBook(core.store, generatedBoard(core.store, now, kennels as number));
+    }
+    if (body.anesthesia !== undefined) {
+      const points = isObject(body.anesthesia) ? body.anesthesia.points : undefined;
+      if (!Number.isInteger(points) || (points as number) < 0 || (points as number) > MAX_ANIMALS)
+        throw invalid({ anesthesia: [`{"points": a whole number from 0 to ${MAX_ANIMALS}}.`] });
+      const record = anesthesiaBook(core.store, core.settings.now()).records.find(
+        (r) => r.uuid === REX_OPEN,
+      )!;
+      record.points = generatedRows(record.inductionAt, points as number);
     }
     return c.json({
       features: controls.features,

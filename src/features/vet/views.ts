@@ -1,5 +1,6 @@
 import type { AppContainer } from '@/core/kernel/container';
 
+import { registerVetAnesthesia } from './anesthesia/views';
 import { registerVetAnimalViews } from './animals/views';
 import { registerVetChartRecordTabs } from './chart/tabViews';
 import { registerVetChartViews } from './chart/views';
@@ -24,4 +25,5 @@ export function registerVetViews(container: AppContainer): void {
   registerVetPreventive(container);
   registerVetPrescriptions(container);
   registerVetChartRecordTabs(container);
+  registerVetAnesthesia(container);
 }
