@@ -34,9 +34,17 @@ const ADDED: readonly Secret[] = [
   ...['+40744610221', '+40745300401', '+40747366503'].map((value) => ({ kind: 'owner phone', value })),
 ];
 
+// What the demo clinic's older visit sheets hold of Rex's visits: the reasons, the vet's words and
+// the diagnosis. Kept here by hand, as the clinic writes them.
+const SHEETS: readonly Secret[] = [
+  ...['Otită', 'Prurit'].map((value) => ({ kind: 'visit reason', value })),
+  { kind: 'visit reason', value: 'Scutură din cap de o săptămână.' },
+  { kind: 'diagnosis', value: 'Otită externă' },
+];
+
 /**
  * The veterinary demo's animals, their owners and the owners' phones, and the animals' chips
- * (the fixture's personal number field): none may reach a log line.
+ * (the fixture's personal number field), and what the visit sheets hold: none may reach a log line.
  */
 export function vetSecrets(): Secret[] {
   const path = join(__dirname, '..', '..', 'demo-clinic', 'fixtures', 'vet.json');
@@ -53,5 +61,5 @@ export function vetSecrets(): Secret[] {
     add('owner phone', patient.phone);
     add('owner phone', patient.phone_e164);
   }
-  return [...secrets, ...ADDED];
+  return [...secrets, ...ADDED, ...SHEETS];
 }
