@@ -8,6 +8,7 @@ import { animalFigures } from './animalFigures';
 import { offlineSearchFigures } from './offlineSearch';
 import { todayCardsFigures } from './todayCards';
 import { visitSheetBodyFigures } from './visitSheetBody';
+import { visitSheetKeystrokeFigures } from './visitSheetKeystroke';
 
 type FigureRun = (browser: Browser, clinic: BenchClinic) => Promise<Figure[]>;
 
@@ -17,6 +18,7 @@ const RUNS: readonly FigureRun[] = [
   todayCardsFigures,
   animalFigures,
   () => visitSheetBodyFigures(),
+  visitSheetKeystrokeFigures,
 ];
 
 // The veterinary edition's figures, `vet.<figure>`, against one veterinary clinic and one browser.
