@@ -273,12 +273,10 @@ const LINE_KEYS = [
   'unit',
 ];
 const kinds = fc.constantFrom<Json>('drug', 'vaccine', 'antiparasitic', 'procedure');
-const lineMap: fc.Arbitrary<JsonMap> = fc
-  .tuple(jsonValue(LINE_KEYS), kinds)
-  .map(([raw, kind]): JsonMap => ({
-    ...asJsonMap(raw),
-    ...(asJsonMap(raw).kind === undefined ? { kind } : {}),
-  }));
+const lineMap: fc.Arbitrary<JsonMap> = fc.tuple(jsonValue(LINE_KEYS), kinds).map(([raw, kind]): JsonMap => ({
+  ...asJsonMap(raw),
+  ...(asJsonMap(raw).kind === undefined ? { kind } : {}),
+}));
 
 describe('the sheet’s line builders over any stored line', () => {
   it('read and write a line back with its typed fields of their kind and every other key as stored', () => {
