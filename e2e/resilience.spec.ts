@@ -201,6 +201,29 @@ test('in the veterinary edition an animal or chart path of any content opens the
   });
 });
 
+test('a visit sheet path of any content opens the sheet, its error or the route error page past the PIN, and asks by one segment only; a clinic for people has none', async ({
+  page,
+  clinicUrl,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const crashes = crashesOf(page);
+  const asked = requestPaths(page, /\/visit-sheet$/);
+  const unknown = '7d2f4a10-9999-4b2c-8f3e-000000009999';
+  const segments = [...BENT_SEGMENTS, unknown, ...fc.sample(anyPatientSegment, { numRuns: 4, seed: 35 })];
+  const paths = segments.map((segment) => `/vet/visit-sheet/${segment}`);
+  await withVetClinic(testInfo, 'resilience-sheet-paths', '2026-03-11T10:15', async (vet) => {
+    await signInToToday(page, vet.url);
+    await openEachInApp(page, crashes, paths, shownViews(page, ['sheet.list', 'route.error', 'error.retry']));
+    // Whatever the address held, a sheet is asked for by one segment after "/vet/consultations/".
+    expect(asked.filter((path) => !/\/vet\/consultations\/[^/]+\/visit-sheet$/.test(path))).toEqual([]);
+  });
+  await page.goto('about:blank');
+  await signInToToday(page, clinicUrl);
+  const before = asked.length;
+  await openEachInApp(page, crashes, [`/vet/visit-sheet/${unknown}`], page.getByTestId('route.error'));
+  expect(asked).toHaveLength(before);
+});
+
 test('a plan or presentation path of any content opens the plan, its error or the route error page, and asks for plan uuids only', async ({
   page,
   clinicUrl,

@@ -11,6 +11,7 @@ import { offlineSearchFigures } from './offlineSearch';
 import { prescriptionFigures } from './prescriptions';
 import { todayCardsFigures } from './todayCards';
 import { visitSheetBodyFigures } from './visitSheetBody';
+import { visitSheetKeystrokeFigures } from './visitSheetKeystroke';
 
 type FigureRun = (browser: Browser, clinic: BenchClinic) => Promise<Figure[]>;
 
@@ -23,6 +24,7 @@ const RUNS: readonly FigureRun[] = [
   (browser) => prescriptionFigures(browser),
   chartTabsFigures,
   () => anesthesiaRecordFigures(),
+  visitSheetKeystrokeFigures,
 ];
 
 // The veterinary edition's figures, `vet.<figure>`, against one veterinary clinic and one browser.

@@ -57,9 +57,17 @@ const ADDED: readonly Secret[] = [
   ...['Agresiv la manipulare', 'Brahicefal'].map((value) => ({ kind: 'animal warning', value })),
 ];
 
+// What the demo clinic's older visit sheets hold of Rex's visits: the reasons, the vet's words and
+// the diagnosis. Kept here by hand, as the clinic writes them.
+const SHEETS: readonly Secret[] = [
+  ...['Otită', 'Prurit'].map((value) => ({ kind: 'visit reason', value })),
+  { kind: 'visit reason', value: 'Scutură din cap de o săptămână.' },
+  { kind: 'diagnosis', value: 'Otită externă' },
+];
+
 /**
  * The veterinary demo's animals, their owners and the owners' phones, and the animals' chips
- * (the fixture's personal number field): none may reach a log line.
+ * (the fixture's personal number field), and what the visit sheets hold: none may reach a log line.
  */
 export function vetSecrets(): Secret[] {
   const path = join(__dirname, '..', '..', 'demo-clinic', 'fixtures', 'vet.json');
@@ -83,4 +91,5 @@ export function vetSecrets(): Secret[] {
   }
   for (const value of Object.values(RX_JUSTIFICATIONS)) add('justification', value);
   return [...secrets, ...ADDED];
+  return [...secrets, ...ADDED, ...SHEETS];
 }

@@ -959,6 +959,10 @@ describe('the visit sheet', () => {
     expect(asMapList(answer.alerts).map((alert) => alert.key)).toContain('temp_c');
     const again = sheetOf(await fetchVisitSheet(api, uuid));
     expect(hydrateWorkingCopy(again, () => ++ids).reasons).toEqual(['Otită']);
+    // The exam and the sheet hold one set of vitals; the exam's own block reads this draft again.
+    expect(asJsonMap((await getVetExam(api, uuid)).exam).vitals).toMatchObject({ temp_c: 39.8 });
+    await putVisitSheet(api, uuid, visitSheetPutBody(data, copy));
+    expect(asJsonMap((await getVetExam(api, uuid)).exam).vitals).toMatchObject({ temp_c: 'n/a' });
 
     const { [SHEET_BODY_KEYS[3]]: _left, ...short } = body;
     const refused = await failureOf(putVisitSheet(api, uuid, { ...short, normal_visit: 'da' }));
