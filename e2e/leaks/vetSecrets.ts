@@ -32,6 +32,14 @@ const ADDED: readonly Secret[] = [
     value,
   })),
   ...['+40744610221', '+40745300401', '+40747366503'].map((value) => ({ kind: 'owner phone', value })),
+  // Rex's stored exam, the clinic's diagnosis suggestions and what the exam journeys type.
+  { kind: 'exam finding', value: 'Dermatită umedă pe flancul stâng' },
+  { kind: 'exam note', value: 'Proprietarul semnalează prurit de o săptămână.' },
+  { kind: 'exam note', value: 'Revine la control' },
+  ...['Otită externă', 'Gastroenterită acută', 'Dermatită umedă'].map((value) => ({
+    kind: 'diagnosis',
+    value,
+  })),
 ];
 
 /**
