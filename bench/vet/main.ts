@@ -2,6 +2,7 @@ import { startBenchClinic } from '../browser/benchClinic';
 import { launchChromium } from '../browser/chromium';
 import { runBenchmark } from '../support/report';
 import { DIST, ensureWebBuild } from '../support/webExport';
+import { examPanelFigures } from './examPanel';
 import { offlineSearchFigures } from './offlineSearch';
 import { todayCardsFigures } from './todayCards';
 
@@ -13,7 +14,7 @@ runBenchmark('Veterinary edition', async () => {
   try {
     const search = await offlineSearchFigures(clinic);
     const today = await todayCardsFigures(browser, clinic);
-    return [...search, ...today];
+    return [...search, ...today, ...(await examPanelFigures())];
   } finally {
     await browser.close();
     await clinic.stop();
