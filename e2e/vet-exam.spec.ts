@@ -39,7 +39,8 @@ const heldExam = async (url: string, uuid: string) =>
     puts: unknown[];
   };
 
-/** The palette's danger colours as the browser computes them in the dark theme. */
+/** The palette's danger colours as the browser computes them, light and dark. */
+const DANGER_LIGHT = { background: 'rgb(255, 244, 242)', text: 'rgb(164, 10, 19)' };
 const DANGER_DARK = { background: 'rgb(46, 18, 19)', text: 'rgb(255, 207, 201)' };
 
 async function tileColors(page: Page, key: string) {
@@ -85,6 +86,7 @@ test('the clinical exam in the editor evaluates, keeps the stored vitals and sav
 
     await page.getByTestId('exam.temp_c').fill('39,3');
     await expect(page.getByTestId('exam.vital.temp_c.caption')).toHaveText('38–39,2 · peste interval');
+    await expect.poll(() => tileColors(page, 'temp_c')).toEqual(DANGER_LIGHT);
     await page.getByTestId('exam.bcs.5').click();
     await page.getByTestId('exam.pain.vocal.2').click();
     await page.getByTestId('exam.pain.mobility.2').click();
