@@ -7,6 +7,7 @@ import { DIST, ensureWebBuild } from '../support/webExport';
 import { anesthesiaRecordFigures } from './anesthesiaRecord';
 import { animalFigures } from './animalFigures';
 import { chartTabsFigures } from './chartTabs';
+import { examPanelFigures } from './examPanel';
 import { offlineSearchFigures } from './offlineSearch';
 import { prescriptionFigures } from './prescriptions';
 import { todayCardsFigures } from './todayCards';
@@ -25,6 +26,7 @@ const RUNS: readonly FigureRun[] = [
   chartTabsFigures,
   () => anesthesiaRecordFigures(),
   visitSheetKeystrokeFigures,
+  () => examPanelFigures(),
 ];
 
 // The veterinary edition's figures, `vet.<figure>`, against one veterinary clinic and one browser.

@@ -63,6 +63,14 @@ const SHEETS: readonly Secret[] = [
   ...['Otită', 'Prurit'].map((value) => ({ kind: 'visit reason', value })),
   { kind: 'visit reason', value: 'Scutură din cap de o săptămână.' },
   { kind: 'diagnosis', value: 'Otită externă' },
+  // Rex's stored exam, the clinic's diagnosis suggestions and what the exam journeys type.
+  { kind: 'exam finding', value: 'Dermatită umedă pe flancul stâng' },
+  { kind: 'exam note', value: 'Proprietarul semnalează prurit de o săptămână.' },
+  { kind: 'exam note', value: 'Revine la control' },
+  ...['Otită externă', 'Gastroenterită acută', 'Dermatită umedă'].map((value) => ({
+    kind: 'diagnosis',
+    value,
+  })),
 ];
 
 /**
@@ -90,6 +98,5 @@ export function vetSecrets(): Secret[] {
     for (const lot of product.lots) add('lot', lot.lot);
   }
   for (const value of Object.values(RX_JUSTIFICATIONS)) add('justification', value);
-  return [...secrets, ...ADDED];
   return [...secrets, ...ADDED, ...SHEETS];
 }
