@@ -186,6 +186,56 @@ test('an administration whose answer is lost after the clinic recorded it is fou
   });
 });
 
+test('a dropped connection and a gateway’s page keep the sheet as it was and say nothing was recorded; once mended, one administration', async ({
+  page,
+}, testInfo) => {
+  await withVetClinic(testInfo, 'preventive-faults', NOW, async (vet) => {
+    await signInToToday(page, vet.url);
+    await openPreventive(page, REX);
+    await page.getByTestId('prev.administer.deworm').click();
+    await page.getByTestId('prev.dose').fill('2 cp');
+    const save = page.getByTestId('prev.save');
+    for (const fault of [{ drop: true }, { status: 502 }]) {
+      // Until cleared: Chromium's own re-send of a closed connection meets it too.
+      await page.request.post(`${vet.url}/__test/faults`, {
+        data: { path: '/vet/animals/*/preventive/administrations', method: 'POST', ...fault },
+      });
+      await save.click();
+      await expect(page.getByTestId('prev.error')).toContainText(
+        'Administrarea nu apare la clinică; o poți trimite din nou.',
+      );
+      await expect(save).toBeEnabled();
+      await expect(page.getByTestId('prev.dose')).toHaveValue('2 cp');
+      await page.request.delete(`${vet.url}/__test/faults`);
+    }
+    expect(await clinicHistory(page, vet.url, REX)).not.toContainEqual(
+      expect.objectContaining({ component: 'deworm', administered_on: '2026-02-04' }),
+    );
+
+    await save.click();
+    await expect(page.getByText('Administrare înregistrată: Milbemax')).toBeVisible();
+    const today = (await clinicHistory(page, vet.url, REX)).filter(
+      (entry) => entry.component === 'deworm' && entry.administered_on === '2026-02-04',
+    );
+    expect(today).toHaveLength(1);
+  });
+});
+
+test('a slow answer shows the save as busy until the clinic answers', async ({ page }, testInfo) => {
+  await withVetClinic(testInfo, 'preventive-slow', NOW, async (vet) => {
+    await signInToToday(page, vet.url);
+    await openPreventive(page, REX);
+    await page.getByTestId('prev.administer.dhppi').click();
+    await page.request.post(`${vet.url}/__test/faults`, {
+      data: { path: '/vet/animals/*/preventive/administrations', method: 'POST', delayMs: 3000, times: 1 },
+    });
+    await page.getByTestId('prev.save').click();
+    await expect(page.getByTestId('prev.save')).toBeDisabled();
+    await expect(page.getByText('Administrare înregistrată: Nobivac DHPPi')).toBeVisible();
+    expect(await administrationPosts(vet.url)).toBe(1);
+  });
+});
+
 test('offline the tab shows the phone’s copy with its notice and no Administer', async ({
   page,
   context,
@@ -205,7 +255,16 @@ test('offline the tab shows the phone’s copy with its notice and no Administer
     );
     await expect(page.getByTestId('prev.deworm')).toContainText('întârziat o zi');
     await expect(page.getByTestId(/^prev\.administer\./)).toHaveCount(0);
+    // Nothing was put aside to send later: administering offline is not offered at all.
+    await expect(page.getByText(/modific\S* de trimis/)).toHaveCount(0);
     await context.setOffline(false);
+    // Back online, the tab read again is the clinic's and offers Administer again; nothing was sent.
+    await openInApp(page, '/today');
+    await page.clock.fastForward(31_000);
+    await openPreventive(page, REX);
+    await expect(page.getByTestId('prev.administer.deworm')).toBeVisible();
+    await expect(page.getByTestId('prev.offline')).toHaveCount(0);
+    expect(await administrationPosts(vet.url)).toBe(0);
   });
 });
 

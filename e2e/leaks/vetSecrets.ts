@@ -13,7 +13,8 @@ interface VetFixturePatient {
 }
 
 // The animals the demo clinic adds beside its fixture: herds, a deceased cat, a dog without a chip,
-// and the second owners. Kept here by hand, as the clinic writes them.
+// the second owners, and the preventive plan's products and lots. Kept here by hand, as the clinic
+// writes them.
 const ADDED: readonly Secret[] = [
   { kind: 'animal name', value: 'Turma Vălenii' },
   { kind: 'animal name', value: 'Găinile din Sălicea' },
@@ -32,6 +33,12 @@ const ADDED: readonly Secret[] = [
     value,
   })),
   ...['+40744610221', '+40745300401', '+40747366503'].map((value) => ({ kind: 'owner phone', value })),
+  // The preventive plan's stock: products, their lots, the lots of past doses and one typed from a vial.
+  ...['Nobivac DHPPi', 'Rabisin', 'Milbemax', 'Bravecto'].map((value) => ({ kind: 'product name', value })),
+  ...['DH-2401', 'DH-2417', 'RB-0931', 'MX-5512', 'DH-2388', 'RB-0702', 'BV-7781'].map((value) => ({
+    kind: 'stock lot',
+    value,
+  })),
 ];
 
 /**
