@@ -192,12 +192,18 @@ test('in the veterinary edition an animal or chart path of any content opens the
     const asked: string[] = [];
     page.on('request', (request) => asked.push(new URL(request.url()).pathname));
     const segments = [...BENT_SEGMENTS, ...fc.sample(anyPatientSegment, { numRuns: 6, seed: 37 })];
-    const paths = segments.flatMap((segment) => [`/patients/${segment}`, `/chart/${segment}`]);
+    const paths = segments.flatMap((segment) => [
+      `/patients/${segment}`,
+      `/chart/${segment}`,
+      `/chart/${segment}?tab=preventiv`,
+    ]);
+    // Last, a real animal's preventive plan: asked for under its own segment too.
+    paths.push('/chart/7d2f4a10-0001-4b2c-8f3e-000000000001?tab=preventiv');
     const views = ['animals.search', 'vet.header', 'route.error', 'error.retry'];
     await openEachInApp(page, crashes, paths, shownViews(page, views));
     // Whatever the address held, an animal's record is asked for by one segment after "/vet/animals/".
     const records = asked.filter((path) => path.includes('/vet/animals/') && !path.endsWith('/recent'));
-    expect(records.filter((path) => !/\/vet\/animals\/[^/]+$/.test(path))).toEqual([]);
+    expect(records.filter((path) => !/\/vet\/animals\/[^/]+(\/preventive)?$/.test(path))).toEqual([]);
   });
 });
 

@@ -55,6 +55,12 @@ const ADDED: readonly Secret[] = [
     'dincolo de limita critică',
   ].map((value) => ({ kind: 'anaesthesia alert', value })),
   ...['Agresiv la manipulare', 'Brahicefal'].map((value) => ({ kind: 'animal warning', value })),
+  // The preventive plan's stock: products, their lots, the lots of past doses and one typed from a vial.
+  ...['Nobivac DHPPi', 'Rabisin', 'Milbemax', 'Bravecto'].map((value) => ({ kind: 'product name', value })),
+  ...['DH-2401', 'DH-2417', 'RB-0931', 'MX-5512', 'DH-2388', 'RB-0702', 'BV-7781'].map((value) => ({
+    kind: 'stock lot',
+    value,
+  })),
 ];
 
 // What the demo clinic's older visit sheets hold of Rex's visits: the reasons, the vet's words and
