@@ -22,7 +22,7 @@ jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 jest.mock('@/design/views/ModalBottomSheet', () => ({
   ModalBottomSheet: ({ children }: { children: unknown }) => children,
 }));
-jest.mock('../sheet/showKennelSheet', () => ({ showKennelSheet: jest.fn() }));
+jest.mock('../sheet/showKennelSheet', () => ({ showKennelSheet: jest.fn(), preloadKennelSheet: jest.fn() }));
 jest.mock('@gorhom/bottom-sheet', () => {
   const { ScrollView, TextInput } = jest.requireActual<typeof import('react-native')>('react-native');
   return { BottomSheetScrollView: ScrollView, BottomSheetTextInput: TextInput };

@@ -164,7 +164,9 @@ export function KennelSheet({ canTick, kennel, ticks, close }: KennelSheetProps)
             {tickIsOpen(state) && canTick && id !== 0 ? (
               <View style={styles.open}>
                 {inSkip ? (
+                  // Its own key: reusing the dose field's input would skip the focus a new field takes.
                   <TextInput
+                    key="reason"
                     {...outlinedInputLook(components.input)}
                     render={sheetInput}
                     label={t.reasonLabel}
@@ -176,6 +178,7 @@ export function KennelSheet({ canTick, kennel, ticks, close }: KennelSheetProps)
                   />
                 ) : (
                   <TextInput
+                    key="dose"
                     {...outlinedInputLook(components.input)}
                     render={sheetInput}
                     label={t.doseLabel}

@@ -46,6 +46,14 @@ function stateOn(board: BoardData | null, id: number): string | null {
 }
 
 /**
+ * A refusal that may be the clinic turning down our own tick sent a second time: a connection
+ * closed before the answer is sent again by the browser or the phone's HTTP stack itself, and the
+ * repeat then finds the tick already taken.
+ */
+const mayBeOurRepeat = (error: unknown): boolean =>
+  error instanceof ApiException && (error.statusCode === 409 || error.statusCode === 422);
+
+/**
  * Done or a confirmed skip, from the sheet. The clinic has no way to recognise a repeated tick:
  * after a failure that may have reached it, the board is read again first, and a tick it now
  * shows as taken counts as taken instead of being offered for a second send.
@@ -64,7 +72,7 @@ export async function tickOrSkip(
     await ports.submit(attempt.tick, attempt.done, dose, attempt.done ? null : reason);
     return { kind: 'ticked', notice };
   } catch (error) {
-    if (mayHaveReachedClinic(error)) {
+    if (mayHaveReachedClinic(error) || mayBeOurRepeat(error)) {
       const state = stateOn(await ports.reload(), tickId(attempt.tick));
       if (state === 'done' || state === 'skipped') {
         return { kind: 'ticked', notice: state === 'done' ? t.ticked(label) : t.skipped(label) };
