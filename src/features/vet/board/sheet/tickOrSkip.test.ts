@@ -77,6 +77,16 @@ describe('tickOrSkip', () => {
   });
 
   it.each([
+    [{ skip_reason: ['{"message":null}', 'Motiv prea scurt.'] }, 'Eroare', 'Motiv prea scurt.'],
+    [{ skip_reason: ['[]'] }, 'Motivul e prea scurt.', 'Motivul e prea scurt.'],
+    [{ skip_reason: ['  '] }, '{"errors":{}}', expect.stringMatching(/^[^{[]/)],
+  ])('a refusal %j with the message %j shows %p: never a JSON text', async (fieldErrors, message, shown) => {
+    const refusal = new ApiException(message, { statusCode: 422, fieldErrors });
+    const outcome = await tickOrSkip({ tick, done: true, dose: null, reason: null }, ports(refusal), ro);
+    expect(outcome).toEqual({ kind: 'failed', error: shown });
+  });
+
+  it.each([
     [422, 'done', { kind: 'ticked', notice: 'Bifat: Meloxicam' }],
     [409, 'skipped', { kind: 'ticked', notice: 'Omis: Meloxicam' }],
   ])(

@@ -1,5 +1,7 @@
 import { ApiException } from '@/core/api/apiException';
+import { shownServerMessage } from '@/core/api/errorLines';
 import { errorMessageFor } from '@/core/api/errorMessages';
+import { currentCoreStrings } from '@/design/text/coreStrings';
 import { mayHaveReachedClinic } from '@/core/api/mayHaveReachedClinic';
 
 import {
@@ -46,6 +48,12 @@ function stateOn(board: BoardData | null, id: number): string | null {
 }
 
 /**
+ * A field's message a nurse can read: a server that sends a map or a list there has it turned into
+ * its JSON text, which is no message.
+ */
+const isSentence = (text: string): boolean => text.trim() !== '' && !/^\s*[[{]/.test(text);
+
+/**
  * A refusal that may be the clinic turning down our own tick sent a second time: a connection
  * closed before the answer is sent again by the browser or the phone's HTTP stack itself, and the
  * repeat then finds the tick already taken.
@@ -79,8 +87,13 @@ export async function tickOrSkip(
       }
     }
     if (error instanceof ApiException) {
-      const first = Object.values(error.fieldErrors).find((texts) => texts.length > 0)?.[0];
-      return { kind: 'failed', error: first ?? error.message };
+      const first = Object.values(error.fieldErrors)
+        .flat()
+        .find((text) => isSentence(text));
+      return {
+        kind: 'failed',
+        error: first ?? shownServerMessage(error) ?? currentCoreStrings().responseUnreadable,
+      };
     }
     return { kind: 'failed', error: errorMessageFor(error) };
   }
