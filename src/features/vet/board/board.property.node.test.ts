@@ -1,7 +1,6 @@
 import * as fc from 'fast-check';
 
 import { startTestClinic } from '../../../../demo-clinic/src/testing/harness';
-import { ApiException, PARSE_ERROR_CODE } from '@/core/api/apiException';
 import { assertDecodesOrParseError } from '@/core/api/__testing__/decodeThroughClient';
 import { answerBody, jsonValue, VALUE_MARK, type Json } from '@/core/api/__testing__/jsonArbitraries';
 import { startLocalServer, type LocalServer } from '@/core/api/__testing__/localServer';
