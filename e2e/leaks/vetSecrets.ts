@@ -32,6 +32,14 @@ const ADDED: readonly Secret[] = [
     value,
   })),
   ...['+40744610221', '+40745300401', '+40747366503'].map((value) => ({ kind: 'owner phone', value })),
+  // The ward board's orders and the reasons its journeys type or the hospital book holds.
+  ...['Meloxicam', 'Metadonă', 'Fluidoterapie Ringer', 'Cefazolină', 'Maropitant', 'Enrofloxacină'].map(
+    (value) => ({ kind: 'drug', value }),
+  ),
+  ...['a vomitat', 'Gastroenterită hemoragică', 'Cistită', 'Stază gastrointestinală'].map((value) => ({
+    kind: 'treatment reason',
+    value,
+  })),
 ];
 
 /**
