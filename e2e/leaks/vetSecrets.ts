@@ -61,6 +61,14 @@ const ADDED: readonly Secret[] = [
     kind: 'stock lot',
     value,
   })),
+  // The ward board's orders and the reasons its journeys type or the hospital book holds.
+  ...['Meloxicam', 'Metadonă', 'Fluidoterapie Ringer', 'Cefazolină', 'Maropitant', 'Enrofloxacină'].map(
+    (value) => ({ kind: 'drug', value }),
+  ),
+  ...['a vomitat', 'Gastroenterită hemoragică', 'Cistită', 'Stază gastrointestinală'].map((value) => ({
+    kind: 'treatment reason',
+    value,
+  })),
 ];
 
 // What the demo clinic's older visit sheets hold of Rex's visits: the reasons, the vet's words and

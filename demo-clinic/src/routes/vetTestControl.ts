@@ -16,7 +16,7 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
  * POST /vet for tests and benchmarks, until the next reseed: `features` replaces the module
  * switches of /vet/meta, `hospital` the day's hospital summary (null: none sent), `animals` adds that
  * many generated animals to the recent list and the search, `board: {kennels}` a ward board of
- * that many admitted animals with about fifty ticks each, `anesthesia: {points}` gives Rex's open
+ * that many admitted animals with about fifty ticks each (0: nobody admitted), `anesthesia: {points}` gives Rex's open
  * anaesthesia that many rows.
  */
 export function vetTestRoutes(core: DemoCore) {
@@ -41,8 +41,8 @@ export function vetTestRoutes(core: DemoCore) {
     }
     if (body.board !== undefined) {
       const kennels = isObject(body.board) ? body.board.kennels : undefined;
-      if (!Number.isInteger(kennels) || (kennels as number) < 1 || (kennels as number) > MAX_KENNELS)
-        throw invalid({ board: [`{"kennels": a whole number from 1 to ${MAX_KENNELS}}.`] });
+      if (!Number.isInteger(kennels) || (kennels as number) < 0 || (kennels as number) > MAX_KENNELS)
+        throw invalid({ board: [`{"kennels": a whole number from 0 to ${MAX_KENNELS}}.`] });
       const now = core.settings.now();
       replaceHospitalBook(core.store, generatedBoard(core.store, now, kennels as number));
     }

@@ -20,6 +20,7 @@ import { WardBoardGrid } from '../grid/WardBoardGrid';
 import { useBoardTexts } from '../texts';
 import { BoardHeader } from './BoardHeader';
 import { DueNowCard } from './DueNowCard';
+import { preloadKennelSheet } from '../sheet/showKennelSheet';
 import { KennelCard } from './KennelCard';
 
 /** From this window width the whole day shows as a grid; narrower windows get cards. */
@@ -53,6 +54,11 @@ export function WardBoardScreen({ now, timers }: WardBoardScreenProps = {}) {
       if (slot.current === controller) slot.current = null;
     };
   }, [container, controller]);
+
+  const live = query.data !== undefined && !query.data.offline;
+  useEffect(() => {
+    if (live) preloadKennelSheet();
+  }, [live]);
 
   const back = () => (router.canGoBack() ? router.back() : router.replace('/today'));
   const refresh = async () => {
