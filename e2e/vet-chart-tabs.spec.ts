@@ -262,3 +262,15 @@ test('the consultations tab lists the animal’s consultations, and a tap opens 
     await expect(page.getByTestId('consultation.patient')).toBeVisible();
   });
 });
+
+test('each consultation of the tab opens its visit sheet', async ({ page, clinicNow }, testInfo) => {
+  await withVetClinic(testInfo, 'chart-visit-sheets', clinicNow, async (vet) => {
+    await signInToToday(page, vet.url);
+    await openTab(page, REX, 'consultatii', 'vet.consultations');
+    const sheet = page.getByTestId(/^vet\.sheet\.[0-9a-f-]+$/).first();
+    const uuid = (await sheet.getAttribute('data-testid'))!.slice('vet.sheet.'.length);
+    await sheet.click();
+    await expect(page).toHaveURL(new RegExp(`/vet/visit-sheet/${uuid}\\?`));
+    await expect(page.getByTestId('sheet.list')).toBeVisible();
+  });
+});

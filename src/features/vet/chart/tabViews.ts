@@ -1,6 +1,6 @@
 import type { AppContainer } from '@/core/kernel/container';
 
-import { AnimalConsultationsTab } from './consultations/AnimalConsultationsTab';
+import { ConsultationsWithVisitSheets } from './consultations/ConsultationsWithVisitSheets';
 import { AnimalIdentificationTab } from './identification/AnimalIdentificationTab';
 import { AnimalOwnersTab } from './owners/AnimalOwnersTab';
 import { registerVetChartTab } from './vetChartTabContent';
@@ -19,5 +19,5 @@ export function registerVetChartRecordTabs(container: AppContainer): void {
   registerVetChartTab(container, 'proprietari', AnimalOwnersTab);
   registerVetChartTab(container, 'greutate', AnimalWeightTab);
   registerVetChartTab(container, 'identificare', AnimalIdentificationTab);
-  registerVetChartTab(container, 'consultatii', AnimalConsultationsTab);
+  registerVetChartTab(container, 'consultatii', ConsultationsWithVisitSheets);
 }
