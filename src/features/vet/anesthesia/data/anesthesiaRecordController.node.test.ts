@@ -32,11 +32,14 @@ function recordWith(rows: number, extra: Record<string, unknown> = {}) {
   };
 }
 
-/** The 15-second tick by hand; `count` says how many timers are running. */
+/**
+ * The 15-second tick by hand: `tick` resolves once the reads it started have landed; `count` says
+ * how many timers are running.
+ */
 function manualTimers() {
-  const running = new Map<number, () => void>();
+  const running = new Map<number, () => Promise<void> | undefined>();
   let next = 0;
-  const timers: ControllerTimers & { tick(): void; count(): number } = {
+  const timers: ControllerTimers & { tick(): Promise<void>; count(): number } = {
     setInterval(run, ms) {
       expect(ms).toBe(ANESTHESIA_REFRESH_MS);
       running.set((next += 1), run);
@@ -45,7 +48,9 @@ function manualTimers() {
     clearInterval(handle) {
       running.delete(handle as number);
     },
-    tick: () => [...running.values()].forEach((run) => run()),
+    tick: async () => {
+      await Promise.all([...running.values()].map((run) => run()));
+    },
     count: () => running.size,
   };
   return timers;
@@ -57,7 +62,11 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 30));
+/** Waits, a few seconds at most, for what a read that nobody awaits brings about. */
+async function until(condition: () => boolean) {
+  for (let i = 0; i < 500 && !condition(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(condition()).toBe(true);
+}
 
 describe('the record controller', () => {
   let h: ScriptedClinic;
@@ -102,20 +111,17 @@ describe('the record controller', () => {
     expect(s.rows()).toBe(2);
 
     rows = 3;
-    s.timers.tick();
-    await settle();
+    await s.timers.tick();
     expect(s.rows()).toBe(3);
 
     // A read slower than the tick: further ticks do not stack reads on it.
     holding = true;
     const before = h.seen().length;
-    s.timers.tick();
-    s.timers.tick();
-    s.timers.tick();
-    await settle();
-    expect(h.seen().length).toBe(before + 1);
+    const ticks = [s.timers.tick(), s.timers.tick(), s.timers.tick()];
+    await until(() => h.seen().length === before + 1);
     slow.resolve();
-    await settle();
+    await Promise.all(ticks);
+    expect(h.seen().length).toBe(before + 1);
 
     await s.controller.retry();
     await s.controller.retry();
@@ -129,8 +135,7 @@ describe('the record controller', () => {
     const s = await shownRecord();
     const first = s.shown().data;
     h.route('GET', PATH, [500, { message: 'Eroare.' }]);
-    s.timers.tick();
-    await settle();
+    await s.timers.tick();
     expect(s.shown().data).toBe(first);
     expect(s.shown().isError).toBe(false);
 
@@ -149,8 +154,7 @@ describe('the record controller', () => {
     expect(s.rows()).toBe(3);
 
     h.offline = true;
-    s.timers.tick();
-    await settle();
+    await s.timers.tick();
     expect(isOffline(s.container)).toBe(true);
     expect(s.rows()).toBe(3);
     expect((s.shown().data as AnesthesiaRecordData).offline).toBe(false);
@@ -161,8 +165,7 @@ describe('the record controller', () => {
 
     h.offline = false;
     h.route('GET', PATH, [200, { record: recordWith(4) }]);
-    s.timers.tick();
-    await settle();
+    await s.timers.tick();
     expect([s.rows(), isOffline(s.container)]).toEqual([4, false]);
   });
 
@@ -174,12 +177,13 @@ describe('the record controller', () => {
       await late.promise;
       return [200, { record: recordWith(2) }];
     });
-    s.timers.tick();
-    await settle();
+    const before = h.seen().length;
+    const ticked = s.timers.tick();
+    await until(() => h.seen().length === before + 1);
     h.route('POST', `${PATH}/points`, [200, { record: recordWith(3), point: { time: '10:10' } }]);
     await s.controller.addPoint({ hr: 82 });
     late.resolve();
-    await settle();
+    await ticked;
     expect(s.rows()).toBe(3);
   });
 
@@ -195,8 +199,7 @@ describe('the record controller', () => {
     h.route('GET', PATH, [200, { record: recordWith(2) }]);
     const point = await s.controller.addPoint({ hr: 90 });
     expect(point.time).toBe('10:05');
-    await settle();
-    expect(s.rows()).toBe(2);
+    await until(() => s.rows() === 2);
   });
 
   it('passes a refused write to the caller and leaves the record', async () => {
@@ -212,8 +215,7 @@ describe('the record controller', () => {
     h.route('GET', PATH, [200, { record: recordWith(3) }]);
     const s = await shownRecord();
     const points = recordPoints(recordOf((s.shown().data as AnesthesiaRecordData).data));
-    s.timers.tick();
-    await settle();
+    await s.timers.tick();
     expect(recordPoints(recordOf((s.shown().data as AnesthesiaRecordData).data))).toBe(points);
   });
 });

@@ -14,7 +14,8 @@ import { anesthesiaCacheKey, readAnesthesiaRecord, vetAnesthesiaKeys } from './a
 export const ANESTHESIA_REFRESH_MS = 15_000;
 
 export interface ControllerTimers {
-  setInterval(run: () => void, ms: number): unknown;
+  /** `run` hands back the read it started (or the one still in flight), for whoever waits on it. */
+  setInterval(run: () => Promise<void> | undefined, ms: number): unknown;
   clearInterval(handle: unknown): void;
 }
 
@@ -78,10 +79,11 @@ export function createAnesthesiaRecordController({
     stopped = false;
     timer = timers.setInterval(() => {
       // A read slower than the tick is let finish: one in flight at most.
-      if (silentRead || held() === undefined) return;
+      if (silentRead || held() === undefined) return silentRead ?? undefined;
       silentRead = refresh({ silent: true }).finally(() => {
         silentRead = null;
       });
+      return silentRead;
     }, ANESTHESIA_REFRESH_MS);
   };
 
