@@ -6,6 +6,7 @@ import { runBenchmark, type Figure } from '../support/report';
 import { DIST, ensureWebBuild } from '../support/webExport';
 import { animalFigures } from './animalFigures';
 import { offlineSearchFigures } from './offlineSearch';
+import { preventiveTabFigures } from './preventiveTab';
 import { todayCardsFigures } from './todayCards';
 import { visitSheetBodyFigures } from './visitSheetBody';
 
@@ -16,6 +17,7 @@ const RUNS: readonly FigureRun[] = [
   (_browser, clinic) => offlineSearchFigures(clinic),
   todayCardsFigures,
   animalFigures,
+  preventiveTabFigures,
   () => visitSheetBodyFigures(),
 ];
 

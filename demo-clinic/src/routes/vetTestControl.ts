@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import type { DemoCore } from '../core';
 import { generatedAnimals, vetControls } from '../data/vetAnimals';
 import { generatedBoard, replaceHospitalBook } from '../data/vetHospital';
+import { MAX_GENERATED_HISTORY, MAX_GENERATED_ITEMS, replaceDogPlans } from '../data/vetPreventive';
 import { invalid, readJsonObject, type ClinicEnv } from '../http';
 
 const MAX_ANIMALS = 5000;
@@ -15,7 +16,8 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
  * POST /vet for tests and benchmarks, until the next reseed: `features` replaces the module
  * switches of /vet/meta, `hospital` the day's hospital summary (null: none sent), `animals` adds that
  * many generated animals to the recent list and the search, `board: {kennels}` a ward board of
- * that many admitted animals with about fifty ticks each.
+ * that many admitted animals with about fifty ticks each, `preventive: {items, history}` every dog's
+ * preventive plan with that many items and past administrations.
  */
 export function vetTestRoutes(core: DemoCore) {
   const routes = new Hono<ClinicEnv>();
@@ -43,6 +45,16 @@ export function vetTestRoutes(core: DemoCore) {
         throw invalid({ board: [`{"kennels": a whole number from 1 to ${MAX_KENNELS}}.`] });
       const now = core.settings.now();
       replaceHospitalBook(core.store, generatedBoard(core.store, now, kennels as number));
+    }
+    if (body.preventive !== undefined) {
+      const { items, history } = isObject(body.preventive) ? body.preventive : {};
+      const within = (n: unknown, max: number) =>
+        Number.isInteger(n) && (n as number) >= 0 && (n as number) <= max;
+      if (!within(items, MAX_GENERATED_ITEMS) || !within(history, MAX_GENERATED_HISTORY))
+        throw invalid({
+          preventive: [`{"items": 0 to ${MAX_GENERATED_ITEMS}, "history": 0 to ${MAX_GENERATED_HISTORY}}.`],
+        });
+      replaceDogPlans(core.store, core.settings.now(), items as number, history as number);
     }
     return c.json({
       features: controls.features,
