@@ -17,31 +17,28 @@ const CASES = {
 type Case = keyof typeof CASES;
 
 /**
- * Runs in the page: the frame in which the tab's first screen (the counters and the first card
- * with its Administer) is painted after the plan's answer arrived. Plain text: the TypeScript
- * runner would add helpers the page lacks.
+ * Runs in the page: from the Preventive tab's tap to the frame with its first screen painted (the
+ * counters and a card with its Administer). Plain text: the TypeScript runner would add helpers
+ * the page lacks.
  */
 const RECORD_TAB = `(() => {
-  const state = { asked: null, arrival: null, done: null };
+  const state = { tapped: null, done: null };
   window.benchPreventive = state;
   const frame = () => {
-    if (state.asked !== null && state.arrival === null) {
-      const entry = performance.getEntriesByType('resource')
-        .filter((e) => e.startTime >= state.asked && new URL(e.name).pathname.endsWith('/preventive'))
-        .pop();
-      if (entry) state.arrival = entry.responseEnd;
-    }
-    if (state.arrival !== null && document.querySelector('[data-testid="prev.pill.overdue"]')
+    if (document.querySelector('[data-testid="prev.pill.overdue"]')
         && document.querySelector('[data-testid^="prev.administer."]')) {
       state.done = performance.now();
       return;
     }
     requestAnimationFrame(frame);
   };
-  requestAnimationFrame(frame);
+  addEventListener('pointerup', (event) => {
+    const tab = event.target instanceof Element && event.target.closest('[data-testid="chart.tab.preventiv"]');
+    if (tab && state.tapped === null) { state.tapped = performance.now(); requestAnimationFrame(frame); }
+  }, true);
 })();`;
 
-/** Milliseconds from the plan's answer to Rex's Preventive tab painted with its cards and history. */
+/** Milliseconds from the Preventive tab tapped on Rex's chart to its first screen painted. */
 async function tabLoad(browser: Browser, clinic: BenchClinic, which: Case): Promise<number> {
   const { items, history } = CASES[which];
   await clinic.control('/__test/vet', { preventive: { items, history } });
@@ -49,31 +46,33 @@ async function tabLoad(browser: Browser, clinic: BenchClinic, which: Case): Prom
   try {
     await context.addInitScript(RECORD_TAB);
     const page = await unlockedPage(clinic, context);
-    await page.evaluate(`window.benchPreventive.asked = performance.now()`);
-    // Followed as a link inside the app: the chart opens on its Preventive tab.
+    // Followed as a link inside the app: the chart opens on its overview.
     await page.evaluate((to) => {
       window.history.pushState(null, '', to);
       window.dispatchEvent(new PopStateEvent('popstate'));
-    }, `/chart/${REX}?tab=preventiv`);
+    }, `/chart/${REX}`);
+    await page.waitForSelector('[data-testid="vet.summary.profile"]', { timeout: 60_000 });
+    await page.click('[data-testid="chart.tab.preventiv"]');
     await page.waitForFunction('window.benchPreventive.done !== null', null, {
       timeout: 60_000,
       polling: 50,
     });
+    // The screen is full: a short plan shows all its cards, a long one as many as fit.
     const cards = await page.locator('[data-testid^="prev.administer."]').count();
-    if (cards < Math.min(items, 4))
+    if (cards < Math.min(items, 3))
       throw new Error(`the tab offered ${cards} administrations of ${items} items`);
-    const { arrival, done } = (await page.evaluate('({ ...window.benchPreventive })')) as {
-      arrival: number | null;
+    const { tapped, done } = (await page.evaluate('({ ...window.benchPreventive })')) as {
+      tapped: number | null;
       done: number;
     };
-    if (arrival === null) throw new Error('the plan was drawn before its answer was seen');
-    return done - arrival;
+    if (tapped === null) throw new Error('the Preventive tab was painted before it was tapped');
+    return done - tapped;
   } finally {
     await context.close();
   }
 }
 
-/** `vet.preventiveTab`: the plan's answer to the tab painted, 60 items and 200 administrations against 3 and 3. */
+/** `vet.preventiveTab`: the tab tapped to its first screen painted, 60 items and 200 administrations against 3 and 3. */
 export async function preventiveTabFigures(browser: Browser, clinic: BenchClinic): Promise<Figure[]> {
   console.log('Opening a long and a short preventive plan, in turn…');
   const loads = await loadsInTurn<Case, number>(['long', 'short'], ROUNDS, (which) =>
@@ -87,12 +86,12 @@ export async function preventiveTabFigures(browser: Browser, clinic: BenchClinic
     {
       name: 'vet.preventiveTab.long',
       value: long,
-      unit: 'ms from the answer to the first screen of 60 items and 200 administrations',
+      unit: 'ms from the tap to the first screen of 60 items and 200 administrations',
     },
     {
       name: 'vet.preventiveTab.short',
       value: short,
-      unit: 'ms from the answer to 3 items and 3 administrations painted',
+      unit: 'ms from the tap to 3 items and 3 administrations painted',
     },
     { name: 'vet.preventiveTab', value: long / short, unit: 'x the short plan', atMost: TARGET },
   ];

@@ -125,6 +125,8 @@ function PreventiveContent({ data, locked, onRefresh, onAdminister }: ContentPro
       renderItem={renderItem}
       keyExtractor={(item, index) => `${item.component ?? 'null'}.${index}`}
       extraData={locked}
+      // Cards below the screen wait for the scroll: the first screen is what the vet waits for.
+      drawDistance={0}
       contentContainerStyle={styles.content}
       refreshing={false}
       onRefresh={onRefresh}
