@@ -10,6 +10,7 @@ import { chartTabsFigures } from './chartTabs';
 import { examPanelFigures } from './examPanel';
 import { offlineSearchFigures } from './offlineSearch';
 import { prescriptionFigures } from './prescriptions';
+import { preventiveTabFigures } from './preventiveTab';
 import { todayCardsFigures } from './todayCards';
 import { visitSheetBodyFigures } from './visitSheetBody';
 import { visitSheetKeystrokeFigures } from './visitSheetKeystroke';
@@ -21,6 +22,7 @@ const RUNS: readonly FigureRun[] = [
   (_browser, clinic) => offlineSearchFigures(clinic),
   todayCardsFigures,
   animalFigures,
+  preventiveTabFigures,
   () => visitSheetBodyFigures(),
   (browser) => prescriptionFigures(browser),
   chartTabsFigures,

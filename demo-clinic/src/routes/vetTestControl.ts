@@ -4,6 +4,7 @@ import type { DemoCore } from '../core';
 import { generatedAnimals, vetControls } from '../data/vetAnimals';
 import { generatedBoard, replaceHospitalBook } from '../data/vetHospital';
 import { anesthesiaBook, generatedRows, REX_OPEN } from '../data/vetAnesthesia';
+import { MAX_GENERATED_HISTORY, MAX_GENERATED_ITEMS, replaceDogPlans } from '../data/vetPreventive';
 import { invalid, readJsonObject, type ClinicEnv } from '../http';
 
 const MAX_ANIMALS = 5000;
@@ -16,8 +17,9 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
  * POST /vet for tests and benchmarks, until the next reseed: `features` replaces the module
  * switches of /vet/meta, `hospital` the day's hospital summary (null: none sent), `animals` adds that
  * many generated animals to the recent list and the search, `board: {kennels}` a ward board of
- * that many admitted animals with about fifty ticks each (0: nobody admitted), `anesthesia: {points}` gives Rex's open
- * anaesthesia that many rows.
+ * that many admitted animals with about fifty ticks each (0: nobody admitted), `anesthesia: {points}`
+ * gives Rex's open anaesthesia that many rows, `preventive: {items, history}` every dog's preventive
+ * plan with that many items and past administrations.
  */
 export function vetTestRoutes(core: DemoCore) {
   const routes = new Hono<ClinicEnv>();
@@ -54,6 +56,16 @@ export function vetTestRoutes(core: DemoCore) {
         (r) => r.uuid === REX_OPEN,
       )!;
       record.points = generatedRows(record.inductionAt, points as number);
+    }
+    if (body.preventive !== undefined) {
+      const { items, history } = isObject(body.preventive) ? body.preventive : {};
+      const within = (n: unknown, max: number) =>
+        Number.isInteger(n) && (n as number) >= 0 && (n as number) <= max;
+      if (!within(items, MAX_GENERATED_ITEMS) || !within(history, MAX_GENERATED_HISTORY))
+        throw invalid({
+          preventive: [`{"items": 0 to ${MAX_GENERATED_ITEMS}, "history": 0 to ${MAX_GENERATED_HISTORY}}.`],
+        });
+      replaceDogPlans(core.store, core.settings.now(), items as number, history as number);
     }
     return c.json({
       features: controls.features,

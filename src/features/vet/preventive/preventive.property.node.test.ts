@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { startTestClinic } from '../../../../demo-clinic/src/testing/harness';
 import { ApiException, PARSE_ERROR_CODE } from '@/core/api/apiException';
 import { assertDecodesOrParseError } from '@/core/api/__testing__/decodeThroughClient';
-import { answerBody, VALUE_MARK, type Json } from '@/core/api/__testing__/jsonArbitraries';
+import { answerBody, jsonValue, VALUE_MARK, type Json } from '@/core/api/__testing__/jsonArbitraries';
 import { startLocalServer, type LocalServer } from '@/core/api/__testing__/localServer';
 import { setFormatLanguage } from '@/design/format/formatLanguage';
 
@@ -18,6 +18,9 @@ import {
 import { administrationErrorText } from './administration/recordAdministration';
 import { getPreventive, postPreventiveAdministration } from './data/preventiveApi';
 import {
+  PreventivePlanItem,
+  PreventiveProduct,
+  preventiveHistory,
   preventiveRouteOptions,
   shownPreventiveHistory,
   trackedPlanItems,
@@ -278,6 +281,57 @@ describe('whatever the user chooses in the sheet, the body holds only what was s
         },
       ),
       { numRuns: 1000 },
+    );
+  });
+});
+
+const ITEM_KEYS = ['component', 'label', 'kind', 'status', 'status_label', 'next_due_on', 'days_left'];
+const MORE_KEYS = ['legal', 'series_doses', 'doses_done', 'last', 'administered_on', 'product_name'];
+const ENTRY_KEYS = ['status', 'product_name', 'administered_on', 'administered_at', 'lot', 'doctor_name'];
+const LOT_KEYS = ['lots', 'lot', 'expires_on', 'qty', 'proposed_lot', 'name', 'at_home'];
+// Values a clinic's dates and counts take when they go wrong.
+const odd = fc.constantFrom<Json>(
+  -1,
+  0,
+  -25,
+  2.5,
+  -0.5,
+  1e21,
+  -1e21,
+  '2026-02-30',
+  '2026-02-03',
+  'x',
+  '',
+  [],
+);
+const oddOr = (keys: string[]) => fc.oneof(jsonValue(keys), odd);
+
+describe('the tab’s line builders over any item, entry or lot', () => {
+  it('never show a broken value’s text form, in either language', () => {
+    fc.assert(
+      fc.property(
+        fc.dictionary(fc.constantFrom(...ITEM_KEYS, ...MORE_KEYS), oddOr([...ITEM_KEYS, ...MORE_KEYS])),
+        fc.dictionary(fc.constantFrom(...ENTRY_KEYS), oddOr(ENTRY_KEYS)),
+        fc.dictionary(fc.constantFrom(...LOT_KEYS), oddOr(LOT_KEYS)),
+        (rawItem, rawEntry, rawProduct) => {
+          const item = new PreventivePlanItem(rawItem);
+          const [entry] = preventiveHistory({
+            data: { history: [rawEntry] },
+            offline: false,
+            cachedAt: null,
+          });
+          const product = new PreventiveProduct(rawProduct);
+          const texts: unknown[] = [item.label, item.statusLabel, entry.productName, product.name];
+          for (const language of ['ro', 'en'] as const) {
+            setFormatLanguage(language);
+            const t = preventiveTexts.forLocale(language);
+            texts.push(planItemLine(item, t), historySubtitle(entry, t));
+            texts.push(...product.lots.map((lot, index) => lotChipText(lot, index === 0, t)));
+          }
+          expectShowable(texts, [rawItem, rawEntry, rawProduct]);
+        },
+      ),
+      { numRuns: 2000 },
     );
   });
 });
