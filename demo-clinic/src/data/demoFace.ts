@@ -34,15 +34,14 @@ export function drawFace(width: number, height: number, fuller = false): FacePix
     { test: (x, y) => inEllipse(x, y, 0.5, 0.3, 0.33, 0.25), colour: [70, 50, 40] },
   ];
   for (let py = 0; py < height; py++) {
+    const y = py / height;
     for (let px = 0; px < width; px++) {
       const x = px / width;
-      const y = py / height;
       const part = parts.find((candidate) => candidate.test(x, y));
-      const colour: Rgb = part ? part.colour : [200 - 40 * y, 214 - 30 * y, 222 - 20 * y];
       const i = (py * width + px) * 4;
-      data[i] = colour[0];
-      data[i + 1] = colour[1];
-      data[i + 2] = colour[2];
+      data[i] = part ? part.colour[0] : 200 - 40 * y;
+      data[i + 1] = part ? part.colour[1] : 214 - 30 * y;
+      data[i + 2] = part ? part.colour[2] : 222 - 20 * y;
       data[i + 3] = 255;
     }
   }

@@ -251,7 +251,8 @@ describe('every diagnosis search answer, real or damaged, gives rows that read a
           if (entry.diagnosis_id !== null && nonEmptyText(entry.diagnosis_id) !== null)
             expect(isDuplicateDiagnosis(held, entry)).toBe(true);
         }
-        expectShowable(texts, seeds[seed]);
+        // The rows as the clinic sent them: a code it wrote as "null" is its own text.
+        expectShowable(texts, rows);
       },
     );
     expect(tally.decoded).toBeGreaterThan(RUNS / 2);
