@@ -124,8 +124,7 @@ export interface PatientPhotoBook {
 // Keyed by the patient record: a reseed makes new records, so every journey starts afresh.
 const books = keptPer<PatientRecord, PatientPhotoBook>();
 
-// Drawn once per process, at a phone photo's 3:4 and no larger than a screen needs: the encoders are
-// plain JavaScript, and a bigger picture kept the first aesthetic answer waiting seconds on a busy machine.
+// Drawn once per process: encoding a 750 × 1000 JPEG takes a moment.
 let drawn: {
   before: Uint8Array;
   after: Uint8Array;
@@ -134,9 +133,9 @@ let drawn: {
 } | null = null;
 export function pictures() {
   drawn ??= {
-    before: faceJpeg(drawFace(480, 640)),
-    after: faceJpeg(drawFace(480, 640, true)),
-    simulation: stampBand(facePng(drawFace(480, 640, true))),
+    before: faceJpeg(drawFace(750, 1000)),
+    after: faceJpeg(drawFace(750, 1000, true)),
+    simulation: stampBand(facePng(drawFace(600, 800, true))),
     pdf: makePdf([['Simulare Crisalix 3D', 'Rezultat ilustrativ, nu o predicție.']]),
   };
   return drawn;
