@@ -55,6 +55,7 @@ import { vetHospitalRoutes, vetHospitalTestRoutes } from './routes/vetHospital';
 import { vetPreventiveRoutes } from './routes/vetPreventive';
 import { vetTestRoutes } from './routes/vetTestControl';
 import { vetVisitRoutes, vetVisitTestRoutes } from './routes/vetVisits';
+import { vetTreatmentProductRoutes, vetTreatmentTestRoutes } from './routes/vetTreatmentProducts';
 import { resolveSettings, type DemoClinicOptions, type DemoSettings } from './settings';
 import { webHandler } from './web';
 
@@ -138,6 +139,7 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
     vetExamRoutes,
     vetHospitalRoutes,
     vetPreventiveRoutes,
+    vetTreatmentProductRoutes,
   ]) {
     api.route('/', routes(core));
   }
@@ -185,6 +187,7 @@ export function createDemoClinic(options: DemoClinicOptions = {}): DemoClinic {
   if (settings.faults) app.route('/__test', vetTestRoutes(core));
   if (settings.faults) app.route('/__test', vetVisitTestRoutes(core));
   if (settings.faults) app.route('/__test', vetExamTestRoutes(core));
+  if (settings.faults) app.route('/__test', vetTreatmentTestRoutes(core));
   if (settings.faults) app.route('/__test', vetHospitalTestRoutes(core));
   if (settings.faults) app.route('/__test', testControlRoutes(core, reset));
   app.all('/__test/*', (c) => c.json({ message: 'Nu am găsit ce ai cerut.', code: 'not_found' }, 404));
