@@ -903,7 +903,7 @@ describe("the visit sheet's cards", () => {
       'Meloxicam 5 mg/ml injectabil',
       'Meloxicam 1,5 mg/ml suspensie orală',
     ]);
-    expect((await searchTreatmentProducts(api, 'melox', 'cat')).map((row) => row.id)).toEqual([31]);
+    expect((await searchTreatmentProducts(api, 'melox', 'sheep')).map((row) => row.id)).toEqual([31]);
     const line = productToTreatmentLine(found[0]);
     expect(line).toMatchObject({ kind: 'drug', dose_mg_kg: 0.2, strength: 5, lot: 'MX-2291', route: 'sc' });
     expect(productToTreatmentLine(found[1]).lot).toBe('MO-104');

@@ -13,8 +13,8 @@ const PRODUCTS: Json[] = [
     active_substance: 'meloxicam',
     strength: 5,
     strength_unit: 'mg/ml',
-    target_labels: 'Câine, Pisică',
-    species: ['dog', 'cat'],
+    target_labels: 'Câine, Pisică, Iepure, Cal, Oaie',
+    species: null,
     dose_min_mg_kg: '0,2',
     dose_max_mg_kg: 0.3,
     route: 'sc',
@@ -41,7 +41,7 @@ const PRODUCTS: Json[] = [
     strength: 250,
     strength_unit: 'mg/cp',
     target_labels: 'Câine, Pisică',
-    species: ['dog', 'cat'],
+    species: null,
     dose_min_mg_kg: 12.5,
     dose_max_mg_kg: 25,
     route: 'po',
@@ -66,7 +66,9 @@ const PRODUCTS: Json[] = [
 export function searchTreatmentProducts(query: string, species: string | null): Json[] {
   const folded = fold(query.trim());
   return PRODUCTS.filter((product) => {
-    const forSpecies = species === null || (product.species as string[]).includes(species);
+    // A product without a species list is for every animal.
+    const targets = product.species as string[] | null;
+    const forSpecies = species === null || targets === null || targets.includes(species);
     const text = `${String(product.name)} ${String(product.active_substance)}`;
     return forSpecies && (folded === '' || fold(text).includes(folded));
   }).map(({ species: _species, ...product }) => product);
