@@ -192,13 +192,42 @@ test('in the veterinary edition an animal or chart path of any content opens the
     const asked: string[] = [];
     page.on('request', (request) => asked.push(new URL(request.url()).pathname));
     const segments = [...BENT_SEGMENTS, ...fc.sample(anyPatientSegment, { numRuns: 6, seed: 37 })];
-    const paths = segments.flatMap((segment) => [`/patients/${segment}`, `/chart/${segment}`]);
+    const paths = segments.flatMap((segment) => [
+      `/patients/${segment}`,
+      `/chart/${segment}`,
+      `/chart/${segment}?tab=preventiv`,
+    ]);
+    // Last, a real animal's preventive plan: asked for under its own segment too.
+    paths.push('/chart/7d2f4a10-0001-4b2c-8f3e-000000000001?tab=preventiv');
     const views = ['animals.search', 'vet.header', 'route.error', 'error.retry'];
     await openEachInApp(page, crashes, paths, shownViews(page, views));
     // Whatever the address held, an animal's record is asked for by one segment after "/vet/animals/".
     const records = asked.filter((path) => path.includes('/vet/animals/') && !path.endsWith('/recent'));
-    expect(records.filter((path) => !/\/vet\/animals\/[^/]+$/.test(path))).toEqual([]);
+    expect(records.filter((path) => !/\/vet\/animals\/[^/]+(\/preventive)?$/.test(path))).toEqual([]);
   });
+});
+
+test('a visit sheet path of any content opens the sheet, its error or the route error page past the PIN, and asks by one segment only; a clinic for people has none', async ({
+  page,
+  clinicUrl,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const crashes = crashesOf(page);
+  const asked = requestPaths(page, /\/visit-sheet$/);
+  const unknown = '7d2f4a10-9999-4b2c-8f3e-000000009999';
+  const segments = [...BENT_SEGMENTS, unknown, ...fc.sample(anyPatientSegment, { numRuns: 4, seed: 35 })];
+  const paths = segments.map((segment) => `/vet/visit-sheet/${segment}`);
+  await withVetClinic(testInfo, 'resilience-sheet-paths', '2026-03-11T10:15', async (vet) => {
+    await signInToToday(page, vet.url);
+    await openEachInApp(page, crashes, paths, shownViews(page, ['sheet.list', 'route.error', 'error.retry']));
+    // Whatever the address held, a sheet is asked for by one segment after "/vet/consultations/".
+    expect(asked.filter((path) => !/\/vet\/consultations\/[^/]+\/visit-sheet$/.test(path))).toEqual([]);
+  });
+  await page.goto('about:blank');
+  await signInToToday(page, clinicUrl);
+  const before = asked.length;
+  await openEachInApp(page, crashes, [`/vet/visit-sheet/${unknown}`], page.getByTestId('route.error'));
+  expect(asked).toHaveLength(before);
 });
 
 test('a plan or presentation path of any content opens the plan, its error or the route error page, and asks for plan uuids only', async ({
@@ -334,4 +363,84 @@ test('a dermatology path of any content opens a section, a visit, its empty stat
   expect(asked.some((path) => path.startsWith(`/api/mobile/v1/patients/${adult}/derma`))).toBe(true);
   for (const path of asked)
     expect(path).toMatch(new RegExp(`^/api/mobile/v1/patients/${UUID_SEGMENT}/derma`));
+});
+
+test('a prescription path or consultation of any content opens the prescription, its error or the route error page, and asks for animal uuids only', async ({
+  page,
+  clinicUrl,
+  clinicNow,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const crashes = crashesOf(page);
+  const dog = '7d2f4a10-0011-4b2c-8f3e-000000000011';
+  // A clinic of people has no prescriptions for animals.
+  await signInToToday(page, clinicUrl);
+  await openEachInApp(page, crashes, [`/vet/rx/${dog}`], page.getByTestId('route.error'));
+  await withVetClinic(testInfo, 'rx-paths', clinicNow, async (vet) => {
+    await page.goto('about:blank');
+    await page.context().clearCookies();
+    const asked = requestPaths(page, /^\/api\/mobile\/v1\/vet\/animals\/[^/]*\/prescriptions/);
+    await signInToToday(page, vet.url);
+    const segments = [...BENT_SEGMENTS, ...fc.sample(anyPatientSegment, { numRuns: 4, seed: 40 })];
+    const consultations = ['', 'abc', '-1', '1e3', '9'.repeat(16), '7&consultation=8', '%00', '12'];
+    const paths = [
+      ...segments.map((segment) => `/vet/rx/${segment}`),
+      `/vet/rx/00000000-0000-4000-8000-000000000000`,
+      ...consultations.map((value) => `/vet/rx/${dog}?consultation=${value}`),
+    ];
+    await openEachInApp(page, crashes, paths, shownViews(page, ['route.error', 'error.retry', 'rx.weight']));
+    expect(asked).toContain(`/api/mobile/v1/vet/animals/${dog}/prescriptions`);
+    for (const path of asked)
+      expect(path).toMatch(new RegExp(`^/api/mobile/v1/vet/animals/${UUID_SEGMENT}/prescriptions$`));
+  });
+});
+
+test('an animal chart path with any tab opens a tab, the chart’s error or the route error page, and asks for one animal segment only', async ({
+  page,
+  clinicNow,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  await withVetClinic(testInfo, 'chart-tab-paths', clinicNow, async (vet) => {
+    const crashes = crashesOf(page);
+    const asked = requestPaths(page, /^\/api\/mobile\/v1\/vet\/animals\/(?!recent$)/);
+    await signInToToday(page, vet.url);
+    const rex = '7d2f4a10-0001-4b2c-8f3e-000000000001';
+    const segments = [...BENT_SEGMENTS, ...fc.sample(anyPatientSegment, { numRuns: 4, seed: 38 })];
+    const tabs = ['proprietari', 'greutate', 'identificare', 'consultatii', ...segments];
+    const paths = [
+      ...tabs.map((tab) => `/chart/${rex}?tab=${tab}`),
+      ...segments.map((segment) => `/chart/${segment}?tab=greutate`),
+    ];
+    const shown = shownViews(page, ['route.error', 'error.retry', 'vet.chart']);
+    await openEachInApp(page, crashes, paths, shown);
+    expect(asked).toContain(`/api/mobile/v1/vet/animals/${rex}`);
+    // Whatever the link holds, it reaches the clinic as one segment, never as a step up.
+    for (const path of asked) {
+      const segment = path.split('/')[6];
+      expect(path).toMatch(/^\/api\/mobile\/v1\/vet\/animals\/[^/]+(\/[a-z-]+)?$/);
+      expect(['.', '..']).not.toContain(decodeURIComponent(segment ?? ''));
+    }
+  });
+});
+
+test('an anaesthesia record path of any content opens the record, its error or the route error page, and asks for one segment only', async ({
+  page,
+}, testInfo) => {
+  await withVetClinic(testInfo, 'resilience-anesthesia', '2026-03-11T10:15', async (vet) => {
+    const crashes = crashesOf(page);
+    const asked = requestPaths(page, /^\/api\/mobile\/v1\/vet\/anesthesia\//);
+    await signInToToday(page, vet.url);
+    const segments = ['..', '%2e%2e', 'x?y=1', 'x'.repeat(2000), 'a7e50000-0001-4000-8000-000000000001'];
+    const shown = shownViews(page, ['route.error', 'error.retry', 'anesthesia.header', 'vet.anesthesia']);
+    await openEachInApp(
+      page,
+      crashes,
+      segments.map((segment) => `/vet/anesthesia/${segment}`),
+      shown,
+    );
+    await expect(page.getByTestId('anesthesia.header')).toBeVisible();
+    for (const path of asked)
+      expect(path).toMatch(/^\/api\/mobile\/v1\/vet\/anesthesia\/(?!\.\.?(\/|$))[^/]+$/);
+    expect(asked).toContain('/api/mobile/v1/vet/anesthesia/x');
+  });
 });

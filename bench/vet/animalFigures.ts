@@ -96,7 +96,8 @@ const RECORD_CHART = `(() => {
   }, true);
 })();`;
 
-async function unlockedPage(clinic: BenchClinic, context: BrowserContext): Promise<Page> {
+/** A page of the app signed in to the clinic and past its PIN, on Today. */
+export async function unlockedPage(clinic: BenchClinic, context: BrowserContext): Promise<Page> {
   const token = await clinic.signIn();
   await prepareContext(context, await tabSessionEntries({ port: clinic.port, token }));
   const page = await context.newPage();

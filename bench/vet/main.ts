@@ -4,10 +4,16 @@ import { startBenchClinic, type BenchClinic } from '../browser/benchClinic';
 import { launchChromium } from '../browser/chromium';
 import { runBenchmark, type Figure } from '../support/report';
 import { DIST, ensureWebBuild } from '../support/webExport';
+import { anesthesiaRecordFigures } from './anesthesiaRecord';
 import { animalFigures } from './animalFigures';
+import { chartTabsFigures } from './chartTabs';
+import { examPanelFigures } from './examPanel';
 import { offlineSearchFigures } from './offlineSearch';
+import { prescriptionFigures } from './prescriptions';
+import { preventiveTabFigures } from './preventiveTab';
 import { todayCardsFigures } from './todayCards';
 import { visitSheetBodyFigures } from './visitSheetBody';
+import { visitSheetKeystrokeFigures } from './visitSheetKeystroke';
 
 type FigureRun = (browser: Browser, clinic: BenchClinic) => Promise<Figure[]>;
 
@@ -16,7 +22,13 @@ const RUNS: readonly FigureRun[] = [
   (_browser, clinic) => offlineSearchFigures(clinic),
   todayCardsFigures,
   animalFigures,
+  preventiveTabFigures,
   () => visitSheetBodyFigures(),
+  (browser) => prescriptionFigures(browser),
+  chartTabsFigures,
+  () => anesthesiaRecordFigures(),
+  visitSheetKeystrokeFigures,
+  () => examPanelFigures(),
 ];
 
 // The veterinary edition's figures, `vet.<figure>`, against one veterinary clinic and one browser.

@@ -53,9 +53,13 @@ import { vetRoutes } from './routes/vet';
 import { vetExamRoutes, vetExamTestRoutes } from './routes/vetExam';
 import { vetHospitalRoutes, vetHospitalTestRoutes } from './routes/vetHospital';
 import { vetPreventiveRoutes } from './routes/vetPreventive';
+import { vetPharmacyRoutes } from './routes/vetPharmacy';
+import { vetPharmacyTestRoutes, vetPrescriptionRoutes } from './routes/vetPrescriptions';
+import { vetWeightRoutes } from './routes/vetWeights';
 import { vetTestRoutes } from './routes/vetTestControl';
 import { vetVisitRoutes, vetVisitTestRoutes } from './routes/vetVisits';
 import { vetTreatmentProductRoutes, vetTreatmentTestRoutes } from './routes/vetTreatmentProducts';
+import { vetAnesthesiaRoutes, vetAnesthesiaTestRoutes } from './routes/vetAnesthesia';
 import { resolveSettings, type DemoClinicOptions, type DemoSettings } from './settings';
 import { webHandler } from './web';
 
@@ -140,6 +144,10 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
     vetHospitalRoutes,
     vetPreventiveRoutes,
     vetTreatmentProductRoutes,
+    vetPharmacyRoutes,
+    vetPrescriptionRoutes,
+    vetWeightRoutes,
+    vetAnesthesiaRoutes,
   ]) {
     api.route('/', routes(core));
   }
@@ -189,6 +197,8 @@ export function createDemoClinic(options: DemoClinicOptions = {}): DemoClinic {
   if (settings.faults) app.route('/__test', vetExamTestRoutes(core));
   if (settings.faults) app.route('/__test', vetTreatmentTestRoutes(core));
   if (settings.faults) app.route('/__test', vetHospitalTestRoutes(core));
+  if (settings.faults) app.route('/__test', vetPharmacyTestRoutes(core));
+  if (settings.faults) app.route('/__test', vetAnesthesiaTestRoutes(core));
   if (settings.faults) app.route('/__test', testControlRoutes(core, reset));
   app.all('/__test/*', (c) => c.json({ message: 'Nu am găsit ce ai cerut.', code: 'not_found' }, 404));
   app.route(API_PREFIX, apiApp(core));

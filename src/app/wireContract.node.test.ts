@@ -14,6 +14,10 @@ import { formatDayKey } from '@/design/format/dates';
 import { asJsonMap } from '@/design/format/json';
 import {
   AnimalSummary,
+  animalBcs,
+  animalOwners,
+  animalWeightKg,
+  weightTrend,
   animalNameOf,
   animalUuidOf,
   canConsultAnimal,
@@ -30,6 +34,32 @@ import {
   warningLabelsFromMeta,
 } from '@/features/vet/animals';
 import { asIntOrNull, asMapList, jsonListOfMaps } from '@/features/vet/shared/json';
+import { fetchPharmacyProducts, PharmacyProduct } from '@/features/vet/pharmacy';
+import {
+  AnimalPrescriptions,
+  dispensePrescription,
+  fetchAnimalPrescriptions,
+  issuePrescription,
+  previewPrescriptionLine,
+} from '@/features/vet/rx';
+import { withdrawalsOf } from '@/features/vet/rx/data/linePreview';
+import {
+  AnesthesiaPoint,
+  anesthesiaCardLines,
+  anesthesiaTexts,
+  canRecordRows,
+  fetchAnesthesiaRecord,
+  fetchAnimalAnesthesia,
+  fetchOpenAnesthesia,
+  isRecordOpen,
+  pointAlertLevel,
+  postAnesthesiaPoint,
+  postAnesthesiaTime,
+  recordLastAlerts,
+  recordOf,
+  recordPoints,
+  recordTimes,
+} from '@/features/vet/anesthesia';
 import {
   cancelAppointment,
   createAppointment,
@@ -106,6 +136,19 @@ import { fluidScoreOf } from '@/features/vet/visits/cards/examItemRules';
 import { mucousEntries, sheetVitalAlerts } from '@/features/vet/visits/cards/indicatorRules';
 import { applyExamAnswer, buildExamBody, INITIAL_EXAM } from '@/features/vet/exam/data/examStore';
 import { evaluateVital, EXAM_VITAL_TILES, painScaleOf } from '@/features/vet/exam/data/examValues';
+import { ownerButtons, ownerInfoRows } from '@/features/vet/chart/owners/ownerLines';
+import { animalOwnersTexts } from '@/features/vet/chart/owners/texts';
+import {
+  healthBooklet,
+  identifierRows,
+  passportRows,
+  qrMatrixRects,
+} from '@/features/vet/chart/identification/identificationLines';
+import { animalIdentificationTexts } from '@/features/vet/chart/identification/texts';
+import { postAnimalWeight } from '@/features/vet/chart/weight/weightApi';
+import { chartedWeighings, weightEntries } from '@/features/vet/chart/weight/weightEntry';
+import { consultationLine } from '@/features/vet/chart/consultations/consultationLines';
+import { animalConsultationsTexts } from '@/features/vet/chart/consultations/texts';
 import { drawFace, faceJpeg, facePng } from '../../demo-clinic/src/data/demoFace';
 import {
   buildVideoReportBody,
@@ -991,6 +1034,10 @@ describe('the visit sheet', () => {
     expect(asMapList(answer.alerts).map((alert) => alert.key)).toContain('temp_c');
     const again = sheetOf(await fetchVisitSheet(api, uuid));
     expect(hydrateWorkingCopy(again, () => ++ids).reasons).toEqual(['Otită']);
+    // The exam and the sheet hold one set of vitals; the exam's own block reads this draft again.
+    expect(asJsonMap((await getVetExam(api, uuid)).exam).vitals).toMatchObject({ temp_c: 39.8 });
+    await putVisitSheet(api, uuid, visitSheetPutBody(data, copy));
+    expect(asJsonMap((await getVetExam(api, uuid)).exam).vitals).toMatchObject({ temp_c: 'n/a' });
 
     const { [SHEET_BODY_KEYS[3]]: _left, ...short } = body;
     const refused = await failureOf(putVisitSheet(api, uuid, { ...short, normal_visit: 'da' }));
@@ -1141,6 +1188,249 @@ describe('preventive care', () => {
     expect(refused.message).toMatch(/microcip/);
     const desk = await plan(await signedInApi(vet, DESK), REX);
     expect(asJsonMap(desk.data.can).edit).toBe(false);
+  });
+});
+
+describe('prescriptions and the pharmacy', () => {
+  const DOG = '7d2f4a10-0011-4b2c-8f3e-000000000011';
+  const HENS = '7d2f4a10-0022-4b2c-8f3e-000000000022';
+
+  it('searches the catalogue, reads the document and previews a line for the weight', async () => {
+    const api = await signedInApi(vet, DOCTOR);
+    const all = (await fetchPharmacyProducts(api, '', 'dog')).map((row) => new PharmacyProduct(row));
+    expect(all.length).toBeGreaterThan(10);
+    expect(all.some((p) => !p.isVeterinary) && all.some((p) => p.lots.length === 0)).toBe(true);
+    const found = (await fetchPharmacyProducts(api, 'MELOXICAM', 'dog')).map(
+      (row) => new PharmacyProduct(row),
+    );
+    expect(found.map((p) => [p.name, p.proposedLot?.lot, p.lots.map((l) => l.lot)])).toEqual([
+      ['Meloxidyl', 'L501B', ['L501A', 'L501B']],
+    ]);
+
+    const dog = new AnimalPrescriptions(await fetchAnimalPrescriptions(api, DOG));
+    expect([dog.weightKg, dog.canPrescribe, dog.canDispense, dog.cascadeSteps.map((s) => s.step)]).toEqual([
+      12.3456,
+      true,
+      true,
+      [0, 1, 2, 3],
+    ]);
+    expect(new Set(dog.prescriptions.map((p) => p.status ?? null))).toEqual(
+      new Set(['issued', 'dispensed', 'cancelled', null]),
+    );
+    const preview = await previewPrescriptionLine(api, DOG, {
+      weight_kg: 12.3456,
+      line: { vet_product_id: 501, dose_mg_kg: 0.2, frequency_per_day: 1, duration_days: 5 },
+    });
+    expect([preview.dose_mg, preview.dose_units, preview.total_qty]).toEqual([2.47, 1.65, 8.25]);
+    const human = await previewPrescriptionLine(api, DOG, {
+      line: {
+        vet_product_id: 509,
+        frequency_per_day: 1,
+        duration_days: 5,
+        cascade_step: 2,
+        cascade_reason: 'scurt',
+      },
+    });
+    expect([human.cascade_minimum, asMapList([human.errors]).length, human.dose_mg]).toEqual([2, 1, null]);
+
+    const hens = new AnimalPrescriptions(await fetchAnimalPrescriptions(api, HENS));
+    expect([hens.headCount, hens.isGroup, hens.foodProducing]).toEqual([12, true, true]);
+    const herd = await previewPrescriptionLine(api, HENS, {
+      line: { vet_product_id: 506, dose_mg_kg: 20, frequency_per_day: 1, duration_days: 5 },
+    });
+    expect(withdrawalsOf(herd).map((w) => [w.tissue, w.days, w.tone])).toEqual([
+      ['meat', 7, 'warning'],
+      ['milk', 0, 'success'],
+      ['eggs', null, 'warning'],
+    ]);
+  });
+
+  it('refuses a wrong line by its place, issues with a serial code and dispenses once from stock', async () => {
+    const api = await signedInApi(vet, DOCTOR);
+    const refused = await failureOf(
+      issuePrescription(api, DOG, {
+        weight_kg: 0,
+        lines: [{ vet_product_id: 501, frequency_per_day: 1, duration_days: 5 }],
+      }),
+    );
+    expect([refused.statusCode, refused.fieldError('weight_kg')]).toEqual([422, expect.any(String)]);
+    const onLine = await failureOf(
+      issuePrescription(api, DOG, {
+        lines: [
+          { vet_product_id: 501, frequency_per_day: 1, duration_days: 5 },
+          { vet_product_id: 509, frequency_per_day: 1, duration_days: 5 },
+        ],
+      }),
+    );
+    expect(onLine.fieldError('lines.1.cascade_reason')).toEqual(expect.any(String));
+
+    const answer = await issuePrescription(api, DOG, {
+      weight_kg: 12.3456,
+      consultation_id: 42,
+      lines: [{ vet_product_id: 501, dose_mg_kg: 0.2, frequency_per_day: 1, duration_days: 5 }],
+    });
+    const issued = asMapList([answer.prescription])[0];
+    const line = asMapList(issued.lines)[0];
+    expect([issued.status, typeof issued.code, asIntOrNull(line.vet_product_id)]).toEqual([
+      'issued',
+      'string',
+      501,
+    ]);
+    const uuid = String(issued.uuid);
+    const bad = await failureOf(dispensePrescription(api, uuid, { [String(line.id)]: 'NU-EXISTĂ' }));
+    expect(bad.statusCode).toBe(422);
+    const stockOf = async () =>
+      new PharmacyProduct((await fetchPharmacyProducts(api, 'meloxidyl', 'dog'))[0]).lots.find(
+        (l) => l.lot === 'L501B',
+      )?.qty;
+    const before = await stockOf();
+    await dispensePrescription(api, uuid, { [String(line.id)]: 'L501B' });
+    expect(await stockOf()).toBeLessThan(before!);
+    expect((await failureOf(dispensePrescription(api, uuid))).statusCode).toBe(422);
+    const listed = new AnimalPrescriptions(await fetchAnimalPrescriptions(api, DOG)).prescriptions.find(
+      (p) => p.uuid === uuid,
+    );
+    expect(listed?.status).toBe('dispensed');
+
+    const desk = new AnimalPrescriptions(await fetchAnimalPrescriptions(await signedInApi(vet, DESK), DOG));
+    const turcanu = new AnimalPrescriptions(
+      await fetchAnimalPrescriptions(await signedInApi(vet, 'mihai.turcanu@velmorin.ro'), DOG),
+    );
+    expect([desk.canPrescribe, desk.canDispense, turcanu.canPrescribe, turcanu.canDispense]).toEqual([
+      false,
+      true,
+      true,
+      false,
+    ]);
+  });
+});
+
+describe("an animal's owners, papers, weighings and consultations", () => {
+  const REX = '7d2f4a10-0001-4b2c-8f3e-000000000001';
+  const record = async (api: ClinicApi, uuid: string) => ({
+    data: await fetchAnimalDetail(api, uuid),
+    fromCache: false,
+    cachedAt: null,
+  });
+
+  it("reads each owner's card, the identifiers in their forms and both forms of the passport", async () => {
+    const api = await signedInApi(vet, DOCTOR);
+    const rex = await record(api, REX);
+    const ro = animalOwnersTexts.forLocale('ro');
+    const owners = animalOwners(rex);
+    expect(owners.map((owner) => ownerButtons(owner, true, false).map((button) => button.kind))).toEqual([
+      ['call', 'message'],
+      ['call', 'sms'],
+    ]);
+    expect(ownerInfoRows(owners[0], ro).map((row) => row.label)).toEqual(['Telefon', 'E-mail', 'Din']);
+
+    const l = animalIdentificationTexts.forLocale('ro');
+    const identifiers = identifierRows(rex, l);
+    expect(identifiers.map((row) => [row.chip, row.copyText])).toEqual([
+      [true, '642098110007919'],
+      [false, 'CJ0417'],
+      [false, null],
+    ]);
+    expect(identifiers[1].subtitle).toContain('Se citește greu');
+    expect(passportRows(rex)).toEqual({ number: 'RO-0417-2018', issued: '15.07.2018' });
+    const booklet = healthBooklet(rex)!;
+    expect(booklet.qrRows).toHaveLength(21);
+    expect(new Set(booklet.qrRows.map((row) => row.length))).toEqual(new Set([21, 20]));
+    expect(qrMatrixRects(booklet.qrRows, 168)[0]).toEqual({ x: 0, y: 0, width: 8.4, height: 8.4 });
+
+    const bruno = await record(api, '7d2f4a10-0003-4b2c-8f3e-000000000003');
+    // The object's date is a word; the readable one beside it is shown.
+    expect(passportRows(bruno)).toEqual({ number: 'RO-2337-2019', issued: '20.05.2019' });
+    expect(healthBooklet(bruno)).toEqual({ seriesAndNumber: 'CJ 002337', qrRows: [] });
+    const mita = await record(api, '7d2f4a10-0002-4b2c-8f3e-000000000002');
+    expect([identifierRows(mita, l), healthBooklet(mita)]).toEqual([[], null]);
+  });
+
+  it('records a weighing, answers the whole record with it, and refuses each wrong value by name', async () => {
+    const api = await signedInApi(vet, DESK);
+    const uuid = '7d2f4a10-0011-4b2c-8f3e-000000000011';
+    const refused: [Record<string, unknown>, string][] = [
+      [{}, 'weight_kg'],
+      [{ weight_kg: 0 }, 'weight_kg'],
+      [{ weight_kg: -3 }, 'weight_kg'],
+      [{ weight_kg: 2000.5 }, 'weight_kg'],
+      [{ weight_kg: 12, bcs: 0 }, 'bcs'],
+      [{ weight_kg: 12, bcs: 10 }, 'bcs'],
+      [{ weight_kg: 12, bcs: 4.5 }, 'bcs'],
+    ];
+    for (const [body, field] of refused) {
+      const failure = await failureOf(
+        api.client.apiPost(`/vet/animals/${uuid}/weights`, (answer) => answer, body),
+      );
+      expect([failure.statusCode, failure.fieldError(field)]).toEqual([422, expect.any(String)]);
+    }
+    const before = weightEntries(await record(api, uuid)).length;
+    const answer = { data: await postAnimalWeight(api, uuid, 13.6, 6), fromCache: false, cachedAt: null };
+    expect([animalWeightKg(answer), animalBcs(answer), weightTrend(answer)]).toEqual([13.6, 6, 'up']);
+    const entries = weightEntries(answer);
+    expect(entries).toHaveLength(before + 1);
+    expect(chartedWeighings(entries).at(-1)).toEqual({ date: DAY, kg: 13.6 });
+    const withoutScore = {
+      data: await postAnimalWeight(api, uuid, 13.6, null),
+      fromCache: false,
+      cachedAt: null,
+    };
+    expect([animalBcs(withoutScore), weightTrend(withoutScore)]).toEqual([null, 'flat']);
+    expect(weightEntries(await record(api, uuid))).toHaveLength(before + 2);
+  });
+
+  it("lists the animal's consultations with veterinary diagnoses and one draft", async () => {
+    const api = await signedInApi(vet, DOCTOR);
+    const page = await fetchPatientConsultations(api, REX);
+    const l = animalConsultationsTexts.forLocale('ro');
+    const lines = page.items.map((row) => consultationLine(row, l));
+    expect(lines.filter((line) => line.draft)).toHaveLength(1);
+    expect(lines[0].subtitle).toContain('H60.3 Otită externă');
+  });
+});
+
+describe('an anaesthesia record', () => {
+  const REX_ANIMAL = '7d2f4a10-0001-4b2c-8f3e-000000000001';
+  it('lists the open records and an animal’s, reads one, adds a row and marks a time', async () => {
+    const api = await signedInApi(vet, DOCTOR);
+    const open = await fetchOpenAnesthesia(api);
+    const cards = open.map((item) => anesthesiaCardLines(anesthesiaTexts.ro, item));
+    expect(cards.find((card) => card.title === 'Rex · Câine')).toMatchObject({ critical: true });
+    expect(cards.every((card) => card.subtitle.startsWith('în curs'))).toBe(true);
+    const ofRex = (await fetchAnimalAnesthesia(api, REX_ANIMAL)).map((item) =>
+      anesthesiaCardLines(anesthesiaTexts.ro, item),
+    );
+    expect(ofRex.length).toBeGreaterThanOrEqual(3);
+    expect(ofRex.some((card) => card.uuid === null)).toBe(true);
+
+    const uuid = cards.find((card) => card.title === 'Rex · Câine')!.uuid!;
+    const data = await fetchAnesthesiaRecord(api, uuid);
+    const record = recordOf(data);
+    expect([isRecordOpen(record), canRecordRows(data), recordPoints(record).length]).toEqual([
+      true,
+      true,
+      12,
+    ]);
+    expect(recordLastAlerts(record).map((alert) => alert.level)).toEqual(['warning', 'critical']);
+
+    const saved = await postAnesthesiaPoint(api, uuid, { map: 50, event: 'Bolus propofol' });
+    const point = new AnesthesiaPoint(asJsonMap(saved.point));
+    expect(pointAlertLevel(point, 'map')).toBe('critical');
+    expect(recordPoints(recordOf(saved)).length).toBe(13);
+    expect((await failureOf(postAnesthesiaPoint(api, uuid, {}))).statusCode).toBe(422);
+    expect((await failureOf(postAnesthesiaPoint(api, uuid, { hr: 401 }))).fieldError('hr')).toEqual(
+      expect.any(String),
+    );
+
+    const incision = recordTimes(record).find((time) => !time.done)!;
+    const marked = await postAnesthesiaTime(api, uuid, incision.key!);
+    expect(recordTimes(recordOf(marked)).find((time) => time.key === incision.key)?.at).toBeInstanceOf(Date);
+    expect((await failureOf(postAnesthesiaTime(api, uuid, incision.key!))).statusCode).toBe(422);
+
+    const restricted = await signedInApi(vet, 'mihai.turcanu@velmorin.ro');
+    expect(canRecordRows(await fetchAnesthesiaRecord(restricted, uuid))).toBe(false);
+    expect((await failureOf(postAnesthesiaPoint(restricted, uuid, { hr: 80 }))).statusCode).toBe(403);
+    expect((await failureOf(fetchAnesthesiaRecord(api, 'nimic'))).statusCode).toBe(404);
   });
 });
 

@@ -3,6 +3,7 @@ import { differenceInMonths } from 'date-fns';
 import { addDays, atTime, dayKey, sameDay } from '../dates';
 import { patientFromFixture } from './fixtures';
 import { keptPer } from './keptPer';
+import { withChartTabs } from './vetChartTabs';
 import type { ClinicStore } from './store';
 import type { AppointmentRecord, PatientRecord, UserRecord } from './types';
 
@@ -95,7 +96,7 @@ const EXTRAS: Record<number, AnimalExtras> = {
     color: 'negru cu roșcat',
     temperament: 'Liniștit, se lasă examinat.',
     secondOwner: {
-      uuid: '0b1e0000-0001-4000-8000-000000000001',
+      uuid: '0b1e0002-0001-4000-8000-000000000001',
       name: 'Maria Popescu',
       phone: '0745 300 401',
       phone_e164: '+40745300401',
@@ -120,7 +121,7 @@ const EXTRAS: Record<number, AnimalExtras> = {
     warnings: ['aggressive', 'muzzle', 'bites', UNLISTED_WARNING],
     temperament: 'Se manipulează doar cu botniță.',
     secondOwner: {
-      uuid: '0b1e0000-0007-4000-8000-000000000007',
+      uuid: '0b1e0002-0007-4000-8000-000000000007',
       name: 'Dorina Moraru',
       phone_e164: '+40747366503',
       role_label: 'Îngrijitor',
@@ -405,7 +406,7 @@ export function animalDetail(patient: PatientRecord, user: UserRecord, now: Date
     extras.deceasedDaysAgo === undefined ? undefined : dayKey(addDays(now, -extras.deceasedDaysAgo));
   const admitted = extras.admitted;
   const vitals = VITALS[species];
-  return compactJson({
+  const detail = compactJson({
     animal: compactJson({
       uuid: patient.uuid,
       name: patient.name,
@@ -469,6 +470,7 @@ export function animalDetail(patient: PatientRecord, user: UserRecord, now: Date
     weights: weighingsOf(extras, now),
     can: animalCan(user),
   });
+  return withChartTabs(patient, detail);
 }
 
 const parseDate = (text: string) => {
@@ -487,11 +489,12 @@ function lastExamOf(patient: PatientRecord, species: string, now: Date): Json | 
   };
 }
 
+// Oldest first, as the clinic lists them: a weighing recorded later goes at the end.
 function weighingsOf(extras: AnimalExtras, now: Date): Json[] {
   if (extras.kg === undefined) return [];
   const kg = typeof extras.kg === 'number' ? extras.kg : Number(extras.kg.replace(',', '.'));
   const step = extras.trend === 'up' ? -0.03 : extras.trend === 'down' ? 0.03 : 0;
-  return [0, 1, 2].map((back) =>
+  return [2, 1, 0].map((back) =>
     compactJson({
       measured_on: dayKey(addDays(now, -60 * back)),
       kg: back === 0 ? extras.kg : Math.round(kg * (1 + step * back) * 10) / 10,

@@ -2,10 +2,14 @@ import { keptPer } from './keptPer';
 import type { ClinicStore, ConsultationRecord } from './store';
 import type { PatientRecord } from './types';
 import { speciesCodeOf, TEMPLATE_LABELS, VITALS } from './vetAnimals';
+import { isObject, sheetOf, visitVitalsBook } from './vetVisitSheets';
 
 type Json = Record<string, unknown>;
 
-/** One consultation's clinical exam as the clinic holds it, and every PUT body it took. */
+/**
+ * One consultation's clinical exam as the clinic holds it, and every PUT body it took. Its vitals
+ * are not here: the visit sheet edits the same ones (see `examVitals`).
+ */
 export interface ExamRecord {
   exam: Json;
   diagnoses: Json[];
@@ -73,16 +77,22 @@ export function examRanges(species: string): Json {
   return { ...(VITALS[species] ?? {}) };
 }
 
+const patientOf = (store: ClinicStore, consultation: ConsultationRecord) =>
+  consultation.patientId === null ? undefined : store.patients.get(consultation.patientId);
+
 /** The exam a consultation starts with: Rex's last one was written with a temperature of "n/a". */
 function firstExam(patient: PatientRecord | undefined): Json {
   if (patient?.name === 'Rex')
     return {
-      vitals: { temp_c: 'n/a', hr: 96, weight_kg: 12.3456, mucous: 'pink' },
       pain: { items: {} },
       systems: { skin: { status: 'abnormal', note: 'Dermatită umedă pe flancul stâng' } },
       notes: 'Proprietarul semnalează prurit de o săptămână.',
     };
-  return { vitals: {}, pain: {}, systems: {}, notes: '' };
+  return { pain: {}, systems: {}, notes: '' };
+}
+
+function firstVitals(patient: PatientRecord | undefined): Json {
+  return patient?.name === 'Rex' ? { temp_c: 'n/a', hr: 96, weight_kg: 12.3456, mucous: 'pink' } : {};
 }
 
 // Keyed by the store's consultation map, which a reseed replaces: every journey starts afresh.
@@ -93,16 +103,36 @@ export function examRecord(store: ClinicStore, consultation: ConsultationRecord)
   const exams = examsOf(store.consultations, () => new Map());
   let record = exams.get(consultation.uuid);
   if (!record) {
-    const patient = consultation.patientId === null ? undefined : store.patients.get(consultation.patientId);
-    record = { exam: firstExam(patient), diagnoses: [], puts: [] };
+    record = { exam: firstExam(patientOf(store, consultation)), diagnoses: [], puts: [] };
     exams.set(consultation.uuid, record);
   }
   return record;
 }
 
-/** The exam's vitals record of a consultation, for whatever else edits the same vitals. */
+/**
+ * The vitals of a consultation: one record that the exam and the visit sheet both read and write,
+ * so that a value saved on either shows in the other's next answer. It starts from what the sheet
+ * stored, else from the exam's first vitals. The object returned stays the live record.
+ */
 export function examVitals(store: ClinicStore, consultation: ConsultationRecord): Json {
-  return examRecord(store, consultation).exam.vitals as Json;
+  const book = visitVitalsBook(store);
+  let vitals = book.get(consultation.uuid);
+  if (!vitals) {
+    const stored = sheetOf(store, consultation).state.vitals;
+    vitals =
+      isObject(stored) && Object.keys(stored).length > 0
+        ? { ...stored }
+        : firstVitals(patientOf(store, consultation));
+    book.set(consultation.uuid, vitals);
+  }
+  return vitals;
+}
+
+/** Replaces what the vitals hold, in place: whoever holds the record sees the change. */
+export function replaceExamVitals(store: ClinicStore, consultation: ConsultationRecord, next: Json): Json {
+  const vitals = examVitals(store, consultation);
+  for (const key of Object.keys(vitals)) delete vitals[key];
+  return Object.assign(vitals, next);
 }
 
 const numberOf = (value: unknown): number | null => {
@@ -136,16 +166,16 @@ export function examEvaluation(vitals: Json, ranges: Json): Json {
 /** GET …/exam as the clinic answers it, also after each PUT. */
 export function examAnswer(store: ClinicStore, consultation: ConsultationRecord): Json {
   const record = examRecord(store, consultation);
-  const patient = consultation.patientId === null ? undefined : store.patients.get(consultation.patientId);
-  const species = speciesCodeOf(patient?.species);
+  const vitals = examVitals(store, consultation);
+  const species = speciesCodeOf(patientOf(store, consultation)?.species);
   const ranges = examRanges(species);
   const finalised = consultation.status === 'finalized';
   const label = TEMPLATE_LABELS[species];
   return {
-    exam: record.exam,
+    exam: { vitals, ...record.exam },
     systems: EXAM_SYSTEMS,
     diagnoses: record.diagnoses,
-    evaluation: examEvaluation(record.exam.vitals as Json, ranges),
+    evaluation: examEvaluation(vitals, ranges),
     options: EXAM_OPTIONS,
     painScale: species === 'dog' ? ITEM_SCALE : SCORE_SCALE,
     ranges,

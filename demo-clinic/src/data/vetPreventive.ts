@@ -257,3 +257,66 @@ export function productsFor(plan: Plan, item: Item): Product[] {
 }
 
 export type { Item as PreventiveItem, Plan as PreventivePlan, Product as PreventiveProduct };
+
+/** Bounds of a generated plan, for tests and benchmarks. */
+export const MAX_GENERATED_ITEMS = 500;
+export const MAX_GENERATED_HISTORY = 5000;
+
+const GENERATED_STATUSES = ['overdue', 'due', 'planned', 'up_to_date'];
+
+/**
+ * A dog's plan of `items` items over the dog products, with `history` past administrations, one
+ * in seven cancelled: the shape of a long-followed kennel dog, for tests and benchmarks.
+ */
+function generatedPlan(now: Date, items: number, history: number): Plan {
+  const on = (days: number) => dayKey(addDays(now, days));
+  const products = dogProducts(now);
+  const components = products.flatMap((product) => product.components);
+  return {
+    items: Array.from({ length: items }, (_, index): Item => {
+      const component = components[index % components.length];
+      const status = GENERATED_STATUSES[index % GENERATED_STATUSES.length];
+      return {
+        // The first of each component is the one the clinic's products list.
+        component: index < components.length ? component : `${component}_${index}`,
+        label: `Componenta ${index + 1}`,
+        kind: index % 2 === 0 ? 'vaccine' : 'antiparasitic',
+        status,
+        next_due_on: on(status === 'overdue' ? -(index % 30) - 1 : index % 90),
+        series_doses: 3,
+        doses_done: index % 3,
+        last: { administered_on: on(-30 - index), product_name: products[index % products.length].name },
+        legal: index % 5 === 0,
+        interval: 90,
+      };
+    }),
+    rabiesUntil: on(120),
+    products,
+    history: Array.from({ length: history }, (_, index) => {
+      const product = products[index % products.length];
+      return {
+        id: 20_000 + index,
+        status: index % 7 === 6 ? 'cancelled' : 'done',
+        component: product.components[0],
+        product_id: product.id,
+        product_name: product.name,
+        administered_on: on(-index - 1),
+        lot: product.lots[0]?.lot ?? `L-${index}`,
+        doctor_name: 'Dr. Ioana Mureșan',
+        at_home: index % 4 === 0,
+      };
+    }),
+  };
+}
+
+/** Every dog's plan replaced by a generated one of that many items and past administrations. */
+export function replaceDogPlans(store: ClinicStore, now: Date, items: number, history: number): number {
+  const plans = plansOf(store.patients, () => new Map());
+  let dogs = 0;
+  for (const patient of store.patients.values()) {
+    if (patient.species !== 'Câine') continue;
+    plans.set(patient.uuid, generatedPlan(now, items, history));
+    dogs += 1;
+  }
+  return dogs;
+}

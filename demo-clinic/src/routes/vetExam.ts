@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 
 import type { DemoCore } from '../core';
 import type { UserRecord } from '../data/types';
-import { examAnswer, examRecord } from '../data/vetExams';
+import { examAnswer, examRecord, examVitals, replaceExamVitals } from '../data/vetExams';
 import { ApiError, forbidden, invalid, notFound, readJsonObject, type ClinicEnv } from '../http';
 import { mayChange } from '../views/consultationJson';
 import { hasRight } from '../views/rights';
@@ -48,11 +48,9 @@ export function vetExamRoutes(core: DemoCore) {
     if (Object.keys(errors).length > 0) throw invalid(errors);
     const record = examRecord(store, consultation);
     record.puts.push(body);
-    // The vitals object is kept, not replaced: whatever else shares it sees the change.
-    const vitals = record.exam.vitals as Record<string, unknown>;
-    for (const key of Object.keys(vitals)) delete vitals[key];
-    Object.assign(vitals, body.vitals);
-    record.exam = { vitals, pain: body.pain, systems: body.systems, notes: body.notes };
+    // The visit sheet shares these vitals: its next answer shows what was saved here.
+    replaceExamVitals(store, consultation, body.vitals as Record<string, unknown>);
+    record.exam = { pain: body.pain, systems: body.systems, notes: body.notes };
     record.diagnoses = body.diagnoses as Record<string, unknown>[];
     return c.json(examAnswer(store, consultation));
   });
@@ -67,7 +65,8 @@ export function vetExamTestRoutes(core: DemoCore) {
     const consultation = core.store.consultations.get(c.req.param('uuid'));
     if (!consultation) throw notFound('Consultația nu a fost găsită.');
     const record = examRecord(core.store, consultation);
-    return c.json({ exam: record.exam, diagnoses: record.diagnoses, puts: record.puts });
+    const exam = { vitals: examVitals(core.store, consultation), ...record.exam };
+    return c.json({ exam, diagnoses: record.diagnoses, puts: record.puts });
   });
   return routes;
 }

@@ -4,6 +4,7 @@ import type { DemoCore } from '../core';
 import type { ConsultationRecord } from '../data/store';
 import type { UserRecord } from '../data/types';
 import { animalSummary } from '../data/vetAnimals';
+import { examVitals, replaceExamVitals } from '../data/vetExams';
 import {
   computedLines,
   isObject,
@@ -13,21 +14,16 @@ import {
   sheetOf,
   visitSheetBook,
   visitSheetJson,
-  visitVitalsBook,
   vitalAlerts,
 } from '../data/vetVisitSheets';
 import { ApiError, forbidden, invalid, notFound, readJsonObject, type ClinicEnv } from '../http';
 import { mayChange } from '../views/consultationJson';
 import { hasRight } from '../views/rights';
 
-/** The sheet with the vitals it shares with the editor's exam. */
+/** The sheet with the vitals it shares with the editor's exam, as they stand now. */
 function withVitals(core: DemoCore, consultation: ConsultationRecord) {
   const record = sheetOf(core.store, consultation);
-  const vitals = visitVitalsBook(core.store);
-  if (!vitals.has(consultation.uuid)) {
-    vitals.set(consultation.uuid, isObject(record.state.vitals) ? record.state.vitals : {});
-  }
-  record.state = { ...record.state, vitals: vitals.get(consultation.uuid) };
+  record.state = { ...record.state, vitals: examVitals(core.store, consultation) };
   return record;
 }
 
@@ -74,8 +70,9 @@ export function vetVisitRoutes(core: DemoCore) {
     const treatments = computedLines(record, body.treatments as unknown[], typedWeight ?? lastWeight);
     const state: Record<string, unknown> = Object.fromEntries(SHEET_KEYS.map((key) => [key, body[key]]));
     state.treatments = treatments;
+    // The exam's next answer shows these vitals; the save's own log entry keeps what was sent.
+    state.vitals = replaceExamVitals(store, consultation, { ...vitals });
     record.state = state;
-    visitVitalsBook(store).set(consultation.uuid, vitals);
     const species = typeof animal.species === 'string' ? animal.species : 'other';
     return c.json({ state, treatments, alerts: vitalAlerts(species, vitals) });
   });
@@ -93,9 +90,12 @@ export function vetVisitRoutes(core: DemoCore) {
 export function vetVisitTestRoutes(core: DemoCore) {
   const routes = new Hono<ClinicEnv>();
   routes.get('/vet-visit-sheets/:uuid', (c) => {
-    const record = visitSheetBook(core.store).get(c.req.param('uuid'));
-    if (!record) throw notFound('Fișa nu a fost deschisă încă.');
-    return c.json({ state: record.state, puts: record.puts });
+    const uuid = c.req.param('uuid');
+    const record = visitSheetBook(core.store).get(uuid);
+    const consultation = core.store.consultations.get(uuid);
+    if (!record || !consultation) throw notFound('Fișa nu a fost deschisă încă.');
+    const state = { ...record.state, vitals: examVitals(core.store, consultation) };
+    return c.json({ state, puts: record.puts });
   });
   return routes;
 }

@@ -12,7 +12,6 @@ import {
   asStringOrNull,
   asTextOr,
   finiteNumberOrNull,
-  finiteTextOr,
   jsonId,
   keyedOptionFromJson,
   keyedOptionsFilter,
@@ -178,8 +177,9 @@ describe('texts', () => {
     [12, '12', '12', '12'],
     [false, 'false', 'false', 'false'],
     [{ a: 1 }, '{"a":1}', '{"a":1}', '{"a":1}'],
-    [Infinity, 'Infinity', null, null],
-    [-Infinity, '-Infinity', null, null],
+    [Infinity, null, null, null],
+    [-Infinity, null, null, null],
+    [1e14, null, null, null],
   ])('%p: asStringOrNull %p, nonEmptyText %p, nonBlankText %p', (value, string, nonEmpty, nonBlank) => {
     expect(asStringOrNull(value)).toBe(string);
     expect(nonEmptyText(value)).toBe(nonEmpty);
@@ -193,6 +193,7 @@ describe('texts', () => {
     ['a', 'a', 'a', 'a'],
     [12, '12', '12', '-'],
     [[1], '[1]', '[1]', '-'],
+    [-Infinity, '-', '-', '-'],
   ])('%p with a fallback: asTextOr %p, nonEmptyTextOr %p, stringOr %p', (value, text, nonEmpty, string) => {
     expect(asTextOr(value, '-')).toBe(text);
     expect(nonEmptyTextOr(value, '-')).toBe(nonEmpty);
@@ -213,9 +214,9 @@ describe('texts', () => {
     [[1], '[1]', null, null, null],
     [{ a: 1 }, '{"a":1}', null, null, null],
   ])(
-    '%p: finiteTextOr %p, nonEmptyString %p, scalarText %p, numberOrIntegerText %p',
+    '%p: asTextOr %p, nonEmptyString %p, scalarText %p, numberOrIntegerText %p',
     (value, finite, nonEmpty, scalar, whole) => {
-      expect(finiteTextOr(value, '-')).toBe(finite);
+      expect(asTextOr(value, '-')).toBe(finite);
       expect(nonEmptyString(value)).toBe(nonEmpty);
       expect(scalarText(value)).toBe(scalar);
       expect(numberOrIntegerText(value)).toBe(whole);

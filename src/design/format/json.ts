@@ -103,8 +103,13 @@ export function asJsonBool(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
 }
 
+// A number past the clinic's bound ("1e400" on the wire reads as Infinity) has no text to show.
+const isAbsent = (value: unknown) =>
+  value === null || value === undefined || (typeof value === 'number' && !isClinicNumber(value));
+
+/** The value's text form, or null when it is null, missing or a number past the clinic's bound. */
 export function asStringOrNull(value: unknown): string | null {
-  return value === null || value === undefined ? null : textForm(value);
+  return isAbsent(value) ? null : textForm(value);
 }
 
 /** The value when it is a text; `fallback` for anything else. */
@@ -112,15 +117,9 @@ export function stringOr(value: unknown, fallback = ''): string {
   return typeof value === 'string' ? value : fallback;
 }
 
-/** The value's text form, or `fallback` when it is null or missing. */
-export function asTextOr(value: unknown, fallback: string): string {
-  return value === null || value === undefined ? fallback : textForm(value);
-}
-
-/** `asTextOr` ("" unless given), except that a number past the clinic's bound ("1e400" on the wire) also gives `fallback`. */
-export function finiteTextOr(value: unknown, fallback = ''): string {
-  if (typeof value === 'number' && !isClinicNumber(value)) return fallback;
-  return asTextOr(value, fallback);
+/** The value's text form, or `fallback` when it is null, missing or a number past the clinic's bound. */
+export function asTextOr(value: unknown, fallback = ''): string {
+  return isAbsent(value) ? fallback : textForm(value);
 }
 
 /** The value when it is a text other than the empty one; anything else, numbers included, null. */
@@ -146,12 +145,10 @@ export function numberOrIntegerText(value: unknown): string | null {
   return number === null ? null : String(number);
 }
 
-/** Null for null and for the empty text; otherwise the value's text form. */
+/** Null for null, the empty text and a number past the clinic's bound; otherwise the value's text form. */
 export function nonEmptyText(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
+  if (isAbsent(value)) return null;
   if (typeof value === 'string') return value === '' ? null : value;
-  // A wire 1e999 reads as Infinity: it has no text a screen should show.
-  if (typeof value === 'number' && !Number.isFinite(value)) return null;
   return textForm(value);
 }
 
@@ -175,9 +172,7 @@ export function asNumberOrNull(value: unknown): number | null {
 
 /** The value's text form, untrimmed, when it has something besides white space; else null. */
 export function nonBlankText(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  // A number past the clinic's bound ("1e400" read from the wire) has no text worth showing.
-  if (typeof value === 'number' && !isClinicNumber(value)) return null;
+  if (isAbsent(value)) return null;
   const text = textForm(value);
   return /\S/.test(text) ? text : null;
 }

@@ -2,7 +2,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import { legalLinkAddress, legalPageAddress, localizeLegalUrl, PLATFORM_WEB_ADDRESS } from './legalPages';
-import { callPhone, openExternalUrl, phoneLink, webAddressOf } from './links';
+import { callPhone, openExternalUrl, openSms, phoneLink, smsLink, webAddressOf } from './links';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
@@ -55,6 +55,15 @@ describe('links', () => {
   });
 
   it.each([
+    ['0722 123 456', 'sms:0722123456'],
+    ['+40 722 123 456', 'sms:+40722123456'],
+    ['0722?body=plătește', 'sms:0722%3Fbody=pl%C4%83te%C8%99te'],
+    ['0722#1', 'sms:0722%231'],
+  ])('texts %j at %s, the number being the whole path', (number, link) => {
+    expect(smsLink(number)).toBe(link);
+  });
+
+  it.each([
     ['https://clinica.ro/termeni', 'https://clinica.ro/termeni'],
     ['  http://192.168.1.5:8080/x?y=1  ', 'http://192.168.1.5:8080/x?y=1'],
     ['javascript:alert(1)', null],
@@ -70,6 +79,9 @@ describe('links', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no dialer'));
     await expect(callPhone('0722 123 456')).resolves.toBeUndefined();
     expect(openURL).toHaveBeenCalledWith('tel:0722123456');
+
+    await expect(openSms('0722 123 456')).resolves.toBeUndefined();
+    expect(openURL).toHaveBeenLastCalledWith('sms:0722123456');
 
     await openExternalUrl('not a web address');
     expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();

@@ -3,11 +3,20 @@ import { Linking } from 'react-native';
 
 import { logLine } from '@/core/kernel/log';
 
+/** A number as a link's path: blanks removed, and nothing in it can end the path. */
+function numberPath(number: string): string {
+  // A "?" or "#" in the number would end the link's path; they are sent as part of the number.
+  return encodeURI(number.replace(/\s/g, '')).replace(/[?#]/g, (c) => encodeURIComponent(c));
+}
+
 /** The "tel:" link of a number as people write it, spaces and all. */
 export function phoneLink(number: string): string {
-  // A "?" or "#" in the number would end the link's path; they are sent as part of the number.
-  const path = encodeURI(number.replace(/\s/g, '')).replace(/[?#]/g, (c) => encodeURIComponent(c));
-  return `tel:${path}`;
+  return `tel:${numberPath(number)}`;
+}
+
+/** The "sms:" link of a number, encoded as `phoneLink` encodes it: no "?body=" can ride along. */
+export function smsLink(number: string): string {
+  return `sms:${numberPath(number)}`;
 }
 
 /**
@@ -25,6 +34,15 @@ export async function callPhone(number: string): Promise<void> {
     await Linking.openURL(phoneLink(number));
   } catch {
     logLine('links: the phone could not start a call');
+  }
+}
+
+/** Opens the phone's messages app on a new text to the number. */
+export async function openSms(number: string): Promise<void> {
+  try {
+    await Linking.openURL(smsLink(number));
+  } catch {
+    logLine('links: the phone could not open its messages');
   }
 }
 

@@ -1,10 +1,13 @@
 import type { AppContainer } from '@/core/kernel/container';
 
+import { registerVetAnesthesia } from './anesthesia/views';
 import { registerVetAnimalViews } from './animals/views';
+import { registerVetChartRecordTabs } from './chart/tabViews';
 import { registerVetChartViews } from './chart/views';
 import { registerVetExam } from './exam/views';
 import { registerVetSheetHost } from './hosts';
 import { registerVetPreventive } from './preventive/views';
+import { registerVetPrescriptions } from './rx/views';
 import { registerVetToday } from './today';
 import { registerVetVisits } from './visits';
 
@@ -20,4 +23,7 @@ export function registerVetViews(container: AppContainer): void {
   registerVetVisits(container);
   registerVetExam(container);
   registerVetPreventive(container);
+  registerVetPrescriptions(container);
+  registerVetChartRecordTabs(container);
+  registerVetAnesthesia(container);
 }

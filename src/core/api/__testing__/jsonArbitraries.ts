@@ -94,7 +94,7 @@ function write(place: Place, value: Json): void {
 
 function apply(document: Json, step: Step): Json {
   const all = places(document);
-  if (all.length === 0) return step.kind === 'replace' ? step.value : document;
+  if (all.length === 0) return step.kind === 'replace' ? structuredClone(step.value) : document;
   const place = all[step.at % all.length];
   const current = read(place);
   switch (step.kind) {
@@ -102,8 +102,10 @@ function apply(document: Json, step: Step): Json {
       if (Array.isArray(place.parent)) place.parent.splice(place.key as number, 1);
       else delete place.parent[place.key as string];
       break;
+    // Generated values are fast-check's own and may come again in a later step or run: written as
+    // copies, so that a later step changing the document never makes one hold itself.
     case 'replace':
-      write(place, step.value);
+      write(place, structuredClone(step.value));
       break;
     case 'null':
       write(place, null);
@@ -120,7 +122,7 @@ function apply(document: Json, step: Step): Json {
       break;
     case 'add':
       if (current !== null && typeof current === 'object' && !Array.isArray(current)) {
-        current[step.key] = step.value;
+        current[step.key] = structuredClone(step.value);
       }
       break;
   }

@@ -1,18 +1,11 @@
 import { formatDateValue } from '@/design/format/dates';
-import {
-  asInt,
-  asJsonMap,
-  asMapListPadded,
-  finiteTextOr,
-  isJsonMap,
-  type JsonMap,
-} from '@/design/format/json';
+import { asInt, asJsonMap, asMapListPadded, asTextOr, isJsonMap, type JsonMap } from '@/design/format/json';
 
 import { formatLei } from '../reports/formatLei';
 import type { AestheticExtraTexts } from '../texts/extra/texts';
 
 /** A name the clinic left out shows a dash rather than nothing. */
-const nameOf = (value: unknown) => finiteTextOr(value) || '—';
+const nameOf = (value: unknown) => asTextOr(value) || '—';
 const present = (value: unknown) => value !== null && value !== undefined && value !== '';
 
 export interface CareSheetRow {
@@ -39,10 +32,10 @@ export const careAutoSending = (data: JsonMap) => data.auto === true;
 export function careSheetRows(data: JsonMap, t: AestheticExtraTexts): CareSheetRow[] {
   return asMapListPadded(data.aftercare).map((sheet, index) => {
     const read = sheet.read === true;
-    const context = present(sheet.context) ? ` · ${finiteTextOr(sheet.context)}` : '';
+    const context = present(sheet.context) ? ` · ${asTextOr(sheet.context)}` : '';
     return {
-      key: present(sheet.id) ? finiteTextOr(sheet.id) : `#${index}`,
-      title: finiteTextOr(sheet.title),
+      key: present(sheet.id) ? asTextOr(sheet.id) : `#${index}`,
+      title: asTextOr(sheet.title),
       sentLine: t.careSentOn(formatDateValue(sheet.sent_at)) + context,
       read,
       pill: read ? t.careReadOn(formatDateValue(sheet.first_viewed_at)) : t.careNotRead,
@@ -57,20 +50,20 @@ export function membershipRows(data: JsonMap, t: AestheticExtraTexts): Membershi
       : present(membership.current_period_end)
         ? t.carePeriodEnds(formatDateValue(membership.current_period_end))
         : null;
-    const billing = present(membership.billing_label) ? finiteTextOr(membership.billing_label) : null;
+    const billing = present(membership.billing_label) ? asTextOr(membership.billing_label) : null;
     const status =
       membership.status === 'active' || membership.status === 'past_due' ? membership.status : 'other';
     return {
-      key: present(membership.id) ? finiteTextOr(membership.id) : `#${index}`,
-      title: `${nameOf(membership.name)} · ${formatLei(membership.price_cents)} / ${finiteTextOr(membership.period_label)}`,
+      key: present(membership.id) ? asTextOr(membership.id) : `#${index}`,
+      title: `${nameOf(membership.name)} · ${formatLei(membership.price_cents)} / ${asTextOr(membership.period_label)}`,
       status,
-      statusLabel: finiteTextOr(membership.status_label),
+      statusLabel: asTextOr(membership.status_label),
       detail: [billing, renewal].filter((part) => part !== null).join(' · '),
       credits: asMapListPadded(membership.credits).map(
         (credit) => `${nameOf(credit.service)}: ${asInt(credit.remaining)} / ${asInt(credit.total)}`,
       ),
       autopay: isJsonMap(membership.autopay)
-        ? t.careAutopay(finiteTextOr(asJsonMap(membership.autopay).status_label))
+        ? t.careAutopay(asTextOr(asJsonMap(membership.autopay).status_label))
         : t.careAutopayOff,
     };
   });

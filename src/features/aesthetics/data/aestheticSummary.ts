@@ -1,5 +1,5 @@
 import { parseLocalDateValue } from '@/design/format/isoDates';
-import { asJsonMap, asMapList, finiteTextOr, type JsonMap } from '@/design/format/json';
+import { asJsonMap, asMapList, asTextOr, type JsonMap } from '@/design/format/json';
 
 /**
  * A patient's aesthetic record as the clinic composed it. Every section reads what it needs on
@@ -22,11 +22,11 @@ export class AestheticSummary {
   }
 
   get patientUuid(): string {
-    return finiteTextOr(this.patient.uuid);
+    return asTextOr(this.patient.uuid);
   }
 
   get patientName(): string {
-    return finiteTextOr(this.patient.name);
+    return asTextOr(this.patient.name);
   }
 
   /** The clinic records injectables (a laser centre does not): on unless exactly false. */

@@ -1,4 +1,4 @@
-import { asJsonMap, asMapList, finiteTextOr, type JsonMap } from '@/design/format/json';
+import { asJsonMap, asMapList, asTextOr, type JsonMap } from '@/design/format/json';
 
 /** The lines of one list of the check's answer: each entry's message, else its code; blanks dropped. */
 export function checkLines(result: JsonMap, list: 'blocking' | 'warnings'): string[] {
@@ -9,7 +9,7 @@ export function checkLines(result: JsonMap, list: 'blocking' | 'warnings'): stri
 
 // A number past the clinic's bound (a wire 1e999) is no text to show: it would read "Infinity".
 function entryText(value: unknown): string {
-  return finiteTextOr(value).trim();
+  return asTextOr(value).trim();
 }
 
 /**

@@ -1,6 +1,6 @@
 import { formatDateValue } from '@/design/format/dates';
 import { formatDecimal } from '@/design/format/decimal';
-import { asIntOrNull, finiteTextOr, isJsonMap, type JsonMap } from '@/design/format/json';
+import { asIntOrNull, asTextOr, isJsonMap, type JsonMap } from '@/design/format/json';
 
 import type { AestheticExtraTexts } from '../texts/extra/texts';
 import { chartedKeysOf } from './chart/measurementChartModel';
@@ -58,9 +58,9 @@ function deltaRow(delta: JsonMap, index: number, t: AestheticExtraTexts): Measur
   const change = measuredNumber(delta.delta);
   return {
     kind: 'delta',
-    key: `meas.delta.${finiteTextOr(delta.key) || index}`,
-    label: finiteTextOr(delta.label),
-    range: t.measFromTo(oneDecimal(delta.first), oneDecimal(delta.last), finiteTextOr(delta.unit)).trimEnd(),
+    key: `meas.delta.${asTextOr(delta.key) || index}`,
+    label: asTextOr(delta.label),
+    range: t.measFromTo(oneDecimal(delta.first), oneDecimal(delta.last), asTextOr(delta.unit)).trimEnd(),
     change: change === null ? '—' : `${change > 0 ? '+' : ''}${formatDecimal(change, 1)}`,
   };
 }
@@ -75,8 +75,8 @@ function measurementRow(
   const title = [
     formatDateValue(measurement.measured_on),
     session === null ? '' : t.measSession(session),
-    finiteTextOr(measurement.area_label),
-    finiteTextOr(measurement.scale_label),
+    asTextOr(measurement.area_label),
+    asTextOr(measurement.scale_label),
   ]
     .filter((part) => part !== '')
     .join(' · ');
@@ -85,8 +85,8 @@ function measurementRow(
     const field = fields.find((candidate) => candidate.key === key);
     return field ? [`${field.label} ${oneDecimal(value)} ${field.unit}`.trimEnd()] : [];
   });
-  const note = finiteTextOr(measurement.note);
-  const id = finiteTextOr(measurement.id);
+  const note = asTextOr(measurement.note);
+  const id = asTextOr(measurement.id);
   return {
     kind: 'measurement',
     key: `meas.row.${id === '' ? `#${index}` : id}`,

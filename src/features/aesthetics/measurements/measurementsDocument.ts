@@ -5,7 +5,7 @@ import {
   asJsonMap,
   asMapList,
   asMapListPadded,
-  finiteTextOr,
+  asTextOr,
   type JsonMap,
 } from '@/design/format/json';
 
@@ -47,20 +47,20 @@ export function measurementsOf(data: JsonMap, area: MeasurementArea): readonly J
 
 export function catalogFields(data: JsonMap, area: MeasurementArea): MeasurementField[] {
   return asMapList(areaList(asJsonMap(data.catalog).fields, area)).map((field) => ({
-    key: finiteTextOr(field.key),
-    label: finiteTextOr(field.label),
-    unit: finiteTextOr(field.unit),
+    key: asTextOr(field.key),
+    label: asTextOr(field.label),
+    unit: asTextOr(field.unit),
   }));
 }
 
 /** The fields the clinic lets the chart draw, in the order that gives their colours. */
 export function chartKeysOf(data: JsonMap, area: MeasurementArea): string[] {
   const keys = areaList(asJsonMap(data.catalog).chart, area);
-  return Array.isArray(keys) ? keys.map((value) => finiteTextOr(value)) : [];
+  return Array.isArray(keys) ? keys.map((value) => asTextOr(value)) : [];
 }
 
 const keyedLabels = (value: unknown): KeyedLabel[] =>
-  asMapList(value).map((option) => ({ key: finiteTextOr(option.key), label: finiteTextOr(option.label) }));
+  asMapList(value).map((option) => ({ key: asTextOr(option.key), label: asTextOr(option.label) }));
 
 export const zonesOf = (data: JsonMap) => keyedLabels(asJsonMap(data.catalog).areas);
 export const gradesOf = (data: JsonMap) => keyedLabels(asJsonMap(data.catalog).scales);
@@ -72,7 +72,7 @@ export function deltasOf(data: JsonMap, area: MeasurementArea): readonly JsonMap
 export function seriesOf(data: JsonMap): MeasurementSeries[] {
   return asMapListPadded(data.series).map((series) => ({
     id: asIntOrNull(series.id),
-    name: finiteTextOr(series.name) || '—',
+    name: asTextOr(series.name) || '—',
     remaining: asInt(series.remaining),
     total: asInt(series.total),
     active: series.status === 'active',

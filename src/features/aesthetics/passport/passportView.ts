@@ -1,13 +1,6 @@
 import { formatDate } from '@/design/format/dates';
 import { parseLocalDateValue } from '@/design/format/isoDates';
-import {
-  asJsonMap,
-  asMapList,
-  finiteTextOr,
-  isJsonMap,
-  nonBlankText,
-  type JsonMap,
-} from '@/design/format/json';
+import { asJsonMap, asMapList, asTextOr, isJsonMap, nonBlankText, type JsonMap } from '@/design/format/json';
 
 import type { AestheticSummary } from '../data/aestheticSummary';
 
@@ -43,12 +36,12 @@ export interface LastToxin {
 
 function entryOf(raw: JsonMap): PassportEntry {
   const zones = Array.isArray(raw.zones)
-    ? raw.zones.map((value) => finiteTextOr(value)).filter((zone) => zone !== '')
+    ? raw.zones.map((value) => asTextOr(value)).filter((zone) => zone !== '')
     : [];
   return {
-    product: finiteTextOr(raw.product),
-    total: finiteTextOr(raw.total),
-    kindLabel: finiteTextOr(raw.kind_label),
+    product: asTextOr(raw.product),
+    total: asTextOr(raw.total),
+    kindLabel: asTextOr(raw.kind_label),
     date: parseLocalDateValue(raw.date),
     doctor: nonBlankText(raw.doctor),
     zones,
@@ -61,10 +54,10 @@ function entryOf(raw: JsonMap): PassportEntry {
 function cardOf(raw: JsonMap): PassportCard {
   return {
     issued: raw.issued === true,
-    product: finiteTextOr(raw.product),
+    product: asTextOr(raw.product),
     date: parseLocalDateValue(raw.date),
-    zones: finiteTextOr(raw.zones),
-    total: finiteTextOr(raw.total),
+    zones: asTextOr(raw.zones),
+    total: asTextOr(raw.total),
     lot: nonBlankText(raw.lot) ?? '—',
     udi: nonBlankText(raw.udi) ?? '—',
     reason: nonBlankText(raw.reason),

@@ -1,6 +1,6 @@
 import { formatDateValue } from '@/design/format/dates';
 import { formatDecimal } from '@/design/format/decimal';
-import { asInt, asJsonMap, asMapListPadded, finiteTextOr, type JsonMap } from '@/design/format/json';
+import { asInt, asJsonMap, asMapListPadded, asTextOr, type JsonMap } from '@/design/format/json';
 
 import { measuredNumber } from '../measurements/measurementsDocument';
 import type { AestheticExtraTexts } from '../texts/extra/texts';
@@ -18,7 +18,7 @@ export interface BreakdownRow {
 }
 
 const present = (value: unknown) => value !== null && value !== undefined;
-const nameOf = (value: unknown) => finiteTextOr(value) || '—';
+const nameOf = (value: unknown) => asTextOr(value) || '—';
 
 /** The report's key figures in their order; the memberships only when the clinic sent them. */
 export function keyFigures(data: JsonMap, t: AestheticExtraTexts): KeyFigure[] {
@@ -61,7 +61,7 @@ export function productRows(data: JsonMap, t: AestheticExtraTexts): BreakdownRow
     const estimated = row.estimated === true ? ` (${t.reportsEstimated})` : '';
     return {
       name: nameOf(row.product),
-      detail: `${`${used} ${finiteTextOr(row.unit)}`.trimEnd()} · ${formatLei(row.cost_cents)}${estimated}`,
+      detail: `${`${used} ${asTextOr(row.unit)}`.trimEnd()} · ${formatLei(row.cost_cents)}${estimated}`,
     };
   });
 }

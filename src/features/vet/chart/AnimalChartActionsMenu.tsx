@@ -11,6 +11,7 @@ import { bookingPresetOf, patientActionPath, patientKeys, type PatientDetail } f
 
 import type { AnimalChartAction, AnimalChartActionEntry } from './animalChartActions';
 import { useVetChartTexts } from './texts';
+import { useVetChartPrescription } from './vetChartTabContent';
 
 export interface AnimalChartActionsMenuProps {
   readonly uuid: string;
@@ -29,10 +30,15 @@ export function AnimalChartActionsMenu({ uuid, entries, patient }: AnimalChartAc
   const router = useRouter();
   const { components } = useAppTheme();
   const [open, setOpen] = useState(false);
+  const rx = useVetChartPrescription();
   if (entries.length === 0) return null;
 
   const choose = async (action: AnimalChartAction) => {
     setOpen(false);
+    if (action === 'rx') {
+      await rx?.open(container, router, uuid);
+      return;
+    }
     if (action !== 'schedule') {
       router.push(patientActionPath(action, uuid));
       return;

@@ -28,6 +28,7 @@ import {
   canAnesthesia,
   canConsultAnimal,
   canPreventive,
+  canPrescribeForAnimal,
   hasPharmacyFeature,
   invalidateAnimalDetail,
   primaryOwner,
@@ -44,6 +45,7 @@ import { AnimalSummaryHeader } from './header/AnimalSummaryHeader';
 import { useVetChartTexts } from './texts';
 import { VetChartTabBar } from './VetChartTabBar';
 import { VetChartTabPage } from './VetChartTabPage';
+import { useVetChartPrescription } from './vetChartTabContent';
 import { shownVetChartTab, vetChartTabs } from './vetChartTabs';
 
 export interface VetAnimalChartProps {
@@ -131,7 +133,18 @@ function LoadedChart({ uuid, detail, embedded, initialTab, chosen, onChoose }: L
     initialTab,
   });
   const tab = shownVetChartTab(built, chosen);
-  const actions = animalChartActions({ patientCan: patient?.can ?? null, readOnly, deceased, texts: l });
+  const rx = useVetChartPrescription();
+  const prescribe =
+    rx && hasPharmacyFeature(meta) && canPrescribeForAnimal(detail)
+      ? { label: rx.label(l.localeName) }
+      : null;
+  const actions = animalChartActions({
+    patientCan: patient?.can ?? null,
+    readOnly,
+    deceased,
+    texts: l,
+    prescribe,
+  });
   const owner = primaryOwner(detail);
   const phone = owner ? (nonEmptyText(owner.json.phone_e164) ?? owner.phone) : null;
   const consultRight = patient ? patient.can.consult : canConsultAnimal(detail);

@@ -2,11 +2,8 @@ import type { IconName } from '@/design/views/iconName';
 
 import type { VetChartTexts } from './texts';
 
-/**
- * What the chart's menu offers. A new prescription joins these once the prescriptions screen is
- * in the app: an entry that opens nothing is worse than none.
- */
-export type AnimalChartAction = 'schedule' | 'sign' | 'collect';
+/** What the chart's menu offers. */
+export type AnimalChartAction = 'schedule' | 'sign' | 'collect' | 'rx';
 
 export interface AnimalChartActionEntry {
   readonly value: AnimalChartAction;
@@ -24,6 +21,8 @@ export interface AnimalChartActionsInput {
   readonly readOnly: boolean;
   readonly deceased: boolean;
   readonly texts: VetChartTexts;
+  /** The pharmacy is on, the animal may be prescribed for and a prescription screen is registered. */
+  readonly prescribe?: { readonly label: string } | null;
 }
 
 /** The menu's entries in order; empty means no menu. Nothing is offered on the stored copy. */
@@ -35,5 +34,9 @@ export function animalChartActions(input: AnimalChartActionsInput): AnimalChartA
     ['sign', can.recordConsent, l.actionSign, 'draw-pen'],
     ['collect', can.collect, l.actionCollect, 'point-of-sale'],
   ];
-  return entries.filter(([, on]) => on).map(([value, , label, icon]) => ({ value, label, icon }));
+  const rx =
+    input.prescribe && !deceased
+      ? [{ value: 'rx' as const, label: input.prescribe.label, icon: 'pill' as IconName }]
+      : [];
+  return [...rx, ...entries.filter(([, on]) => on).map(([value, , label, icon]) => ({ value, label, icon }))];
 }

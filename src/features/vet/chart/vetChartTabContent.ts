@@ -1,3 +1,4 @@
+import type { ImperativeRouter } from 'expo-router';
 import type { ComponentType } from 'react';
 
 import { useContainerValue } from '@/core/kernel/AppContainerContext';
@@ -40,4 +41,22 @@ export function registerVetChartTab(
 /** The registered view of the tab, or null while its area has none. */
 export function useVetChartTabContent(key: VetChartTabKey): VetChartTabContent | null {
   return useContainerValue(vetChartTabContent).get(key) ?? null;
+}
+
+/** The chart's "New prescription", filled by the prescriptions at start-up; absent, it is not offered. */
+export interface VetChartPrescription {
+  readonly label: (locale: string) => string;
+  readonly open: (container: AppContainer, router: ImperativeRouter, uuid: string) => Promise<void>;
+}
+
+const vetChartPrescription = containerValue('vetChartPrescription', () => ({
+  value: null as VetChartPrescription | null,
+}));
+
+export function registerVetChartPrescription(container: AppContainer, value: VetChartPrescription): void {
+  container.read(vetChartPrescription).value = value;
+}
+
+export function useVetChartPrescription(): VetChartPrescription | null {
+  return useContainerValue(vetChartPrescription).value;
 }

@@ -1,1 +1,2 @@
 export { lotsOf, PharmacyProduct, proposedLotOf, strengthText, VetStockLot } from './products';
+export { fetchPharmacyProducts } from './pharmacyApi';

@@ -17,6 +17,7 @@ export {
   parseDecimal,
   type JsonMap,
 } from './json';
+export { isSentence } from './fieldMessages';
 export { useVetSharedTexts, vetSharedTexts, type VetSharedTexts } from './texts';
 export { toneColors, type Tone, type ToneColors } from './tones';
 export {

@@ -1,21 +1,14 @@
-import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
-// The test run keeps Romanian time, and a zone set inside a test comes too late, so each zone
-// gets a process of its own. West of Greenwich a date read as UTC midnight shows the day before.
+import { runInZone } from './__testing__/runInZone';
+
+// West of Greenwich a date read as UTC midnight shows the day before; each zone runs in a child.
 jest.setTimeout(120_000);
 
 const CHILD = resolve(__dirname, '__testing__', 'localDaysChild.ts');
-const REPO = resolve(__dirname, '..', '..', '..', '..');
 
-function shownIn(zone: string): { offset: number; shown: Record<string, Record<string, string>> } {
-  const out = execFileSync(process.execPath, ['--import', 'tsx', CHILD], {
-    cwd: REPO,
-    env: { ...process.env, TZ: zone },
-    encoding: 'utf8',
-  });
-  return JSON.parse(out);
-}
+const shownIn = (zone: string) =>
+  runInZone<{ offset: number; shown: Record<string, Record<string, string>> }>(CHILD, zone);
 
 describe.each([
   ['America/New_York', 300],

@@ -4,10 +4,25 @@ import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerCo
 
 import { vetSheetStore } from './vetSheets';
 
-// The sheet brings the gesture and animation libraries: loaded the first time one opens.
+// The sheet brings the gesture and animation libraries: loaded the first time one opens. The
+// loaded module is kept: on the web each `import()` fetches its chunk again, which fails offline.
+let loading: Promise<typeof import('./VetBottomSheet')> | null = null;
+function loadVetBottomSheet() {
+  loading ??= import('./VetBottomSheet').catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
+
 const VetBottomSheet = lazy(() =>
-  import('./VetBottomSheet').then((module) => ({ default: module.VetBottomSheet })),
+  loadVetBottomSheet().then((module) => ({ default: module.VetBottomSheet })),
 );
+
+/** Fetches the sheet's code ahead of its first opening, for a screen whose sheets must open offline. */
+export function preloadVetSheet(): Promise<unknown> {
+  return loadVetBottomSheet();
+}
 
 /** Where every veterinary sheet opens: mounted once above every page. */
 export function VetSheetHost() {

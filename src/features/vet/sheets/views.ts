@@ -1,1 +1,1 @@
-export { useVetSheetOpen, VetSheetHost } from './VetSheetHost';
+export { preloadVetSheet, useVetSheetOpen, VetSheetHost } from './VetSheetHost';

@@ -1,1 +1,1 @@
-export { VetAnesthesiaPlaceholderScreen as default } from '@/features/vet/shared/views';
+export { AnesthesiaInProgressScreen as default } from '@/features/vet/anesthesia/views';

@@ -1,7 +1,7 @@
 import type { ApiException } from '@/core/api/apiException';
 import type { DateRange } from '@/design/format/dateRange';
 import { formatDayKey } from '@/design/format/dates';
-import { nonEmptyText, type JsonMap } from '@/features/vet/shared';
+import { isSentence, nonEmptyText, type JsonMap } from '@/features/vet/shared';
 
 /** "M", "F", or null for the "Unknown" chip. */
 export type NewAnimalSex = 'M' | 'F' | null;
@@ -114,21 +114,6 @@ export function chooseOwner(owner: OwnerResult): ChosenOwner {
 }
 
 const FIELD_ORDER = ['species_code', 'owner_phone', 'birth_date', 'name'] as const;
-
-/**
- * A field message that is a sentence to show. The client keeps a message that came as an object or
- * a list as its JSON text, which would put "{"message":null}" in front of a nurse.
- */
-function isSentence(text: string | null): text is string {
-  if (text === null || text.trim() === '') return false;
-  if (!/^\s*[[{]/.test(text)) return true;
-  try {
-    JSON.parse(text);
-    return false;
-  } catch {
-    return true;
-  }
-}
 
 /** The clinic's first complaint about the fields the user can mend, else its message. */
 export function saveErrorText(error: ApiException): string {

@@ -5,17 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppColors } from '@/design/theme/useAppTheme';
 import { toneColors } from '@/features/vet/shared';
 
-import {
-  kennelCode,
-  stateIcon,
-  stateTone,
-  tickLabel,
-  tickState,
-  tickStateLabel,
-  type BoardKennel,
-  type HourBucket,
-} from '../data/boardModel';
+import { stateIcon, stateTone, type BoardKennel, type HourBucket } from '../data/boardModel';
 import { useBoardTexts } from '../texts';
+import { hourCellLabel } from './gridTexts';
 import { HOUR_WIDTH, ROW_HEIGHT } from './gridScroll';
 
 export interface BoardHourCellProps {
@@ -38,9 +30,7 @@ function HourCell({ kennel, kennelId, hour, bucket, current, onOpen }: BoardHour
   ];
   if (!bucket) return <View style={frame} />;
   const { background, foreground } = toneColors(palette, stateTone(bucket.lead));
-  const label = `${kennelCode(kennel)} ${hour}h: ${bucket.ticks
-    .map((tick) => `${tickLabel(tick)} ${tickStateLabel(tickState(tick), t.localeName)}`)
-    .join(', ')}`;
+  const label = hourCellLabel(kennel, hour, bucket.ticks, t);
   return (
     <View style={frame}>
       <Pressable

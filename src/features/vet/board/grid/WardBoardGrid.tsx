@@ -6,16 +6,11 @@ import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { SectionLabel } from '@/design/views/SectionLabel';
 import { chartPath } from '@/features/patients';
-import { nonEmptyText } from '@/features/vet/shared';
 
 import {
-  admissionDay,
   boardModel,
   HOURS,
-  kennelCode,
   kennelAnimalUuid,
-  kennelFlags,
-  kennelPatient,
   type BoardData,
   type BoardKennel,
   type HourBucket,
@@ -23,6 +18,7 @@ import {
 import { showKennelSheet } from '../sheet/showKennelSheet';
 import { useBoardTexts } from '../texts';
 import { BoardHourCell } from './BoardHourCell';
+import { kennelColumnLines } from './gridTexts';
 import {
   HEADER_HEIGHT,
   HOUR_WIDTH,
@@ -78,16 +74,12 @@ export function WardBoardGrid({ board, canTick, now = () => new Date() }: WardBo
           <SectionLabel text={t.kennelHeader} />
         </View>
         {model.kennels.map(({ kennel, id }) => {
-          const patient = kennelPatient(kennel);
-          const flags = kennelFlags(kennel);
-          const second = [nonEmptyText(patient.species_label), t.day(admissionDay(kennel))]
-            .filter((part): part is string => part !== null)
-            .join(' · ');
+          const lines = kennelColumnLines(kennel, t);
           return (
             <Pressable
               key={id}
               accessibilityRole="link"
-              accessibilityLabel={`${kennelCode(kennel)} · ${nonEmptyText(patient.name) ?? '—'}`}
+              accessibilityLabel={lines.title}
               onPress={() => openChart(kennel)}
               style={[styles.kennelCell, { borderTopColor: palette.border }]}
               testID={`board.row.${id}`}
@@ -96,14 +88,14 @@ export function WardBoardGrid({ board, canTick, now = () => new Date() }: WardBo
                 numberOfLines={1}
                 style={[textStyles.bodyMedium, styles.bold, { color: palette.primaryText }]}
               >
-                {`${kennelCode(kennel)} · ${nonEmptyText(patient.name) ?? '—'}`}
+                {lines.title}
               </Text>
               <Text numberOfLines={1} style={[textStyles.bodySmall, { color: palette.tertiaryText }]}>
-                {second}
+                {lines.details}
               </Text>
-              {flags.length > 0 ? (
+              {lines.flags ? (
                 <Text numberOfLines={1} style={[styles.flags, { color: palette.strongDanger }]}>
-                  {flags.join(', ')}
+                  {lines.flags}
                 </Text>
               ) : null}
             </Pressable>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { SectionCard } from '@/design/views/SectionCard';
+import { MIN_TOUCH_TARGET } from '@/design/views/touchTarget';
 import { chartPath } from '@/features/patients';
 import { idOf, nonEmptyText } from '@/features/vet/shared';
 import { TonePill } from '@/features/vet/shared/views';
@@ -45,6 +46,7 @@ export function KennelCard({ kennel, canTick }: { kennel: BoardKennel; canTick: 
         disabled={uuid === null}
         onPress={() => uuid && router.push(chartPath(uuid, 'animal'))}
         testID={`board.animal.${idOf(kennel)}`}
+        style={styles.animalLink}
       >
         <Text style={[textStyles.bodyMedium, styles.animal, { color: palette.primaryText }]}>
           {kennelAnimalLine(kennel)}
@@ -62,6 +64,7 @@ export function KennelCard({ kennel, canTick }: { kennel: BoardKennel; canTick: 
 }
 
 const styles = StyleSheet.create({
+  animalLink: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   animal: { fontWeight: '600' },
   progress: { marginTop: 6 },
 });

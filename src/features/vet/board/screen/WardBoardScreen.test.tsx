@@ -22,7 +22,7 @@ jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 jest.mock('@/design/views/ModalBottomSheet', () => ({
   ModalBottomSheet: ({ children }: { children: unknown }) => children,
 }));
-jest.mock('../sheet/showKennelSheet', () => ({ showKennelSheet: jest.fn() }));
+jest.mock('../sheet/showKennelSheet', () => ({ showKennelSheet: jest.fn(), preloadKennelSheet: jest.fn() }));
 jest.mock('@gorhom/bottom-sheet', () => {
   const { ScrollView, TextInput } = jest.requireActual<typeof import('react-native')>('react-native');
   return { BottomSheetScrollView: ScrollView, BottomSheetTextInput: TextInput };
@@ -72,8 +72,13 @@ function useWidth(width: number) {
   jest.spyOn(windowDimensions, 'default').mockReturnValue({ width, height: 900, scale: 1, fontScale: 1 });
 }
 
+// Every container a test built: their caches' collection timers (five minutes for data set by
+// hand) would otherwise keep Jest waiting after the last test.
+const built: AppContainer[] = [];
+
 async function show(data: Partial<BoardData> & { payload: Record<string, unknown> }, locale = 'ro') {
   const container: AppContainer = await signedInContainer({ edition: 'veterinar' });
+  built.push(container);
   container.read(localeStore).setState({ locale });
   container.queryClient.setQueryData(hospitalBoardKeys.board, {
     offline: false,
@@ -87,7 +92,11 @@ async function show(data: Partial<BoardData> & { payload: Record<string, unknown
 
 describe('WardBoardScreen', () => {
   beforeAll(loadIconFont);
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    screen.unmount();
+    for (const container of built.splice(0)) container.queryClient.clear();
+  });
 
   it.each([
     [0, 'ro', null],

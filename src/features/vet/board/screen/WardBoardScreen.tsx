@@ -10,6 +10,7 @@ import { offlineProvider } from '@/core/store/offlineFlag';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AsyncTabView } from '@/design/views/AsyncTabView';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
+import { MIN_TOUCH_TARGET } from '@/design/views/touchTarget';
 import { useVetSharedTexts } from '@/features/vet/shared';
 
 import { createHospitalBoardController, type BoardTimers } from '../data/boardController';
@@ -20,6 +21,7 @@ import { WardBoardGrid } from '../grid/WardBoardGrid';
 import { useBoardTexts } from '../texts';
 import { BoardHeader } from './BoardHeader';
 import { DueNowCard } from './DueNowCard';
+import { preloadKennelSheet } from '../sheet/showKennelSheet';
 import { KennelCard } from './KennelCard';
 
 /** From this window width the whole day shows as a grid; narrower windows get cards. */
@@ -53,6 +55,11 @@ export function WardBoardScreen({ now, timers }: WardBoardScreenProps = {}) {
       if (slot.current === controller) slot.current = null;
     };
   }, [container, controller]);
+
+  const live = query.data !== undefined && !query.data.offline;
+  useEffect(() => {
+    if (live) preloadKennelSheet();
+  }, [live]);
 
   const back = () => (router.canGoBack() ? router.back() : router.replace('/today'));
   const refresh = async () => {
@@ -101,13 +108,19 @@ export function WardBoardScreen({ now, timers }: WardBoardScreenProps = {}) {
         elevated={false}
         style={{ backgroundColor: components.appBar.backgroundColor }}
       >
-        <Appbar.BackAction accessibilityLabel={shared.back} onPress={back} testID="vet.board.back" />
+        <Appbar.BackAction
+          accessibilityLabel={shared.back}
+          onPress={back}
+          testID="vet.board.back"
+          style={styles.barButton}
+        />
         <Appbar.Content title={t.title} titleStyle={components.appBar.titleStyle} />
         <Appbar.Action
           icon="refresh"
           accessibilityLabel={t.refresh}
           onPress={() => void controller.reloadBoard()}
           testID="board.refresh"
+          style={styles.barButton}
         />
       </Appbar.Header>
       <AsyncTabView query={query} onRetry={() => void controller.retry()} loadingCount={4}>
@@ -119,6 +132,7 @@ export function WardBoardScreen({ now, timers }: WardBoardScreenProps = {}) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  barButton: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET },
   scroll: { flexGrow: 1 },
   cards: { paddingBottom: 32 },
   kennels: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },

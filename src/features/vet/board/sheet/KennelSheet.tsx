@@ -5,7 +5,6 @@ import { Button, TextInput } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { showSnackBar } from '@/design/notices/showSnackBar';
-import { formatTime } from '@/design/format/dates';
 import { outlinedInputLook } from '@/design/theme/outlinedInputLook';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { sheetInput } from '@/design/views/sheetInput';
@@ -14,26 +13,18 @@ import { TonePill } from '@/features/vet/shared/views';
 import { boardControllerSlot } from '../data/boardControllerSlot';
 import {
   kennelAnimalLine,
-  kennelCode,
-  kennelPatient,
   stateTone,
-  tickControlled,
-  tickDoneAt,
   tickDose,
-  tickDueAt,
   tickId,
-  tickInstructions,
   tickIsOpen,
-  tickKindLabel,
   tickLabel,
-  tickRoute,
   tickState,
   tickStateLabel,
   type BoardKennel,
   type BoardTick,
 } from '../data/boardModel';
-import { nonEmptyText } from '@/features/vet/shared';
 import { useBoardTexts } from '../texts';
+import { sheetTitle, tickSheetLines } from './sheetLines';
 import { tickOrSkip } from './tickOrSkip';
 
 export interface KennelSheetProps {
@@ -103,27 +94,16 @@ export function KennelSheet({ canTick, kennel, ticks, close }: KennelSheetProps)
     setBusy(null);
   };
 
-  const patient = kennelPatient(kennel);
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column} testID="tick.sheet">
-      <Text style={[textStyles.titleLarge, { color: palette.primaryText }]}>
-        {`${kennelCode(kennel)} · ${nonEmptyText(patient.name) ?? ''}`}
-      </Text>
+      <Text style={[textStyles.titleLarge, { color: palette.primaryText }]}>{sheetTitle(kennel)}</Text>
       <Text style={[textStyles.bodySmall, styles.animal, { color: palette.tertiaryText }]}>
         {kennelAnimalLine(kennel)}
       </Text>
       {ticks.map((tick, index) => {
         const state = tickState(tick);
         const id = tickId(tick);
-        const due = tickDueAt(tick);
-        const details = [
-          due ? formatTime(due) : null,
-          tickKindLabel(tick),
-          tickDose(tick),
-          tickRoute(tick),
-          tickControlled(tick) ? t.controlled : null,
-        ].filter((part): part is string => part !== null);
-        const instructions = tickInstructions(tick);
+        const lines = tickSheetLines(tick, t);
         const inSkip = skipping.has(index);
         const small = [textStyles.bodySmall, { color: palette.tertiaryText }];
         return (
@@ -134,23 +114,10 @@ export function KennelSheet({ canTick, kennel, ticks, close }: KennelSheetProps)
               </Text>
               <TonePill label={tickStateLabel(state, t.localeName)} tone={stateTone(state)} />
             </View>
-            {details.length > 0 ? <Text style={small}>{details.join(' · ')}</Text> : null}
-            {instructions ? <Text style={small}>{instructions}</Text> : null}
-            {state === 'done' ? (
-              <Text style={small}>
-                {t.doneBy(
-                  nonEmptyText(tick.cell.by) ?? '—',
-                  (() => {
-                    const at = tickDoneAt(tick);
-                    return at ? formatTime(at) : '';
-                  })(),
-                  nonEmptyText(tick.cell.actual_dose) ?? '',
-                )}
-              </Text>
-            ) : null}
-            {state === 'skipped' && nonEmptyText(tick.cell.skip_reason) ? (
-              <Text style={small}>{t.reason(nonEmptyText(tick.cell.skip_reason)!)}</Text>
-            ) : null}
+            {lines.details ? <Text style={small}>{lines.details}</Text> : null}
+            {lines.instructions ? <Text style={small}>{lines.instructions}</Text> : null}
+            {lines.done ? <Text style={small}>{lines.done}</Text> : null}
+            {lines.skipReason ? <Text style={small}>{lines.skipReason}</Text> : null}
             {tickIsOpen(state) && !canTick ? (
               <Text style={[small, styles.explain]} testID={`tick.cannot.${index}`}>
                 {t.cannotTick}
@@ -164,7 +131,9 @@ export function KennelSheet({ canTick, kennel, ticks, close }: KennelSheetProps)
             {tickIsOpen(state) && canTick && id !== 0 ? (
               <View style={styles.open}>
                 {inSkip ? (
+                  // Its own key: reusing the dose field's input would skip the focus a new field takes.
                   <TextInput
+                    key="reason"
                     {...outlinedInputLook(components.input)}
                     render={sheetInput}
                     label={t.reasonLabel}
@@ -176,6 +145,7 @@ export function KennelSheet({ canTick, kennel, ticks, close }: KennelSheetProps)
                   />
                 ) : (
                   <TextInput
+                    key="dose"
                     {...outlinedInputLook(components.input)}
                     render={sheetInput}
                     label={t.doseLabel}

@@ -59,24 +59,45 @@ describe('tickOrSkip', () => {
     expect(p.sent).toEqual([[true, '2 ml', null]]);
   });
 
-  it('shows the first field error of a refusal, else its message, without reading the board again', async () => {
+  it('shows the first field error of a refusal while the board still shows the tick open, else its message', async () => {
     const refusal = new ApiException('Datele nu sunt valide', {
       statusCode: 422,
       fieldErrors: { status: ['Tratamentul a fost deja bifat.'], other: ['x'] },
     });
-    const p = ports(refusal);
+    const p = ports(refusal, boardWith('late'));
     expect(await tickOrSkip({ tick, done: true, dose: null, reason: null }, p, ro)).toEqual({
       kind: 'failed',
       error: 'Tratamentul a fost deja bifat.',
     });
-    expect(p.reloads).toBe(0);
-    const plain = await tickOrSkip(
-      { tick, done: true, dose: null, reason: null },
-      ports(new ApiException('Nu ai dreptul.', { statusCode: 403 })),
-      ro,
-    );
+    expect(p.reloads).toBe(1);
+    const forbidden = ports(new ApiException('Nu ai dreptul.', { statusCode: 403 }), boardWith('done'));
+    const plain = await tickOrSkip({ tick, done: true, dose: null, reason: null }, forbidden, ro);
     expect(plain).toEqual({ kind: 'failed', error: 'Nu ai dreptul.' });
+    expect(forbidden.reloads).toBe(0);
   });
+
+  it.each([
+    [{ skip_reason: ['{"message":null}', 'Motiv prea scurt.'] }, 'Eroare', 'Motiv prea scurt.'],
+    [{ skip_reason: ['[]'] }, 'Motivul e prea scurt.', 'Motivul e prea scurt.'],
+    [{ skip_reason: ['  '] }, '{"errors":{}}', expect.stringMatching(/^[^{[]/)],
+  ])('a refusal %j with the message %j shows %p: never a JSON text', async (fieldErrors, message, shown) => {
+    const refusal = new ApiException(message, { statusCode: 422, fieldErrors });
+    const outcome = await tickOrSkip({ tick, done: true, dose: null, reason: null }, ports(refusal), ro);
+    expect(outcome).toEqual({ kind: 'failed', error: shown });
+  });
+
+  it.each([
+    [422, 'done', { kind: 'ticked', notice: 'Bifat: Meloxicam' }],
+    [409, 'skipped', { kind: 'ticked', notice: 'Omis: Meloxicam' }],
+  ])(
+    'a %i refusal of a repeat the browser sent itself counts as taken once the board shows the tick %s',
+    async (statusCode, state, outcome) => {
+      const repeat = new ApiException('Tratamentul a fost deja bifat.', { statusCode });
+      const p = ports(repeat, boardWith(state));
+      expect(await tickOrSkip({ tick, done: true, dose: null, reason: null }, p, ro)).toEqual(outcome);
+      expect(p.sent).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['done', 'ticked'],

@@ -1,5 +1,7 @@
 import { ApiException } from '@/core/api/apiException';
+import { shownServerMessage } from '@/core/api/errorLines';
 import { errorMessageFor } from '@/core/api/errorMessages';
+import { currentCoreStrings } from '@/design/text/coreStrings';
 import { mayHaveReachedClinic } from '@/core/api/mayHaveReachedClinic';
 
 import {
@@ -46,6 +48,20 @@ function stateOn(board: BoardData | null, id: number): string | null {
 }
 
 /**
+ * A field's message a nurse can read: a server that sends a map or a list there has it turned into
+ * its JSON text, which is no message.
+ */
+const isSentence = (text: string): boolean => text.trim() !== '' && !/^\s*[[{]/.test(text);
+
+/**
+ * A refusal that may be the clinic turning down our own tick sent a second time: a connection
+ * closed before the answer is sent again by the browser or the phone's HTTP stack itself, and the
+ * repeat then finds the tick already taken.
+ */
+const mayBeOurRepeat = (error: unknown): boolean =>
+  error instanceof ApiException && (error.statusCode === 409 || error.statusCode === 422);
+
+/**
  * Done or a confirmed skip, from the sheet. The clinic has no way to recognise a repeated tick:
  * after a failure that may have reached it, the board is read again first, and a tick it now
  * shows as taken counts as taken instead of being offered for a second send.
@@ -64,15 +80,20 @@ export async function tickOrSkip(
     await ports.submit(attempt.tick, attempt.done, dose, attempt.done ? null : reason);
     return { kind: 'ticked', notice };
   } catch (error) {
-    if (mayHaveReachedClinic(error)) {
+    if (mayHaveReachedClinic(error) || mayBeOurRepeat(error)) {
       const state = stateOn(await ports.reload(), tickId(attempt.tick));
       if (state === 'done' || state === 'skipped') {
         return { kind: 'ticked', notice: state === 'done' ? t.ticked(label) : t.skipped(label) };
       }
     }
     if (error instanceof ApiException) {
-      const first = Object.values(error.fieldErrors).find((texts) => texts.length > 0)?.[0];
-      return { kind: 'failed', error: first ?? error.message };
+      const first = Object.values(error.fieldErrors)
+        .flat()
+        .find((text) => isSentence(text));
+      return {
+        kind: 'failed',
+        error: first ?? shownServerMessage(error) ?? currentCoreStrings().responseUnreadable,
+      };
     }
     return { kind: 'failed', error: errorMessageFor(error) };
   }

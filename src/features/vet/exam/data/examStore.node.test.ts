@@ -274,6 +274,32 @@ describe('reloading', () => {
     store.getState().release();
   });
 
+  it('waits for a save already on its way before reading, and keeps its values while it fails', async () => {
+    const { store, puts, onGet } = fakeClinic();
+    await store.getState().loadVetExam();
+    store.getState().setVitalText('hr', '150');
+    const saving = store.getState().saveVetExam();
+    // The save has taken the change (nothing is dirty any more) but the clinic has not answered.
+    expect(store.getState()).toMatchObject({ dirty: false, saving: true });
+    let reads = 0;
+    onGet(async () => {
+      reads += 1;
+      return answer({ vitals: { hr: 96 } });
+    });
+    const reloading = store.getState().loadVetExam();
+    await settle();
+    expect(reads).toBe(0);
+    puts[0].fail(new ApiException('Fără conexiune', { network: true }));
+    await settle();
+    // The reload sends the change once more before it reads; that fails too.
+    expect(puts).toHaveLength(2);
+    puts[1].fail(new ApiException('Fără conexiune', { network: true }));
+    await Promise.all([saving, reloading]);
+    expect(store.getState()).toMatchObject({ dirty: true, vitalTexts: { hr: '150' } });
+    expect(reads).toBe(0);
+    store.getState().release();
+  });
+
   it('keeps the last exam on screen when a reload fails', async () => {
     const { store, onGet, log } = fakeClinic();
     await store.getState().loadVetExam();

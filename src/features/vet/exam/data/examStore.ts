@@ -234,8 +234,9 @@ export function createVetExamStore(deps: VetExamDeps): VetExamStore {
 
       async loadVetExam() {
         if (released) return;
-        if (get().dirty) {
-          // What the user typed is sent before anything is read over it; while it cannot be,
+        if (get().dirty || runningSave) {
+          // What the user typed is sent before anything is read over it, a save already on its
+          // way included (an answer read while it runs may predate it); while it cannot be sent,
           // the panel keeps it, and its error, rather than the clinic's older copy.
           if ((await get().flush()).pending) return;
         }

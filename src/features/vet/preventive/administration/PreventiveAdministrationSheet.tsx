@@ -204,7 +204,7 @@ export function PreventiveAdministrationSheet({
         </Text>
       ) : null}
       {product?.isRabies ? (
-        <Text style={[textStyles.bodySmall, styles.gap8Top]} testID="prev.rabies">
+        <Text style={[textStyles.bodySmall, styles.gap8Top]} testID="prev.rabiesNotice">
           {t.rabiesNotice}
         </Text>
       ) : null}

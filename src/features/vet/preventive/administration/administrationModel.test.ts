@@ -1,3 +1,4 @@
+import { ApiException } from '@/core/api/apiException';
 import { setFormatLanguage } from '@/design/format/formatLanguage';
 
 import { dogAnswer, fresh, NO_LOT_PRODUCT, SERIES_PRODUCT } from '../__testing__/preventiveFixtures';
@@ -12,6 +13,7 @@ import {
   selectPreventiveProduct,
   type AdministrationState,
 } from './administrationModel';
+import { administrationErrorText } from './recordAdministration';
 
 const itemOf = (component: string) =>
   new PreventivePlanItem(
@@ -138,5 +140,29 @@ describe('recordedAdministrationsOn', () => {
     ['not another product', { component: 'dhppi', product_id: 502, administered_on: '2026-02-04' }, 0],
   ])('counts %s', (_what, entry, count) => {
     expect(recordedAdministrationsOn(fresh({ history: [entry] }), target, day)).toBe(count);
+  });
+});
+
+describe('administrationErrorText', () => {
+  const refused = (fieldErrors: Record<string, string[]>) =>
+    new ApiException('Datele trimise nu sunt valide.', { statusCode: 422, fieldErrors });
+
+  it.each([
+    [
+      'the first field message',
+      { lot: ['Lotul nu există în stoc.'], dose: ['Doza?'] },
+      'Lotul nu există în stoc.',
+    ],
+    // The client keeps an object or a list sent as a message as its JSON text: never shown.
+    ['past a message sent as an object', { lot: ['{"message":null}', 'Lot necunoscut.'] }, 'Lot necunoscut.'],
+    ['past a field of lists only', { microchip: ['[null]'], lot: ['Lot expirat.'] }, 'Lot expirat.'],
+    ['the message, when no field has a sentence', { lot: ['[]', ' '] }, 'Datele trimise nu sunt valide.'],
+    [
+      'a sentence that merely starts with a bracket',
+      { lot: ['[RB-1] nu este în stoc.'] },
+      '[RB-1] nu este în stoc.',
+    ],
+  ])('shows %s', (_what, fieldErrors, line) => {
+    expect(administrationErrorText(refused(fieldErrors))).toBe(line);
   });
 });

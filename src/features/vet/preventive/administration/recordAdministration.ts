@@ -2,6 +2,7 @@ import { ApiException } from '@/core/api/apiException';
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { errorMessageFor } from '@/core/api/errorMessages';
 import { mayHaveReachedClinic } from '@/core/api/mayHaveReachedClinic';
+import { isSentence } from '@/features/vet/shared';
 
 import { getPreventive, postPreventiveAdministration } from '../data/preventiveApi';
 import type { PreventiveData } from '../data/preventiveData';
@@ -80,10 +81,16 @@ export async function recordAdministration(input: RecordAdministrationInput): Pr
   }
 }
 
-/** The line a failure shows: the clinic's first field message, else its message, else why it failed. */
+/**
+ * The line a failure shows: the clinic's first field message that is a sentence, else its message,
+ * else why it failed.
+ */
 export function administrationErrorText(error: unknown): string {
   if (error instanceof ApiException) {
-    for (const texts of Object.values(error.fieldErrors)) if (texts.length > 0) return texts[0];
+    for (const texts of Object.values(error.fieldErrors)) {
+      const text = texts.find(isSentence);
+      if (text !== undefined) return text;
+    }
     return error.message;
   }
   return errorMessageFor(error);

@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { useQuery } from '@tanstack/react-query';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { offlineProvider } from '@/core/store/offlineFlag';
@@ -51,9 +52,13 @@ interface ContentProps {
   readonly data: PreventiveData;
   readonly locked: boolean;
   readonly onRefresh: () => void;
-  readonly onAdminister: (item: ReturnType<typeof trackedPlanItems>[number]) => void;
+  readonly onAdminister: (item: PlanItem) => void;
 }
 
+type PlanItem = ReturnType<typeof trackedPlanItems>[number];
+
+// A long-followed animal's plan holds dozens of items: only the cards on screen are drawn, so the
+// tab opens as fast for sixty as for three.
 function PreventiveContent({ data, locked, onRefresh, onAdminister }: ContentProps) {
   const t = usePreventiveTexts();
   const { palette, textStyles } = useAppTheme();
@@ -61,12 +66,8 @@ function PreventiveContent({ data, locked, onRefresh, onAdminister }: ContentPro
   const pills = preventivePills(data, t);
   const history = shownPreventiveHistory(data);
   const hasHistory = Array.isArray(data.data.history) && data.data.history.length > 0;
-  return (
-    <ScrollView
-      contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-      testID="prev.tab"
-    >
+  const header = (
+    <View>
       {data.offline ? (
         <NoticeBox
           message={t.offlineCopy(data.cachedAt ? formatDateTime(data.cachedAt) : '')}
@@ -87,19 +88,10 @@ function PreventiveContent({ data, locked, onRefresh, onAdminister }: ContentPro
         </View>
       ) : null}
       <View style={styles.gap12} />
-      {items.length > 0 ? (
-        items.map((item, index) => (
-          <View key={`${item.component ?? 'null'}.${index}`} style={styles.gap8}>
-            <PreventivePlanItemCard
-              item={item}
-              mayAdminister={mayAdminister(data, item, locked)}
-              onAdminister={() => onAdminister(item)}
-            />
-          </View>
-        ))
-      ) : (
-        <EmptyStateView icon="needle" title={t.emptyTitle} subtitle={t.emptyText} />
-      )}
+    </View>
+  );
+  const footer = (
+    <View>
       {hasHistory ? (
         <View style={styles.history}>
           <SectionCard label={t.historyTitle} testID="prev.history">
@@ -115,7 +107,33 @@ function PreventiveContent({ data, locked, onRefresh, onAdminister }: ContentPro
         </View>
       ) : null}
       <View style={styles.end} />
-    </ScrollView>
+    </View>
+  );
+  const renderItem = ({ item }: { item: PlanItem }) => (
+    <View style={styles.gap8}>
+      <PreventivePlanItemCard
+        item={item}
+        mayAdminister={mayAdminister(data, item, locked)}
+        onAdminister={() => onAdminister(item)}
+      />
+    </View>
+  );
+  return (
+    <FlashList
+      testID="prev.tab"
+      data={items}
+      renderItem={renderItem}
+      keyExtractor={(item, index) => `${item.component ?? 'null'}.${index}`}
+      extraData={locked}
+      // Cards below the screen wait for the scroll: the first screen is what the vet waits for.
+      drawDistance={0}
+      contentContainerStyle={styles.content}
+      refreshing={false}
+      onRefresh={onRefresh}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      ListEmptyComponent={<EmptyStateView icon="needle" title={t.emptyTitle} subtitle={t.emptyText} />}
+    />
   );
 }
 

@@ -229,7 +229,7 @@ describe('the administration sheet', () => {
     ],
   ] as const)('keeps everything after %s and says why', async (_what, outcome, line) => {
     await renderSheet('rabies');
-    expect(screen.getByTestId('prev.rabies')).toBeTruthy();
+    expect(screen.getByTestId('prev.rabiesNotice')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('prev.dose'), '2 ml');
     mockedRecord.mockResolvedValue(outcome as never);
     fireEvent.press(screen.getByTestId('prev.save'));

@@ -1,0 +1,99 @@
+import { memo, useMemo, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Line, Path, Text as SvgText } from 'react-native-svg';
+
+import { font } from '@/design/theme/fonts';
+import { useAppTheme } from '@/design/theme/useAppTheme';
+
+import { useAnimalWeightTexts } from './texts';
+import { WEIGHT_CHART_HEIGHT, weightChartGeometry, type WeightChartLabel } from './weightChartGeometry';
+import { chartedWeighings, weightChartLabel, type WeightEntry } from './weightEntry';
+
+export interface WeightChartProps {
+  /** The animal's weighings as its record holds them: a new list only with a new record. */
+  readonly entries: readonly WeightEntry[];
+}
+
+const FONT_SIZE = 11;
+const DOT_RADIUS = 4;
+
+/** Every dot in one path: hundreds of weighings stay one shape to draw. */
+const dotsPath = (points: readonly { x: number; y: number }[]) =>
+  points
+    .map(
+      ({ x, y }) =>
+        `M${x - DOT_RADIUS},${y}a${DOT_RADIUS},${DOT_RADIUS} 0 1,0 ${2 * DOT_RADIUS},0a${DOT_RADIUS},${DOT_RADIUS} 0 1,0 ${-2 * DOT_RADIUS},0`,
+    )
+    .join('');
+
+/** The baseline of an 11-point label whose 14-high box starts at `top`. */
+const baseline = (top: number) => top + 1.5 + FONT_SIZE * 0.8;
+
+function WeightChartBlock({ entries }: WeightChartProps) {
+  const l = useAnimalWeightTexts();
+  const { palette } = useAppTheme();
+  const [width, setWidth] = useState(0);
+  const weighings = useMemo(() => chartedWeighings(entries), [entries]);
+  const geometry = useMemo(
+    () => (width > 0 ? weightChartGeometry(weighings, width, WEIGHT_CHART_HEIGHT) : null),
+    [weighings, width],
+  );
+  const line = geometry?.points.map((p, index) => `${index === 0 ? 'M' : 'L'}${p.x},${p.y}`).join('') ?? '';
+  const label = (item: WeightChartLabel, key: string) => (
+    <SvgText
+      key={key}
+      x={item.align === 'right' ? item.left + item.width : item.left}
+      y={baseline(item.top)}
+      textAnchor={item.align === 'right' ? 'end' : 'start'}
+      fill={palette.tertiaryText}
+      fontSize={FONT_SIZE}
+      fontFamily={font('Inter').fontFamily}
+    >
+      {item.text}
+    </SvgText>
+  );
+  return (
+    <View
+      testID="weight.chart"
+      style={styles.area}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={weightChartLabel(weighings, l)}
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+    >
+      {geometry && geometry.points.length > 0 ? (
+        <Svg width={width} height={WEIGHT_CHART_HEIGHT}>
+          {geometry.gridYs.map((y, index) => (
+            <Line
+              key={`g${index}`}
+              x1={geometry.plotLeft}
+              x2={geometry.plotRight}
+              y1={y}
+              y2={y}
+              stroke={palette.border}
+              strokeWidth={1}
+            />
+          ))}
+          {geometry.labels.map((item, index) => label(item, `l${index}`))}
+          <Path
+            d={line}
+            stroke={palette.brand}
+            strokeWidth={2.5}
+            strokeLinejoin="round"
+            strokeLinecap="round"
+            fill="none"
+          />
+          <Path d={dotsPath(geometry.points)} fill={palette.strongBrand} />
+        </Svg>
+      ) : null}
+    </View>
+  );
+}
+
+// Drawn again only for another record's weighings (or another theme): the tab's other renders
+// leave the drawing alone.
+export const WeightChart = memo(WeightChartBlock, (a, b) => a.entries === b.entries);
+
+const styles = StyleSheet.create({
+  area: { height: WEIGHT_CHART_HEIGHT, alignSelf: 'stretch', overflow: 'hidden' },
+});
