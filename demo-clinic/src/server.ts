@@ -58,7 +58,6 @@ import { vetPharmacyTestRoutes, vetPrescriptionRoutes } from './routes/vetPrescr
 import { vetWeightRoutes } from './routes/vetWeights';
 import { vetTestRoutes } from './routes/vetTestControl';
 import { vetVisitRoutes, vetVisitTestRoutes } from './routes/vetVisits';
-import { vetTreatmentProductRoutes, vetTreatmentTestRoutes } from './routes/vetTreatmentProducts';
 import { vetAnesthesiaRoutes, vetAnesthesiaTestRoutes } from './routes/vetAnesthesia';
 import { resolveSettings, type DemoClinicOptions, type DemoSettings } from './settings';
 import { webHandler } from './web';
@@ -143,7 +142,6 @@ function apiApp(core: DemoCore): Hono<ClinicEnv> {
     vetExamRoutes,
     vetHospitalRoutes,
     vetPreventiveRoutes,
-    vetTreatmentProductRoutes,
     vetPharmacyRoutes,
     vetPrescriptionRoutes,
     vetWeightRoutes,
@@ -195,7 +193,6 @@ export function createDemoClinic(options: DemoClinicOptions = {}): DemoClinic {
   if (settings.faults) app.route('/__test', vetTestRoutes(core));
   if (settings.faults) app.route('/__test', vetVisitTestRoutes(core));
   if (settings.faults) app.route('/__test', vetExamTestRoutes(core));
-  if (settings.faults) app.route('/__test', vetTreatmentTestRoutes(core));
   if (settings.faults) app.route('/__test', vetHospitalTestRoutes(core));
   if (settings.faults) app.route('/__test', vetPharmacyTestRoutes(core));
   if (settings.faults) app.route('/__test', vetAnesthesiaTestRoutes(core));

@@ -130,7 +130,6 @@ import {
 } from '@/features/vet/visits/sheet/data/workingCopy';
 import { isVisitSheetEditable, SHEET_BODY_KEYS } from '@/features/vet/visits/sheet/data/visitSheetStore';
 import { getVetExam, putVetExam } from '@/features/vet/exam/data/examApi';
-import { searchTreatmentProducts } from '@/features/vet/exam/pickers/pickerApi';
 import { doseCalculationText, productToTreatmentLine } from '@/features/vet/exam';
 import { fluidScoreOf } from '@/features/vet/visits/cards/examItemRules';
 import { mucousEntries, sheetVitalAlerts } from '@/features/vet/visits/cards/indicatorRules';
@@ -938,22 +937,29 @@ describe('a new animal', () => {
 
 describe("the visit sheet's cards", () => {
   const sheetOf = (payload: Record<string, unknown>) => ({ payload, offline: false, cachedAt: null });
+  // Codiță's draft: Rex's is the one whose stored exam the exam's block reads untouched.
+  const dogDraft = async (api: Awaited<ReturnType<typeof signedInApi>>) => {
+    const dog = (await fetchPatientPage(api, 'Codiță')).items[0]!;
+    return (await startConsultation(api, { patientUuid: dog.uuid })).consultation.uuid;
+  };
 
   it('searches the pharmacy by species, and a picked product saves with the clinic computing its dose', async () => {
     const api = await signedInApi(vet, DOCTOR);
-    const found = await searchTreatmentProducts(api, 'melox', 'dog');
-    expect(found.map((row) => row.name)).toEqual([
-      'Meloxicam 5 mg/ml injectabil',
-      'Meloxicam 1,5 mg/ml suspensie orală',
-    ]);
-    expect((await searchTreatmentProducts(api, 'melox', 'sheep')).map((row) => row.id)).toEqual([31]);
-    const line = productToTreatmentLine(found[0]);
+    const found = await fetchPharmacyProducts(api, 'melox', 'dog');
+    expect(found.map((row) => row.id)).toEqual([501, 31]);
+    expect((await fetchPharmacyProducts(api, 'melox', 'sheep')).map((row) => row.id)).toEqual([31]);
+    const line = productToTreatmentLine(found[1]);
     expect(line).toMatchObject({ kind: 'drug', dose_mg_kg: 0.2, strength: 5, lot: 'MX-2291', route: 'sc' });
-    expect(productToTreatmentLine(found[1]).lot).toBe('MO-104');
+    // The clinic proposes Meloxidyl's second lot: the line takes it, not the first.
+    expect(productToTreatmentLine(found[0]).lot).toBe('L501B');
+    const tablets = (await fetchPharmacyProducts(api, 'clavulanic 250', 'dog')).map(productToTreatmentLine);
+    expect(tablets).toMatchObject([{ vet_product_id: 33, strength: 250, strength_unit: 'mg/cp', lot: null }]);
+    expect(doseCalculationText({ ...tablets[0], dose_mg_kg: 12.5 }, 12.5)).toBe(
+      '12,5 mg/kg × 12,5 kg = 156,25 mg = 0,75 cp (250 mg/cp)',
+    );
     expect(doseCalculationText(line, 12.5)).toBe('0,2 mg/kg × 12,5 kg = 2,5 mg = 0,5 ml (5 mg/ml)');
 
-    const rex = (await fetchPatientPage(api, 'rex')).items[0]!;
-    const { uuid } = (await startConsultation(api, { patientUuid: rex.uuid })).consultation;
+    const uuid = await dogDraft(api);
     const data = sheetOf(await fetchVisitSheet(api, uuid));
     const sheet = asJsonMap(data.payload.sheet);
     const sections = asMapList(sheet.structure);
@@ -986,9 +992,8 @@ describe("the visit sheet's cards", () => {
 
   it('takes lines applied in the clinic or refused, for tests, and the sheet reads them back', async () => {
     const api = await signedInApi(vet, DOCTOR);
-    const rex = (await fetchPatientPage(api, 'rex')).items[0]!;
-    const { uuid } = (await startConsultation(api, { patientUuid: rex.uuid })).consultation;
-    const seeded = await fetch(`${vet.running.url}/__test/vet-visit-cards/${uuid}/treatments`, {
+    const uuid = await dogDraft(api);
+    const seeded = await fetch(`${vet.running.url}/__test/vet-visit-sheets/${uuid}/treatments`, {
       method: 'PUT',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
@@ -1205,6 +1210,7 @@ describe('prescriptions and the pharmacy', () => {
     );
     expect(found.map((p) => [p.name, p.proposedLot?.lot, p.lots.map((l) => l.lot)])).toEqual([
       ['Meloxidyl', 'L501B', ['L501A', 'L501B']],
+      ['Meloxicam 5 mg/ml injectabil', 'MX-2291', ['MX-2291']],
     ]);
 
     const dog = new AnimalPrescriptions(await fetchAnimalPrescriptions(api, DOG));

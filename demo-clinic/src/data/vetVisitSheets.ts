@@ -3,7 +3,7 @@ import { fold } from '../search';
 import { keptPer } from './keptPer';
 import type { ClinicStore, ConsultationRecord } from './store';
 import { animalSummary } from './vetAnimals';
-import { CARD_SECTIONS, PAIN_OPTIONS } from './vetTreatmentProducts';
+import { CARD_SECTIONS, PAIN_OPTIONS } from './vetVisitCards';
 
 type Json = Record<string, unknown>;
 

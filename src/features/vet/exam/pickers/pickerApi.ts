@@ -7,22 +7,6 @@ const searchQuery = (q: string, species: string | null) => ({
   ...(species ? { species } : {}),
 });
 
-/**
- * GET /vet/pharmacy/products for the treatment picker. The pharmacy feature is getting its own
- * product search; once it has landed this one gives way to it.
- */
-export function searchTreatmentProducts(
-  api: ClinicApi,
-  q: string,
-  species: string | null,
-): Promise<JsonMap[]> {
-  return api.client.apiGet(
-    VET_API.pharmacyProducts,
-    (answer) => jsonListOfMaps(answer, 'products'),
-    searchQuery(q, species),
-  );
-}
-
 /** GET /vet/diagnoses: the clinic's veterinary catalogue for one species. */
 export function searchExamDiagnoses(api: ClinicApi, q: string, species: string | null): Promise<JsonMap[]> {
   return api.client.apiGet(
