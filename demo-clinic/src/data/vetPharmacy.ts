@@ -296,7 +296,8 @@ export const PHARMACY_PRODUCTS: ProductRow[] = [
     lots: [],
   },
   // The visit sheet's treatments dose from these two: an injection for most species whose lot the
-  // clinic proposes, and tablets whose strength is given per tablet and of which no lot is held.
+  // clinic proposes, and human tablets (so for every species) whose strength is given per tablet
+  // and of which no lot is held.
   {
     id: 31,
     name: 'Meloxicam 5 mg/ml injectabil',
@@ -323,11 +324,10 @@ export const PHARMACY_PRODUCTS: ProductRow[] = [
     route: 'po',
     min: 12.5,
     max: 25,
-    vet: true,
+    vet: false,
     antimicrobial: true,
     ameg: 'C',
-    targets: 'Câine, Pisică',
-    species: COMPANION,
+    species: [],
     mgPerUnit: 250,
     doseUnit: 'cp',
     lots: [],
