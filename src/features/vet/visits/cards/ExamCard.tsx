@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -113,7 +113,7 @@ const SystemTile = memo(function SystemTile({ section, readOnly }: { section: Js
     state.replaceFindings(markSectionNormal(section, state.findings) as Record<string, JsonMap>);
   };
   return (
-    <View testID={`sheet.sectionTile.${key}`} style={styles.tile}>
+    <View testID={`sheet.sectionTile.${key}`} style={[styles.tile, offScreenSkipped]}>
       <View style={styles.tileHeader}>
         <Pressable
           style={styles.tileToggle}
@@ -188,6 +188,13 @@ function FluidScore() {
     </View>
   );
 }
+
+// In the browser a long exam would otherwise be laid out, painted and hit-tested whole on every
+// tap; the systems off the screen are skipped until they scroll into view.
+const offScreenSkipped =
+  Platform.OS === 'web'
+    ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 64px' } as unknown as ViewStyle)
+    : null;
 
 const styles = StyleSheet.create({
   allNormal: { maxWidth: 180 },
