@@ -21,10 +21,10 @@ const SELECTOR: Record<Field, string> = {
   plain: '[data-testid="bench.plain"]',
 };
 
-/** The exam page's components as the web build renders them: react-native-web, the web files first. */
-async function bundle(): Promise<string> {
+/** A page of the app's components as the web build renders them: react-native-web, the web files first. */
+export async function bundleEntry(entry: string): Promise<string> {
   const result = await build({
-    entryPoints: ['bench/vet/examPanelEntry.tsx'],
+    entryPoints: [entry],
     absWorkingDir: REPO_ROOT,
     bundle: true,
     format: 'iife',
@@ -86,7 +86,7 @@ async function typingInto(page: Page, field: Field): Promise<number> {
  */
 export async function examPanelFigures(): Promise<Figure[]> {
   console.log('Bundling the exam panel page…');
-  const script = await bundle();
+  const script = await bundleEntry('bench/vet/examPanelEntry.tsx');
   const browser = await launchChromium(UNTHROTTLED_FRAMES);
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });

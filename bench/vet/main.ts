@@ -7,6 +7,7 @@ import { DIST, ensureWebBuild } from '../support/webExport';
 import { anesthesiaRecordFigures } from './anesthesiaRecord';
 import { animalFigures } from './animalFigures';
 import { chartTabsFigures } from './chartTabs';
+import { examItemTapFigures } from './examItemTap';
 import { examPanelFigures } from './examPanel';
 import { offlineSearchFigures } from './offlineSearch';
 import { prescriptionFigures } from './prescriptions';
@@ -29,6 +30,7 @@ const RUNS: readonly FigureRun[] = [
   () => anesthesiaRecordFigures(),
   visitSheetKeystrokeFigures,
   () => examPanelFigures(),
+  () => examItemTapFigures(),
 ];
 
 // The veterinary edition's figures, `vet.<figure>`, against one veterinary clinic and one browser.

@@ -130,6 +130,9 @@ import {
 } from '@/features/vet/visits/sheet/data/workingCopy';
 import { isVisitSheetEditable, SHEET_BODY_KEYS } from '@/features/vet/visits/sheet/data/visitSheetStore';
 import { getVetExam, putVetExam } from '@/features/vet/exam/data/examApi';
+import { doseCalculationText, productToTreatmentLine } from '@/features/vet/exam';
+import { fluidScoreOf } from '@/features/vet/visits/cards/examItemRules';
+import { mucousEntries, sheetVitalAlerts } from '@/features/vet/visits/cards/indicatorRules';
 import { applyExamAnswer, buildExamBody, INITIAL_EXAM } from '@/features/vet/exam/data/examStore';
 import { evaluateVital, EXAM_VITAL_TILES, painScaleOf } from '@/features/vet/exam/data/examValues';
 import { ownerButtons, ownerInfoRows } from '@/features/vet/chart/owners/ownerLines';
@@ -932,6 +935,83 @@ describe('a new animal', () => {
   });
 });
 
+describe("the visit sheet's cards", () => {
+  const sheetOf = (payload: Record<string, unknown>) => ({ payload, offline: false, cachedAt: null });
+  // Codiță's draft: Rex's is the one whose stored exam the exam's block reads untouched.
+  const dogDraft = async (api: Awaited<ReturnType<typeof signedInApi>>) => {
+    const dog = (await fetchPatientPage(api, 'Codiță')).items[0]!;
+    return (await startConsultation(api, { patientUuid: dog.uuid })).consultation.uuid;
+  };
+
+  it('searches the pharmacy by species, and a picked product saves with the clinic computing its dose', async () => {
+    const api = await signedInApi(vet, DOCTOR);
+    const found = await fetchPharmacyProducts(api, 'melox', 'dog');
+    expect(found.map((row) => row.id)).toEqual([501, 31]);
+    expect((await fetchPharmacyProducts(api, 'melox', 'sheep')).map((row) => row.id)).toEqual([31]);
+    const line = productToTreatmentLine(found[1]);
+    expect(line).toMatchObject({ kind: 'drug', dose_mg_kg: 0.2, strength: 5, lot: 'MX-2291', route: 'sc' });
+    // The clinic proposes Meloxidyl's second lot: the line takes it, not the first.
+    expect(productToTreatmentLine(found[0]).lot).toBe('L501B');
+    const tablets = (await fetchPharmacyProducts(api, 'clavulanic 250', 'dog')).map(productToTreatmentLine);
+    expect(tablets).toMatchObject([{ vet_product_id: 33, strength: 250, strength_unit: 'mg/cp', lot: null }]);
+    expect(doseCalculationText({ ...tablets[0], dose_mg_kg: 12.5 }, 12.5)).toBe(
+      '12,5 mg/kg × 12,5 kg = 156,25 mg = 0,75 cp (250 mg/cp)',
+    );
+    expect(doseCalculationText(line, 12.5)).toBe('0,2 mg/kg × 12,5 kg = 2,5 mg = 0,5 ml (5 mg/ml)');
+
+    const uuid = await dogDraft(api);
+    const data = sheetOf(await fetchVisitSheet(api, uuid));
+    const sheet = asJsonMap(data.payload.sheet);
+    const sections = asMapList(sheet.structure);
+    expect(sections.map((section) => section.key)).toEqual(expect.arrayContaining(['pocus_abdomen', 'eyes']));
+    const items = sections.flatMap((section) => asMapList(section.groups)).flatMap((g) => asMapList(g.items));
+    expect(items.find((item) => item.key === 'tear_test')).toMatchObject({ kind: 'number', min: 5 });
+    expect(mucousEntries(asJsonMap(sheet.catalog).mucous).length).toBeGreaterThan(0);
+    const pain = asJsonMap(asJsonMap(asJsonMap(data.payload.exam).painScale).items);
+    expect(Object.values(pain).every((item) => asMapList([item])[0]!.options !== undefined)).toBe(true);
+
+    let ids = 0;
+    const copy = hydrateWorkingCopy(data, () => ++ids);
+    const findings = { pa_dh: { s: null, v: 1 }, pa_sr: { s: null, v: 0 } };
+    expect(fluidScoreOf(findings)).toEqual({ sites: 2, sum: 1 });
+    const typed = { ...copy.vitalFields, temp_c: '39,3', weight_kg: '12,5' };
+    expect(sheetVitalAlerts(data, { vitalFields: typed }, 'ro').map((alert) => alert.tone)).toEqual([
+      'danger',
+    ]);
+    const body = visitSheetPutBody(data, {
+      ...copy,
+      findings,
+      vitalFields: typed,
+      editedVitals: { temp_c: true, weight_kg: true },
+      lines: [{ id: 1, map: line, dose: '0,2', perDay: '1', days: '1', lot: 'MX-2291' }],
+    });
+    const answer = await putVisitSheet(api, uuid, body);
+    expect(asMapList(answer.treatments)[0]).toMatchObject({ calc: '2,5 mg', dose_mg: 2.5 });
+    expect(asMapList(answer.alerts).map((alert) => alert.key)).toEqual(['temp_c']);
+  });
+
+  it('takes lines applied in the clinic or refused, for tests, and the sheet reads them back', async () => {
+    const api = await signedInApi(vet, DOCTOR);
+    const uuid = await dogDraft(api);
+    const seeded = await fetch(`${vet.running.url}/__test/vet-visit-sheets/${uuid}/treatments`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        treatments: [
+          { id: 1, kind: 'vaccine', name: 'Rabisin', status: 'applied' },
+          { id: 2, kind: 'drug', name: 'Butorfanol', error: 'Stoc insuficient' },
+        ],
+      }),
+    });
+    expect(seeded.status).toBe(200);
+    const lines = hydrateWorkingCopy(sheetOf(await fetchVisitSheet(api, uuid)), () => 1).lines;
+    expect(lines.map((line) => [line.map.status, line.map.error])).toEqual([
+      ['applied', undefined],
+      [undefined, 'Stoc insuficient'],
+    ]);
+  });
+});
+
 describe('the visit sheet', () => {
   const sheetOf = (payload: Record<string, unknown>) => ({ payload, offline: false, cachedAt: null });
 
@@ -1130,6 +1210,7 @@ describe('prescriptions and the pharmacy', () => {
     );
     expect(found.map((p) => [p.name, p.proposedLot?.lot, p.lots.map((l) => l.lot)])).toEqual([
       ['Meloxidyl', 'L501B', ['L501A', 'L501B']],
+      ['Meloxicam 5 mg/ml injectabil', 'MX-2291', ['MX-2291']],
     ]);
 
     const dog = new AnimalPrescriptions(await fetchAnimalPrescriptions(api, DOG));

@@ -295,6 +295,43 @@ export const PHARMACY_PRODUCTS: ProductRow[] = [
     doseUnit: 'cp',
     lots: [],
   },
+  // The visit sheet's treatments dose from these two: an injection for most species whose lot the
+  // clinic proposes, and human tablets (so for every species) whose strength is given per tablet
+  // and of which no lot is held.
+  {
+    id: 31,
+    name: 'Meloxicam 5 mg/ml injectabil',
+    substance: 'meloxicam',
+    strength: '5',
+    unit: 'mg/ml',
+    route: 'sc',
+    min: 0.2,
+    max: 0.3,
+    vet: true,
+    targets: 'Câine, Pisică, Iepure, Cal, Oaie',
+    species: [...COMPANION, 'rabbit', 'horse', 'sheep'],
+    mgPerUnit: 5,
+    doseUnit: 'ml',
+    meat: 5,
+    lots: [{ lot: 'MX-2291', expiresInDays: 480, qty: 40 }],
+  },
+  {
+    id: 33,
+    name: 'Amoxicilină + acid clavulanic 250 mg',
+    substance: 'amoxicilină, acid clavulanic',
+    strength: '250',
+    unit: 'mg/cp',
+    route: 'po',
+    min: 12.5,
+    max: 25,
+    vet: false,
+    antimicrobial: true,
+    ameg: 'C',
+    species: [],
+    mgPerUnit: 250,
+    doseUnit: 'cp',
+    lots: [],
+  },
   ...Array.from({ length: 26 }, (_, k): ProductRow => {
     const id = 520 + k;
     const vet = k % 5 !== 4;

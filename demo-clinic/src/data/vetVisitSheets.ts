@@ -3,6 +3,7 @@ import { fold } from '../search';
 import { keptPer } from './keptPer';
 import type { ClinicStore, ConsultationRecord } from './store';
 import { animalSummary } from './vetAnimals';
+import { CARD_SECTIONS, PAIN_OPTIONS } from './vetVisitCards';
 
 type Json = Record<string, unknown>;
 
@@ -216,10 +217,10 @@ const DOG_PAIN = {
   threshold: 6,
   max: 24,
   items: {
-    vocal: { label: 'Vocalizare', max: 4 },
-    attention: { label: 'Atenție la rană', max: 5 },
-    mobility: { label: 'Mobilitate', max: 4 },
-    touch: { label: 'Reacție la atingere', max: 5 },
+    vocal: { label: 'Vocalizare', max: 4, options: PAIN_OPTIONS.vocal },
+    attention: { label: 'Atenție la rană', max: 5, options: PAIN_OPTIONS.attention },
+    mobility: { label: 'Mobilitate', max: 4, options: PAIN_OPTIONS.mobility },
+    touch: { label: 'Reacție la atingere', max: 5, options: PAIN_OPTIONS.touch },
   },
 };
 
@@ -474,7 +475,7 @@ export function visitSheetJson(
         doctor: doctor?.display_name ?? doctor?.name,
         started_at: isoWithOffset(consultation.startedAt),
       },
-      structure: STRUCTURE,
+      structure: [...STRUCTURE, ...CARD_SECTIONS],
     },
     exam: {
       animal: {

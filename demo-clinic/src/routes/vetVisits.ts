@@ -86,7 +86,10 @@ export function vetVisitRoutes(core: DemoCore) {
   return routes;
 }
 
-/** GET /vet-visit-sheets/<uuid> for tests: what the clinic holds and every save in arrival order. */
+/**
+ * GET /vet-visit-sheets/<uuid> for tests: what the clinic holds and every save in arrival order;
+ * PUT .../treatments seeds the sheet's lines.
+ */
 export function vetVisitTestRoutes(core: DemoCore) {
   const routes = new Hono<ClinicEnv>();
   routes.get('/vet-visit-sheets/:uuid', (c) => {
@@ -96,6 +99,16 @@ export function vetVisitTestRoutes(core: DemoCore) {
     if (!record || !consultation) throw notFound('Fișa nu a fost deschisă încă.');
     const state = { ...record.state, vitals: examVitals(core.store, consultation) };
     return c.json({ state, puts: record.puts });
+  });
+  // The lines as the clinic left them, such as one applied already or one it found fault with.
+  routes.put('/vet-visit-sheets/:uuid/treatments', async (c) => {
+    const consultation = core.store.consultations.get(c.req.param('uuid'));
+    if (!consultation) throw notFound('Consultația nu a fost găsită.');
+    const body = await readJsonObject(c);
+    const lines = Array.isArray(body.treatments) ? body.treatments.filter(isObject) : [];
+    const record = sheetOf(core.store, consultation);
+    record.state = { ...record.state, treatments: lines };
+    return c.json({ treatments: lines });
   });
   return routes;
 }

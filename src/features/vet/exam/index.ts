@@ -10,5 +10,24 @@ export {
   type VetExamState,
   type VetExamStore,
 } from './data/examStore';
-export { evaluateVital, painTotal, vitalRangeText } from './data/examValues';
+export { evaluateVital, numericInput, painTotal, vitalRangeText } from './data/examValues';
 export { examTexts, type ExamTexts } from './texts';
+// The visit sheet's exam, indicators and treatments cards are drawn by the visits feature on these rules.
+export {
+  countSectionFindings,
+  hasTriItem,
+  markSectionNormal,
+  markUsualSectionsNormal,
+  type SectionCounts,
+} from './visitCards/examFindings';
+export {
+  alertColors,
+  computeVitalAlerts,
+  indicatorColumns,
+  indicatorRangeState,
+  indicatorRangeText,
+  type IndicatorState,
+  type VitalAlert,
+} from './visitCards/indicators';
+export { doseCalculationText, quarterTablets } from './visitCards/treatmentDose';
+export { freeTreatmentLine, productToTreatmentLine, TREATMENT_KINDS } from './treatments/treatmentLines';

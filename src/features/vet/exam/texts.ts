@@ -27,8 +27,6 @@ export interface ExamTexts {
   readonly diagnoses: string;
   readonly addDiagnosis: string;
   readonly delete: string;
-  readonly diagnosisSearch: string;
-  readonly useText: (text: string) => string;
   readonly productSearch: string;
   readonly kindDrug: string;
   readonly kindVaccine: string;
@@ -64,8 +62,6 @@ const en: ExamTexts = {
   diagnoses: 'Diagnoses (veterinary catalogue)',
   addDiagnosis: 'Add diagnosis',
   delete: 'Delete',
-  diagnosisSearch: 'Search the diagnosis or type it',
-  useText: (text) => `Use the text: “${text}”`,
   productSearch: 'Search the product (meloxicam, vaccine, Bravecto…)',
   kindDrug: 'Drug',
   kindVaccine: 'Vaccine',
@@ -101,8 +97,6 @@ const ro: ExamTexts = {
   diagnoses: 'Diagnostice (catalogul veterinar)',
   addDiagnosis: 'Adaugă diagnostic',
   delete: 'Șterge',
-  diagnosisSearch: 'Caută diagnosticul sau scrie-l',
-  useText: (text) => `Folosește textul: „${text}”`,
   productSearch: 'Caută produsul (meloxicam, vaccin, Bravecto…)',
   kindDrug: 'Medicament',
   kindVaccine: 'Vaccin',

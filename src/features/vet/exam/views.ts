@@ -1,2 +1,3 @@
 export { registerVetExam } from './registerVetExam';
 export { VetExamPanel } from './panel/VetExamPanel';
+export { pickTreatmentProduct, type TreatmentPickerInput } from './treatments/pickTreatmentProduct';

@@ -1,6 +1,5 @@
-// The visit sheet: its store and body for the exam, indicators and treatments cards, the diagnosis
-// picker for the editor's exam, and the openers for the chart and the editor.
-export { pickVetDiagnosis } from './diagnoses/pickVetDiagnosis';
+// The visit sheet: its store and body for the exam, indicators and treatments cards, its diagnosis
+// rules, and the openers for the chart and the editor. What draws is in `views.ts`.
 export {
   certaintyLabel,
   diagnosisRowSubtitle,
@@ -11,7 +10,6 @@ export {
 export { getVetDiagnoses } from './diagnoses/diagnosesApi';
 export { openVisitSheet, visitSheetPage } from './openVisitSheet';
 export { registerVetVisits } from './registerVetVisits';
-export { VisitSheetButton } from './VisitSheetButton';
 export { vetVisitSheetPath } from '@/features/vet/shared';
 export {
   catalogIndicators,
@@ -41,5 +39,4 @@ export {
 } from './sheet/data/workingCopy';
 export { visitSheetKeys, writeVisitSheetCache } from './sheet/data/visitSheetQueries';
 export { selectReadOnly, useSheet, useSheetStore } from './sheet/SheetStoreContext';
-export { ChipGroup, FreeTextField, SectionHint } from './sheet/sheetViews';
 export { visitTexts, useVisitTexts, type VisitTexts } from './texts';

@@ -1,4 +1,4 @@
-import { VisitSheetButton } from '@/features/vet/visits';
+import { VisitSheetButton } from '@/features/vet/visits/views';
 
 import type { VetChartTabProps } from '../vetChartTabContent';
 import { AnimalConsultationsTab } from './AnimalConsultationsTab';

@@ -234,6 +234,31 @@ describe('saving', () => {
   });
 });
 
+describe('diagnoses', () => {
+  it("follow the visit sheet's rules: a catalogue id once whatever its form, a typed one each time", async () => {
+    const { store } = fakeClinic();
+    await store.getState().loadVetExam();
+    const s = store.getState;
+    s().addDiagnosis({ diagnosis_id: 12, text: 'Otită externă', certainty: 'presumptive' });
+    expect(s().dirty).toBe(true);
+    s().addDiagnosis({ diagnosis_id: '12', text: 'Otită externă', certainty: 'presumptive' });
+    s().addDiagnosis({ diagnosis_id: null, text: 'Prurit', certainty: 'presumptive' });
+    s().addDiagnosis({ diagnosis_id: null, text: 'Prurit', certainty: 'presumptive' });
+    expect(s().diagnoses.map((d) => d.text)).toEqual(['Otită externă', 'Prurit', 'Prurit']);
+
+    const seen = [0, 1, 2].map(() => {
+      s().cycleCertainty(0);
+      return s().diagnoses[0].certainty;
+    });
+    expect(seen).toEqual(['confirmed', 'differential', 'presumptive']);
+    s().removeDiagnosis(1);
+    expect(buildExamBody(s()).diagnoses).toEqual([
+      { diagnosis_id: 12, text: 'Otită externă', certainty: 'presumptive' },
+      { diagnosis_id: null, text: 'Prurit', certainty: 'presumptive' },
+    ]);
+  });
+});
+
 describe('reloading', () => {
   it('saves a dirty panel first and keeps its values while the save fails', async () => {
     const { store, puts, onGet } = fakeClinic();

@@ -13,16 +13,15 @@ import {
   nonEmptyText,
   type JsonMap,
 } from '@/features/vet/shared';
+import { isDuplicateDiagnosis, nextCertainty } from '@/features/vet/visits';
 
 import { getVetExam, putVetExam } from './examApi';
 import {
   EXAM_NUMERIC_VITALS,
   painScaleOf,
   restUnremarkable,
-  nextCertainty,
   vitalNumberOf,
   vitalTextOf,
-  withDiagnosis,
   type ExamNumericVital,
 } from './examValues';
 
@@ -332,9 +331,10 @@ export function createVetExamStore(deps: VetExamDeps): VetExamStore {
         changed({ systems: restUnremarkable(asMapList(get().payload?.systems), get().systems) });
       },
 
+      // The visit sheet's rule: a catalogue diagnosis is held once, a typed one as often as typed.
       addDiagnosis(entry) {
-        const next = withDiagnosis(get().diagnoses, entry);
-        if (next.length !== get().diagnoses.length) changed({ diagnoses: next });
+        const held = get().diagnoses;
+        if (!isDuplicateDiagnosis(held, entry)) changed({ diagnoses: [...held, { ...entry }] });
       },
 
       removeDiagnosis(index) {

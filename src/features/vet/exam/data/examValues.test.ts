@@ -1,12 +1,10 @@
 import {
   analgesiaRecommended,
   evaluateVital,
-  nextCertainty,
   painScaleOf,
   painTotal,
   restUnremarkable,
   vitalRangeText,
-  withDiagnosis,
 } from './examValues';
 
 const DOG = { temp_min: 38, temp_max: '39,2', hr_min: 60, hr_max: 140, crt_max: 2 };
@@ -64,24 +62,7 @@ describe('the pain scale', () => {
   });
 });
 
-describe('diagnoses and systems', () => {
-  it('adds a catalogue diagnosis once and a free text every time', () => {
-    const otitis = { diagnosis_id: 301, text: 'Otită', certainty: 'presumptive' };
-    const free = { diagnosis_id: null, text: 'Prurit', certainty: 'presumptive' };
-    const list = withDiagnosis(withDiagnosis(withDiagnosis(withDiagnosis([], otitis), otitis), free), free);
-    expect(list.map((d) => d.text)).toEqual(['Otită', 'Prurit', 'Prurit']);
-  });
-
-  it.each([
-    ['presumptive', 'confirmed'],
-    ['confirmed', 'differential'],
-    ['differential', 'presumptive'],
-    [null, 'confirmed'],
-    ['probable', 'presumptive'],
-  ])('moves the certainty %p to %p', (from, to) => {
-    expect(nextCertainty(from)).toBe(to);
-  });
-
+describe('systems', () => {
   it('marks the rest normal and leaves the examined systems as they are', () => {
     const catalogue = [{ key: 'a' }, { key: 'b' }, { key: 'c' }, { key: 'd' }, { label: 'no key' }];
     const next = restUnremarkable(catalogue, {

@@ -134,30 +134,6 @@ export function analgesiaRecommended(scale: PainScaleView, answers: PainAnswers)
   return entered && painTotal(scale, answers) >= scale.threshold;
 }
 
-export const CERTAINTY_CYCLE = ['presumptive', 'confirmed', 'differential'] as const;
-
-/** The next certainty of a diagnosis: presumptive → confirmed → differential → presumptive. */
-export function nextCertainty(current: unknown): string {
-  const text = nonEmptyText(current) ?? 'presumptive';
-  const at = (CERTAINTY_CYCLE as readonly string[]).indexOf(text);
-  return at < 0 ? 'presumptive' : CERTAINTY_CYCLE[(at + 1) % CERTAINTY_CYCLE.length];
-}
-
-/**
- * The diagnoses with `entry` added: a catalogue diagnosis already on the list is not added twice,
- * a free text (no "diagnosis_id") always is.
- */
-export function withDiagnosis(list: readonly JsonMap[], entry: JsonMap): JsonMap[] {
-  const id = entry.diagnosis_id;
-  if (
-    id !== null &&
-    id !== undefined &&
-    list.some((held) => held.diagnosis_id !== null && held.diagnosis_id === id)
-  )
-    return [...list];
-  return [...list, { ...entry }];
-}
-
 /**
  * Every catalogue system not yet examined set to normal; a system already normal or abnormal keeps
  * its entry, findings included.

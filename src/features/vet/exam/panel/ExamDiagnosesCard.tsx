@@ -7,10 +7,10 @@ import { useAppColors } from '@/design/theme/useAppTheme';
 import { SectionCard } from '@/design/views/SectionCard';
 
 import { asMapList, nonEmptyText } from '@/features/vet/shared';
+import { pickVetDiagnosis } from '@/features/vet/visits/views';
 
 import { canEditExam } from '../data/examStore';
 import { certaintyLabel } from '../data/examValues';
-import { pickExamDiagnosis } from '../pickers/pickExamDiagnosis';
 import { useExamTexts } from '../texts';
 import { ExamCardAction } from './ExamCardAction';
 import { useExam, useExamActions } from './examPanelContext';
@@ -26,7 +26,7 @@ export function ExamDiagnosesCard() {
   const editable = useExam(canEditExam);
   const { addDiagnosis, removeDiagnosis, cycleCertainty } = useExamActions();
   const add = async () => {
-    const entry = await pickExamDiagnosis(container, {
+    const entry = await pickVetDiagnosis(container, {
       species: nonEmptyText(payload?.species),
       suggestions: asMapList(payload?.suggestions),
     });

@@ -11,6 +11,7 @@ import { useShownWidth } from '@/design/views/useShownWidth';
 import { formatDecimal, nonEmptyText, parseDecimal, toneColors } from '@/features/vet/shared';
 
 import { canEditExam } from '../data/examStore';
+import { outOfRangeColors } from '../visitCards/indicators';
 import {
   evaluateVital,
   EXAM_VITAL_TILES,
@@ -114,8 +115,8 @@ function VitalTile({ tile, width }: { tile: ExamVitalTile; width: number }) {
         })()
       : vitalRangeText(ranges, tile.min, tile.max, tile.decimals);
   const caption = [rangeText, statusText].filter((part) => part !== null).join(' · ');
-  const tone = toneColors(colors, status);
   const outOfRange = status !== null && status !== 'normal';
+  const tone = outOfRange ? outOfRangeColors(colors, status) : toneColors(colors, status);
   const frame = {
     width,
     backgroundColor: outOfRange ? tone.background : 'transparent',

@@ -4,6 +4,8 @@ import { createRef } from 'react';
 import { ApiException } from '@/core/api/apiException';
 import type { AppContainer } from '@/core/kernel/container';
 import { setAppLanguage } from '@/design/text/setAppLanguage';
+import { buildLightTheme } from '@/design/theme/buildTheme';
+import { withAlpha } from '@/design/theme/withAlpha';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import type { ExamPanelHandle } from '@/features/consultations';
 import { signedInContainer } from '@/testing/fixtures';
@@ -16,6 +18,8 @@ jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 jest.mock('../data/examApi', () => ({ getVetExam: jest.fn(), putVetExam: jest.fn() }));
 
 const mockedGet = jest.mocked(getVetExam);
+const palette = buildLightTheme().palette;
+const flatStyle = (testID: string) => Object.assign({}, ...[screen.getByTestId(testID).props.style].flat(3));
 const mockedPut = jest.mocked(putVetExam);
 
 const ANSWER = {
@@ -105,6 +109,29 @@ describe('VetExamPanel', () => {
     expect(screen.queryByTestId('exam.addDiagnosis')).toBeNull();
     expect(screen.queryByTestId('exam.diagnosis.0.remove')).toBeNull();
     expect(screen.getByTestId('exam.weight_kg')).toBeDisabled();
+  });
+
+  it.each([
+    ['low', 'danger'],
+    ['high', 'danger'],
+    ['critical', 'danger'],
+    ['warning', 'warning'],
+    ['info', 'warning'],
+    ['watch', 'warning'],
+  ] as const)("the clinic's %p colours a vital tile as a %s, never as information", async (status, tone) => {
+    mockedGet.mockResolvedValue({ ...ANSWER, ranges: {}, evaluation: { hr: { status } } });
+    await renderPanel();
+    fireEvent(await screen.findByTestId('exam.vitals'), 'layout', {
+      nativeEvent: { layout: { width: 600 } },
+    });
+    const [fill, fore] =
+      tone === 'danger' ? [palette.softDanger, palette.strongDanger] : [palette.softWarning, palette.warning];
+    expect(flatStyle('exam.vital.hr')).toMatchObject({
+      backgroundColor: fill,
+      borderWidth: 2,
+      borderColor: withAlpha(fore, 0.6),
+    });
+    expect(flatStyle('exam.hr').color).toBe(fore);
   });
 
   it('shows the load error with a retry before the first answer', async () => {

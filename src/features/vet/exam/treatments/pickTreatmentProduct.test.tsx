@@ -4,17 +4,20 @@ import { ApiException } from '@/core/api/apiException';
 import type { AppContainer } from '@/core/kernel/container';
 import { renderThemed } from '@/design/views/testing';
 import { vetSheetStore } from '@/features/vet/sheets/vetSheets';
+import { fetchPharmacyProducts } from '@/features/vet/pharmacy';
 import type { JsonMap } from '@/features/vet/shared';
 import { signedInContainer } from '@/testing/fixtures';
 
-import { searchTreatmentProducts } from '../pickers/pickerApi';
 import { pickTreatmentProduct, type TreatmentPickerInput } from './pickTreatmentProduct';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
-jest.mock('../pickers/pickerApi', () => ({ searchTreatmentProducts: jest.fn() }));
+jest.mock('@/features/vet/pharmacy', () => ({
+  ...jest.requireActual('@/features/vet/pharmacy'),
+  fetchPharmacyProducts: jest.fn(),
+}));
 
-const mockedSearch = jest.mocked(searchTreatmentProducts);
+const mockedSearch = jest.mocked(fetchPharmacyProducts);
 
 const MELOXICAM = {
   id: 12,

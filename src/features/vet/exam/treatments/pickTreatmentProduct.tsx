@@ -9,11 +9,10 @@ import { requireApi } from '@/core/session/currentApi';
 import { SEARCH_GC_MS } from '@/core/store/queryTimes';
 import { space } from '@/design/theme/spacing';
 
-import { strengthText } from '@/features/vet/pharmacy';
+import { fetchPharmacyProducts, strengthText } from '@/features/vet/pharmacy';
 import { showVetSheet } from '@/features/vet/sheets';
 import { idOf, nameOrDash, nonEmptyText, type JsonMap } from '@/features/vet/shared';
 
-import { searchTreatmentProducts } from '../pickers/pickerApi';
 import { useSettledText } from '../pickers/useSettledText';
 import { useExamTexts, type ExamTexts } from '../texts';
 import {
@@ -65,7 +64,7 @@ export function TreatmentProductPicker({
   // the answers come back in. A failed search keeps the rows shown before it.
   const found = useQuery({
     queryKey: ['vetTreatmentProducts', settled, input.species],
-    queryFn: () => searchTreatmentProducts(requireApi(container), settled, input.species),
+    queryFn: () => fetchPharmacyProducts(requireApi(container), settled, input.species),
     enabled: searching,
     gcTime: SEARCH_GC_MS,
     retry: false,

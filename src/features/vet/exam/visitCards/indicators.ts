@@ -84,6 +84,16 @@ export function alertColors(palette: DesignPalette, tone: unknown): ToneColors {
   return toneColors(palette, tone === 'danger' ? 'danger' : 'warning');
 }
 
+/**
+ * A vital's colours once it is out of its range: a danger word ("low", "high", "critical"…) in the
+ * danger colours, any other word the clinic's evaluation sends in the warning colours, never in
+ * the colours of mere information nor the neutral ones.
+ */
+export function outOfRangeColors(palette: DesignPalette, status: string): ToneColors {
+  const own = toneColors(palette, status);
+  return own.foreground === palette.strongDanger ? own : toneColors(palette, 'warning');
+}
+
 /** The range caption: "37,5–39,2 °C", "≤ 30 /min", "≥ 5 unit" for a minimum alone, the unit alone without bounds. */
 export function indicatorRangeText(indicator: JsonMap): string {
   const dec = decimalsOf(indicator);

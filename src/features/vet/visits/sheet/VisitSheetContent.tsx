@@ -6,6 +6,9 @@ import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { OfflineBanner } from '@/design/views/OfflineBanner';
 
+import { ExamCard } from '../cards/ExamCard';
+import { IndicatorsCard } from '../cards/IndicatorsCard';
+import { TreatmentsCard } from '../cards/TreatmentsCard';
 import { DiagnosesCard } from '../diagnoses/DiagnosesCard';
 import { useVisitTexts } from '../texts';
 import type { VisitSheetData } from './data/visitSheetData';
@@ -35,9 +38,10 @@ export function VisitSheetContent({ data, now }: { data: VisitSheetData; now: ()
         <SaveErrorTile />
         <SheetHeaderCard data={data} />
         <ReasonsCard data={data} />
-        {/* The indicators card (with pain and alerts) and the exam by system go here. */}
+        <IndicatorsCard data={data} />
+        <ExamCard data={data} />
         <DiagnosesCard data={data} />
-        {/* The treatments card goes here. */}
+        <TreatmentsCard data={data} />
         <RecommendationsCard data={data} now={now} />
         <FinalisationCard data={data} />
       </View>

@@ -12,6 +12,7 @@ import { setOffline } from '@/core/store/offlineFlag';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 import type { JsonMap } from '@/features/vet/shared';
 
+import { sheetVitalAlerts } from '../cards/indicatorRules';
 import { visitTexts } from '../texts';
 import { visitSheetQueryOptions, writeVisitSheetCache } from './data/visitSheetQueries';
 import {
@@ -38,6 +39,7 @@ export function visitSheetDepsOf(container: AppContainer, uuid: string): VisitSh
     notifyApp: (text) => showSnackBar(container, text, null, { durationMs: APP_NOTICE_MS, queue: true }),
     log: logLine,
     saveGuard: (hooks) => guardFor(container.read(saveGuards), uuid, hooks),
+    computeAlerts: (data, copy) => sheetVitalAlerts(data, copy, visitTexts.current(container).localeName),
   };
 }
 

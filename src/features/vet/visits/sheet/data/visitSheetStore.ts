@@ -97,6 +97,8 @@ export interface VisitSheetActions {
   clearFollowUp(): void;
   // For the exam, indicators and treatments cards.
   setItemFinding(key: string, finding: JsonMap | null): void;
+  /** Several findings at once ("General exam normal"): one change, one wait before the save. */
+  replaceFindings(findings: Readonly<Record<string, JsonMap>>): void;
   setNoteField(key: string, text: string): void;
   setValueField(key: string, text: string): void;
   /** A procedure's value: its text goes into the finding as typed, trimmed. */
@@ -105,7 +107,8 @@ export interface VisitSheetActions {
   /** A vital that is not a typed number (a choice of the indicators card). */
   setVitalValue(key: string, value: unknown): void;
   setShowExtraVitals(show: boolean): void;
-  setPainItem(key: string, value: number): void;
+  /** A pain item's chosen option; null takes the answer away. */
+  setPainItem(key: string, value: number | null): void;
   setPainScore(score: number | null): void;
   setAlerts(alerts: readonly JsonMap[]): void;
   addLine(line: JsonMap): void;
@@ -347,6 +350,7 @@ export function createVisitSheetStore(deps: VisitSheetStoreDeps): VisitSheetStor
           else findings[key] = { ...finding };
           return { findings };
         }),
+      replaceFindings: (findings) => edit(() => ({ findings: { ...findings } })),
       setNoteField: (key, text) => edit((s) => ({ noteFields: { ...s.noteFields, [key]: text } })),
       setValueField: (key, text) => edit((s) => ({ valueFields: { ...s.valueFields, [key]: text } })),
       setProcedureValue: (key, text) =>
@@ -370,7 +374,13 @@ export function createVisitSheetStore(deps: VisitSheetStoreDeps): VisitSheetStor
         // Only what is shown changes: nothing to save.
         if (isVisitSheetEditable(get())) set({ showExtraVitals: show });
       },
-      setPainItem: (key, value) => edit((s) => ({ painItems: { ...s.painItems, [key]: value } })),
+      setPainItem: (key, value) =>
+        edit((s) => {
+          const painItems = { ...s.painItems };
+          if (value === null) delete painItems[key];
+          else painItems[key] = value;
+          return { painItems };
+        }),
       setPainScore: (score) => edit(() => ({ painScore: score })),
       setAlerts: (alerts) => set({ alerts }),
       addLine: (line) =>
