@@ -11,6 +11,8 @@ export interface AdminTexts {
   readonly dayPayments: string;
   readonly noPaymentsThisDay: string;
   readonly takePayment: string;
+  /** The day's rights say this user may not take payments: told before any form is filled. */
+  readonly cannotCollect: string;
   readonly totalReceived: string;
   readonly cash: string;
   readonly card: string;
@@ -112,6 +114,8 @@ const ro: AdminTexts = {
   dayPayments: 'Încasările zilei',
   noPaymentsThisDay: 'Nicio încasare în această zi',
   takePayment: 'Încasează',
+  cannotCollect:
+    'Nu ai dreptul să încasezi plăți. Poți vedea încasările zilei; cere dreptul de încasare unui administrator.',
   totalReceived: 'Total încasat',
   cash: 'Numerar',
   card: 'Card',
@@ -240,6 +244,8 @@ const en: AdminTexts = {
   dayPayments: "Today's payments",
   noPaymentsThisDay: 'No payments on this day',
   takePayment: 'Take payment',
+  cannotCollect:
+    'You may not take payments. You can see the day’s payments; ask an administrator for the right to collect.',
   totalReceived: 'Total received',
   cash: 'Cash',
   card: 'Card',
