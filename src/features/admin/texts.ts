@@ -27,6 +27,11 @@ export interface AdminTexts {
   readonly advance: string;
   readonly amountLei: string;
   readonly invalidAmount: string;
+  readonly advanceTooPrecise: string;
+  readonly advanceTooLarge: (max: string) => string;
+  /** Under the disabled button: what to do so that it can record. */
+  readonly fixAdvanceToRecord: string;
+  readonly nothingToRecord: string;
   readonly method: string;
   readonly document: string;
   readonly documentReceipt: string;
@@ -129,6 +134,10 @@ const ro: AdminTexts = {
   advance: 'Avans',
   amountLei: 'Suma (lei)',
   invalidAmount: 'Sumă nevalidă',
+  advanceTooPrecise: 'Cel mult două zecimale (bani), de exemplu 12,34.',
+  advanceTooLarge: (max) => `Cel mult ${max} într-o încasare.`,
+  fixAdvanceToRecord: 'Corectează avansul ca să poți înregistra încasarea.',
+  nothingToRecord: 'Bifează o linie de plată sau scrie un avans.',
   method: 'Metoda',
   document: 'Document',
   documentReceipt: 'Chitanță',
@@ -259,6 +268,10 @@ const en: AdminTexts = {
   advance: 'Advance',
   amountLei: 'Amount (lei)',
   invalidAmount: 'Invalid amount',
+  advanceTooPrecise: 'At most two decimals (bani), for example 12.34.',
+  advanceTooLarge: (max) => `At most ${max} in one payment.`,
+  fixAdvanceToRecord: 'Correct the advance to record the payment.',
+  nothingToRecord: 'Tick a line to pay or type an advance.',
   method: 'Method',
   document: 'Document',
   documentReceipt: 'Receipt',
