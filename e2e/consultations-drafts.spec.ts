@@ -146,3 +146,28 @@ test('changes kept on the phone of a consultation changed elsewhere are applied 
   await expect(page.getByTestId('consultation.aside')).toHaveCount(0);
   expect(await asksBeforeUnload(page)).toBe(false);
 });
+
+test('a consultation typed offline reaches the clinic when the network returns, its editor closed', async ({
+  page,
+  context,
+  clinicUrl,
+}) => {
+  await signInToToday(page, clinicUrl);
+  await awaitVideoCard(page);
+  const waiting = page.getByRole('button', { name: /, stare A sosit(,|$)/ }).first();
+  const tileId = (await waiting.getAttribute('data-testid'))!;
+  await page.getByTestId(`${tileId}.action`).click();
+  await expect(page).toHaveURL(/\/consultations\/[0-9a-f-]+$/);
+  const uuid = page.url().split('/').at(-1)!;
+
+  await context.setOffline(true);
+  await page.getByTestId('field.istoric').fill('Scris fără internet');
+  await expect(page.getByTestId('consultation.saveState')).toHaveText('Nesalvat');
+  await page.getByTestId('consultation.back').click();
+  await expect(page.getByTestId('notice.snackbar')).toContainText('Modificările rămân pe acest telefon.');
+
+  await context.setOffline(false);
+  await expect
+    .poll(async () => (await storedValues(page, clinicUrl, uuid)).istoric)
+    .toBe('Scris fără internet');
+});

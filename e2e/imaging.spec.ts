@@ -197,3 +197,23 @@ test('in English the tab, its counts and an upload’s status read in English', 
   await expect(page.getByTestId('imaging.status')).toHaveText('The study is ready.');
   await expect(page.getByText(/1 series/)).toBeVisible();
 });
+
+test('a file that is not DICOM is refused before anything is sent, with its reason inside the card', async ({
+  page,
+  clinicUrl,
+}) => {
+  await signInToToday(page, clinicUrl);
+  await openImaging(page, STUDIES);
+  const folder = mkdtempSync(join(tmpdir(), 'velmorin-e2e-imaging-'));
+  const path = join(folder, 'scrisoare.dcm');
+  writeFileSync(path, 'Stimate coleg, vă trimit pacientul pentru CBCT.\n'.repeat(20));
+  await pickFiles(page, [path]);
+  const status = page.getByTestId('imaging.status');
+  await expect(status).toContainText('nu conțin imagini DICOM');
+  await expect(page.getByTestId('imaging.retry')).toHaveCount(0);
+  // Drawn within its own card, not under the study card after it.
+  const card = (await page.getByTestId('imaging.uploadCard').boundingBox())!;
+  const line = (await status.boundingBox())!;
+  expect(line.y + line.height).toBeLessThanOrEqual(card.y + card.height);
+  expect(await uploads(clinicUrl)).toEqual([]);
+});

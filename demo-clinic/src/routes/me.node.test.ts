@@ -1,3 +1,4 @@
+import { FEATURE_KEYS } from '../data/types';
 import { startTestClinic, type TestClinic } from '../testing/harness';
 
 const isOlder = (version: string, minimum: string) => {
@@ -48,6 +49,14 @@ describe('the profile of GET /me', () => {
       clinical: false,
       cashier_checkout: true,
     });
+  });
+
+  it('gives the demo doctor every right, as the READMEs say, so a payment is not refused at its end', async () => {
+    const api = t.as(await t.signIn());
+    const me = (await api.get('/me')).data;
+    expect(FEATURE_KEYS.filter((key) => me.features[key] !== true)).toEqual([]);
+    const day = (await api.get('/cashier/day')).data;
+    expect(day.can).toEqual({ collect: true });
   });
 
   it('asks only the forced-update user for a version newer than 1.5.2', async () => {

@@ -62,7 +62,7 @@ describe('the cashier, tasks and devices of the demo clinic', () => {
     const { api, body, total } = await desk();
     await api.post('/cashier/payments', body(total));
     expect((await api.post('/cashier/payments', body(total, 'u-2'))).status).toBe(422);
-    const doctor = t.as(await t.signIn());
+    const doctor = t.as(await t.signIn('mihai.turcanu@velmorin.ro'));
     expect((await doctor.post('/cashier/payments', body(total, 'u-3'))).status).toBe(403);
   });
 

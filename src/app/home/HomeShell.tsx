@@ -18,6 +18,8 @@ export interface HomeShellProps {
   rights: ShellRights;
   vetEdition: boolean;
   offline: boolean;
+  /** The device has no network at all; while it has one, an offline flag means the clinic is down. */
+  networkLost?: boolean;
   /** Changes waiting to be sent. */
   pendingCount: number;
   /** Unread patient conversations; 0 without the messaging right. */
@@ -39,7 +41,7 @@ export function HomeShell(props: HomeShellProps) {
   // A branch whose pages the app does not have yet gets no tab.
   const branches = visibleBranches(rights).filter((branch) => shell.branches.includes(branch));
   const tabs = homeTabs(branches, { vetEdition, texts, unreadMessages, unreadNotifications });
-  const strip = pendingStrip(offline, pendingCount, core);
+  const strip = pendingStrip(offline, pendingCount, core, props.networkLost === false);
   const select = (index: number) => {
     const branch = branches[index];
     if (branch !== undefined) shell.goBranch(branch, branch === shell.currentBranch);

@@ -7,7 +7,7 @@ import fixture from '@/core/session/profile/__fixtures__/me.json';
 import { MeData } from '@/core/session/profile/meData';
 import { sessionProvider } from '@/core/session/sessionProvider';
 import { SessionState } from '@/core/session/sessionState';
-import { setOffline } from '@/core/store/offlineFlag';
+import { setNetworkLost, setOffline } from '@/core/store/offlineFlag';
 import { pendingCountProvider } from '@/core/store/replay/pendingCount';
 import { loadIconFont, PHONE, setWindowSize, WithSafeArea } from '@/design/layout/__testing__/windowSize';
 
@@ -62,7 +62,10 @@ describe('HomeShellFrame', () => {
     const { container } = await renderFrame();
     act(() => container.read(pendingCountProvider).setState({ count: 1 }));
     expect(screen.getByText('1 modificare de trimis')).toBeOnTheScreen();
+    // The phone has a network: only the clinic does not answer.
     act(() => setOffline(container, true));
+    expect(screen.getByText('Serverul cabinetului nu răspunde · 1 modificare de trimis')).toBeOnTheScreen();
+    act(() => setNetworkLost(container, true));
     expect(screen.getByText('Fără internet · 1 modificare de trimis')).toBeOnTheScreen();
   });
 });

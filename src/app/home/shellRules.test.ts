@@ -112,4 +112,31 @@ describe('pendingStrip', () => {
   ])('%s', (_name, offline, pending, core, strip) => {
     expect(pendingStrip(offline, pending, core)).toEqual(strip);
   });
+
+  it.each([
+    [
+      'the clinic down, nothing waiting',
+      true,
+      0,
+      CoreLRo,
+      { pendingCount: 0, text: 'Serverul cabinetului nu răspunde' },
+    ],
+    [
+      'the clinic down with 3',
+      true,
+      3,
+      CoreLRo,
+      { pendingCount: 3, text: 'Serverul cabinetului nu răspunde · 3 modificări de trimis' },
+    ],
+    [
+      'the clinic down, English',
+      true,
+      0,
+      CoreLEn,
+      { pendingCount: 0, text: 'The clinic server is not answering' },
+    ],
+    ['online again with the network', false, 0, CoreLRo, null],
+  ])('with a network: %s', (_name, offline, pending, core, strip) => {
+    expect(pendingStrip(offline, pending, core, true)).toEqual(strip);
+  });
 });

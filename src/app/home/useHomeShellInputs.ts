@@ -21,6 +21,7 @@ export function useHomeShellInputs(): HomeShellInputs {
   const rights: ShellRights = { messaging, cashier };
   const vetEdition = useContainerStore(vetEditionProvider, (s) => s.vetEdition);
   const offline = useContainerStore(offlineProvider, (s) => s.offline);
+  const networkLost = useContainerStore(offlineProvider, (s) => s.networkLost);
   const pendingCount = usePendingCount();
   const unreadMessages = useUnreadMessages(messaging);
   const unreadNotifications = useUnreadNotifications();
@@ -28,6 +29,7 @@ export function useHomeShellInputs(): HomeShellInputs {
     rights,
     vetEdition,
     offline,
+    networkLost,
     pendingCount,
     unreadMessages,
     unreadNotifications,

@@ -8,6 +8,8 @@ export interface CoreL {
 
   // Offline banner, loading, error view
   readonly offlineBannerTitle: string;
+  /** The app-wide banner while the phone has a network and the clinic's server does not answer. */
+  readonly clinicUnreachableBanner: string;
   readonly pendingChangesCount: (n: number) => string;
   readonly loading: string;
   readonly errorTitleOffline: string;

@@ -5,6 +5,7 @@ export const CoreLEn: CoreL = {
   localeName: 'en',
 
   offlineBannerTitle: 'No internet',
+  clinicUnreachableBanner: 'The clinic server is not answering',
   pendingChangesCount: (n) => counted('en', n, { one: `${n} change to send`, other: `${n} changes to send` }),
   loading: 'Loading',
   errorTitleOffline: 'No internet connection',

@@ -4,6 +4,7 @@ export const CoreLHu: CoreL = {
   localeName: 'hu',
 
   offlineBannerTitle: 'Nincs internetkapcsolat',
+  clinicUnreachableBanner: 'A rendelő szervere nem válaszol',
   // Hungarian keeps the singular noun after a number.
   pendingChangesCount: (n) => `${n} elküldendő módosítás`,
   loading: 'Betöltés',

@@ -5,6 +5,7 @@ export const CoreLRo: CoreL = {
   localeName: 'ro',
 
   offlineBannerTitle: 'Fără internet',
+  clinicUnreachableBanner: 'Serverul cabinetului nu răspunde',
   pendingChangesCount: (n) =>
     counted('ro', n, { one: `${n} modificare de trimis`, other: `${n} modificări de trimis` }),
   loading: 'Se încarcă',

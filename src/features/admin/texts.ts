@@ -11,6 +11,8 @@ export interface AdminTexts {
   readonly dayPayments: string;
   readonly noPaymentsThisDay: string;
   readonly takePayment: string;
+  /** The day's rights say this user may not take payments: told before any form is filled. */
+  readonly cannotCollect: string;
   readonly totalReceived: string;
   readonly cash: string;
   readonly card: string;
@@ -25,6 +27,11 @@ export interface AdminTexts {
   readonly advance: string;
   readonly amountLei: string;
   readonly invalidAmount: string;
+  readonly advanceTooPrecise: string;
+  readonly advanceTooLarge: (max: string) => string;
+  /** Under the disabled button: what to do so that it can record. */
+  readonly fixAdvanceToRecord: string;
+  readonly nothingToRecord: string;
   readonly method: string;
   readonly document: string;
   readonly documentReceipt: string;
@@ -112,6 +119,8 @@ const ro: AdminTexts = {
   dayPayments: 'Încasările zilei',
   noPaymentsThisDay: 'Nicio încasare în această zi',
   takePayment: 'Încasează',
+  cannotCollect:
+    'Nu ai dreptul să încasezi plăți. Poți vedea încasările zilei; cere dreptul de încasare unui administrator.',
   totalReceived: 'Total încasat',
   cash: 'Numerar',
   card: 'Card',
@@ -125,6 +134,10 @@ const ro: AdminTexts = {
   advance: 'Avans',
   amountLei: 'Suma (lei)',
   invalidAmount: 'Sumă nevalidă',
+  advanceTooPrecise: 'Cel mult două zecimale (bani), de exemplu 12,34.',
+  advanceTooLarge: (max) => `Cel mult ${max} într-o încasare.`,
+  fixAdvanceToRecord: 'Corectează avansul ca să poți înregistra încasarea.',
+  nothingToRecord: 'Bifează o linie de plată sau scrie un avans.',
   method: 'Metoda',
   document: 'Document',
   documentReceipt: 'Chitanță',
@@ -240,6 +253,8 @@ const en: AdminTexts = {
   dayPayments: "Today's payments",
   noPaymentsThisDay: 'No payments on this day',
   takePayment: 'Take payment',
+  cannotCollect:
+    'You may not take payments. You can see the day’s payments; ask an administrator for the right to collect.',
   totalReceived: 'Total received',
   cash: 'Cash',
   card: 'Card',
@@ -253,6 +268,10 @@ const en: AdminTexts = {
   advance: 'Advance',
   amountLei: 'Amount (lei)',
   invalidAmount: 'Invalid amount',
+  advanceTooPrecise: 'At most two decimals (bani), for example 12.34.',
+  advanceTooLarge: (max) => `At most ${max} in one payment.`,
+  fixAdvanceToRecord: 'Correct the advance to record the payment.',
+  nothingToRecord: 'Tick a line to pay or type an advance.',
   method: 'Method',
   document: 'Document',
   documentReceipt: 'Receipt',

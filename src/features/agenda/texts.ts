@@ -58,6 +58,8 @@ export interface AgendaTexts {
   readonly todayMine: string;
   readonly todayWholeClinic: string;
   readonly todayEmptyTitle: string;
+  /** Today shows the day kept from before, because the clinic could not be asked again. */
+  readonly todayStoredCopy: (time: string) => string;
   /** Under the empty day and the empty detail pane. */
   readonly todayEmptySubtitle: string;
   readonly todayDetailEmptyTitle: string;
@@ -150,6 +152,7 @@ export const agendaTextsRo: AgendaTexts = {
   todayMine: 'Ale mele',
   todayWholeClinic: 'Tot cabinetul',
   todayEmptyTitle: 'Nicio programare azi',
+  todayStoredCopy: (time) => `Agenda din ${time}: nu s-a putut reîncărca de la cabinet.`,
   todayEmptySubtitle: 'Programările zilei apar aici, grupate după stare.',
   todayDetailEmptyTitle: 'Programare',
   todayColumnArriving: 'De sosit',
@@ -234,6 +237,7 @@ export const agendaTextsEn: AgendaTexts = {
   todayMine: 'Mine',
   todayWholeClinic: 'Whole clinic',
   todayEmptyTitle: 'No appointments today',
+  todayStoredCopy: (time) => `The agenda as of ${time}: it could not be reloaded from the clinic.`,
   todayEmptySubtitle: "Today's appointments appear here, grouped by status.",
   todayDetailEmptyTitle: 'Appointment',
   todayColumnArriving: 'Arriving',

@@ -2,6 +2,10 @@ import { textTable } from '@/design/text/textTable';
 
 /** The consultations' own texts. */
 export interface ConsultationTexts {
+  /** A number field holds text that reads as no number; nothing of it is sent. */
+  readonly numberUnreadable: string;
+  readonly numberAtLeast: (min: string) => string;
+  readonly numberAtMost: (max: string) => string;
   readonly saving: string;
   /** Followed by the time of the last save. */
   readonly savedAt: (time: string) => string;
@@ -51,6 +55,9 @@ export interface ConsultationTexts {
 }
 
 const ro: ConsultationTexts = {
+  numberUnreadable: 'Nu e un număr: scrie-l cu cifre și cel mult o virgulă (ex. 82,5). Nu se salvează.',
+  numberAtLeast: (min) => `Cel puțin ${min}. Valoarea nu se salvează.`,
+  numberAtMost: (max) => `Cel mult ${max}. Valoarea nu se salvează.`,
   saving: 'Se salvează…',
   savedAt: (time) => `Salvat ${time}`,
   unsaved: 'Nesalvat',
@@ -99,6 +106,10 @@ const ro: ConsultationTexts = {
 };
 
 const en: ConsultationTexts = {
+  numberUnreadable:
+    'Not a number: write it in digits with at most one decimal separator (e.g. 82.5). It is not saved.',
+  numberAtLeast: (min) => `At least ${min}. The value is not saved.`,
+  numberAtMost: (max) => `At most ${max}. The value is not saved.`,
   saving: 'Saving…',
   savedAt: (time) => `Saved ${time}`,
   unsaved: 'Not saved',

@@ -26,6 +26,10 @@ export interface ImagingTexts {
   readonly badUploadPlan: string;
   readonly fileChanged: string;
   readonly fileShort: string;
+  /** None of the picked files is a DICOM file or a ZIP archive; nothing was sent. */
+  readonly notAStudy: string;
+  /** The close button of a failed study's card, which hides it on this phone. */
+  readonly hideFailedStudy: string;
   /** The indexing took longer than the app follows it; the study comes in the list. */
   readonly indexingLong: string;
   readonly analyses: string;
@@ -88,6 +92,9 @@ const ro: ImagingTexts = {
     'Cabinetul a răspuns cu un plan de încărcare care nu se potrivește fișierelor. Încearcă din nou.',
   fileChanged: 'Un fișier s-a schimbat după ce a fost ales. Alege din nou fișierele.',
   fileShort: 'Un fișier nu a putut fi citit până la capăt. Alege din nou fișierele.',
+  notAStudy:
+    'Fișierele alese nu conțin imagini DICOM. Alege arhiva ZIP a studiului sau fișierele .dcm. Nu s-a trimis nimic.',
+  hideFailedStudy: 'Ascunde studiul eșuat',
   indexingLong: 'Cabinetul încă indexează studiul. Va apărea în listă când este gata.',
   analyses: 'Analize automate',
   open: 'Deschide',
@@ -148,6 +155,9 @@ const en: ImagingTexts = {
   badUploadPlan: 'The clinic answered with an upload plan that does not fit the files. Try again.',
   fileChanged: 'A file changed after it was picked. Pick the files again.',
   fileShort: 'A file could not be read to its end. Pick the files again.',
+  notAStudy:
+    'The chosen files hold no DICOM images. Choose the study ZIP or the .dcm files. Nothing was sent.',
+  hideFailedStudy: 'Hide the failed study',
   indexingLong: 'The clinic is still indexing the study. It will appear in the list when it is ready.',
   analyses: 'Automated analyses',
   open: 'Open',

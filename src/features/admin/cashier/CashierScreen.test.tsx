@@ -5,6 +5,7 @@ import { HAND_OFF_PARAM, settleHanded } from '@/core/navigation/pageHandOff';
 import { sessionProvider } from '@/core/session/sessionProvider';
 import { SessionState } from '@/core/session/sessionState';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
+import { showSnackBar } from '@/design/notices/showSnackBar';
 import { pickPatient } from '@/features/patients';
 import { mockRouter } from '@/testing/routerMock';
 
@@ -21,13 +22,15 @@ jest.mock('@/features/patients', () => ({
   chartPath: (uuid: string) => `/chart/${uuid}`,
 }));
 jest.mock('../data/api', () => ({ fetchCashierDay: jest.fn() }));
+jest.mock('@/design/notices/showSnackBar', () => ({ showSnackBar: jest.fn() }));
 
 const PATIENT = '5b1e0c2a-0001-4c1a-9e6b-000000000001';
 
-function dayOf(date: string, closed = false) {
+function dayOf(date: string, closed = false, can: Record<string, unknown> = { collect: true }) {
   return CashierDay.fromJson({
     date,
     closed,
+    can,
     summary: { cash: 15_000, card: 0, op: 8_000, total: 23_000, count: 2 },
     data: [
       {
@@ -105,6 +108,25 @@ describe('the cashier day', () => {
     await act(async () => fireEvent.press(screen.getByTestId('cashier.collect')));
     expect(mockRouter.push).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(fetchCashierDay).toHaveBeenCalledTimes(3));
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a day that says the user may not collect', { collect: false }, false],
+    ['a day that says nothing of it', {}, true],
+  ])('with %s, says at once whether the payment can be taken', async (_, can, mayCollect) => {
+    jest.mocked(fetchCashierDay).mockImplementation(async (__, day) => dayOf(day, false, can));
+    jest.mocked(pickPatient).mockResolvedValue(null);
+    renderThemed(<CashierScreen />);
+    await screen.findByText('Ștefan Ionescu');
+    const note = /Nu ai dreptul să încasezi plăți/;
+    expect(screen.queryByText(note) !== null).toBe(!mayCollect);
+    // The button stays, as ever.
+    await act(async () => fireEvent.press(screen.getByTestId('cashier.collect')));
+    expect(jest.mocked(pickPatient).mock.calls.length).toBe(mayCollect ? 1 : 0);
+    expect(jest.mocked(showSnackBar).mock.calls.map(([, text]) => text)).toEqual(
+      mayCollect ? [] : [expect.stringMatching(note)],
+    );
+    await waitFor(() => expect(fetchCashierDay).toHaveBeenCalledTimes(2));
   });
 
   it('reloads the shown day for the new location after a switch', async () => {

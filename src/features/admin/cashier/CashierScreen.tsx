@@ -20,6 +20,7 @@ import { EmptyStateView } from '@/design/views/EmptyStateView';
 import { OfflineBanner } from '@/design/views/OfflineBanner';
 import { PageTitle } from '@/design/views/PageTitle';
 import { SectionLabel } from '@/design/views/SectionLabel';
+import { showSnackBar } from '@/design/notices/showSnackBar';
 import { chartPath, pickPatient } from '@/features/patients';
 
 import { checkoutPage, checkoutPath } from '../checkout/checkoutPath';
@@ -46,7 +47,15 @@ export default function CashierScreen() {
   const reload = () =>
     void queryClient.invalidateQueries({ queryKey: cashierKeys.day(locationId, dayKey), exact: true });
   const openChart = useCallback((uuid: string) => router.push(chartPath(uuid)), [router]);
+  // The clinic refuses a payment by such a user only once the whole form was sent: said at once instead.
+  const mayCollect = query.data?.can.collect !== false;
   const takePayment = async () => {
+    if (!mayCollect) {
+      showSnackBar(container, texts.cannotCollect);
+      // A right given meanwhile shows with the day's next answer.
+      reload();
+      return;
+    }
     const uuid = await pickPatient(container, texts.paymentTitle);
     // Reloaded once the checkout closes, also when it closes without a payment.
     if (uuid !== null && mounted.current)
@@ -65,6 +74,7 @@ export default function CashierScreen() {
         <View style={styles.header}>
           <CashierTotalsStrip day={cashierDay} />
           {cashierDay.closed ? <OfflineBanner text={texts.dayClosed} /> : null}
+          {cashierDay.can.collect === false ? <OfflineBanner text={texts.cannotCollect} /> : null}
           <SectionLabel text={`${texts.dayPayments} · ${cashierDay.data.length}`} />
         </View>
       }

@@ -64,6 +64,26 @@ describe('the checkout', () => {
     expect(screen.getByText('Înregistrează încasarea · 160,50 lei')).toBeTruthy();
   });
 
+  it('says why an advance is refused and why the button waits', async () => {
+    await renderCheckout();
+    const blocked = () => screen.queryByTestId('checkout.blocked');
+    expect(blocked()).toHaveTextContent('Bifează o linie de plată sau scrie un avans.');
+    const advance = screen.getByTestId('checkout.advance');
+    for (const [text, message] of [
+      ['12,345', 'Cel mult două zecimale (bani), de exemplu 12,34.'],
+      ['99999999999', 'Cel mult 1.000.000,00 lei într-o încasare.'],
+      ['-5', 'Sumă nevalidă'],
+    ]) {
+      fireEvent.changeText(advance, text);
+      expect(screen.getByTestId('checkout.advance.error')).toHaveTextContent(message);
+      expect(submit()).toBeDisabled();
+      expect(blocked()).toHaveTextContent('Corectează avansul ca să poți înregistra încasarea.');
+    }
+    fireEvent.changeText(advance, '1000000');
+    expect(submit()).toBeEnabled();
+    expect(blocked()).toBeNull();
+  });
+
   it('sends one request for two quick taps, then closes with the notice', async () => {
     let answer!: (payment: PaymentItem) => void;
     jest.mocked(recordPayment).mockReturnValue(new Promise((resolve) => (answer = resolve)));

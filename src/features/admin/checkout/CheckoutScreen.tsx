@@ -17,6 +17,7 @@ import { SelectField } from '@/design/views/SelectField';
 import { balanceLabel } from '../account/balanceLabel';
 import type { LedgerLine, PatientAccount } from '../account/models';
 import { useAdminTexts, type AdminTexts } from '../texts';
+import { MAX_ADVANCE_CENTS } from './advanceCents';
 import { CheckRow } from './CheckRow';
 import { checkoutPage } from './checkoutPath';
 import {
@@ -70,6 +71,16 @@ export default function CheckoutScreen({ patientUuid }: { patientUuid: string })
     </View>
   );
 
+  // A disabled button says what it waits for.
+  const blockedReason =
+    checkout.canSubmit || checkout.busy
+      ? null
+      : checkout.advanceInvalid
+        ? texts.fixAdvanceToRecord
+        : checkout.totalCents === 0
+          ? texts.nothingToRecord
+          : null;
+
   const footer = (
     <View style={styles.block}>
       <TextInput
@@ -83,9 +94,13 @@ export default function CheckoutScreen({ patientUuid }: { patientUuid: string })
         error={checkout.advanceInvalid}
         left={<TextInput.Icon icon="piggy-bank-outline" />}
       />
-      {checkout.advanceInvalid ? (
+      {checkout.advanceError ? (
         <HelperText type="error" testID="checkout.advance.error">
-          {texts.invalidAmount}
+          {checkout.advanceError === 'tooPrecise'
+            ? texts.advanceTooPrecise
+            : checkout.advanceError === 'tooLarge'
+              ? texts.advanceTooLarge(formatMoney(MAX_ADVANCE_CENTS))
+              : texts.invalidAmount}
         </HelperText>
       ) : null}
       <SectionLabel text={texts.method} />
@@ -176,6 +191,11 @@ export default function CheckoutScreen({ patientUuid }: { patientUuid: string })
               {`${texts.recordPayment} · ${formatMoney(checkout.totalCents)}`}
             </Text>
           </Button>
+          {blockedReason ? (
+            <Text testID="checkout.blocked" style={[textStyles.bodySmall, { color: palette.mutedText }]}>
+              {blockedReason}
+            </Text>
+          ) : null}
         </View>
       ) : null}
     </SafeAreaView>

@@ -24,7 +24,25 @@ export function parseAdvanceCents(text: string): number {
   return cents === null ? 0 : Number(cents);
 }
 
-/** The field holds text that is not an amount (an empty field is no advance, not an error). */
+/** The largest advance the desk takes in one payment: 1,000,000 lei. */
+export const MAX_ADVANCE_CENTS = 100_000_000;
+
+export type AdvanceProblem = 'unreadable' | 'tooPrecise' | 'tooLarge';
+
+/**
+ * What keeps the typed advance from being sent, or null (an empty field is no advance, not an
+ * error). Bani beyond the second decimal would be rounded away unseen ("12,345" sent as 12,35),
+ * and an amount past the limit is a slip of the finger: both are refused at the field.
+ */
+export function advanceProblem(text: string): AdvanceProblem | null {
+  if (text.trim() === '') return null;
+  const cents = readAdvanceCents(text);
+  if (cents === null) return PLAIN_AMOUNT.test(text) ? 'tooLarge' : 'unreadable';
+  if ((PLAIN_AMOUNT.exec(text)?.[2] ?? '').length > 2) return 'tooPrecise';
+  return cents > BigInt(MAX_ADVANCE_CENTS) ? 'tooLarge' : null;
+}
+
+/** The field holds text that cannot be sent as an advance. */
 export function isInvalidAdvance(text: string): boolean {
-  return text.trim() !== '' && readAdvanceCents(text) === null;
+  return advanceProblem(text) !== null;
 }

@@ -21,9 +21,9 @@ describe('the advance typed in lei', () => {
     ['12,5', 1250, false],
     ['12.34', 1234, false],
     [' 10,5 ', 1050, false],
-    ['0,285', 29, false],
-    ['1,005', 101, false],
-    ['0,004', 0, false],
+    ['0,285', 29, true],
+    ['1,005', 101, true],
+    ['0,004', 0, true],
     ['7.', 700, false],
     [',5', 50, false],
     ['1.234,56', 0, true],
@@ -36,8 +36,11 @@ describe('the advance typed in lei', () => {
     [',', 0, true],
     ['1 000', 0, true],
     ['90071992547409,92', 0, true],
-    ['90071992547409,91', 9_007_199_254_740_991, false],
-  ])('reads %j as %d cents (invalid: %s)', (text, cents, invalid) => {
+    ['90071992547409,91', 9_007_199_254_740_991, true],
+    ['1000000', 100_000_000, false],
+    ['1000000,01', 100_000_001, true],
+    ['12,34', 1234, false],
+  ])('reads %j as %d cents (refused at the field: %s)', (text, cents, invalid) => {
     expect(parseAdvanceCents(text)).toBe(cents);
     expect(isInvalidAdvance(text)).toBe(invalid);
   });

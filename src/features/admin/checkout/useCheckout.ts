@@ -12,7 +12,7 @@ import { usePatientChart } from '@/features/patients';
 import type { PatientAccount } from '../account/models';
 import { accountQueryOptions, invalidateAfterPayment } from '../data/queries';
 import { adminTexts } from '../texts';
-import { isInvalidAdvance, parseAdvanceCents } from './advanceCents';
+import { advanceProblem, parseAdvanceCents } from './advanceCents';
 import {
   checkoutPayment,
   checkoutTotalCents,
@@ -57,7 +57,8 @@ export function useCheckout(patientUuid: string) {
   const patient = chart.data?.detail.patient ?? null;
   const patientId = patient?.id ?? null;
   const advanceCents = parseAdvanceCents(advance);
-  const advanceInvalid = isInvalidAdvance(advance);
+  const advanceError = advanceProblem(advance);
+  const advanceInvalid = advanceError !== null;
   const totalCents = account.data ? checkoutTotalCents(account.data, selected, advanceCents) : 0;
   const locked = busy || attempt.uncertain;
   const canSubmit = !busy && !advanceInvalid && totalCents > 0 && patientId !== null;
@@ -114,6 +115,7 @@ export function useCheckout(patientUuid: string) {
     advance,
     setAdvance,
     advanceInvalid,
+    advanceError,
     method,
     setMethod,
     document,

@@ -100,5 +100,10 @@ async function loadFromCache(
   if (rows.length === 0) throw networkError;
   let events = rows.map(decodeRow);
   if (query.doctorIds.length > 0) events = events.filter((event) => query.doctorIds.includes(event.doctorId));
-  return new AgendaState(events.sort(byStart), true, pending);
+  // The oldest row tells how stale the copy may be.
+  const savedAt = rows.reduce<Date | null>(
+    (oldest, row) => (oldest === null || row.syncedAt < oldest ? row.syncedAt : oldest),
+    null,
+  );
+  return new AgendaState(events.sort(byStart), true, pending, savedAt);
 }

@@ -194,6 +194,8 @@ describe('offline loading', () => {
     // The Monday was never loaded; the Tuesday's rows are served.
     expect(state.events.map((e) => e.id)).toEqual([4, 3]);
     expect(state.fromCache).toBe(true);
+    const rows = await cachedAppointmentRows(h.database, ['2025-03-04']);
+    expect(state.savedAt).toEqual(new Date(Math.min(...rows.map((row) => row.syncedAt.getTime()))));
     expect(h.offlineWrites).toEqual([true]);
   });
 

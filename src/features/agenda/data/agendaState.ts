@@ -7,15 +7,19 @@ export class AgendaState {
   readonly events: readonly Appointment[];
   /** Appointments with a change waiting in the offline queue; their tiles are marked. */
   readonly pendingIds: ReadonlySet<number>;
+  /** When the oldest of the stored rows served offline was saved; null for an answer of the server. */
+  readonly savedAt: Date | null;
 
   constructor(
     events: readonly Appointment[],
     /** The events come from the phone's day cache because the server was unreachable. */
     readonly fromCache = false,
     pendingIds: Iterable<number> = [],
+    savedAt: Date | null = null,
   ) {
     this.events = Object.freeze([...events]);
     this.pendingIds = new Set(pendingIds);
+    this.savedAt = savedAt;
     Object.freeze(this);
   }
 
@@ -33,7 +37,7 @@ export class AgendaState {
     const ids = new Set(this.pendingIds);
     if (pending) ids.add(appointment.id);
     else ids.delete(appointment.id);
-    return new AgendaState(events, this.fromCache, ids);
+    return new AgendaState(events, this.fromCache, ids, this.savedAt);
   }
 
   equals(other: unknown): boolean {

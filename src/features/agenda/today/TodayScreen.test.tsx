@@ -4,11 +4,11 @@ import { Text } from 'react-native';
 import type { AppContainer } from '@/core/kernel/container';
 import { pushedHandOff } from '@/core/navigation/__testing__/pushedHandOff';
 import { ApiException } from '@/core/api/apiException';
-import { replaceCachedDay } from '@/core/store/cachedAppointments';
+import { cachedAppointmentRows, replaceCachedDay } from '@/core/store/cachedAppointments';
 import { readDatabase } from '@/core/store/databaseProvider';
 import { isOffline } from '@/core/store/offlineFlag';
 import { setWindowSize } from '@/design/layout/__testing__/windowSize';
-import { formatDayKey } from '@/design/format/dates';
+import { formatDateTime, formatDayKey } from '@/design/format/dates';
 import { NoticeHost } from '@/design/notices/NoticeHost';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { messageKeys } from '@/features/messages/queries';
@@ -297,6 +297,13 @@ describe('TodayScreen', () => {
     expect(await screen.findByTestId('today.1')).toBeOnTheScreen();
     expect(listOrder()).toEqual(['arriving', '1', 'waiting', '2']);
     expect(isOffline(container)).toBe(true);
+    // The copy says how old it is.
+    const [row] = await cachedAppointmentRows(await readDatabase(container), [formatDayKey(new Date())]);
+    expect(
+      within(screen.getByTestId('today.stored')).getByText(
+        `Agenda din ${formatDateTime(row.syncedAt)}: nu s-a putut reîncărca de la cabinet.`,
+      ),
+    ).toBeOnTheScreen();
     expect(mockedPrefetch).not.toHaveBeenCalled();
   });
 

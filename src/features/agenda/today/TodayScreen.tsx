@@ -7,10 +7,13 @@ import { useAppContainer, useContainerStore, useContainerValue } from '@/core/ke
 import { useOpenHandedPage } from '@/core/navigation/usePageHandOff';
 import { useSessionValue } from '@/core/session/screens/useSession';
 import { SplitView } from '@/design/layout/SplitView';
+import { radius, space } from '@/design/theme/spacing';
 import { useAppColors } from '@/design/theme/useAppTheme';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
 import { ErrorView } from '@/design/views/ErrorView';
 import { LoadingView } from '@/design/views/LoadingView';
+import { OfflineBanner } from '@/design/views/OfflineBanner';
+import { offlineCopyTime } from '@/design/views/OfflineCopyNotice';
 import { formatDayKey } from '@/design/format/dates';
 import { useUnreadNotifications } from '@/features/messages';
 
@@ -84,6 +87,7 @@ export default function TodayScreen() {
     storedMine,
     showDone,
     stripDay: strips.length > 0 ? dayKey : null,
+    loadedAt: agenda.dataUpdatedAt > 0 ? new Date(agenda.dataUpdatedAt) : null,
   });
   const selected = detailShown ? (shown.find((a) => a.id === selectedId) ?? null) : null;
   const settled = useSettledTiles(rows);
@@ -127,6 +131,12 @@ export default function TodayScreen() {
         return (
           <View style={fill}>
             <ErrorView error={item.error} onRetry={retry} />
+          </View>
+        );
+      case 'stored':
+        return (
+          <View style={styles.stored} testID="today.stored">
+            <OfflineBanner text={l.todayStoredCopy(offlineCopyTime(item.savedAt))} />
           </View>
         );
       case 'mine':
@@ -238,4 +248,5 @@ function rowKey(row: TodayRow): string {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   end: { height: 32 },
+  stored: { marginHorizontal: space.lg, marginBottom: space.sm, borderRadius: radius.lg, overflow: 'hidden' },
 });

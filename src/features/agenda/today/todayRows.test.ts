@@ -19,3 +19,22 @@ describe("the modules' strips on Today", () => {
     expect(rows.map((row) => row.kind)).toEqual(['header', 'empty']);
   });
 });
+
+describe('a day not fresh from the clinic', () => {
+  const saved = new Date(2026, 2, 12, 8, 30);
+  const loaded = new Date(2026, 2, 12, 9, 5);
+  it.each<[string, AgendaState | undefined, unknown, { kind: string; savedAt?: Date | null }[]]>([
+    ['the stored copy', new AgendaState([], true, [], saved), null, [{ kind: 'stored', savedAt: saved }]],
+    [
+      'a loaded day whose reload failed',
+      new AgendaState([]),
+      new Error('503'),
+      [{ kind: 'stored', savedAt: loaded }],
+    ],
+    ['a fresh answer', new AgendaState([]), null, []],
+    ['no day at all', undefined, new Error('503'), []],
+  ])('%s', (_, data, error, stored) => {
+    const { rows } = todayRows({ ...input, data, error, stripDay: null, loadedAt: loaded });
+    expect(rows.filter((row) => row.kind === 'stored')).toEqual(stored);
+  });
+});

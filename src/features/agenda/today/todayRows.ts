@@ -15,6 +15,8 @@ export type TodayRow =
   | { readonly kind: 'strips'; readonly dayKey: string }
   | { readonly kind: 'loading' }
   | { readonly kind: 'error'; readonly error: unknown }
+  /** The day comes from the copy kept on the phone, saved at that time. */
+  | { readonly kind: 'stored'; readonly savedAt: Date | null }
   | { readonly kind: 'mine'; readonly mine: boolean }
   | { readonly kind: 'empty' }
   | { readonly kind: 'chips'; readonly counts: readonly (readonly [TodayColumn, number])[] }
@@ -37,6 +39,8 @@ export interface TodayRowsInput {
   readonly showDone: boolean;
   /** The day of the modules' strips under the header; null when no module has one. */
   readonly stripDay: string | null;
+  /** When the shown data was loaded: it stays on screen after a reload failed, and says its age then. */
+  readonly loadedAt?: Date | null;
 }
 
 export interface TodayRows {
@@ -50,7 +54,15 @@ export interface TodayRows {
  * the folded done column and the cancelled ones, or what stands in for them while the day loads
  * or when it failed.
  */
-export function todayRows({ data, error, user, storedMine, showDone, stripDay }: TodayRowsInput): TodayRows {
+export function todayRows({
+  data,
+  error,
+  user,
+  storedMine,
+  showDone,
+  stripDay,
+  loadedAt = null,
+}: TodayRowsInput): TodayRows {
   const rows: TodayRow[] = [{ kind: 'header' }];
   // The strips have their own requests: they show while the agenda loads or after it failed.
   if (stripDay !== null) rows.push({ kind: 'strips', dayKey: stripDay });
@@ -58,6 +70,8 @@ export function todayRows({ data, error, user, storedMine, showDone, stripDay }:
     rows.push(error != null ? { kind: 'error', error } : { kind: 'loading' });
     return { rows, shown: [] };
   }
+  if (data.fromCache) rows.push({ kind: 'stored', savedAt: data.savedAt });
+  else if (error != null) rows.push({ kind: 'stored', savedAt: loadedAt });
   const events = data.events;
   const shown = shownAppointments(user, events, storedMine);
   if (offersMineChoice(user, events)) rows.push({ kind: 'mine', mine: storedMine !== false });

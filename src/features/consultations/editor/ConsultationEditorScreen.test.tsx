@@ -211,6 +211,30 @@ describe('the consultation editor', () => {
     expect(screen.getByTestId('field.puls')).toHaveDisplayValue('12,5');
   });
 
+  it('says at the field why a number is not saved, and shows a stored decimal with its comma', async () => {
+    const fields = [
+      { key: 'greutate', label: 'Greutate', type: 'number', unit: 'kg' },
+      { key: 'tas', label: 'TA sistolică', type: 'number', unit: 'mmHg', min: 50, max: 250 },
+    ];
+    jest
+      .mocked(fetchConsultation)
+      .mockResolvedValue(stateWith({ sections: [{ title: 'Semne', fields }], values: { greutate: 82.5 } }));
+    renderAt('/consultations/c-31', container);
+    const weight = await screen.findByTestId('field.greutate');
+    expect(weight).toHaveDisplayValue('82,5');
+    fireEvent.changeText(weight, '1.234,5');
+    expect(screen.getByText(/^Nu e un număr/)).toBeOnTheScreen();
+    fireEvent.changeText(weight, '1234,5');
+    expect(screen.queryByText(/^Nu e un număr/)).toBeNull();
+    const pressure = screen.getByTestId('field.tas');
+    fireEvent.changeText(pressure, '-120');
+    expect(screen.getByText('Cel puțin 50. Valoarea nu se salvează.')).toBeOnTheScreen();
+    fireEvent.changeText(pressure, '300');
+    expect(screen.getByText('Cel mult 250. Valoarea nu se salvează.')).toBeOnTheScreen();
+    fireEvent.changeText(pressure, '120');
+    expect(screen.queryByText(/Valoarea nu se salvează/)).toBeNull();
+  });
+
   it.each([
     ['a finalised consultation', { status: 'finalized' }, {}],
     ['a draft the user may not change', {}, { update: false, finalize: false }],

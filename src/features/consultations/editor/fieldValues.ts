@@ -1,3 +1,4 @@
+import { PLAIN_DIGITS_LIMIT } from '@/design/format/clinicNumber';
 import { textForm } from '@/design/format/json';
 
 /** The characters a number field lets through. */
@@ -9,6 +10,32 @@ export function numberFromText(text: string): number | null {
   if (!/^-?(\d+\.?\d*|\.\d+)$/.test(normalised)) return null;
   const value = Number(normalised);
   return Number.isFinite(value) ? value : null;
+}
+
+export type NumberProblem = 'unreadable' | 'below' | 'above';
+
+/**
+ * A number field's text against the template's bounds: the value to store, and what is wrong with
+ * the text. Nothing wrong is stored: an unreadable text or a value out of bounds stores none, and
+ * the field says why, so nothing the clinician typed vanishes without a word.
+ */
+export function checkNumberText(
+  text: string,
+  bounds: { readonly min: number | null; readonly max: number | null },
+): { value: number | null; problem: NumberProblem | null } {
+  if (text.trim() === '') return { value: null, problem: null };
+  const value = numberFromText(text);
+  if (value === null) return { value: null, problem: 'unreadable' };
+  if (bounds.min !== null && value < bounds.min) return { value: null, problem: 'below' };
+  if (bounds.max !== null && value > bounds.max) return { value: null, problem: 'above' };
+  return { value, problem: null };
+}
+
+/** What a number field shows of a stored number: with the decimal comma it was typed with. */
+export function numberFieldText(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value) && Math.abs(value) < PLAIN_DIGITS_LIMIT)
+    return String(value).replace('.', ',');
+  return fieldText(value);
 }
 
 /** What a text, textarea or number field shows of a stored value. */

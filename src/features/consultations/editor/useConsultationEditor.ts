@@ -7,6 +7,7 @@ import { offlineProvider } from '@/core/store/offlineFlag';
 
 import type { ExamPanelHandle } from '../vetSlots';
 import { createConsultationEditorStore, type ConsultationEditorStore } from './consultationEditorStore';
+import { openConsultationEditors } from './keptDraftSender';
 import { editorDepsOf } from './editorDeps';
 import { useUnloadGuard } from './useUnloadGuard';
 
@@ -30,6 +31,9 @@ export function useConsultationEditor(uuid: string): {
   });
 
   useEffect(() => {
+    // While shown, this editor's own store sends its draft; the background sender leaves it alone.
+    const open = container.read(openConsultationEditors);
+    open.add(uuid);
     void store.getState().load();
     const offline = container.read(offlineProvider);
     const unwatchNetwork = offline.subscribe((now, before) => {
@@ -43,9 +47,10 @@ export function useConsultationEditor(uuid: string): {
       unwatchNetwork();
       appState.remove();
       unwatchLeaving();
+      open.delete(uuid);
       store.getState().close();
     };
-  }, [container, navigation, store]);
+  }, [container, navigation, store, uuid]);
 
   useUnloadGuard(store);
   return { store, examRef: exam };

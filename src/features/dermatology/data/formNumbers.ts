@@ -25,10 +25,12 @@ export function readTypedNumber(text: string, rule: NumberRule, texts: DermaShee
   const missing = () => (rule.positive ? texts.positiveField(rule.label) : texts.requiredField(rule.label));
   if (text.trim() === '') return rule.required ? { kind: 'invalid', line: missing() } : { kind: 'empty' };
   const value = parseDecimalField(text);
-  if (value === null || !Number.isFinite(value) || value < 0) {
+  if (value === null || !Number.isFinite(value)) {
     return { kind: 'invalid', line: texts.unreadableField(rule.label) };
   }
+  // A number read, only of the wrong sign: the line says what the field takes, not that it is unreadable.
   if (rule.positive && value <= 0) return { kind: 'invalid', line: texts.positiveField(rule.label) };
+  if (value < 0) return { kind: 'invalid', line: texts.nonNegativeField(rule.label) };
   return { kind: 'value', value };
 }
 

@@ -79,7 +79,7 @@ describe('the session form', () => {
   it.each([
     ['', 'Doza: completează o valoare mai mare decât 0.'],
     ['0', 'Doza: completează o valoare mai mare decât 0.'],
-    ['-5', 'Doza: valoarea nu se poate citi.'],
+    ['-5', 'Doza: completează o valoare mai mare decât 0.'],
     ['1.234,5', 'Doza: valoarea nu se poate citi.'],
     ['1e400', 'Doza: valoarea nu se poate citi.'],
   ])('stops the press for the dose %j, naming the field and sending nothing', (typed, line) => {

@@ -80,6 +80,11 @@ describe('the reading form', () => {
   it('names a field whose text is not a diameter instead of dropping it in silence', () => {
     const { fieldLines } = read({ histamine: '5 mm?', wheals: { cat: 'mare', birch: '' } });
     expect(fieldLines).toEqual([texts.unreadableField(texts.histamineMm), texts.unreadableField('Pisică')]);
+    // A negative size is read, only below what a wheal can be: the line says so.
+    expect(read({ wheals: { cat: '-5', birch: '0' } })).toEqual({
+      body: { negative_mm: 0, wheals: { birch: 0 } },
+      fieldLines: ['Pisică: completează o valoare de cel puțin 0.'],
+    });
   });
 });
 

@@ -12,6 +12,7 @@ export interface DermaSheetTexts {
   readonly unreadableField: (label: string) => string;
   readonly requiredField: (label: string) => string;
   readonly positiveField: (label: string) => string;
+  readonly nonNegativeField: (label: string) => string;
   readonly alreadyRecorded: string;
   readonly checkingRecord: string;
 }
@@ -29,6 +30,7 @@ export const dermaSheetTextsRo: DermaSheetTexts = {
   unreadableField: (label) => `${label}: valoarea nu se poate citi.`,
   requiredField: (label) => `${label}: completează o valoare.`,
   positiveField: (label) => `${label}: completează o valoare mai mare decât 0.`,
+  nonNegativeField: (label) => `${label}: completează o valoare de cel puțin 0.`,
   alreadyRecorded:
     'Cabinetul a înregistrat deja ce ai trimis, deși răspunsul nu a ajuns. Nu mai trimite încă o dată.',
   checkingRecord: 'Verific la cabinet dacă s-a înregistrat deja…',
@@ -47,6 +49,7 @@ export const dermaSheetTextsEn: DermaSheetTexts = {
   unreadableField: (label) => `${label}: the value cannot be read.`,
   requiredField: (label) => `${label}: enter a value.`,
   positiveField: (label) => `${label}: enter a value above 0.`,
+  nonNegativeField: (label) => `${label}: enter a value of at least 0.`,
   alreadyRecorded:
     'The clinic already recorded what you sent, though its answer was lost. Do not send it again.',
   checkingRecord: 'Checking with the clinic whether it was already recorded…',

@@ -7,9 +7,10 @@ import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { signedInContainer } from '@/testing/fixtures';
 
 import { writeDicom } from '../../../../demo-clinic/src/imaging/dicomWriter';
-import { downloadStudyPreview, fetchPatientImaging } from '../data/api';
+import { beginUpload, downloadStudyPreview, fetchPatientImaging } from '../data/api';
 import { ImagingResponse } from '../data/studyRecords';
 import { dicomFileAccessSlot } from '../upload/dicomFileAccess';
+import type { DicomFileAccess } from '../upload/pickedDicomFile';
 import { ImagingTab } from './ImagingTab';
 
 // The thumbnails decode on the library's inline stand-in of the worklet runtime.
@@ -29,9 +30,15 @@ const studies = (...list: Record<string, unknown>[]) => ImagingResponse.fromJson
 
 let shown: AppContainer | null = null;
 
-async function renderTab({ canUpload = true, language = 'ro' } = {}) {
+async function renderTab({
+  canUpload = true,
+  language = 'ro',
+  access,
+}: { canUpload?: boolean; language?: string; access?: DicomFileAccess } = {}) {
   const container = await signedInContainer();
   shown = container;
+  // Before the tab: its controller takes the files' access when it is made.
+  if (access) container.read(dicomFileAccessSlot).access = access;
   setAppLanguage(container, language);
   renderThemed(<ImagingTab patientUuid="p-1" displayName="Ana Pop" canUpload={canUpload} />, { container });
   await act(async () => undefined);
@@ -66,14 +73,16 @@ describe('ImagingTab', () => {
 
   it('hides the empty state while an upload runs, and shows its progress', async () => {
     mockedList.mockResolvedValue(studies());
-    const container = await renderTab();
     const file = { name: 'a.dcm', path: '/a', size: 10, modified: 0 };
-    container.read(dicomFileAccessSlot).access = {
-      pickDicomFiles: async () => [file],
-      readRange: async () => new Uint8Array(10),
-      statusOf: async () => null,
-      release: () => undefined,
-    };
+    await renderTab({
+      access: {
+        pickDicomFiles: async () => [file],
+        // Held until the test ends: the card stays in its first phase.
+        readRange: () => new Promise(() => undefined),
+        statusOf: async () => null,
+        release: () => undefined,
+      },
+    });
     await act(async () => fireEvent.press(await screen.findByTestId('imaging.upload')));
     await waitFor(() =>
       expect(screen.getByTestId('imaging.status')).toHaveTextContent('Se pregătește încărcarea…'),
@@ -128,6 +137,35 @@ describe('ImagingTab', () => {
     mockedPreview.mockResolvedValue(writeDicom({ rows: 16, columns: 16 }));
     renderThemed(<ImagingTab patientUuid="p-1" displayName="Ana Pop" canUpload />, { container });
     expect(await screen.findByTestId('study.thumbnail.ok')).toBeOnTheScreen();
+  });
+
+  it('refuses a pick with no DICOM in it on the card, with no retry, and closes a failed study', async () => {
+    mockedList.mockResolvedValue(
+      studies({ uuid: 'bad', status: 'failed', status_label: 'Eșuat' }, { uuid: 'work', status: 'indexing' }),
+    );
+    const letter = new TextEncoder().encode('Stimate coleg, vă trimit pacientul pentru CBCT. '.repeat(4));
+    const file = { name: 'scrisoare.dcm', path: '/s', size: letter.length, modified: 0 };
+    await renderTab({
+      access: {
+        pickDicomFiles: async () => [file],
+        readRange: async (_, start, length) => letter.slice(start, start + length),
+        statusOf: async () => null,
+        release: () => undefined,
+      },
+    });
+    await act(async () => fireEvent.press(await screen.findByTestId('imaging.upload')));
+    await waitFor(() =>
+      expect(screen.getByTestId('imaging.status')).toHaveTextContent(/nu conțin imagini DICOM/),
+    );
+    expect(screen.queryByTestId('imaging.retry')).toBeNull();
+    expect(jest.mocked(beginUpload)).not.toHaveBeenCalled();
+
+    expect(screen.queryByTestId('study.hide.work')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Ascunde studiul eșuat'));
+    expect(screen.queryByTestId('study.bad')).toBeNull();
+    expect(screen.getByTestId('study.work')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('imaging.dismiss'));
+    expect(await screen.findByTestId('imaging.upload')).toBeOnTheScreen();
   });
 
   it('shows a failed list with a retry that loads it again', async () => {

@@ -11,6 +11,7 @@ import { useStore } from 'zustand';
 import { invalidatePatientImaging, patientImagingQuery } from '../data/queries';
 import type { ImagingStudy } from '../data/studyRecords';
 import { useImagingTexts } from '../texts';
+import { hiddenFailedStudies } from './hiddenStudies';
 import { useStudyUpload } from '../upload/studyUploads';
 import { ImagingDisclaimerBanner } from './ImagingDisclaimerBanner';
 import { imagingScrollKey, imagingScrollOffsets, studyColumns } from './imagingScroll';
@@ -32,6 +33,7 @@ export function ImagingTab({ patientUuid, displayName, canUpload }: ImagingTabPr
   const controller = useStudyUpload(patientUuid);
   const phase = useStore(controller.store, (state) => state.phase);
   const offsets = useContainerValue(imagingScrollOffsets);
+  const hidden = useStore(useContainerValue(hiddenFailedStudies), (state) => state.uuids);
   const scrollKey = imagingScrollKey(patientUuid);
   const [width, setWidth] = useState(0);
   const restored = useRef(false);
@@ -50,31 +52,34 @@ export function ImagingTab({ patientUuid, displayName, canUpload }: ImagingTabPr
       query={query}
       onRetry={() => void invalidatePatientImaging(container.queryClient, patientUuid)}
     >
-      {(response) => (
-        <ScrollView
-          ref={scroll}
-          testID="imaging.list"
-          contentContainerStyle={styles.content}
-          onLayout={onLayout}
-          onContentSizeChange={restore}
-          scrollEventThrottle={100}
-          onScroll={(event) => offsets.set(scrollKey, event.nativeEvent.contentOffset.y)}
-        >
-          <ImagingDisclaimerBanner />
-          <View style={styles.gap} />
-          {canUpload ? <StudyUploadCard patientUuid={patientUuid} controller={controller} /> : null}
-          {response.studies.length === 0 && phase === 'idle' ? (
-            <EmptyStateView icon="blur" title={l.noStudies} subtitle={canUpload ? l.uploadHint : null} />
-          ) : (
-            <StudyGrid
-              patientUuid={patientUuid}
-              displayName={displayName}
-              studies={response.studies}
-              columns={studyColumns(width)}
-            />
-          )}
-        </ScrollView>
-      )}
+      {(response) => {
+        const studies = response.studies.filter((study) => !hidden.has(study.uuid));
+        return (
+          <ScrollView
+            ref={scroll}
+            testID="imaging.list"
+            contentContainerStyle={styles.content}
+            onLayout={onLayout}
+            onContentSizeChange={restore}
+            scrollEventThrottle={100}
+            onScroll={(event) => offsets.set(scrollKey, event.nativeEvent.contentOffset.y)}
+          >
+            <ImagingDisclaimerBanner />
+            <View style={styles.gap} />
+            {canUpload ? <StudyUploadCard patientUuid={patientUuid} controller={controller} /> : null}
+            {studies.length === 0 && phase === 'idle' ? (
+              <EmptyStateView icon="blur" title={l.noStudies} subtitle={canUpload ? l.uploadHint : null} />
+            ) : (
+              <StudyGrid
+                patientUuid={patientUuid}
+                displayName={displayName}
+                studies={studies}
+                columns={studyColumns(width)}
+              />
+            )}
+          </ScrollView>
+        );
+      }}
     </AsyncSection>
   );
 }

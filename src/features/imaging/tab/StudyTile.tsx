@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Card } from 'react-native-paper';
+import { Button, Card, IconButton } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { useOpenHandedPage } from '@/core/navigation/usePageHandOff';
@@ -8,11 +8,12 @@ import { radius, space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import { showStudyAnalyses } from '../analyses/analysesSheet';
-import { isStudyReady, type ImagingStudy } from '../data/studyRecords';
+import { isStudyFailed, isStudyReady, type ImagingStudy } from '../data/studyRecords';
 import { StudyReleasePanel } from '../release/StudyReleasePanel';
 import { useImagingTexts } from '../texts';
 import { studyViewerPage, studyViewerPath, studyViewerRoute } from '../viewer/viewerPaths';
 import { prefetchWebSession } from '../viewer/webSessionCache';
+import { hiddenFailedStudies } from './hiddenStudies';
 import { StudyThumbnail } from './StudyThumbnail';
 import { studySubtitle, studyTitle, studyTitleItems } from './studyTileText';
 
@@ -54,9 +55,21 @@ export function StudyTile({ patientUuid, displayName, study }: StudyTileProps) {
       <View style={styles.clip}>
         <StudyThumbnail study={study} />
         <View style={styles.texts}>
-          <Text style={[textStyles.titleSmall, styles.title]} numberOfLines={2}>
-            {studyTitle(study, l)}
-          </Text>
+          <View style={styles.titleRow}>
+            <Text style={[textStyles.titleSmall, styles.title]} numberOfLines={2}>
+              {studyTitle(study, l)}
+            </Text>
+            {isStudyFailed(study) ? (
+              <IconButton
+                testID={`study.hide.${study.uuid}`}
+                icon="close"
+                size={20}
+                style={styles.hide}
+                accessibilityLabel={l.hideFailedStudy}
+                onPress={() => container.read(hiddenFailedStudies).getState().hide(study.uuid)}
+              />
+            ) : null}
+          </View>
           {subtitle ? (
             <Text style={styles.subtitle} numberOfLines={4}>
               {subtitle}
@@ -103,7 +116,9 @@ const styles = StyleSheet.create({
   card: { flex: 1 },
   clip: { borderRadius: radius.lg, overflow: 'hidden' },
   texts: { padding: space.md, gap: space.sm, minHeight: 84 },
-  title: { fontWeight: '600' },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.xs },
+  title: { flex: 1, fontWeight: '600' },
+  hide: { margin: -space.sm },
   subtitle: { fontSize: 13, color: lightPalette.tertiaryText },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1, alignItems: 'flex-start' },

@@ -144,13 +144,17 @@ function UploadProgress({ controller }: { controller: StudyUploadController }) {
           />
         )}
       </View>
-      <ProgressBar
-        testID="imaging.progress"
-        indeterminate={progress === null}
-        progress={progress ?? 0}
-        color={TEAL}
-        style={styles.bar}
-      />
+      {/* The bar's own box takes the full height of its parent on the web build: held to its
+          6 points here, or it pushes the status line out of the card, under the next one. */}
+      <View style={styles.barBox}>
+        <ProgressBar
+          testID="imaging.progress"
+          indeterminate={progress === null}
+          progress={progress ?? 0}
+          color={TEAL}
+          style={styles.bar}
+        />
+      </View>
       <Text
         testID="imaging.status"
         style={[styles.status, { color: failed ? lightPalette.strongDanger : lightPalette.tertiaryText }]}
@@ -168,6 +172,7 @@ const styles = StyleSheet.create({
   hint: { color: lightPalette.mutedText, fontSize: 12.5 },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   label: { flex: 1, fontWeight: '600' },
+  barBox: { height: 6 },
   bar: { height: 6, borderRadius: 3 },
   status: { fontSize: 13 },
 });

@@ -9,6 +9,7 @@ import { createNodeCrypto } from '@/core/crypto/nodeCrypto';
 import { tempDicomFiles, type TempDicomFiles } from '../__testing__/tempDicomFiles';
 import { imagingTexts } from '../texts';
 import {
+  canRetryUpload,
   createStudyUploadController,
   uploadStatusText,
   type StudyUploadController,
@@ -181,11 +182,31 @@ describe('StudyUploadController against the demo clinic', () => {
     expect(await uploads()).toEqual([]);
   });
 
-  it('fails with the server’s indexing error, or its own text when the server gives none', async () => {
+  it('refuses files with no DICOM in them before any request, with no retry', async () => {
     const { controller } = controllerOn();
-    const notDicom = temp.add('notes.txt', new Uint8Array(100).fill(65));
-    expect(await controller.store.getState().startUpload([notDicom], '')).toBeNull();
-    expect(controller.store.getState().error).toContain('DICOM');
+    const letter = temp.add('scrisoare.dcm', new TextEncoder().encode('Stimate coleg, '.repeat(20)));
+    const tiny = temp.add('x.dcm', new Uint8Array([0x44, 0x49, 0x43, 0x4d]));
+    expect(await controller.store.getState().startUpload([letter, tiny], '')).toBeNull();
+    const state = controller.store.getState();
+    expect(state).toMatchObject({ phase: 'failed', error: imagingTexts.ro.notAStudy });
+    expect(canRetryUpload(state)).toBe(false);
+    expect(await state.retryUpload()).toBeNull();
+    expect(await uploads()).toEqual([]);
+  });
+
+  it('sends a pick holding one study file among others, and a ZIP, whose indexing error the clinic gives', async () => {
+    const { controller } = controllerOn();
+    const readme = temp.add('README.txt', new Uint8Array(300).fill(65));
+    const [dicom] = studyFiles().picked;
+    expect(await controller.store.getState().startUpload([readme, dicom], '')).toEqual(expect.any(String));
+
+    // A ZIP opens as one, so it goes; the clinic finds no image in it.
+    const zip = new Uint8Array(200).fill(7);
+    zip.set([0x50, 0x4b, 0x03, 0x04]);
+    const other = controllerOn().controller;
+    expect(await other.store.getState().startUpload([temp.add('studiu.zip', zip)], '')).toBeNull();
+    const state = other.store.getState();
+    expect(state.error).toBe('Fișierele încărcate nu conțin imagini DICOM.');
   });
 
   it('starts nothing for hidden and empty files, and fails without a clinic', async () => {

@@ -25,6 +25,7 @@ import {
   type PickedDicomFile,
 } from './pickedDicomFile';
 import { indexingPollDelayMs, INDEXING_FOLLOW_MS } from './indexingPoll';
+import { assertStudyFiles, NotAStudyError } from './studyFileCheck';
 import { chunkRetryDelayMs, isRetryableChunkFailure, MAX_CHUNK_ATTEMPTS } from './uploadRetry';
 
 export type UploadPhase = 'idle' | 'preparing' | 'uploading' | 'indexing' | 'done' | 'failed';
@@ -45,6 +46,8 @@ export interface StudyUploadState {
   readonly indexingUnfollowed: boolean;
   /** The last failure came only from the lack of a network. */
   readonly failedOffline: boolean;
+  /** The picked files hold no study at all, so sending them again can never succeed: no retry. */
+  readonly failedForGood: boolean;
 }
 
 export interface StudyUploadActions {
@@ -98,7 +101,7 @@ export const isRunning = (phase: UploadPhase) =>
   phase === 'preparing' || phase === 'uploading' || phase === 'indexing';
 
 export const canRetryUpload = (state: StudyUploadState) =>
-  state.phase === 'failed' && state.files.length > 0 && !state.indexingUnfollowed;
+  state.phase === 'failed' && state.files.length > 0 && !state.indexingUnfollowed && !state.failedForGood;
 
 /** The progress bar's fraction; null (indeterminate) while preparing. */
 export function uploadProgress(state: StudyUploadState): number | null {
@@ -147,6 +150,7 @@ function messageOf(error: unknown, l: ImagingTexts): string {
   if (error instanceof UploadPlanError) return l.badUploadPlan;
   if (error instanceof FileChangedError) return l.fileChanged;
   if (error instanceof ShortReadError) return l.fileShort;
+  if (error instanceof NotAStudyError) return l.notAStudy;
   if (error instanceof Error) return error.message;
   return String(error);
 }
@@ -162,6 +166,7 @@ const initialState = {
   description: null,
   indexingUnfollowed: false,
   failedOffline: false,
+  failedForGood: false,
 };
 
 /** One patient's study upload: chunks with their SHA-256, three at a time, resumed from what the clinic holds. */
@@ -286,6 +291,7 @@ export function createStudyUploadController(deps: StudyUploadDeps): StudyUploadC
       uploadedBytes: 0,
       indexingPercent: 0,
       failedOffline: false,
+      failedForGood: false,
     });
     const l = deps.texts();
     try {
@@ -293,6 +299,8 @@ export function createStudyUploadController(deps: StudyUploadDeps): StudyUploadC
       const fingerprint = await uploadFingerprint(files, deps.sha256);
       const api = deps.api;
       if (!api) throw new ClinicNotChosenError();
+      // Before any request: a letter or a photo picked by mistake would leave a failed study behind.
+      await assertStudyFiles(deps.files, files);
       checkStopped();
       const session = await beginUpload(api, {
         patientUuid: deps.patientUuid,
@@ -325,6 +333,7 @@ export function createStudyUploadController(deps: StudyUploadDeps): StudyUploadC
         phase: 'failed',
         error: messageOf(error, l),
         failedOffline: error instanceof ApiException && error.kind === 'offline',
+        failedForGood: error instanceof NotAStudyError,
       });
       return null;
     } finally {

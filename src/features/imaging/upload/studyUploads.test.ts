@@ -6,6 +6,7 @@ import { SessionState } from '@/core/session/sessionState';
 import type { TestBundle } from '@/core/kernel/testing/testStartUpBundle';
 import { signedInContainer } from '@/testing/fixtures';
 
+import { dicomLikeRange } from '../__testing__/dicomLikeRange';
 import { beginUpload } from '../data/api';
 import { dicomFileAccessSlot } from './dicomFileAccess';
 import { studyUploads, UPLOAD_LINGER_MS } from './studyUploads';
@@ -20,7 +21,7 @@ async function uploadsOf() {
   const container = await signedInContainer();
   container.read(dicomFileAccessSlot).access = {
     pickDicomFiles: async () => [file],
-    readRange: async () => new Uint8Array(10),
+    readRange: async (_, start, length) => dicomLikeRange(start, length),
     statusOf: async () => null,
     release: () => undefined,
   };

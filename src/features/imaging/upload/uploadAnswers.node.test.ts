@@ -2,6 +2,7 @@ import { json, startLocalServer, type LocalServer } from '@/core/api/__testing__
 import { createNodeCrypto } from '@/core/crypto/nodeCrypto';
 import { loopbackApi } from '@/testing/testApp';
 
+import { dicomLikeRange } from '../__testing__/dicomLikeRange';
 import { imagingTexts } from '../texts';
 import { INDEXING_FOLLOW_MS } from './indexingPoll';
 import type { DicomFileAccess } from './pickedDicomFile';
@@ -21,7 +22,7 @@ beforeEach(() => server.requests.splice(0));
 
 const files: DicomFileAccess = {
   pickDicomFiles: async () => [],
-  readRange: async (_, __, length) => new Uint8Array(length),
+  readRange: async (_, start, length) => dicomLikeRange(start, length),
   statusOf: async () => null,
   release: () => undefined,
 };

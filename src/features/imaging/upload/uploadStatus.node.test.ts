@@ -22,6 +22,7 @@ const state = (overrides: Partial<StudyUploadState>): StudyUploadState => ({
   description: null,
   indexingUnfollowed: false,
   failedOffline: false,
+  failedForGood: false,
   ...overrides,
 });
 
