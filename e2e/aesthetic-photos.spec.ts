@@ -89,6 +89,84 @@ test('without a camera the system camera takes the photo; a refusal by field kee
   ]);
 });
 
+/** A rule of the clinic's faults for the patient's photo uploads, until the journey clears them. */
+async function photoFault(clinicUrl: string, rule: Record<string, unknown>) {
+  const answer = await fetch(`${clinicUrl}/__test/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: `/patients/${FULL}/aesthetic/photos`, method: 'POST', ...rule }),
+  });
+  expect(answer.ok).toBe(true);
+}
+
+/** Opens the camera for the full patient with a drawn face under review; the thumbnails before. */
+async function faceUnderReview(page: Page, clinicUrl: string) {
+  await signInToToday(page, clinicUrl);
+  await openInApp(page, `/aesthetic/${FULL}/photos`);
+  const thumbs = page.getByTestId(/^photo\.thumb\.\d+$/);
+  await expect(thumbs.first()).toBeVisible();
+  const before = await thumbs.count();
+  await openCamera(page);
+  await chooseFace(page);
+  await expect(page.getByTestId('camera.shot')).toBeVisible();
+  const posts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/aesthetic/photos')) posts.push(request.url());
+  });
+  return { thumbs, before, posts };
+}
+
+// The clinic files the photo and its answer is lost: as a server error, or as a connection closed
+// unanswered (which Chromium itself may send once more; the app's own sends are counted apart).
+for (const [lost, rule] of [
+  ['a server error', { statusAfter: 500, times: 1 }],
+  ['a closed connection', { dropAfter: true }],
+] as const) {
+  test(`a photo whose answer is lost as ${lost} after the clinic filed it shows as uploaded, sent once`, async ({
+    page,
+    clinicUrl,
+  }) => {
+    const { thumbs, before, posts } = await faceUnderReview(page, clinicUrl);
+    await photoFault(clinicUrl, rule);
+    await page.getByTestId('camera.upload').click({ clickCount: 3 });
+
+    await expect(page.getByText('Fotografia a fost încărcată în fișă.')).toBeVisible();
+    await fetch(`${clinicUrl}/__test/faults`, { method: 'DELETE' });
+    const filed = (await photoUploads(clinicUrl)).length;
+    expect(posts).toHaveLength(1);
+    if (!('dropAfter' in rule)) expect(filed).toBe(1);
+    // What the screen shows is what the clinic holds, after a fresh read as well.
+    await expect(thumbs).toHaveCount(before + filed);
+    await openInApp(page, `/aesthetic/${FULL}/photos`);
+    await expect(thumbs).toHaveCount(before + filed);
+  });
+}
+
+test('a photo whose answer and read-back are both lost keeps the shot; the next tap finds it filed', async ({
+  page,
+  clinicUrl,
+}) => {
+  const { thumbs, before, posts } = await faceUnderReview(page, clinicUrl);
+  await photoFault(clinicUrl, { statusAfter: 500, times: 1 });
+  const record = (url: URL) => url.pathname.endsWith(`/patients/${FULL}/aesthetic`);
+  await page.route(record, (route) =>
+    route.request().method() === 'GET'
+      ? route.fulfill({ status: 500, json: { message: 'Problemă la server.', code: 'server_error' } })
+      : route.continue(),
+  );
+  await page.getByTestId('camera.upload').click();
+  await expect(page.getByText(/^Problemă la server/).first()).toBeVisible();
+  await expect(page.getByTestId('camera.shot')).toBeVisible();
+  await expect(page.getByTestId('camera.upload')).toBeEnabled();
+
+  await page.unroute(record);
+  await page.getByTestId('camera.upload').click({ clickCount: 2 });
+  await expect(page.getByText('Fotografia a fost încărcată în fișă.')).toBeVisible();
+  expect(posts).toHaveLength(1);
+  expect(await photoUploads(clinicUrl)).toHaveLength(1);
+  await expect(thumbs).toHaveCount(before + 1);
+});
+
 test('without the photo consent the button is off and the typed camera route has no shutter', async ({
   page,
   clinicUrl,

@@ -139,6 +139,9 @@ test('changes kept on the phone of a consultation changed elsewhere are applied 
   await page.getByTestId('dialog.ok').click();
 
   await expect(page.getByTestId('field.istoric')).toHaveValue('Scris pe telefon fără rețea');
+  // The save cut off earlier may still land: saved once the clinic is seen to keep the kept copy.
+  await expect(page.getByTestId('consultation.saveState')).toHaveText('Se verifică la clinică…');
+  await page.clock.fastForward('02:00');
   await expect(page.getByTestId('consultation.saveState')).toHaveText(/^Salvat \d\d:\d\d$/);
   await expect
     .poll(async () => (await storedValues(page, clinicUrl, uuid)).istoric)

@@ -131,6 +131,9 @@ test('offline the changes stay on the phone and are recovered when the consultat
   await expect(page.getByTestId('notice.snackbar')).toContainText(
     /Au fost recuperate modificările nesalvate de la/,
   );
+  // A save whose connection was cut may still land: saved only once the clinic is seen to keep it.
+  await expect(page.getByTestId('consultation.saveState')).toHaveText('Se verifică la clinică…');
+  await page.clock.fastForward('02:00');
   await expect(page.getByTestId('consultation.saveState')).toHaveText(/^Salvat \d\d:\d\d$/);
   expect((await stored(page, clinicUrl, uuid)).values).toEqual({ istoric: 'Scris fără rețea' });
 });
@@ -154,7 +157,8 @@ test('a save the clinic handles after the phone gave up does not undo the newer 
   await expect(saveState).toHaveText('Se salvează…');
   await expect(saveState).toHaveText('Nesalvat', { timeout: 75_000 });
   await field.fill('Cefalee cu greață');
-  await expect(saveState).toHaveText(/^Salvat \d\d:\d\d$/);
+  // Answered, but the held save may still land over it: the bar does not say saved yet.
+  await expect(saveState).toHaveText('Se verifică la clinică…');
   expect(await held()).toBe('Cefalee cu greață');
 
   // The held request lands with the older text; the editor looks again two minutes on.
@@ -163,6 +167,10 @@ test('a save the clinic handles after the phone gave up does not undo the newer 
   await expect(page.getByTestId('notice.snackbar')).toContainText(
     'Clinica avea o variantă mai veche a consultației. Ultimele modificări au fost trimise din nou.',
   );
+  await expect.poll(held).toBe('Cefalee cu greață');
+  await expect(saveState).toHaveText('Se verifică la clinică…');
+  // Two minutes on the clinic still holds the newest text: now it is saved.
+  await page.clock.fastForward('02:00');
   await expect(saveState).toHaveText(/^Salvat \d\d:\d\d$/);
   expect(await held()).toBe('Cefalee cu greață');
   await expect(field).toHaveValue('Cefalee cu greață');

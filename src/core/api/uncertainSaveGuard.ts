@@ -20,6 +20,11 @@ export interface UncertainSaveHooks<T> {
   resend(lastSaved: T): void;
   /** The clinic held something else than the last save: the form says that it sent again. */
   onResent(): void;
+  /**
+   * The watch ended: the clinic still held the last saved values two minutes after their answer,
+   * so no earlier request is coming any more and the form may call them saved.
+   */
+  onSettled?(): void;
 }
 
 /**
@@ -90,7 +95,10 @@ export function createUncertainSaveGuard<T>(hooks: UncertainSaveHooks<T>): Uncer
       lateTimer = null;
       void verify().then((held) => {
         // Held this long after the answer: the uncertain request is not coming any more.
-        if (held && lateTimer === null) watching = false;
+        if (held && lateTimer === null) {
+          watching = false;
+          current.onSettled?.();
+        }
       });
     }, LATE_CHECK_MS);
   };

@@ -11,6 +11,8 @@ export interface ConsultationTexts {
   readonly savedAt: (time: string) => string;
   /** After a save failed: nothing may read as saved. */
   readonly unsaved: string;
+  /** Answered, while an earlier save that may have reached the clinic can still land over it. */
+  readonly savedChecking: string;
   /** The clinic held an older copy than the last save: the newest values went again. */
   readonly resentNewest: string;
   readonly finalize: string;
@@ -61,6 +63,7 @@ const ro: ConsultationTexts = {
   saving: 'Se salvează…',
   savedAt: (time) => `Salvat ${time}`,
   unsaved: 'Nesalvat',
+  savedChecking: 'Se verifică la clinică…',
   resentNewest:
     'Clinica avea o variantă mai veche a consultației. Ultimele modificări au fost trimise din nou.',
   finalize: 'Finalizează consultația',
@@ -113,6 +116,7 @@ const en: ConsultationTexts = {
   saving: 'Saving…',
   savedAt: (time) => `Saved ${time}`,
   unsaved: 'Not saved',
+  savedChecking: 'Checking with the clinic…',
   resentNewest: 'The clinic held an older version of the consultation. The latest changes were sent again.',
   finalize: 'Finalize consultation',
   finalizeQuestion:

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatMoney } from '@/design/format/money';
 import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
+import { lineText } from '@/design/format/lineText';
 
 import type { PaymentItem } from './models';
 import { paymentRowModel } from './paymentRowModel';
@@ -17,12 +18,13 @@ export const PaymentRow = memo(function PaymentRow({
 }) {
   const { palette, textStyles } = useAppTheme();
   const row = paymentRowModel(payment);
+  const title = lineText(row.title);
   const uuid = row.patientUuid;
   return (
     <Pressable
       testID={`cashier.payment.${payment.id}`}
       accessibilityRole={uuid ? 'button' : undefined}
-      accessibilityLabel={`${row.title}, ${formatMoney(payment.totalCents)}`}
+      accessibilityLabel={`${title}, ${formatMoney(payment.totalCents)}`}
       disabled={!uuid}
       onPress={uuid ? () => onOpenChart(uuid) : undefined}
       style={styles.row}
@@ -32,11 +34,11 @@ export const PaymentRow = memo(function PaymentRow({
           style={[textStyles.bodyLarge, row.struck ? styles.struck : null, { color: palette.primaryText }]}
           numberOfLines={1}
         >
-          {row.title}
+          {title}
         </Text>
         {row.subtitle ? (
           <Text style={[textStyles.bodySmall, { color: palette.mutedText }]} numberOfLines={1}>
-            {row.subtitle}
+            {lineText(row.subtitle)}
           </Text>
         ) : null}
       </View>

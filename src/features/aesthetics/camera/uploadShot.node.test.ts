@@ -51,3 +51,45 @@ describe('a protocol photo whose answer is lost', () => {
     expect(await unknown.photosAtClinic()).toBe(before + 1);
   });
 });
+
+describe('a protocol photo whose answer and read-back are both lost', () => {
+  /** The upload fails as `upload` says, and every read of the record fails until the faults clear. */
+  async function lostTwice(upload: Record<string, unknown>) {
+    const patient = await patientWithRecord();
+    const before = await patient.photosAtClinic();
+    const faults = world.clinic.clinic.core.faults;
+    faults.add({ path: patient.photoPath, method: 'POST', times: 1, ...upload });
+    faults.add({ path: patient.photoPath.replace(/\/photos$/, ''), method: 'GET', status: 502 });
+    const first = await uploadShot(patient.container, patient.uuid, target, shot);
+    if (first.done) throw new Error('an upload whose answer was lost cannot count as sent unread');
+    expect(first.unsettled).toBeInstanceOf(Set);
+    return { ...patient, before, first, clearFaults: () => faults.clear() };
+  }
+
+  it.each([
+    ['took it', { statusAfter: 500 }],
+    ['took nothing', { status: 503 }],
+  ])(
+    'when the clinic %s, the next tap reads first and the clinic holds the photo once',
+    async (_, upload) => {
+      const { container, uuid, before, first, photosAtClinic, clearFaults } = await lostTwice(upload);
+      clearFaults();
+      const unsettled = first.done ? null : first.unsettled;
+      await expect(uploadShot(container, uuid, target, shot, Date.now, unsettled)).resolves.toEqual({
+        done: true,
+      });
+      expect(await photosAtClinic()).toBe(before + 1);
+    },
+  );
+
+  it('sends nothing while the record still cannot be read, and keeps the photos to compare with', async () => {
+    const { container, uuid, before, first, photosAtClinic, clearFaults } = await lostTwice({
+      statusAfter: 500,
+    });
+    const unsettled = first.done ? null : first.unsettled;
+    const second = await uploadShot(container, uuid, target, shot, Date.now, unsettled);
+    expect(second).toMatchObject({ done: false, unsettled });
+    clearFaults();
+    expect(await photosAtClinic()).toBe(before + 1);
+  });
+});

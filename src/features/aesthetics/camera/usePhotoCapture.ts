@@ -46,6 +46,9 @@ export function usePhotoCapture(patientUuid: string, target: CaptureTarget, clos
   const mounted = useMountedRef();
   const uploading = useRef(false);
   const capturing = useRef(false);
+  // The photos held before this shot's upload lost its answer and its read-back (see uploadShot);
+  // a new shot is a new photo and is sent as such.
+  const unsettled = useRef<{ shot: CapturedShot; photos: ReadonlySet<number> } | null>(null);
   const held = useRef<{ camera: CaptureCamera | null; shot: CapturedShot | null }>({
     camera: null,
     shot: null,
@@ -129,7 +132,8 @@ export function usePhotoCapture(patientUuid: string, target: CaptureTarget, clos
       if (!shot || uploading.current) return;
       uploading.current = true;
       setState((current) => ({ ...current, uploading: true, errorLines: [] }));
-      const outcome = await uploadShot(container, patientUuid, target, shot);
+      const before = unsettled.current?.shot === shot ? unsettled.current.photos : null;
+      const outcome = await uploadShot(container, patientUuid, target, shot, Date.now, before);
       if (outcome.done) {
         // The clinic has the photo: its temporary file goes now, not only when the screen does.
         discard(shot);
@@ -140,6 +144,7 @@ export function usePhotoCapture(patientUuid: string, target: CaptureTarget, clos
         close();
         return;
       }
+      unsettled.current = outcome.unsettled ? { shot, photos: outcome.unsettled } : null;
       uploading.current = false;
       if (mounted.current)
         setState((current) => ({ ...current, uploading: false, errorLines: outcome.errorLines }));

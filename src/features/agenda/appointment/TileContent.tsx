@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
+import { lineText } from '@/design/format/lineText';
 
 import type { Appointment } from '../data/appointment';
 import { NewBadge } from './NewBadge';
@@ -22,7 +23,7 @@ export interface TileContentProps {
 /** Who, what and the status of a tile, with its allergy, first-visit and not-sent marks. */
 export function TileContent({ appointment, showDoctor, pending, stacked, newBadgeText }: TileContentProps) {
   const { palette, textStyles } = useAppTheme();
-  const subtitle = tileSubtitle(appointment, showDoctor);
+  const subtitle = lineText(tileSubtitle(appointment, showDoctor));
   const lines = stacked ? 2 : 1;
   return (
     <View>
@@ -37,7 +38,7 @@ export function TileContent({ appointment, showDoctor, pending, stacked, newBadg
           numberOfLines={lines}
           ellipsizeMode="tail"
         >
-          {appointmentLabel(appointment)}
+          {lineText(appointmentLabel(appointment))}
         </Text>
         {appointment.patient?.hasAllergy ? (
           <MaterialCommunityIcons
@@ -60,7 +61,7 @@ export function TileContent({ appointment, showDoctor, pending, stacked, newBadg
         </Text>
       ) : null}
       <View style={styles.chips}>
-        <StatusChip status={appointment.status} label={statusLabelOf(appointment)} compact />
+        <StatusChip status={appointment.status} label={lineText(statusLabelOf(appointment))} compact />
         {pending ? (
           <MaterialCommunityIcons
             testID="tile.pending"

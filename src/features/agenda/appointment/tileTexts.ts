@@ -1,4 +1,5 @@
 import { formatTime } from '@/design/format/dates';
+import { lineText } from '@/design/format/lineText';
 
 import type { Appointment } from '../data/appointment';
 import { appointmentLabel, timeRangeLabel } from './tileHelpers';
@@ -37,9 +38,9 @@ export function tileAccessibilityLabel(
 ): string {
   return [
     timeRangeLabel(appointment.start, appointment.end, timeZone),
-    appointmentLabel(appointment),
-    tileSubtitle(appointment, showDoctor),
-    `stare ${statusLabelOf(appointment)}`,
+    lineText(appointmentLabel(appointment)),
+    lineText(tileSubtitle(appointment, showDoctor)),
+    `stare ${lineText(statusLabelOf(appointment))}`,
     appointment.patient?.hasAllergy ? 'are alergii' : '',
     pending ? 'modificare netrimisă' : '',
   ]

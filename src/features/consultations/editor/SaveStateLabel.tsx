@@ -7,7 +7,10 @@ import { useAppTheme } from '@/design/theme/useAppTheme';
 import { useConsultationTexts } from '../texts';
 import { selectEditable, useEditor } from './EditorStoreContext';
 
-/** "Saving…", "Saved HH:mm" or, after a failed save, "Not saved": never an old time then. */
+/**
+ * "Saving…", "Saved HH:mm" or, after a failed save, "Not saved": never an old time then. While an
+ * earlier save may still land over the last one, "Checking with the clinic…" until it is seen held.
+ */
 export function SaveStateLabel() {
   const l = useConsultationTexts();
   const { palette, textStyles } = useAppTheme();
@@ -15,8 +18,17 @@ export function SaveStateLabel() {
   const saving = useEditor((s) => s.saving);
   const failed = useEditor((s) => s.saveFailed && s.dirty);
   const savedAt = useEditor((s) => s.savedAt);
+  const checking = useEditor((s) => s.checking);
   if (!editable) return null;
-  const text = saving ? l.saving : failed ? l.unsaved : savedAt ? l.savedAt(formatTime(savedAt)) : null;
+  const text = saving
+    ? l.saving
+    : failed
+      ? l.unsaved
+      : checking
+        ? l.savedChecking
+        : savedAt
+          ? l.savedAt(formatTime(savedAt))
+          : null;
   if (text === null) return null;
   return (
     <Text

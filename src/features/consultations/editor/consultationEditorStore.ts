@@ -80,6 +80,11 @@ export interface ConsultationEditorState extends WorkingCopy {
   readonly saveFailed: boolean;
   readonly finalizing: boolean;
   readonly savedAt: Date | null;
+  /**
+   * The clinic answered the last save, but an earlier one that may have reached it can still land
+   * over it: the bar does not call it saved until the late look finds it still there.
+   */
+  readonly checking: boolean;
   /** A kept copy the doctor did not take, with when it was written. */
   readonly aside: LocalDraft | null;
   readonly scroll: ScrollRequest | null;
@@ -131,6 +136,7 @@ const EMPTY: ConsultationEditorState = {
   saveFailed: false,
   finalizing: false,
   savedAt: null,
+  checking: false,
   aside: null,
   scroll: null,
   keptWhileFailing: false,
@@ -288,6 +294,9 @@ export function createConsultationEditorStore(deps: ConsultationEditorDeps): Con
       readBack: async () => saveBody(draftOf(workingCopyOf(await fetchConsultation(deps.api(), uuid)))),
       resend,
       onResent,
+      onSettled: () => {
+        if (!closed) set({ checking: false });
+      },
     });
 
     const runSave = async (): Promise<void> => {
@@ -301,8 +310,12 @@ export function createConsultationEditorStore(deps: ConsultationEditorDeps): Con
         const result = await saveConsultation(deps.api(), uuid, draft);
         // After a save that may still land, an answer alone does not make it saved: the clinic
         // is read back, and the newest values go again when it holds anything else.
-        if (!(await guard.saved(saveBody(draft)))) return set({ savedAt: null });
-        set({ savedAt: parseLocalDate(result.savedAt) ?? deps.now(), saveFailed: false });
+        if (!(await guard.saved(saveBody(draft)))) return set({ savedAt: null, checking: false });
+        set({
+          savedAt: parseLocalDate(result.savedAt) ?? deps.now(),
+          saveFailed: false,
+          checking: guard.watching,
+        });
         if (snapshot === changeCount && !get().dirty) {
           // The server holds exactly what the phone kept: the copy can go, and later edits
           // start from the server's new revision.
@@ -334,6 +347,7 @@ export function createConsultationEditorStore(deps: ConsultationEditorDeps): Con
           applyState(state);
           await restore(state);
           await guard.check();
+          if (!closed) set({ checking: guard.watching });
         } catch (error) {
           if (closed) return;
           const kept = (await deps.drafts.read(uuid).catch(() => null)) !== null;

@@ -106,3 +106,52 @@ describe('a save held past the time-out that lands after a newer one', () => {
     expect(h.notices).toContain(t.resentNewest);
   });
 });
+
+describe('the bar while a save held past the time-out may still land', () => {
+  /** What the bar reads now: "saved" only when it names a time without a failure or a check. */
+  const barSaysSaved = (editor: ConsultationEditorStore) => {
+    const s = editor.getState();
+    return !s.saving && !s.dirty && !s.saveFailed && !s.checking && s.savedAt !== null;
+  };
+
+  it('never says saved over an older copy at the clinic, and says it again once the late look finds the newest', async () => {
+    // The late look finds the older text and sends the newest again; that answer is doubted in turn
+    // until a second look two minutes later finds it still held.
+    const { uuid, editor } = await newerSavedWhileOlderHeld();
+    expect(editor.getState().checking).toBe(true);
+    const untrue: { at: number; held: unknown }[] = [];
+    let saidSaved = false;
+    for (let at = 0; at < HOLD_MS - SEND_TIMEOUT_MS + 2 * LATE_CHECK_MS + 5_000; at += 1_000) {
+      await pass(1_000);
+      if (!barSaysSaved(editor)) continue;
+      saidSaved = true;
+      if (clinicText(uuid) !== editor.getState().values.motiv) untrue.push({ at, held: clinicText(uuid) });
+    }
+    expect(untrue).toEqual([]);
+    expect(saidSaved).toBe(true);
+    expect(barSaysSaved(editor)).toBe(true);
+    expect(clinicText(uuid)).toBe(NEWER);
+  });
+
+  it('says saved at the answer when no save was in doubt, and after the late look when the held one never came', async () => {
+    const uuid = await h.startDraft();
+    const editor = h.editor(uuid);
+    await editor.getState().load();
+    editor.getState().setValue('motiv', OLDER);
+    await pass(AUTOSAVE_DELAY_MS + 500);
+    expect(barSaysSaved(editor)).toBe(true);
+
+    // Refused before the clinic acted: an error status that may still have reached it.
+    await h.fault({ path: '/consultations/*', method: 'PATCH', status: 503, times: 1 });
+    editor.getState().setValue('motiv', NEWER);
+    await pass(AUTOSAVE_DELAY_MS + 500);
+    expect(editor.getState().saveFailed).toBe(true);
+    editor.getState().setValue('motiv', `${NEWER}.`);
+    await pass(AUTOSAVE_DELAY_MS + 500);
+    expect(editor.getState()).toMatchObject({ checking: true, dirty: false });
+    expect(barSaysSaved(editor)).toBe(false);
+    await pass(LATE_CHECK_MS);
+    expect(barSaysSaved(editor)).toBe(true);
+    expect(clinicText(uuid)).toBe(`${NEWER}.`);
+  });
+});

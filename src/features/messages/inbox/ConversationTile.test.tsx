@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { LINE_TEXT_MAX } from '@/design/format/lineText';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 
 import { readConversationSummary } from '../data/models';
@@ -42,5 +43,28 @@ describe('a conversation tile', () => {
     expect(screen.getByText('Ion Pop')).toHaveStyle({ fontWeight: '700' });
     expect(screen.queryByTestId('msg.unread.c1')).toBeNull();
     expect(screen.getByText('Atribuită: Elena')).toBeOnTheScreen();
+  });
+
+  it('keeps every clinic text of a tile to a line or two, however long it comes', () => {
+    const long = (text: string) => `${text} ${'Observație lungă '.repeat(1_300)}`;
+    renderTile({
+      patient: { name: long('Ion Pop') },
+      subject: long('Rețetă'),
+      preview: long('Vă așteptăm'),
+      assignee: { id: 3, name: long('Elena') },
+    });
+    const texts = screen.root.findAll(
+      (node) =>
+        (node.type as unknown) === 'Text' &&
+        typeof node.props.children === 'string' &&
+        node.props.children.includes('Observație'),
+    );
+    expect(texts).toHaveLength(4);
+    for (const node of texts) {
+      expect(node.props.numberOfLines).toBeGreaterThan(0);
+      expect((node.props.children as string).length).toBeLessThanOrEqual(LINE_TEXT_MAX);
+    }
+    expect(screen.getByText(/^Atribuită: Elena Observație/)).toBeOnTheScreen();
+    expect(screen.getByTestId('msg.tile.c1').props.accessibilityLabel.length).toBeLessThan(3 * LINE_TEXT_MAX);
   });
 });

@@ -4,6 +4,7 @@ import { lightPalette } from '@/design/theme/designPalette';
 import { space } from '@/design/theme/spacing';
 import { InitialsAvatar } from '@/design/views/InitialsAvatar';
 import { useAppTheme } from '@/design/theme/useAppTheme';
+import { lineText } from '@/design/format/lineText';
 
 import { isUnread, type ConversationSummary } from '../data/models';
 import { MESSAGE_COLORS } from '../messageColors';
@@ -26,12 +27,13 @@ export function ConversationTile({ conversation, selected, now, onPress }: Conve
   const { palette, textStyles } = useAppTheme();
   const texts = useMessageTexts();
   const unread = isUnread(conversation);
-  const name = conversation.patient?.name ?? '';
+  const name = lineText(conversation.patient?.name ?? '');
+  const subject = lineText(conversation.subject);
   return (
     <Pressable
       testID={`msg.tile.${conversation.uuid}`}
       accessibilityRole="button"
-      accessibilityLabel={[name, conversation.subject].filter(Boolean).join(', ')}
+      accessibilityLabel={[name, subject].filter(Boolean).join(', ')}
       accessibilityState={{ selected }}
       onPress={onPress}
       style={[styles.row, { backgroundColor: selected ? palette.softBrand : 'transparent' }]}
@@ -63,12 +65,12 @@ export function ConversationTile({ conversation, selected, now, onPress }: Conve
             { color: palette.secondaryText, fontWeight: unread ? '600' : '500' },
           ]}
         >
-          {conversation.subject}
+          {subject}
         </Text>
         {conversation.preview !== '' ? (
           <View style={styles.line}>
             <Text numberOfLines={2} style={[textStyles.bodySmall, styles.grow, { color: palette.mutedText }]}>
-              {previewText(conversation, texts)}
+              {lineText(previewText(conversation, texts))}
             </Text>
             {unread ? (
               <View
@@ -83,8 +85,11 @@ export function ConversationTile({ conversation, selected, now, onPress }: Conve
         ) : null}
         <View style={styles.wrap}>
           <SlaChip status={conversation.status} sla={conversation.sla} />
-          <Text style={[textStyles.labelSmall, { color: palette.mutedText }]}>
-            {assigneeText(conversation, texts)}
+          <Text
+            numberOfLines={1}
+            style={[textStyles.labelSmall, styles.shrink, { color: palette.mutedText }]}
+          >
+            {lineText(assigneeText(conversation, texts))}
           </Text>
         </View>
       </View>
@@ -97,6 +102,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, gap: 2 },
   line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grow: { flex: 1 },
+  shrink: { flexShrink: 1 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm, marginTop: space.xs },
   badge: {
     minWidth: 20,

@@ -16,6 +16,7 @@ import { useAppTheme } from '@/design/theme/useAppTheme';
 import { ErrorView } from '@/design/views/ErrorView';
 import { useMountedRef } from '@/design/hooks/useMountedRef';
 import { chartPath } from '@/features/patients';
+import { lineText } from '@/design/format/lineText';
 
 import type { ConversationThread, MessagingMeta, ThreadMessage } from '../data/models';
 import { conversationQueryOptions, messageKeys, messagingMetaQueryOptions } from '../queries';
@@ -113,11 +114,11 @@ export function ConversationScreen({ uuid, embedded }: ConversationScreenProps) 
         ) : null}
         <View style={[styles.title, embedded && !compact ? styles.titleInset : null]}>
           <Text numberOfLines={1} style={components.appBar.titleStyle}>
-            {thread ? (thread.conversation.patient?.name ?? '') : texts.threadTitle}
+            {thread ? lineText(thread.conversation.patient?.name ?? '') : texts.threadTitle}
           </Text>
           {thread ? (
             <Text numberOfLines={1} style={[textStyles.bodySmall, { color: palette.mutedText }]}>
-              {thread.conversation.subject}
+              {lineText(thread.conversation.subject)}
             </Text>
           ) : null}
         </View>

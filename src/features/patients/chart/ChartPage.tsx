@@ -7,6 +7,7 @@ import { featuresOf } from '@/core/session/profile/currentLocation';
 import { useSplitViewScope } from '@/design/layout/SplitViewScope';
 import { useClinicFeaturesValue } from '@/core/session/clinicFeaturesQuery';
 import { useSessionValue } from '@/core/session/screens/useSession';
+import { lineText } from '@/design/format/lineText';
 import { callPhone } from '@/design/notices/links';
 import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
@@ -70,7 +71,7 @@ export function ChartPage({ uuid, data, embedded, initialTab }: ChartPageProps) 
       <Appbar.Header style={{ backgroundColor: components.appBar.backgroundColor }} elevated={false}>
         {listToggle ? <SplitListToggle scope={listToggle} /> : embedded ? null : <ChartBackAction />}
         <Appbar.Content
-          title={patient.name}
+          title={lineText(patient.name)}
           titleStyle={components.appBar.titleStyle}
           style={embedded && !listToggle ? styles.embeddedTitle : undefined}
           testID="chart.title"

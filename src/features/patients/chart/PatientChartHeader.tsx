@@ -6,6 +6,7 @@ import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AllergyBanner } from '@/design/views/AllergyBanner';
 import { InitialsAvatar } from '@/design/views/InitialsAvatar';
 import { Pill } from '@/design/views/Pill';
+import { lineText } from '@/design/format/lineText';
 
 import type { PatientDetail } from '../models';
 import { identityLine } from './identityLine';
@@ -21,8 +22,8 @@ export function PatientChartHeader({ detail }: { detail: PatientDetail }) {
     <View style={[styles.block, { backgroundColor: palette.pageBackground }]} testID="chart.header">
       <View style={styles.row}>
         <InitialsAvatar name={patient.name} size={44} />
-        <Text style={[textStyles.bodyMedium, styles.line, { color: palette.mutedText }]}>
-          {identityLine(patient, l, shared)}
+        <Text style={[textStyles.bodyMedium, styles.line, { color: palette.mutedText }]} numberOfLines={2}>
+          {lineText(identityLine(patient, l, shared))}
         </Text>
       </View>
       {patient.hasAllergies ? <AllergyBanner allergies={patient.allergies} /> : null}
@@ -31,7 +32,8 @@ export function PatientChartHeader({ detail }: { detail: PatientDetail }) {
           {patient.alerts.map((alert, index) => (
             <Pill
               key={`${index}:${alert}`}
-              text={alert}
+              text={lineText(alert)}
+              oneLine
               color={palette.warning}
               backgroundColor={palette.softWarning}
             />

@@ -7,6 +7,7 @@ import { font } from '@/design/theme/fonts';
 import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { InitialsAvatar } from '@/design/views/InitialsAvatar';
+import { lineText } from '@/design/format/lineText';
 
 import type { PatientRow } from '../models';
 import { patientSubtitle } from './patientListRows';
@@ -25,8 +26,9 @@ export function PatientListTile({ row, selected, onTap }: PatientListTileProps) 
   // The design system's words: they are also given in Hungarian.
   const { allergiesHidden } = useCoreStrings();
   const { palette, textStyles } = useAppTheme();
-  const subtitle = patientSubtitle(row, l, shared);
-  const label = [row.name, row.hasAllergies ? allergiesHidden : '', subtitle].filter(Boolean).join(', ');
+  const name = lineText(row.name);
+  const subtitle = lineText(patientSubtitle(row, l, shared));
+  const label = [name, row.hasAllergies ? allergiesHidden : '', subtitle].filter(Boolean).join(', ');
   return (
     <Pressable
       onPress={onTap}
@@ -37,11 +39,11 @@ export function PatientListTile({ row, selected, onTap }: PatientListTileProps) 
       android_ripple={{ color: palette.softBrand }}
       style={[styles.row, selected && { backgroundColor: palette.softBrand }]}
     >
-      <InitialsAvatar name={row.name} size={40} />
+      <InitialsAvatar name={name} size={40} />
       <View style={styles.text}>
         <View style={styles.titleLine}>
           <Text style={[textStyles.bodyLarge, styles.name, { color: palette.primaryText }]} numberOfLines={1}>
-            {row.name}
+            {name}
           </Text>
           {row.hasAllergies ? (
             <MaterialCommunityIcons
