@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { Button, List } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { font } from '@/design/theme/fonts';
@@ -85,23 +85,19 @@ interface HistoryRowProps {
   readonly edges: ViewStyle;
 }
 
+// A plain row rather than a list item: the history is read, not tapped, and a screenful of rows
+// should cost no more than their texts.
 function HistoryRow({ row, index, edges }: HistoryRowProps) {
+  const { palette, textStyles } = useAppTheme();
   return (
     <View style={[styles.rowEdges, edges]}>
-      <List.Item
-        testID={`weight.row.${index}`}
-        style={styles.row}
-        title={row.title}
-        titleStyle={styles.kg}
-        description={row.subtitle}
-        right={() =>
-          row.bcs ? (
-            <View style={styles.pill}>
-              <TonePill label={row.bcs.label} tone={row.bcs.tone} />
-            </View>
-          ) : null
-        }
-      />
+      <View style={styles.row} testID={`weight.row.${index}`}>
+        <View style={styles.rowTexts}>
+          <Text style={[textStyles.bodyLarge, styles.kg]}>{row.title}</Text>
+          <Text style={[textStyles.bodyMedium, { color: palette.mutedText }]}>{row.subtitle}</Text>
+        </View>
+        {row.bcs ? <TonePill label={row.bcs.label} tone={row.bcs.tone} /> : null}
+      </View>
     </View>
   );
 }
@@ -126,7 +122,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 0,
     borderTopRightRadius: 0,
   },
-  row: { paddingHorizontal: 0, paddingVertical: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingVertical: 8 },
+  rowTexts: { flex: 1 },
   kg: { ...font('Inter', 600) },
-  pill: { justifyContent: 'center' },
 });
