@@ -1,12 +1,9 @@
 import * as fc from 'fast-check';
 
-import { startTestClinic } from '../../../../demo-clinic/src/testing/harness';
 import type { ClinicApi } from '@/core/api/clinicApi';
-import { assertDecodesOrParseError } from '@/core/api/__testing__/decodeThroughClient';
-import { answerBody, VALUE_MARK, type Json } from '@/core/api/__testing__/jsonArbitraries';
-import { startLocalServer, type LocalServer } from '@/core/api/__testing__/localServer';
 import { formatTime } from '@/design/format/dates';
 import { asJsonMap, formatDecimal, type JsonMap } from '@/features/vet/shared';
+import { showableCheck, vetPropertyHarness } from '@/features/vet/shared/__testing__/vetProperty';
 
 import { PLOT_LEFT } from './chart/anesthesiaChartGeometry';
 import {
@@ -38,74 +35,34 @@ import {
 import { durationPill } from './record/recordLines';
 import { BRUNO_OPEN, REX_OPEN } from '../../../../demo-clinic/src/data/vetAnesthesia';
 
-const logged: string[] = [];
-jest.mock('@/core/kernel/log', () => ({ logLine: (line: string) => logged.push(line) }));
-
-// Hundreds of answers through a real socket each: bounded by count, not by a clock.
-jest.setTimeout(180_000);
+jest.mock('@/core/kernel/log', () => jest.requireActual('@/features/vet/shared/__testing__/logSink').logSink);
 
 const NOW = new Date(2026, 2, 11, 10, 15);
 const RUNS = 200;
 const REX = '7d2f4a10-0001-4b2c-8f3e-000000000001';
-// A broken value's text form; "-0" only as a number of its own, not the start of "-0,5".
-const SHOWN_FAULTS = /NaN|Infinity|undefined|null|\[object Object\]|(^|[^\d,])-0(?![\d,])/;
 const LANGUAGES = [anesthesiaTexts.ro, anesthesiaTexts.en];
 
-let server: LocalServer;
-const seeds: Record<'rex' | 'bruno' | 'open' | 'animal' | 'point' | 'time', Json> = {
-  rex: null,
-  bruno: null,
-  open: null,
-  animal: null,
-  point: null,
-  time: null,
-};
-
-beforeAll(async () => {
-  server = await startLocalServer();
-  const clinic = await startTestClinic({ now: () => NOW, edition: 'vet' });
-  try {
-    const api = clinic.as(await clinic.signIn());
-    seeds.rex = (await api.get(`/vet/anesthesia/${REX_OPEN}`)).data;
-    seeds.bruno = (await api.get(`/vet/anesthesia/${BRUNO_OPEN}`)).data;
-    seeds.open = (await api.get('/vet/anesthesia', { params: { status: 'open' } })).data;
-    seeds.animal = (await api.get(`/vet/animals/${REX}/anesthesia`)).data;
-    seeds.point = (
-      await api.post(`/vet/anesthesia/${REX_OPEN}/points`, { hr: 190, temp: 38.5, event: 'Bolus' })
-    ).data;
-    seeds.time = (await api.post(`/vet/anesthesia/${REX_OPEN}/times`, { time: 'incision' })).data;
-  } finally {
-    await clinic.close();
-  }
+const harness = vetPropertyHarness({
+  now: NOW,
+  runs: RUNS,
+  seed: async (api) => ({
+    rex: (await api.get(`/vet/anesthesia/${REX_OPEN}`)).data,
+    bruno: (await api.get(`/vet/anesthesia/${BRUNO_OPEN}`)).data,
+    open: (await api.get('/vet/anesthesia', { params: { status: 'open' } })).data,
+    animal: (await api.get(`/vet/animals/${REX}/anesthesia`)).data,
+    point: (await api.post(`/vet/anesthesia/${REX_OPEN}/points`, { hr: 190, temp: 38.5, event: 'Bolus' }))
+      .data,
+    time: (await api.post(`/vet/anesthesia/${REX_OPEN}/times`, { time: 'incision' })).data,
+  }),
 });
-afterAll(() => server.close());
-
-beforeEach(() => {
-  logged.length = 0;
-});
-
-afterEach(() => {
-  // The client logs every answer it cannot read; none of those lines may repeat a value.
-  expect(logged.filter((line) => line.includes(VALUE_MARK))).toEqual([]);
-});
-
-/** The texts the clinic itself sent: a patient named "null" is its name to show. */
-function sentTexts(answer: unknown, into = new Set<string>()): Set<string> {
-  if (typeof answer === 'string') into.add(answer);
-  else if (Array.isArray(answer)) answer.forEach((item) => sentTexts(item, into));
-  else if (answer !== null && typeof answer === 'object')
-    Object.values(answer).forEach((v) => sentTexts(v, into));
-  return into;
-}
+type Seed = keyof typeof harness.seeds;
 
 /** Texts a screen would show: none a broken value's text form, unless it is one the clinic sent. */
-function expectShowable(texts: readonly string[], answer: unknown): void {
-  expect(texts.every((text) => typeof text === 'string')).toBe(true);
-  // The clinic's own words are taken out first, longest first, so only what the reading added is looked at.
-  const sent = [...sentTexts(answer)].filter((part) => part.length > 0).sort((a, b) => b.length - a.length);
-  const added = (text: string) => sent.reduce((rest, part) => rest.replaceAll(part, ' · '), text);
-  expect(texts.filter((text) => SHOWN_FAULTS.test(added(text).replaceAll(VALUE_MARK, '')))).toEqual([]);
-}
+const expectShowable = showableCheck({
+  // A broken value's text form; "-0" only as a number of its own, not the start of "-0,5".
+  faults: /NaN|Infinity|undefined|null|\[object Object\]|(^|[^\d,])-0(?![\d,])/,
+  sent: 'strings',
+});
 
 function pointTexts(point: AnesthesiaPoint): string[] {
   return [
@@ -165,7 +122,7 @@ function checkList(items: JsonMap[]): void {
 }
 
 describe('every anaesthesia answer, real or damaged, is read without throwing or showing a broken value', () => {
-  it.each<[keyof typeof seeds, (api: ClinicApi) => Promise<void>]>([
+  it.each<[Seed, (api: ClinicApi) => Promise<void>]>([
     ['rex', async (api) => checkRecord(await fetchAnesthesiaRecord(api, REX_OPEN))],
     ['bruno', async (api) => checkRecord(await fetchAnesthesiaRecord(api, BRUNO_OPEN))],
     ['open', async (api) => checkList(await fetchOpenAnesthesia(api))],
@@ -180,8 +137,7 @@ describe('every anaesthesia answer, real or damaged, is read without throwing or
     ],
     ['time', async (api) => checkRecord(await postAnesthesiaTime(api, REX_OPEN, 'incision'))],
   ])('%s', async (seed, read) => {
-    const tally = await assertDecodesOrParseError(server, answerBody(seeds[seed]), read, RUNS);
-    expect(tally.decoded + tally.refused).toBe(RUNS);
+    const tally = await harness.decodes(seed, read);
     expect(tally.decoded).toBeGreaterThan(RUNS / 2);
   });
 });

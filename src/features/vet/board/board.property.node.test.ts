@@ -1,11 +1,9 @@
 import * as fc from 'fast-check';
 
-import { startTestClinic } from '../../../../demo-clinic/src/testing/harness';
-import { assertDecodesOrParseError } from '@/core/api/__testing__/decodeThroughClient';
-import { answerBody, jsonValue, VALUE_MARK, type Json } from '@/core/api/__testing__/jsonArbitraries';
-import { startLocalServer, type LocalServer } from '@/core/api/__testing__/localServer';
+import { jsonValue, type Json } from '@/core/api/__testing__/jsonArbitraries';
 import { formatTime } from '@/design/format/dates';
 import type { JsonMap } from '@/features/vet/shared';
+import { showableCheck, vetPropertyHarness } from '@/features/vet/shared/__testing__/vetProperty';
 
 import { fetchBoardAnswer, postTick } from './data/boardApi';
 import {
@@ -30,11 +28,7 @@ import { sheetTitle, tickSheetLines } from './sheet/sheetLines';
 import { tickOrSkip } from './sheet/tickOrSkip';
 import { boardTexts } from './texts';
 
-const logged: string[] = [];
-jest.mock('@/core/kernel/log', () => ({ logLine: (line: string) => logged.push(line) }));
-
-// Hundreds of answers through a real socket each: bounded by count, not by a clock.
-jest.setTimeout(180_000);
+jest.mock('@/core/kernel/log', () => jest.requireActual('@/features/vet/shared/__testing__/logSink').logSink);
 
 const NOW = new Date(2026, 10, 18, 10, 15);
 const RUNS = 200;
@@ -42,67 +36,23 @@ const RUNS = 200;
 const SHOWN_FAULTS = /NaN|Infinity|undefined|null|\[object Object\]|-0(?![\d,])/;
 const LANGUAGES = [boardTexts.ro, boardTexts.en];
 
-let server: LocalServer;
-const seeds: Record<'board' | 'ticked' | 'shortReason' | 'already', Json> = {
-  board: null,
-  ticked: null,
-  shortReason: null,
-  already: null,
-};
-
-beforeAll(async () => {
-  server = await startLocalServer();
-  const clinic = await startTestClinic({ now: () => NOW, edition: 'vet' });
-  try {
-    const api = clinic.as(await clinic.signIn());
+const harness = vetPropertyHarness({
+  now: NOW,
+  runs: RUNS,
+  seed: async (api) => {
     // The board before anything is ticked, so that every state of the fixture is in it.
-    seeds.board = (await api.get('/vet/hospital/board')).data;
-    seeds.ticked = (await api.post('/vet/hospital/ticks/103', { status: 'done', actual_dose: '2 ml' })).data;
+    const board = (await api.get('/vet/hospital/board')).data;
+    const ticked = (await api.post('/vet/hospital/ticks/103', { status: 'done', actual_dose: '2 ml' })).data;
     const short = await api.post('/vet/hospital/ticks/104', { status: 'skipped', skip_reason: 'ab' });
     expect(short.status).toBe(422);
-    seeds.shortReason = short.data;
     const again = await api.post('/vet/hospital/ticks/103', { status: 'done' });
     expect(again.status).toBe(422);
-    seeds.already = again.data;
-  } finally {
-    await clinic.close();
-  }
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  logged.length = 0;
+    return { board, ticked, shortReason: short.data, already: again.data };
+  },
 });
 
-afterEach(() => {
-  // The client logs every answer it cannot read; none of those lines may repeat a value.
-  expect(logged.filter((line) => line.includes(VALUE_MARK))).toEqual([]);
-});
-
-/** Every text the clinic itself sent: a label may hold "null" as the clinic wrote it. */
-function sentTexts(answer: unknown, into = new Set<string>()): string[] {
-  if (typeof answer === 'string') into.add(answer);
-  else if (typeof answer === 'number' || typeof answer === 'boolean') into.add(String(answer));
-  else if (Array.isArray(answer)) answer.forEach((item) => sentTexts(item, into));
-  else if (answer !== null && typeof answer === 'object')
-    for (const [key, value] of Object.entries(answer)) {
-      into.add(key);
-      sentTexts(value, into);
-    }
-  return [...into].filter((text) => text !== '').sort((a, b) => b.length - a.length);
-}
-
-function expectShowable(texts: readonly unknown[], answer: unknown): void {
-  const sent = sentTexts(answer);
-  const broken = texts.filter((text) => {
-    if (text === null) return false;
-    if (typeof text !== 'string') return true;
-    let rest = text;
-    for (const part of sent) rest = rest.split(part).join(' ');
-    return SHOWN_FAULTS.test(rest);
-  });
-  expect(broken).toEqual([]);
-}
+/** Every text the clinic itself sent is its own to show: a label may hold "null" as the clinic wrote it. */
+const expectShowable = showableCheck({ faults: SHOWN_FAULTS, sent: 'valuesAndKeys', nullsAllowed: true });
 
 const RANK_ORDER = ['late', 'now'];
 const KNOWN_AFTER = ['planned', 'skipped', 'done'];
@@ -170,23 +120,16 @@ function checkTick(tick: BoardTick, texts: unknown[]): void {
 
 describe('every board answer, real or damaged, reads into showable texts and the right leading states', () => {
   it('through the real client', async () => {
-    const tally = await assertDecodesOrParseError(
-      server,
-      answerBody(seeds.board),
-      fetchBoardAnswer,
-      RUNS,
-      checkBoard,
-    );
-    expect(tally.decoded + tally.refused).toBe(RUNS);
+    const tally = await harness.decodes('board', fetchBoardAnswer, checkBoard);
     expect(tally.decoded).toBeGreaterThan(RUNS / 2);
   });
 
   it('a board that is no object is the client’s parse error, never an empty board', async () => {
     for (const text of ['[]', '"board"', '42', 'null']) {
-      const tally = await assertDecodesOrParseError(
-        server,
+      const tally = await harness.decodes(
         fc.constant({ text, contentType: 'application/json' }),
         fetchBoardAnswer,
+        undefined,
         1,
       );
       expect(tally).toEqual({ decoded: 0, refused: 1 });
@@ -196,12 +139,7 @@ describe('every board answer, real or damaged, reads into showable texts and the
 
 describe('tick answers', () => {
   it('any object after a tick is taken as ticked; anything else is the parse error', async () => {
-    const tally = await assertDecodesOrParseError(
-      server,
-      answerBody(seeds.ticked),
-      (api) => postTick(api, 103, { status: 'done' }),
-      RUNS,
-    );
+    const tally = await harness.decodes('ticked', (api) => postTick(api, 103, { status: 'done' }));
     expect(tally.decoded).toBeGreaterThan(0);
     expect(tally.refused).toBeGreaterThan(0);
   });
@@ -211,18 +149,8 @@ describe('tick answers', () => {
     async (seed) => {
       const messages: string[] = [];
       const tick: BoardTick = { cell: { id: 104, state: 'planned' }, order: { id: 12, label: 'Metadonă' } };
-      let sent: Json = null;
-      const bodies = answerBody(seeds[seed]).map((body) => {
-        try {
-          sent = JSON.parse(body.text) as Json;
-        } catch {
-          sent = body.text;
-        }
-        return { ...body, status: 422 };
-      });
-      await assertDecodesOrParseError(
-        server,
-        bodies,
+      await harness.decodes(
+        harness.withStatus(seed, 422),
         async (api) =>
           tickOrSkip(
             { tick, done: false, dose: null, reason: 'a vomitat' },
@@ -232,12 +160,11 @@ describe('tick answers', () => {
             },
             boardTexts.ro,
           ),
-        RUNS,
         (outcome) => {
           expect(outcome.kind).toBe('failed');
           const error = (outcome as { error: string }).error;
           expect(error.trim()).not.toBe('');
-          expectShowable([error], sent);
+          expectShowable([error], harness.sentBody());
           messages.push(error);
         },
       );

@@ -19,6 +19,7 @@ import { WeighingSheet } from './weight/WeighingSheet';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
+jest.mock('@shopify/flash-list', () => jest.requireActual('@/testing/flashListStub'));
 jest.mock('@gorhom/bottom-sheet', () => {
   const { ScrollView, TextInput } = jest.requireActual<typeof import('react-native')>('react-native');
   return { BottomSheetScrollView: ScrollView, BottomSheetTextInput: TextInput };

@@ -1,12 +1,11 @@
 import * as fc from 'fast-check';
 
-import { startTestClinic } from '../../../../demo-clinic/src/testing/harness';
 import { ApiException, PARSE_ERROR_CODE } from '@/core/api/apiException';
-import { assertDecodesOrParseError, clinicApiOn } from '@/core/api/__testing__/decodeThroughClient';
-import { answerBody, VALUE_MARK, type Json } from '@/core/api/__testing__/jsonArbitraries';
-import { startLocalServer, type LocalServer } from '@/core/api/__testing__/localServer';
+import { clinicApiOn } from '@/core/api/__testing__/decodeThroughClient';
+import { answerBody } from '@/core/api/__testing__/jsonArbitraries';
 import { animalOwners, type AnimalDetail } from '@/features/vet/animals';
 import type { JsonMap } from '@/features/vet/shared';
+import { sentWords, showableCheck, vetPropertyHarness } from '@/features/vet/shared/__testing__/vetProperty';
 
 import {
   healthBooklet,
@@ -29,71 +28,37 @@ import {
   weightHistoryRows,
 } from './weight/weightEntry';
 
-const logged: string[] = [];
-jest.mock('@/core/kernel/log', () => ({ logLine: (line: string) => logged.push(line) }));
-
-// Hundreds of answers through a real socket: bounded by count, not by a clock.
-jest.setTimeout(180_000);
+jest.mock('@/core/kernel/log', () => jest.requireActual('@/features/vet/shared/__testing__/logSink').logSink);
 
 const NOW = new Date(2026, 1, 4, 10, 15);
 const RUNS = 200;
 const REX = '7d2f4a10-0001-4b2c-8f3e-000000000001';
 const BRUNO = '7d2f4a10-0003-4b2c-8f3e-000000000003';
-const SHOWN_FAULTS = /NaN|Infinity|undefined|null|\[object Object\]/;
 const LOCALES = ['ro', 'en'] as const;
 
-let server: LocalServer;
-const seeds: { weighed: Json; papers: Json; refusal: Json } = { weighed: null, papers: null, refusal: null };
-
-beforeAll(async () => {
-  server = await startLocalServer();
-  const clinic = await startTestClinic({ now: () => NOW, edition: 'vet' });
-  try {
-    const api = clinic.as(await clinic.signIn());
+const harness = vetPropertyHarness({
+  now: NOW,
+  runs: RUNS,
+  seed: async (api) => {
     // The clinic's answer to a weighing: Rex's whole record, owners, identifiers and QR included.
-    seeds.weighed = (await api.post(`/vet/animals/${REX}/weights`, { weight_kg: 12.4, bcs: 6 })).data;
-    seeds.papers = (await api.get(`/vet/animals/${BRUNO}`)).data;
+    const weighed = (await api.post(`/vet/animals/${REX}/weights`, { weight_kg: 12.4, bcs: 6 })).data;
+    const papers = (await api.get(`/vet/animals/${BRUNO}`)).data;
     const refused = await api.post(
       `/vet/animals/${REX}/weights`,
       { weight_kg: 0, bcs: 12 },
       { validateStatus: () => true },
     );
     expect(refused.status).toBe(422);
-    seeds.refusal = refused.data;
-  } finally {
-    await clinic.close();
-  }
+    return { weighed, papers, refusal: refused.data };
+  },
 });
-afterAll(() => server.close());
-
-beforeEach(() => {
-  logged.length = 0;
-});
-afterEach(() => {
-  // The client logs every answer it cannot read; none of those lines may repeat a value.
-  expect(logged.filter((line) => line.includes(VALUE_MARK))).toEqual([]);
-});
-
-/** The texts the clinic itself sent: one it wrote as "null" is its own to show. */
-function sentTexts(answer: unknown, into = new Set<string>()): Set<string> {
-  if (typeof answer === 'string') into.add(answer);
-  else if (Array.isArray(answer)) answer.forEach((item) => sentTexts(item, into));
-  else if (answer !== null && typeof answer === 'object')
-    Object.values(answer).forEach((value) => sentTexts(value, into));
-  return into;
-}
+const { seeds } = harness;
 
 /** Texts a screen would show: once the clinic's own texts are taken out, no broken value is left. */
-function expectShowable(texts: readonly string[], answer: unknown): void {
-  expect(texts.every((text) => typeof text === 'string')).toBe(true);
-  const sent = [...sentTexts(answer)].filter((text) => text.length > 0).sort((a, b) => b.length - a.length);
-  const broken = texts.filter((text) => {
-    let rest = text;
-    for (const part of sent) rest = rest.split(part).join(' ');
-    return SHOWN_FAULTS.test(rest.split(VALUE_MARK).join(' '));
-  });
-  expect(broken).toEqual([]);
-}
+const expectShowable = showableCheck({
+  faults: /NaN|Infinity|undefined|null|\[object Object\]/,
+  sent: 'strings',
+});
 
 const isFinite = (n: number) => Number.isFinite(n);
 
@@ -149,21 +114,14 @@ function checkRecord(data: JsonMap): void {
 }
 
 describe('every weighing answer, real or damaged, gives lines that never throw nor show a broken value', () => {
-  it.each<[keyof typeof seeds]>([['weighed'], ['papers']])('%s', async (seed) => {
-    const tally = await assertDecodesOrParseError(
-      server,
-      answerBody(seeds[seed]),
-      (api) => postAnimalWeight(api, 'a-1', 12.4, 6),
-      RUNS,
-      checkRecord,
-    );
-    expect(tally.decoded + tally.refused).toBe(RUNS);
+  it.each<['weighed' | 'papers']>([['weighed'], ['papers']])('%s', async (seed) => {
+    const tally = await harness.decodes(seed, (api) => postAnimalWeight(api, 'a-1', 12.4, 6), checkRecord);
     expect(tally.decoded).toBeGreaterThan(RUNS / 2);
   });
 
   it('a refusal of any body is a failure with a readable line under the weight', async () => {
     let body = { text: '', contentType: 'text/plain', status: 422 };
-    const api = clinicApiOn(server, () => body);
+    const api = clinicApiOn(harness.server(), () => body);
     await fc.assert(
       fc.asyncProperty(answerBody(seeds.refusal), fc.constantFrom(400, 422), async (next, status) => {
         body = { ...next, status };
@@ -199,7 +157,7 @@ function sentTextsOf(body: { text: string }): string[] {
   } catch {
     return [];
   }
-  const texts = [...sentTexts(parsed)];
+  const texts = sentWords(parsed, 'strings');
   const errors = (parsed as { errors?: unknown } | null)?.errors;
   if (errors !== null && typeof errors === 'object')
     for (const messages of Object.values(errors))

@@ -1,11 +1,9 @@
 import * as fc from 'fast-check';
 
-import { startTestClinic } from '../../../../demo-clinic/src/testing/harness';
 import { examEvaluation } from '../../../../demo-clinic/src/data/vetExams';
-import { assertDecodesOrParseError } from '@/core/api/__testing__/decodeThroughClient';
-import { answerBody, jsonValue, VALUE_MARK, type Json } from '@/core/api/__testing__/jsonArbitraries';
-import { startLocalServer, type LocalServer } from '@/core/api/__testing__/localServer';
+import { jsonValue, type Json } from '@/core/api/__testing__/jsonArbitraries';
 import { asJsonMap, asMapList, formatDecimal, parseDecimal, type JsonMap } from '@/features/vet/shared';
+import { showableCheck, vetPropertyHarness } from '@/features/vet/shared/__testing__/vetProperty';
 
 import { getVetExam } from './data/examApi';
 import { applyExamAnswer, buildExamBody, canEditExam, INITIAL_EXAM } from './data/examStore';
@@ -26,11 +24,7 @@ import { countSectionFindings, hasTriItem, markUsualSectionsNormal } from './vis
 import { computeVitalAlerts, indicatorRangeState, indicatorRangeText } from './visitCards/indicators';
 import { doseCalculationText, quarterTablets } from './visitCards/treatmentDose';
 
-const logged: string[] = [];
-jest.mock('@/core/kernel/log', () => ({ logLine: (line: string) => logged.push(line) }));
-
-// Hundreds of answers through a real socket each: bounded by count, not by a clock.
-jest.setTimeout(180_000);
+jest.mock('@/core/kernel/log', () => jest.requireActual('@/features/vet/shared/__testing__/logSink').logSink);
 
 const NOW = new Date(2026, 11, 27, 9, 30);
 const RUNS = 200;
@@ -39,71 +33,37 @@ const MOTANELU = '7d2f4a10-0023-4b2c-8f3e-000000000023';
 // A broken value's text form: "-0" only where no digit or decimal part follows ("-0,5" is a value).
 const SHOWN_FAULTS = /NaN|Infinity|undefined|null|\[object Object\]|-0(?![\d,])/;
 
-let server: LocalServer;
-const seeds: Record<'rex' | 'cat', Json> = { rex: null, cat: null };
-
-beforeAll(async () => {
-  server = await startLocalServer();
-  const clinic = await startTestClinic({ now: () => NOW, edition: 'vet' });
-  try {
-    const api = clinic.as(await clinic.signIn());
+const harness = vetPropertyHarness({
+  now: NOW,
+  runs: RUNS,
+  seed: async (api) => {
     const examOf = async (patient: string) =>
       `/vet/consultations/${(await api.post('/consultations', { patient_uuid: patient })).data.consultation.uuid}/exam`;
     // Rex with everything filled in once, so that every reader has something to read.
     const rex = await examOf(REX);
-    seeds.rex = (
-      await api.put(rex, {
-        vitals: { temp_c: 39.3, hr: 150, rr: '24', crt_s: 2.5, weight_kg: 12.3456, mucous: 'pale', bcs: 6 },
-        pain: { items: { vocal: 2, wound: 1, mobility: 3 } },
-        systems: { skin: { status: 'abnormal', note: 'Crustă' }, general: { status: 'normal', note: null } },
-        notes: 'Prurit',
-        diagnoses: [
-          { diagnosis_id: 301, text: 'Otită externă', certainty: 'confirmed' },
-          { diagnosis_id: null, text: 'Dermatită', certainty: 'differential' },
-        ],
-      })
-    ).data;
-    seeds.cat = (await api.get(await examOf(MOTANELU))).data;
-  } finally {
-    await clinic.close();
-  }
+    return {
+      rex: (
+        await api.put(rex, {
+          vitals: { temp_c: 39.3, hr: 150, rr: '24', crt_s: 2.5, weight_kg: 12.3456, mucous: 'pale', bcs: 6 },
+          pain: { items: { vocal: 2, wound: 1, mobility: 3 } },
+          systems: {
+            skin: { status: 'abnormal', note: 'Crustă' },
+            general: { status: 'normal', note: null },
+          },
+          notes: 'Prurit',
+          diagnoses: [
+            { diagnosis_id: 301, text: 'Otită externă', certainty: 'confirmed' },
+            { diagnosis_id: null, text: 'Dermatită', certainty: 'differential' },
+          ],
+        })
+      ).data,
+      cat: (await api.get(await examOf(MOTANELU))).data,
+    };
+  },
 });
-afterAll(() => server.close());
-
-beforeEach(() => {
-  logged.length = 0;
-});
-
-afterEach(() => {
-  // The client logs every answer it cannot read; none of those lines may repeat a value.
-  expect(logged.filter((line) => line.includes(VALUE_MARK))).toEqual([]);
-});
-
-/** Every text the clinic itself sent, longest first: what a label may hold as the clinic wrote it. */
-function sentTexts(answer: unknown, into = new Set<string>()): string[] {
-  if (typeof answer === 'string') into.add(answer);
-  else if (typeof answer === 'number' || typeof answer === 'boolean') into.add(String(answer));
-  else if (Array.isArray(answer)) answer.forEach((item) => sentTexts(item, into));
-  else if (answer !== null && typeof answer === 'object')
-    for (const [key, value] of Object.entries(answer)) {
-      into.add(key);
-      sentTexts(value, into);
-    }
-  return [...into].filter((text) => text !== '').sort((a, b) => b.length - a.length);
-}
 
 /** Texts a card shows: each a text, and none a broken value's text form beyond what the clinic sent. */
-function expectShowable(texts: readonly unknown[], answer: unknown): void {
-  const sent = sentTexts(answer);
-  const broken = texts.filter((text) => {
-    if (text === null) return false;
-    if (typeof text !== 'string') return true;
-    let rest = text;
-    for (const part of sent) rest = rest.split(part).join(' ');
-    return SHOWN_FAULTS.test(rest);
-  });
-  expect(broken).toEqual([]);
-}
+const expectShowable = showableCheck({ faults: SHOWN_FAULTS, sent: 'valuesAndKeys', nullsAllowed: true });
 
 /** What the exam panel shows of one answer, in both languages, and the body its save would send. */
 function checkExamAnswer(answer: JsonMap): void {
@@ -140,15 +100,8 @@ function checkExamAnswer(answer: JsonMap): void {
 }
 
 describe('every exam answer, real or damaged, gives the panel showable texts and a body that keeps the stored values', () => {
-  it.each<keyof typeof seeds>(['rex', 'cat'])('%s', async (seed) => {
-    const tally = await assertDecodesOrParseError(
-      server,
-      answerBody(seeds[seed]),
-      (api) => getVetExam(api, 'c-1'),
-      RUNS,
-      checkExamAnswer,
-    );
-    expect(tally.decoded + tally.refused).toBe(RUNS);
+  it.each<'rex' | 'cat'>(['rex', 'cat'])('%s', async (seed) => {
+    const tally = await harness.decodes(seed, (api) => getVetExam(api, 'c-1'), checkExamAnswer);
     expect(tally.decoded).toBeGreaterThan(RUNS / 2);
   });
 });

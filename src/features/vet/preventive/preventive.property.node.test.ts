@@ -1,11 +1,9 @@
 import * as fc from 'fast-check';
 
-import { startTestClinic } from '../../../../demo-clinic/src/testing/harness';
 import { ApiException, PARSE_ERROR_CODE } from '@/core/api/apiException';
-import { assertDecodesOrParseError } from '@/core/api/__testing__/decodeThroughClient';
-import { answerBody, jsonValue, VALUE_MARK, type Json } from '@/core/api/__testing__/jsonArbitraries';
-import { startLocalServer, type LocalServer } from '@/core/api/__testing__/localServer';
+import { jsonValue, type Json } from '@/core/api/__testing__/jsonArbitraries';
 import { setFormatLanguage } from '@/design/format/formatLanguage';
+import { showableCheck, vetPropertyHarness } from '@/features/vet/shared/__testing__/vetProperty';
 
 import {
   buildAdministrationBody,
@@ -29,85 +27,44 @@ import {
 import { historySubtitle, mayAdminister, planItemLine, preventivePills } from './tab/preventiveLines';
 import { preventiveTexts } from './texts';
 
-const logged: string[] = [];
-jest.mock('@/core/kernel/log', () => ({ logLine: (line: string) => logged.push(line) }));
-
-// Hundreds of answers through a real socket each: bounded by count, not by a clock.
-jest.setTimeout(180_000);
+jest.mock('@/core/kernel/log', () => jest.requireActual('@/features/vet/shared/__testing__/logSink').logSink);
 
 const NOW = new Date(2026, 1, 4, 10, 15);
 const RUNS = 200;
 const REX = '7d2f4a10-0001-4b2c-8f3e-000000000001';
 const MITA = '7d2f4a10-0002-4b2c-8f3e-000000000002';
 const DOG_WITHOUT_CHIP = '7d2f4a10-0024-4b2c-8f3e-000000000024';
-const SHOWN_FAULTS = /NaN|Infinity|undefined|null|\[object Object\]/;
 // The keys of an administration, in the order the clinic reads them.
 const BODY_KEYS = ['component', 'product_id', 'lot', 'expires_on', 'dose', 'route', 'weight_kg'];
 
-let server: LocalServer;
-const seeds: Record<'dog' | 'cat' | 'lot' | 'product' | 'rabies', Json> = {
-  dog: null,
-  cat: null,
-  lot: null,
-  product: null,
-  rabies: null,
-};
-
-beforeAll(async () => {
-  server = await startLocalServer();
-  const clinic = await startTestClinic({ now: () => NOW, edition: 'vet' });
-  try {
-    const api = clinic.as(await clinic.signIn());
+// Nothing the clinic sent, lots and product names included, may reach a log line.
+const harness = vetPropertyHarness({
+  now: NOW,
+  runs: RUNS,
+  seed: async (api) => {
     const plan = (uuid: string) => `/vet/animals/${uuid}/preventive`;
-    seeds.dog = (await api.get(plan(REX))).data;
-    seeds.cat = (await api.get(plan(MITA))).data;
     const refusal = async (uuid: string, body: object) => {
       const answer = await api.post(`${plan(uuid)}/administrations`, body);
       expect(answer.status).toBe(422);
       return answer.data;
     };
-    seeds.lot = await refusal(REX, { component: 'dhppi', product_id: 501, lot: 'XX-1' });
-    seeds.product = await refusal(REX, { component: 'dhppi', product_id: 503, lot: 'MX-5512' });
-    seeds.rabies = await refusal(DOG_WITHOUT_CHIP, { component: 'rabies', product_id: 502, lot: 'RB-0931' });
-  } finally {
-    await clinic.close();
-  }
+    return {
+      dog: (await api.get(plan(REX))).data,
+      cat: (await api.get(plan(MITA))).data,
+      lot: await refusal(REX, { component: 'dhppi', product_id: 501, lot: 'XX-1' }),
+      product: await refusal(REX, { component: 'dhppi', product_id: 503, lot: 'MX-5512' }),
+      rabies: await refusal(DOG_WITHOUT_CHIP, { component: 'rabies', product_id: 502, lot: 'RB-0931' }),
+    };
+  },
 });
-afterAll(() => {
-  setFormatLanguage('ro');
-  return server.close();
-});
-
-beforeEach(() => {
-  logged.length = 0;
-});
-
-afterEach(() => {
-  // Nothing the clinic sent, lots and product names included, may reach a log line.
-  expect(logged.filter((line) => line.includes(VALUE_MARK))).toEqual([]);
-});
-
-/** The texts the clinic itself sent: a product the clinic named "null" is its name to show. */
-function sentTexts(answer: unknown, into = new Set<string>()): Set<string> {
-  if (typeof answer === 'string') into.add(answer);
-  else if (typeof answer === 'number' || typeof answer === 'boolean') into.add(String(answer));
-  else if (Array.isArray(answer)) answer.forEach((item) => sentTexts(item, into));
-  else if (answer !== null && typeof answer === 'object')
-    Object.values(answer).forEach((value) => sentTexts(value, into));
-  return into;
-}
+const { seeds } = harness;
+afterAll(() => setFormatLanguage('ro'));
 
 /** Every piece is a text, and none shows a broken value's text form beyond what the clinic sent. */
-function expectShowable(texts: readonly unknown[], answer: unknown): void {
-  const sent = [...sentTexts(answer)].filter((text) => text !== '').sort((a, b) => b.length - a.length);
-  const broken = texts.filter((text) => {
-    if (typeof text !== 'string') return true;
-    let rest = text;
-    for (const part of sent) rest = rest.split(part).join(' ');
-    return SHOWN_FAULTS.test(rest);
-  });
-  expect(broken).toEqual([]);
-}
+const expectShowable = showableCheck({
+  faults: /NaN|Infinity|undefined|null|\[object Object\]/,
+  sent: 'values',
+});
 
 /** What a sheet may send: the clinic's keys in order, nothing empty, nothing the user could not see. */
 function expectSendable(state: AdministrationState, options: ReturnType<typeof preventiveRouteOptions>) {
@@ -177,35 +134,13 @@ function checkAnswer(answer: Record<string, unknown>): void {
   expectShowable(texts, answer);
 }
 
-// The body being read, noted as each is made for the server to send: what the clinic wrote in it
-// is the clinic's own text to show, "null" as a name included.
-let sentBody: unknown = null;
-
-/** Generated bodies, each sent with the given status. */
-const withStatus = (seed: Json, status: number) =>
-  answerBody(seed).map((body) => {
-    sentBody = safeParse(body.text);
-    return { ...body, status };
-  });
-
-function safeParse(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
-
 describe('every preventive answer, real or damaged, gives the tab and its sheets showable lines and sendable bodies', () => {
   it.each<'dog' | 'cat'>(['dog', 'cat'])('%s', async (seed) => {
-    const tally = await assertDecodesOrParseError(
-      server,
-      withStatus(seeds[seed], 200),
+    const tally = await harness.decodes(
+      harness.withStatus(seed, 200),
       (api) => getPreventive(api, 'a-1'),
-      RUNS,
       checkAnswer,
     );
-    expect(tally.decoded + tally.refused).toBe(RUNS);
     expect(tally.decoded).toBeGreaterThan(RUNS / 3);
   });
 });
@@ -213,9 +148,8 @@ describe('every preventive answer, real or damaged, gives the tab and its sheets
 describe('a refused administration of any shape gives one line to show', () => {
   it.each<'lot' | 'product' | 'rabies'>(['lot', 'product', 'rabies'])('%s', async (seed) => {
     const lines: string[] = [];
-    await assertDecodesOrParseError(
-      server,
-      withStatus(seeds[seed], 422),
+    await harness.decodes(
+      harness.withStatus(seed, 422),
       async (api) => {
         try {
           await postPreventiveAdministration(api, 'a-1', { component: 'dhppi', product_id: 501 });
@@ -226,11 +160,10 @@ describe('a refused administration of any shape gives one line to show', () => {
         }
         throw new Error('a 422 was taken as recorded');
       },
-      RUNS,
       (line) => {
         expect(typeof line).toBe('string');
         expect(line.trim()).not.toBe('');
-        expectShowable([line], sentBody);
+        expectShowable([line], harness.sentBody());
         lines.push(line);
       },
     );

@@ -7,3 +7,4 @@ export {
   VetBoardPlaceholderScreen,
   VetPlaceholderScreen,
 } from './VetPlaceholderScreen';
+export { VetTabList, type VetTabListProps } from './VetTabList';

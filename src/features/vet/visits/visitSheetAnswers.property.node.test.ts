@@ -1,12 +1,10 @@
 import * as fc from 'fast-check';
 
-import { startTestClinic } from '../../../../demo-clinic/src/testing/harness';
-import { assertDecodesOrParseError } from '@/core/api/__testing__/decodeThroughClient';
-import { answerBody, jsonValue, VALUE_MARK, type Json } from '@/core/api/__testing__/jsonArbitraries';
-import { startLocalServer, type LocalServer } from '@/core/api/__testing__/localServer';
+import { jsonValue, VALUE_MARK, type Json } from '@/core/api/__testing__/jsonArbitraries';
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { formatShortDate } from '@/design/format/dates';
 import { asJsonMap, isJsonMap, nonEmptyText, type JsonMap } from '@/features/vet/shared';
+import { showableCheck, vetPropertyHarness } from '@/features/vet/shared/__testing__/vetProperty';
 
 import { getVetDiagnoses } from './diagnoses/diagnosesApi';
 import {
@@ -29,27 +27,19 @@ import {
 } from './sheet/data/workingCopy';
 import { visitTexts } from './texts';
 
-const logged: string[] = [];
-jest.mock('@/core/kernel/log', () => ({ logLine: (line: string) => logged.push(line) }));
-
-// Hundreds of answers through a real socket each: bounded by count, not by a clock.
-jest.setTimeout(180_000);
+jest.mock('@/core/kernel/log', () => jest.requireActual('@/features/vet/shared/__testing__/logSink').logSink);
 
 const NOW = new Date(2026, 2, 11, 10, 15);
 const RUNS = 150;
 const REX = '7d2f4a10-0001-4b2c-8f3e-000000000001';
 const MITA = '7d2f4a10-0002-4b2c-8f3e-000000000002';
-const SHOWN_FAULTS = /NaN|Infinity|undefined|null|\[object Object\]/;
 
-let server: LocalServer;
 /** The clinic's own answers: sheets of every kind it stores, a save's answer and diagnosis searches. */
-const seeds: Record<string, Json> = {};
-
-beforeAll(async () => {
-  server = await startLocalServer();
-  const clinic = await startTestClinic({ now: () => NOW, edition: 'vet' });
-  try {
-    const api = clinic.as(await clinic.signIn());
+const harness = vetPropertyHarness({
+  now: NOW,
+  runs: RUNS,
+  seed: async (api) => {
+    const seeds: Record<string, Json> = {};
     const draftOf = async (patient: string) =>
       `/vet/consultations/${(await api.post('/consultations', { patient_uuid: patient })).data.consultation.uuid}/visit-sheet`;
     const rex = await draftOf(REX);
@@ -85,45 +75,16 @@ beforeAll(async () => {
     seeds.cat = (await api.get(await draftOf(MITA))).data;
     seeds.search = (await api.get('/vet/diagnoses', { params: { q: 'otit', species: 'dog' } })).data;
     seeds.catalogue = (await api.get('/vet/diagnoses')).data;
-  } finally {
-    await clinic.close();
-  }
+    return seeds;
+  },
 });
-afterAll(() => server.close());
-
-beforeEach(() => {
-  logged.length = 0;
-});
-
-afterEach(() => {
-  // Nothing the clinic sent may reach a log line.
-  expect(logged.filter((line) => line.includes(VALUE_MARK))).toEqual([]);
-});
-
-/** Every text the clinic itself sent, longest first: what a label may hold as the clinic wrote it. */
-function sentTexts(answer: unknown, into = new Set<string>()): string[] {
-  if (typeof answer === 'string' || typeof answer === 'number' || typeof answer === 'boolean')
-    into.add(String(answer));
-  else if (Array.isArray(answer)) answer.forEach((item) => sentTexts(item, into));
-  else if (answer !== null && typeof answer === 'object')
-    for (const [key, value] of Object.entries(answer)) {
-      into.add(key);
-      sentTexts(value, into);
-    }
-  return [...into].filter((text) => text !== '').sort((a, b) => b.length - a.length);
-}
+const { seeds, logged } = harness;
 
 /** Texts the sheet shows: each a text, and none a broken value's text form beyond what the clinic sent. */
-function expectShowable(texts: readonly unknown[], answer: unknown): void {
-  const sent = sentTexts(answer);
-  const broken = texts.filter((text) => {
-    if (typeof text !== 'string') return true;
-    let rest = text;
-    for (const part of sent) rest = rest.split(part).join(' ');
-    return SHOWN_FAULTS.test(rest);
-  });
-  expect(broken).toEqual([]);
-}
+const expectShowable = showableCheck({
+  faults: /NaN|Infinity|undefined|null|\[object Object\]/,
+  sent: 'valuesAndKeys',
+});
 
 const sheetData = (payload: JsonMap): VisitSheetData => ({ payload, offline: false, cachedAt: null });
 
@@ -165,14 +126,7 @@ function checkSheetAnswer(payload: JsonMap): void {
 
 describe('every visit sheet answer, real or damaged, hydrates into showable texts and a 17-key body', () => {
   it.each(['draft', 'applied', 'odd', 'cat'])('%s', async (seed) => {
-    const tally = await assertDecodesOrParseError(
-      server,
-      answerBody(seeds[seed]),
-      (api) => fetchVisitSheet(api, 'c-1'),
-      RUNS,
-      checkSheetAnswer,
-    );
-    expect(tally.decoded + tally.refused).toBe(RUNS);
+    const tally = await harness.decodes(seed, (api) => fetchVisitSheet(api, 'c-1'), checkSheetAnswer);
     expect(tally.decoded).toBeGreaterThan(RUNS / 2);
   });
 });
@@ -202,42 +156,34 @@ async function savedOn(api: ClinicApi) {
 describe('every save answer, real or damaged, leaves the sheet whole', () => {
   it('saved or failed with a message, the lines kept, the copy a sheet, the next body 17 keys', async () => {
     const lines = hydrateWorkingCopy(sheetData(asJsonMap(seeds.draft)), () => 0).lines.length;
-    const tally = await assertDecodesOrParseError(
-      server,
-      answerBody(seeds.save),
-      savedOn,
-      RUNS,
-      ({ state, copies }) => {
-        if (state.saveError === null) expect(state.savedAt).toEqual(NOW);
-        else {
-          expect(state.dirty).toBe(true);
-          expect(state.saveError).not.toContain(VALUE_MARK);
-        }
-        expect(state.saving).toBe(false);
-        expect(state.lines).toHaveLength(lines);
-        expect(state.lines.every((line) => isJsonMap(line.map))).toBe(true);
-        expect(state.alerts.every(isJsonMap)).toBe(true);
-        for (const copy of copies) expect(isJsonMap(asJsonMap(asJsonMap(copy.sheet).state))).toBe(true);
-        const body = visitSheetPutBody(state.data, state);
-        expect(Object.keys(body)).toEqual([...SHEET_BODY_KEYS]);
-        expect(body.reason_text).toBe('Scutură din cap de ieri');
-        expectShowable(
-          state.lines.flatMap((line) => [line.dose, line.perDay, line.days, line.lot]),
-          seeds.save,
-        );
-      },
-    );
+    const tally = await harness.decodes('save', savedOn, ({ state, copies }) => {
+      if (state.saveError === null) expect(state.savedAt).toEqual(NOW);
+      else {
+        expect(state.dirty).toBe(true);
+        expect(state.saveError).not.toContain(VALUE_MARK);
+      }
+      expect(state.saving).toBe(false);
+      expect(state.lines).toHaveLength(lines);
+      expect(state.lines.every((line) => isJsonMap(line.map))).toBe(true);
+      expect(state.alerts.every(isJsonMap)).toBe(true);
+      for (const copy of copies) expect(isJsonMap(asJsonMap(asJsonMap(copy.sheet).state))).toBe(true);
+      const body = visitSheetPutBody(state.data, state);
+      expect(Object.keys(body)).toEqual([...SHEET_BODY_KEYS]);
+      expect(body.reason_text).toBe('Scutură din cap de ieri');
+      expectShowable(
+        state.lines.flatMap((line) => [line.dose, line.perDay, line.days, line.lot]),
+        seeds.save,
+      );
+    });
     expect(tally.decoded).toBe(RUNS);
   });
 });
 
 describe('every diagnosis search answer, real or damaged, gives rows that read and add', () => {
   it.each(['search', 'catalogue'])('%s', async (seed) => {
-    const tally = await assertDecodesOrParseError(
-      server,
-      answerBody(seeds[seed]),
+    const tally = await harness.decodes(
+      seed,
       (api) => getVetDiagnoses(api, 'otit', 'dog'),
-      RUNS,
       (rows) => {
         const texts: unknown[] = [];
         const held: JsonMap[] = [];

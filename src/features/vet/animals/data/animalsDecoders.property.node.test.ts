@@ -1,76 +1,42 @@
 import * as fc from 'fast-check';
 
-import { startTestClinic } from '../../../../../demo-clinic/src/testing/harness';
 import type { ClinicApi } from '@/core/api/clinicApi';
-import { assertDecodesOrParseError } from '@/core/api/__testing__/decodeThroughClient';
-import { answerBody, VALUE_MARK, type Json } from '@/core/api/__testing__/jsonArbitraries';
-import { startLocalServer, type LocalServer } from '@/core/api/__testing__/localServer';
+import { showableCheck, vetPropertyHarness } from '@/features/vet/shared/__testing__/vetProperty';
 import { asMapList, formatDecimal, type JsonMap } from '@/features/vet/shared/json';
 
 import * as d from './animalDetail';
 import { AnimalSummary, foldAnimalQuery, matchesAnimalQuery, OwnerRef } from './animalSummary';
 import { fetchAnimalDetail, fetchRecentAnimals, searchAnimals } from './animalsApi';
 
-const logged: string[] = [];
-jest.mock('@/core/kernel/log', () => ({ logLine: (line: string) => logged.push(line) }));
-
-// Hundreds of answers through a real socket each: bounded by count, not by a clock.
-jest.setTimeout(180_000);
+jest.mock('@/core/kernel/log', () => jest.requireActual('@/features/vet/shared/__testing__/logSink').logSink);
 
 const NOW = new Date(2026, 2, 11, 10, 15);
 const RUNS = 200;
-const SHOWN_FAULTS = /NaN|Infinity|undefined|null|\[object Object\]/;
 
-let server: LocalServer;
-const seeds: Record<'recent' | 'search' | 'detail', Json> = { recent: null, search: null, detail: null };
-
-beforeAll(async () => {
-  server = await startLocalServer();
-  const clinic = await startTestClinic({ now: () => NOW, edition: 'vet' });
-  try {
-    const api = clinic.as(await clinic.signIn());
-    seeds.recent = (await api.get('/vet/animals/recent')).data;
-    seeds.search = (await api.get('/vet/animals', { params: { q: 'a' } })).data;
+const harness = vetPropertyHarness({
+  now: NOW,
+  runs: RUNS,
+  seed: async (api) => {
+    const recent = (await api.get('/vet/animals/recent')).data;
+    const search = (await api.get('/vet/animals', { params: { q: 'a' } })).data;
     // The richest record: an animal with a second owner, weighings and a last exam.
-    const uuids = asMapList((seeds.recent as JsonMap).data).map((row) => String(row.uuid));
+    const uuids = asMapList((recent as JsonMap).data).map((row) => String(row.uuid));
     const details = await Promise.all(
       uuids.map(async (uuid) => (await api.get(`/vet/animals/${uuid}`)).data),
     );
-    seeds.detail = details.reduce((a, b) => (JSON.stringify(b).length > JSON.stringify(a).length ? b : a));
-  } finally {
-    await clinic.close();
-  }
+    const detail = details.reduce((a, b) => (JSON.stringify(b).length > JSON.stringify(a).length ? b : a));
+    return { recent, search, detail };
+  },
 });
-afterAll(() => server.close());
-
-beforeEach(() => {
-  logged.length = 0;
-});
-
-afterEach(() => {
-  // The client logs every answer it cannot read; none of those lines may repeat a value.
-  expect(logged.filter((line) => line.includes(VALUE_MARK))).toEqual([]);
-});
-
-/** The texts the clinic itself sent: a "null" chip number sent as a text is its text to show. */
-function sentTexts(answer: unknown, into = new Set<string>()): Set<string> {
-  if (typeof answer === 'string') into.add(answer);
-  else if (Array.isArray(answer)) answer.forEach((item) => sentTexts(item, into));
-  else if (answer !== null && typeof answer === 'object')
-    Object.values(answer).forEach((v) => sentTexts(v, into));
-  return into;
-}
+type Seed = keyof typeof harness.seeds;
 
 /** Texts a screen would show: each a text, none a broken value's text form unless the clinic sent it so. */
-function expectShowable(texts: readonly (string | null)[], answer: unknown): void {
-  expect(texts.every((text) => text === null || typeof text === 'string')).toBe(true);
-  const sent = sentTexts(answer);
-  expect(
-    texts.filter(
-      (text) => text !== null && !sent.has(text) && SHOWN_FAULTS.test(text.replace(VALUE_MARK, '')),
-    ),
-  ).toEqual([]);
-}
+const expectShowable = showableCheck({
+  faults: /NaN|Infinity|undefined|null|\[object Object\]/,
+  sent: 'strings',
+  match: 'whole',
+  nullsAllowed: true,
+});
 
 const isCountOrNull = (n: number | null) => n === null || Number.isInteger(n);
 
@@ -157,13 +123,12 @@ function checkDetail(data: JsonMap): void {
 }
 
 describe('every animal answer, real or damaged, is read without a reader throwing or showing a broken value', () => {
-  it.each<[keyof typeof seeds, (api: ClinicApi) => Promise<void>]>([
+  it.each<[Seed, (api: ClinicApi) => Promise<void>]>([
     ['recent', async (api) => checkRows(await fetchRecentAnimals(api))],
     ['search', async (api) => checkRows(await searchAnimals(api, 'a'))],
     ['detail', async (api) => checkDetail(await fetchAnimalDetail(api, 'a-1'))],
   ])('%s', async (seed, read) => {
-    const tally = await assertDecodesOrParseError(server, answerBody(seeds[seed]), read, RUNS);
-    expect(tally.decoded + tally.refused).toBe(RUNS);
+    const tally = await harness.decodes(seed, read);
     expect(tally.decoded).toBeGreaterThan(RUNS / 2);
   });
 });

@@ -1,10 +1,7 @@
 import * as fc from 'fast-check';
 
-import { startTestClinic } from '../../../../../demo-clinic/src/testing/harness';
 import { ApiException } from '@/core/api/apiException';
-import { assertDecodesOrParseError } from '@/core/api/__testing__/decodeThroughClient';
-import { answerBody, VALUE_MARK, type Json } from '@/core/api/__testing__/jsonArbitraries';
-import { startLocalServer, type LocalServer } from '@/core/api/__testing__/localServer';
+import { showableCheck, vetPropertyHarness } from '@/features/vet/shared/__testing__/vetProperty';
 
 import { createAnimal, searchOwners, type CreatedAnimal } from './newAnimalApi';
 import {
@@ -16,15 +13,10 @@ import {
   type OwnerResult,
 } from './newAnimalModel';
 
-const logged: string[] = [];
-jest.mock('@/core/kernel/log', () => ({ logLine: (line: string) => logged.push(line) }));
-
-// Hundreds of answers through a real socket each: bounded by count, not by a clock.
-jest.setTimeout(180_000);
+jest.mock('@/core/kernel/log', () => jest.requireActual('@/features/vet/shared/__testing__/logSink').logSink);
 
 const NOW = new Date(2026, 10, 18, 10, 15);
 const RUNS = 200;
-const SHOWN_FAULTS = /NaN|Infinity|undefined|null|\[object Object\]/;
 const REX_BODY = {
   name: 'Rex',
   species_code: 'dog',
@@ -33,60 +25,31 @@ const REX_BODY = {
   owner_phone: '0722 123 456',
 };
 
-let server: LocalServer;
-const seeds: Record<'owners' | 'created' | 'refused', Json> = { owners: null, created: null, refused: null };
-
-beforeAll(async () => {
-  server = await startLocalServer();
-  const clinic = await startTestClinic({ now: () => NOW, edition: 'vet' });
-  try {
-    const api = clinic.as(await clinic.signIn());
-    seeds.owners = (await api.get('/vet/owners', { params: { q: 'pop' } })).data;
-    seeds.created = (await api.post('/vet/animals', REX_BODY)).data;
+// Nothing the clinic sent, the owners' names and phones included, may reach a log line.
+const harness = vetPropertyHarness({
+  now: NOW,
+  runs: RUNS,
+  seed: async (api) => {
+    const owners = (await api.get('/vet/owners', { params: { q: 'pop' } })).data;
+    const created = (await api.post('/vet/animals', REX_BODY)).data;
     const refused = await api.post('/vet/animals', {
       species_code: 'dragon',
       owner_phone: '12',
       birth_date: 'x',
     });
     expect(refused.status).toBe(422);
-    seeds.refused = refused.data;
-  } finally {
-    await clinic.close();
-  }
+    return { owners, created, refused: refused.data };
+  },
 });
-afterAll(() => server.close());
-
-beforeEach(() => {
-  logged.length = 0;
-});
-
-afterEach(() => {
-  // Nothing the clinic sent, the owners' names and phones included, may reach a log line.
-  expect(logged.filter((line) => line.includes(VALUE_MARK))).toEqual([]);
-});
-
-/** The texts the clinic itself sent: a "null" name sent as a text is its text to show. */
-function sentTexts(answer: unknown, into = new Set<string>()): Set<string> {
-  if (typeof answer === 'string') into.add(answer);
-  else if (Array.isArray(answer)) answer.forEach((item) => sentTexts(item, into));
-  else if (answer !== null && typeof answer === 'object')
-    Object.values(answer).forEach((v) => sentTexts(v, into));
-  return into;
-}
 
 /** Every piece is a text, and none holds a broken value's text form the clinic did not send. */
-function expectShowable(texts: readonly (string | null)[], sent: Set<string>): void {
-  expect(texts.every((text) => text === null || typeof text === 'string')).toBe(true);
-  const broken = texts.filter(
-    (text) =>
-      text !== null &&
-      ![...sent].some((part) => part !== '' && text.includes(part)) &&
-      SHOWN_FAULTS.test(text),
-  );
-  expect(broken).toEqual([]);
-}
+const expectShowable = showableCheck({
+  faults: /NaN|Infinity|undefined|null|\[object Object\]/,
+  sent: 'strings',
+  nullsAllowed: true,
+});
 
-function checkOwners(owners: OwnerResult[], sent: Set<string>): void {
+function checkOwners(owners: OwnerResult[], sent: unknown): void {
   for (const owner of owners) {
     expect(owner.uuid).not.toBe('');
     const chosen = chooseOwner(owner);
@@ -104,7 +67,7 @@ function checkOwners(owners: OwnerResult[], sent: Set<string>): void {
   }
 }
 
-function checkCreated(created: CreatedAnimal | null, sent: Set<string>): void {
+function checkCreated(created: CreatedAnimal | null, sent: unknown): void {
   if (created === null) return;
   expect(Number.isSafeInteger(created.id)).toBe(true);
   // What the booking's QuickPatient is made of.
@@ -112,39 +75,23 @@ function checkCreated(created: CreatedAnimal | null, sent: Set<string>): void {
   expectShowable([created.uuid, created.name, created.phone], sent);
 }
 
-/** Generated bodies, each sent with the given status. */
-function bodiesWithStatus(seed: Json, status: number) {
-  return answerBody(seed).map((body) => ({ ...body, status }));
-}
-
 describe('every answer of the new-animal form, real or damaged, reads without a throw or a broken text', () => {
-  // The texts of the body being read, noted as each body is made for the server to send.
-  let sent = new Set<string>();
-  const noting = (bodies: ReturnType<typeof bodiesWithStatus>) =>
-    bodies.map((body) => {
-      sent = sentTexts(safeParse(body.text));
-      return body;
-    });
-
   it('owner searches give rows that can be shown and chosen', async () => {
-    const tally = await assertDecodesOrParseError(
-      server,
-      noting(bodiesWithStatus(seeds.owners, 200)),
+    const tally = await harness.decodes(
+      harness.withStatus('owners', 200),
       (api) => searchOwners(api, 'pop'),
-      RUNS,
-      (owners) => checkOwners(owners, sent),
+      (owners) => checkOwners(owners, harness.sentBody()),
     );
     expect(tally.decoded).toBeGreaterThan(RUNS / 2);
   });
 
   it('any 2xx to a new animal is a saved animal, read as the booking’s patient or as none, never refused', async () => {
     for (const status of [200, 201]) {
-      const tally = await assertDecodesOrParseError(
-        server,
-        noting(bodiesWithStatus(seeds.created, status)),
+      const tally = await harness.decodes(
+        harness.withStatus('created', status),
         (api) => createAnimal(api, REX_BODY),
+        (created) => checkCreated(created, harness.sentBody()),
         RUNS / 2,
-        (created) => checkCreated(created, sent),
       );
       // A saved animal whose answer cannot be read is still saved: refusing it would ask for a second Save.
       expect(tally.refused).toBe(0);
@@ -153,9 +100,8 @@ describe('every answer of the new-animal form, real or damaged, reads without a 
 
   it('a 422 of any shape gives one message to show', async () => {
     const messages: string[] = [];
-    await assertDecodesOrParseError(
-      server,
-      noting(bodiesWithStatus(seeds.refused, 422)),
+    await harness.decodes(
+      harness.withStatus('refused', 422),
       async (api) => {
         try {
           await createAnimal(api, REX_BODY);
@@ -165,11 +111,10 @@ describe('every answer of the new-animal form, real or damaged, reads without a 
         }
         throw new Error('a 422 was taken as saved');
       },
-      RUNS,
       (message) => {
         expect(typeof message).toBe('string');
         expect(message.trim()).not.toBe('');
-        expectShowable([message], sent);
+        expectShowable([message], harness.sentBody());
         messages.push(message);
       },
     );
@@ -177,14 +122,6 @@ describe('every answer of the new-animal form, real or damaged, reads without a 
     expect(messages).toContain('Specia aleasă nu este în lista clinicii.');
   });
 });
-
-function safeParse(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
 
 // A plain statement of the body, to hold the real one to.
 function referenceBody(state: NewAnimalFormState): [string, string][] {

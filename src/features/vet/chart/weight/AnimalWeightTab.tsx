@@ -1,37 +1,34 @@
-import { useDeferredValue, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, List } from 'react-native-paper';
+import { useMemo } from 'react';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { font } from '@/design/theme/fonts';
 import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { SectionCard } from '@/design/views/SectionCard';
+import { SectionLabel } from '@/design/views/SectionLabel';
 import { canManageAnimal } from '@/features/vet/animals';
-import { TonePill } from '@/features/vet/shared/views';
+import { TonePill, VetTabList } from '@/features/vet/shared/views';
 
 import type { VetChartTabProps } from '../vetChartTabContent';
 import { useAnimalWeightTexts } from './texts';
 import { openWeighingSheet } from './WeighingSheet';
 import { WeightChart } from './WeightChart';
-import { weightEntries, weightHistoryRows } from './weightEntry';
-
-const FIRST_ROWS = 20;
+import { weightEntries, weightHistoryRow, type WeightEntry, type WeightHistoryRow } from './weightEntry';
 
 /** The animal's weight over time and its weighings; Weigh with the right to manage the animal. */
 export function AnimalWeightTab({ detail, readOnly }: VetChartTabProps) {
   const l = useAnimalWeightTexts();
   const container = useAppContainer();
-  const { palette, textStyles } = useAppTheme();
+  const { palette, textStyles, components } = useAppTheme();
   // One list per record: the chart draws again only when the record does.
   const entries = useMemo(() => weightEntries(detail), [detail]);
+  // Newest first; a row's texts are made when it comes on screen.
+  const rows = useMemo(() => [...entries].reverse(), [entries]);
   const allowed = canManageAnimal(detail) && !readOnly;
-  // Years of weighings are hundreds of rows: the chart and the newest rows are drawn first, the
-  // rest of the history follows in the background instead of holding the chart back.
-  const allRows = useMemo(() => weightHistoryRows(entries), [entries]);
-  const rows = useDeferredValue(allRows, allRows.slice(0, FIRST_ROWS));
-  return (
-    <ScrollView contentContainerStyle={styles.list} testID="vet.weight">
+  const header = (
+    <View>
       <SectionCard
         label={l.overTime}
         testID="weight.card"
@@ -57,38 +54,75 @@ export function AnimalWeightTab({ detail, readOnly }: VetChartTabProps) {
           <Text style={[textStyles.bodySmall, { color: palette.mutedText }]}>{l.noWeight}</Text>
         )}
       </SectionCard>
-      {entries.length > 0 ? (
-        <SectionCard label={l.history} testID="weight.history">
-          {rows.map((row, index) => (
-            <List.Item
-              key={index}
-              testID={`weight.row.${index}`}
-              style={styles.row}
-              title={row.title}
-              titleStyle={styles.kg}
-              description={row.subtitle}
-              right={() =>
-                row.bcs ? (
-                  <View style={styles.pill}>
-                    <TonePill label={row.bcs.label} tone={row.bcs.tone} />
-                  </View>
-                ) : null
-              }
-            />
-          ))}
-        </SectionCard>
+      {rows.length > 0 ? (
+        <View style={[components.card, styles.historyTop]} testID="weight.history">
+          <SectionLabel text={l.history} />
+        </View>
       ) : null}
-      <View style={styles.end} />
-    </ScrollView>
+    </View>
+  );
+  // Years of weighings are hundreds of rows: the history is one card cut into rows, so that only
+  // those on screen are drawn and the chart is not held back by the rest.
+  const rowEdges = { backgroundColor: palette.surface, borderColor: palette.border };
+  const renderRow = ({ item, index }: { item: WeightEntry; index: number }) => (
+    <HistoryRow row={weightHistoryRow(item)} index={index} edges={rowEdges} />
+  );
+  return (
+    <VetTabList
+      testID="vet.weight"
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={(_row, index) => String(index)}
+      header={header}
+      footer={rows.length > 0 ? <View style={[components.card, styles.historyBottom]} /> : null}
+    />
+  );
+}
+
+interface HistoryRowProps {
+  readonly row: WeightHistoryRow;
+  readonly index: number;
+  readonly edges: ViewStyle;
+}
+
+// A plain row rather than a list item: the history is read, not tapped, and a screenful of rows
+// should cost no more than their texts.
+function HistoryRow({ row, index, edges }: HistoryRowProps) {
+  const { palette, textStyles } = useAppTheme();
+  return (
+    <View style={[styles.rowEdges, edges]}>
+      <View style={styles.row} testID={`weight.row.${index}`}>
+        <View style={styles.rowTexts}>
+          <Text style={[textStyles.bodyLarge, styles.kg]}>{row.title}</Text>
+          <Text style={[textStyles.bodyMedium, { color: palette.mutedText }]}>{row.subtitle}</Text>
+        </View>
+        {row.bcs ? <TonePill label={row.bcs.label} tone={row.bcs.tone} /> : null}
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { padding: space.lg, gap: space.md },
   add: { maxWidth: 180 },
   addContent: { minHeight: 44, minWidth: 44 },
-  row: { paddingHorizontal: 0, paddingVertical: 0 },
+  // The history card's top, rows and bottom: one card as the eye reads it.
+  historyTop: {
+    marginTop: space.md,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 12,
+    borderBottomWidth: 0,
+    borderBottomLeftRadius: 0,
+    borderBottomRightRadius: 0,
+  },
+  rowEdges: { borderLeftWidth: 1, borderRightWidth: 1, paddingHorizontal: 16 },
+  historyBottom: {
+    height: 16,
+    borderTopWidth: 0,
+    borderTopLeftRadius: 0,
+    borderTopRightRadius: 0,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingVertical: 8 },
+  rowTexts: { flex: 1 },
   kg: { ...font('Inter', 600) },
-  pill: { justifyContent: 'center' },
-  end: { height: 88 },
 });

@@ -38,7 +38,18 @@ function WeightChartBlock({ entries }: WeightChartProps) {
     () => (width > 0 ? weightChartGeometry(weighings, width, WEIGHT_CHART_HEIGHT) : null),
     [weighings, width],
   );
-  const line = geometry?.points.map((p, index) => `${index === 0 ? 'M' : 'L'}${p.x},${p.y}`).join('') ?? '';
+  // The line and the dots are one path each, and both are made once per record and width.
+  const paths = useMemo(
+    () =>
+      geometry === null
+        ? null
+        : {
+            line: geometry.points.map((p, index) => `${index === 0 ? 'M' : 'L'}${p.x},${p.y}`).join(''),
+            dots: dotsPath(geometry.points),
+          },
+    [geometry],
+  );
+  const accessibilityLabel = useMemo(() => weightChartLabel(weighings, l), [weighings, l]);
   const label = (item: WeightChartLabel, key: string) => (
     <SvgText
       key={key}
@@ -58,10 +69,10 @@ function WeightChartBlock({ entries }: WeightChartProps) {
       style={styles.area}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={weightChartLabel(weighings, l)}
+      accessibilityLabel={accessibilityLabel}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
     >
-      {geometry && geometry.points.length > 0 ? (
+      {geometry && paths && geometry.points.length > 0 ? (
         <Svg width={width} height={WEIGHT_CHART_HEIGHT}>
           {geometry.gridYs.map((y, index) => (
             <Line
@@ -76,14 +87,14 @@ function WeightChartBlock({ entries }: WeightChartProps) {
           ))}
           {geometry.labels.map((item, index) => label(item, `l${index}`))}
           <Path
-            d={line}
+            d={paths.line}
             stroke={palette.brand}
             strokeWidth={2.5}
             strokeLinejoin="round"
             strokeLinecap="round"
             fill="none"
           />
-          <Path d={dotsPath(geometry.points)} fill={palette.strongBrand} />
+          <Path d={paths.dots} fill={palette.strongBrand} />
         </Svg>
       ) : null}
     </View>

@@ -82,18 +82,21 @@ export interface WeightHistoryRow {
   readonly bcs: { readonly label: string; readonly tone: Tone } | null;
 }
 
+/** One line of the history: the weight, the day and the note, the score as a pill. */
+export function weightHistoryRow(entry: WeightEntry): WeightHistoryRow {
+  const date = entry.date;
+  const parts = [date ? formatShortDate(date) : '—', entry.note];
+  const bcs = entry.bcs;
+  return {
+    title: kgText(entry.kg),
+    subtitle: parts.filter((part): part is string => part !== null).join(' · '),
+    bcs: bcs === null ? null : { label: `BCS ${bcs}/9`, tone: bcsTone(bcs) },
+  };
+}
+
 /** The history, newest first: the reverse of the clinic's order. */
 export function weightHistoryRows(entries: readonly WeightEntry[]): WeightHistoryRow[] {
-  return [...entries].reverse().map((entry) => {
-    const date = entry.date;
-    const parts = [date ? formatShortDate(date) : '—', entry.note];
-    const bcs = entry.bcs;
-    return {
-      title: kgText(entry.kg),
-      subtitle: parts.filter((part): part is string => part !== null).join(' · '),
-      bcs: bcs === null ? null : { label: `BCS ${bcs}/9`, tone: bcsTone(bcs) },
-    };
-  });
+  return [...entries].reverse().map(weightHistoryRow);
 }
 
 /** What a screen reader says of the chart: each weighing's day and weight, oldest first. */

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -11,7 +10,7 @@ import { EmptyStateView } from '@/design/views/EmptyStateView';
 import { SectionCard } from '@/design/views/SectionCard';
 import { animalDeceased, animalWeightKg } from '@/features/vet/animals';
 import type { VetChartTabProps } from '@/features/vet/chart/views';
-import { NoticeBox, TonePill } from '@/features/vet/shared/views';
+import { NoticeBox, TonePill, VetTabList } from '@/features/vet/shared/views';
 
 import { openAdministrationSheet } from '../administration/openAdministrationSheet';
 import { shownPreventiveHistory, trackedPlanItems, type PreventiveData } from '../data/preventiveData';
@@ -57,8 +56,7 @@ interface ContentProps {
 
 type PlanItem = ReturnType<typeof trackedPlanItems>[number];
 
-// A long-followed animal's plan holds dozens of items: only the cards on screen are drawn, so the
-// tab opens as fast for sixty as for three.
+// A long-followed animal's plan holds dozens of items: only the cards on screen are drawn.
 function PreventiveContent({ data, locked, onRefresh, onAdminister }: ContentProps) {
   const t = usePreventiveTexts();
   const { palette, textStyles } = useAppTheme();
@@ -90,25 +88,20 @@ function PreventiveContent({ data, locked, onRefresh, onAdminister }: ContentPro
       <View style={styles.gap12} />
     </View>
   );
-  const footer = (
-    <View>
-      {hasHistory ? (
-        <View style={styles.history}>
-          <SectionCard label={t.historyTitle} testID="prev.history">
-            {history.map((entry, index) => (
-              <View key={index} style={styles.historyRow} testID={`prev.history.${index}`}>
-                <Text style={textStyles.bodyMedium}>{entry.productName}</Text>
-                <Text style={[textStyles.bodySmall, { color: palette.tertiaryText }]}>
-                  {historySubtitle(entry, t)}
-                </Text>
-              </View>
-            ))}
-          </SectionCard>
-        </View>
-      ) : null}
-      <View style={styles.end} />
+  const footer = hasHistory ? (
+    <View style={styles.history}>
+      <SectionCard label={t.historyTitle} testID="prev.history">
+        {history.map((entry, index) => (
+          <View key={index} style={styles.historyRow} testID={`prev.history.${index}`}>
+            <Text style={textStyles.bodyMedium}>{entry.productName}</Text>
+            <Text style={[textStyles.bodySmall, { color: palette.tertiaryText }]}>
+              {historySubtitle(entry, t)}
+            </Text>
+          </View>
+        ))}
+      </SectionCard>
     </View>
-  );
+  ) : null;
   const renderItem = ({ item }: { item: PlanItem }) => (
     <View style={styles.gap8}>
       <PreventivePlanItemCard
@@ -119,30 +112,24 @@ function PreventiveContent({ data, locked, onRefresh, onAdminister }: ContentPro
     </View>
   );
   return (
-    <FlashList
+    <VetTabList
       testID="prev.tab"
       data={items}
       renderItem={renderItem}
       keyExtractor={(item, index) => `${item.component ?? 'null'}.${index}`}
       extraData={locked}
-      // Cards below the screen wait for the scroll: the first screen is what the vet waits for.
-      drawDistance={0}
-      contentContainerStyle={styles.content}
-      refreshing={false}
       onRefresh={onRefresh}
-      ListHeaderComponent={header}
-      ListFooterComponent={footer}
-      ListEmptyComponent={<EmptyStateView icon="needle" title={t.emptyTitle} subtitle={t.emptyText} />}
+      header={header}
+      footer={footer}
+      empty={<EmptyStateView icon="needle" title={t.emptyTitle} subtitle={t.emptyText} />}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   gap12: { height: 12 },
   gap8: { marginBottom: 8 },
   history: { marginTop: 12 },
   historyRow: { paddingVertical: 6 },
-  end: { height: 88 },
 });

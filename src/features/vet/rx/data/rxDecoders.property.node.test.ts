@@ -1,12 +1,9 @@
 import * as fc from 'fast-check';
 
-import { startTestClinic } from '../../../../../demo-clinic/src/testing/harness';
-import { assertDecodesOrParseError } from '@/core/api/__testing__/decodeThroughClient';
-import { answerBody, VALUE_MARK, type Json } from '@/core/api/__testing__/jsonArbitraries';
-import { startLocalServer, type LocalServer } from '@/core/api/__testing__/localServer';
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { fetchPharmacyProducts, PharmacyProduct } from '@/features/vet/pharmacy';
 import { asJsonMap, asMapList, formatDecimal, vetSharedTexts, type JsonMap } from '@/features/vet/shared';
+import { showableCheck, vetPropertyHarness } from '@/features/vet/shared/__testing__/vetProperty';
 
 import { rxTexts } from '../texts';
 import { AnimalPrescriptions } from './animalPrescriptions';
@@ -31,44 +28,29 @@ import {
   withdrawalUntilText,
 } from './rxLabels';
 
-const logged: string[] = [];
-jest.mock('@/core/kernel/log', () => ({ logLine: (line: string) => logged.push(line) }));
-
-// Hundreds of answers through a real socket each: bounded by count, not by a clock.
-jest.setTimeout(180_000);
+jest.mock('@/core/kernel/log', () => jest.requireActual('@/features/vet/shared/__testing__/logSink').logSink);
 
 const NOW = new Date(2026, 10, 18, 10, 15);
 const RUNS = 150;
-const SHOWN_FAULTS = /NaN|Infinity|undefined|\[object Object\]/;
 const DOG = '7d2f4a10-0011-4b2c-8f3e-000000000011';
 const HENS = '7d2f4a10-0022-4b2c-8f3e-000000000022';
 const LANGUAGES = [rxTexts.forLocale('ro'), rxTexts.forLocale('en')];
 const SHARED = [vetSharedTexts.forLocale('ro'), vetSharedTexts.forLocale('en')];
 
-let server: LocalServer;
-const seeds: Record<'document' | 'herd' | 'products' | 'preview' | 'issued', Json> = {
-  document: null,
-  herd: null,
-  products: null,
-  preview: null,
-  issued: null,
-};
-
-beforeAll(async () => {
-  server = await startLocalServer();
-  const clinic = await startTestClinic({ now: () => NOW, edition: 'vet' });
-  try {
-    const api = clinic.as(await clinic.signIn());
-    seeds.document = (await api.get(`/vet/animals/${DOG}/prescriptions`)).data;
-    seeds.herd = (await api.get(`/vet/animals/${HENS}/prescriptions`)).data;
-    seeds.products = (await api.get('/vet/pharmacy/products', { params: { species: 'sheep' } })).data;
-    seeds.preview = (
+const harness = vetPropertyHarness({
+  now: NOW,
+  runs: RUNS,
+  seed: async (api) => ({
+    document: (await api.get(`/vet/animals/${DOG}/prescriptions`)).data,
+    herd: (await api.get(`/vet/animals/${HENS}/prescriptions`)).data,
+    products: (await api.get('/vet/pharmacy/products', { params: { species: 'sheep' } })).data,
+    preview: (
       await api.post(`/vet/animals/${HENS}/prescriptions/preview`, {
         line: { vet_product_id: 506, dose_mg_kg: 10, frequency_per_day: 1, duration_days: 5 },
         weight_kg: 2.5,
       })
-    ).data;
-    seeds.issued = (
+    ).data,
+    issued: (
       await api.post(`/vet/animals/${DOG}/prescriptions`, {
         weight_kg: 12.3456,
         lines: [
@@ -76,42 +58,16 @@ beforeAll(async () => {
           { vet_product_id: 502, dose_mg_kg: 10, frequency_per_day: 2, duration_days: 7 },
         ],
       })
-    ).data;
-  } finally {
-    await clinic.close();
-  }
+    ).data,
+  }),
 });
-afterAll(() => server.close());
-
-beforeEach(() => {
-  logged.length = 0;
-});
-
-afterEach(() => {
-  // The client logs every answer it cannot read; none of those lines may repeat a value.
-  expect(logged.filter((line) => line.includes(VALUE_MARK))).toEqual([]);
-});
-
-/** The texts the clinic itself sent: those are its own to show, whatever they hold. */
-function sentTexts(answer: unknown, into = new Set<string>()): Set<string> {
-  if (typeof answer === 'string') into.add(answer);
-  else if (Array.isArray(answer)) answer.forEach((item) => sentTexts(item, into));
-  else if (answer !== null && typeof answer === 'object')
-    Object.values(answer).forEach((v) => sentTexts(v, into));
-  return into;
-}
+type Seed = keyof typeof harness.seeds;
 
 /** Every text is a text, and none shows a broken value that the clinic did not send as such. */
-function expectShowable(texts: readonly string[], answer: unknown): void {
-  expect(texts.every((text) => typeof text === 'string')).toBe(true);
-  const sent = [...sentTexts(answer)];
-  const broken = texts.filter((text) => {
-    let rest = text;
-    for (const part of sent) if (part !== '') rest = rest.split(part).join('');
-    return SHOWN_FAULTS.test(rest.replace(VALUE_MARK, ''));
-  });
-  expect(broken).toEqual([]);
-}
+const expectShowable = showableCheck({
+  faults: /NaN|Infinity|undefined|\[object Object\]/,
+  sent: 'strings',
+});
 
 function checkDocument(raw: JsonMap): void {
   const doc = new AnimalPrescriptions(raw);
@@ -188,15 +144,14 @@ function checkIssued(answer: JsonMap): void {
 }
 
 describe('every prescription answer, real or damaged, is read without a reader throwing or showing a broken value', () => {
-  it.each<[keyof typeof seeds, (api: ClinicApi) => Promise<void>]>([
+  it.each<[Seed, (api: ClinicApi) => Promise<void>]>([
     ['document', async (api) => checkDocument(await fetchAnimalPrescriptions(api, DOG))],
     ['herd', async (api) => checkDocument(await fetchAnimalPrescriptions(api, HENS))],
     ['products', async (api) => checkProducts(await fetchPharmacyProducts(api, 'a', 'sheep'))],
     ['preview', async (api) => checkPreview(await previewPrescriptionLine(api, HENS, { line: {} }))],
     ['issued', async (api) => checkIssued(await issuePrescription(api, DOG, { lines: [] }))],
   ])('%s', async (seed, read) => {
-    const tally = await assertDecodesOrParseError(server, answerBody(seeds[seed]), read, RUNS);
-    expect(tally.decoded + tally.refused).toBe(RUNS);
+    const tally = await harness.decodes(seed, read);
     expect(tally.decoded).toBeGreaterThan(RUNS / 3);
   });
 });
