@@ -66,11 +66,15 @@ test('a doctor sees the banner, the upload card and each study’s thumbnail or 
   page,
   clinicUrl,
 }) => {
+  // The thumbnails are decoded on the web build's worker, not on the page's thread.
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
   await signInToToday(page, clinicUrl);
   await openImaging(page, STUDIES);
   await expect(page.getByText('Pentru documentare, nu pentru diagnostic')).toBeVisible();
   await expect(page.getByTestId('imaging.upload')).toBeVisible();
   await expect(page.locator('[data-testid^="study.thumbnail."]')).toHaveCount(2);
+  expect(workers).toContain('/dicom/dicomThumbWorker.js');
   await expect(page.locator('[data-testid^="study.state."]')).toHaveCount(2);
   await expect(page.getByText(/CBCT inițial · 3 serii/)).toBeVisible();
   await expect(page.getByText('CBCT maxilar · 1 serie · Se indexează')).toBeVisible();

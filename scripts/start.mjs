@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 
 import { buildWeb } from './webBuild.mjs';
 
-buildWeb();
+await buildWeb();
 const clinic = spawn(process.execPath, ['--import', 'tsx', 'demo-clinic/src/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, PORT: process.env.PORT ?? '8080' },

@@ -3,6 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { writeDicomWorker } from './dicomWorker.mjs';
+import { preloadFirstPageFonts } from './fontPreload.mjs';
 import { copyPdfWorker } from './pdfWorker.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -24,16 +26,19 @@ export function webBuildIsStale() {
   return SOURCES.some((source) => newestMtime(join(root, source)) > built);
 }
 
-export function buildWeb({ force = false } = {}) {
+export async function buildWeb({ force = false } = {}) {
   if (!force && !webBuildIsStale()) return;
   console.log('Building the web app (expo export -p web)…');
   copyPdfWorker();
+  await writeDicomWorker();
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error('The web export failed; see the output above.');
+  preloadFirstPageFonts(join(root, 'dist'));
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) buildWeb({ force: process.argv.includes('--force') });
+if (import.meta.url === `file://${process.argv[1]}`)
+  await buildWeb({ force: process.argv.includes('--force') });

@@ -14,6 +14,7 @@ import { createStudyUploadController } from '../../src/features/imaging/upload/s
 import { bundleForHermes, hermesBinary, runOnHermes } from '../support/hermes';
 import { runBenchmark, type Figure } from '../support/report';
 import { median, sampleInTurn } from '../support/timing';
+import { thumbnailFrameFigures } from './thumbFrames';
 
 const PATIENT = '5b1e0c2a-0004-4c1a-9e6b-000000000004';
 const PREVIEW_SIDE = 5000;
@@ -131,6 +132,7 @@ runBenchmark('Imaging', async () => {
         unit: 'x single PUT',
         atMost: 1.5,
       },
+      ...(await thumbnailFrameFigures(study.preview()!)),
       await hermesDecoder(),
     ];
   } finally {

@@ -1,4 +1,3 @@
-import { loadAsync } from 'expo-font';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
@@ -6,7 +5,7 @@ import { AppContainerProvider } from '@/core/kernel/AppContainerContext';
 import type { AppContainer } from '@/core/kernel/container';
 import { logLine } from '@/core/kernel/log';
 import { currentCoreStrings } from '@/design/text/coreStrings';
-import { APP_FONTS } from '@/design/theme/fonts';
+import { startFirstPageFonts } from '@/design/theme/fontLoading';
 
 import { FailurePage } from './FailurePage';
 import { startApp } from './startApp';
@@ -20,7 +19,7 @@ let appStarted: Promise<AppContainer> | null = null;
 function startAppOnce(): Promise<AppContainer> {
   // The theme draws nothing until the fonts are in: fetch them beside the start-up sequence rather
   // than after it. The theme's own load finds them on the way and reports a failure.
-  loadAsync(APP_FONTS).catch(() => undefined);
+  startFirstPageFonts();
   appStarted ??= startApp().catch((error: unknown) => {
     appStarted = null;
     throw error;

@@ -14,6 +14,11 @@ export interface BackgroundTask<I, O> {
    * one the task runs inline.
    */
   readonly openWorker?: () => Worker;
+  /**
+   * The buffers of an input handed to the worker rather than copied (the caller reads them no
+   * more): copying a study of 50 MB into the worker holds the page for frames.
+   */
+  readonly transferOf?: (input: I) => Transferable[];
 }
 
 /** What a task's worker answers for one input. */

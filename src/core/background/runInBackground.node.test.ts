@@ -26,8 +26,8 @@ class FakeWorker {
     FakeWorker.opened += 1;
     serveBackgroundTask(run, this.scope);
   }
-  postMessage(request: BackgroundRequest<unknown>) {
-    const data = structuredClone(request);
+  postMessage(request: BackgroundRequest<unknown>, transfer: Transferable[] = []) {
+    const data = structuredClone(request, { transfer });
     setImmediate(() => this.scope.onmessage?.({ data }));
   }
   crash() {
@@ -88,6 +88,20 @@ describe('runInBackground on the web build', () => {
 
       await expect(runInBackground(task, { pixels: Uint8Array.of(1), below: 5 })).resolves.toBe(1);
       expect(FakeWorker.opened).toBe(2);
+    });
+
+    it('hands the buffers a task names to its worker instead of copying them', async () => {
+      const handing: BackgroundTask<{ pixels: Uint8Array; below: number }, number> = {
+        ...task,
+        openWorker: () => new FakeWorker(countPixels) as unknown as Worker,
+        transferOf: ({ pixels }) => [pixels.buffer],
+      };
+      const pixels = Uint8Array.of(1, 2, 200);
+      await expect(runInBackground(handing, { pixels, below: 128 })).resolves.toBe(2);
+      expect(pixels.byteLength).toBe(0);
+      const kept = Uint8Array.of(1, 2, 200);
+      await expect(runInBackground(task, { pixels: kept, below: 128 })).resolves.toBe(2);
+      expect(kept.byteLength).toBe(3);
     });
   });
 });

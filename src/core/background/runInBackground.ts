@@ -46,7 +46,7 @@ export async function runInBackground<I, O>(task: BackgroundTask<I, O>, input: I
   const id = ++lastId;
   const answer = await new Promise<BackgroundAnswer<unknown>>((resolve, reject) => {
     waiting.set(id, { resolve, reject });
-    worker.postMessage({ id, input });
+    worker.postMessage({ id, input }, task.transferOf?.(input) ?? []);
   });
   return valueOf(answer as BackgroundAnswer<O>);
 }

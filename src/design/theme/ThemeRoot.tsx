@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { useColorScheme, useWindowDimensions } from 'react-native';
@@ -8,16 +7,16 @@ import { useContainerStore } from '@/core/kernel/AppContainerContext';
 import { logLine } from '@/core/kernel/log';
 
 import { buildDarkTheme, buildLightTheme } from './buildTheme';
-import { APP_FONTS } from './fonts';
+import { useFirstPageFonts } from './fontLoading';
 import { textSizeFactor } from './textScale';
 import { ThemeChangeFade } from './ThemeChangeFade';
 import { isDarkMode, themeModeStore } from './themeMode';
 
 /**
  * Installs the app theme of the user's choice (the device's brightness for "system") at the
- * device's text size within the app's limits, and loads the fonts. Nothing is drawn until the fonts
- * are in, so no text flashes in a fallback face; when they fail to load the app goes on with the
- * platform's fonts.
+ * device's text size within the app's limits, and loads the fonts. Nothing is drawn until the first
+ * page's faces are in, so no text flashes in a fallback face; when they fail to load the app goes
+ * on with the platform's fonts.
  */
 export function ThemeRoot({ children }: { children: ReactNode }) {
   const mode = useContainerStore(themeModeStore, (state) => state.mode);
@@ -27,7 +26,7 @@ export function ThemeRoot({ children }: { children: ReactNode }) {
     () => (dark ? buildDarkTheme(sizeFactor) : buildLightTheme(sizeFactor)),
     [dark, sizeFactor],
   );
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  const [fontsLoaded, fontError] = useFirstPageFonts();
   useEffect(() => {
     if (fontError) logLine(`theme: fonts not loaded: ${fontError.message}`);
   }, [fontError]);

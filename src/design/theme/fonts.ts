@@ -20,13 +20,21 @@ const WEIGHT_NAMES: Readonly<Record<FontWeight, string>> = {
 };
 
 /**
+ * The faces the sign-in and PIN pages draw most of their text in. The web build waits only for
+ * these before its first frame (the index page preloads them) and fetches the others after it.
+ */
+export const FIRST_PAGE_FONTS: Readonly<Record<string, number>> = {
+  Inter_400Regular,
+  Inter_600SemiBold,
+};
+
+/**
  * The faces the app loads, by the family name each is registered under. Only the weights the
  * design uses are shipped (the italic only at 500), to keep the web bundle small.
  */
 export const APP_FONTS: Readonly<Record<string, number>> = {
-  Inter_400Regular,
+  ...FIRST_PAGE_FONTS,
   Inter_500Medium,
-  Inter_600SemiBold,
   Inter_700Bold,
   Inter_500Medium_Italic,
   InterTight_400Regular,

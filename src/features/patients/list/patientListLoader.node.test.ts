@@ -4,7 +4,7 @@ import { cachedPatient, cachePatientDetail, cachePatientRows } from '@/core/stor
 import { cachedPatientsTable } from '@/core/store/coreTables';
 import { startScriptedClinic, type ScriptedClinic } from '@/testing/scriptedClinic';
 
-import { loadPatientList } from './patientListLoader';
+import { loadPatientList, recentCopyKept } from './patientListLoader';
 
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 
@@ -32,6 +32,7 @@ describe('the patient list', () => {
     const data = await loadPatientList(h.env, '');
     expect(names(data)).toEqual(['Ana Pop', 'Ștefan Ionescu']);
     expect(data.rows[0].age).toBe(41);
+    await recentCopyKept(h.database);
     const stored = await cachedPatient(h.database, 'p1');
     expect([JSON.parse(stored!.row).age, stored!.detail]).toEqual([
       41,
@@ -71,12 +72,43 @@ describe('the patient list', () => {
     }) as AppDatabase;
     const data = await loadPatientList({ ...h.env, database: async () => failingDatabase }, '');
     expect(names(data)).toEqual(['Ana Pop']);
+    await recentCopyKept(failingDatabase);
     const logged = jest
       .mocked(logLine)
       .mock.calls.map(([line]) => line)
       .join('\n');
     expect(logged).toContain('disk I/O error');
     expect(logged).not.toMatch(/Ana|0722/);
+  });
+
+  it('hands the answer over before its copy is written, and a copy that never ends holds nothing back', async () => {
+    h.route('GET', '/patients/recent', [200, { data: [row('p1', 'Ana Pop'), row('p2', 'Ion Radu')] }]);
+    expect(names(await loadPatientList(h.env, ''))).toEqual(['Ana Pop', 'Ion Radu']);
+    expect(await cachedPatient(h.database, 'p1')).toBeNull();
+    await recentCopyKept(h.database);
+    expect(JSON.parse((await cachedPatient(h.database, 'p2'))!.row)).toMatchObject({ name: 'Ion Radu' });
+
+    const stuckDatabase = new Proxy(h.database, {
+      get(target, key, receiver) {
+        if (key !== 'table') return Reflect.get(target, key, receiver);
+        return (table: unknown) => {
+          const real = (target.table as (t: unknown) => object)(table);
+          return new Proxy(real, {
+            get: (t, k) => (k === 'upsert' ? () => new Promise(() => {}) : Reflect.get(t, k)),
+          });
+        };
+      },
+    }) as AppDatabase;
+    h.route('GET', '/patients/recent', [200, { data: [row('p3', 'Maria Enache')] }]);
+    const data = await loadPatientList({ ...h.env, database: async () => stuckDatabase }, '');
+    expect(names(data)).toEqual(['Maria Enache']);
+  });
+
+  it('reads the copy without network only after the copy just asked for is written', async () => {
+    h.route('GET', '/patients/recent', [200, { data: [row('p8', 'Elena Stan')] }]);
+    await loadPatientList(h.env, '');
+    h.offline = true;
+    expect(names(await loadPatientList(h.env, 'elena'))).toEqual(['Elena Stan']);
   });
 });
 

@@ -1,5 +1,6 @@
 import { ApiException, errorText } from '@/core/api/apiException';
 import { typeNameOf } from '@/core/api/errorMessages';
+import { afterNextPaint } from '@/core/kernel/afterNextPaint';
 import { logLine } from '@/core/kernel/log';
 import type { AppDatabase } from '@/core/store/appDatabase';
 import { cachePatientRows, searchCachedPatients } from '@/core/store/cachedPatients';
@@ -29,12 +30,33 @@ export async function loadPatientList(env: PatientsEnv, text: string): Promise<P
     return { rows: await storedRows(database, query, error) };
   }
   env.setOffline(false);
-  if (query === '') await keepRecentRows(database, rows);
+  if (query === '') keepRecentRows(database, rows);
   return { rows };
 }
 
-/** A failed copy never hides the answer: the list is shown and the copy is older than it could be. */
-async function keepRecentRows(database: AppDatabase, rows: readonly PatientRow[]): Promise<void> {
+// The copy being written per database: a read of the copy waits for it, and so can a test.
+const pendingCopies = new WeakMap<AppDatabase, Promise<void>>();
+
+/** Resolves once the recent list's copy asked for last is written (or has failed). */
+export function recentCopyKept(database: AppDatabase): Promise<void> {
+  return pendingCopies.get(database) ?? Promise.resolve();
+}
+
+/**
+ * The list is shown first and kept after it: 1,000 rows turned into JSON and written cost more than
+ * drawing the first screenful, and the copy only serves later reads without network. A failed copy
+ * changes nothing on screen: it is logged and the copy is older than it could be.
+ */
+function keepRecentRows(database: AppDatabase, rows: readonly PatientRow[]): void {
+  const before = recentCopyKept(database);
+  const copy = before.then(() => afterNextPaint(() => writeRecentRows(database, rows)));
+  pendingCopies.set(database, copy);
+  void copy.finally(() => {
+    if (pendingCopies.get(database) === copy) pendingCopies.delete(database);
+  });
+}
+
+async function writeRecentRows(database: AppDatabase, rows: readonly PatientRow[]): Promise<void> {
   try {
     await cachePatientRows(
       database,
@@ -51,6 +73,7 @@ async function keepRecentRows(database: AppDatabase, rows: readonly PatientRow[]
  */
 async function storedRows(database: AppDatabase, query: string, networkError: ApiException) {
   let stored: Record<string, unknown>[];
+  await recentCopyKept(database);
   try {
     stored = await searchCachedPatients(database, query === '' ? null : query);
   } catch (error) {
