@@ -6,6 +6,7 @@ import { runBenchmark, type Figure } from '../support/report';
 import { DIST, ensureWebBuild } from '../support/webExport';
 import { anesthesiaRecordFigures } from './anesthesiaRecord';
 import { animalFigures } from './animalFigures';
+import { boardFigures } from './board';
 import { chartTabsFigures } from './chartTabs';
 import { examPanelFigures } from './examPanel';
 import { offlineSearchFigures } from './offlineSearch';
@@ -29,6 +30,7 @@ const RUNS: readonly FigureRun[] = [
   () => anesthesiaRecordFigures(),
   visitSheetKeystrokeFigures,
   () => examPanelFigures(),
+  (_browser, clinic) => boardFigures(clinic),
 ];
 
 // The veterinary edition's figures, `vet.<figure>`, against one veterinary clinic and one browser.
