@@ -444,3 +444,57 @@ test('an anaesthesia record path of any content opens the record, its error or t
     expect(asked).toContain('/api/mobile/v1/vet/anesthesia/x');
   });
 });
+
+test('the ward board over odd answers: one that is no object, a kennel without ticks, unreadable times, a tick answered by a server error', async ({
+  page,
+}, testInfo) => {
+  const tablet = testInfo.project.name === 'tablet';
+  await withVetClinic(testInfo, 'resilience-board', '2026-11-18T10:15', async (vet) => {
+    const crashes = crashesOf(page);
+    await signInToToday(page, vet.url);
+    // A list where the board belongs is the clinic's fault: the error view, never an empty board.
+    await page.route('**/vet/hospital/board', (route) => route.fulfill({ json: [] }));
+    await page.getByTestId('today.vet.board').click();
+    await expect(page.getByTestId('error.retry')).toBeVisible();
+    await expect(page.getByText('Niciun animal internat')).toHaveCount(0);
+
+    // Rex's kennel sent without its ticks; every time of the others unreadable.
+    await page.unroute('**/vet/hospital/board');
+    await page.route('**/vet/hospital/board', async (route) => {
+      const answer = (await (await route.fetch()).json()) as {
+        wards: { kennels: { id: number; cells?: Record<string, unknown>[] }[] }[];
+      };
+      for (const kennel of answer.wards.flatMap((ward) => ward.kennels)) {
+        if (kennel.id === 1) delete kennel.cells;
+        for (const cell of kennel.cells ?? [])
+          Object.assign(cell, { due_at: '31.02.2026 25:00', done_at: 'ieri' });
+      }
+      await route.fulfill({ json: answer });
+    });
+    await page.getByTestId('error.retry').click();
+    await expect(page.getByTestId('board.scroll')).toBeVisible();
+    await expect(page.getByTestId(tablet ? 'board.row.1' : 'board.kennel.1')).toBeVisible();
+    for (const word of ['NaN', 'Invalid', 'undefined', 'null', '[object'])
+      await expect(page.getByTestId('board.scroll')).not.toContainText(word);
+
+    // A tick answered 503 before the clinic took it: the error, the dose kept, the buttons again;
+    // the second press ticks it once.
+    await page.unroute('**/vet/hospital/board');
+    await page.getByTestId('board.refresh').click();
+    await page.request.post(`${vet.url}/__test/faults`, {
+      data: { path: '/vet/hospital/ticks/104', method: 'POST', status: 503, times: 1 },
+    });
+    await page.getByTestId(tablet ? 'board.cell.1.11.planned' : 'board.tick.104').click();
+    await page.getByTestId('tick.dose.104').fill('2 ml');
+    await page.getByTestId('tick.done.104').click();
+    await expect(page.getByTestId('tick.error')).toBeVisible();
+    await expect(page.getByTestId('tick.dose.104')).toHaveValue('2 ml');
+    await page.getByTestId('tick.done.104').click();
+    await expect(page.getByTestId('tick.sheet')).toHaveCount(0);
+    const { ticks } = (await (await page.request.get(`${vet.url}/__test/vet-board/ticks`)).json()) as {
+      ticks: Record<string, unknown[]>;
+    };
+    expect(ticks['104']).toEqual([{ status: 'done', actual_dose: '2 ml' }]);
+    expect(crashes).toEqual([]);
+  });
+});

@@ -13,10 +13,11 @@ const TIGRISOR = '7d2f4a10-0006-4b2c-8f3e-000000000006';
 
 /**
  * What inside `scope` is drawn for the light theme: a light opaque background, or text too close
- * to the colour behind it to read (under 3 : 1). Each finding names the nearest test id.
+ * to the colour behind it to read (under `minimum` : 1, large text under 3 : 1). Each finding names
+ * the nearest test id.
  */
-function lightPaint(scope: Locator): Promise<string[]> {
-  return scope.evaluate((root) => {
+function lightPaint(scope: Locator, minimum = 3): Promise<string[]> {
+  return scope.evaluate((root, least) => {
     const paint = (css: string): { luminance: number; alpha: number } | null => {
       const match = /rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)/.exec(css);
       if (!match) return null;
@@ -54,15 +55,18 @@ function lightPaint(scope: Locator): Promise<string[]> {
       const ownText = [...element.childNodes].some(
         (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
       );
-      const text = paint(style.color);
+      // An SVG label is drawn in its fill; its `color` is only inherited.
+      const text = paint(element instanceof SVGElement ? style.fill : style.color);
       const under = ownText && text && text.alpha >= 0.5 ? behind(element) : null;
       if (!text || under === null) continue;
       const [light, dark] = [text.luminance, under].sort((a, b) => b - a);
-      if ((light + 0.05) / (dark + 0.05) < 3)
+      const size = parseFloat(style.fontSize);
+      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+      if ((light + 0.05) / (dark + 0.05) < (large ? 3 : least))
         found.push(`${nameOf(element)}: text ${style.color} "${element.textContent!.trim().slice(0, 20)}"`);
     }
     return [...new Set(found)];
-  });
+  }, minimum);
 }
 
 /** The controls inside `scope` a finger would find smaller than 44 × 44 as the page draws them. */
@@ -85,10 +89,10 @@ function smallControls(scope: Locator): Promise<string[]> {
   });
 }
 
-async function expectDarkAndReachable(scope: Locator): Promise<void> {
+async function expectDarkAndReachable(scope: Locator, minimumContrast = 3): Promise<void> {
   await expect(scope).toBeVisible();
   // Polled: a sheet is measured once it has come to rest.
-  await expect.poll(() => lightPaint(scope)).toEqual([]);
+  await expect.poll(() => lightPaint(scope, minimumContrast)).toEqual([]);
   await expect.poll(() => smallControls(scope)).toEqual([]);
 }
 
@@ -126,5 +130,45 @@ test('in the dark theme the Animals list, the new-animal sheet, the overview and
     await expectDarkAndReachable(page.getByTestId('vet.overview'));
     await page.getByTestId('vet.summary.board').click();
     await expectDarkAndReachable(page.getByTestId('vet.board'));
+  });
+});
+
+const REX = '7d2f4a10-0001-4b2c-8f3e-000000000001';
+const REX_ANESTHESIA = 'a7e50000-0001-4000-8000-000000000001';
+/** Body text's contrast, as the accessibility guidelines ask of it. */
+const TEXT_CONTRAST = 4.5;
+
+test('in the dark theme the anaesthesia screens, the kennel sheet and the consultations tab are drawn dark and readable, and their controls take a finger', async ({
+  page,
+}, testInfo) => {
+  await withVetClinic(testInfo, 'dark-more', NOW, async (vet) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await signInToToday(page, vet.url);
+
+    await page.getByTestId('today.vet.anesthesia').click();
+    await expect(page.getByTestId(`anesthesia.${REX_ANESTHESIA}`)).toBeVisible();
+    await expectDarkAndReachable(page.getByTestId('vet.anesthesia'), TEXT_CONTRAST);
+    await page.getByTestId(`anesthesia.${REX_ANESTHESIA}`).click();
+    await expect(page.getByTestId('anesthesia.header')).toBeVisible();
+    await expectDarkAndReachable(page.getByTestId('anesthesia.screen'), TEXT_CONTRAST);
+
+    await openInApp(page, `/chart/${REX}?tab=anestezie`);
+    await expect(page.getByTestId(`anesthesia.${REX_ANESTHESIA}`)).toBeVisible();
+    await expectDarkAndReachable(page.getByTestId('vet.chart'), TEXT_CONTRAST);
+    await openInApp(page, `/chart/${REX}?tab=consultatii`);
+    await expect(page.getByTestId(/^vet\.sheet\./).first()).toBeVisible();
+    // The first card only: the lower ones scroll under the new-consultation button.
+    await expectDarkAndReachable(
+      page.getByTestId(/^vet\.consultation\.[0-9a-f-]{36}$/).first(),
+      TEXT_CONTRAST,
+    );
+    await expect.poll(() => smallControls(page.getByTestId('vet.chart'))).toEqual([]);
+
+    await openInApp(page, '/vet/board');
+    const tablet = testInfo.project.name === 'tablet';
+    await page.getByTestId(tablet ? 'board.cell.1.11.planned' : 'board.tick.104').click();
+    await expect(page.getByTestId('tick.sheet')).toBeVisible();
+    await page.getByTestId('tick.skip.104').click();
+    await expectDarkAndReachable(page.getByTestId('vet.sheet'), TEXT_CONTRAST);
   });
 });

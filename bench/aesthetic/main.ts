@@ -1,7 +1,4 @@
-import { build } from 'esbuild';
-
-import { launchChromium } from '../browser/chromium';
-import { REPO_ROOT } from '../support/paths';
+import { withComponentPage } from '../support/componentPage';
 import { runBenchmark } from '../support/report';
 import { median } from '../support/timing';
 
@@ -19,44 +16,17 @@ interface Round {
   drawn: number;
 }
 
-/** The section as the web build renders it: react-native-web, the web files first. */
-async function bundle(): Promise<string> {
-  const result = await build({
-    entryPoints: ['bench/aesthetic/browserEntry.tsx'],
-    absWorkingDir: REPO_ROOT,
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    write: false,
-    logLevel: 'error',
-    alias: { 'react-native': 'react-native-web' },
-    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
-    define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"', global: 'globalThis' },
-    loader: { '.js': 'jsx', '.png': 'dataurl', '.ttf': 'dataurl', '.webp': 'dataurl' },
-    jsx: 'automatic',
-    // Paper and Expo read other variables of the build's environment than the mode.
-    banner: { js: "var process = { env: { NODE_ENV: 'production', EXPO_OS: 'web' } };" },
-  });
-  return result.outputFiles[0].text;
-}
-
 // The measurements section of a patient with 500 body measurements over four charted fields,
 // against one with five: the answer's arrival to the chart and first rows painted, and 50 renders
 // of the section over the same document (the offline flag toggled), a round of each in turn.
 runBenchmark('Measurements section in Chromium', async () => {
-  console.log('Bundling the measurements page…');
-  const script = await bundle();
-  const browser = await launchChromium();
-  try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    await page.route(PAGE_URL, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><body></body>' }),
-    );
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(PAGE_URL);
-    await page.addScriptTag({ content: script });
-    if (errors.length > 0) throw new Error(`the page did not load: ${errors.join('; ')}`);
+  const options = {
+    entry: 'bench/aesthetic/browserEntry.tsx',
+    title: 'the measurements page',
+    url: PAGE_URL,
+    viewport: { width: 412, height: 915 },
+  };
+  return withComponentPage(options, async ({ page, assertNoErrors }) => {
     console.log(`Showing ${FEW} and ${MANY} measurements, ${ROUNDS} rounds in turn…`);
     const results = (await page.evaluate(
       ([counts, rounds, warmups]) =>
@@ -69,9 +39,8 @@ runBenchmark('Measurements section in Chromium', async () => {
     )) as Record<number, Round[]>;
     // A page that failed to draw would time nothing but empty frames.
     const drawn = results[MANY]?.[0]?.drawn ?? 0;
-    if (errors.length > 0 || drawn !== MANY * 4) {
-      throw new Error(`the chart drew ${drawn} points: ${errors.join('; ')}`);
-    }
+    assertNoErrors('while timing');
+    if (drawn !== MANY * 4) throw new Error(`the chart drew ${drawn} points`);
     const of = (count: number, pick: (round: Round) => number) => median(results[count].map(pick));
     const render = { few: of(FEW, (r) => r.render), many: of(MANY, (r) => r.render) };
     const rerender = { few: of(FEW, (r) => r.rerender), many: of(MANY, (r) => r.rerender) };
@@ -102,7 +71,5 @@ runBenchmark('Measurements section in Chromium', async () => {
         atMost: RERENDER_TARGET,
       },
     ];
-  } finally {
-    await browser.close();
-  }
+  });
 });

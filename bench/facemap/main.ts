@@ -1,7 +1,5 @@
-import { build } from 'esbuild';
-
-import { launchChromium, UNTHROTTLED_FRAMES } from '../browser/chromium';
-import { REPO_ROOT } from '../support/paths';
+import { UNTHROTTLED_FRAMES } from '../browser/chromium';
+import { withComponentPage } from '../support/componentPage';
 import { runBenchmark } from '../support/report';
 import { median } from '../support/timing';
 
@@ -18,54 +16,18 @@ interface Round {
   floorStep: number[];
 }
 
-/** The page's components as the web build renders them: react-native-web, the web files first. */
-async function bundle(): Promise<string> {
-  const result = await build({
-    entryPoints: ['bench/facemap/browserEntry.tsx'],
-    absWorkingDir: REPO_ROOT,
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    write: false,
-    logLevel: 'error',
-    alias: { 'react-native': 'react-native-web', '@': './src' },
-    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
-    define: {
-      __DEV__: 'false',
-      'process.env.NODE_ENV': '"production"',
-      'process.env.EXPO_OS': '"web"',
-      global: 'globalThis',
-    },
-    loader: { '.js': 'jsx', '.png': 'dataurl', '.ttf': 'dataurl', '.webp': 'dataurl' },
-    jsx: 'automatic',
-  });
-  return result.outputFiles[0].text;
-}
-
 // A tap that adds a point and one "+" on a map of 150 points (60 on the view shown) over 40
 // zones, against the same map with 3 points, a round of each in turn.
 runBenchmark('Face map in Chromium', async () => {
-  console.log('Bundling the face map page…');
-  const script = await bundle();
-  const browser = await launchChromium(UNTHROTTLED_FRAMES);
-  try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-    await page.route(PAGE_URL, (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        // An isolated page reads the clock to 5 µs rather than 100 µs: a few milliseconds are timed.
-        headers: {
-          'Cross-Origin-Opener-Policy': 'same-origin',
-          'Cross-Origin-Embedder-Policy': 'require-corp',
-        },
-        body: '<!doctype html><body></body>',
-      }),
-    );
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(PAGE_URL);
-    await page.addScriptTag({ content: script });
-    if (errors.length > 0) throw new Error(`the page did not load: ${errors.join('; ')}`);
+  const options = {
+    entry: 'bench/facemap/browserEntry.tsx',
+    title: 'the face map page',
+    url: PAGE_URL,
+    viewport: { width: 1280, height: 800 },
+    isolated: true,
+    chromiumArgs: UNTHROTTLED_FRAMES,
+  };
+  return withComponentPage(options, async ({ page, assertNoErrors }) => {
     console.log(`Tapping and stepping the full map and the floor, ${ROUNDS} rounds in turn…`);
     const { shown, results } = (await page.evaluate(
       ([rounds, warmups]) =>
@@ -76,9 +38,8 @@ runBenchmark('Face map in Chromium', async () => {
       [ROUNDS, WARMUPS],
     )) as { shown: number; results: Round[] };
     // A page that failed to draw its points would time nothing but empty frames.
-    if (errors.length > 0 || shown !== 60) {
-      throw new Error(`the page drew ${shown} points of 60: ${errors.join('; ')}`);
-    }
+    assertNoErrors('while timing');
+    if (shown !== 60) throw new Error(`the page drew ${shown} points of 60`);
     const of = (pick: (round: Round) => number[]) => median(results.flatMap(pick));
     const mapTap = of((r) => r.mapTap);
     const floorTap = of((r) => r.floorTap);
@@ -102,7 +63,5 @@ runBenchmark('Face map in Chromium', async () => {
         atMost: TARGET_RATIO,
       },
     ];
-  } finally {
-    await browser.close();
-  }
+  });
 });

@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
-import { build } from 'esbuild';
 
-import { launchChromium, UNTHROTTLED_FRAMES } from '../browser/chromium';
+import { UNTHROTTLED_FRAMES } from '../browser/chromium';
 import { loadsInTurn } from '../browser/inTurn';
-import { RECORD_KEYS } from '../browser/keyToFrame';
-import { REPO_ROOT } from '../support/paths';
+import { withComponentPage } from '../support/componentPage';
 import type { Figure } from '../support/report';
 import { median } from '../support/timing';
 
@@ -19,32 +17,6 @@ const FLOOR = 3;
 
 type Case = 'full' | 'floor';
 const ROWS: Record<Case, number> = { full: FULL, floor: FLOOR };
-
-/** The page's components as the web build renders them: react-native-web, the web files first. */
-async function bundle(): Promise<string> {
-  const result = await build({
-    entryPoints: ['bench/vet/anesthesiaEntry.tsx'],
-    absWorkingDir: REPO_ROOT,
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    write: false,
-    logLevel: 'error',
-    alias: { 'react-native': 'react-native-web', '@': './src' },
-    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
-    define: {
-      __DEV__: 'false',
-      'process.env.NODE_ENV': '"production"',
-      'process.env.EXPO_OS': '"web"',
-      global: 'globalThis',
-    },
-    loader: { '.js': 'jsx', '.png': 'dataurl', '.ttf': 'dataurl', '.webp': 'dataurl' },
-    jsx: 'automatic',
-    // Expo's modules read other settings from `process.env` than the ones defined above.
-    banner: { js: 'var process = { env: { NODE_ENV: "production", EXPO_OS: "web" } };' },
-  });
-  return result.outputFiles[0].text;
-}
 
 const call = <T>(page: Page, run: string): Promise<T> => page.evaluate(run) as Promise<T>;
 const bench = (expression: string) => `globalThis.benchAnesthesia.${expression}`;
@@ -73,31 +45,16 @@ async function keystrokes(page: Page): Promise<{ times: number[]; panelCommits: 
  * against 3, mounted in turn in a page bundled from the app's components.
  */
 export async function anesthesiaRecordFigures(): Promise<Figure[]> {
-  console.log('Bundling the anaesthesia record page…');
-  const script = await bundle();
-  const browser = await launchChromium(UNTHROTTLED_FRAMES);
-  try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-    await page.route(PAGE_URL, (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        // An isolated page reads the clock to 5 µs rather than 100 µs: a few milliseconds are timed.
-        headers: {
-          'Cross-Origin-Opener-Policy': 'same-origin',
-          'Cross-Origin-Embedder-Policy': 'require-corp',
-        },
-        body: '<!doctype html><body></body>',
-      }),
-    );
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript(RECORD_KEYS);
-    await page.goto(PAGE_URL);
-    await page.addScriptTag({ content: script });
-    if (errors.length > 0) throw new Error(`the page did not load: ${errors.join('; ')}`);
-    if (!(await call<boolean>(page, bench('isolated()'))))
-      throw new Error('the page is not isolated: its clock reads to 100 µs');
-
+  const options = {
+    entry: 'bench/vet/anesthesiaEntry.tsx',
+    title: 'the anaesthesia record page',
+    url: PAGE_URL,
+    viewport: { width: 1280, height: 800 },
+    isolated: true,
+    recordKeys: true,
+    chromiumArgs: UNTHROTTLED_FRAMES,
+  };
+  return withComponentPage(options, async ({ page, assertNoErrors }) => {
     console.log(`Switching the chart's series and typing into FC, ${FULL} rows against ${FLOOR}, in turn…`);
     let redraws = 0;
     const results = await loadsInTurn<Case, { series: number[]; keys: number[] }>(
@@ -113,7 +70,7 @@ export async function anesthesiaRecordFigures(): Promise<Figure[]> {
         return { series, keys: typed.times };
       },
     );
-    if (errors.length > 0) throw new Error(`the page failed: ${errors.join('; ')}`);
+    assertNoErrors('while timing');
     const of = (which: Case, pick: (r: { series: number[]; keys: number[] }) => number[]) =>
       median(results.get(which)!.flatMap(pick));
     const seriesFull = of('full', (r) => r.series);
@@ -152,7 +109,5 @@ export async function anesthesiaRecordFigures(): Promise<Figure[]> {
         atMost: 0,
       },
     ];
-  } finally {
-    await browser.close();
-  }
+  });
 }

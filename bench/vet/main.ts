@@ -6,6 +6,7 @@ import { runBenchmark, type Figure } from '../support/report';
 import { DIST, ensureWebBuild } from '../support/webExport';
 import { anesthesiaRecordFigures } from './anesthesiaRecord';
 import { animalFigures } from './animalFigures';
+import { boardFigures } from './board';
 import { chartTabsFigures } from './chartTabs';
 import { examItemTapFigures } from './examItemTap';
 import { examPanelFigures } from './examPanel';
@@ -31,6 +32,7 @@ const RUNS: readonly FigureRun[] = [
   visitSheetKeystrokeFigures,
   () => examPanelFigures(),
   () => examItemTapFigures(),
+  (_browser, clinic) => boardFigures(clinic),
 ];
 
 // The veterinary edition's figures, `vet.<figure>`, against one veterinary clinic and one browser.

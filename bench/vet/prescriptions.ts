@@ -1,8 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
-import { build } from 'esbuild';
 
-import { RECORD_KEYS } from '../browser/keyToFrame';
-import { REPO_ROOT } from '../support/paths';
+import { withComponentPage } from '../support/componentPage';
 import type { Figure } from '../support/report';
 import { median } from '../support/timing';
 
@@ -14,27 +12,6 @@ const LINES = 12;
 const PRESCRIPTIONS = 150;
 const KEYSTROKE_TARGET = 1.3;
 const TAB_TARGET = 2;
-
-/** The prescription views as the web build renders them: react-native-web, the web files first. */
-async function bundle(): Promise<string> {
-  const result = await build({
-    entryPoints: ['bench/vet/rxBrowserEntry.tsx'],
-    absWorkingDir: REPO_ROOT,
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    write: false,
-    logLevel: 'error',
-    alias: { 'react-native': 'react-native-web', 'expo-router': './bench/vet/rxRouterStub.ts' },
-    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
-    define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"', global: 'globalThis' },
-    loader: { '.js': 'jsx', '.png': 'dataurl', '.ttf': 'dataurl', '.webp': 'dataurl' },
-    jsx: 'automatic',
-    // Paper and Expo read other variables of the build's environment than the mode.
-    banner: { js: "var process = { env: { NODE_ENV: 'production', EXPO_OS: 'web' } };" },
-  });
-  return result.outputFiles[0].text;
-}
 
 /** The median of `KEYS` keys typed into the last line's dose, each to the frame that shows it. */
 async function keystrokes(page: Page, lines: number): Promise<number> {
@@ -69,19 +46,16 @@ async function tabLoad(page: Page, which: 'tab' | 'bare'): Promise<number> {
  * the 150 titles. Each round times every case in turn.
  */
 export async function prescriptionFigures(browser: Browser): Promise<Figure[]> {
-  console.log('Bundling the prescription page…');
-  const script = await bundle();
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-  try {
-    await page.addInitScript(RECORD_KEYS);
-    await page.route(PAGE_URL, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><body></body>' }),
-    );
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(PAGE_URL);
-    await page.addScriptTag({ content: script });
-    if (errors.length > 0) throw new Error(`the page did not load: ${errors.join('; ')}`);
+  const options = {
+    browser,
+    entry: 'bench/vet/rxBrowserEntry.tsx',
+    title: 'the prescription page',
+    url: PAGE_URL,
+    viewport: { width: 412, height: 915 },
+    recordKeys: true,
+    alias: { 'expo-router': './bench/vet/rxRouterStub.ts' },
+  };
+  return withComponentPage(options, async ({ page, assertNoErrors }) => {
     console.log(
       `Typing into 1 and ${LINES} lines, and drawing the tab of ${PRESCRIPTIONS}, ${ROUNDS} rounds in turn…`,
     );
@@ -99,7 +73,7 @@ export async function prescriptionFigures(browser: Browser): Promise<Figure[]> {
         if (keep) times[which].push(time);
       }
     }
-    if (errors.length > 0) throw new Error(`the page failed: ${errors.join('; ')}`);
+    assertNoErrors('while timing');
     const many = median(times.many);
     const one = median(times.one);
     const tab = median(times.tab);
@@ -124,7 +98,5 @@ export async function prescriptionFigures(browser: Browser): Promise<Figure[]> {
       },
       { name: 'vet.rxTabRender', value: tab / bare, unit: 'x the bare list', atMost: TAB_TARGET },
     ];
-  } finally {
-    await page.close();
-  }
+  });
 }

@@ -3,6 +3,12 @@ import type { Insets } from 'react-native';
 /** The smallest area a finger hits reliably, in both directions. */
 export const MIN_TOUCH_TARGET = 44;
 
+/** Grows a control drawn smaller, such as Paper's 40 × 40 icon buttons, to take a finger; its icon keeps its size. */
+export const MIN_TOUCH_SIZE = { minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET } as const;
+
+/** The same for Paper's chips, whose touchable lies inside a 1-px border. */
+export const MIN_CHIP_SIZE = { minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET + 2 } as const;
+
 /**
  * The hit area that grows a control drawn at `height` × `width` to at least 44 × 44 without
  * drawing it any larger: a 28-high chip keeps its look and still takes a tap 8 px above or below

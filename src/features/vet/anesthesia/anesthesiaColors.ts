@@ -10,6 +10,4 @@ export const ANESTHESIA_COLORS = {
   other: '#925E00',
   normalBand: '#008040',
   warningDot: '#925E00',
-  /** Text and icons on the danger colour, in both themes. */
-  onDanger: '#FFFFFF',
 } as const;

@@ -8,6 +8,7 @@ import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { openBookingSheet } from '@/features/agenda';
 import { bookingPresetOf, patientActionPath, patientKeys, type PatientDetail } from '@/features/patients';
+import { MIN_TOUCH_SIZE } from '@/design/views/touchTarget';
 
 import type { AnimalChartAction, AnimalChartActionEntry } from './animalChartActions';
 import { useVetChartTexts } from './texts';
@@ -54,6 +55,7 @@ export function AnimalChartActionsMenu({ uuid, entries, patient }: AnimalChartAc
       <Appbar.Action
         icon="dots-vertical"
         testID="vet.menu"
+        style={MIN_TOUCH_SIZE}
         accessibilityLabel={l.actions}
         onPress={() => setOpen(true)}
       />

@@ -37,6 +37,7 @@ import {
   type AnimalDetail,
 } from '@/features/vet/animals';
 import { nonEmptyText } from '@/features/vet/shared';
+import { MIN_TOUCH_SIZE } from '@/design/views/touchTarget';
 
 import { AnimalChartActionsMenu } from './AnimalChartActionsMenu';
 import { animalChartActions } from './animalChartActions';
@@ -156,7 +157,11 @@ function LoadedChart({ uuid, detail, embedded, initialTab, chosen, onChoose }: L
       testID={embedded ? 'vet.chart.embedded' : 'vet.chart'}
     >
       <Appbar.Header style={{ backgroundColor: components.appBar.backgroundColor }} elevated={false}>
-        {listToggle ? <SplitListToggle scope={listToggle} /> : embedded ? null : <ChartBackAction />}
+        {listToggle ? (
+          <SplitListToggle scope={listToggle} />
+        ) : embedded ? null : (
+          <ChartBackAction style={MIN_TOUCH_SIZE} />
+        )}
         <View style={[styles.title, embedded && !listToggle && styles.embeddedTitle]} testID="chart.title">
           <Text style={components.appBar.titleStyle} numberOfLines={1}>
             {animalNameOf(detail)}
@@ -171,6 +176,7 @@ function LoadedChart({ uuid, detail, embedded, initialTab, chosen, onChoose }: L
           <Appbar.Action
             icon="phone-outline"
             testID="vet.callOwner"
+            style={MIN_TOUCH_SIZE}
             accessibilityLabel={l.callOwner}
             onPress={() => void callPhone(phone)}
           />
@@ -207,7 +213,7 @@ function BarePage({ embedded, children }: { embedded: boolean; children: ReactNo
     >
       {embedded ? null : (
         <Appbar.Header style={{ backgroundColor: components.appBar.backgroundColor }} elevated={false}>
-          <ChartBackAction />
+          <ChartBackAction style={MIN_TOUCH_SIZE} />
         </Appbar.Header>
       )}
       <View style={styles.page}>{children}</View>

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { font } from '@/design/theme/fonts';
 import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
+import { MIN_TOUCH_TARGET } from '@/design/views/touchTarget';
 
 import type { VetChartTab, VetChartTabKey } from './vetChartTabs';
 
@@ -46,6 +47,8 @@ export function VetChartTabBar({
 const styles = StyleSheet.create({
   bar: { borderBottomWidth: StyleSheet.hairlineWidth },
   tab: {
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
     paddingHorizontal: space.lg,
     paddingVertical: space.md,
     borderBottomWidth: 2,

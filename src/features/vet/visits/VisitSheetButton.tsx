@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { space } from '@/design/theme/spacing';
+import { MIN_TOUCH_TARGET } from '@/design/views/touchTarget';
 
 import { openVisitSheet } from './openVisitSheet';
 import { useVisitTexts } from './texts';
@@ -18,6 +19,7 @@ export function VisitSheetButton({ uuid }: { uuid: string }) {
       compact
       icon="clipboard-text-outline"
       style={styles.button}
+      contentStyle={styles.content}
       testID={`vet.sheet.${uuid}`}
       accessibilityLabel={t.title}
       onPress={() => void openVisitSheet({ container, router }, uuid)}
@@ -29,4 +31,5 @@ export function VisitSheetButton({ uuid }: { uuid: string }) {
 
 const styles = StyleSheet.create({
   button: { alignSelf: 'flex-end', marginRight: space.sm, marginBottom: space.xs },
+  content: { minHeight: MIN_TOUCH_TARGET },
 });

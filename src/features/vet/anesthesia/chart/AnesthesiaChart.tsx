@@ -6,6 +6,7 @@ import Svg, { Circle, Line, Path, Polyline, Rect, Text as SvgText } from 'react-
 import { useAppColors, useAppTheme } from '@/design/theme/useAppTheme';
 import { useScaledTextStyle } from '@/design/theme/useScaledTextStyle';
 import { formatDecimal, type JsonMap } from '@/features/vet/shared';
+import { MIN_CHIP_SIZE } from '@/design/views/touchTarget';
 
 import { ANESTHESIA_COLORS } from '../anesthesiaColors';
 import { anesthesiaParamLabel, recordPoints, seriesRange } from '../data/anesthesiaRecord';
@@ -80,6 +81,7 @@ function ChartBlock({ record, height }: AnesthesiaChartProps) {
           <Chip
             key={param}
             testID={`anesthesia.series.${param}`}
+            style={MIN_CHIP_SIZE}
             selected={param === key}
             showSelectedCheck={false}
             onPress={() => setKey(param)}

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AsyncTabView } from '@/design/views/AsyncTabView';
+import { MIN_TOUCH_SIZE } from '@/design/views/touchTarget';
 
 import { openAnesthesiaQueryOptions, vetAnesthesiaKeys } from '../data/anesthesiaQueries';
 import { useAnesthesiaTexts } from '../texts';
@@ -32,7 +33,7 @@ export function AnesthesiaInProgressScreen() {
         elevated={false}
         style={{ backgroundColor: components.appBar.backgroundColor }}
       >
-        <Appbar.BackAction onPress={back} testID="vet.anesthesia.back" />
+        <Appbar.BackAction onPress={back} testID="vet.anesthesia.back" style={MIN_TOUCH_SIZE} />
         <Appbar.Content title={t.openTitle} titleStyle={components.appBar.titleStyle} />
       </Appbar.Header>
       <AsyncTabView query={query} onRetry={reload}>

@@ -8,7 +8,6 @@ import { useMountedRef } from '@/design/hooks/useMountedRef';
 import { useAppColors } from '@/design/theme/useAppTheme';
 import { SectionCard } from '@/design/views/SectionCard';
 import { useShownWidth } from '@/design/views/useShownWidth';
-import { ANESTHESIA_COLORS } from '../anesthesiaColors';
 import {
   anesthesiaParamLabel,
   anesthesiaParamUnit,
@@ -157,7 +156,7 @@ export function AnesthesiaEntryForm({ store, controller, alerts }: AnesthesiaEnt
             testID={`anesthesia.entryAlert.${index}`}
             style={[styles.alert, { backgroundColor: palette.danger }]}
           >
-            <Text style={styles.alertText}>{alert.message}</Text>
+            <Text style={[styles.alertText, { color: palette.pageBackground }]}>{alert.message}</Text>
           </View>
         ))}
         <SaveButton store={store} onSave={save} />
@@ -173,7 +172,7 @@ const styles = StyleSheet.create({
   event: { marginTop: 8 },
   error: { marginTop: 6 },
   alert: { marginTop: 8, padding: 8, borderRadius: 8 },
-  alertText: { color: ANESTHESIA_COLORS.onDanger, fontWeight: '700' },
+  alertText: { fontWeight: '700' },
   save: { marginTop: 12 },
   saveContent: { minHeight: 56 },
 });

@@ -6,7 +6,6 @@ import { useAppColors, useAppTheme } from '@/design/theme/useAppTheme';
 import { TonePill } from '@/features/vet/shared/views';
 import type { JsonMap } from '@/features/vet/shared';
 
-import { ANESTHESIA_COLORS } from '../anesthesiaColors';
 import { isRecordOpen, recordLastAlerts, recordPatient } from '../data/anesthesiaRecord';
 import { useAnesthesiaTexts } from '../texts';
 import { anesthesiaHeaderLine, durationPill, nextRowPill } from './recordLines';
@@ -58,7 +57,9 @@ function HeaderBlock({ record, now = systemNow }: { record: JsonMap; now?: () =>
       </View>
       {recordLastAlerts(record).map((alert, index) => {
         const critical = alert.level === 'critical';
-        const ink = critical ? ANESTHESIA_COLORS.onDanger : palette.warning;
+        // The page's own colour reads on the danger red of either theme: white on the light one's deep
+        // red would be pale on the dark one's light red.
+        const ink = critical ? palette.pageBackground : palette.warning;
         return (
           <View
             key={index}

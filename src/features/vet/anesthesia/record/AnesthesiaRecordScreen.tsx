@@ -13,6 +13,7 @@ import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AsyncTabView } from '@/design/views/AsyncTabView';
 import { SectionCard } from '@/design/views/SectionCard';
 import { NoticeBox } from '@/features/vet/shared/views';
+import { MIN_TOUCH_SIZE } from '@/design/views/touchTarget';
 
 import { AnesthesiaChart } from '../chart/AnesthesiaChart';
 import {
@@ -128,7 +129,7 @@ export function AnesthesiaRecordScreen({ uuid, now, api }: AnesthesiaRecordScree
         elevated={false}
         style={{ backgroundColor: components.appBar.backgroundColor }}
       >
-        <Appbar.BackAction onPress={back} testID="anesthesia.back" />
+        <Appbar.BackAction onPress={back} testID="anesthesia.back" style={MIN_TOUCH_SIZE} />
         <Appbar.Content
           title={anesthesiaScreenTitle(t, query.data)}
           titleStyle={components.appBar.titleStyle}
@@ -137,6 +138,7 @@ export function AnesthesiaRecordScreen({ uuid, now, api }: AnesthesiaRecordScree
           icon="refresh"
           accessibilityLabel={t.refresh}
           testID="anesthesia.refresh"
+          style={MIN_TOUCH_SIZE}
           onPress={() => void controller.refresh()}
         />
       </Appbar.Header>

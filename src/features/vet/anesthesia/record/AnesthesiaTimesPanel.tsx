@@ -9,6 +9,7 @@ import { useMountedRef } from '@/design/hooks/useMountedRef';
 import { SectionCard } from '@/design/views/SectionCard';
 import { TonePill } from '@/features/vet/shared/views';
 import type { JsonMap } from '@/features/vet/shared';
+import { MIN_CHIP_SIZE } from '@/design/views/touchTarget';
 
 import { recordTimes } from '../data/anesthesiaRecord';
 import type { AnesthesiaRecordController } from '../data/anesthesiaRecordController';
@@ -62,6 +63,7 @@ export function AnesthesiaTimesPanel({ record, editable, controller }: Anesthesi
             <Chip
               key={index}
               testID={`anesthesia.time.${time.key ?? index}`}
+              style={MIN_CHIP_SIZE}
               disabled={!editable || time.key === null || busy.has(time.key)}
               onPress={() => time.key !== null && void mark(time.key)}
               accessibilityLabel={time.label}

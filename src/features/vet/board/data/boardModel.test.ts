@@ -1,3 +1,5 @@
+import { QueryClient } from '@tanstack/react-query';
+
 import {
   admissionDay,
   admittedKennels,
@@ -20,6 +22,8 @@ import {
   tickStateRank,
   type BoardData,
 } from './boardModel';
+import type { JsonMap } from '@/features/vet/shared';
+
 import { buildTickBody } from './tickBody';
 
 const kennel = (cells: unknown[], orders: unknown[] = [], extra: Record<string, unknown> = {}) => ({
@@ -186,6 +190,30 @@ describe('boardModel', () => {
     expect(rex.hours[10]).toMatchObject({ lead: 'now', done: 1 });
     expect(rex.hours.filter((bucket) => bucket !== null)).toHaveLength(2);
     expect(boardModel(structuredClone(payload)).kennels[0].hours[9]?.signature).toBe(rex.hours[9]?.signature);
+  });
+
+  it('keeps the rows of kennels a reload left alone, and marks a changed hour or drug as changed', () => {
+    // The query shares what is equal with the answer before: an untouched kennel keeps its map.
+    const client = new QueryClient();
+    const key = ['board'];
+    const shown = client.setQueryData<JsonMap>(key, structuredClone(payload))!;
+    const changed = structuredClone(payload);
+    (changed.wards[0].kennels[0].cells[2] as JsonMap).state = 'done';
+    const next = client.setQueryData<JsonMap>(key, changed)!;
+    client.clear();
+    const [rexBefore, p1Before] = boardModel(shown).kennels;
+    const [rexAfter, p1After] = boardModel(next).kennels;
+    expect(p1After).toBe(p1Before);
+    expect(rexAfter).not.toBe(rexBefore);
+    expect(rexAfter.hours[9]?.signature).toBe(rexBefore.hours[9]?.signature);
+    expect(rexAfter.hours[10]?.signature).not.toBe(rexBefore.hours[10]?.signature);
+
+    // A cell draws its order's name: a renamed drug is a changed cell though its ticks are not.
+    const withOrder = (label: string) =>
+      boardModel({ wards: [{ kennels: [kennel([{ id: 1, hour: 9, order_id: 3 }], [{ id: 3, label }])] }] });
+    expect(withOrder('Meloxicam').kennels[0].hours[9]?.signature).not.toBe(
+      withOrder('Metadonă').kennels[0].hours[9]?.signature,
+    );
   });
 
   it('lists late and due-now ticks by due time, the ones without a readable time last', () => {

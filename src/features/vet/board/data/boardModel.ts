@@ -251,22 +251,43 @@ export function leadingState(states: readonly string[]): string {
   return lead;
 }
 
-function hourBuckets(ticks: readonly BoardTick[]): (HourBucket | null)[] {
+function hourBuckets(kennel: BoardKennel, ticks: readonly BoardTick[]): (HourBucket | null)[] {
   const byHour: BoardTick[][] = Array.from({ length: HOURS }, () => []);
   for (const tick of ticks) {
     const hour = tickHour(tick);
     if (hour >= 0 && hour < HOURS) byHour[hour].push(tick);
   }
-  return byHour.map((hourTicks) => {
+  // A cell draws its ticks' cells and the names of their orders. The text is written only when a
+  // redraw compares two cells that are not the same bucket, and then once: a first build needs none.
+  let orders: string | null = null;
+  return byHour.map((hourTicks): HourBucket | null => {
     if (hourTicks.length === 0) return null;
     const states = hourTicks.map(tickState);
+    let signature: string | null = null;
     return {
       ticks: hourTicks,
       lead: leadingState(states),
       done: states.filter((state) => state === 'done').length,
-      signature: JSON.stringify(hourTicks),
+      get signature() {
+        orders ??= JSON.stringify(kennelAdmission(kennel)?.orders ?? null);
+        signature ??= `${orders}${JSON.stringify(hourTicks.map((tick) => tick.cell))}`;
+        return signature;
+      },
     };
   });
+}
+
+// A reload keeps the maps of the kennels it did not change (the query shares what is equal with
+// the answer before), so only a changed kennel's row is worked out again.
+const rows = new WeakMap<BoardKennel, KennelRow>();
+
+function kennelRow(kennel: BoardKennel): KennelRow {
+  const known = rows.get(kennel);
+  if (known) return known;
+  const ticks = kennelTicks(kennel);
+  const row: KennelRow = { kennel, id: idOf(kennel), ticks, hours: hourBuckets(kennel, ticks) };
+  rows.set(kennel, row);
+  return row;
 }
 
 /** Every late or due-now tick, earliest due first; one without a readable due time comes last. */
@@ -289,12 +310,15 @@ export function boardModel(payload: JsonMap): BoardModel {
   const known = models.get(payload);
   if (known) return known;
   const admitted = admittedKennels(payload);
+  // The due-now list is sorted on parsed times and only the phone's card reads it: worked out at
+  // its first read, once for the answer.
+  let dueNow: readonly DuePair[] | null = null;
   const model: BoardModel = {
-    kennels: admitted.map((kennel) => {
-      const ticks = kennelTicks(kennel);
-      return { kennel, id: idOf(kennel), ticks, hours: hourBuckets(ticks) };
-    }),
-    dueNow: dueNowPairs(admitted),
+    kennels: admitted.map(kennelRow),
+    get dueNow() {
+      dueNow ??= dueNowPairs(admitted);
+      return dueNow;
+    },
   };
   models.set(payload, model);
   return model;

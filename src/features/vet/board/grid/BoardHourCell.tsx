@@ -66,7 +66,7 @@ export const BoardHourCell = memo(
     a.hour === b.hour &&
     a.kennelId === b.kennelId &&
     a.onOpen === b.onOpen &&
-    (a.bucket?.signature ?? null) === (b.bucket?.signature ?? null),
+    (a.bucket === b.bucket || (a.bucket?.signature ?? null) === (b.bucket?.signature ?? null)),
 );
 
 const styles = StyleSheet.create({

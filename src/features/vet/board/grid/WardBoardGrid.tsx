@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
@@ -14,6 +14,7 @@ import {
   type BoardData,
   type BoardKennel,
   type HourBucket,
+  type KennelRow,
 } from '../data/boardModel';
 import { showKennelSheet } from '../sheet/showKennelSheet';
 import { useBoardTexts } from '../texts';
@@ -42,7 +43,7 @@ export function WardBoardGrid({ board, canTick, now = () => new Date() }: WardBo
   const container = useAppContainer();
   const router = useRouter();
   const t = useBoardTexts();
-  const { palette, textStyles, components } = useAppTheme();
+  const { palette, components } = useAppTheme();
   const model = boardModel(board.payload);
   const currentHour = now().getHours();
   const scroll = useRef<ScrollView>(null);
@@ -62,10 +63,13 @@ export function WardBoardGrid({ board, canTick, now = () => new Date() }: WardBo
     [container, canTick],
   );
 
-  const openChart = (kennel: BoardKennel) => {
-    const uuid = kennelAnimalUuid(kennel);
-    if (uuid) router.push(chartPath(uuid, 'animal'));
-  };
+  const openChart = useCallback(
+    (kennel: BoardKennel) => {
+      const uuid = kennelAnimalUuid(kennel);
+      if (uuid) router.push(chartPath(uuid, 'animal'));
+    },
+    [router],
+  );
 
   return (
     <View style={[components.card, styles.card]} testID="board.grid">
@@ -73,34 +77,9 @@ export function WardBoardGrid({ board, canTick, now = () => new Date() }: WardBo
         <View style={styles.kennelHeader}>
           <SectionLabel text={t.kennelHeader} />
         </View>
-        {model.kennels.map(({ kennel, id }) => {
-          const lines = kennelColumnLines(kennel, t);
-          return (
-            <Pressable
-              key={id}
-              accessibilityRole="link"
-              accessibilityLabel={lines.title}
-              onPress={() => openChart(kennel)}
-              style={[styles.kennelCell, { borderTopColor: palette.border }]}
-              testID={`board.row.${id}`}
-            >
-              <Text
-                numberOfLines={1}
-                style={[textStyles.bodyMedium, styles.bold, { color: palette.primaryText }]}
-              >
-                {lines.title}
-              </Text>
-              <Text numberOfLines={1} style={[textStyles.bodySmall, { color: palette.tertiaryText }]}>
-                {lines.details}
-              </Text>
-              {lines.flags ? (
-                <Text numberOfLines={1} style={[styles.flags, { color: palette.strongDanger }]}>
-                  {lines.flags}
-                </Text>
-              ) : null}
-            </Pressable>
-          );
-        })}
+        {model.kennels.map(({ kennel, id }) => (
+          <KennelColumnCell key={id} kennel={kennel} id={id} onOpenChart={openChart} />
+        ))}
       </View>
       <ScrollView ref={scroll} horizontal onLayout={onLayout} style={styles.hours} testID="board.hours">
         <View>
@@ -125,27 +104,75 @@ export function WardBoardGrid({ board, canTick, now = () => new Date() }: WardBo
               );
             })}
           </View>
-          {model.kennels.map(({ kennel, id, hours }) => (
-            <View key={id} style={styles.row}>
-              {HOUR_LIST.map((hour) => (
-                <BoardHourCell
-                  key={hour}
-                  kennel={kennel}
-                  kennelId={id}
-                  hour={hour}
-                  bucket={hours[hour]}
-                  current={hour === currentHour}
-                  canTick={canTick}
-                  onOpen={onOpen}
-                />
-              ))}
-            </View>
+          {model.kennels.map((row) => (
+            <HourRow key={row.id} row={row} currentHour={currentHour} canTick={canTick} onOpen={onOpen} />
           ))}
         </View>
       </ScrollView>
     </View>
   );
 }
+
+interface KennelColumnCellProps {
+  readonly kennel: BoardKennel;
+  readonly id: number;
+  readonly onOpenChart: (kennel: BoardKennel) => void;
+}
+
+// A reload keeps the map of a kennel it did not change: its line in the column is not drawn again.
+const KennelColumnCell = memo(function KennelColumnCell({ kennel, id, onOpenChart }: KennelColumnCellProps) {
+  const t = useBoardTexts();
+  const { palette, textStyles } = useAppTheme();
+  const lines = kennelColumnLines(kennel, t);
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={lines.title}
+      onPress={() => onOpenChart(kennel)}
+      style={[styles.kennelCell, { borderTopColor: palette.border }]}
+      testID={`board.row.${id}`}
+    >
+      <Text numberOfLines={1} style={[textStyles.bodyMedium, styles.bold, { color: palette.primaryText }]}>
+        {lines.title}
+      </Text>
+      <Text numberOfLines={1} style={[textStyles.bodySmall, { color: palette.tertiaryText }]}>
+        {lines.details}
+      </Text>
+      {lines.flags ? (
+        <Text numberOfLines={1} style={[styles.flags, { color: palette.strongDanger }]}>
+          {lines.flags}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+});
+
+interface HourRowProps {
+  readonly row: KennelRow;
+  readonly currentHour: number;
+  readonly canTick: boolean;
+  readonly onOpen: (kennel: BoardKennel, bucket: HourBucket) => void;
+}
+
+// An unchanged kennel's row is skipped whole; in a changed one each cell still compares its ticks.
+const HourRow = memo(function HourRow({ row, currentHour, canTick, onOpen }: HourRowProps) {
+  return (
+    <View style={styles.row}>
+      {HOUR_LIST.map((hour) => (
+        <BoardHourCell
+          key={hour}
+          kennel={row.kennel}
+          kennelId={row.id}
+          hour={hour}
+          bucket={row.hours[hour]}
+          current={hour === currentHour}
+          canTick={canTick}
+          onOpen={onOpen}
+        />
+      ))}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', overflow: 'hidden', marginHorizontal: 16, marginBottom: 32, padding: 0 },

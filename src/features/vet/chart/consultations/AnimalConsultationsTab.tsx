@@ -90,7 +90,8 @@ export function ConsultationCard({
         right={() =>
           line.draft ? (
             <View style={styles.trailing}>
-              <Chip compact testID={`vet.consultation.draft.${line.uuid}`}>
+              {/* A mark, not a control: nothing happens on a tap. */}
+              <Chip compact accessibilityRole="text" testID={`vet.consultation.draft.${line.uuid}`}>
                 {l.draft}
               </Chip>
             </View>

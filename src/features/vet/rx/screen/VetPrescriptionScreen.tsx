@@ -16,6 +16,7 @@ import { SectionCard } from '@/design/views/SectionCard';
 import { invalidateAnimalDetail } from '@/features/vet/animals';
 import { formatDecimal, useVetSharedTexts } from '@/features/vet/shared';
 import { NoticeBox } from '@/features/vet/shared/views';
+import { MIN_TOUCH_SIZE } from '@/design/views/touchTarget';
 
 import type { AnimalPrescriptions } from '../data/animalPrescriptions';
 import { numericInput, weightProblem } from '../data/lineDraft';
@@ -116,7 +117,12 @@ export function VetPrescriptionScreen({ animalUuid, consultationId }: VetPrescri
       style={[styles.page, { backgroundColor: palette.pageBackground }]}
     >
       <Appbar.Header style={{ backgroundColor: components.appBar.backgroundColor }} elevated={false}>
-        <Appbar.BackAction accessibilityLabel={shared.back} onPress={close} testID="rx.back" />
+        <Appbar.BackAction
+          accessibilityLabel={shared.back}
+          onPress={close}
+          testID="rx.back"
+          style={MIN_TOUCH_SIZE}
+        />
         <Appbar.Content title={l.screenTitle} titleStyle={components.appBar.titleStyle} />
       </Appbar.Header>
       {query.data ? (

@@ -9,6 +9,7 @@ import { usePageHandOff } from '@/core/navigation/usePageHandOff';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { ErrorView } from '@/design/views/ErrorView';
 import { LoadingView } from '@/design/views/LoadingView';
+import { MIN_TOUCH_SIZE } from '@/design/views/touchTarget';
 
 import { visitSheetPage } from '../openVisitSheet';
 import { useVisitTexts } from '../texts';
@@ -41,7 +42,12 @@ export function VisitSheetScreen({ uuid }: { uuid: string }) {
         testID="sheet.screen"
       >
         <Appbar.Header style={{ backgroundColor: components.appBar.backgroundColor }} elevated={false}>
-          <Appbar.BackAction testID="sheet.back" accessibilityLabel={t.back} onPress={back} />
+          <Appbar.BackAction
+            testID="sheet.back"
+            accessibilityLabel={t.back}
+            onPress={back}
+            style={MIN_TOUCH_SIZE}
+          />
           <Appbar.Content title={t.title} titleStyle={components.appBar.titleStyle} />
           {data ? <SaveStateAction /> : null}
         </Appbar.Header>
