@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatDateValue, formatTime } from '@/design/format/dates';
+import { formatDateTime, formatDateValue, formatTime, isSameDay } from '@/design/format/dates';
 import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 
@@ -17,6 +17,11 @@ export interface VialPickerProps {
   readonly session: FaceMapSession;
   readonly kind: string;
   readonly choice: VialChoice | null;
+}
+
+// A vial opened late in the evening lasts into tomorrow: the bare time would read as already past.
+function expiryShown(expiresAt: Date, now: Date): string {
+  return isSameDay(expiresAt, now) ? formatTime(expiresAt) : formatDateTime(expiresAt);
 }
 
 /** What the procedure is injected from: the patient's usable toxin vials, then the stock's free lots. */
@@ -42,7 +47,7 @@ export function VialPicker({ summary, session, kind, choice }: VialPickerProps) 
               subtitle={t.mapVialSubtitle(
                 formatAmount(vial.remaining, 'U'),
                 formatAmount(vial.unitsPer01ml, ''),
-                vial.expiresAt ? formatTime(vial.expiresAt) : '—',
+                vial.expiresAt ? expiryShown(vial.expiresAt, new Date()) : '—',
               )}
               icon="flask-outline"
               onPress={() => choose(vialChoiceOf(vial))}
