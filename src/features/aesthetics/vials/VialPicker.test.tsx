@@ -81,6 +81,21 @@ describe('the vial picker', () => {
     expect(screen.getByText(/ · până la 23:50$/)).toBeTruthy();
   });
 
+  it.each([
+    [1, 'flacon', '1 flacon'],
+    [3, 'flacon', '3 flacoane'],
+    [2.5, 'flacon', '2,5 flacoane'],
+    [20, 'seringă', '20 de seringi'],
+    [3, 'U', '3 U'],
+    [3, 'casetă', '3 casetă'],
+  ])('counts %d %s of a lot in stock as "%s"', (qty, unit, shown) => {
+    const stock = {
+      products: { botulinum: [{ id: 1, name: 'Velotox 100U', unit, lots: [{ lot: 'L-1', qty }] }] },
+    };
+    renderPicker('botulinum', new AestheticSummary({ stock }));
+    expect(screen.getByText(`Lot L-1 · exp.  · ${shown} în stoc`)).toBeTruthy();
+  });
+
   it('moves the one selection between a vial and lots of the same text in two products', () => {
     const session = renderPicker();
     fireEvent.press(screen.getByTestId('facemap.vial.5'));

@@ -3,10 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatDateTime, formatDateValue, formatTime, isSameDay } from '@/design/format/dates';
 import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { useFormatLanguage } from '@/design/format/formatLanguage';
 
 import type { AestheticSummary } from '../data/aestheticSummary';
 import type { FaceMapSession } from '../facemap/faceMapSession';
-import { formatAmount } from '../facemap/formatAmount';
+import { formatAmount, formatStockAmount } from '../facemap/formatAmount';
 import { TOXIN_KIND } from '../facemap/productKinds';
 import { useAestheticTexts } from '../texts/texts';
 import { stockChoiceOf, stockProductsFor, usableVials, vialChoiceOf, type VialChoice } from './vialModels';
@@ -27,6 +28,7 @@ function expiryShown(expiresAt: Date, now: Date): string {
 /** What the procedure is injected from: the patient's usable toxin vials, then the stock's free lots. */
 export function VialPicker({ summary, session, kind, choice }: VialPickerProps) {
   const t = useAestheticTexts();
+  const language = useFormatLanguage();
   const vials = kind === TOXIN_KIND ? usableVials(summary) : [];
   const stock = stockProductsFor(summary, kind);
   const choose = (next: VialChoice) => session.getState().setVialChoice(next);
@@ -66,7 +68,7 @@ export function VialPicker({ summary, session, kind, choice }: VialPickerProps) 
             subtitle={t.mapLotSubtitle(
               lot.lot,
               formatDateValue(lot.expiresOn),
-              formatAmount(lot.qty, product.unit),
+              formatStockAmount(lot.qty, product.unit, language),
             )}
             icon="package-variant-closed"
             onPress={() => choose(stockChoiceOf(product, lot))}
