@@ -209,3 +209,14 @@ describe('the odontogram and the plans', () => {
     expect((await t.as(demo).get('/plans/7d4f0a10-0099-4c1a-9e6b-000000000010')).status).toBe(200);
   });
 });
+
+describe('the statement a signer accepts', () => {
+  it('writes its total as the app writes money, thousands grouped', async () => {
+    const { plan } = (await t.as(demo).get(`/plans/${DRAFT}`)).data as {
+      plan: { variants: { code: string; statement: string }[] };
+    };
+    const option = plan.variants.find((variant) => variant.code === 'A');
+    expect(option?.statement).toContain('7.350,00 lei');
+    expect(option?.statement).not.toContain('7350,00');
+  });
+});

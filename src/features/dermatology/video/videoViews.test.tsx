@@ -106,7 +106,7 @@ describe('a visit tile', () => {
   it('opens the visit screen of its day with the visit handed along', () => {
     const visit = new VideoVisit({ id: 4, scheduled_at: '2026-03-12T09:30:00', price: 150 });
     const { container } = renderThemed(<VideoVisitTile visit={visit} showPatient={false} />);
-    expect(screen.getByText(`${ro.feePill('150 lei')}`)).toBeTruthy();
+    expect(screen.getByText(`${ro.feePill('150,00 lei')}`)).toBeTruthy();
     fireEvent.press(screen.getByTestId('video.4'));
     const opened = pushedHandOff(container, videoVisitPage, mockRouter.push.mock.calls[0][0]);
     expect(opened.path).toBe('/derma/video/2026-03-12/4');

@@ -1,4 +1,4 @@
-import { formatDecimal } from '@/design/format/decimal';
+import { formatLanguage } from '@/design/format/formatLanguage';
 import {
   asIntOrNull,
   asJsonMap,
@@ -10,6 +10,7 @@ import {
   type JsonMap,
 } from '@/design/format/json';
 import { parseLocalDateValue } from '@/design/format/isoDates';
+import { moneyNumberFormat } from '@/design/format/money';
 
 /** The outcomes a report may carry, as the clinic names them. */
 export const REPORT_OUTCOMES = ['completed', 'no_show', 'technical'] as const;
@@ -91,9 +92,10 @@ export function isOpenVisit(visit: VideoVisit): boolean {
   return visit.status === 'scheduled' || visit.status === 'in_progress';
 }
 
+/** The fee in the app's money form ("1.250,00 lei"), followed by the visit's currency. */
 export function visitFeeText(visit: VideoVisit): string {
   const price = visit.price;
-  return price === null ? '—' : `${formatDecimal(price)} ${visit.currency}`;
+  return price === null ? '—' : `${moneyNumberFormat(formatLanguage()).format(price)} ${visit.currency}`;
 }
 
 export interface QualityOption {
