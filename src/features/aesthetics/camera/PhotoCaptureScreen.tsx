@@ -10,6 +10,7 @@ import { useStore } from 'zustand';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { statusMessage } from '@/core/api/toApiException';
 import { SecureScreen } from '@/core/security/secureWindow/SecureScreen';
+import { useIsTabletLayout } from '@/design/layout/layoutSize';
 import { font } from '@/design/theme/fonts';
 import { space } from '@/design/theme/spacing';
 import { ErrorListBox } from '@/design/views/ErrorListBox';
@@ -76,6 +77,7 @@ function CaptureBody({
   onUploaded: () => void;
 }) {
   const t = useAestheticTexts();
+  const tablet = useIsTabletLayout();
   const settings = captureSettingsFor(useAppContainer(), patientUuid);
   const ghostOpacity = useStore(settings, (state) => state.ghostOpacity);
   const capture = usePhotoCapture(patientUuid, target, onUploaded);
@@ -162,6 +164,7 @@ function CaptureBody({
                 <Text style={styles.white}>{t.cameraPrevious}</Text>
                 <Slider
                   testID="camera.opacity"
+                  accessibilityLabel={t.cameraOpacity}
                   style={styles.slider}
                   minimumValue={0}
                   maximumValue={GHOST_OPACITY_MAX}
@@ -175,7 +178,7 @@ function CaptureBody({
             ) : (
               <Text style={styles.faded}>{t.cameraNoPrevious}</Text>
             )}
-            <Text style={styles.small}>{t.cameraNotSaved}</Text>
+            <Text style={styles.small}>{t.cameraNotSaved(tablet)}</Text>
             <Pressable
               testID="camera.shutter"
               accessibilityRole="button"
