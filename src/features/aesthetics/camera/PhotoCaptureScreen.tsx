@@ -7,6 +7,7 @@ import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
+import { useSharedTexts } from '@/design/text/texts';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { statusMessage } from '@/core/api/toApiException';
 import { SecureScreen } from '@/core/security/secureWindow/SecureScreen';
@@ -39,6 +40,7 @@ const FRAME_RATIO = 0.75;
 export function PhotoCaptureScreen({ patientUuid, target }: { patientUuid: string; target: CaptureTarget }) {
   const router = useRouter();
   const t = useAestheticTexts();
+  const shared = useSharedTexts();
   const summary = useAestheticSummary(patientUuid).data;
   const back = useCallback(() => (router.canGoBack() ? router.back() : router.replace('/today')), [router]);
   // The route checks for itself: a typed link to a patient without the right or the consent
@@ -48,7 +50,12 @@ export function PhotoCaptureScreen({ patientUuid, target }: { patientUuid: strin
     <SecureScreen>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
         <Appbar.Header style={styles.bar} elevated={false}>
-          <Appbar.BackAction color={AESTHETIC_COLORS.white} testID="camera.back" onPress={back} />
+          <Appbar.BackAction
+            color={AESTHETIC_COLORS.white}
+            testID="camera.back"
+            accessibilityLabel={shared.back}
+            onPress={back}
+          />
           <Appbar.Content title={captureTitle(summary, target)} titleStyle={styles.title} />
         </Appbar.Header>
         {refused ? (

@@ -4,6 +4,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useSharedTexts } from '@/design/text/texts';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AsyncTabView } from '@/design/views/AsyncTabView';
@@ -15,6 +16,7 @@ import { AnesthesiaList } from './AnesthesiaList';
 /** The clinic's anaesthesias in progress; a pull reloads them and the list stays until they come. */
 export function AnesthesiaInProgressScreen() {
   const t = useAnesthesiaTexts();
+  const shared = useSharedTexts();
   const container = useAppContainer();
   const router = useRouter();
   const { palette, components } = useAppTheme();
@@ -32,7 +34,7 @@ export function AnesthesiaInProgressScreen() {
         elevated={false}
         style={{ backgroundColor: components.appBar.backgroundColor }}
       >
-        <Appbar.BackAction onPress={back} testID="vet.anesthesia.back" />
+        <Appbar.BackAction accessibilityLabel={shared.back} onPress={back} testID="vet.anesthesia.back" />
         <Appbar.Content title={t.openTitle} titleStyle={components.appBar.titleStyle} />
       </Appbar.Header>
       <AsyncTabView query={query} onRetry={reload}>
