@@ -174,9 +174,9 @@ describe('AppointmentSheet', () => {
     ])('keeps the dialog and the reason on %s, with the refusal in it', async (_name, error, shown) => {
       const { onChanged } = await renderSheet(appointment(1));
       fireEvent.press(screen.getByTestId('appointment.cancel'));
-      const reason = 'Pacienta a sunat. '.repeat(30);
+      const reason = 'Pacienta a sunat. '.repeat(25);
       fireEvent.changeText(screen.getByTestId('appointment.cancel.reason'), reason);
-      expect(screen.getByTestId('appointment.cancel.count')).toHaveTextContent('540/500');
+      expect(screen.getByTestId('appointment.cancel.count')).toHaveTextContent('450/500');
 
       mockedCancel.mockRejectedValueOnce(error);
       await act(async () => fireEvent.press(screen.getByTestId('appointment.cancel.confirm')));
@@ -194,6 +194,20 @@ describe('AppointmentSheet', () => {
       expect(screen.getByTestId('appointment.cancel.count')).toHaveTextContent('0/500');
       fireEvent.changeText(screen.getByTestId('appointment.cancel.reason'), 'A sunat că e răcit.');
       expect(screen.getByTestId('appointment.cancel.count')).toHaveTextContent('19/500');
+    });
+
+    it('wraps a long reason and sends none past 500 characters, keeping what was typed', async () => {
+      await renderSheet(appointment(1));
+      fireEvent.press(screen.getByTestId('appointment.cancel'));
+      const field = () => screen.getByTestId('appointment.cancel.reason');
+      expect(field().props.multiline).toBe(true);
+      fireEvent.changeText(field(), 'a'.repeat(501));
+      expect(screen.getByTestId('appointment.cancel.confirm')).toBeDisabled();
+      await act(async () => fireEvent.press(screen.getByTestId('appointment.cancel.confirm')));
+      expect(mockedCancel).not.toHaveBeenCalled();
+      expect(field().props.value).toHaveLength(501);
+      fireEvent.changeText(field(), 'a'.repeat(500));
+      expect(screen.getByTestId('appointment.cancel.confirm')).toBeEnabled();
     });
 
     it('in a veterinary clinic names the animal and the owner', async () => {
