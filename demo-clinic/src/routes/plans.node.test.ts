@@ -60,6 +60,8 @@ describe('the plans', () => {
     const reader = await t.as(await t.signIn('mihai.turcanu@velmorin.ro')).get(path);
     expect(Object.values(reader.data.can)).toEqual([false, false, false, false]);
     expect((await t.as(await t.signIn('receptie@velmorin.ro')).get(path)).status).toBe(404);
+    const list = await t.as(await t.signIn('receptie@velmorin.ro')).get(`/patients/${ADULT}/plans`);
+    expect(list.status).toBe(403);
   });
 
   it.each([

@@ -226,7 +226,9 @@ export function planRoutes(core: DemoCore) {
     if (!patient) throw notFound('Pacientul nu a fost găsit.');
     const domain = c.req.query('domain') || 'stoma';
     const origin = new URL(c.req.url).origin;
-    const plans = mayRead(c.get('user')) ? planBookOf(core).patientPlans(patient.uuid, domain) : [];
+    // A user without the right to plans is refused, so the app can say so rather than show none.
+    if (!mayRead(c.get('user'))) throw forbidden();
+    const plans = planBookOf(core).patientPlans(patient.uuid, domain);
     return c.json({ data: plans.map((plan) => planJson(plan, origin)) });
   });
 

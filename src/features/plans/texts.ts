@@ -33,6 +33,9 @@ const en = {
   textAestheticSessionPlan: 'Aesthetic session plan',
   textNoTreatmentPlanYet: 'No treatment plan yet',
   textDentalPlansHint: 'Plans are created on the web or from the odontogram.',
+  textNoPlansAccess: 'You have no access to this patient’s plans',
+  textNoPlansAccessHint:
+    'The clinic decides who sees treatment plans; ask a doctor or the clinic’s administrator.',
   textNoAestheticPlanYet: 'No aesthetic plan yet',
   textAestheticPlansHint:
     'Session plans are created on the web; here you present them and the patient signs.',
@@ -116,6 +119,9 @@ const ro: typeof en = {
   textAestheticSessionPlan: 'Plan estetic pe sesiuni',
   textNoTreatmentPlanYet: 'Pacientul nu are încă un plan de tratament',
   textDentalPlansHint: 'Planul se face pe web sau din odontogramă („În plan”).',
+  textNoPlansAccess: 'Nu ai acces la planurile acestui pacient',
+  textNoPlansAccessHint:
+    'Clinica decide cine vede planurile de tratament; întreabă un medic sau administratorul clinicii.',
   textNoAestheticPlanYet: 'Pacientul nu are încă un plan estetic',
   textAestheticPlansHint:
     'Planul pe sesiuni se face pe web (fișa → Plan estetic); aici îl prezinți și îl semnează pacientul.',
