@@ -79,6 +79,16 @@ describe('AppointmentSheet', () => {
   });
 
   it.each([
+    ['without the clinical right', {}, 'Are alergii (detaliile se văd cu drept clinic)'],
+    ['with the clinical right', { clinical: true }, 'Are alergii (detaliile sunt în fișa pacientului)'],
+  ])('tells a user %s where the allergies are', async (_name, rights, shown) => {
+    const given = appointment(1);
+    const withAllergy = appointment(1, { patient: { ...given.patient!.toJson(), has_allergy: true } });
+    await renderSheet(withAllergy, { rights });
+    expect(screen.getByLabelText(shown)).toBeOnTheScreen();
+  });
+
+  it.each([
     ['status and cancel allowed', { status: true, cancel: true }, ['status.checked_in'], true],
     ['cancel not allowed', { status: true, cancel: false }, ['status.checked_in'], false],
     ['status not allowed', { status: false, cancel: true }, [], true],
