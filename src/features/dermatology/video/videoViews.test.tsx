@@ -8,6 +8,7 @@ import { buildLightTheme } from '@/design/theme/buildTheme';
 import { loadIconFont, renderThemed, themedWrapper } from '@/design/views/testing';
 import { AgendaQuery } from '@/features/agenda/data/agendaQuery';
 import { useTodayRefresh } from '@/features/agenda/today/useTodayRefresh';
+import { signedInContainer } from '@/testing/fixtures';
 import { mockRouter } from '@/testing/routerMock';
 
 import { registerDermaViews } from '../registerDermaViews';
@@ -51,6 +52,31 @@ describe('the Today card', () => {
     expect(screen.getByTestId('today.video.offline')).toBeTruthy();
     expect(screen.getByTestId('video.1')).toBeTruthy();
     expect(screen.getByTestId('video.2')).toBeTruthy();
+  });
+
+  let signedIn: Awaited<ReturnType<typeof signedInContainer>> | null = null;
+  afterEach(() => signedIn?.queryClient.clear());
+
+  it('lists the visits by their start on the clinic’s clock, two before the agenda until asked', async () => {
+    const container = await signedInContainer({ timezone: 'Europe/London' });
+    signedIn = container;
+    container.queryClient.setDefaultOptions({ queries: { staleTime: Infinity, retry: false } });
+    const visits = [
+      { id: 3, scheduled_at: '2026-03-12T14:00:00+02:00', patient: { name: 'C' } },
+      { id: 9, patient: { name: 'Fără oră' } },
+      { id: 1, scheduled_at: '2026-03-12T09:30:00+02:00', patient: { name: 'A' } },
+      { id: 2, scheduled_at: '2026-03-12T11:15:00+02:00', patient: { name: 'B' } },
+    ];
+    container.queryClient.setQueryData(videoVisitsKeys.day(DAY), new VideoVisitDay({ visits }));
+    renderThemed(<DermaVideoTodayCard dayKey={DAY} />, { container });
+    const tiles = () => screen.queryAllByTestId(/^video\.\d+$/).map((tile) => tile.props.testID);
+    expect(tiles()).toEqual(['video.1', 'video.2']);
+    // Bucharest's 09:30 is 07:30 at a clinic keeping London's clock.
+    expect(screen.getByTestId('video.1').props.accessibilityLabel).toMatch(/^07:30 · A/);
+    fireEvent.press(screen.getByText('Arată toate (4)'));
+    expect(tiles()).toEqual(['video.1', 'video.2', 'video.3', 'video.9']);
+    fireEvent.press(screen.getByText('Arată mai puține'));
+    expect(tiles()).toEqual(['video.1', 'video.2']);
   });
 
   it('says so for a day without visits', () => {

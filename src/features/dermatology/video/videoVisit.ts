@@ -87,6 +87,16 @@ export class VideoVisit {
   }
 }
 
+/** The visits by their start, earliest first; a visit without a start goes last, in the order sent. */
+export function inTimeOrder(visits: readonly VideoVisit[]): VideoVisit[] {
+  const at = (visit: VideoVisit) => {
+    const time = visit.scheduledAt?.getTime();
+    return time === undefined || Number.isNaN(time) ? Number.POSITIVE_INFINITY : time;
+  };
+  // Stable: equal starts (two without one among them) keep the order the clinic sent.
+  return [...visits].sort((a, b) => (at(a) === at(b) ? 0 : at(a) < at(b) ? -1 : 1));
+}
+
 /** A visit still to be held: scheduled (also when the status is missing) or in progress. */
 export function isOpenVisit(visit: VideoVisit): boolean {
   return visit.status === 'scheduled' || visit.status === 'in_progress';
