@@ -9,6 +9,8 @@ import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { AestheticSummary } from '../data/aestheticSummary';
 import { FaceMapTab } from './FaceMapTab';
 
+import { faceMapLayout } from './faceMapLayout';
+
 // What the page would answer the browser before a reload, as the web build wires it.
 let mockUnloadAsks: (() => boolean) | null = null;
 jest.mock('@/core/navigation/useUnloadGuard', () => ({
@@ -16,7 +18,6 @@ jest.mock('@/core/navigation/useUnloadGuard', () => ({
     mockUnloadAsks = unsaved;
   },
 }));
-import { faceMapLayout } from './faceMapLayout';
 
 const ZONES = [
   { key: 'glabella', label: 'Glabelă', for: 'toxin', u: [10, 20], anchors: { front: [0.5, 0.3] } },
