@@ -30,8 +30,14 @@ jest.mock('@gorhom/bottom-sheet', () => ({
 const ro = dermaTextTable.ro;
 const DAY = '2026-03-12';
 
+// Every container a test fills is cleared after it: the cached days' collection timers would
+// otherwise keep Jest's worker alive after the run.
+const filled: { queryClient: { clear(): void } }[] = [];
+afterEach(() => filled.splice(0).forEach((container) => container.queryClient.clear()));
+
 const withDay = (day: VideoVisitDay | null) => {
   const container = testContainer();
+  filled.push(container);
   container.queryClient.setDefaultOptions({ queries: { staleTime: Infinity, retry: false } });
   if (day) container.queryClient.setQueryData(videoVisitsKeys.day(DAY), day);
   return container;
@@ -54,12 +60,9 @@ describe('the Today card', () => {
     expect(screen.getByTestId('video.2')).toBeTruthy();
   });
 
-  let signedIn: Awaited<ReturnType<typeof signedInContainer>> | null = null;
-  afterEach(() => signedIn?.queryClient.clear());
-
   it('lists the visits by their start on the clinic’s clock, two before the agenda until asked', async () => {
     const container = await signedInContainer({ timezone: 'Europe/London' });
-    signedIn = container;
+    filled.push(container);
     container.queryClient.setDefaultOptions({ queries: { staleTime: Infinity, retry: false } });
     const visits = [
       { id: 3, scheduled_at: '2026-03-12T14:00:00+02:00', patient: { name: 'C' } },

@@ -38,6 +38,8 @@ describe('a plan illustration', () => {
       { container },
     );
     expect(screen.queryByText('Indicative')).toBeNull();
+    // The picture's query would keep its collection timer running after the run.
+    container.queryClient.clear();
   });
 
   it('shows the picture with its caption as its label, and the placeholder once it fails to decode', () => {
