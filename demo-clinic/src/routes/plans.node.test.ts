@@ -60,6 +60,8 @@ describe('the plans', () => {
     const reader = await t.as(await t.signIn('mihai.turcanu@velmorin.ro')).get(path);
     expect(Object.values(reader.data.can)).toEqual([false, false, false, false]);
     expect((await t.as(await t.signIn('receptie@velmorin.ro')).get(path)).status).toBe(404);
+    const list = await t.as(await t.signIn('receptie@velmorin.ro')).get(`/patients/${ADULT}/plans`);
+    expect(list.status).toBe(403);
   });
 
   it.each([
@@ -207,5 +209,16 @@ describe('the odontogram and the plans', () => {
       plan.variants.length,
     ]).toEqual([10, 200, 3]);
     expect((await t.as(demo).get('/plans/7d4f0a10-0099-4c1a-9e6b-000000000010')).status).toBe(200);
+  });
+});
+
+describe('the statement a signer accepts', () => {
+  it('writes its total as the app writes money, thousands grouped', async () => {
+    const { plan } = (await t.as(demo).get(`/plans/${DRAFT}`)).data as {
+      plan: { variants: { code: string; statement: string }[] };
+    };
+    const option = plan.variants.find((variant) => variant.code === 'A');
+    expect(option?.statement).toContain('7.350,00 lei');
+    expect(option?.statement).not.toContain('7350,00');
   });
 });

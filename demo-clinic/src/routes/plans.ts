@@ -67,9 +67,12 @@ const addYears = (date: Date, years: number) =>
 
 const statementLanguageOf = (locale: string): StatementLanguage => (locale === 'en' ? 'en' : 'ro');
 
+// Written as the app writes money, thousands grouped: "7.350,00 lei", "RON 7,350.00".
 const moneyText = (cents: number, language: StatementLanguage) => {
-  const amount = (cents / 100).toFixed(2);
-  return language === 'en' ? `RON ${amount}` : `${amount.replace('.', ',')} lei`;
+  const [whole, fraction] = (cents / 100).toFixed(2).split('.');
+  const group = language === 'en' ? ',' : '.';
+  const amount = `${whole.replace(/\B(?=(\d{3})+(?!\d))/g, group)}${language === 'en' ? '.' : ','}${fraction}`;
+  return language === 'en' ? `RON ${amount}` : `${amount} lei`;
 };
 
 /** The statement a signer accepts, in the presentation's language (Romanian for Hungarian). */
@@ -223,7 +226,9 @@ export function planRoutes(core: DemoCore) {
     if (!patient) throw notFound('Pacientul nu a fost găsit.');
     const domain = c.req.query('domain') || 'stoma';
     const origin = new URL(c.req.url).origin;
-    const plans = mayRead(c.get('user')) ? planBookOf(core).patientPlans(patient.uuid, domain) : [];
+    // A user without the right to plans is refused, so the app can say so rather than show none.
+    if (!mayRead(c.get('user'))) throw forbidden();
+    const plans = planBookOf(core).patientPlans(patient.uuid, domain);
     return c.json({ data: plans.map((plan) => planJson(plan, origin)) });
   });
 

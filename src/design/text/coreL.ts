@@ -22,6 +22,8 @@ export interface CoreL {
 
   // Allergy banner and appointment tile
   readonly allergiesHidden: string;
+  /** Allergies exist and the user may read them, on a screen that does not list them. */
+  readonly allergiesInChart: string;
   readonly allergiesPrefix: string;
   readonly statusPrefix: string;
 

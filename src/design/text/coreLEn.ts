@@ -17,6 +17,7 @@ export const CoreLEn: CoreL = {
   hideTechnicalDetails: 'Hide details',
 
   allergiesHidden: 'Has allergies (details are visible with clinical access)',
+  allergiesInChart: 'Has allergies (details are in the patient’s chart)',
   allergiesPrefix: 'Allergies: ',
   statusPrefix: 'Status: ',
 

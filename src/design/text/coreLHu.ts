@@ -17,6 +17,7 @@ export const CoreLHu: CoreL = {
   hideTechnicalDetails: 'Részletek elrejtése',
 
   allergiesHidden: 'Allergiája van (a részletek klinikai jogosultsággal láthatók)',
+  allergiesInChart: 'Allergiája van (a részletek a páciens kartonján)',
   allergiesPrefix: 'Allergiák: ',
   statusPrefix: 'Állapot: ',
 

@@ -18,6 +18,7 @@ export const CoreLRo: CoreL = {
   hideTechnicalDetails: 'Ascunde detaliile',
 
   allergiesHidden: 'Are alergii (detaliile se văd cu drept clinic)',
+  allergiesInChart: 'Are alergii (detaliile sunt în fișa pacientului)',
   allergiesPrefix: 'Alergii: ',
   statusPrefix: 'Stare: ',
 

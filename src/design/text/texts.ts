@@ -10,6 +10,8 @@ export interface SharedTexts {
   /** Withdrawal period of an animal's product. */
   readonly withdrawalPeriod: (name: string, n: number) => string;
   readonly ageYears: (n: number) => string;
+  /** The app bar's back arrow, as a screen reader names it. */
+  readonly back: string;
 }
 
 const daysRo = (n: number) => counted('ro', n, { one: 'o zi', few: `${n} zile`, other: `${n} de zile` });
@@ -21,6 +23,7 @@ export const sharedTextsRo: SharedTexts = {
   preventiveCareDue: (date, n) => `scadent ${date} (întârziat ${daysRo(n)})`,
   withdrawalPeriod: (name, n) => `Așteptare ${name}: ${daysRo(n)}`,
   ageYears: (n) => counted('ro', n, { one: `${n} an`, few: `${n} ani`, other: `${n} de ani` }),
+  back: 'Înapoi',
 };
 
 export const sharedTextsEn: SharedTexts = {
@@ -29,6 +32,7 @@ export const sharedTextsEn: SharedTexts = {
   preventiveCareDue: (date, n) => `due ${date} (${daysEn(n)} late)`,
   withdrawalPeriod: (name, n) => `Withdrawal ${name}: ${daysEn(n)}`,
   ageYears: (n) => counted('en', n, { one: `${n} year`, other: `${n} years` }),
+  back: 'Back',
 };
 
 export const [sharedTexts, useSharedTexts] = textTable({ ro: sharedTextsRo, en: sharedTextsEn });

@@ -5,12 +5,21 @@ import { useCoreStrings } from '@/design/text/coreStrings';
 import { font } from '@/design/theme/fonts';
 import { useAppColors } from '@/design/theme/useAppTheme';
 
-/** The patient's allergies; an empty list means the user may not see them, not that there are none. */
-export function AllergyBanner({ allergies }: { allergies: readonly string[] }) {
+/**
+ * The patient's allergies; an empty list means they are not shown here, not that there are none:
+ * hidden from a user without the clinical right, or, for one who has it, kept in the chart.
+ */
+export function AllergyBanner({
+  allergies,
+  clinicalAccess = false,
+}: {
+  allergies: readonly string[];
+  clinicalAccess?: boolean;
+}) {
   const colors = useAppColors();
   const core = useCoreStrings();
-  const text =
-    allergies.length === 0 ? core.allergiesHidden : `${core.allergiesPrefix}${allergies.join(', ')}`;
+  const unlisted = clinicalAccess ? core.allergiesInChart : core.allergiesHidden;
+  const text = allergies.length === 0 ? unlisted : `${core.allergiesPrefix}${allergies.join(', ')}`;
   return (
     <View
       style={[styles.box, { backgroundColor: colors.softDanger, borderColor: colors.dangerBorder }]}

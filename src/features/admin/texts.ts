@@ -91,6 +91,7 @@ export interface AdminTexts {
   // About and privacy
   readonly aboutTitle: string;
   readonly version: string;
+  readonly companyNumber: (number: string) => string;
   readonly important: string;
   readonly defaultDisclaimer: string;
   readonly whatsNew: string;
@@ -194,6 +195,7 @@ const ro: AdminTexts = {
   disconnect: 'Deconectează',
   aboutTitle: 'Despre',
   version: 'Versiunea ',
+  companyNumber: (number) => `Nr. de înregistrare ${number}`,
   important: 'Important',
   defaultDisclaimer:
     'Velmorin nu este un dispozitiv medical și nu pune diagnostice. Imaginile și rezultatele sunt pentru documentare și comunicare.',
@@ -327,6 +329,7 @@ const en: AdminTexts = {
   disconnect: 'Disconnect',
   aboutTitle: 'About',
   version: 'Version ',
+  companyNumber: (number) => `Company number ${number}`,
   important: 'Important',
   defaultDisclaimer:
     'Velmorin is not a medical device and does not make diagnoses. Images and results are for documentation and communication.',

@@ -34,7 +34,7 @@ export interface MessageTexts {
   readonly hideList: string;
   readonly showList: string;
   readonly moreActions: string;
-  readonly waitingHours: (hours: string) => string;
+  readonly waitingHours: (duration: string) => string;
   readonly take: string;
   readonly assign: string;
   readonly closeConversation: string;
@@ -136,7 +136,7 @@ export const messageTextsRo: MessageTexts = {
   hideList: 'Ascunde lista',
   showList: 'Arată lista',
   moreActions: 'Mai multe acțiuni',
-  waitingHours: (hours) => `așteaptă de ${hours} h`,
+  waitingHours: (duration) => `așteaptă de ${duration}`,
   take: 'Preia',
   assign: 'Atribuie',
   closeConversation: 'Închide conversația',
@@ -227,7 +227,7 @@ export const messageTextsEn: MessageTexts = {
   hideList: 'Hide list',
   showList: 'Show list',
   moreActions: 'More actions',
-  waitingHours: (hours) => `waiting for ${hours} h`,
+  waitingHours: (duration) => `waiting for ${duration}`,
   take: 'Take',
   assign: 'Assign',
   closeConversation: 'Close conversation',

@@ -1,10 +1,11 @@
+import { counted } from '@/design/text/plural';
 import { textTable, type Texts } from '@/design/text/textTable';
 
 const en = {
   textDoctor: 'Doctor',
   textCreated: 'Created',
   textValidUntil: 'Valid until',
-  textOptionsCount: (count: number) => `${count} options`,
+  textOptionsCount: (count: number) => counted('en', count, { one: '1 option', other: `${count} options` }),
   textEstimateExpired: 'The estimate expired: it can still be accepted in the clinic.',
   textAcceptedOn: (time: string, via: string) => `Accepted on ${time} (${via})`,
   textSignedOnTabletBy: (signer: string, time: string) => `Signed on the tablet by ${signer}, ${time}`,
@@ -19,6 +20,8 @@ const en = {
   textDuration: 'Duration',
   textSessions: 'Sessions',
   textProcedures: 'Procedures',
+  countSessions: (n: number) => counted('en', n, { one: '1 session', other: `${n} sessions` }),
+  countProcedures: (n: number) => counted('en', n, { one: '1 procedure', other: `${n} procedures` }),
   textAdvantages: 'Advantages',
   textLimits: 'Limits',
   textRecommended: 'Recommended',
@@ -30,6 +33,9 @@ const en = {
   textAestheticSessionPlan: 'Aesthetic session plan',
   textNoTreatmentPlanYet: 'No treatment plan yet',
   textDentalPlansHint: 'Plans are created on the web or from the odontogram.',
+  textNoPlansAccess: 'You have no access to this patient’s plans',
+  textNoPlansAccessHint:
+    'The clinic decides who sees treatment plans; ask a doctor or the clinic’s administrator.',
   textNoAestheticPlanYet: 'No aesthetic plan yet',
   textAestheticPlansHint:
     'Session plans are created on the web; here you present them and the patient signs.',
@@ -83,7 +89,8 @@ const ro: typeof en = {
   textDoctor: 'Medic',
   textCreated: 'Creat',
   textValidUntil: 'Valabil până la',
-  textOptionsCount: (count) => `${count} variante`,
+  textOptionsCount: (count) =>
+    counted('ro', count, { one: '1 variantă', few: `${count} variante`, other: `${count} de variante` }),
   textEstimateExpired: 'Devizul a expirat: în cabinet se poate accepta în continuare (ca la ghișeu).',
   textAcceptedOn: (time, via) => `Acceptat pe ${time} (${via})`,
   textSignedOnTabletBy: (signer, time) => `Semnat pe tabletă de ${signer}, ${time}`,
@@ -98,6 +105,9 @@ const ro: typeof en = {
   textDuration: 'Durată',
   textSessions: 'Ședințe',
   textProcedures: 'Manopere',
+  countSessions: (n) => counted('ro', n, { one: '1 ședință', few: `${n} ședințe`, other: `${n} de ședințe` }),
+  countProcedures: (n) =>
+    counted('ro', n, { one: '1 manoperă', few: `${n} manopere`, other: `${n} de manopere` }),
   textAdvantages: 'Avantaje',
   textLimits: 'Limite',
   textRecommended: 'Recomandată',
@@ -109,6 +119,9 @@ const ro: typeof en = {
   textAestheticSessionPlan: 'Plan estetic pe sesiuni',
   textNoTreatmentPlanYet: 'Pacientul nu are încă un plan de tratament',
   textDentalPlansHint: 'Planul se face pe web sau din odontogramă („În plan”).',
+  textNoPlansAccess: 'Nu ai acces la planurile acestui pacient',
+  textNoPlansAccessHint:
+    'Clinica decide cine vede planurile de tratament; întreabă un medic sau administratorul clinicii.',
   textNoAestheticPlanYet: 'Pacientul nu are încă un plan estetic',
   textAestheticPlansHint:
     'Planul pe sesiuni se face pe web (fișa → Plan estetic); aici îl prezinți și îl semnează pacientul.',

@@ -37,13 +37,16 @@ export function AuthTextField({ icon, inputRef, errorText, help, style, ...input
         // Paper's ref is both the native input and its own handles; only `focus` is used.
         ref={inputRef as never}
         {...outlinedInputLook(theme)}
-        // The icon only says what the field is for: no button, and nothing a screen reader stops on.
+        // The icon only says what the field is for: no button, and nothing a screen reader or the
+        // keyboard stops on. The web build ignores `focusable` on a pressable: only its tab index counts.
         left={
           <TextInput.Icon
             icon={icon}
             color={palette.tertiaryText}
             accessible={false}
             focusable={false}
+            tabIndex={-1}
+            aria-hidden
             importantForAccessibility="no-hide-descendants"
             forceTextInputFocus={false}
           />

@@ -52,6 +52,20 @@ describe('LoginScreen', () => {
     expect(buttons.map((b) => b.props.accessibilityLabel)).toContain('Arată parola');
   });
 
+  it("leaves the fields' icons out of the keyboard's tab order, as the web build draws them", async () => {
+    await renderLogin();
+    // The web build makes every pressable a tab stop unless it is given a tab index of its own.
+    const icons = screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        node.props.accessibilityRole === 'button' &&
+        /icon-adornment$/.test(String(node.props.testID)),
+    );
+    const unnamed = icons.filter((node) => !node.props.accessibilityLabel);
+    expect(unnamed.length).toBeGreaterThan(0);
+    for (const icon of unnamed) expect([icon.props.tabIndex, icon.props['aria-hidden']]).toEqual([-1, true]);
+  });
+
   it('sends one sign-in for two taps that come before the page re-renders', async () => {
     let finish = () => undefined as void;
     const signIn = jest.fn(() => new Promise<boolean>((resolve) => (finish = () => resolve(false))));

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useSharedTexts } from '@/design/text/texts';
+
 export interface SectionPageProps {
   /** The section's label, then " · " and the patient's name once it is known. */
   readonly title: string;
@@ -12,10 +14,11 @@ export interface SectionPageProps {
 
 /** The full-screen page of one section of a record. */
 export function SectionPage({ title, onBack, children }: SectionPageProps) {
+  const shared = useSharedTexts();
   return (
     <View style={styles.fill}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={onBack} />
+        <Appbar.BackAction accessibilityLabel={shared.back} onPress={onBack} />
         <Appbar.Content title={title} titleStyle={styles.title} />
       </Appbar.Header>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>

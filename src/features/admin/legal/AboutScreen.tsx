@@ -30,7 +30,7 @@ export default function AboutScreen() {
   const locale = useContainerStore(localeStore, (state) => state.locale);
   const legal = useSessionValue((state) => state?.me?.legal ?? null);
   const [notesOpen, setNotesOpen] = useState(false);
-  const [name, ...details] = companyLines(legal?.company);
+  const [name, ...details] = companyLines(legal?.company, texts.companyNumber);
   const open = (page: LegalPage) => void openExternalUrl(legalLinkAddress(page, locale, legal));
 
   return (

@@ -10,10 +10,13 @@ export function appVersionText(info: Pick<DeviceAppInfo, 'version' | 'buildNumbe
 }
 
 /** The company card's lines: the name, then the number, address and e-mail that are there. */
-export function companyLines(company: CompanyInfo | null | undefined): string[] {
+export function companyLines(
+  company: CompanyInfo | null | undefined,
+  numberLine: (number: string) => string,
+): string[] {
   return [
     company?.name ?? DEFAULT_COMPANY,
-    ...(company?.number ? [`Company number ${company.number}`] : []),
+    ...(company?.number ? [numberLine(company.number)] : []),
     ...(company?.address ? [company.address] : []),
     ...(company?.email ? [company.email] : []),
   ];

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { Text, type useWindowDimensions } from 'react-native';
 
 import { ApiException } from '@/core/api/apiException';
 import type { AppContainer } from '@/core/kernel/container';
@@ -118,7 +118,7 @@ describe('the capture screen', () => {
     const { container, fakes } = await renderCamera();
     expect(screen.getByText('Frontal · După')).toBeTruthy();
     expect(screen.getByTestId('camera.ghost')).toBeTruthy();
-    expect(screen.getByTestId('camera.opacity')).toBeTruthy();
+    expect(screen.getByLabelText('Opacitatea fotografiei anterioare').props.testID).toBe('camera.opacity');
     fakes.stills.push(shot('a.jpg'));
     await act(async () => fireEvent.press(screen.getByTestId('camera.shutter')));
     expect(screen.getByTestId('camera.shot')).toBeTruthy();
@@ -134,6 +134,22 @@ describe('the capture screen', () => {
     expect(upload.fileName).toMatch(/^face-frontal-\d+\.jpg$/);
     expect(notice(container)).toBe('Fotografia a fost încărcată în fișă.');
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [390, 844, 'telefonului'],
+    [820, 1180, 'tabletei'],
+  ])('at %d × %d says the photo stays out of the %s gallery', async (width, height, device) => {
+    const dimensions = jest.requireActual<{ default: typeof useWindowDimensions }>(
+      'react-native/Libraries/Utilities/useWindowDimensions',
+    );
+    const size = jest.spyOn(dimensions, 'default').mockReturnValue({ width, height, scale: 2, fontScale: 1 });
+    try {
+      await renderCamera();
+      expect(screen.getByText(`Fotografia nu se salvează în galeria ${device}.`)).toBeTruthy();
+    } finally {
+      size.mockRestore();
+    }
   });
 
   it('keeps the shot after a refusal, shows the file line before the angle, and sends once per press', async () => {

@@ -7,9 +7,11 @@ import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
+import { useSharedTexts } from '@/design/text/texts';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { statusMessage } from '@/core/api/toApiException';
 import { SecureScreen } from '@/core/security/secureWindow/SecureScreen';
+import { useIsTabletLayout } from '@/design/layout/layoutSize';
 import { font } from '@/design/theme/fonts';
 import { space } from '@/design/theme/spacing';
 import { ErrorListBox } from '@/design/views/ErrorListBox';
@@ -38,6 +40,7 @@ const FRAME_RATIO = 0.75;
 export function PhotoCaptureScreen({ patientUuid, target }: { patientUuid: string; target: CaptureTarget }) {
   const router = useRouter();
   const t = useAestheticTexts();
+  const shared = useSharedTexts();
   const summary = useAestheticSummary(patientUuid).data;
   const back = useCallback(() => (router.canGoBack() ? router.back() : router.replace('/today')), [router]);
   // The route checks for itself: a typed link to a patient without the right or the consent
@@ -47,7 +50,12 @@ export function PhotoCaptureScreen({ patientUuid, target }: { patientUuid: strin
     <SecureScreen>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
         <Appbar.Header style={styles.bar} elevated={false}>
-          <Appbar.BackAction color={AESTHETIC_COLORS.white} testID="camera.back" onPress={back} />
+          <Appbar.BackAction
+            color={AESTHETIC_COLORS.white}
+            testID="camera.back"
+            accessibilityLabel={shared.back}
+            onPress={back}
+          />
           <Appbar.Content title={captureTitle(summary, target)} titleStyle={styles.title} />
         </Appbar.Header>
         {refused ? (
@@ -76,6 +84,7 @@ function CaptureBody({
   onUploaded: () => void;
 }) {
   const t = useAestheticTexts();
+  const tablet = useIsTabletLayout();
   const settings = captureSettingsFor(useAppContainer(), patientUuid);
   const ghostOpacity = useStore(settings, (state) => state.ghostOpacity);
   const capture = usePhotoCapture(patientUuid, target, onUploaded);
@@ -162,6 +171,7 @@ function CaptureBody({
                 <Text style={styles.white}>{t.cameraPrevious}</Text>
                 <Slider
                   testID="camera.opacity"
+                  accessibilityLabel={t.cameraOpacity}
                   style={styles.slider}
                   minimumValue={0}
                   maximumValue={GHOST_OPACITY_MAX}
@@ -175,7 +185,7 @@ function CaptureBody({
             ) : (
               <Text style={styles.faded}>{t.cameraNoPrevious}</Text>
             )}
-            <Text style={styles.small}>{t.cameraNotSaved}</Text>
+            <Text style={styles.small}>{t.cameraNotSaved(tablet)}</Text>
             <Pressable
               testID="camera.shutter"
               accessibilityRole="button"

@@ -8,7 +8,16 @@ import { loadIconFont, renderThemed } from '@/design/views/testing';
 
 import { AestheticSummary } from '../data/aestheticSummary';
 import { FaceMapTab } from './FaceMapTab';
+
 import { faceMapLayout } from './faceMapLayout';
+
+// What the page would answer the browser before a reload, as the web build wires it.
+let mockUnloadAsks: (() => boolean) | null = null;
+jest.mock('@/core/navigation/useUnloadGuard', () => ({
+  useUnloadGuard: (unsaved: () => boolean) => {
+    mockUnloadAsks = unsaved;
+  },
+}));
 
 const ZONES = [
   { key: 'glabella', label: 'Glabelă', for: 'toxin', u: [10, 20], anchors: { front: [0.5, 0.3] } },
@@ -94,6 +103,16 @@ describe('the face map tab', () => {
     expect(screen.getByText('uzual 2–4 U · peste intervalul uzual')).toBeTruthy();
     expect(screen.getByTestId('facemap.total')).toHaveTextContent('5 U');
     expect(screen.getByText('2 din 5 ședințe rămase')).toBeTruthy();
+  });
+
+  it('asks before a reload only while points are placed and not saved', () => {
+    renderTab();
+    layOut(412);
+    expect(mockUnloadAsks?.()).toBe(false);
+    tap(180, 66);
+    expect(mockUnloadAsks?.()).toBe(true);
+    fireEvent.press(screen.getByTestId('facemap.delete'));
+    expect(mockUnloadAsks?.()).toBe(false);
   });
 
   it('saves only with a point and a vial, and tells what the vial lacks', () => {

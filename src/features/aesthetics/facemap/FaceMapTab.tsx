@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'reac
 import { SegmentedButtons } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { useUnloadGuard } from '@/core/navigation/useUnloadGuard';
 import { formatDate } from '@/design/format/dates';
 import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
@@ -27,6 +28,8 @@ export function FaceMapTab({ summary, patientUuid }: AestheticSectionProps) {
   const container = useAppContainer();
   const t = useAestheticTexts();
   const { session, state } = useFaceMapSession(patientUuid);
+  // The points live in memory until saved: on the web build a reload would lose them unasked.
+  useUnloadGuard(() => session.getState().points.length > 0);
   const [width, setWidth] = useState<number | null>(null);
   const kinds = faceMapKindsOf(summary);
   const views = faceMapOf(summary).views;

@@ -4,9 +4,19 @@ import { loadIconFont, renderThemed } from '@/design/views/testing';
 
 import { SafetyReasonSheet } from './SafetyReasonSheet';
 
+const mockScrollTo = jest.fn();
 jest.mock('@gorhom/bottom-sheet', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
   const { ScrollView } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { BottomSheetScrollView: ScrollView };
+  // A scroll view that records where it was sent.
+  const BottomSheetScrollView = React.forwardRef(function Sheet(
+    props: React.ComponentProps<typeof ScrollView>,
+    ref: React.ForwardedRef<{ scrollTo: (to: { y: number }) => void }>,
+  ) {
+    React.useImperativeHandle(ref, () => ({ scrollTo: mockScrollTo }));
+    return <ScrollView {...props} />;
+  });
+  return { BottomSheetScrollView };
 });
 
 beforeAll(loadIconFont);
@@ -23,6 +33,15 @@ describe('the reason sheet', () => {
     expect(screen.getByText('Toxină în ultimele 12 săptămâni.')).toBeTruthy();
     expect(screen.getByText(/apare în fișă și în jurnal/)).toBeTruthy();
     expect(screen.getByTestId('facemap.reason').props.maxLength).toBe(500);
+  });
+
+  it('opens at its title with the focus in the labelled reason box', () => {
+    mockScrollTo.mockClear();
+    renderSheet();
+    const field = screen.getByLabelText('Motivul');
+    expect(field.props.testID).toBe('facemap.reason');
+    expect(screen.getByTestId('facemap.reason').props.autoFocus).toBeFalsy();
+    expect(mockScrollTo).toHaveBeenLastCalledWith({ y: 0, animated: false });
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 
@@ -26,8 +26,16 @@ export function SafetyReasonSheet({ lines, onDone }: SafetyReasonSheetProps) {
   const t = useAestheticTexts();
   const [text, setText] = useState('');
   const reason = acceptedReason(text);
+  const scroll = useRef<ComponentRef<typeof BottomSheetScrollView>>(null);
+  const field = useRef<NativeTextInput>(null);
+  // The field takes the focus, but the sheet stays at its title: focusing scrolls the field into
+  // view, past the warnings the reason answers.
+  useEffect(() => {
+    field.current?.focus();
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  }, []);
   return (
-    <BottomSheetScrollView testID="facemap.reasonSheet" contentContainerStyle={styles.content}>
+    <BottomSheetScrollView ref={scroll} testID="facemap.reasonSheet" contentContainerStyle={styles.content}>
       <View style={styles.header}>
         <MaterialCommunityIcons name="alert-outline" size={22} color={AMBER_ICON} />
         <Text style={styles.title}>{t.reasonTitle}</Text>
@@ -41,13 +49,14 @@ export function SafetyReasonSheet({ lines, onDone }: SafetyReasonSheetProps) {
       <TextInput
         testID="facemap.reason"
         mode="outlined"
+        ref={field}
         label={t.reasonLabel}
+        accessibilityLabel={t.reasonLabel}
         value={text}
         onChangeText={setText}
         multiline
         numberOfLines={3}
         maxLength={REASON_MAX_LENGTH}
-        autoFocus
       />
       <View style={styles.helper}>
         <HelperText type="info">{t.reasonHint}</HelperText>

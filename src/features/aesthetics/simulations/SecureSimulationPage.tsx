@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useSharedTexts } from '@/design/text/texts';
 import { SecureScreen } from '@/core/security/secureWindow/SecureScreen';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
@@ -25,6 +26,7 @@ export function SecureSimulationPage({
 }) {
   const { palette, components } = useAppTheme();
   const leave = useLeavePage();
+  const shared = useSharedTexts();
   return (
     <SecureScreen>
       <SafeAreaView
@@ -32,7 +34,7 @@ export function SecureSimulationPage({
         style={[styles.page, { backgroundColor: palette.pageBackground }]}
       >
         <Appbar.Header style={{ backgroundColor: components.appBar.backgroundColor }} elevated={false}>
-          <Appbar.BackAction testID={backTestID} onPress={leave} />
+          <Appbar.BackAction testID={backTestID} accessibilityLabel={shared.back} onPress={leave} />
           <Appbar.Content title={title} titleStyle={components.appBar.titleStyle} />
         </Appbar.Header>
         {children}

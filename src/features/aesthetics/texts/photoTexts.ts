@@ -19,7 +19,8 @@ export interface AestheticPhotoTexts {
   readonly cameraSystem: string;
   readonly cameraNoPrevious: string;
   readonly cameraPrevious: string;
-  readonly cameraNotSaved: string;
+  readonly cameraNotSaved: (tablet: boolean) => string;
+  readonly cameraOpacity: string;
   readonly cameraCapture: string;
   readonly cameraRetake: string;
   readonly cameraUpload: string;
@@ -49,7 +50,8 @@ export const aestheticPhotoTextsRo: AestheticPhotoTexts = {
   cameraSystem: 'Camera sistemului',
   cameraNoPrevious: 'Nicio fotografie anterioară pe acest unghi.',
   cameraPrevious: 'Fotografia anterioară',
-  cameraNotSaved: 'Fotografia nu se salvează în galeria tabletei.',
+  cameraNotSaved: (tablet) => `Fotografia nu se salvează în galeria ${tablet ? 'tabletei' : 'telefonului'}.`,
+  cameraOpacity: 'Opacitatea fotografiei anterioare',
   cameraCapture: 'Fotografiază',
   cameraRetake: 'Refă',
   cameraUpload: 'Încarcă',
@@ -78,7 +80,8 @@ export const aestheticPhotoTextsEn: AestheticPhotoTexts = {
   cameraSystem: 'System camera',
   cameraNoPrevious: 'No previous photo for this angle.',
   cameraPrevious: 'Previous photo',
-  cameraNotSaved: 'The photo is not saved to the gallery.',
+  cameraNotSaved: () => 'The photo is not saved to the gallery.',
+  cameraOpacity: 'Opacity of the previous photo',
   cameraCapture: 'Capture',
   cameraRetake: 'Retake',
   cameraUpload: 'Upload',

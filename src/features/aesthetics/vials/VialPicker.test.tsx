@@ -49,6 +49,10 @@ const checked = () =>
 beforeAll(loadIconFont);
 
 describe('the vial picker', () => {
+  // The expiry's shape depends on the day it is read: a fixed evening.
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 2, 10, 22, 40) }));
+  afterEach(() => jest.useRealTimers());
+
   it('offers the usable vials, then every free lot of the stock in order, each once', () => {
     renderPicker();
     expect(screen.getAllByRole('radio').map((option) => option.props.testID)).toEqual([
@@ -60,9 +64,36 @@ describe('the vial picker', () => {
     ]);
     expect(screen.getByText('Velotox 100U · VT-1')).toBeTruthy();
     expect(screen.getByText('rămas 12,5 U · 4 U / 0,1 ml · până la —')).toBeTruthy();
-    expect(screen.getByText(/până la 18:30$/)).toBeTruthy();
+    expect(screen.getByText(/până la 11\.03\.2026, 18:30$/)).toBeTruthy();
     expect(screen.getByText('Lot L-1 · exp. 30.06.2026 · 2 în stoc')).toBeTruthy();
     expect(screen.getByText('Lot L-1 · exp.  · 4 fl în stoc')).toBeTruthy();
+  });
+
+  it('shows an expiry today as its time and one on another day with its date', () => {
+    const tonight = new AestheticSummary({
+      vials: [
+        { id: 8, product: 'Velotox 100U', usable: true, remaining: 4, expires_at: '2026-03-11T20:10:00' },
+        { id: 9, product: 'Velotox 100U', usable: true, remaining: 2, expires_at: '2026-03-10T23:50:00' },
+      ],
+    });
+    renderPicker('botulinum', tonight);
+    expect(screen.getByText(/până la 11\.03\.2026, 20:10$/)).toBeTruthy();
+    expect(screen.getByText(/ · până la 23:50$/)).toBeTruthy();
+  });
+
+  it.each([
+    [1, 'flacon', '1 flacon'],
+    [3, 'flacon', '3 flacoane'],
+    [2.5, 'flacon', '2,5 flacoane'],
+    [20, 'seringă', '20 de seringi'],
+    [3, 'U', '3 U'],
+    [3, 'casetă', '3 casetă'],
+  ])('counts %d %s of a lot in stock as "%s"', (qty, unit, shown) => {
+    const stock = {
+      products: { botulinum: [{ id: 1, name: 'Velotox 100U', unit, lots: [{ lot: 'L-1', qty }] }] },
+    };
+    renderPicker('botulinum', new AestheticSummary({ stock }));
+    expect(screen.getByText(`Lot L-1 · exp.  · ${shown} în stoc`)).toBeTruthy();
   });
 
   it('moves the one selection between a vial and lots of the same text in two products', () => {

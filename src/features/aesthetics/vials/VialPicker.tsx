@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatDateValue, formatTime } from '@/design/format/dates';
+import { formatDateTime, formatDateValue, formatTime, isSameDay } from '@/design/format/dates';
 import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { useFormatLanguage } from '@/design/format/formatLanguage';
 
 import type { AestheticSummary } from '../data/aestheticSummary';
 import type { FaceMapSession } from '../facemap/faceMapSession';
-import { formatAmount } from '../facemap/formatAmount';
+import { formatAmount, formatStockAmount } from '../facemap/formatAmount';
 import { TOXIN_KIND } from '../facemap/productKinds';
 import { useAestheticTexts } from '../texts/texts';
 import { stockChoiceOf, stockProductsFor, usableVials, vialChoiceOf, type VialChoice } from './vialModels';
@@ -19,9 +20,15 @@ export interface VialPickerProps {
   readonly choice: VialChoice | null;
 }
 
+// A vial opened late in the evening lasts into tomorrow: the bare time would read as already past.
+function expiryShown(expiresAt: Date, now: Date): string {
+  return isSameDay(expiresAt, now) ? formatTime(expiresAt) : formatDateTime(expiresAt);
+}
+
 /** What the procedure is injected from: the patient's usable toxin vials, then the stock's free lots. */
 export function VialPicker({ summary, session, kind, choice }: VialPickerProps) {
   const t = useAestheticTexts();
+  const language = useFormatLanguage();
   const vials = kind === TOXIN_KIND ? usableVials(summary) : [];
   const stock = stockProductsFor(summary, kind);
   const choose = (next: VialChoice) => session.getState().setVialChoice(next);
@@ -42,7 +49,7 @@ export function VialPicker({ summary, session, kind, choice }: VialPickerProps) 
               subtitle={t.mapVialSubtitle(
                 formatAmount(vial.remaining, 'U'),
                 formatAmount(vial.unitsPer01ml, ''),
-                vial.expiresAt ? formatTime(vial.expiresAt) : '—',
+                vial.expiresAt ? expiryShown(vial.expiresAt, new Date()) : '—',
               )}
               icon="flask-outline"
               onPress={() => choose(vialChoiceOf(vial))}
@@ -61,7 +68,7 @@ export function VialPicker({ summary, session, kind, choice }: VialPickerProps) 
             subtitle={t.mapLotSubtitle(
               lot.lot,
               formatDateValue(lot.expiresOn),
-              formatAmount(lot.qty, product.unit),
+              formatStockAmount(lot.qty, product.unit, language),
             )}
             icon="package-variant-closed"
             onPress={() => choose(stockChoiceOf(product, lot))}

@@ -13,11 +13,14 @@ import { useAgendaTexts } from '../texts';
 import { PatientPhoneRow } from './PatientPhoneRow';
 import { appointmentLabel } from './tileHelpers';
 import { useClinicTerms } from '@/core/session/useClinicTerms';
+import { useContainerStore } from '@/core/kernel/AppContainerContext';
+import { sessionProvider } from '@/core/session/sessionProvider';
 
 /** Who comes, how to reach them, and what is done by whom. */
 export function AppointmentPatientCard({ appointment }: { appointment: Appointment }) {
   const l = useAgendaTexts();
   const terms = useClinicTerms();
+  const clinical = useContainerStore(sessionProvider, (s) => s.value?.me?.features.clinical ?? false);
   const { textStyles } = useAppTheme();
   const title = terms.usesClinicTerms(l)
     ? capitalize(terms.term('patient', 'pacient', l.localeName))
@@ -31,7 +34,7 @@ export function AppointmentPatientCard({ appointment }: { appointment: Appointme
       {phone ? (
         <PatientPhoneRow phone={phone} onCall={() => void callPhone(patient?.phoneE164 ?? phone)} />
       ) : null}
-      {patient?.hasAllergy ? <AllergyBanner allergies={[]} /> : null}
+      {patient?.hasAllergy ? <AllergyBanner allergies={[]} clinicalAccess={clinical} /> : null}
       <InfoRow label={l.appointmentDoctor} value={appointment.doctorName} />
       <InfoRow label={l.appointmentService} value={serviceName} />
       {appointment.resourceName ? (

@@ -79,6 +79,16 @@ describe('AppointmentSheet', () => {
   });
 
   it.each([
+    ['without the clinical right', {}, 'Are alergii (detaliile se văd cu drept clinic)'],
+    ['with the clinical right', { clinical: true }, 'Are alergii (detaliile sunt în fișa pacientului)'],
+  ])('tells a user %s where the allergies are', async (_name, rights, shown) => {
+    const given = appointment(1);
+    const withAllergy = appointment(1, { patient: { ...given.patient!.toJson(), has_allergy: true } });
+    await renderSheet(withAllergy, { rights });
+    expect(screen.getByLabelText(shown)).toBeOnTheScreen();
+  });
+
+  it.each([
     ['status and cancel allowed', { status: true, cancel: true }, ['status.checked_in'], true],
     ['cancel not allowed', { status: true, cancel: false }, ['status.checked_in'], false],
     ['status not allowed', { status: false, cancel: true }, [], true],
@@ -174,9 +184,9 @@ describe('AppointmentSheet', () => {
     ])('keeps the dialog and the reason on %s, with the refusal in it', async (_name, error, shown) => {
       const { onChanged } = await renderSheet(appointment(1));
       fireEvent.press(screen.getByTestId('appointment.cancel'));
-      const reason = 'Pacienta a sunat. '.repeat(30);
+      const reason = 'Pacienta a sunat. '.repeat(25);
       fireEvent.changeText(screen.getByTestId('appointment.cancel.reason'), reason);
-      expect(screen.getByTestId('appointment.cancel.count')).toHaveTextContent('540/500');
+      expect(screen.getByTestId('appointment.cancel.count')).toHaveTextContent('450/500');
 
       mockedCancel.mockRejectedValueOnce(error);
       await act(async () => fireEvent.press(screen.getByTestId('appointment.cancel.confirm')));
@@ -194,6 +204,20 @@ describe('AppointmentSheet', () => {
       expect(screen.getByTestId('appointment.cancel.count')).toHaveTextContent('0/500');
       fireEvent.changeText(screen.getByTestId('appointment.cancel.reason'), 'A sunat că e răcit.');
       expect(screen.getByTestId('appointment.cancel.count')).toHaveTextContent('19/500');
+    });
+
+    it('wraps a long reason and sends none past 500 characters, keeping what was typed', async () => {
+      await renderSheet(appointment(1));
+      fireEvent.press(screen.getByTestId('appointment.cancel'));
+      const field = () => screen.getByTestId('appointment.cancel.reason');
+      expect(field().props.multiline).toBe(true);
+      fireEvent.changeText(field(), 'a'.repeat(501));
+      expect(screen.getByTestId('appointment.cancel.confirm')).toBeDisabled();
+      await act(async () => fireEvent.press(screen.getByTestId('appointment.cancel.confirm')));
+      expect(mockedCancel).not.toHaveBeenCalled();
+      expect(field().props.value).toHaveLength(501);
+      fireEvent.changeText(field(), 'a'.repeat(500));
+      expect(screen.getByTestId('appointment.cancel.confirm')).toBeEnabled();
     });
 
     it('in a veterinary clinic names the animal and the owner', async () => {

@@ -68,7 +68,8 @@ export function CancelAppointmentDialog({ appointment, onDismiss, onConfirm }: C
           testID="appointment.cancel.confirm"
           accessibilityLabel={l.appointmentDialogConfirm}
           loading={sending}
-          disabled={sending}
+          // The counter under the field turns red and says why: the clinic keeps no longer reason.
+          disabled={sending || tooLong}
           onPress={() => void confirm()}
         >
           {l.appointmentDialogConfirm}
@@ -80,6 +81,8 @@ export function CancelAppointmentDialog({ appointment, onDismiss, onConfirm }: C
         label={l.appointmentCancelReason}
         value={reason}
         onChangeText={setReason}
+        multiline
+        style={styles.reason}
         testID="appointment.cancel.reason"
         accessibilityLabel={l.appointmentCancelReason}
         error={tooLong || refusal !== null}
@@ -116,6 +119,7 @@ export function CancelAppointmentDialog({ appointment, onDismiss, onConfirm }: C
 }
 
 const styles = StyleSheet.create({
+  reason: { maxHeight: 160 },
   helperRow: { flexDirection: 'row', alignItems: 'flex-start' },
   refusal: { flex: 1 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginTop: space.lg },

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDateTime } from '@/design/format/dates';
 import { space } from '@/design/theme/spacing';
+import { useSharedTexts } from '@/design/text/texts';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AllergyBanner } from '@/design/views/AllergyBanner';
 import { InfoRow } from '@/design/views/InfoRow';
@@ -10,17 +11,15 @@ import { SectionCard } from '@/design/views/SectionCard';
 import type { ConsultationState } from '../data/consultationState';
 import { useConsultationTexts } from '../texts';
 
-/** The age is followed by "ani" in both languages, as clinics write it. */
-const YEARS = 'ani';
-
 /** Who the consultation is for: name, age, doctor and start, allergies and the standing details. */
 export function PatientHeaderCard({ state }: { state: ConsultationState }) {
   const l = useConsultationTexts();
+  const shared = useSharedTexts();
   const { textStyles } = useAppTheme();
   const { patient, consultation } = state;
   if (!patient) return null;
   const line = [
-    patient.age !== null ? `${patient.age} ${YEARS}` : null,
+    patient.age !== null ? shared.ageYears(patient.age) : null,
     consultation.doctor,
     consultation.startedAt ? formatDateTime(consultation.startedAt) : null,
   ]

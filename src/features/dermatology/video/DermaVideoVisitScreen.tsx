@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useSharedTexts } from '@/design/text/texts';
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { settleHanded, takeHanded } from '@/core/navigation/pageHandOff';
 import { useMountedRef } from '@/design/hooks/useMountedRef';
@@ -46,6 +47,7 @@ export function DermaVideoVisitScreen({
   const container = useAppContainer();
   const router = useRouter();
   const t = useDermaTexts();
+  const shared = useSharedTexts();
   const mounted = useMountedRef();
   const [handed] = useState(() => takeHanded(container, videoVisitPage, handOffKey));
   useEffect(() => () => settleHanded(container, videoVisitPage, handOffKey, null), [container, handOffKey]);
@@ -60,7 +62,7 @@ export function DermaVideoVisitScreen({
   return (
     <View style={styles.fill}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={back} />
+        <Appbar.BackAction accessibilityLabel={shared.back} onPress={back} />
         <Appbar.Content title={visit ? visit.patientName : t.videoVisitsTitle} titleStyle={styles.title} />
       </Appbar.Header>
       {!visit ? (

@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
+import { useClinicTimeZone } from '@/core/session/clinicTimeZone';
 import { formatDate, formatDayKey, formatTime } from '@/design/format/dates';
 import { lightPalette } from '@/design/theme/designPalette';
 import { radius, space } from '@/design/theme/spacing';
@@ -35,9 +36,15 @@ export function VideoVisitTile({
   const router = useRouter();
   const t = useDermaTexts();
   const { palette, textStyles } = useAppTheme();
+  // Times on the clinic's clock, as the agenda beside them shows its own.
+  const zone = useClinicTimeZone();
   const at = visit.scheduledAt;
   const dayKey = day ?? (at ? formatDayKey(at) : null);
-  const time = at ? (showPatient ? formatTime(at) : `${formatDate(at)} ${formatTime(at)}`) : null;
+  const time = at
+    ? showPatient
+      ? formatTime(at, zone)
+      : `${formatDate(at, zone)} ${formatTime(at, zone)}`
+    : null;
   const box = visit.canJoin ? TEAL : GREY;
   const report = visit.report;
   return (

@@ -8,6 +8,7 @@ import { buildLightTheme } from '@/design/theme/buildTheme';
 import { loadIconFont, renderThemed, themedWrapper } from '@/design/views/testing';
 import { AgendaQuery } from '@/features/agenda/data/agendaQuery';
 import { useTodayRefresh } from '@/features/agenda/today/useTodayRefresh';
+import { signedInContainer } from '@/testing/fixtures';
 import { mockRouter } from '@/testing/routerMock';
 
 import { registerDermaViews } from '../registerDermaViews';
@@ -29,8 +30,14 @@ jest.mock('@gorhom/bottom-sheet', () => ({
 const ro = dermaTextTable.ro;
 const DAY = '2026-03-12';
 
+// Every container a test fills is cleared after it: the cached days' collection timers would
+// otherwise keep Jest's worker alive after the run.
+const filled: { queryClient: { clear(): void } }[] = [];
+afterEach(() => filled.splice(0).forEach((container) => container.queryClient.clear()));
+
 const withDay = (day: VideoVisitDay | null) => {
   const container = testContainer();
+  filled.push(container);
   container.queryClient.setDefaultOptions({ queries: { staleTime: Infinity, retry: false } });
   if (day) container.queryClient.setQueryData(videoVisitsKeys.day(DAY), day);
   return container;
@@ -51,6 +58,28 @@ describe('the Today card', () => {
     expect(screen.getByTestId('today.video.offline')).toBeTruthy();
     expect(screen.getByTestId('video.1')).toBeTruthy();
     expect(screen.getByTestId('video.2')).toBeTruthy();
+  });
+
+  it('lists the visits by their start on the clinic’s clock, two before the agenda until asked', async () => {
+    const container = await signedInContainer({ timezone: 'Europe/London' });
+    filled.push(container);
+    container.queryClient.setDefaultOptions({ queries: { staleTime: Infinity, retry: false } });
+    const visits = [
+      { id: 3, scheduled_at: '2026-03-12T14:00:00+02:00', patient: { name: 'C' } },
+      { id: 9, patient: { name: 'Fără oră' } },
+      { id: 1, scheduled_at: '2026-03-12T09:30:00+02:00', patient: { name: 'A' } },
+      { id: 2, scheduled_at: '2026-03-12T11:15:00+02:00', patient: { name: 'B' } },
+    ];
+    container.queryClient.setQueryData(videoVisitsKeys.day(DAY), new VideoVisitDay({ visits }));
+    renderThemed(<DermaVideoTodayCard dayKey={DAY} />, { container });
+    const tiles = () => screen.queryAllByTestId(/^video\.\d+$/).map((tile) => tile.props.testID);
+    expect(tiles()).toEqual(['video.1', 'video.2']);
+    // Bucharest's 09:30 is 07:30 at a clinic keeping London's clock.
+    expect(screen.getByTestId('video.1').props.accessibilityLabel).toMatch(/^07:30 · A/);
+    fireEvent.press(screen.getByText('Arată toate (4)'));
+    expect(tiles()).toEqual(['video.1', 'video.2', 'video.3', 'video.9']);
+    fireEvent.press(screen.getByText('Arată mai puține'));
+    expect(tiles()).toEqual(['video.1', 'video.2']);
   });
 
   it('says so for a day without visits', () => {
@@ -106,7 +135,7 @@ describe('a visit tile', () => {
   it('opens the visit screen of its day with the visit handed along', () => {
     const visit = new VideoVisit({ id: 4, scheduled_at: '2026-03-12T09:30:00', price: 150 });
     const { container } = renderThemed(<VideoVisitTile visit={visit} showPatient={false} />);
-    expect(screen.getByText(`${ro.feePill('150 lei')}`)).toBeTruthy();
+    expect(screen.getByText(`${ro.feePill('150,00 lei')}`)).toBeTruthy();
     fireEvent.press(screen.getByTestId('video.4'));
     const opened = pushedHandOff(container, videoVisitPage, mockRouter.push.mock.calls[0][0]);
     expect(opened.path).toBe('/derma/video/2026-03-12/4');

@@ -1,4 +1,4 @@
-import { formatDecimal } from '@/design/format/decimal';
+import { formatLanguage } from '@/design/format/formatLanguage';
 import {
   asIntOrNull,
   asJsonMap,
@@ -10,6 +10,7 @@ import {
   type JsonMap,
 } from '@/design/format/json';
 import { parseLocalDateValue } from '@/design/format/isoDates';
+import { moneyNumberFormat } from '@/design/format/money';
 
 /** The outcomes a report may carry, as the clinic names them. */
 export const REPORT_OUTCOMES = ['completed', 'no_show', 'technical'] as const;
@@ -86,14 +87,25 @@ export class VideoVisit {
   }
 }
 
+/** The visits by their start, earliest first; a visit without a start goes last, in the order sent. */
+export function inTimeOrder(visits: readonly VideoVisit[]): VideoVisit[] {
+  const at = (visit: VideoVisit) => {
+    const time = visit.scheduledAt?.getTime();
+    return time === undefined || Number.isNaN(time) ? Number.POSITIVE_INFINITY : time;
+  };
+  // Stable: equal starts (two without one among them) keep the order the clinic sent.
+  return [...visits].sort((a, b) => (at(a) === at(b) ? 0 : at(a) < at(b) ? -1 : 1));
+}
+
 /** A visit still to be held: scheduled (also when the status is missing) or in progress. */
 export function isOpenVisit(visit: VideoVisit): boolean {
   return visit.status === 'scheduled' || visit.status === 'in_progress';
 }
 
+/** The fee in the app's money form ("1.250,00 lei"), followed by the visit's currency. */
 export function visitFeeText(visit: VideoVisit): string {
   const price = visit.price;
-  return price === null ? '—' : `${formatDecimal(price)} ${visit.currency}`;
+  return price === null ? '—' : `${moneyNumberFormat(formatLanguage()).format(price)} ${visit.currency}`;
 }
 
 export interface QualityOption {

@@ -76,11 +76,12 @@ describe('a video visit', () => {
   });
 
   it.each([
-    [{ price: 150 }, '150 lei'],
-    [{ price: 87.5, currency: 'EUR' }, '87,5 EUR'],
+    [{ price: 150 }, '150,00 lei'],
+    [{ price: 1250 }, '1.250,00 lei'],
+    [{ price: 87.5, currency: 'EUR' }, '87,50 EUR'],
     [{ price: '150' }, '—'],
     [{}, '—'],
-    [{ price: 10, currency: '' }, '10 lei'],
+    [{ price: 10, currency: '' }, '10,00 lei'],
   ])('charges %j as %s', (data, fee) => {
     expect(visitFeeText(visit(data))).toBe(fee);
   });

@@ -103,7 +103,13 @@ export function ConversationScreen({ uuid, embedded }: ConversationScreenProps) 
         style={{ backgroundColor: components.appBar.backgroundColor }}
         elevated={false}
       >
-        {embedded ? null : <Appbar.BackAction testID="msg.back" onPress={() => router.back()} />}
+        {embedded ? null : (
+          <Appbar.BackAction
+            testID="msg.back"
+            accessibilityLabel={texts.back}
+            onPress={() => router.back()}
+          />
+        )}
         {compact && split ? (
           <Appbar.Action
             testID="split.showList"

@@ -9,13 +9,20 @@ const human = clinicTermsFrom({ terminology: {}, vetEdition: false });
 const vet = clinicTermsFrom({ terminology: {}, vetEdition: true });
 
 it.each([
-  [4.5, '4.5'],
-  [4.04, '4'],
-  [9.96, '10'],
-  [27.6, '28'],
-  [10, '10'],
+  [0.25, '15 min'],
+  [1.1, '1 h 6 min'],
+  [4.5, '4 h 30 min'],
+  [4, '4 h'],
+  [9.999, '10 h'],
+  [27.6, '28 h'],
+  [-1, '0 min'],
 ])('shows %d waiting hours as %s', (hours, text) => {
   expect(waitingHoursText(hours)).toBe(text);
+});
+
+it('writes the wait in the sentence of each language', () => {
+  expect(ro.waitingHours(waitingHoursText(1.1))).toBe('așteaptă de 1 h 6 min');
+  expect(messageTexts.en.waitingHours(waitingHoursText(27.6))).toBe('waiting for 28 h');
 });
 
 describe('the action menu', () => {

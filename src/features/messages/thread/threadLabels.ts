@@ -9,9 +9,16 @@ import type { MessageTexts } from '../texts';
 
 type T = Texts<MessageTexts>;
 
-/** Hours with one decimal under 10 and none from 10 on, with a point in every language. */
+/**
+ * A wait in hours as the app writes durations elsewhere, in whole minutes and hours: "45 min",
+ * "1 h 6 min", "3 h"; from 10 hours on the minutes no longer matter and only the hours show.
+ */
 export function waitingHoursText(hours: number): string {
-  return hours < 10 ? String(Math.round(hours * 10) / 10) : String(Math.round(hours));
+  const minutes = Math.max(0, Math.round(hours * 60));
+  if (minutes < 60) return `${minutes} min`;
+  if (minutes >= 600) return `${Math.round(minutes / 60)} h`;
+  const rest = minutes % 60;
+  return rest === 0 ? `${minutes / 60} h` : `${Math.floor(minutes / 60)} h ${rest} min`;
 }
 
 /** A message's time: "HH:mm" today, else the date and "HH:mm". */

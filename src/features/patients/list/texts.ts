@@ -1,5 +1,6 @@
 import { counted } from '@/design/text/plural';
 import { textTable } from '@/design/text/textTable';
+import { sharedTextsEn, sharedTextsRo } from '@/design/text/texts';
 
 /** The texts of the patient list and the patient picker. */
 export interface PatientSearchTexts {
@@ -46,7 +47,7 @@ const ro: PatientSearchTexts = {
     `Caută ${patient} (nume, ${guardian}, telefon, ${nationalId})`,
   pickerNoneFoundTerm: (patient) => `Niciun ${patient} găsit`,
   pickerClose: 'Închide',
-  pickerAge: (n) => `${n} ani`,
+  pickerAge: sharedTextsRo.ageYears,
   pickerTermFallbacks: { patient: 'pacient', guardian: 'aparținător', nationalId: 'CNP' },
 };
 
@@ -65,7 +66,7 @@ const en: PatientSearchTexts = {
     `Search ${patient} (name, ${guardian}, phone, ${nationalId})`,
   pickerNoneFoundTerm: (patient) => `No ${patient} found`,
   pickerClose: 'Close',
-  pickerAge: (n) => `${n} ani`,
+  pickerAge: sharedTextsEn.ageYears,
   pickerTermFallbacks: { patient: 'patient', guardian: 'guardian', nationalId: 'ID number' },
 };
 

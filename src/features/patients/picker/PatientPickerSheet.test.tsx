@@ -76,9 +76,12 @@ describe('PatientPickerSheet', () => {
     expect(search).not.toHaveBeenCalled();
   });
 
-  it.each(['ro', 'en'] as const)(
-    'searches 300 ms after the last key and picks a row, the age in "ani" (%s)',
-    async (language) => {
+  it.each([
+    ['ro', '41 de ani'],
+    ['en', '41 years'],
+  ] as const)(
+    'searches 300 ms after the last key and picks a row, the age as the patient list writes it (%s)',
+    async (language, age) => {
       const onPick = await renderPicker({ language });
       type('io');
       await wait(200);
@@ -87,7 +90,7 @@ describe('PatientPickerSheet', () => {
       expect(search).not.toHaveBeenCalled();
       await wait(1);
       expect(search.mock.calls.map(([, text]) => text)).toEqual(['ion']);
-      expect(await screen.findByText('41 ani · 0722 100 200')).toBeTruthy();
+      expect(await screen.findByText(`${age} · 0722 100 200`)).toBeTruthy();
       fireEvent.press(screen.getByTestId('patientPicker.row.u-Ion Popescu'));
       expect(onPick).toHaveBeenCalledWith('u-Ion Popescu');
       type('i');

@@ -17,7 +17,17 @@ jest.mock('@/core/session/currentApi', () => {
     '/plans/b': { plan: plan('b', 'Al doilea plan'), patient: { uuid: 'pat' } },
     '/patients/none/plans': { data: [] },
   };
-  const api = { client: { apiGet: async (path: string) => answers[path] } };
+  const { ApiException } =
+    jest.requireActual<typeof import('@/core/api/apiException')>('@/core/api/apiException');
+  const refused = new ApiException('Nu ai dreptul la această acțiune.', { statusCode: 403 });
+  const api = {
+    client: {
+      apiGet: async (path: string) => {
+        if (path === '/patients/locked/plans') throw refused;
+        return answers[path];
+      },
+    },
+  };
   return { requireApi: () => api, currentApi: () => api };
 });
 
@@ -94,5 +104,14 @@ describe('the plans tab of a patient without plans', () => {
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(hint)).toBeTruthy();
     expect(screen.queryByTestId('plans.tab')).toBeNull();
+  });
+});
+
+describe('the plans tab of a user who may not read plans', () => {
+  it('says the user has no access rather than that the patient has no plan', async () => {
+    renderThemed(<PatientPlansTab patientUuid="locked" />, { container: testContainer() });
+    expect(await screen.findByText('Nu ai acces la planurile acestui pacient')).toBeTruthy();
+    expect(screen.queryByText('Pacientul nu are încă un plan de tratament')).toBeNull();
+    expect(screen.queryByTestId('error.retry')).toBeNull();
   });
 });

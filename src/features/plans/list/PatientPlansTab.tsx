@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { ApiException } from '@/core/api/apiException';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { lightPalette } from '@/design/theme/designPalette';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
@@ -33,6 +34,11 @@ export function PatientPlansTab({ patientUuid, domain = null }: PatientPlansTabP
   const [last, setLast] = useState<PlanList | null>(null);
   if (query.data && query.data !== last) setLast(query.data);
   const shown = query.data ?? last;
+  // A user the clinic does not let read plans is told so, not that the patient has none.
+  if (query.isError && query.error instanceof ApiException && query.error.statusCode === 403)
+    return (
+      <EmptyStateView icon="lock-outline" title={t.textNoPlansAccess} subtitle={t.textNoPlansAccessHint} />
+    );
   if (query.isError && !query.isFetching)
     return (
       <ErrorView

@@ -8,7 +8,7 @@ export function planCardMetaLine(plan: PlanData, t: PlanTexts): string {
   const parts: string[] = [];
   if (plan.createdAt) parts.push(formatDate(plan.createdAt));
   if (plan.doctor !== null) parts.push(plan.doctor);
-  parts.push(`${plan.itemsCount} ${t.textProcedures.toLowerCase()}`);
+  parts.push(t.countProcedures(plan.itemsCount));
   return parts.join(' · ');
 }
 

@@ -29,12 +29,7 @@ export function PlanIllustration({
       {imagePath === null ? (
         <Placeholder text={placeholderText} />
       ) : (
-        <>
-          <LoadedImage path={imagePath} caption={caption} placeholderText={placeholderText} />
-          <View style={styles.caption}>
-            <Text style={styles.captionText}>{caption}</Text>
-          </View>
-        </>
+        <LoadedImage path={imagePath} caption={caption} placeholderText={placeholderText} />
       )}
     </View>
   );
@@ -56,15 +51,21 @@ function LoadedImage({
   if (query.isError) return <Placeholder text={placeholderText} icon="cloud-off-outline" />;
   const picture = query.data;
   if (picture === null || picture === undecodable) return <Placeholder text={placeholderText} />;
+  // The caption tags a picture: over a placeholder or an empty box it would describe nothing.
   return (
-    <Image
-      source={{ uri: picture }}
-      onError={() => setUndecodable(picture)}
-      style={styles.image}
-      resizeMode="cover"
-      accessibilityLabel={caption}
-      testID="plan.illustration.image"
-    />
+    <>
+      <Image
+        source={{ uri: picture }}
+        onError={() => setUndecodable(picture)}
+        style={styles.image}
+        resizeMode="cover"
+        accessibilityLabel={caption}
+        testID="plan.illustration.image"
+      />
+      <View style={styles.caption} testID="plan.illustration.caption">
+        <Text style={styles.captionText}>{caption}</Text>
+      </View>
+    </>
   );
 }
 

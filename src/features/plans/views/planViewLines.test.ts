@@ -1,4 +1,5 @@
 import { PlanData, PlanProcedure, PlanVariant } from '../models';
+import { planCardMetaLine } from '../list/planCardLines';
 import { planTextTable } from '../texts';
 import { comparisonText, comparisonWidth } from './comparisonCells';
 import { planMoneyTile } from './planMoneyTile';
@@ -31,6 +32,26 @@ describe('the variant facts', () => {
     const json = { duration_text: '4–6 luni', sessions: 6, items_count: 9 };
     expect(variantFactsLine(new PlanVariant(json), en)).toBe('4–6 luni · 6 sessions · 9 procedures');
     expect(variantFactsLine(new PlanVariant({ ...json, sessions: '6' }), ro)).toBe('4–6 luni · 9 manopere');
+  });
+
+  it.each([
+    [1, 1, '1 session · 1 procedure', '1 ședință · 1 manoperă'],
+    [3, 19, '3 sessions · 19 procedures', '3 ședințe · 19 manopere'],
+    [20, 101, '20 sessions · 101 procedures', '20 de ședințe · 101 manopere'],
+  ])('counts %d sessions and %d procedures in each language', (sessions, items, english, romanian) => {
+    const variant = new PlanVariant({ sessions, items_count: items });
+    expect([variantFactsLine(variant, en), variantFactsLine(variant, ro)]).toEqual([english, romanian]);
+  });
+
+  it('counts the procedures of a plan card and the variants of a plan', () => {
+    expect(planCardMetaLine(new PlanData({ progress: { items_count: 1 }, doctor: 'Dr. Ionescu' }), ro)).toBe(
+      'Dr. Ionescu · 1 manoperă',
+    );
+    expect([ro.textOptionsCount(1), ro.textOptionsCount(2), ro.textOptionsCount(25)]).toEqual([
+      '1 variantă',
+      '2 variante',
+      '25 de variante',
+    ]);
   });
 
   it('names the patient only when the patient chose the variant', () => {

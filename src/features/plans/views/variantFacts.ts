@@ -5,8 +5,8 @@ import type { PlanTexts } from '../texts';
 export function variantFactsLine(variant: PlanVariant, t: PlanTexts): string {
   const parts: string[] = [];
   if (variant.durationText !== null) parts.push(variant.durationText);
-  if (variant.sessions !== null) parts.push(`${variant.sessions} ${t.textSessions.toLowerCase()}`);
-  parts.push(`${variant.itemsCount} ${t.textProcedures.toLowerCase()}`);
+  if (variant.sessions !== null) parts.push(t.countSessions(variant.sessions));
+  parts.push(t.countProcedures(variant.itemsCount));
   return parts.join(' · ');
 }
 

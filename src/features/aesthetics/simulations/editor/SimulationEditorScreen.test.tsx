@@ -152,6 +152,13 @@ describe('the simulation editor', () => {
     expect(screen.getByText('cheeks')).toBeTruthy();
   });
 
+  it('names each slider by what it moves', async () => {
+    await open(await world());
+    expect(screen.getByLabelText('Buze (volum)').props.testID).toBe('sim.zone.lips');
+    expect(screen.getByLabelText('cheeks').props.testID).toBe('sim.zone.cheeks');
+    expect(screen.getByLabelText('Lățimea feței în imagine').props.testID).toBe('sim.face');
+  });
+
   it('opens on the face map without base photos, and keeps an unlisted kept base off the dropdown', async () => {
     const w = await world();
     editorOf(w).getState().setBaseKey('photo:7');

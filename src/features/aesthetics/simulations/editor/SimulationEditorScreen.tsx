@@ -108,6 +108,7 @@ export function SimulationEditorScreen({
       <Text style={styles.label}>{`${t.simFaceWidth}${Math.round(editor.settings.faceWidthPercent)} %`}</Text>
       <Slider
         testID="sim.face"
+        accessibilityLabel={t.simFaceWidth.replace(/:\s*$/, '')}
         minimumValue={FACE_WIDTH_MIN}
         maximumValue={FACE_WIDTH_MAX}
         step={1}
@@ -125,6 +126,7 @@ export function SimulationEditorScreen({
             </Text>
             <Slider
               testID={`sim.zone.${zone}`}
+              accessibilityLabel={zoneLabel(data, zone)}
               style={styles.grow}
               minimumValue={0}
               maximumValue={100}

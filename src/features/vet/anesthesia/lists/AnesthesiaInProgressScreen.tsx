@@ -4,6 +4,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useSharedTexts } from '@/design/text/texts';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AsyncTabView } from '@/design/views/AsyncTabView';
@@ -16,6 +17,7 @@ import { AnesthesiaList } from './AnesthesiaList';
 /** The clinic's anaesthesias in progress; a pull reloads them and the list stays until they come. */
 export function AnesthesiaInProgressScreen() {
   const t = useAnesthesiaTexts();
+  const shared = useSharedTexts();
   const container = useAppContainer();
   const router = useRouter();
   const { palette, components } = useAppTheme();
@@ -33,7 +35,12 @@ export function AnesthesiaInProgressScreen() {
         elevated={false}
         style={{ backgroundColor: components.appBar.backgroundColor }}
       >
-        <Appbar.BackAction onPress={back} testID="vet.anesthesia.back" style={MIN_TOUCH_SIZE} />
+        <Appbar.BackAction
+          accessibilityLabel={shared.back}
+          onPress={back}
+          testID="vet.anesthesia.back"
+          style={MIN_TOUCH_SIZE}
+        />
         <Appbar.Content title={t.openTitle} titleStyle={components.appBar.titleStyle} />
       </Appbar.Header>
       <AsyncTabView query={query} onRetry={reload}>

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useSharedTexts } from '@/design/text/texts';
 import type { ClinicApi } from '@/core/api/clinicApi';
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
 import { offlineProvider } from '@/core/store/offlineFlag';
@@ -106,6 +107,7 @@ export interface AnesthesiaRecordScreenProps {
  */
 export function AnesthesiaRecordScreen({ uuid, now, api }: AnesthesiaRecordScreenProps) {
   const t = useAnesthesiaTexts();
+  const shared = useSharedTexts();
   const container = useAppContainer();
   const router = useRouter();
   const { palette, components } = useAppTheme();
@@ -129,7 +131,12 @@ export function AnesthesiaRecordScreen({ uuid, now, api }: AnesthesiaRecordScree
         elevated={false}
         style={{ backgroundColor: components.appBar.backgroundColor }}
       >
-        <Appbar.BackAction onPress={back} testID="anesthesia.back" style={MIN_TOUCH_SIZE} />
+        <Appbar.BackAction
+          accessibilityLabel={shared.back}
+          onPress={back}
+          testID="anesthesia.back"
+          style={MIN_TOUCH_SIZE}
+        />
         <Appbar.Content
           title={anesthesiaScreenTitle(t, query.data)}
           titleStyle={components.appBar.titleStyle}
