@@ -83,7 +83,7 @@ export async function boardFigures(clinic: BenchClinic): Promise<Figure[]> {
       entry: 'bench/vet/boardEntry.tsx',
       title: 'the ward board page',
       isolated: true,
-      alias: { 'expo-router': './bench/vet/rxRouterStub.ts' },
+      alias: { 'expo-router': './bench/support/expoRouterStub.ts' },
       chromiumArgs: UNTHROTTLED_FRAMES,
     },
     async ({ evaluate, assertNoErrors }) => {

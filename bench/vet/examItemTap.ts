@@ -1,10 +1,10 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { launchChromium, UNTHROTTLED_FRAMES } from '../browser/chromium';
+import { UNTHROTTLED_FRAMES } from '../browser/chromium';
 import { loadsInTurn } from '../browser/inTurn';
+import { withComponentPage, type ComponentPage } from '../support/componentPage';
 import type { Figure } from '../support/report';
 import { median } from '../support/timing';
-import { bundleEntry } from './examPanel';
 
 const ROUNDS = { measured: 9, warmups: 2 };
 // Taps per page and round: "Abnormal", timed, then "Abnormal" again to empty the item.
@@ -42,17 +42,17 @@ const RECORD_TAPS = `(() => {
 const abnormal = (target: string) => `[data-testid="sheet.item.${target}.abnormal"]`;
 const firstFinding = (target: string) => `[data-testid="sheet.item.${target}.f.0"]`;
 
-async function openPage(browser: Browser, script: string, which: Case): Promise<Page> {
+const pageOptions = (which: Case) => ({
+  entry: 'bench/vet/examItemTapEntry.tsx',
+  title: `the exam by system page (${which})`,
+  url: PAGE_URL,
+  viewport: { width: 412, height: 915 },
+});
+
+/** Draws the case's exam on a page just opened, with every system open, ready to tap. */
+async function prepare({ page, evaluate, assertNoErrors }: ComponentPage, which: Case): Promise<void> {
   const { systems, items, target } = CASES[which];
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-  await page.route(PAGE_URL, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><body></body>' }),
-  );
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript(RECORD_TAPS);
-  await page.goto(PAGE_URL);
-  await page.addScriptTag({ content: script });
+  await evaluate(RECORD_TAPS);
   await page.evaluate(
     ([s, i]) => (globalThis as { benchExamItems?: (s: number, i: number) => void }).benchExamItems!(s, i),
     [systems, items] as const,
@@ -64,8 +64,7 @@ async function openPage(browser: Browser, script: string, which: Case): Promise<
   const shownItems = await page.locator('[data-testid$=".abnormal"]').count();
   if (shownItems !== systems * items) throw new Error(`the ${which} exam shows ${shownItems} items`);
   await page.evaluate((key) => Object.assign(window, { benchTarget: key }), target);
-  if (errors.length > 0) throw new Error(`the ${which} page failed: ${errors.join('; ')}`);
-  return page;
+  assertNoErrors(`to draw the ${which} exam`);
 }
 
 /** The median press-to-findings of `TAPS` taps on the target's "Abnormal". */
@@ -89,31 +88,33 @@ async function tapping(page: Page, which: Case): Promise<number> {
  * item reads only its own finding, so the tap must cost the same whatever the exam's size.
  */
 export async function examItemTapFigures(): Promise<Figure[]> {
-  console.log('Bundling the exam by system page…');
-  const script = await bundleEntry('bench/vet/examItemTapEntry.tsx');
-  const browser = await launchChromium(UNTHROTTLED_FRAMES);
-  try {
-    const pages = {
-      large: await openPage(browser, script, 'large'),
-      small: await openPage(browser, script, 'small'),
-    };
-    console.log(`Tapping "Abnormal" ${TAPS} times in the large and the small exam, in turn…`);
-    const times = await loadsInTurn<Case, number>(['large', 'small'], ROUNDS, (which) =>
-      tapping(pages[which], which),
-    );
-    const large = median(times.get('large')!);
-    const small = median(times.get('small')!);
-    return [
-      { name: 'vet.examItemTap.large', value: large, unit: 'ms tap to findings (12 systems × 30 items)' },
-      { name: 'vet.examItemTap.small', value: small, unit: 'ms tap to findings (1 system × 3 items)' },
-      {
-        name: 'vet.examItemTap',
-        value: large / small,
-        unit: 'x (large exam to small)',
-        atMost: TARGET_RATIO,
-      },
-    ];
-  } finally {
-    await browser.close();
-  }
+  const options = { ...pageOptions('large'), chromiumArgs: UNTHROTTLED_FRAMES };
+  const times = await withComponentPage(options, async (largePage) => {
+    await prepare(largePage, 'large');
+    // The small exam in the same Chromium, so that each round's taps meet the same moment of the machine.
+    const browser = largePage.page.context().browser()!;
+    return withComponentPage({ ...pageOptions('small'), browser }, async (smallPage) => {
+      await prepare(smallPage, 'small');
+      const pages = { large: largePage, small: smallPage };
+      console.log(`Tapping "Abnormal" ${TAPS} times in the large and the small exam, in turn…`);
+      const result = await loadsInTurn<Case, number>(['large', 'small'], ROUNDS, (which) =>
+        tapping(pages[which].page, which),
+      );
+      largePage.assertNoErrors('while timing');
+      smallPage.assertNoErrors('while timing');
+      return result;
+    });
+  });
+  const large = median(times.get('large')!);
+  const small = median(times.get('small')!);
+  return [
+    { name: 'vet.examItemTap.large', value: large, unit: 'ms tap to findings (12 systems × 30 items)' },
+    { name: 'vet.examItemTap.small', value: small, unit: 'ms tap to findings (1 system × 3 items)' },
+    {
+      name: 'vet.examItemTap',
+      value: large / small,
+      unit: 'x (large exam to small)',
+      atMost: TARGET_RATIO,
+    },
+  ];
 }

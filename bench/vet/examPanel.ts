@@ -1,10 +1,8 @@
-import { build } from 'esbuild';
 import type { Page } from '@playwright/test';
 
-import { launchChromium, UNTHROTTLED_FRAMES } from '../browser/chromium';
+import { UNTHROTTLED_FRAMES } from '../browser/chromium';
 import { loadsInTurn } from '../browser/inTurn';
-import { RECORD_KEYS } from '../browser/keyToFrame';
-import { REPO_ROOT } from '../support/paths';
+import { withComponentPage } from '../support/componentPage';
 import type { Figure } from '../support/report';
 import { median } from '../support/timing';
 
@@ -20,32 +18,6 @@ const SELECTOR: Record<Field, string> = {
   field: '[data-testid="bench.field"]',
   plain: '[data-testid="bench.plain"]',
 };
-
-/** A page of the app's components as the web build renders them: react-native-web, the web files first. */
-export async function bundleEntry(entry: string): Promise<string> {
-  const result = await build({
-    entryPoints: [entry],
-    absWorkingDir: REPO_ROOT,
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    write: false,
-    logLevel: 'error',
-    alias: { 'react-native': 'react-native-web', '@': './src' },
-    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
-    define: {
-      __DEV__: 'false',
-      'process.env.NODE_ENV': '"production"',
-      'process.env.EXPO_OS': '"web"',
-      global: 'globalThis',
-    },
-    loader: { '.js': 'jsx', '.png': 'dataurl', '.ttf': 'dataurl', '.webp': 'dataurl' },
-    jsx: 'automatic',
-    // The app's code reads a few more settings from the environment than the ones defined above.
-    banner: { js: 'var process = { env: { NODE_ENV: "production", EXPO_OS: "web" } };' },
-  });
-  return result.outputFiles[0].text;
-}
 
 const caption = (page: Page) =>
   page.evaluate(() => {
@@ -85,30 +57,25 @@ async function typingInto(page: Page, field: Field): Promise<number> {
  * Native's own field is timed too, without a target: Paper's field alone costs about twice as much.
  */
 export async function examPanelFigures(): Promise<Figure[]> {
-  console.log('Bundling the exam panel page…');
-  const script = await bundleEntry('bench/vet/examPanelEntry.tsx');
-  const browser = await launchChromium(UNTHROTTLED_FRAMES);
-  try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    await page.route(PAGE_URL, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><body></body>' }),
-    );
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript(RECORD_KEYS);
-    await page.goto(PAGE_URL);
-    await page.addScriptTag({ content: script });
-    if (errors.length > 0) throw new Error(`the page did not load: ${errors.join('; ')}`);
-    await page.evaluate('globalThis.benchExamPanel()');
+  const options = {
+    entry: 'bench/vet/examPanelEntry.tsx',
+    title: 'the exam panel page',
+    url: PAGE_URL,
+    viewport: { width: 412, height: 915 },
+    recordKeys: true,
+    chromiumArgs: UNTHROTTLED_FRAMES,
+  };
+  return withComponentPage(options, async ({ page, evaluate, assertNoErrors }) => {
+    await evaluate('globalThis.benchExamPanel()');
     await page.waitForSelector(SELECTOR.tile);
-    if (errors.length > 0) throw new Error(`the page did not load: ${errors.join('; ')}`);
+    assertNoErrors('to draw the panel');
     await checkTileReacts(page);
     console.log(`Typing ${KEYS} keys into the temperature tile and a bare field, in turn…`);
     const times = await loadsInTurn<Field, number>(['tile', 'field', 'plain'], ROUNDS, (field) =>
       typingInto(page, field),
     );
-    console.log('renders', await page.evaluate('JSON.stringify([globalThis.rc, globalThis.rr])'));
-    if (errors.length > 0) throw new Error(`the page failed: ${errors.join('; ')}`);
+    console.log('renders', await evaluate('JSON.stringify([globalThis.rc, globalThis.rr])'));
+    assertNoErrors('while timing');
     const tile = median(times.get('tile')!);
     const field = median(times.get('field')!);
     const plain = median(times.get('plain')!);
@@ -125,7 +92,5 @@ export async function examPanelFigures(): Promise<Figure[]> {
       },
       { name: 'vet.examVitalKeystroke.vsPlain', value: tile / plain, unit: 'x (tile to the native field)' },
     ];
-  } finally {
-    await browser.close();
-  }
+  });
 }

@@ -53,7 +53,7 @@ export async function prescriptionFigures(browser: Browser): Promise<Figure[]> {
     url: PAGE_URL,
     viewport: { width: 412, height: 915 },
     recordKeys: true,
-    alias: { 'expo-router': './bench/vet/rxRouterStub.ts' },
+    alias: { 'expo-router': './bench/support/expoRouterStub.ts' },
   };
   return withComponentPage(options, async ({ page, assertNoErrors }) => {
     console.log(

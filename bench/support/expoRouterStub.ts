@@ -1,4 +1,4 @@
-// The page draws the prescription views without a navigator: nothing in it is pressed to navigate.
+// Expo Router's hooks for a page drawn without a navigator: nothing on these pages is pressed to navigate.
 const router = {
   push: () => undefined,
   replace: () => undefined,
