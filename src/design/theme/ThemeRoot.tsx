@@ -9,6 +9,7 @@ import { logLine } from '@/core/kernel/log';
 
 import { buildDarkTheme, buildLightTheme } from './buildTheme';
 import { APP_FONTS } from './fonts';
+import { PAPER_SETTINGS } from './paperIcon';
 import { textSizeFactor } from './textScale';
 import { ThemeChangeFade } from './ThemeChangeFade';
 import { isDarkMode, themeModeStore } from './themeMode';
@@ -33,7 +34,7 @@ export function ThemeRoot({ children }: { children: ReactNode }) {
   }, [fontError]);
   if (!fontsLoaded && !fontError) return null;
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
       {/* The app's theme decides the status bar's icons, not the device's: light ones on dark. */}
       <StatusBar style={dark ? 'light' : 'dark'} />
       {children}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { BackAction } from '../BackAction';
 
 export interface SectionPageProps {
   /** The section's label, then " · " and the patient's name once it is known. */
@@ -15,7 +16,7 @@ export function SectionPage({ title, onBack, children }: SectionPageProps) {
   return (
     <View style={styles.fill}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={onBack} />
+        <BackAction onPress={onBack} />
         <Appbar.Content title={title} titleStyle={styles.title} />
       </Appbar.Header>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>

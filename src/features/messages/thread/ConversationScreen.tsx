@@ -27,6 +27,7 @@ import { ConversationHeader } from './ConversationHeader';
 import { MessageBubble } from './MessageBubble';
 import { actionItems, type ConversationAction } from './threadLabels';
 import { useConversationActions } from './useConversationActions';
+import { BackAction } from '@/design/views/BackAction';
 
 export interface ConversationScreenProps {
   uuid: string;
@@ -102,7 +103,7 @@ export function ConversationScreen({ uuid, embedded }: ConversationScreenProps) 
         style={{ backgroundColor: components.appBar.backgroundColor }}
         elevated={false}
       >
-        {embedded ? null : <Appbar.BackAction testID="msg.back" onPress={() => router.back()} />}
+        {embedded ? null : <BackAction testID="msg.back" onPress={() => router.back()} />}
         {compact && split ? (
           <Appbar.Action
             testID="split.showList"
