@@ -210,6 +210,7 @@ export function PerioKeypad({ controller, onSave, onTens, wide }: PerioKeypadPro
         testID="perio.notes"
         mode="outlined"
         label={l.notes}
+        accessibilityLabel={l.notes}
         value={notes}
         onChangeText={(text) => controller.setNotes(text)}
         multiline
