@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
 import { buildDarkTheme, buildLightTheme } from '@/design/theme/buildTheme';
+import { PAPER_SETTINGS } from '@/design/theme/paperIcon';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
 
@@ -22,7 +23,7 @@ export interface FailurePageProps {
 export function FailurePage({ dark, ...page }: FailurePageProps) {
   const theme = useMemo(() => (dark ? buildDarkTheme() : buildLightTheme()), [dark]);
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
       <FailureContent {...page} />
     </PaperProvider>
   );

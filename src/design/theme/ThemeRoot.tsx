@@ -8,6 +8,7 @@ import { logLine } from '@/core/kernel/log';
 
 import { buildDarkTheme, buildLightTheme } from './buildTheme';
 import { useFirstPageFonts } from './fontLoading';
+import { PAPER_SETTINGS } from './paperIcon';
 import { textSizeFactor } from './textScale';
 import { ThemeChangeFade } from './ThemeChangeFade';
 import { isDarkMode, themeModeStore } from './themeMode';
@@ -32,7 +33,7 @@ export function ThemeRoot({ children }: { children: ReactNode }) {
   }, [fontError]);
   if (!fontsLoaded && !fontError) return null;
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
       {/* The app's theme decides the status bar's icons, not the device's: light ones on dark. */}
       <StatusBar style={dark ? 'light' : 'dark'} />
       {children}

@@ -6,7 +6,10 @@ import { withAlpha } from '@/design/theme/withAlpha';
 
 import { initialsOf } from './initialsOf';
 
-/** A round badge with a person's initials, for people without a photo. */
+/**
+ * A round badge with a person's initials, for people without a photo. The initials are drawn in
+ * the strong brand colour: the plain brand on its own pale fill reads below 4.5 : 1.
+ */
 export function InitialsAvatar({ name, size = 40 }: { name: string; size?: number }) {
   const { palette: colors, textSizeFactor } = useAppTheme();
   const fill = withAlpha(colors.brand, colors.brightness === 'dark' ? 0.22 : 0.12);
@@ -14,7 +17,7 @@ export function InitialsAvatar({ name, size = 40 }: { name: string; size?: numbe
     <View
       style={[styles.circle, { width: size, height: size, borderRadius: size / 2, backgroundColor: fill }]}
     >
-      <Text style={[styles.text, { color: colors.brand, fontSize: size * 0.36 * textSizeFactor }]}>
+      <Text style={[styles.text, { color: colors.strongBrand, fontSize: size * 0.36 * textSizeFactor }]}>
         {initialsOf(name)}
       </Text>
     </View>

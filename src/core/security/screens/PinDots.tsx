@@ -11,11 +11,25 @@ export interface PinDotsProps {
   accessibilityLabel: string;
 }
 
-/** One circle per digit, filled for those entered; the digits themselves are never shown. */
+/**
+ * One circle per digit, filled for those entered; the digits themselves are never shown. Read as
+ * a progress bar: how many of the six digits are in, never which.
+ */
 export function PinDots({ count, error, accessibilityLabel }: PinDotsProps) {
   const colors = useAppColors();
   return (
-    <View testID="pin.dots" accessible accessibilityLabel={accessibilityLabel} style={styles.row}>
+    <View
+      testID="pin.dots"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={{ min: 0, max: PIN_DIGITS, now: count, text: accessibilityLabel }}
+      aria-valuemin={0}
+      aria-valuemax={PIN_DIGITS}
+      aria-valuenow={count}
+      aria-valuetext={accessibilityLabel}
+      style={styles.row}
+    >
       {Array.from({ length: PIN_DIGITS }, (_, index) => (
         <View
           key={index}

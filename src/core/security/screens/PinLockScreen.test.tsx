@@ -114,6 +114,13 @@ describe('PinLockScreen', () => {
     await press('a');
     await press('Enter');
     expect(dotsLabel()).toBe('2 din 6 cifre');
+    // Read as progress, on the web too: two of six, never which digits.
+    expect(screen.getByTestId('pin.dots').props).toMatchObject({
+      accessibilityRole: 'progressbar',
+      'aria-valuenow': 2,
+      'aria-valuemax': 6,
+      'aria-valuetext': '2 din 6 cifre',
+    });
     await press('Backspace');
     expect(dotsLabel()).toBe('1 din 6 cifre');
     await tapDigits('2');

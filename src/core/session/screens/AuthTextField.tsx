@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { IconName } from '@/design/views/iconName';
+import { DECORATIVE_FIELD_ICON } from '@/design/views/decorativeIcon';
 import { outlinedInputLook } from '@/design/theme/outlinedInputLook';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
@@ -38,19 +39,8 @@ export function AuthTextField({ icon, inputRef, errorText, help, style, ...input
         ref={inputRef as never}
         {...outlinedInputLook(theme)}
         // The icon only says what the field is for: no button, and nothing a screen reader or the
-        // keyboard stops on. The web build ignores `focusable` on a pressable: only its tab index counts.
-        left={
-          <TextInput.Icon
-            icon={icon}
-            color={palette.tertiaryText}
-            accessible={false}
-            focusable={false}
-            tabIndex={-1}
-            aria-hidden
-            importantForAccessibility="no-hide-descendants"
-            forceTextInputFocus={false}
-          />
-        }
+        // keyboard stops on.
+        left={<TextInput.Icon icon={icon} color={palette.tertiaryText} {...DECORATIVE_FIELD_ICON} />}
         error={!!errorText}
         accessibilityLabel={typeof input.label === 'string' ? input.label : undefined}
         style={[{ backgroundColor: theme.backgroundColor }, style]}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { BackAction } from '../BackAction';
 
 import { useSharedTexts } from '@/design/text/texts';
 
@@ -18,7 +19,7 @@ export function SectionPage({ title, onBack, children }: SectionPageProps) {
   return (
     <View style={styles.fill}>
       <Appbar.Header>
-        <Appbar.BackAction accessibilityLabel={shared.back} onPress={onBack} />
+        <BackAction accessibilityLabel={shared.back} onPress={onBack} />
         <Appbar.Content title={title} titleStyle={styles.title} />
       </Appbar.Header>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>

@@ -9,9 +9,10 @@ import { useAdminTexts } from '../texts';
 import { ADMIN_COLORS } from '../views/adminColors';
 import type { CashierDay } from './models';
 
-// The total's tile keeps the brand's colours in both themes.
+// The total's tile keeps the brand's colours in both themes; its label is as white as its amount,
+// since the pale teal read under 4.5 : 1 on the brand fill.
 const TOTAL_FILL = lightPalette.brand;
-const TOTAL_LABEL = ADMIN_COLORS.tealMist;
+const TOTAL_LABEL = lightPalette.onBrand;
 const TOTAL_AMOUNT = ADMIN_COLORS.white;
 
 function Tile({ label, cents, highlighted }: { label: string; cents: number; highlighted?: boolean }) {

@@ -1,6 +1,6 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
 import { formatDate } from '@/design/format/dates';
 import { parseLocalDate } from '@/design/format/isoDates';
@@ -37,12 +37,22 @@ export const CheckRow = memo(function CheckRow({
       testID={`checkout.line.${line.id}`}
       accessibilityRole="checkbox"
       accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
+      aria-disabled={disabled || undefined}
       accessibilityLabel={`${title}, ${amount}`}
       disabled={disabled}
       onPress={() => onToggle(line.id)}
       style={styles.row}
     >
-      <Checkbox.Android status={checked ? 'checked' : 'unchecked'} disabled={disabled} />
+      {/* Drawn, not a second control: the row is the one tick box a screen reader meets. */}
+      <View style={styles.mark}>
+        <MaterialCommunityIcons
+          name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={24}
+          color={disabled ? palette.mutedText : checked ? palette.brand : palette.tertiaryText}
+          aria-hidden
+        />
+      </View>
       <View style={styles.grow}>
         <Text style={[textStyles.bodyLarge, { color: palette.primaryText }]}>{title}</Text>
         {subtitle ? (
@@ -62,6 +72,7 @@ export const CheckRow = memo(function CheckRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingVertical: 6 },
+  mark: { padding: 6 },
   grow: { flex: 1, gap: 2 },
   amount: { maxWidth: 120, fontWeight: '600', textAlign: 'right', fontVariant: ['tabular-nums'] },
 });

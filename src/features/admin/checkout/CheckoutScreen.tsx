@@ -13,6 +13,7 @@ import type { IconName } from '@/design/views/iconName';
 import { SectionCard } from '@/design/views/SectionCard';
 import { SectionLabel } from '@/design/views/SectionLabel';
 import { SelectField } from '@/design/views/SelectField';
+import { DECORATIVE_FIELD_ICON } from '@/design/views/decorativeIcon';
 
 import { balanceLabel } from '../account/balanceLabel';
 import type { LedgerLine, PatientAccount } from '../account/models';
@@ -29,6 +30,7 @@ import {
 } from './checkoutBody';
 import { PaymentMethodTile } from './PaymentMethodTile';
 import { useCheckout } from './useCheckout';
+import { BackAction } from '@/design/views/BackAction';
 
 const METHOD_ICONS: Readonly<Record<PaymentMethod, IconName>> = {
   cash: 'cash-multiple',
@@ -87,12 +89,13 @@ export default function CheckoutScreen({ patientUuid }: { patientUuid: string })
         mode="outlined"
         testID="checkout.advance"
         label={`${texts.advance} · ${texts.amountLei}`}
+        accessibilityLabel={`${texts.advance} · ${texts.amountLei}`}
         value={checkout.advance}
         onChangeText={checkout.setAdvance}
         keyboardType="decimal-pad"
         disabled={checkout.locked}
         error={checkout.advanceInvalid}
-        left={<TextInput.Icon icon="piggy-bank-outline" />}
+        left={<TextInput.Icon icon="piggy-bank-outline" {...DECORATIVE_FIELD_ICON} />}
       />
       {checkout.advanceError ? (
         <HelperText type="error" testID="checkout.advance.error">
@@ -164,7 +167,7 @@ export default function CheckoutScreen({ patientUuid }: { patientUuid: string })
         elevated={false}
         style={{ backgroundColor: components.appBar.backgroundColor }}
       >
-        <Appbar.BackAction accessibilityLabel={texts.back} onPress={() => router.back()} />
+        <BackAction accessibilityLabel={texts.back} onPress={() => router.back()} />
         <Appbar.Content title={title} titleStyle={components.appBar.titleStyle} />
       </Appbar.Header>
       <View style={styles.fill}>

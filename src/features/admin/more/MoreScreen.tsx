@@ -7,7 +7,6 @@ import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { confirmSignOut } from '@/core/session/confirmSignOut';
 import { featuresOf } from '@/core/session/profile/currentLocation';
 import { useSessionValue } from '@/core/session/screens/useSession';
-import { lightPalette } from '@/design/theme/designPalette';
 import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { PageTitle } from '@/design/views/PageTitle';
@@ -17,9 +16,6 @@ import { MenuRow } from '../views/MenuRow';
 import { moreEntries } from './moreEntries';
 import { useMoreEntryParts, type MoreEntryPart } from './moreEntryParts';
 import { ProfileCard } from './ProfileCard';
-
-// The sign-out is red in both themes.
-const SIGN_OUT_RED = lightPalette.danger;
 
 /** The last tab: who is signed in and where, the administrative pages and signing out. */
 export default function MoreScreen() {
@@ -52,7 +48,8 @@ export default function MoreScreen() {
                   testID="more.signout"
                   icon="logout"
                   title={entry.title}
-                  color={SIGN_OUT_RED}
+                  // The theme's red: the light theme's one is too dark to read on the dark page.
+                  color={palette.danger}
                   chevron={false}
                   onPress={() => void confirmSignOut(container)}
                 />

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import { useAdminTexts } from '../texts';
+import { BackAction } from '@/design/views/BackAction';
 
 /**
  * A page of the More branch: the app bar with its title and the way back, over one scrolling
@@ -40,7 +41,7 @@ export function AdminPage({
         style={{ backgroundColor: components.appBar.backgroundColor }}
       >
         {router.canGoBack() ? (
-          <Appbar.BackAction accessibilityLabel={texts.back} onPress={() => router.back()} />
+          <BackAction accessibilityLabel={texts.back} onPress={() => router.back()} />
         ) : null}
         <Appbar.Content title={title} titleStyle={components.appBar.titleStyle} />
       </Appbar.Header>

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import type { AppContainer } from '@/core/kernel/container';
@@ -104,6 +104,12 @@ describe('AppointmentTile', () => {
     expect(onAction).toHaveBeenCalledTimes(2);
     fireEvent.press(tile);
     expect(onTap).toHaveBeenCalledTimes(1);
+    // Beside the tile's button, at both text sizes: a button inside a button is one control on the web.
+    expect(within(tile).queryByTestId('today.7.action')).toBeNull();
+    setFontScale(2);
+    renderTile({ actionLabel: 'A sosit', onAction });
+    expect(within(screen.getByTestId('today.7')).queryByTestId('today.7.action')).toBeNull();
+    expect(screen.getByTestId('today.7.action')).toBeOnTheScreen();
   });
 
   it.each([
@@ -136,8 +142,8 @@ describe('AppointmentTile', () => {
   });
 
   it('marks the selected tile with the soft brand fill and the teal border', () => {
-    const { tile } = renderTile({ selected: true });
-    expect(StyleSheet.flatten(tile.props.style)).toMatchObject({
+    renderTile({ selected: true });
+    expect(StyleSheet.flatten(screen.getByTestId('today.7.card').props.style)).toMatchObject({
       backgroundColor: '#EDFAFA',
       borderColor: '#83D5D4',
     });

@@ -70,20 +70,12 @@ export function AppointmentTile(props: AppointmentTileProps) {
     />
   );
 
+  // The one-tap action sits beside the tile's pressable, never inside it: a button within a
+  // button is one control to a screen reader on the web, and devices reach the action through
+  // the tile's accessibility actions as well.
   return (
-    <Pressable
-      testID={testID}
-      onPress={onTap}
-      accessible
-      accessibilityRole="button"
-      accessibilityLabel={tileAccessibilityLabel(appointment, showDoctor, pending, timeZone)}
-      accessibilityState={{ selected }}
-      accessibilityActions={[
-        { name: 'activate' },
-        ...(action ? [{ name: ONE_TAP, label: action.label }] : []),
-      ]}
-      onAccessibilityAction={onAccessibilityAction}
-      android_ripple={{ color: palette.softBrand }}
+    <View
+      testID={testID ? `${testID}.card` : undefined}
       style={[
         styles.card,
         {
@@ -92,7 +84,21 @@ export function AppointmentTile(props: AppointmentTileProps) {
         },
       ]}
     >
-      <View style={styles.row}>
+      <Pressable
+        testID={testID}
+        onPress={onTap}
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel={tileAccessibilityLabel(appointment, showDoctor, pending, timeZone)}
+        accessibilityState={{ selected }}
+        accessibilityActions={[
+          { name: 'activate' },
+          ...(action ? [{ name: ONE_TAP, label: action.label }] : []),
+        ]}
+        onAccessibilityAction={onAccessibilityAction}
+        android_ripple={{ color: palette.softBrand }}
+        style={styles.pressable}
+      >
         <View
           style={[
             styles.stripe,
@@ -102,10 +108,8 @@ export function AppointmentTile(props: AppointmentTileProps) {
         <View style={styles.body}>
           {stacked ? (
             <>
-              <View style={styles.stackedHead}>
+              <View style={[styles.stackedHead, button ? styles.stackedHeadWithAction : null]}>
                 <TileTime start={times.start} length={times.length} />
-                <View style={styles.fill} />
-                {button}
               </View>
               <View style={styles.stackedContent}>{content}</View>
             </>
@@ -115,12 +119,12 @@ export function AppointmentTile(props: AppointmentTileProps) {
                 <TileTime start={times.start} length={times.length} />
               </View>
               <View style={styles.fill}>{content}</View>
-              {button ? <View style={styles.actionSlot}>{button}</View> : null}
             </View>
           )}
         </View>
-      </View>
-    </Pressable>
+      </Pressable>
+      {button ? <View style={stacked ? styles.stackedActionSlot : styles.actionSlot}>{button}</View> : null}
+    </View>
   );
 }
 
@@ -132,13 +136,18 @@ const styles = StyleSheet.create({
     borderRadius: radius.xl,
     borderWidth: 1,
     overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'stretch',
   },
-  row: { flexDirection: 'row', alignItems: 'stretch' },
+  pressable: { flex: 1, flexDirection: 'row', alignItems: 'stretch', minHeight: MIN_TOUCH_TARGET },
   stripe: { width: 4 },
   body: { flex: 1, padding: space.md },
   sideBySide: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
-  actionSlot: { alignSelf: 'center' },
+  actionSlot: { alignSelf: 'center', paddingRight: space.md },
+  // Stacked, the action keeps its place at the head's end, over the row the time leaves free.
+  stackedActionSlot: { position: 'absolute', top: space.md, right: space.md },
   stackedHead: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  stackedHeadWithAction: { minHeight: MIN_TOUCH_TARGET },
   stackedContent: { marginTop: space.xs },
   fill: { flex: 1 },
 });

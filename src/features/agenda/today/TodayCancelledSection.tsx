@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { List } from 'react-native-paper';
+import { Icon, List } from 'react-native-paper';
 
 import { space } from '@/design/theme/spacing';
 import { useAppColors } from '@/design/theme/useAppTheme';
@@ -30,6 +30,10 @@ export function TodayCancelledSection({ appointments, onOpen }: TodayCancelledSe
         title={<SectionLabel text={title} />}
         expanded={expanded}
         onPress={() => setExpanded((open) => !open)}
+        // The chevron through the app's icon renderer: the accordion's own is an unnamed image on the web.
+        right={({ isExpanded }) => (
+          <Icon source={isExpanded ? 'chevron-up' : 'chevron-down'} size={24} color={colors.tertiaryText} />
+        )}
         style={[styles.titleRow, { backgroundColor: colors.pageBackground }]}
       >
         {appointments.map((appointment) => (

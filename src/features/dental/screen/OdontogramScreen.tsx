@@ -23,6 +23,7 @@ import { OdontogramCompactBody, OdontogramWideBody } from './OdontogramBodies';
 import { OdontogramHistoryMenu } from './OdontogramHistoryMenu';
 import { neighbourTooth } from './keys/chartKeys';
 import { useChartKeys } from './keys/useChartKeys';
+import { BackAction } from '@/design/views/BackAction';
 
 const now = () => new Date();
 
@@ -78,7 +79,7 @@ export function OdontogramScreen({ uuid, title }: { uuid: string; title: string 
     <ChairModeScope>
       <View style={styles.page} testID="odo.screen">
         <Appbar.Header elevated={false}>
-          <Appbar.BackAction accessibilityLabel={l.close} onPress={() => router.back()} />
+          <BackAction accessibilityLabel={l.close} onPress={() => router.back()} />
           <Appbar.Content title={heading} titleStyle={styles.title} />
           <View>
             <Appbar.Action

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Chip, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
@@ -12,6 +12,7 @@ import { useIsWideLayout } from '@/design/layout/layoutSize';
 import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AsyncSection } from '@/design/views/AsyncSection';
+import { ChoiceChip } from '@/design/views/ChoiceChip';
 import { EmptyStateView } from '@/design/views/EmptyStateView';
 import { PageTitle } from '@/design/views/PageTitle';
 import { useMountedRef } from '@/design/hooks/useMountedRef';
@@ -126,19 +127,21 @@ export function InboxPane({ selectedUuid }: { selectedUuid: string | null }) {
           onPress={() => void writeNew()}
         />
       </View>
-      <ScrollView horizontal testID="msg.filters" style={styles.chips} contentContainerStyle={styles.chipRow}>
+      <ScrollView
+        horizontal
+        testID="msg.filters"
+        accessibilityRole="radiogroup"
+        style={styles.chips}
+        contentContainerStyle={styles.chipRow}
+      >
         {MESSAGE_FILTERS.map((member) => (
-          <Chip
+          <ChoiceChip
             key={member}
             testID={`msg.filter.${member}`}
-            mode="outlined"
+            label={filterChipLabel(member, query.data, texts)}
             selected={member === filter}
-            showSelectedCheck={false}
-            onPress={() => setFilter(member)}
-            accessibilityState={{ selected: member === filter }}
-          >
-            {filterChipLabel(member, query.data, texts)}
-          </Chip>
+            onChoose={() => setFilter(member)}
+          />
         ))}
       </ScrollView>
       <View style={styles.fill}>

@@ -28,6 +28,7 @@ import { ConversationHeader } from './ConversationHeader';
 import { MessageBubble } from './MessageBubble';
 import { actionItems, type ConversationAction } from './threadLabels';
 import { useConversationActions } from './useConversationActions';
+import { BackAction } from '@/design/views/BackAction';
 
 export interface ConversationScreenProps {
   uuid: string;
@@ -104,11 +105,7 @@ export function ConversationScreen({ uuid, embedded }: ConversationScreenProps) 
         elevated={false}
       >
         {embedded ? null : (
-          <Appbar.BackAction
-            testID="msg.back"
-            accessibilityLabel={texts.back}
-            onPress={() => router.back()}
-          />
+          <BackAction testID="msg.back" accessibilityLabel={texts.back} onPress={() => router.back()} />
         )}
         {compact && split ? (
           <Appbar.Action

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Appbar } from 'react-native-paper';
+
+import { BackAction } from '@/design/views/BackAction';
 
 import { useSharedTexts } from '@/design/text/texts';
 
@@ -9,7 +10,7 @@ export function ChartBackAction({ style }: { style?: StyleProp<ViewStyle> } = {}
   const router = useRouter();
   const shared = useSharedTexts();
   return (
-    <Appbar.BackAction
+    <BackAction
       testID="chart.back"
       style={style}
       accessibilityLabel={shared.back}

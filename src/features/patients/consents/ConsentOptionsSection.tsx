@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Checkbox, RadioButton } from 'react-native-paper';
 
 import { space } from '@/design/theme/spacing';
 import { useAppTheme } from '@/design/theme/useAppTheme';
+import { ChoiceRow } from '@/design/views/ChoiceRow';
 import { SectionLabel } from '@/design/views/SectionLabel';
 
 import { exclusiveValue } from './consentRules';
@@ -28,33 +28,29 @@ function OptionGroup({ group }: { group: ConsentOptionGroup }) {
         </Text>
       ) : null}
       {group.exclusive ? (
-        <RadioButton.Group
-          value={exclusiveValue(group, chosen)}
-          onValueChange={(key) => choose(group, key, true)}
-        >
+        <View accessibilityRole="radiogroup">
           {group.items.map((item) => (
-            <RadioButton.Item
+            <ChoiceRow
               key={item.key}
-              value={item.key}
+              kind="radio"
               label={item.label}
+              checked={exclusiveValue(group, chosen) === item.key}
+              onPress={() => choose(group, item.key, true)}
               testID={`sign.option.${item.key}`}
-              position="leading"
-              labelStyle={styles.label}
             />
           ))}
-        </RadioButton.Group>
+        </View>
       ) : (
         group.items.map((item) => {
           const ticked = chosen.includes(item.key);
           return (
-            <Checkbox.Item
+            <ChoiceRow
               key={item.key}
+              kind="checkbox"
               label={item.label}
-              status={ticked ? 'checked' : 'unchecked'}
+              checked={ticked}
               onPress={() => choose(group, item.key, !ticked)}
               testID={`sign.option.${item.key}`}
-              position="leading"
-              labelStyle={styles.label}
             />
           );
         })
@@ -86,6 +82,5 @@ export function ConsentOptionsSection() {
 const styles = StyleSheet.create({
   section: { marginTop: space.md, marginBottom: space.sm },
   heading: { marginTop: space.sm },
-  label: { textAlign: 'left' },
   error: { marginTop: space.xs },
 });

@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Checkbox, HelperText, RadioButton, TextInput } from 'react-native-paper';
+import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { space } from '@/design/theme/spacing';
 import { QUIET_PAD } from '@/design/signature/signaturePadLook';
 import { SignaturePad } from '@/design/signature/SignaturePad';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 import { AsyncTabView } from '@/design/views/AsyncTabView';
+import { ChoiceRow } from '@/design/views/ChoiceRow';
 import { SectionLabel } from '@/design/views/SectionLabel';
 import { SelectField, type SelectOption } from '@/design/views/SelectField';
 import { useClinicTerms } from '@/core/session/useClinicTerms';
@@ -13,7 +14,7 @@ import { useClinicTerms } from '@/core/session/useClinicTerms';
 import type { PatientDetail } from '../models';
 import type { ConsentSignatureController } from '../signature/ConsentSignatureController';
 import { useSignatureTexts } from '../signature/texts';
-import type { SignerRole } from './api';
+
 import { ConsentOptionsSection } from './ConsentOptionsSection';
 import { canSign, patientSignerLabel, previewRequestOf } from './consentRules';
 import { useSigning } from './ConsentSigningContext';
@@ -64,28 +65,31 @@ function SignerChoice({ detail }: { detail: PatientDetail | null }) {
   const chooseRole = useSigning((s) => s.chooseRole);
   const chooseContact = useSigning((s) => s.chooseContact);
   const errors = useSigning((s) => s.errors);
+  const { palette } = useAppTheme();
   const representatives = (detail?.contacts ?? []).filter((contact) => contact.canConsent);
   return (
     <View>
-      <RadioButton.Group value={role} onValueChange={(value) => chooseRole(value as SignerRole)}>
-        <RadioButton.Item
-          value="pacient"
+      <View accessibilityRole="radiogroup">
+        <ChoiceRow
+          kind="radio"
           label={patientSignerLabel(terms, l)}
+          checked={role === 'pacient'}
+          onPress={() => chooseRole('pacient')}
           testID="sign.role.pacient"
-          position="leading"
-          labelStyle={styles.left}
         />
-        {detail ? <Text style={styles.patientName}>{detail.patient.name}</Text> : null}
+        {detail ? (
+          <Text style={[styles.patientName, { color: palette.secondaryText }]}>{detail.patient.name}</Text>
+        ) : null}
         {representatives.length > 0 ? (
-          <RadioButton.Item
-            value="reprezentant"
+          <ChoiceRow
+            kind="radio"
             label={l.legalRepresentative}
+            checked={role === 'reprezentant'}
+            onPress={() => chooseRole('reprezentant')}
             testID="sign.role.reprezentant"
-            position="leading"
-            labelStyle={styles.left}
           />
         ) : null}
-      </RadioButton.Group>
+      </View>
       {role === 'reprezentant' ? (
         <View style={styles.gap}>
           <SelectField<number | null>
@@ -161,6 +165,7 @@ export function ConsentSigningForm({ uuid, detail, signature, wide }: ConsentSig
         autoComplete="off"
         error={errors.signer_name !== undefined}
         testID="sign.name"
+        accessibilityLabel={l.signerName}
         style={styles.gap}
       />
       {errors.signer_name ? (
@@ -169,13 +174,12 @@ export function ConsentSigningForm({ uuid, detail, signature, wide }: ConsentSig
         </HelperText>
       ) : null}
       <ConsentOptionsSection />
-      <Checkbox.Item
+      <ChoiceRow
+        kind="checkbox"
         label={l.acceptance}
-        status={accepted ? 'checked' : 'unchecked'}
+        checked={accepted}
         onPress={() => setAccepted(!accepted)}
         testID="sign.accept"
-        position="leading"
-        labelStyle={styles.left}
       />
       <ErrorLine text={errors.accepted} />
       <View style={styles.padHeader}>
@@ -203,7 +207,6 @@ export function ConsentSigningForm({ uuid, detail, signature, wide }: ConsentSig
 const styles = StyleSheet.create({
   section: { marginTop: space.lg },
   gap: { marginTop: space.sm },
-  left: { textAlign: 'left' },
   patientName: { marginLeft: 56, marginTop: -8, marginBottom: space.xs },
   error: { marginTop: 6 },
   padHeader: { flexDirection: 'row', alignItems: 'center', marginTop: space.sm },

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppContainer } from '@/core/kernel/container';
+import { buildDarkTheme, buildLightTheme } from '@/design/theme/buildTheme';
 import { setAppLanguage } from '@/design/text/setAppLanguage';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { signedInContainer } from '@/testing/fixtures';
@@ -38,6 +39,7 @@ async function renderScreen({
   contacts = [] as { id: number; name: string; can_consent: boolean; role_label?: string }[],
   edition = 'uman',
   language = 'ro',
+  theme = buildLightTheme(),
 } = {}) {
   chartMock.mockReturnValue({ data: { detail: detailOf({ contacts }), offline: false } } as never);
   consentsMock.mockResolvedValue(listed);
@@ -49,7 +51,7 @@ async function renderScreen({
   setAppLanguage(container, language);
   renderThemed(
     <ConsentSigningScreen uuid="p-1" initialKey={initialKey} rasterizer={createFakeSignatureRasterizer()} />,
-    { container },
+    { container, theme },
   );
   await act(async () => undefined);
 }
@@ -96,6 +98,27 @@ describe('ConsentSigningScreen', () => {
     fireEvent.press(screen.getByTestId('sign.contact.6'));
     await act(async () => undefined);
     expect(previewMock).toHaveBeenLastCalledWith(expect.anything(), 'p-1', 'gdpr', 6);
+  });
+
+  it('says which signer is chosen and names each choice and the name field, for a screen reader on every platform', async () => {
+    await renderScreen({ contacts: [{ id: 6, name: 'Ana Pop', can_consent: true }] });
+    const patient = screen.getByTestId('sign.role.pacient');
+    const representative = screen.getByTestId('sign.role.reprezentant');
+    expect(screen.getByRole('radio', { name: 'Pacientul' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Reprezentantul legal' })).not.toBeChecked();
+    expect(screen.getByTestId('sign.name')).toHaveProp(
+      'accessibilityLabel',
+      'Numele complet al semnatarului',
+    );
+
+    fireEvent.press(representative);
+    expect(representative).toBeChecked();
+    expect(patient).not.toBeChecked();
+  });
+
+  it('draws the patient’s name under the patient choice in the theme’s text colour, dark included', async () => {
+    await renderScreen({ theme: buildDarkTheme() });
+    expect(screen.getByText('Maria Ionescu')).toHaveStyle({ color: '#C9C8C4' });
   });
 
   it.each([

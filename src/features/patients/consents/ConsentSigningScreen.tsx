@@ -21,6 +21,7 @@ import { SigningStoreProvider } from './ConsentSigningContext';
 import { ConsentSigningForm } from './ConsentSigningForm';
 import { createConsentSigningStore } from './consentSigningStore';
 import { consentTexts, useConsentTexts } from './texts';
+import { BackAction } from '@/design/views/BackAction';
 
 /** The text beside the form from this width on; the screen's own threshold. */
 const SIDE_BY_SIDE_WIDTH = 900;
@@ -93,7 +94,7 @@ export function ConsentSigningScreen({ uuid, initialKey, rasterizer }: ConsentSi
         testID="sign.screen"
       >
         <Appbar.Header style={{ backgroundColor: components.appBar.backgroundColor }} elevated={false}>
-          <Appbar.BackAction testID="sign.back" accessibilityLabel={l.back} onPress={back} />
+          <BackAction testID="sign.back" accessibilityLabel={l.back} onPress={back} />
           <Appbar.Content title={signatureTitle(terms, l)} titleStyle={components.appBar.titleStyle} />
         </Appbar.Header>
         {wide ? (

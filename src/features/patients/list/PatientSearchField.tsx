@@ -3,6 +3,7 @@ import { TextInput } from 'react-native-paper';
 
 import { outlinedInputLook } from '@/design/theme/outlinedInputLook';
 import { useAppTheme } from '@/design/theme/useAppTheme';
+import { DECORATIVE_FIELD_ICON } from '@/design/views/decorativeIcon';
 
 export interface PatientSearchFieldProps {
   value: string;
@@ -42,7 +43,7 @@ export function PatientSearchField({
       returnKeyType="search"
       enterKeyHint="search"
       inputMode="search"
-      left={<TextInput.Icon icon="magnify" color={palette.tertiaryText} />}
+      left={<TextInput.Icon icon="magnify" color={palette.tertiaryText} {...DECORATIVE_FIELD_ICON} />}
       right={
         onClear && value !== '' ? (
           <TextInput.Icon

@@ -103,7 +103,14 @@ function DetailRow({
     case 'compare': {
       const variants = plan.variants;
       return (
-        <ScrollView horizontal style={styles.block} testID="plan.compare.scroll">
+        <ScrollView
+          horizontal
+          style={styles.block}
+          testID="plan.compare.scroll"
+          // Reachable with the keyboard, so its arrows can scroll what is wider than the page.
+          focusable
+          accessibilityLabel={t.textCompareOptions}
+        >
           <View style={{ width: comparisonWidth(variants.length) }}>
             <VariantComparisonTable
               variants={variants}

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
+import { useAppTheme } from '@/design/theme/useAppTheme';
 
 import { isAcceptedStatus, type PlanData } from '../models';
 import { usePlanTexts } from '../texts';
@@ -12,6 +13,7 @@ import { planAcceptanceLine, planMetaLine } from './planHeaderLines';
 export function PlanHeader({ plan }: { plan: PlanData }) {
   const t = usePlanTexts();
   const acceptance = planAcceptanceLine(plan, t);
+  const { palette } = useAppTheme();
   return (
     <View style={styles.column}>
       <View style={styles.chips}>
@@ -25,19 +27,19 @@ export function PlanHeader({ plan }: { plan: PlanData }) {
           />
         ) : null}
       </View>
-      <Text style={styles.title} testID="plan.title">
+      <Text style={[styles.title, { color: palette.primaryText }]} testID="plan.title">
         {plan.title}
       </Text>
-      <Text style={styles.meta} testID="plan.meta">
+      <Text style={[styles.meta, { color: palette.tertiaryText }]} testID="plan.meta">
         {planMetaLine(plan, t)}
       </Text>
       {plan.expired && !isAcceptedStatus(plan.status) ? (
-        <Text style={styles.expired} testID="plan.expired">
+        <Text style={[styles.expired, { color: palette.warning }]} testID="plan.expired">
           {t.textEstimateExpired}
         </Text>
       ) : null}
       {acceptance === null ? null : (
-        <Text style={styles.accepted} testID="plan.accepted">
+        <Text style={[styles.accepted, { color: palette.success }]} testID="plan.accepted">
           {acceptance}
         </Text>
       )}
@@ -48,8 +50,8 @@ export function PlanHeader({ plan }: { plan: PlanData }) {
 const styles = StyleSheet.create({
   column: { gap: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  title: { ...font('InterTight', 600), fontSize: 24, color: lightPalette.primaryText },
-  meta: { ...font('Inter', 400), fontSize: 14, color: lightPalette.tertiaryText },
-  expired: { ...font('Inter', 400), fontSize: 14, color: lightPalette.warning },
-  accepted: { ...font('Inter', 600), fontSize: 14, color: lightPalette.success },
+  title: { ...font('InterTight', 600), fontSize: 24 },
+  meta: { ...font('Inter', 400), fontSize: 14 },
+  expired: { ...font('Inter', 400), fontSize: 14 },
+  accepted: { ...font('Inter', 600), fontSize: 14 },
 });

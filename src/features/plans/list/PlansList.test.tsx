@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { localeStore } from '@/design/text/locale';
+import { buildDarkTheme } from '@/design/theme/buildTheme';
 import { renderThemed } from '@/design/views/testing';
 
 import { PlanList } from '../models';
@@ -39,6 +41,26 @@ describe('the plans list', () => {
     expect(first).toHaveTextContent(/0 manopere/);
     expect(screen.getByTestId('plan.card.b')).toHaveTextContent(/4 manopere/);
     expect(screen.getAllByTestId('plan.card.progress')).toHaveLength(1);
+  });
+
+  it('draws its cards from the theme, dark included, and says which plan is open', () => {
+    renderThemed(
+      <PlansList
+        domain={null}
+        list={LIST}
+        highlighted="b"
+        onTap={jest.fn()}
+        onRefresh={async () => undefined}
+      />,
+      { theme: buildDarkTheme() },
+    );
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    expect(style('plan.card.a')).toMatchObject({ backgroundColor: '#1A1C1C', borderColor: '#2E3131' });
+    expect(style('plan.card.b')).toMatchObject({ backgroundColor: '#11302F' });
+    expect(screen.getByText('Plan de tratament 2026')).toHaveStyle({ color: '#EEECE8' });
+    expect(screen.getByTestId('plan.card.b')).toBeSelected();
+    expect(screen.getByTestId('plan.card.a')).not.toBeSelected();
+    expect(screen.getByTestId('plan.card.progress')).toHaveProp('accessibilityLabel', '35 %');
   });
 
   it('keeps the amount in lei in an English app and counts procedures in English', () => {

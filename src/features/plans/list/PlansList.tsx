@@ -3,9 +3,9 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { ProgressBar } from 'react-native-paper';
 
 import { useContainerValue } from '@/core/kernel/AppContainerContext';
-import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { radius, space } from '@/design/theme/spacing';
+import { useAppTheme } from '@/design/theme/useAppTheme';
 import { sectionScrollOffsets } from '@/design/views/sections/scrollOffsets';
 
 import { isDentalDomain, type PlanData, type PlanList } from '../models';
@@ -61,24 +61,31 @@ function PlanCard({
   onTap: (plan: PlanData) => void;
 }) {
   const t = usePlanTexts();
+  const { palette } = useAppTheme();
   return (
     <Pressable
       testID={`plan.card.${plan.uuid}`}
       accessibilityRole="button"
       accessibilityLabel={plan.title}
       accessibilityState={{ selected: highlighted }}
+      aria-current={highlighted ? 'true' : undefined}
       onPress={() => onTap(plan)}
-      style={[styles.card, highlighted ? styles.highlighted : styles.plain]}
+      style={[
+        styles.card,
+        highlighted
+          ? [styles.highlighted, { backgroundColor: palette.softBrand }]
+          : [styles.plain, { borderColor: palette.border, backgroundColor: palette.surface }],
+      ]}
     >
       <View style={styles.titleRow}>
-        <Text numberOfLines={2} style={styles.title}>
+        <Text numberOfLines={2} style={[styles.title, { color: palette.primaryText }]}>
           {plan.title}
         </Text>
         <PlanStatusChip status={plan.status} label={plan.statusLabel} />
       </View>
-      <Text style={styles.meta}>{planCardMetaLine(plan, t)}</Text>
+      <Text style={[styles.meta, { color: palette.tertiaryText }]}>{planCardMetaLine(plan, t)}</Text>
       <View style={styles.moneyRow}>
-        <Text style={styles.total}>{formatPlanMoney(plan.totalCents)}</Text>
+        <Text style={[styles.total, { color: palette.primaryText }]}>{formatPlanMoney(plan.totalCents)}</Text>
         <View style={styles.gap} />
         {plan.variants.map((variant, index) => (
           <VariantCodeBadge key={index} code={variant.code} selected={variant.active} size={24} />
@@ -89,7 +96,8 @@ function PlanCard({
           testID="plan.card.progress"
           progress={plan.percentDone / 100}
           color={PLAN_COLORS.brightTeal}
-          style={styles.progress}
+          accessibilityLabel={`${plan.percentDone} %`}
+          style={[styles.progress, { backgroundColor: palette.sunkenSurface }]}
         />
       ) : null}
     </Pressable>
@@ -99,17 +107,13 @@ function PlanCard({
 const styles = StyleSheet.create({
   content: { padding: space.md, paddingBottom: 96, gap: space.sm },
   card: { borderRadius: radius.xl, padding: 14, gap: 6 },
-  highlighted: {
-    borderColor: PLAN_COLORS.brightTeal,
-    borderWidth: 1.5,
-    backgroundColor: lightPalette.softBrand,
-  },
-  plain: { borderColor: lightPalette.border, borderWidth: 1, backgroundColor: PLAN_COLORS.white },
+  highlighted: { borderColor: PLAN_COLORS.brightTeal, borderWidth: 1.5 },
+  plain: { borderWidth: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
-  title: { ...font('Inter', 600), fontSize: 15, flex: 1, color: lightPalette.primaryText },
-  meta: { ...font('Inter', 400), fontSize: 12, color: lightPalette.tertiaryText },
+  title: { ...font('Inter', 600), fontSize: 15, flex: 1 },
+  meta: { ...font('Inter', 400), fontSize: 12 },
   moneyRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
-  total: { ...font('Inter', 700), fontSize: 15, color: lightPalette.primaryText },
+  total: { ...font('Inter', 700), fontSize: 15 },
   gap: { flex: 1 },
-  progress: { height: 5, borderRadius: 3, backgroundColor: PLAN_COLORS.sand },
+  progress: { height: 5, borderRadius: 3 },
 });

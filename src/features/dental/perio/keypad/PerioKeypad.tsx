@@ -191,7 +191,9 @@ export function PerioKeypad({ controller, onSave, onTens, wide }: PerioKeypadPro
         <Chip
           testID="perio.missing"
           selected={tooth.missing}
-          showSelectedCheck
+          // The tick through the app's icon renderer, which hides it from a screen reader.
+          icon={tooth.missing ? 'check' : undefined}
+          showSelectedCheck={false}
           onPress={() => controller.setMissing(cursor.fdi, !tooth.missing)}
         >
           {l.missing}
@@ -199,7 +201,8 @@ export function PerioKeypad({ controller, onSave, onTens, wide }: PerioKeypadPro
         <Chip
           testID="perio.implant"
           selected={tooth.implant}
-          showSelectedCheck
+          icon={tooth.implant ? 'check' : undefined}
+          showSelectedCheck={false}
           onPress={() => controller.setImplant(cursor.fdi, !tooth.implant)}
         >
           {l.implant}
@@ -210,6 +213,7 @@ export function PerioKeypad({ controller, onSave, onTens, wide }: PerioKeypadPro
         testID="perio.notes"
         mode="outlined"
         label={l.notes}
+        accessibilityLabel={l.notes}
         value={notes}
         onChangeText={(text) => controller.setNotes(text)}
         multiline

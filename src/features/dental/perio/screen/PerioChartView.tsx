@@ -31,7 +31,9 @@ function ExamChips({ controller }: { controller: PerioController }) {
       <Chip
         testID="perio.draft"
         selected={viewedId === null}
-        showSelectedCheck
+        // The tick through the app's icon renderer, which hides it from a screen reader.
+        icon={viewedId === null ? 'check' : undefined}
+        showSelectedCheck={false}
         onPress={() => controller.viewChart(null)}
       >
         {l.todaysExam}
@@ -44,7 +46,8 @@ function ExamChips({ controller }: { controller: PerioController }) {
             key={chart.id}
             testID={`perio.chart.${chart.id}`}
             selected={viewedId === chart.id}
-            showSelectedCheck
+            icon={viewedId === chart.id ? 'check' : undefined}
+            showSelectedCheck={false}
             onPress={() => controller.viewChart(chart.id)}
           >
             {chartDateText(chart.chartedOn)}

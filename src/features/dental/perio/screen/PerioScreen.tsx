@@ -27,6 +27,7 @@ import { PerioChartView } from './PerioChartView';
 import { PerioCompareMenu } from './PerioCompareMenu';
 import { PerioLeaveDialog, type LeaveAnswer } from './PerioLeaveDialog';
 import { usePerioLeaveGuard } from './usePerioLeaveGuard';
+import { BackAction } from '@/design/views/BackAction';
 
 const NOTICE_MS = 4_000;
 const SAVED_NOTICE_MS = 6_000;
@@ -152,7 +153,7 @@ export function PerioScreen({ uuid }: { uuid: string }) {
     <ChairModeScope>
       <View style={styles.page} testID="perio.screen">
         <Appbar.Header elevated={false}>
-          <Appbar.BackAction accessibilityLabel={l.close} onPress={() => router.back()} />
+          <BackAction accessibilityLabel={l.close} onPress={() => router.back()} />
           <Appbar.Content title={heading} titleStyle={styles.title} />
           {f.hasCharts ? <PerioCompareMenu controller={controller} /> : null}
           {f.viewedId !== null ? (

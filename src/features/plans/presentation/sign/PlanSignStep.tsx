@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, Checkbox, Chip, HelperText, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Checkbox, HelperText, TextInput } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
@@ -9,6 +9,7 @@ import { SignaturePad } from '@/design/signature/SignaturePad';
 import { lightPalette } from '@/design/theme/designPalette';
 import { font } from '@/design/theme/fonts';
 import { radius, space } from '@/design/theme/spacing';
+import { ChoiceChip } from '@/design/views/ChoiceChip';
 import { SectionLabel } from '@/design/views/SectionLabel';
 
 import type { PlanDetail, PlanVariant } from '../../models';
@@ -80,27 +81,23 @@ export function PlanSignStep({ detail, controller, focus, name, onNameChange, on
       {signers.length > 0 || detail.minor ? (
         <View>
           <SectionLabel text={text('signer')} />
-          <View style={styles.chips}>
+          <View style={styles.chips} accessibilityRole="radiogroup">
             {detail.minor ? null : (
-              <Chip
+              <ChoiceChip
                 testID="plan.sign.signer.patient"
+                label={`${text('signer_patient')}: ${detail.patientName}`}
                 selected={state.signerRole === 'pacient'}
-                showSelectedCheck={false}
-                onPress={() => chooseSigner('pacient', detail.patientName)}
-              >
-                {`${text('signer_patient')}: ${detail.patientName}`}
-              </Chip>
+                onChoose={() => chooseSigner('pacient', detail.patientName)}
+              />
             )}
             {signers.map((signer) => (
-              <Chip
+              <ChoiceChip
                 key={signer.id}
                 testID={`plan.sign.signer.${signer.id}`}
+                label={`${text('signer_representative')}: ${signer.name}${signer.roleLabel ? ` (${signer.roleLabel})` : ''}`}
                 selected={state.signerRole === 'reprezentant' && state.contactId === signer.id}
-                showSelectedCheck={false}
-                onPress={() => chooseSigner('reprezentant', signer.name, signer.id)}
-              >
-                {`${text('signer_representative')}: ${signer.name}${signer.roleLabel ? ` (${signer.roleLabel})` : ''}`}
-              </Chip>
+                onChoose={() => chooseSigner('reprezentant', signer.name, signer.id)}
+              />
             ))}
           </View>
           {signerError === null ? null : (
