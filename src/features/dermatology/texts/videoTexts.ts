@@ -19,8 +19,6 @@ export interface DermaVideoTexts {
   readonly patientNotInRoom: string;
   readonly noRecording: string;
   readonly noVideoVisitsToday: string;
-  readonly videoShowAll: (n: number) => string;
-  readonly videoShowFewer: string;
   readonly videoVisitsToday: string;
   readonly videoVisitsTitle: string;
   readonly feePill: (fee: string) => string;
@@ -55,8 +53,6 @@ export const dermaVideoTextsRo: DermaVideoTexts = {
   patientNotInRoom: 'Pacientul n-a intrat încă',
   noRecording: 'Fără înregistrare: Velmorin nu primește imaginea și sunetul.',
   noVideoVisitsToday: 'Nicio consultație video azi.',
-  videoShowAll: (n) => `Arată toate (${n})`,
-  videoShowFewer: 'Arată mai puține',
   videoVisitsToday: 'Consultații video azi',
   videoVisitsTitle: 'Consultații video',
   feePill: (fee) => `Tarif ${fee}`,
@@ -96,8 +92,6 @@ export const dermaVideoTextsEn: DermaVideoTexts = {
   patientNotInRoom: 'Patient not in the room yet',
   noRecording: 'No recording: Velmorin never receives audio or video.',
   noVideoVisitsToday: 'No video visits today.',
-  videoShowAll: (n) => `Show all (${n})`,
-  videoShowFewer: 'Show fewer',
   videoVisitsToday: 'Video visits today',
   videoVisitsTitle: 'Video visits',
   feePill: (fee) => `Fee ${fee}`,

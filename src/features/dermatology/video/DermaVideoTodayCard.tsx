@@ -1,6 +1,4 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { offlineSavedText } from '@/design/text/featureTexts';
 import { space } from '@/design/theme/spacing';
@@ -13,19 +11,13 @@ import { VideoVisitTile } from './VideoVisitTile';
 import { inTimeOrder, type VideoVisit } from './videoVisit';
 import { useVideoDay } from './videoVisitsQuery';
 
-/** How many visits Today shows before the agenda, so the day's appointments stay on the first screen. */
-export const TODAY_VIDEO_SHOWN = 2;
-
 /** The day's video visits on Today; nothing at all until the day has a value. */
 export function DermaVideoTodayCard({ dayKey }: { dayKey: string }) {
   const t = useDermaTexts();
   const { textStyles } = useAppTheme();
   const day = useVideoDay(dayKey).data;
-  const [expanded, setExpanded] = useState(false);
   if (!day) return null;
   const visits: readonly VideoVisit[] = inTimeOrder(day.visits);
-  const folded = !expanded && visits.length > TODAY_VIDEO_SHOWN;
-  const shown = folded ? visits.slice(0, TODAY_VIDEO_SHOWN) : visits;
   return (
     <View testID="today.video" style={styles.card}>
       <SectionLabel text={`${t.videoVisitsToday} · ${visits.length}`} />
@@ -39,21 +31,10 @@ export function DermaVideoTodayCard({ dayKey }: { dayKey: string }) {
       {visits.length === 0 ? (
         <Text style={textStyles.bodySmall}>{t.noVideoVisitsToday}</Text>
       ) : (
-        shown.map((visit, index) => (
+        visits.map((visit, index) => (
           <VideoVisitTile key={`${visit.id}.${index}`} visit={visit} day={dayKey} showPatient />
         ))
       )}
-      {visits.length > TODAY_VIDEO_SHOWN ? (
-        <Button
-          testID="today.video.more"
-          mode="text"
-          compact
-          style={styles.more}
-          onPress={() => setExpanded((open) => !open)}
-        >
-          {folded ? t.videoShowAll(visits.length) : t.videoShowFewer}
-        </Button>
-      ) : null}
     </View>
   );
 }
@@ -61,5 +42,4 @@ export function DermaVideoTodayCard({ dayKey }: { dayKey: string }) {
 const styles = StyleSheet.create({
   card: { paddingHorizontal: space.lg, paddingTop: space.sm },
   gap: { height: 8 },
-  more: { alignSelf: 'flex-start' },
 });
