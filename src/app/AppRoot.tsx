@@ -1,14 +1,12 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { afterNextPaint } from '@/core/kernel/afterNextPaint';
 import { useRootHosts, useRootHostsCover } from '@/core/kernel/rootHosts';
 import { useAutoLock } from '@/core/security/autoLock/useAutoLock';
 import { useSecureWindowRule } from '@/core/security/secureWindow/useSecureWindowRule';
 import { NoticeHost } from '@/design/notices/NoticeHost';
 import { ThemeRoot } from '@/design/theme/ThemeRoot';
 import { CoveredContent } from '@/design/views/CoveredContent';
-import { preloadLazyViews } from '@/design/views/lazyView';
 
 import { ConnectivityWatcher } from './ConnectivityWatcher';
 import { GestureRoot } from './GestureRoot';
@@ -31,9 +29,6 @@ function AppFrame({ children }: { children: ReactNode }) {
   useAutoLock();
   useSecureWindowRule();
   useSessionScopedAnswers();
-  // The features' screens are fetched once the first page (sign-in or PIN) is painted, while the
-  // user types: a page first opened without network must still open.
-  useEffect(() => void afterNextPaint(async () => preloadLazyViews()), []);
   const hosts = useRootHosts();
   const covered = useRootHostsCover(hosts);
   return (

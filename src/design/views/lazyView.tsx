@@ -15,18 +15,11 @@ export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): (props?: P) => ReactElement {
   let loading: Promise<ComponentType<P>> | null = null;
-  // A script that could not be fetched (no network) is asked for again next time, not remembered.
-  const once = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = null;
-      Loaded = lazyOnce();
-      throw error;
-    }));
-  // Not an async function: a loader that answers at once (the tests') is drawn without suspending.
-  const lazyOnce = () => lazy(() => once().then((Component) => ({ default: Component })));
-  let Loaded = lazyOnce();
+  const once = () => (loading ??= load());
   loaders.push(once);
   if (preloading) void once().catch(() => undefined);
+  // Not an async function: a loader that answers at once (the tests') is drawn without suspending.
+  const Loaded = lazy(() => once().then((Component) => ({ default: Component })));
   function LazyView(props?: P) {
     return (
       <Suspense fallback={null}>
@@ -39,8 +32,7 @@ export function lazyView<P extends object>(
 
 /**
  * Fetches every lazy view's code in the background, after the first page: a page first opened
- * without network must still open, and the first tap on a tab should not wait for a script. A view
- * registered later (its module evaluated later) is fetched at once.
+ * without network must still open, and the first tap on a tab should not wait for a script.
  */
 export function preloadLazyViews(): void {
   if (preloading) return;
