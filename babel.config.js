@@ -1,7 +1,4 @@
 module.exports = function (api) {
   api.cache(true);
-  return {
-    presets: ['babel-preset-expo'],
-    env: { test: { plugins: [require.resolve('./tools/babelSyncImport.js')] } },
-  };
+  return { presets: ['babel-preset-expo'] };
 };

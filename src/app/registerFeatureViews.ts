@@ -1,13 +1,13 @@
 import type { AppContainer } from '@/core/kernel/container';
-import { registerAestheticViews } from '@/features/aesthetics/registerAestheticViews';
+import { registerAestheticViews } from '@/features/aesthetics/views';
 import { registerAgendaViews } from '@/features/agenda';
-import { registerConsultationViews } from '@/features/consultations/registerConsultationViews';
-import { registerDentalViews } from '@/features/dental/registerDentalViews';
-import { registerDermaViews } from '@/features/dermatology/registerDermaViews';
-import { registerImagingViews } from '@/features/imaging/registerImagingViews';
+import { registerConsultationViews } from '@/features/consultations/views';
+import { registerDentalViews } from '@/features/dental/views';
+import { registerDermaViews } from '@/features/dermatology/views';
+import { registerImagingViews } from '@/features/imaging';
 import { registerMessageViews } from '@/features/messages';
 import { registerPatientViews } from '@/features/patients';
-import { registerPlanViews } from '@/features/plans/registerPlanViews';
+import { registerPlanViews } from '@/features/plans/views';
 import { registerVetViews } from '@/features/vet/views';
 
 /**

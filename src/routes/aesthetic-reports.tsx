@@ -1,3 +1,1 @@
-import { lazyView } from '@/design/views/lazyView';
-
-export default lazyView(() => import('@/features/aesthetics/views').then((m) => m.AestheticReportsScreen));
+export { AestheticReportsScreen as default } from '@/features/aesthetics/views';

@@ -1,5 +1,1 @@
-import { lazyView } from '@/design/views/lazyView';
-
-export default lazyView(() =>
-  import('@/features/patients/documents/DocumentViewerScreen').then((m) => m.default),
-);
+export { default } from '@/features/patients/documents/DocumentViewerScreen';

@@ -1,5 +1,1 @@
-import { lazyView } from '@/design/views/lazyView';
-
-export default lazyView(() =>
-  import('@/features/messages/attachments/AttachmentViewerScreen').then((m) => m.default),
-);
+export { default } from '@/features/messages/attachments/AttachmentViewerScreen';

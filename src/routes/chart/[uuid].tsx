@@ -1,3 +1,1 @@
-import { lazyView } from '@/design/views/lazyView';
-
-export default lazyView(() => import('@/features/patients/chart/ChartRouteScreen').then((m) => m.default));
+export { default } from '@/features/patients/chart/ChartRouteScreen';

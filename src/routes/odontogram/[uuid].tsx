@@ -1,3 +1,1 @@
-import { lazyView } from '@/design/views/lazyView';
-
-export default lazyView(() => import('@/features/dental/screen/OdontogramRoute').then((m) => m.default));
+export { default } from '@/features/dental/screen/OdontogramRoute';

@@ -1,3 +1,1 @@
-import { lazyView } from '@/design/views/lazyView';
-
-export default lazyView(() => import('@/features/dental/perio/screen/PerioRoute').then((m) => m.default));
+export { default } from '@/features/dental/perio/screen/PerioRoute';

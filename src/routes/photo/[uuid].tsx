@@ -1,11 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import RouteErrorScreen from '@/design/views/RouteErrorScreen';
-import { lazyView } from '@/design/views/lazyView';
-
-const ClinicalPhotoScreen = lazyView(() =>
-  import('@/features/patients/photos/ClinicalPhotoScreen').then((m) => m.default),
-);
+import ClinicalPhotoScreen from '@/features/patients/photos/ClinicalPhotoScreen';
 
 // Links and push messages can carry any text here: an empty segment gets the page for unusable
 // locations, and each patient gets a screen of its own.

@@ -1,5 +1,1 @@
-import { lazyView } from '@/design/views/lazyView';
-
-export default lazyView(() =>
-  import('@/features/patients/consents/ConsentSigningRoute').then((m) => m.default),
-);
+export { default } from '@/features/patients/consents/ConsentSigningRoute';

@@ -1,12 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { lazyView } from '@/design/views/lazyView';
-
-const SimulationPresentScreen = lazyView(() =>
-  import('@/features/aesthetics/simulations/present/SimulationPresentScreen').then(
-    (m) => m.SimulationPresentScreen,
-  ),
-);
+import { SimulationPresentScreen } from '@/features/aesthetics/views';
 
 export default function SimulationPresentRoute() {
   return (

@@ -1,3 +1,1 @@
-import { lazyView } from '@/design/views/lazyView';
-
-export default lazyView(() => import('@/features/imaging').then((m) => m.Teeth3dRoute));
+export { Teeth3dRoute as default } from '@/features/imaging';

@@ -1,3 +1,1 @@
-import { lazyView } from '@/design/views/lazyView';
-
-export default lazyView(() => import('@/features/vet/board/views').then((m) => m.WardBoardScreen));
+export { WardBoardScreen as default } from '@/features/vet/board/views';

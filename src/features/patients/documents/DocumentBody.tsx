@@ -1,8 +1,9 @@
 import { EmptyStateView } from '@/design/views/EmptyStateView';
 
 import type { DocumentItem } from './documentItem';
+import { DocumentImageView } from './DocumentImageView';
 import { documentViewKind } from './documentViewKind';
-import { DocumentImageView, PdfDocumentView } from './lazyDocumentViews';
+import { PdfDocumentView } from './PdfDocumentView';
 import { useDocumentTexts } from './texts';
 
 /** The downloaded file as its media type says: a PDF, a picture, or the way to the platform. */

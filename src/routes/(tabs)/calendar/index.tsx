@@ -1,3 +1,1 @@
-import { lazyView } from '@/design/views/lazyView';
-
-export default lazyView(() => import('@/features/agenda/calendar/AgendaScreen').then((m) => m.default));
+export { default } from '@/features/agenda/calendar/AgendaScreen';

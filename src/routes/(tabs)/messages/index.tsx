@@ -1,3 +1,1 @@
-import { lazyView } from '@/design/views/lazyView';
-
-export default lazyView(() => import('@/features/messages/inbox/MessagesScreen').then((m) => m.default));
+export { default } from '@/features/messages/inbox/MessagesScreen';

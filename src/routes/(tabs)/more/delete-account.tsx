@@ -1,5 +1,1 @@
-import { lazyView } from '@/design/views/lazyView';
-
-export default lazyView(() =>
-  import('@/features/admin/deletion/AccountDeletionScreen').then((m) => m.default),
-);
+export { default } from '@/features/admin/deletion/AccountDeletionScreen';

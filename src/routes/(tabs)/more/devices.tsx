@@ -1,3 +1,1 @@
-import { lazyView } from '@/design/views/lazyView';
-
-export default lazyView(() => import('@/features/admin/devices/DevicesScreen').then((m) => m.default));
+export { default } from '@/features/admin/devices/DevicesScreen';

@@ -1,3 +1,1 @@
-import { lazyView } from '@/design/views/lazyView';
-
-export default lazyView(() => import('@/features/admin/more/MoreScreen').then((m) => m.default));
+export { default } from '@/features/admin/more/MoreScreen';

@@ -1,3 +1,1 @@
-import { lazyView } from '@/design/views/lazyView';
-
-export default lazyView(() => import('@/features/admin/settings/SettingsScreen').then((m) => m.default));
+export { default } from '@/features/admin/settings/SettingsScreen';

@@ -1,5 +1,1 @@
-import { lazyView } from '@/design/views/lazyView';
-
-export default lazyView(() =>
-  import('@/features/patients/editionScreens').then((m) => m.EditionPatientsScreen),
-);
+export { EditionPatientsScreen as default } from '@/features/patients/editionScreens';

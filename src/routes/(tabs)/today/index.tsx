@@ -1,3 +1,1 @@
-import { lazyView } from '@/design/views/lazyView';
-
-export default lazyView(() => import('@/features/agenda/today/TodayScreen').then((m) => m.default));
+export { default } from '@/features/agenda/today/TodayScreen';

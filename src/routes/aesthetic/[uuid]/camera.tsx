@@ -1,11 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { captureTargetOf } from '@/features/aesthetics/camera/captureTitle';
-import { lazyView } from '@/design/views/lazyView';
-
-const PhotoCaptureScreen = lazyView(() =>
-  import('@/features/aesthetics/camera/PhotoCaptureScreen').then((m) => m.PhotoCaptureScreen),
-);
+import { PhotoCaptureScreen, captureTargetOf } from '@/features/aesthetics/views';
 
 export default function AestheticCameraRoute() {
   const { uuid, ...query } = useLocalSearchParams<{

@@ -2,12 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { uuidSegment } from '@/core/navigation/routeParams';
 import RouteErrorScreen from '@/design/views/RouteErrorScreen';
-import { dermaSectionNamed } from '@/features/dermatology/shell/dermaSections';
-import { lazyView } from '@/design/views/lazyView';
-
-const DermaSectionScreen = lazyView(() =>
-  import('@/features/dermatology/shell/DermaSectionScreen').then((m) => m.DermaSectionScreen),
-);
+import { DermaSectionScreen, dermaSectionNamed } from '@/features/dermatology/views';
 
 // Links can carry any text: only a patient uuid ever reaches the clinic's record path.
 export default function DermaSectionRoute() {

@@ -1,3 +1,1 @@
-import { lazyView } from '@/design/views/lazyView';
-
-export default lazyView(() => import('@/features/imaging').then((m) => m.StudyViewerRoute));
+export { StudyViewerRoute as default } from '@/features/imaging';

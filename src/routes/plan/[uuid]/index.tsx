@@ -1,3 +1,1 @@
-import { lazyView } from '@/design/views/lazyView';
-
-export default lazyView(() => import('@/features/plans/screen/PlanRoute').then((m) => m.default));
+export { default } from '@/features/plans/screen/PlanRoute';

@@ -1,5 +1,1 @@
-import { lazyView } from '@/design/views/lazyView';
-
-export default lazyView(() =>
-  import('@/features/plans/presentation/screen/PlanPresentationRoute').then((m) => m.default),
-);
+export { default } from '@/features/plans/presentation/screen/PlanPresentationRoute';

@@ -1,5 +1,1 @@
-import { lazyView } from '@/design/views/lazyView';
-
-export default lazyView(() =>
-  import('@/features/vet/anesthesia/views').then((m) => m.AnesthesiaInProgressScreen),
-);
+export { AnesthesiaInProgressScreen as default } from '@/features/vet/anesthesia/views';

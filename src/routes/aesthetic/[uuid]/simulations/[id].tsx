@@ -1,10 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { lazyView } from '@/design/views/lazyView';
-
-const SimulationPageScreen = lazyView(() =>
-  import('@/features/aesthetics/simulations/SimulationPageScreen').then((m) => m.SimulationPageScreen),
-);
+import { SimulationPageScreen } from '@/features/aesthetics/views';
 
 export default function SimulationRoute() {
   const { uuid, id, share } = useLocalSearchParams<{ uuid: string; id: string; share?: string }>();

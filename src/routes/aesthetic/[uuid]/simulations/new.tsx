@@ -1,10 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { lazyView } from '@/design/views/lazyView';
-
-const SimulationEditorPage = lazyView(() =>
-  import('@/features/aesthetics/simulations/editor/SimulationEditorPage').then((m) => m.SimulationEditorPage),
-);
+import { SimulationEditorPage } from '@/features/aesthetics/views';
 
 export default function NewSimulationRoute() {
   const { uuid } = useLocalSearchParams<{ uuid: string }>();

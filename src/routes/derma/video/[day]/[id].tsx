@@ -1,12 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import RouteErrorScreen from '@/design/views/RouteErrorScreen';
-import { videoDayKeyOf, videoVisitIdOf } from '@/features/dermatology/video/videoVisitPage';
-import { lazyView } from '@/design/views/lazyView';
-
-const DermaVideoVisitScreen = lazyView(() =>
-  import('@/features/dermatology/video/DermaVideoVisitScreen').then((m) => m.DermaVideoVisitScreen),
-);
+import { DermaVideoVisitScreen, videoDayKeyOf, videoVisitIdOf } from '@/features/dermatology/views';
 
 // Only a real calendar day loads anything; a visit id that is no number opens the handed visit.
 export default function DermaVideoVisitRoute() {
