@@ -30,8 +30,9 @@ const COLORS = {
     dark: { background: 'rgb(43, 31, 11)', text: 'rgb(255, 212, 160)' },
   },
   criticalBanner: {
-    light: { background: 'rgb(196, 24, 29)', text: 'rgb(255, 255, 255)' },
-    dark: { background: 'rgb(255, 114, 102)', text: 'rgb(255, 255, 255)' },
+    // The page's own ground as text: white on the dark theme's light red would be 2.7:1.
+    light: { background: 'rgb(196, 24, 29)', text: 'rgb(253, 252, 251)' },
+    dark: { background: 'rgb(255, 114, 102)', text: 'rgb(18, 20, 20)' },
   },
 } as const;
 

@@ -71,13 +71,23 @@ test('the visit sheet: reasons, answers, diagnoses and the follow-up reach the c
     expect(Object.keys((await held(page, vet.url, uuid)).puts.at(-1)!)).toEqual(SHEET_KEYS);
 
     // Diagnoses: a catalogue row once, a typed one, the certainty, "Normal visit".
+    // A row is tapped once the search for the typed text has answered: the list the empty search
+    // drew first is replaced under the finger, and a press begun on a replaced row is cancelled.
+    const search = async (fill: string) => {
+      const answered = page.waitForResponse(
+        (response) =>
+          response.url().includes('/vet/diagnoses') && new URL(response.url()).searchParams.get('q') === fill,
+      );
+      await page.getByTestId('diag.search').fill(fill);
+      await answered;
+    };
     const pick = async (fill: string, row: string) => {
       await page.getByTestId('sheet.addDiagnosis').click();
-      await page.getByTestId('diag.search').fill(fill);
+      await search(fill);
       await page.getByTestId(row).click();
     };
     await page.getByTestId('sheet.addDiagnosis').click();
-    await page.getByTestId('diag.search').fill('otit');
+    await search('otit');
     // The catalogue's rows for the animal's species, once the search has answered.
     const rows = page.locator('[data-testid^="diag."]').filter({ hasText: /Otită/ });
     await expect(rows.first()).toBeVisible();
