@@ -1,13 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { CoreLEn, CoreLRo } from '@/design/text/coreStrings';
-import { buildDarkTheme } from '@/design/theme/buildTheme';
+import { buildDarkTheme, buildLightTheme } from '@/design/theme/buildTheme';
+import { darkPalette, lightPalette } from '@/design/theme/designPalette';
 
 import { AllergyBanner } from './AllergyBanner';
 import { ErrorListBox } from './ErrorListBox';
 import { InfoRow, infoRowLabelWidth } from './InfoRow';
 import { initialsOf } from './initialsOf';
-import { LightThemeScope } from './LightThemeScope';
+import { LightFrame, LightThemeLayer, LightThemeScope } from './LightThemeScope';
 import { offlineBannerText } from './OfflineBanner';
 import { SelectField } from './SelectField';
 import { BrandWordmark } from './BrandWordmark';
@@ -97,5 +98,35 @@ describe('shared views', () => {
     );
     expect(screen.getByLabelText('Velmorin')).toHaveStyle({ color: '#EEECE8' });
     expect(screen.getByLabelText('Velmorin Doctor')).toHaveStyle({ color: '#1F2121' });
+  });
+
+  it('frames a light chart on the dark screen’s own ground, and adds nothing in the light theme', () => {
+    const framed = (
+      <>
+        <BrandWordmark fontSize={15} />
+        <LightFrame testID="frame">
+          <BrandWordmark fontSize={26} suffix="Doctor" />
+        </LightFrame>
+        <LightThemeLayer>
+          <BrandWordmark fontSize={20} suffix="Menu" />
+        </LightThemeLayer>
+      </>
+    );
+    renderThemed(framed, { theme: buildDarkTheme() });
+    expect(screen.getByLabelText('Velmorin')).toHaveStyle({ color: darkPalette.primaryText });
+    expect(screen.getByLabelText('Velmorin Doctor')).toHaveStyle({ color: lightPalette.primaryText });
+    expect(screen.getByLabelText('Velmorin Menu')).toHaveStyle({ color: lightPalette.primaryText });
+    const sheet = screen.getByTestId('frame');
+    expect(sheet).toHaveStyle({
+      backgroundColor: lightPalette.pageBackground,
+      borderColor: lightPalette.strongBorder,
+    });
+    // The ground around the sheet is the dark page, not a light one.
+    expect(screen.getByTestId('frame.ground')).toHaveStyle({ backgroundColor: darkPalette.pageBackground });
+    screen.unmount();
+
+    renderThemed(framed, { theme: buildLightTheme() });
+    expect(screen.queryByTestId('frame')).toBeNull();
+    expect(screen.getByLabelText('Velmorin Doctor')).toHaveStyle({ color: lightPalette.primaryText });
   });
 });

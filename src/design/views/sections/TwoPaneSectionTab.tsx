@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { lightPalette } from '@/design/theme/designPalette';
+import { useAppColors } from '@/design/theme/useAppTheme';
 
 import { sectionListWidth } from './sectionLayout';
 
@@ -17,6 +17,7 @@ export interface TwoPaneSectionTabProps {
 /** The list alone below 700 pixels of its own width; from 700 the list beside the chosen section. */
 export function TwoPaneSectionTab({ list, pane, paneKey }: TwoPaneSectionTabProps) {
   const [width, setWidth] = useState<number | null>(null);
+  const colors = useAppColors();
   const listWidth = width === null ? null : sectionListWidth(width);
   return (
     <View
@@ -29,7 +30,7 @@ export function TwoPaneSectionTab({ list, pane, paneKey }: TwoPaneSectionTabProp
       ) : (
         <View style={styles.row}>
           <View style={{ width: listWidth }}>{list(true)}</View>
-          <View style={styles.divider} />
+          <View style={[styles.divider, { backgroundColor: colors.border }]} />
           <View key={paneKey} testID={paneKey} style={styles.fill}>
             {pane}
           </View>
@@ -42,5 +43,5 @@ export function TwoPaneSectionTab({ list, pane, paneKey }: TwoPaneSectionTabProp
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flex: 1, flexDirection: 'row' },
-  divider: { width: 1, backgroundColor: lightPalette.border },
+  divider: { width: 1 },
 });

@@ -4,7 +4,6 @@ import { useStore } from 'zustand';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { useClinicFeatures } from '@/core/session/clinicFeaturesQuery';
 import { AsyncTabView } from '@/design/views/AsyncTabView';
-import { LightThemeScope } from '@/design/views/LightThemeScope';
 import { SectionList } from '@/design/views/sections/SectionList';
 import { TwoPaneSectionTab } from '@/design/views/sections/TwoPaneSectionTab';
 import { shownSection } from '@/design/views/sections/sectionSelection';
@@ -22,11 +21,9 @@ import { aestheticSectionSelection } from './sectionSelections';
 export function AestheticChartTab({ uuid }: { uuid: string }) {
   const query = useAestheticSummary(uuid);
   return (
-    <LightThemeScope>
-      <AsyncTabView query={query}>
-        {(summary) => <AestheticSections uuid={uuid} summary={summary} />}
-      </AsyncTabView>
-    </LightThemeScope>
+    <AsyncTabView query={query}>
+      {(summary) => <AestheticSections uuid={uuid} summary={summary} />}
+    </AsyncTabView>
   );
 }
 

@@ -2,7 +2,6 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { usePageHandOff } from '@/core/navigation/usePageHandOff';
 import { uuidSegment } from '@/core/navigation/routeParams';
-import { LightThemeScope } from '@/design/views/LightThemeScope';
 import RouteErrorScreen from '@/design/views/RouteErrorScreen';
 
 import { odontogramPage } from '../controller/odontogramPaths';
@@ -14,9 +13,5 @@ export default function OdontogramRoute() {
   const uuid = uuidSegment(useLocalSearchParams<{ uuid: string }>().uuid);
   const handedName = usePageHandOff(odontogramPage).value;
   if (uuid === null) return <RouteErrorScreen />;
-  return (
-    <LightThemeScope>
-      <OdontogramScreen key={uuid} uuid={uuid} title={handedName} />
-    </LightThemeScope>
-  );
+  return <OdontogramScreen key={uuid} uuid={uuid} title={handedName} />;
 }

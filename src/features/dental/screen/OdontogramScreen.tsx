@@ -9,6 +9,7 @@ import { errorMessageFor } from '@/core/api/errorMessages';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 import { WidthClass, widthClassOf } from '@/design/layout/widthClass';
 import { ErrorView } from '@/design/views/ErrorView';
+import { LightFrame, LightThemeLayer } from '@/design/views/LightThemeScope';
 import { teeth3dPage, teeth3dRoute } from '@/features/imaging';
 import { ChairModeScope, ChairModeToggle } from '@/features/patients';
 
@@ -109,24 +110,28 @@ export function OdontogramScreen({ uuid, title }: { uuid: string; title: string 
           style={styles.page}
           onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
         >
-          {!f.snapshot ? (
-            f.error ? (
-              <ErrorView error={f.error} onRetry={() => void controller.loadOdontogram(true)} />
-            ) : (
-              <ActivityIndicator style={styles.page} />
-            )
-          ) : widthClass === WidthClass.compact ? (
-            <OdontogramCompactBody controller={controller} f={f} onSurfaceTap={onSurfaceTap} />
-          ) : widthClass !== null ? (
-            <OdontogramWideBody
-              controller={controller}
-              f={f}
-              onSurfaceTap={onSurfaceTap}
-              expanded={widthClass === WidthClass.expanded}
-            />
-          ) : null}
+          <LightFrame>
+            {!f.snapshot ? (
+              f.error ? (
+                <ErrorView error={f.error} onRetry={() => void controller.loadOdontogram(true)} />
+              ) : (
+                <ActivityIndicator style={styles.page} />
+              )
+            ) : widthClass === WidthClass.compact ? (
+              <OdontogramCompactBody controller={controller} f={f} onSurfaceTap={onSurfaceTap} />
+            ) : widthClass !== null ? (
+              <OdontogramWideBody
+                controller={controller}
+                f={f}
+                onSurfaceTap={onSurfaceTap}
+                expanded={widthClass === WidthClass.expanded}
+              />
+            ) : null}
+          </LightFrame>
         </View>
-        <RadialMenuHost />
+        <LightThemeLayer>
+          <RadialMenuHost />
+        </LightThemeLayer>
       </View>
     </ChairModeScope>
   );

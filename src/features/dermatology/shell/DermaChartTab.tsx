@@ -3,7 +3,6 @@ import { useStore } from 'zustand';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { AsyncTabView } from '@/design/views/AsyncTabView';
-import { LightThemeScope } from '@/design/views/LightThemeScope';
 import { TwoPaneSectionTab } from '@/design/views/sections/TwoPaneSectionTab';
 import { shownSection } from '@/design/views/sections/sectionSelection';
 
@@ -19,9 +18,7 @@ import { dermaSectionProvider } from './sectionSelections';
 export function DermaChartTab({ uuid }: { uuid: string }) {
   const query = useDermaRecord(uuid);
   return (
-    <LightThemeScope>
-      <AsyncTabView query={query}>{(record) => <DermaSections uuid={uuid} record={record} />}</AsyncTabView>
-    </LightThemeScope>
+    <AsyncTabView query={query}>{(record) => <DermaSections uuid={uuid} record={record} />}</AsyncTabView>
   );
 }
 

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { buildDarkTheme } from '@/design/theme/buildTheme';
-import { lightPalette } from '@/design/theme/designPalette';
+import { darkPalette, lightPalette } from '@/design/theme/designPalette';
 import { renderThemed } from '@/design/views/testing';
 
 import { imagingChartTab } from '@/features/imaging/imagingChartTab';
@@ -54,13 +54,17 @@ describe('ChartTabPage', () => {
     ['Estetică', 'estetica', true],
     ['Plan de tratament', 'plan-tratament', false],
     ['Documente', 'documente', false],
-  ])('keeps the %s tab light in the dark theme: %p', (label, key, light) => {
+  ])('keeps the %s tab light on a framed sheet of the dark chart: %p', (label, key, light) => {
     const tab: ChartTab = { key, label };
     const container = testContainer();
     const rule = EVERY_CHART_TAB.find((candidate) => candidate.key === key)!;
     registerChartTab(container, { ...rule, Content });
     renderThemed(<ChartTabPage tab={tab} values={values} />, { container, theme: buildDarkTheme() });
     expect(lightBox() !== null).toBe(light);
+    // The sheet lies on the chart's own dark ground: the screen's theme does not stop at the tab.
+    const ground = screen.queryByTestId('chart.lightFrame.ground');
+    expect(ground !== null).toBe(light);
+    if (ground) expect(ground).toHaveStyle({ backgroundColor: darkPalette.pageBackground });
   });
 
   it('shows a placeholder under its label for a tab nobody filled', () => {

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { LightThemeScope } from '@/design/views/LightThemeScope';
+import { LightFrame } from '@/design/views/LightThemeScope';
 
 import type { ChartTabProps } from './chartTabParts';
 import { useChartTabPart } from './chartTabParts';
@@ -17,5 +17,6 @@ export function ChartTabPage({ tab, values }: { tab: ChartTab; values: ChartTabP
   ) : (
     <ModuleTabPlaceholder tabKey={tab.key} label={tab.label} />
   );
-  return part?.light ? <LightThemeScope>{page}</LightThemeScope> : page;
+  // A patient-facing tab keeps its light colours on a framed sheet inside the dark chart.
+  return part?.light ? <LightFrame testID="chart.lightFrame">{page}</LightFrame> : page;
 }

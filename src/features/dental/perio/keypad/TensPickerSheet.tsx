@@ -3,9 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { space } from '@/design/theme/spacing';
+import { useAppColors } from '@/design/theme/useAppTheme';
 import { ModalBottomSheet } from '@/design/views/ModalBottomSheet';
 
-import { DENTAL_COLORS } from '../../views/dentalColors';
 import { usePerioTexts } from '../texts';
 
 const TENS = [10, 11, 12, 13, 14, 15];
@@ -13,6 +13,7 @@ const TENS = [10, 11, 12, 13, 14, 15];
 /** The depths from 10 to 15 mm; it closes with the one chosen, or with none when dismissed. */
 export function TensPickerSheet({ onClose }: { onClose: (value: number | null) => void }) {
   const l = usePerioTexts();
+  const colors = useAppColors();
   return (
     <ModalBottomSheet testID="perio.tens" closeLabel={l.close} onClose={() => onClose(null)}>
       <BottomSheetView style={styles.list}>
@@ -25,7 +26,7 @@ export function TensPickerSheet({ onClose }: { onClose: (value: number | null) =
             onPress={() => onClose(n)}
             style={styles.row}
           >
-            <Text style={styles.text}>{`${n} mm`}</Text>
+            <Text style={[styles.text, { color: colors.primaryText }]}>{`${n} mm`}</Text>
           </TouchableRipple>
         ))}
       </BottomSheetView>
@@ -36,5 +37,5 @@ export function TensPickerSheet({ onClose }: { onClose: (value: number | null) =
 const styles = StyleSheet.create({
   list: { paddingBottom: space.lg },
   row: { paddingHorizontal: space.xl, paddingVertical: 14 },
-  text: { fontSize: 18, color: DENTAL_COLORS.ink },
+  text: { fontSize: 18 },
 });

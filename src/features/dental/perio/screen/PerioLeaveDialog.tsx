@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useAppColors } from '@/design/theme/useAppTheme';
 import { AppDialog } from '@/design/views/AppDialog';
 
-import { DENTAL_COLORS } from '../../views/dentalColors';
 import { usePerioTexts } from '../texts';
 
 export type LeaveAnswer = 'discard' | 'keep' | 'save';
@@ -11,6 +11,7 @@ export type LeaveAnswer = 'discard' | 'keep' | 'save';
 /** The question when leaving with unsaved values; dismissing it answers nothing. */
 export function PerioLeaveDialog({ onAnswer }: { onAnswer: (answer: LeaveAnswer | null) => void }) {
   const l = usePerioTexts();
+  const colors = useAppColors();
   return (
     <AppDialog
       testID="perio.unsaved"
@@ -20,7 +21,7 @@ export function PerioLeaveDialog({ onAnswer }: { onAnswer: (answer: LeaveAnswer 
         <Button
           key="discard"
           testID="perio.unsaved.discard"
-          textColor={DENTAL_COLORS.red}
+          textColor={colors.danger}
           onPress={() => onAnswer('discard')}
         >
           {l.discard}
@@ -33,7 +34,7 @@ export function PerioLeaveDialog({ onAnswer }: { onAnswer: (answer: LeaveAnswer 
         </Button>,
       ]}
     >
-      <Text style={styles.text}>{l.unsavedText}</Text>
+      <Text style={[styles.text, { color: colors.primaryText }]}>{l.unsavedText}</Text>
     </AppDialog>
   );
 }

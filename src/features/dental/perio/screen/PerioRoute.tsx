@@ -1,7 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { uuidSegment } from '@/core/navigation/routeParams';
-import { LightThemeScope } from '@/design/views/LightThemeScope';
 import RouteErrorScreen from '@/design/views/RouteErrorScreen';
 
 import { PerioScreen } from './PerioScreen';
@@ -11,9 +10,5 @@ import { PerioScreen } from './PerioScreen';
 export default function PerioRoute() {
   const uuid = uuidSegment(useLocalSearchParams<{ uuid: string }>().uuid);
   if (uuid === null) return <RouteErrorScreen />;
-  return (
-    <LightThemeScope>
-      <PerioScreen key={uuid} uuid={uuid} />
-    </LightThemeScope>
-  );
+  return <PerioScreen key={uuid} uuid={uuid} />;
 }

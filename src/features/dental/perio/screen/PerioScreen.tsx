@@ -10,6 +10,7 @@ import { WidthClass, widthClassOf } from '@/design/layout/widthClass';
 import { confirmDialog } from '@/design/notices/confirmDialog';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 import { ErrorView } from '@/design/views/ErrorView';
+import { LightFrame } from '@/design/views/LightThemeScope';
 import { ChairModeScope, ChairModeToggle, openDocument, usePatientChart } from '@/features/patients';
 import { useMountedRef } from '@/design/hooks/useMountedRef';
 
@@ -176,38 +177,40 @@ export function PerioScreen({ uuid }: { uuid: string }) {
           <ChairModeToggle />
         </Appbar.Header>
         <View style={styles.page} onLayout={onLayout} testID="perio.body">
-          {!f.loaded ? (
-            f.error ? (
-              <ErrorView error={f.error} onRetry={() => void controller.load(true)} />
+          <LightFrame>
+            {!f.loaded ? (
+              f.error ? (
+                <ErrorView error={f.error} onRetry={() => void controller.load(true)} />
+              ) : (
+                <ActivityIndicator style={styles.page} />
+              )
+            ) : widthClass === null ? null : wide ? (
+              <View style={styles.row}>
+                <View style={styles.page}>{chartView}</View>
+                {keypad ? (
+                  <>
+                    <View style={styles.divider} />
+                    <View style={styles.side} testID="perio.sidePanel">
+                      {keypad}
+                    </View>
+                  </>
+                ) : null}
+              </View>
             ) : (
-              <ActivityIndicator style={styles.page} />
-            )
-          ) : widthClass === null ? null : wide ? (
-            <View style={styles.row}>
-              <View style={styles.page}>{chartView}</View>
-              {keypad ? (
-                <>
-                  <View style={styles.divider} />
-                  <View style={styles.side} testID="perio.sidePanel">
+              <View style={styles.page}>
+                <View style={styles.page}>{chartView}</View>
+                {keypad ? (
+                  <PerioBottomPanel
+                    open={keypadOpen}
+                    onToggle={() => setKeypadOpen((open) => !open)}
+                    maxHeight={height * 0.6}
+                  >
                     {keypad}
-                  </View>
-                </>
-              ) : null}
-            </View>
-          ) : (
-            <View style={styles.page}>
-              <View style={styles.page}>{chartView}</View>
-              {keypad ? (
-                <PerioBottomPanel
-                  open={keypadOpen}
-                  onToggle={() => setKeypadOpen((open) => !open)}
-                  maxHeight={height * 0.6}
-                >
-                  {keypad}
-                </PerioBottomPanel>
-              ) : null}
-            </View>
-          )}
+                  </PerioBottomPanel>
+                ) : null}
+              </View>
+            )}
+          </LightFrame>
         </View>
         {tensOpen ? <TensPickerSheet onClose={closeTens} /> : null}
         {leaveAnswer ? <PerioLeaveDialog onAnswer={leaveAnswer} /> : null}
