@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { paintFindings, TEXT_CONTRAST } from './support/contrast';
 import { openInApp } from './support/openInApp';
 import { signInToToday } from './support/signIn';
 import { expect, test } from './support/test';
@@ -11,63 +12,8 @@ test.use({ clinicNow: NOW });
 
 const TIGRISOR = '7d2f4a10-0006-4b2c-8f3e-000000000006';
 
-/**
- * What inside `scope` is drawn for the light theme: a light opaque background, or text too close
- * to the colour behind it to read (under `minimum` : 1, large text under 3 : 1). Each finding names
- * the nearest test id.
- */
-function lightPaint(scope: Locator, minimum = 3): Promise<string[]> {
-  return scope.evaluate((root, least) => {
-    const paint = (css: string): { luminance: number; alpha: number } | null => {
-      const match = /rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)/.exec(css);
-      if (!match) return null;
-      const [r, g, b] = [match[1], match[2], match[3]].map((part) => {
-        const c = Number(part) / 255;
-        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-      });
-      return { luminance: 0.2126 * r + 0.7152 * g + 0.0722 * b, alpha: Number(match[4] ?? 1) };
-    };
-    /**
-     * The luminance of the topmost opaque layer under the element's middle (the white page when
-     * nothing is painted), or null when its middle lies outside the window and cannot be looked at.
-     */
-    const behind = (element: Element): number | null => {
-      const box = element.getBoundingClientRect();
-      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return null;
-      for (const node of document.elementsFromPoint(x, y)) {
-        const found = paint(getComputedStyle(node).backgroundColor);
-        if (found && found.alpha >= 0.5) return found.luminance;
-      }
-      return 1;
-    };
-    const nameOf = (element: Element) =>
-      element.closest('[data-testid]')?.getAttribute('data-testid') ?? element.tagName;
-    const found: string[] = [];
-    for (const element of [root, ...root.querySelectorAll('*')]) {
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      const style = getComputedStyle(element);
-      if (style.visibility === 'hidden' || style.opacity === '0') continue;
-      const background = paint(style.backgroundColor);
-      if (background && background.alpha >= 0.5 && background.luminance > 0.4)
-        found.push(`${nameOf(element)}: background ${style.backgroundColor}`);
-      const ownText = [...element.childNodes].some(
-        (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
-      );
-      // An SVG label is drawn in its fill; its `color` is only inherited.
-      const text = paint(element instanceof SVGElement ? style.fill : style.color);
-      const under = ownText && text && text.alpha >= 0.5 ? behind(element) : null;
-      if (!text || under === null) continue;
-      const [light, dark] = [text.luminance, under].sort((a, b) => b - a);
-      const size = parseFloat(style.fontSize);
-      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
-      if ((light + 0.05) / (dark + 0.05) < (large ? 3 : least))
-        found.push(`${nameOf(element)}: text ${style.color} "${element.textContent!.trim().slice(0, 20)}"`);
-    }
-    return [...new Set(found)];
-  }, minimum);
-}
+/** What inside `scope` is drawn for the light theme, or too faint to read against its ground. */
+const lightPaint = (scope: Locator, minimum = 3) => paintFindings(scope, { minimum });
 
 /** The controls inside `scope` a finger would find smaller than 44 × 44 as the page draws them. */
 function smallControls(scope: Locator): Promise<string[]> {
@@ -135,8 +81,6 @@ test('in the dark theme the Animals list, the new-animal sheet, the overview and
 
 const REX = '7d2f4a10-0001-4b2c-8f3e-000000000001';
 const REX_ANESTHESIA = 'a7e50000-0001-4000-8000-000000000001';
-/** Body text's contrast, as the accessibility guidelines ask of it. */
-const TEXT_CONTRAST = 4.5;
 
 test('in the dark theme the anaesthesia screens, the kennel sheet and the consultations tab are drawn dark and readable, and their controls take a finger', async ({
   page,

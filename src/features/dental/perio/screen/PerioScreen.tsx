@@ -177,7 +177,7 @@ export function PerioScreen({ uuid }: { uuid: string }) {
           <ChairModeToggle />
         </Appbar.Header>
         <View style={styles.page} onLayout={onLayout} testID="perio.body">
-          <LightFrame>
+          <LightFrame testID="perio.sheet">
             {!f.loaded ? (
               f.error ? (
                 <ErrorView error={f.error} onRetry={() => void controller.load(true)} />
