@@ -46,14 +46,20 @@ export function ownLuminance(locator: Locator): Promise<number> {
 /**
  * What inside `scope` cannot be read: text too close to the colour behind it (under `minimum` : 1,
  * large text under 3 : 1) and, with `lightGrounds`, a light opaque background drawn for the light
- * theme. Each finding names the nearest test id.
+ * theme. Each finding names the nearest test id. Labels inside `drawings` (a selector of clinical
+ * drawings) keep their clinical colours on the drawing's own shapes, which no background shows,
+ * and are not measured.
  */
 export function paintFindings(
   scope: Locator,
-  { minimum = 3, lightGrounds = true }: { minimum?: number; lightGrounds?: boolean } = {},
+  {
+    minimum = 3,
+    lightGrounds = true,
+    drawings = null,
+  }: { minimum?: number; lightGrounds?: boolean; drawings?: string | null } = {},
 ): Promise<string[]> {
   return scope.evaluate(
-    (root, { least, grounds }) => {
+    (root, { least, grounds, clinical }) => {
       const paint = (css: string): { luminance: number; alpha: number } | null => {
         const match = /rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)/.exec(css);
         if (!match) return null;
@@ -77,6 +83,17 @@ export function paintFindings(
         }
         return 1;
       };
+      /** Whether a clipping ancestor (a scroll view, a framed sheet) cuts the point away. */
+      const clippedAway = (element: Element, x: number, y: number): boolean => {
+        for (let node = element.parentElement; node; node = node.parentElement) {
+          if (getComputedStyle(node).overflow === 'visible') continue;
+          const box = node.getBoundingClientRect();
+          if (x < box.left || x > box.right || y < box.top || y > box.bottom) return true;
+        }
+        return false;
+      };
+      // An icon font's glyph is a picture, not a text: graphics need 3 : 1.
+      const iconGlyph = (text: string) => /^[\u{E000}-\u{F8FF}\u{F0000}-\u{10FFFF}]+$/u.test(text);
       const nameOf = (element: Element) =>
         element.closest('[data-testid]')?.getAttribute('data-testid') ?? element.tagName;
       const found: string[] = [];
@@ -93,23 +110,33 @@ export function paintFindings(
         );
         // An SVG label is drawn in its fill; its `color` is only inherited.
         const text = paint(element instanceof SVGElement ? style.fill : style.color);
-        const under = ownText && text && text.alpha >= 0.5 ? behind(element) : null;
-        if (!text || under === null) continue;
+        if (!ownText || !text || text.alpha < 0.5) continue;
+        if (clinical !== null && element.closest(clinical)) continue;
+        const middle = [box.x + box.width / 2, box.y + box.height / 2] as const;
+        const under = clippedAway(element, ...middle) ? null : behind(element);
+        if (under === null) continue;
         const [light, dark] = [text.luminance, under].sort((a, b) => b - a);
+        const ratio = (light + 0.05) / (dark + 0.05);
+        const shown = element.textContent!.trim();
         const size = parseFloat(style.fontSize);
         const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
-        if ((light + 0.05) / (dark + 0.05) < (large ? 3 : least))
-          found.push(`${nameOf(element)}: text ${style.color} "${element.textContent!.trim().slice(0, 20)}"`);
+        if (ratio < (large || iconGlyph(shown) ? 3 : least))
+          found.push(
+            `${nameOf(element)}: text ${style.color} "${shown.slice(0, 20)}" at ${ratio.toFixed(2)} : 1`,
+          );
       }
       return [...new Set(found)];
     },
-    { least: minimum, grounds: lightGrounds },
+    { least: minimum, grounds: lightGrounds, clinical: drawings },
   );
 }
 
-/** Every visible text inside `scope` that does not reach `minimum` : 1 against what lies behind it. */
-export function unreadableTexts(scope: Locator, minimum = TEXT_CONTRAST): Promise<string[]> {
-  return paintFindings(scope, { minimum, lightGrounds: false });
+/**
+ * Every visible text inside `scope` that does not reach 4.5 : 1 against what lies behind it (large
+ * text and icons 3 : 1), the labels of the clinical `drawings` aside.
+ */
+export function unreadableTexts(scope: Locator, drawings: string | null = null): Promise<string[]> {
+  return paintFindings(scope, { minimum: TEXT_CONTRAST, lightGrounds: false, drawings });
 }
 
 /** A screenshot kept as an artefact for a person to look at, not compared pixel by pixel. */

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 
 import { AsyncTabView } from '@/design/views/AsyncTabView';
-import { LightThemeScope } from '@/design/views/LightThemeScope';
+import { LightFrame } from '@/design/views/LightThemeScope';
 import { SectionPage, sectionPageTitle } from '@/design/views/sections/SectionPage';
 
 import { useAestheticSummary } from '../data/summaryQuery';
@@ -15,16 +15,14 @@ export function AestheticSectionScreen({ uuid, section }: { uuid: string; sectio
   const t = useAestheticTexts();
   const query = useAestheticSummary(uuid);
   const title = sectionPageTitle(aestheticSectionLabel(section, t), query.data?.patientName ?? '');
+  // The header follows the app's theme; the record keeps its light colours on a framed sheet.
   return (
-    <LightThemeScope>
-      <SectionPage
-        title={title}
-        onBack={() => (router.canGoBack() ? router.back() : router.replace('/today'))}
-      >
+    <SectionPage title={title} onBack={() => (router.canGoBack() ? router.back() : router.replace('/today'))}>
+      <LightFrame testID="section.sheet">
         <AsyncTabView query={query}>
           {(summary) => <AestheticSectionBody section={section} summary={summary} patientUuid={uuid} />}
         </AsyncTabView>
-      </SectionPage>
-    </LightThemeScope>
+      </LightFrame>
+    </SectionPage>
   );
 }

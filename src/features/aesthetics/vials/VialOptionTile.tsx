@@ -30,13 +30,13 @@ export function VialOptionTile({ testID, selected, title, subtitle, icon, onPres
       <MaterialCommunityIcons
         name={selected ? 'radiobox-marked' : 'radiobox-blank'}
         size={22}
-        color={selected ? lightPalette.brand : AESTHETIC_COLORS.faintGrey}
+        color={selected ? lightPalette.brand : lightPalette.mutedText}
       />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
-      <MaterialCommunityIcons name={icon} size={22} color={AESTHETIC_COLORS.faintGrey} />
+      <MaterialCommunityIcons name={icon} size={22} color={lightPalette.mutedText} />
     </Pressable>
   );
 }

@@ -110,7 +110,7 @@ export function OdontogramScreen({ uuid, title }: { uuid: string; title: string 
           style={styles.page}
           onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
         >
-          <LightFrame testID="odo.sheet">
+          <LightFrame testID="odo.frame">
             {!f.snapshot ? (
               f.error ? (
                 <ErrorView error={f.error} onRetry={() => void controller.loadOdontogram(true)} />

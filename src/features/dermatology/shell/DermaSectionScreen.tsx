@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 
 import { AsyncTabView } from '@/design/views/AsyncTabView';
-import { LightThemeScope } from '@/design/views/LightThemeScope';
+import { LightFrame } from '@/design/views/LightThemeScope';
 import { SectionPage, sectionPageTitle } from '@/design/views/sections/SectionPage';
 
 import { useDermaRecord } from '../data/dermaRecordQuery';
@@ -15,16 +15,14 @@ export function DermaSectionScreen({ uuid, section }: { uuid: string; section: D
   const t = useDermaTexts();
   const query = useDermaRecord(uuid);
   const title = sectionPageTitle(t.sectionLabel(section), query.data?.patientName ?? '');
+  // The header follows the app's theme; the record keeps its light colours on a framed sheet.
   return (
-    <LightThemeScope>
-      <SectionPage
-        title={title}
-        onBack={() => (router.canGoBack() ? router.back() : router.replace('/today'))}
-      >
+    <SectionPage title={title} onBack={() => (router.canGoBack() ? router.back() : router.replace('/today'))}>
+      <LightFrame testID="section.sheet">
         <AsyncTabView query={query}>
           {(record) => <DermaSectionBody record={record} section={section} />}
         </AsyncTabView>
-      </SectionPage>
-    </LightThemeScope>
+      </LightFrame>
+    </SectionPage>
   );
 }

@@ -177,7 +177,7 @@ export function PerioScreen({ uuid }: { uuid: string }) {
           <ChairModeToggle />
         </Appbar.Header>
         <View style={styles.page} onLayout={onLayout} testID="perio.body">
-          <LightFrame testID="perio.sheet">
+          <LightFrame testID="perio.frame">
             {!f.loaded ? (
               f.error ? (
                 <ErrorView error={f.error} onRetry={() => void controller.load(true)} />
