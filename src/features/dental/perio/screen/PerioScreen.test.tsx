@@ -6,6 +6,8 @@ import type { AppContainer } from '@/core/kernel/container';
 import { acquireKeptAlive } from '@/core/session/keptAlive/keptAliveStores';
 import { dialogStore } from '@/design/notices/dialogStore';
 import { noticeStore } from '@/design/notices/noticeStore';
+import { buildDarkTheme } from '@/design/theme/buildTheme';
+import { darkPalette, lightPalette } from '@/design/theme/designPalette';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { fetchPatientDetail } from '@/features/patients/api';
 import { PatientDetail } from '@/features/patients/models';
@@ -91,7 +93,12 @@ let shown: AppContainer | null = null;
 
 const patientNamed = (name: string) => PatientDetail.fromJson({ patient: { uuid: UUID, name }, can: {} });
 
-async function showScreen(width: number, canEdit = true, charts = [CHART]): Promise<AppContainer> {
+async function showScreen(
+  width: number,
+  canEdit = true,
+  charts = [CHART],
+  theme?: ReturnType<typeof buildDarkTheme>,
+): Promise<AppContainer> {
   jest.mocked(fetchPerio).mockResolvedValue(fetchedPerio({ charts, can: { edit: canEdit } }));
   const container = await signedInContainer();
   shown = container;
@@ -99,6 +106,7 @@ async function showScreen(width: number, canEdit = true, charts = [CHART]): Prom
   container.read(noticeStore).setState({ show: notices });
   renderThemed(<PerioScreen uuid={UUID} />, {
     container,
+    theme,
   });
   await act(async () => undefined);
   fireEvent(screen.getByTestId('perio.body'), 'layout', {
@@ -205,6 +213,20 @@ describe('the periodontal chart screen', () => {
     await act(async () => undefined);
     expect(mockNavigation.dispatch).toHaveBeenCalledWith({ type: 'POP' });
     expect(screen.getByTestId('perio.cell.pd.2')).toHaveTextContent('3');
+  });
+
+  it('in the dark theme keeps the chart light on a framed sheet of the dark screen, and asks its question readably', async () => {
+    await showScreen(1000, true, [CHART], buildDarkTheme());
+    expect(screen.getByTestId('perio.frame.ground')).toHaveStyle({
+      backgroundColor: darkPalette.pageBackground,
+    });
+    expect(screen.getByTestId('perio.frame')).toHaveStyle({ backgroundColor: lightPalette.pageBackground });
+    fireEvent.press(screen.getByTestId('perio.key.3'));
+    tryToLeave();
+    // The question is the dark screen's own dialog: its text and its red read on the dark sheet.
+    expect(screen.getByText(/rămâne criptată/)).toHaveStyle({ color: darkPalette.primaryText });
+    const discard = within(screen.getByTestId('perio.unsaved.discard')).getByText(/.+/);
+    expect(discard).toHaveStyle({ color: darkPalette.danger });
   });
 
   it('discards the values from the question and leaves', async () => {
