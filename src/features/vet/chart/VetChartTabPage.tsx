@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { LightThemeScope } from '@/design/views/LightThemeScope';
+import { LightFrame } from '@/design/views/LightThemeScope';
 import { ModuleTabPlaceholder, useChartTabContent, type ChartTabProps } from '@/features/patients';
 import { animalNameOf } from '@/features/vet/animals';
 
@@ -53,8 +53,8 @@ function SharedTab({
   };
   // The registry hands out components made once at start-up, never during a render.
   const page = createElement(Content, props);
-  // Images are read as the owner sees them, so the imaging tab keeps the light theme.
-  return tabKey === 'imagistica' ? <LightThemeScope>{page}</LightThemeScope> : page;
+  // Images are read as the owner sees them: the imaging tab keeps the light theme on a framed sheet.
+  return tabKey === 'imagistica' ? <LightFrame testID="chart.lightFrame">{page}</LightFrame> : page;
 }
 
 function OwnTab({ tab, values }: { tab: VetChartTab; values: VetChartTabProps }) {
