@@ -139,6 +139,10 @@ test('the weight tab: a weighing saved through the sheet shows in the history an
     await openTab(page, REX, 'greutate', 'vet.weight');
     await expect(page.getByTestId('weight.chart')).toBeVisible();
     await expect(page.getByTestId('weight.chart')).toHaveAttribute('aria-label', /^Greutatea în timp: /);
+    // The drawing takes the width its box was laid out at.
+    const fillsBox = (box: HTMLElement) =>
+      box.clientWidth > 0 && Number(box.querySelector('svg')?.getAttribute('width')) === box.clientWidth;
+    await expect.poll(() => page.getByTestId('weight.chart').evaluate(fillsBox)).toBe(true);
     await expect(historyRows(page)).toHaveCount(3);
     await expect(page.getByTestId('vet.header.weight')).toContainText('32,4 kg · BCS 5/9');
 

@@ -41,6 +41,7 @@ export function VetTabList<T>({
       keyExtractor={keyExtractor}
       extraData={extraData}
       drawDistance={0}
+      overrideProps={FIRST_SCREEN}
       contentContainerStyle={styles.content}
       refreshing={onRefresh ? false : undefined}
       onRefresh={onRefresh}
@@ -55,6 +56,11 @@ export function VetTabList<T>({
     />
   );
 }
+
+// By default the list draws its first screen two rows per pass, each pass laid out and measured
+// before the next, all before the first paint: a screenful of rows per pass opens a long history
+// in a pass or two.
+const FIRST_SCREEN = { initialDrawBatchSize: 16 };
 
 const styles = StyleSheet.create({
   content: { padding: 16 },

@@ -1,7 +1,8 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { afterNextPaint } from '@/core/kernel/afterNextPaint';
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { font } from '@/design/theme/fonts';
 import { space } from '@/design/theme/spacing';
@@ -25,7 +26,7 @@ export function AnimalWeightTab({ detail, readOnly }: VetChartTabProps) {
   // One list per record: the chart draws again only when the record does.
   const entries = useMemo(() => weightEntries(detail), [detail]);
   // Newest first; a row's texts are made when it comes on screen.
-  const rows = useMemo(() => [...entries].reverse(), [entries]);
+  const rows = useRowsAfterPaint(useMemo(() => [...entries].reverse(), [entries]));
   const allowed = canManageAnimal(detail) && !readOnly;
   const header = (
     <View>
@@ -77,6 +78,30 @@ export function AnimalWeightTab({ detail, readOnly }: VetChartTabProps) {
       footer={rows.length > 0 ? <View style={[components.card, styles.historyBottom]} /> : null}
     />
   );
+}
+
+/** More rows than any screen shows at once. */
+const FIRST_ROWS = 24;
+
+/**
+ * The history's first screenful, then all of it once that has been painted: the list lays out
+ * every row it is given before its first frame, and years of weighings would hold the chart back.
+ */
+function useRowsAfterPaint<T>(rows: readonly T[]): readonly T[] {
+  const [complete, setComplete] = useState<readonly T[] | null>(null);
+  const first = useMemo(() => rows.slice(0, FIRST_ROWS), [rows]);
+  const long = rows.length > FIRST_ROWS;
+  useEffect(() => {
+    if (!long) return;
+    let current = true;
+    void afterNextPaint(async () => {
+      if (current) setComplete(rows);
+    });
+    return () => {
+      current = false;
+    };
+  }, [rows, long]);
+  return !long || complete === rows ? rows : first;
 }
 
 interface HistoryRowProps {

@@ -1,10 +1,11 @@
-import { memo, useMemo, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { font } from '@/design/theme/fonts';
 import { useAppTheme } from '@/design/theme/useAppTheme';
 
+import { useChartWidth } from './chartWidth';
 import { useAnimalWeightTexts } from './texts';
 import { WEIGHT_CHART_HEIGHT, weightChartGeometry, type WeightChartLabel } from './weightChartGeometry';
 import { chartedWeighings, weightChartLabel, type WeightEntry } from './weightEntry';
@@ -32,7 +33,7 @@ const baseline = (top: number) => top + 1.5 + FONT_SIZE * 0.8;
 function WeightChartBlock({ entries }: WeightChartProps) {
   const l = useAnimalWeightTexts();
   const { palette } = useAppTheme();
-  const [width, setWidth] = useState(0);
+  const { width, onLayout, box } = useChartWidth();
   const weighings = useMemo(() => chartedWeighings(entries), [entries]);
   const geometry = useMemo(
     () => (width > 0 ? weightChartGeometry(weighings, width, WEIGHT_CHART_HEIGHT) : null),
@@ -65,12 +66,13 @@ function WeightChartBlock({ entries }: WeightChartProps) {
   );
   return (
     <View
+      ref={box}
       testID="weight.chart"
       style={styles.area}
       accessible
       accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
-      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={onLayout}
     >
       {geometry && paths && geometry.points.length > 0 ? (
         <Svg width={width} height={WEIGHT_CHART_HEIGHT}>

@@ -1,6 +1,7 @@
 import { ApiException } from '@/core/api/apiException';
 import { errorMessageFor } from '@/core/api/errorMessages';
 import { formatDate, formatShortDate } from '@/design/format/dates';
+import { formatLanguage } from '@/design/format/formatLanguage';
 import { parseLocalDateValue } from '@/design/format/isoDates';
 import { animalWeights, type WrapsAnswer } from '@/features/vet/animals';
 import {
@@ -99,10 +100,35 @@ export function weightHistoryRows(entries: readonly WeightEntry[]): WeightHistor
   return [...entries].reverse().map(weightHistoryRow);
 }
 
-/** What a screen reader says of the chart: each weighing's day and weight, oldest first. */
+const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/**
+ * `formatDate` for many days at once: the language's pattern is chosen once and the fields are
+ * written out directly. Years outside 1..9999, which the general formatter writes its own way, go
+ * through it.
+ */
+function numericDayText(): (date: Date) => string {
+  const language = formatLanguage();
+  return (date) => {
+    const year = date.getFullYear();
+    if (!(year >= 1 && year <= 9999)) return formatDate(date);
+    const y = String(year).padStart(4, '0');
+    const m = twoDigits(date.getMonth() + 1);
+    const d = twoDigits(date.getDate());
+    if (language === 'hu') return `${y}. ${m}. ${d}.`;
+    if (language === 'en') return `${d}/${m}/${y}`;
+    return `${d}.${m}.${y}`;
+  };
+}
+
+/**
+ * What a screen reader says of the chart: each weighing's day and weight, oldest first. Years of
+ * weighings are hundreds of days, all written before the chart is first shown.
+ */
 export function weightChartLabel(weighings: readonly ChartedWeighing[], l: AnimalWeightTexts): string {
   if (weighings.length === 0) return l.overTime;
-  const items = weighings.map((w) => `${formatDate(w.date)} ${formatDecimal(w.kg, 2)} kg`);
+  const dayText = numericDayText();
+  const items = weighings.map((w) => `${dayText(w.date)} ${formatDecimal(w.kg, 2)} kg`);
   return `${l.overTime}: ${items.join(', ')}`;
 }
 

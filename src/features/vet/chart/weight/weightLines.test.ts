@@ -1,3 +1,7 @@
+import { formatDate } from '@/design/format/dates';
+import { setFormatLanguage } from '@/design/format/formatLanguage';
+import { formatDecimal } from '@/features/vet/shared';
+
 import { animalWeightTexts } from './texts';
 import { weightChartGeometry } from './weightChartGeometry';
 import {
@@ -69,6 +73,33 @@ describe('the weight history', () => {
     expect(weightChartLabel(charted, animalWeightTexts.forLocale('en'))).toBe(
       'Weight over time: 01.01.2026 12,5 kg, 01.02.2026 13 kg',
     );
+  });
+});
+
+describe("the chart's spoken label", () => {
+  const localDay = (year: number, month: number, day: number) => {
+    const date = new Date(2000, 0, 1);
+    date.setFullYear(year, month - 1, day);
+    return date;
+  };
+  const days = [
+    localDay(2026, 1, 1),
+    localDay(2024, 2, 29),
+    localDay(2026, 12, 31),
+    localDay(987, 7, 5),
+    localDay(1, 1, 1),
+    localDay(0, 6, 15),
+    localDay(10000, 1, 1),
+  ];
+  afterEach(() => setFormatLanguage('ro'));
+
+  it.each(['ro', 'en', 'hu'])('names every day as the app writes dates (%s)', (language) => {
+    setFormatLanguage(language);
+    const weighings = days.map((date, i) => ({ date, kg: 10 + i / 4 }));
+    const l = animalWeightTexts.forLocale('ro');
+    const said = weightChartLabel(weighings, l);
+    const expected = weighings.map((w) => `${formatDate(w.date)} ${formatDecimal(w.kg, 2)} kg`);
+    expect(said).toBe(`${l.overTime}: ${expected.join(', ')}`);
   });
 });
 
