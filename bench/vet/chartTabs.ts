@@ -3,7 +3,7 @@ import type { Browser, Route } from '@playwright/test';
 import type { BenchClinic } from '../browser/benchClinic';
 import { PAGE_OPTIONS } from '../browser/chromium';
 import { loadsInTurn } from '../browser/inTurn';
-import { prepareContext, waitForMark } from '../browser/pageMarks';
+import { MARKS, prepareContext, waitForMark } from '../browser/pageMarks';
 import { BENCH_PIN, tabSessionEntries } from '../browser/tabSession';
 import type { Figure } from '../support/report';
 import { median } from '../support/timing';
@@ -86,16 +86,23 @@ async function tabLoad(
   try {
     await prepareContext(context, storage);
     await context.addInitScript(recordDrawn(uuid, which.drawn));
+    // The chart asks for the record while the PIN lock is still up; the record is held until the
+    // lock has gone, so the figure times the tab's drawing and not the unlock.
+    let unlocked = (): void => undefined;
+    const afterUnlock = new Promise<void>((resolve) => (unlocked = resolve));
     // Both cases pass the record through the same hands; only its size differs.
     await context.route(new RegExp(`/vet/animals/${uuid}$`), async (route: Route) => {
       const answer = await route.fetch();
       const body = (await answer.json()) as Record<string, unknown>;
+      await afterUnlock;
       await route.fulfill({ response: answer, json: which.record(body) });
     });
     const page = await context.newPage();
     await page.goto(`${clinic.url}/chart/${uuid}?tab=${which.tab}`, { waitUntil: 'commit' });
     await waitForMark(page, 'lock');
     for (const digit of BENCH_PIN) await page.click(`[data-testid="pin.key.${digit}"]`);
+    await page.waitForSelector(MARKS.lock, { state: 'detached', timeout: 60_000 });
+    unlocked();
     await page.waitForFunction('window.benchTab && window.benchTab.done !== null', null, {
       timeout: 60_000,
       polling: 50,
