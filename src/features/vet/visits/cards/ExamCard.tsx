@@ -20,6 +20,7 @@ import { selectReadOnly, useSheet, useSheetStore } from '../sheet/SheetStoreCont
 import { FreeTextField, SectionHint } from '../sheet/sheetViews';
 import { fluidScoreOf } from './examItemRules';
 import { ExamItem } from './ExamItem';
+import { useSegmentSurface } from './segmentSurface';
 import { useVisitCardTexts, type VisitCardTexts } from './texts';
 
 /** The physical exam system by system, on the structure the clinic sends with the sheet. */
@@ -27,6 +28,7 @@ export function ExamCard({ data }: { data: VisitSheetData }) {
   const t = useVisitCardTexts();
   const store = useSheetStore();
   const readOnly = useSheet(selectReadOnly);
+  useSegmentSurface();
   const structure = sheetMap(data).structure;
   const sections = asMapList(structure);
   const allNormal = () => {

@@ -21,6 +21,7 @@ import {
   textFinding,
   toggledFinding,
 } from './examItemRules';
+import { segmentSurfaceProps } from './segmentSurface';
 import { useVisitCardTexts } from './texts';
 
 /** The frame of one item; a warning frame while the item is abnormal or below its minimum. */
@@ -190,7 +191,7 @@ function StatusItem({ item, itemKey, readOnly }: ItemProps) {
     <ItemBox itemKey={itemKey} highlighted={abnormal}>
       <View style={styles.row}>
         <ItemLabel item={item} />
-        <View testID={`sheet.item.${itemKey}.status`}>
+        <View testID={`sheet.item.${itemKey}.status`} {...segmentSurfaceProps}>
           <SegmentedButtons
             density="small"
             value={status}
