@@ -1,5 +1,5 @@
 import { memo, useCallback, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Chip, SegmentedButtons, TextInput } from 'react-native-paper';
 
 import { radius, space } from '@/design/theme/spacing';
@@ -40,7 +40,6 @@ export function ItemBox({
       testID={`sheet.item.${itemKey}`}
       style={[
         styles.box,
-        offScreenSkipped,
         highlighted
           ? { backgroundColor: colors.softWarning, borderColor: colors.warning }
           : { borderColor: colors.border },
@@ -282,12 +281,6 @@ function AbnormalDetails({ item, itemKey, readOnly }: ItemProps) {
     </View>
   );
 }
-
-// The rows of a long system off the screen are skipped in the browser too, as its systems are.
-const offScreenSkipped =
-  Platform.OS === 'web'
-    ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 56px' } as unknown as ViewStyle)
-    : null;
 
 const styles = StyleSheet.create({
   box: {
