@@ -20,7 +20,8 @@ export function frameShowing(shown: () => boolean, since = performance.now()): P
 
 /**
  * From each press (pointer down) inside `pressed`, the milliseconds to the frame in which `shown`
- * matches, pushed to the returned list; the recorder listens before the page's own handlers.
+ * matches, pushed to the returned list; the recorder listens before the page's own handlers. Only
+ * presses made while `shown` matches nothing are timed.
  */
 export function recordPressesToFrame(pressed: () => string, shown: () => string): number[] {
   const times: number[] = [];
@@ -31,6 +32,9 @@ export function recordPressesToFrame(pressed: () => string, shown: () => string)
       const selector = pressed();
       if (!selector || !target?.closest?.(selector)) return;
       const showing = shown();
+      // A press whose result is already on the screen (the tap that takes it away) would time one
+      // empty frame: counted, it pulled the median towards the frame rate rather than the work.
+      if (document.querySelector(showing) !== null) return;
       void frameShowing(() => document.querySelector(showing) !== null).then((ms) => times.push(ms));
     },
     true,

@@ -55,7 +55,7 @@ async function tapping(page: Page, which: Case): Promise<number> {
     await page.click(abnormal(target));
     await page.waitForSelector(firstFinding(target));
     await page.waitForFunction(`window.benchTaps.length >= ${tap + 1}`);
-    // The chosen segment tapped again empties the item, and its findings go.
+    // The chosen segment tapped again empties the item, and its findings go (untimed).
     await page.click(abnormal(target));
     await page.waitForSelector(firstFinding(target), { state: 'detached' });
   }
