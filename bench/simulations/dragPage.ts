@@ -4,6 +4,7 @@ import { platformImageCodec } from '../../src/features/aesthetics/simulations/co
 import { renderSimulationPreview } from '../../src/features/aesthetics/simulations/preview';
 import { platformWarpRunner } from '../../src/features/aesthetics/simulations/runner/platformWarpRunner';
 import { defaultLandmarks } from '../../src/features/aesthetics/simulations/warp/warpTables';
+import { watchFrameGaps } from '../support/pageFrames';
 import { patternedJob } from './warpCase';
 
 const DEBOUNCE_MS = 250;
@@ -12,15 +13,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** The longest gap between two painted frames while the slider steps, in milliseconds. */
 async function longestFrameGap(width: number, height: number, steps: number, intervalMs: number) {
   const base = { width, height, pixels: patternedJob(width, height, 0).pixels };
-  let longest = 0;
-  let last = 0;
-  let watching = true;
-  const frame = (time: number) => {
-    if (last > 0) longest = Math.max(longest, time - last);
-    last = time;
-    if (watching) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
+  const gaps = watchFrameGaps();
   const previews: Promise<unknown>[] = [];
   for (let step = 1; step <= steps; step++) {
     await sleep(intervalMs);
@@ -39,8 +32,7 @@ async function longestFrameGap(width: number, height: number, steps: number, int
     );
   }
   await Promise.all(previews);
-  watching = false;
-  return longest;
+  return gaps.stop();
 }
 
 (globalThis as unknown as { benchDrag: typeof longestFrameGap }).benchDrag = longestFrameGap;

@@ -1,10 +1,5 @@
-import { build } from 'esbuild';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { launchChromium } from '../browser/chromium';
+import { withComponentPage } from '../support/componentPage';
 import { bundleForHermes, hermesBinary, runOnHermes } from '../support/hermes';
-import { REPO_ROOT } from '../support/paths';
 import { runBenchmark, type Figure } from '../support/report';
 import { median } from '../support/timing';
 
@@ -41,31 +36,16 @@ async function warpOnHermes(): Promise<Figure[]> {
 }
 
 async function dragFrames(): Promise<Figure[]> {
-  const page = await build({
-    entryPoints: ['bench/simulations/dragPage.ts'],
-    absWorkingDir: REPO_ROOT,
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    write: false,
-    logLevel: 'error',
-  });
-  const worker = readFileSync(join(REPO_ROOT, 'public/warp/warpWorker.js'), 'utf8');
-  const browser = await launchChromium();
-  try {
-    const tab = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    await tab.route(`${PAGE_URL}warp/warpWorker.js`, (route) =>
-      route.fulfill({ contentType: 'text/javascript', body: worker }),
-    );
-    await tab.route(PAGE_URL, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><body></body>' }),
-    );
-    const errors: string[] = [];
-    tab.on('pageerror', (error) => errors.push(error.message));
-    await tab.goto(PAGE_URL);
-    await tab.addScriptTag({ content: page.outputFiles[0].text });
+  const options = {
+    entry: 'bench/simulations/dragPage.ts',
+    title: 'the lips slider page',
+    url: PAGE_URL,
+    viewport: { width: 412, height: 915 },
+    files: { 'warp/warpWorker.js': 'public/warp/warpWorker.js' },
+  };
+  return withComponentPage(options, async ({ page, assertNoErrors }) => {
     const gap = (width: number, height: number) =>
-      tab.evaluate(
+      page.evaluate(
         ([w, h, steps, interval]) =>
           (
             globalThis as unknown as {
@@ -83,7 +63,7 @@ async function dragFrames(): Promise<Figure[]> {
       large.push(await gap(750, 1000));
       small.push(await gap(100, 125));
     }
-    if (errors.length > 0) throw new Error(`the page failed: ${errors.join('; ')}`);
+    assertNoErrors('while stepping');
     const big = median(large);
     const floor = median(small);
     return [
@@ -96,9 +76,7 @@ async function dragFrames(): Promise<Figure[]> {
         atMost: TARGET_DRAG,
       },
     ];
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 runBenchmark('Simulation preview', async () => [...(await warpOnHermes()), ...(await dragFrames())]);

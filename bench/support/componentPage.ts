@@ -1,5 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { build } from 'esbuild';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { launchChromium } from '../browser/chromium';
 import { RECORD_KEYS } from '../browser/keyToFrame';
@@ -18,6 +20,8 @@ export interface ComponentPageOptions {
   readonly isolated?: boolean;
   /** Each key's press to the frame that shows it, gathered in `window.keyToFrame`. */
   readonly recordKeys?: boolean;
+  /** Files served beside the page, by path under its address, from the repository's root. */
+  readonly files?: Readonly<Record<string, string>>;
   /** Modules the page replaces, from the repository's root ({ 'expo-router': './bench/…' }). */
   readonly alias?: Readonly<Record<string, string>>;
 }
@@ -59,6 +63,9 @@ export async function bundleComponentPage(
   return result.outputFiles[0].text;
 }
 
+const contentTypeOf = (file: string) =>
+  file.endsWith('.js') ? 'text/javascript' : file.endsWith('.json') ? 'application/json' : 'text/plain';
+
 /** A blank page at the options' address with the bundle loaded into it. */
 export async function openComponentPage(
   browser: Browser,
@@ -73,6 +80,12 @@ export async function openComponentPage(
   await page.route(options.url, (route) =>
     route.fulfill({ contentType: 'text/html', headers, body: '<!doctype html><body></body>' }),
   );
+  for (const [path, file] of Object.entries(options.files ?? {})) {
+    const body = readFileSync(join(REPO_ROOT, file), 'utf8');
+    await page.route(new URL(path, options.url).href, (route) =>
+      route.fulfill({ contentType: contentTypeOf(file), body }),
+    );
+  }
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   if (options.recordKeys) await page.addInitScript(RECORD_KEYS);

@@ -20,25 +20,6 @@ const CASES: Record<Case, { systems: number; items: number; target: string }> = 
   small: { systems: 1, items: 3, target: 's0i1' },
 };
 
-/**
- * Runs in the page: from the press on the target's "Abnormal" to the end of the frame that shows
- * its first finding (the callback of that frame, then the task after it), in `benchTaps`.
- */
-const RECORD_TAPS = `(() => {
-  window.benchTaps = [];
-  addEventListener('pointerdown', (event) => {
-    const target = window.benchTarget;
-    if (!target || !event.target.closest || !event.target.closest('[data-testid="sheet.item.' + target + '.abnormal"]')) return;
-    const pressed = performance.now();
-    const shown = () => document.querySelector('[data-testid="sheet.item.' + target + '.f.0"]') !== null;
-    const frame = () => {
-      if (!shown()) return requestAnimationFrame(frame);
-      setTimeout(() => window.benchTaps.push(performance.now() - pressed), 0);
-    };
-    requestAnimationFrame(frame);
-  }, true);
-})();`;
-
 const abnormal = (target: string) => `[data-testid="sheet.item.${target}.abnormal"]`;
 const firstFinding = (target: string) => `[data-testid="sheet.item.${target}.f.0"]`;
 
@@ -50,9 +31,8 @@ const pageOptions = (which: Case) => ({
 });
 
 /** Draws the case's exam on a page just opened, with every system open, ready to tap. */
-async function prepare({ page, evaluate, assertNoErrors }: ComponentPage, which: Case): Promise<void> {
+async function prepare({ page, assertNoErrors }: ComponentPage, which: Case): Promise<void> {
   const { systems, items, target } = CASES[which];
-  await evaluate(RECORD_TAPS);
   await page.evaluate(
     ([s, i]) => (globalThis as { benchExamItems?: (s: number, i: number) => void }).benchExamItems!(s, i),
     [systems, items] as const,
@@ -75,7 +55,7 @@ async function tapping(page: Page, which: Case): Promise<number> {
     await page.click(abnormal(target));
     await page.waitForSelector(firstFinding(target));
     await page.waitForFunction(`window.benchTaps.length >= ${tap + 1}`);
-    // The chosen segment tapped again empties the item, and its findings go.
+    // The chosen segment tapped again empties the item, and its findings go (untimed).
     await page.click(abnormal(target));
     await page.waitForSelector(firstFinding(target), { state: 'detached' });
   }

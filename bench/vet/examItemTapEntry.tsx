@@ -14,6 +14,7 @@ import { createVisitSheetStore } from '../../src/features/vet/visits/sheet/data/
 import type { VisitSheetData } from '../../src/features/vet/visits/sheet/data/visitSheetData';
 import { SheetStoreProvider } from '../../src/features/vet/visits/sheet/SheetStoreContext';
 import { visitTexts } from '../../src/features/vet/visits/texts';
+import { recordPressesToFrame } from '../support/pageFrames';
 
 const FINDINGS = ['Durere la palpare', 'Tumefacție', 'Secreție', 'Asimetrie'];
 
@@ -62,7 +63,15 @@ const api = {
   },
 } as unknown as ClinicApi;
 
+// From the press on the target's "Abnormal" to the frame that shows its first finding.
+const item = () => (globalThis as { benchTarget?: string }).benchTarget;
+const benchTaps = recordPressesToFrame(
+  () => (item() ? `[data-testid="sheet.item.${item()}.abnormal"]` : ''),
+  () => `[data-testid="sheet.item.${item()}.f.0"]`,
+);
+
 Object.assign(globalThis, {
+  benchTaps,
   benchExamItems: (systems: number, items: number) => {
     const container = createAppContainer({});
     const store = createVisitSheetStore({

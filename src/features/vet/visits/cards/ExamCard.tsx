@@ -20,6 +20,7 @@ import { selectReadOnly, useSheet, useSheetStore } from '../sheet/SheetStoreCont
 import { FreeTextField, SectionHint } from '../sheet/sheetViews';
 import { fluidScoreOf } from './examItemRules';
 import { ExamItem } from './ExamItem';
+import { useSegmentSurface } from './segmentSurface';
 import { useVisitCardTexts, type VisitCardTexts } from './texts';
 
 /** The physical exam system by system, on the structure the clinic sends with the sheet. */
@@ -27,6 +28,7 @@ export function ExamCard({ data }: { data: VisitSheetData }) {
   const t = useVisitCardTexts();
   const store = useSheetStore();
   const readOnly = useSheet(selectReadOnly);
+  useSegmentSurface();
   const structure = sheetMap(data).structure;
   const sections = asMapList(structure);
   const allNormal = () => {
@@ -163,8 +165,16 @@ const SystemTile = memo(function SystemTile({ section, readOnly }: { section: Js
                   {nonEmptyText(group.label)!.toUpperCase()}
                 </Text>
               ) : null}
-              {asMapList(group.items).map((item, i) => (
-                <ExamItem key={`${i}-${String(item.key)}`} item={item} readOnly={readOnly} />
+              {itemRuns(asMapList(group.items)).map((run, r) => (
+                <View key={r} style={runSkipped}>
+                  {run.map((item, i) => (
+                    <ExamItem
+                      key={`${r * ITEMS_PER_RUN + i}-${String(item.key)}`}
+                      item={item}
+                      readOnly={readOnly}
+                    />
+                  ))}
+                </View>
               ))}
             </View>
           ))}
@@ -194,6 +204,21 @@ function FluidScore() {
 const offScreenSkipped =
   Platform.OS === 'web'
     ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 64px' } as unknown as ViewStyle)
+    : null;
+
+// Runs of rows are skipped off the screen as one: the browser checks every skipped box against the
+// screen in each frame, and a box per row made that check grow with the exam.
+const ITEMS_PER_RUN = 8;
+
+function itemRuns(items: readonly JsonMap[]): JsonMap[][] {
+  const runs: JsonMap[][] = [];
+  for (let i = 0; i < items.length; i += ITEMS_PER_RUN) runs.push(items.slice(i, i + ITEMS_PER_RUN));
+  return runs;
+}
+
+const runSkipped =
+  Platform.OS === 'web'
+    ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 480px' } as unknown as ViewStyle)
     : null;
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { memo, useCallback, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Chip, SegmentedButtons, TextInput } from 'react-native-paper';
 
 import { radius, space } from '@/design/theme/spacing';
@@ -21,6 +21,7 @@ import {
   textFinding,
   toggledFinding,
 } from './examItemRules';
+import { segmentSurfaceProps } from './segmentSurface';
 import { useVisitCardTexts } from './texts';
 
 /** The frame of one item; a warning frame while the item is abnormal or below its minimum. */
@@ -39,7 +40,6 @@ export function ItemBox({
       testID={`sheet.item.${itemKey}`}
       style={[
         styles.box,
-        offScreenSkipped,
         highlighted
           ? { backgroundColor: colors.softWarning, borderColor: colors.warning }
           : { borderColor: colors.border },
@@ -190,7 +190,7 @@ function StatusItem({ item, itemKey, readOnly }: ItemProps) {
     <ItemBox itemKey={itemKey} highlighted={abnormal}>
       <View style={styles.row}>
         <ItemLabel item={item} />
-        <View testID={`sheet.item.${itemKey}.status`}>
+        <View testID={`sheet.item.${itemKey}.status`} {...segmentSurfaceProps}>
           <SegmentedButtons
             density="small"
             value={status}
@@ -281,12 +281,6 @@ function AbnormalDetails({ item, itemKey, readOnly }: ItemProps) {
     </View>
   );
 }
-
-// The rows of a long system off the screen are skipped in the browser too, as its systems are.
-const offScreenSkipped =
-  Platform.OS === 'web'
-    ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 56px' } as unknown as ViewStyle)
-    : null;
 
 const styles = StyleSheet.create({
   box: {
