@@ -61,10 +61,19 @@ describe('the web markup of drawing operations', () => {
     expect(opsMarkup([op], ids)).toBe(markup);
   });
 
-  it('writes single figures of one type as one text, each at its own place', () => {
-    const markup = opsMarkup([text('3', 10), text('4', 20), text('5', 30, { color: '#B91C1C' })], scoped);
+  it('writes single figures of one type together, and a run of texts as one text of spans', () => {
+    expect(opsMarkup([text('3', 10), text('4', 20)], scoped)).toBe(
+      '<text x="10 20" y="14.2 14.2" fill="#111111">34</text>',
+    );
+    // Each span is placed, so anchored, on its own: the number, its two figures and the grade.
+    const markup = opsMarkup(
+      [text('18', 5), text('3', 10), text('4', 20), text('F1', 30, { size: 9, weight: 700 })],
+      scoped,
+    );
     expect(markup).toBe(
-      '<text x="10 20" y="14.2 14.2" fill="#111111">34</text><text x="30" y="14.2" fill="#B91C1C">5</text>',
+      '<text><tspan x="5" y="14.2" fill="#111111">18</tspan>' +
+        '<tspan x="10 20" y="14.2 14.2" fill="#111111">34</tspan>' +
+        '<tspan x="30" y="13.15" fill="#111111" style="font-size:9px;font-family:Inter_700Bold">F1</tspan></text>',
     );
   });
 

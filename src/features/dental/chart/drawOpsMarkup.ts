@@ -52,17 +52,18 @@ function textMarkup(
   first: TextOp,
   content: string,
   ids: SvgIds,
+  tag: 'text' | 'tspan' = 'text',
 ): string {
   const type = textTypeProps(first.size, first.weight, ids.scope);
   const style =
     type.fontSize === undefined ? undefined : `font-size:${type.fontSize}px;font-family:${type.fontFamily}`;
-  return `<text${attributes([
+  return `<${tag}${attributes([
     ['x', x],
     ['y', y],
     ['fill', first.color],
     ['text-anchor', type.textAnchor],
     ['style', style],
-  ])}>${escape(content)}</text>`;
+  ])}>${escape(content)}</${tag}>`;
 }
 
 function opMarkup(op: DrawOp, index: number, ids: SvgIds): string {
@@ -161,18 +162,22 @@ export function opsMarkup(ops: readonly DrawOp[], ids: SvgIds, keyBase = 0): str
     }
     let end = start + 1;
     while (end < ops.length && ops[end].kind === 'text') end++;
-    for (const group of groupTexts(ops.slice(start, end) as TextOp[])) {
-      out +=
-        group.length === 1
-          ? opMarkup(group[0], 0, ids)
-          : textMarkup(
-              group.map((text) => text.at.x).join(' '),
-              group.map(baselineY).join(' '),
-              group[0],
-              group.map((text) => text.text).join(''),
-              ids,
-            );
+    // A run of several texts is one text element of spans: each span placed on its own is
+    // anchored on its own, so it shows as the texts did, and the browser lays out one text, not many.
+    const groups = groupTexts(ops.slice(start, end) as TextOp[]);
+    const tag = groups.length === 1 ? 'text' : 'tspan';
+    if (tag === 'tspan') out += '<text>';
+    for (const group of groups) {
+      out += textMarkup(
+        group.map((text) => text.at.x).join(' '),
+        group.map(baselineY).join(' '),
+        group[0],
+        group.map((text) => text.text).join(''),
+        ids,
+        tag,
+      );
     }
+    if (tag === 'tspan') out += '</text>';
     start = end;
   }
   return out;
