@@ -14,18 +14,41 @@ export function toHex(bytes: Uint8Array): string {
   return out;
 }
 
+/** Characters turned into a string at a time: well under any engine's limit on call arguments. */
+const STRING_CHUNK = 0x2000;
+const PAD = 61; // "="
+
+/**
+ * The characters are written as codes into one array and turned into text a chunk at a time: a
+ * character at a time, a picture's data URI of half a megabyte took most of a tenth of a second.
+ */
 function encodeBase64(bytes: Uint8Array, alphabet: string): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i];
-    const b = i + 1 < bytes.length ? bytes[i + 1] : 0;
-    const c = i + 2 < bytes.length ? bytes[i + 2] : 0;
-    const triple = (a << 16) | (b << 8) | c;
-    out += alphabet[(triple >> 18) & 63] + alphabet[(triple >> 12) & 63];
-    out += i + 1 < bytes.length ? alphabet[(triple >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? alphabet[triple & 63] : '=';
+  const codes = new Uint8Array(64);
+  for (let i = 0; i < 64; i++) codes[i] = alphabet.charCodeAt(i);
+  const n = bytes.length;
+  const out = new Uint8Array(Math.ceil(n / 3) * 4);
+  let o = 0;
+  let i = 0;
+  for (; i + 2 < n; i += 3) {
+    const triple = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    out[o++] = codes[(triple >> 18) & 63];
+    out[o++] = codes[(triple >> 12) & 63];
+    out[o++] = codes[(triple >> 6) & 63];
+    out[o++] = codes[triple & 63];
   }
-  return out;
+  if (i < n) {
+    const two = i + 1 < n;
+    const triple = (bytes[i] << 16) | (two ? bytes[i + 1] << 8 : 0);
+    out[o++] = codes[(triple >> 18) & 63];
+    out[o++] = codes[(triple >> 12) & 63];
+    out[o++] = two ? codes[(triple >> 6) & 63] : PAD;
+    out[o++] = PAD;
+  }
+  const parts: string[] = [];
+  for (let at = 0; at < out.length; at += STRING_CHUNK) {
+    parts.push(String.fromCharCode.apply(null, out.subarray(at, at + STRING_CHUNK) as unknown as number[]));
+  }
+  return parts.join('');
 }
 
 /** URL-safe Base64 ("-" and "_") with "=" padding, as the stored PIN values use it. */

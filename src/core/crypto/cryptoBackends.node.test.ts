@@ -76,6 +76,15 @@ describe('standard Base64', () => {
     expect(fromBase64(Buffer.from(all).toString('base64'))).toEqual(all);
   });
 
+  // Long inputs are written in pieces: each length crosses a piece's end with another remainder.
+  it.each([6143, 6144, 6145, 6146, 409_601])('matches Node, in both alphabets, for %i bytes', (length) => {
+    const bytes = Uint8Array.from({ length }, (_, i) => (i * 7919 + (i >> 8)) & 255);
+    expect(toBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+    expect(toBase64Url(bytes)).toBe(
+      Buffer.from(bytes).toString('base64').replace(/\+/g, '-').replace(/\//g, '_'),
+    );
+  });
+
   it.each(['Zg', 'Zm8', 'Zh==', 'Zm9=', '-_8=', 'Zm9v\n', 'Zm 9v', '=Zm9', 'Zg=a'])('refuses %j', (text) => {
     expect(fromBase64(text)).toBeNull();
   });

@@ -6,6 +6,7 @@ import { font } from '@/design/theme/fonts';
 import { tabularFigures } from '../views/tabularFigures';
 
 import type { DrawOp, Stroke } from './drawOps';
+import { MarkupOps } from './MarkupOps';
 import { SheetWindow } from './sheetWindow';
 import { OneText } from './svgText';
 import { TextGroup } from './TextGroup';
@@ -222,5 +223,6 @@ export const DrawOpsGroup = memo(function DrawOpsGroup({
   ids: SvgIds;
   sheetScale: SheetScale;
 }) {
+  if (MarkupOps) return <MarkupOps ops={ops} ids={ids} sheetScale={sheetScale} renderOp={renderOp} />;
   return <>{renderOps(ops, ids, sheetScale)}</>;
 });

@@ -203,19 +203,38 @@ export function decodeDicomThumbnail(request: DicomThumbnailRequest): DicomThumb
   const rgba = new Uint8Array(width * height * 4);
   const range = high - low;
 
+  // Each output pixel averages a grid of samples of its box. The columns' boxes are the same on
+  // every row, so they are worked out once; the samples are read straight from the bytes.
+  const columnStarts = new Int32Array(width);
+  const columnEnds = new Int32Array(width);
+  const columnSteps = new Int32Array(width);
+  for (let x = 0; x < width; x++) {
+    columnStarts[x] = Math.floor(x * inverse);
+    columnEnds[x] = Math.min(Math.ceil((x + 1) * inverse), columns);
+    columnSteps[x] = Math.max(Math.floor((columnEnds[x] - columnStarts[x]) / 3), 1);
+  }
+  const wide = bits === 16;
+  const signedWide = signed && wide;
+
   for (let y = 0; y < height; y++) {
     const rowStart = Math.floor(y * inverse);
     const rowEnd = Math.min(Math.ceil((y + 1) * inverse), rows);
     const rowStep = Math.max(Math.floor((rowEnd - rowStart) / 3), 1);
     for (let x = 0; x < width; x++) {
-      const columnStart = Math.floor(x * inverse);
-      const columnEnd = Math.min(Math.ceil((x + 1) * inverse), columns);
-      const columnStep = Math.max(Math.floor((columnEnd - columnStart) / 3), 1);
+      const columnStart = columnStarts[x];
+      const columnEnd = columnEnds[x];
+      const columnStep = columnSteps[x];
       let sum = 0;
       let points = 0;
       for (let row = rowStart; row < rowEnd; row += rowStep) {
+        const rowIndex = row * columns;
         for (let column = columnStart; column < columnEnd; column += columnStep) {
-          sum += valueAt(row * columns + column);
+          // As `valueAt` reads it.
+          const offset = pixelOffset + (rowIndex + column) * bytesPerSample;
+          const sample = wide ? bytes[offset] | (bytes[offset + 1] << 8) : bytes[offset];
+          let raw = (sample >>> shift) & mask;
+          if (signedWide && raw >= signBit) raw -= mask + 1;
+          sum += Math.fround(raw * slope + intercept);
           points++;
         }
       }
