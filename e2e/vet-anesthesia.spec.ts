@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { clinicPost, clinicRequests } from './support/clinicControl';
 import { DEMO_RECEPTION } from './support/demoUsers';
 import { switchToEnglish } from './support/language';
 import { openInApp } from './support/openInApp';
@@ -36,24 +37,9 @@ const COLORS = {
   },
 } as const;
 
-interface ClinicRequest {
-  method: string;
-  path: string;
-  status: number;
-}
-
 interface HeldRecord {
   record: { points: { time: string; event?: string; hr?: number }[]; times: { key: string; at: unknown }[] };
   bodies: Record<string, unknown>[];
-}
-
-async function clinicPost(url: string, path: string, body: unknown = {}): Promise<void> {
-  const response = await fetch(`${url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} refused: ${response.status} ${await response.text()}`);
 }
 
 async function held(url: string, uuid = REX_OPEN): Promise<HeldRecord> {
@@ -62,9 +48,9 @@ async function held(url: string, uuid = REX_OPEN): Promise<HeldRecord> {
 
 /** How many times the app read the record so far. */
 async function recordReads(url: string, uuid = REX_OPEN): Promise<number> {
-  const { entries } = (await (await fetch(`${url}/__test/requests`)).json()) as { entries: ClinicRequest[] };
-  return entries.filter((entry) => entry.method === 'GET' && entry.path.endsWith(`/vet/anesthesia/${uuid}`))
-    .length;
+  return (await clinicRequests(url)).filter(
+    (entry) => entry.method === 'GET' && entry.path.endsWith(`/vet/anesthesia/${uuid}`),
+  ).length;
 }
 
 async function colorsOf(element: Locator, text: string): Promise<{ background: string; text: string }> {

@@ -1,0 +1,22 @@
+/** One request as the demo clinic logged it. */
+export interface ClinicRequest {
+  method: string;
+  path: string;
+  status: number;
+}
+
+/** Posts to one of the demo clinic's test controls; a refusal fails the journey with the clinic's answer. */
+export async function clinicPost(url: string, path: string, body: unknown = {}): Promise<void> {
+  const response = await fetch(`${url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path} refused: ${response.status} ${await response.text()}`);
+}
+
+/** Every request the demo clinic received so far, in the order received. */
+export async function clinicRequests(url: string): Promise<ClinicRequest[]> {
+  const { entries } = (await (await fetch(`${url}/__test/requests`)).json()) as { entries: ClinicRequest[] };
+  return entries;
+}
