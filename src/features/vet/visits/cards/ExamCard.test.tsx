@@ -1,16 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { buildLightTheme } from '@/design/theme/buildTheme';
+import { flatStyle } from '@/testing/flatStyle';
 
 import { putVisitSheet } from '../sheet/data/visitSheetApi';
-import {
-  cardPayload,
-  flatStyle,
-  isDisabled,
-  openSheet,
-  sentSheetBody,
-  setUpCardTests,
-} from './__testing__/cardSheet';
+import { cardPayload, isDisabled, openSheet, sentSheetBody, setUpCardTests } from './__testing__/cardSheet';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { buildLightTheme } from '@/design/theme/buildTheme';
 import { withAlpha } from '@/design/theme/withAlpha';
+import { flatStyle } from '@/testing/flatStyle';
 
 import { putVisitSheet } from '../sheet/data/visitSheetApi';
 import {
   cardPayload,
-  flatStyle,
   isDisabled,
   openSheet,
   sentSheetBody as sentBody,

@@ -128,7 +128,3 @@ export async function sentSheetBody(): Promise<JsonMap> {
   await act(async () => jest.advanceTimersByTime(1500));
   return jest.mocked(putVisitSheet).mock.calls.at(-1)![2] as JsonMap;
 }
-
-/** A view's style with its arrays flattened into one object. */
-export const flatStyle = (testID: string) =>
-  Object.assign({}, ...[screen.getByTestId(testID).props.style].flat(3));
