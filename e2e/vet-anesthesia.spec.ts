@@ -7,6 +7,7 @@ import { openInApp } from './support/openInApp';
 import { signInToToday } from './support/signIn';
 import { expect, test } from './support/test';
 import { withVetClinic } from './support/vetClinic';
+import { recordWakeLock } from './support/wakeLock';
 
 // A Wednesday morning: Rex went under 35 minutes ago and his next row is due in 4 min 59 s.
 const NOW = '2026-03-11T10:15';
@@ -65,30 +66,6 @@ async function box(locator: Locator) {
   const found = await locator.boundingBox();
   if (!found) throw new Error('not on the page');
   return found;
-}
-
-/** Headless Chromium grants no screen wake lock: a stand-in records what the app asks of it. */
-async function recordWakeLock(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const asked: string[] = [];
-    Object.assign(window, { wakeLockAsked: asked });
-    Object.defineProperty(navigator, 'wakeLock', {
-      value: {
-        request: async () => {
-          asked.push('on');
-          const sentinel = new EventTarget();
-          return Object.assign(sentinel, {
-            released: false,
-            release: async () => {
-              asked.push('off');
-              sentinel.dispatchEvent(new Event('release'));
-            },
-          });
-        },
-      },
-    });
-  });
-  return () => page.evaluate(() => (window as unknown as { wakeLockAsked: string[] }).wakeLockAsked);
 }
 
 async function openRecord(page: Page, uuid = REX_OPEN): Promise<void> {

@@ -20,3 +20,10 @@ export async function clinicRequests(url: string): Promise<ClinicRequest[]> {
   const { entries } = (await (await fetch(`${url}/__test/requests`)).json()) as { entries: ClinicRequest[] };
   return entries;
 }
+
+/** The animal records the app asked the clinic for, by uuid, in the order asked. */
+export async function animalDetailRequests(url: string): Promise<string[]> {
+  return (await clinicRequests(url))
+    .filter((entry) => entry.method === 'GET' && /\/vet\/animals\/[0-9a-f-]{36}$/.test(entry.path))
+    .map((entry) => entry.path.slice(entry.path.lastIndexOf('/') + 1));
+}

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { openInApp } from './openInApp';
+import { callInFirstArrived } from './today';
 
 /** What the demo clinic holds of a visit sheet: its state and every body the app put. */
 export interface HeldVisitSheet {
@@ -10,11 +11,7 @@ export interface HeldVisitSheet {
 
 /** Calls in the first animal that has arrived and opens its visit sheet from the consultation. */
 export async function openArrivedVisitSheet(page: Page): Promise<string> {
-  const waiting = page.getByRole('button', { name: /, stare A sosit(,|$)/ }).first();
-  const tileId = (await waiting.getAttribute('data-testid'))!;
-  await page.getByTestId(`${tileId}.action`).click();
-  await expect(page).toHaveURL(/\/consultations\/[0-9a-f-]+$/);
-  const uuid = page.url().split('/').at(-1)!;
+  const { uuid } = await callInFirstArrived(page);
   await page.getByTestId('consultation.vetSheetCard').click();
   await expect(page).toHaveURL(new RegExp(`/vet/visit-sheet/${uuid}`));
   await expect(page.getByTestId('sheet.list')).toBeVisible();
