@@ -13,7 +13,7 @@ module.exports = defineConfig([
   },
   // pdf.js's worker, copied there by the web build.
   { ignores: ['public/pdfjs/*'] },
-  // The simulation warp's web worker, bundled by scripts/warpWorker.mjs.
+  // The simulation warp's web worker, bundled by scripts/bundleWorker.mjs.
   { ignores: ['public/warp/*'] },
   {
     plugins: { a11y },

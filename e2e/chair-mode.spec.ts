@@ -1,6 +1,7 @@
 import { openInApp } from './support/openInApp';
 import { signInToToday } from './support/signIn';
 import { expect, test } from './support/test';
+import { recordWakeLock } from './support/wakeLock';
 
 const ADULT = '5b1e0c2a-0001-4c1a-9e6b-000000000001';
 
@@ -8,27 +9,7 @@ test('chair mode over the odontogram keeps the screen awake, and leaving the odo
   page,
   clinicUrl,
 }) => {
-  // Headless Chromium grants no screen wake lock: the browser's API is stood in for, so the
-  // journey sees what the app asks of it.
-  await page.addInitScript(() => {
-    const asked: string[] = [];
-    Object.assign(window, { wakeLockAsked: asked });
-    Object.defineProperty(navigator, 'wakeLock', {
-      value: {
-        request: async () => {
-          asked.push('on');
-          const sentinel = new EventTarget();
-          return Object.assign(sentinel, {
-            release: async () => {
-              asked.push('off');
-              sentinel.dispatchEvent(new Event('release'));
-            },
-          });
-        },
-      },
-    });
-  });
-  const asked = () => page.evaluate(() => (window as unknown as { wakeLockAsked: string[] }).wakeLockAsked);
+  const asked = await recordWakeLock(page);
 
   await signInToToday(page, clinicUrl);
   await openInApp(page, `/chart/${ADULT}?tab=odontograma`);

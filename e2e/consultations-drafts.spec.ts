@@ -4,7 +4,7 @@ import { DEMO_PASSWORD, DEMO_RECEPTION } from './support/demoUsers';
 import { openInApp } from './support/openInApp';
 import { signInToToday } from './support/signIn';
 import { expect, test } from './support/test';
-import { awaitVideoCard } from './support/today';
+import { awaitVideoCard, callInFirstArrived } from './support/today';
 
 const UNMASKED = '5b1e0c2a-0007-4c1a-9e6b-000000000007';
 const OTHER_DOCTOR = 'mihai.turcanu@velmorin.ro';
@@ -73,11 +73,7 @@ test("another doctor's draft opens read-only from the chart", async ({ page, cli
 async function reopenChangedElsewhere(page: Page, clinicUrl: string): Promise<string> {
   await signInToToday(page, clinicUrl);
   await awaitVideoCard(page);
-  const waiting = page.getByRole('button', { name: /, stare A sosit(,|$)/ }).first();
-  const tileId = (await waiting.getAttribute('data-testid'))!;
-  await page.getByTestId(`${tileId}.action`).click();
-  await expect(page).toHaveURL(/\/consultations\/[0-9a-f-]+$/);
-  const uuid = page.url().split('/').at(-1)!;
+  const { uuid } = await callInFirstArrived(page);
 
   await page.request.post(`${clinicUrl}/__test/faults`, {
     data: { path: '/consultations/*', method: 'PATCH', drop: true },
@@ -157,11 +153,7 @@ test('a consultation typed offline reaches the clinic when the network returns, 
 }) => {
   await signInToToday(page, clinicUrl);
   await awaitVideoCard(page);
-  const waiting = page.getByRole('button', { name: /, stare A sosit(,|$)/ }).first();
-  const tileId = (await waiting.getAttribute('data-testid'))!;
-  await page.getByTestId(`${tileId}.action`).click();
-  await expect(page).toHaveURL(/\/consultations\/[0-9a-f-]+$/);
-  const uuid = page.url().split('/').at(-1)!;
+  const { uuid } = await callInFirstArrived(page);
 
   await context.setOffline(true);
   await page.getByTestId('field.istoric').fill('Scris fără internet');

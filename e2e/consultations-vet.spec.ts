@@ -1,5 +1,6 @@
 import { signInToToday } from './support/signIn';
 import { expect, test } from './support/test';
+import { callInFirstArrived } from './support/today';
 import { withVetClinic } from './support/vetClinic';
 
 test('in the veterinary edition the consultation has no diagnoses card, and its template saves and finalises', async ({
@@ -9,11 +10,7 @@ test('in the veterinary edition the consultation has no diagnoses card, and its 
   await withVetClinic(testInfo, 'consult', clinicNow, async (vet) => {
     await signInToToday(page, vet.url);
 
-    const waiting = page.getByRole('button', { name: /, stare A sosit(,|$)/ }).first();
-    const tileId = (await waiting.getAttribute('data-testid'))!;
-    await page.getByTestId(`${tileId}.action`).click();
-    await expect(page).toHaveURL(/\/consultations\/[0-9a-f-]+$/);
-    const uuid = page.url().split('/').at(-1)!;
+    const { uuid } = await callInFirstArrived(page);
     await expect(page.getByTestId('consultation.patient')).toBeVisible();
     await expect(page.getByText('Consultație veterinară')).toBeVisible();
     await expect(page.getByTestId('consultation.addDiagnosis')).toHaveCount(0);

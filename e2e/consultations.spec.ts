@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { signInToToday } from './support/signIn';
 import { expect, test } from './support/test';
-import { awaitVideoCard } from './support/today';
+import { awaitVideoCard, callInFirstArrived } from './support/today';
 
 interface SeenRequest {
   method: string;
@@ -28,13 +28,9 @@ async function stored(page: Page, clinicUrl: string, uuid: string) {
 /** Calls the first waiting patient in from Today; the doctor lands in the new consultation. */
 async function callInFirstWaiting(page: Page): Promise<{ tileId: string; uuid: string }> {
   await awaitVideoCard(page);
-  const waiting = page.getByRole('button', { name: /, stare A sosit(,|$)/ }).first();
-  await expect(waiting).toBeVisible();
-  const tileId = (await waiting.getAttribute('data-testid'))!;
-  await page.getByTestId(`${tileId}.action`).click();
-  await expect(page).toHaveURL(/\/consultations\/[0-9a-f-]+$/);
+  const called = await callInFirstArrived(page);
   await expect(page.getByTestId('consultation.patient')).toBeVisible();
-  return { tileId, uuid: page.url().split('/').at(-1)! };
+  return called;
 }
 
 test('a doctor calls a patient in, fills every field type and finalises the consultation', async ({

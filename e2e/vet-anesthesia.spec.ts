@@ -1,11 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { clinicPost, clinicRequests } from './support/clinicControl';
 import { DEMO_RECEPTION } from './support/demoUsers';
 import { switchToEnglish } from './support/language';
 import { openInApp } from './support/openInApp';
 import { signInToToday } from './support/signIn';
 import { expect, test } from './support/test';
 import { withVetClinic } from './support/vetClinic';
+import { recordWakeLock } from './support/wakeLock';
 
 // A Wednesday morning: Rex went under 35 minutes ago and his next row is due in 4 min 59 s.
 const NOW = '2026-03-11T10:15';
@@ -36,24 +38,9 @@ const COLORS = {
   },
 } as const;
 
-interface ClinicRequest {
-  method: string;
-  path: string;
-  status: number;
-}
-
 interface HeldRecord {
   record: { points: { time: string; event?: string; hr?: number }[]; times: { key: string; at: unknown }[] };
   bodies: Record<string, unknown>[];
-}
-
-async function clinicPost(url: string, path: string, body: unknown = {}): Promise<void> {
-  const response = await fetch(`${url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} refused: ${response.status} ${await response.text()}`);
 }
 
 async function held(url: string, uuid = REX_OPEN): Promise<HeldRecord> {
@@ -62,9 +49,9 @@ async function held(url: string, uuid = REX_OPEN): Promise<HeldRecord> {
 
 /** How many times the app read the record so far. */
 async function recordReads(url: string, uuid = REX_OPEN): Promise<number> {
-  const { entries } = (await (await fetch(`${url}/__test/requests`)).json()) as { entries: ClinicRequest[] };
-  return entries.filter((entry) => entry.method === 'GET' && entry.path.endsWith(`/vet/anesthesia/${uuid}`))
-    .length;
+  return (await clinicRequests(url)).filter(
+    (entry) => entry.method === 'GET' && entry.path.endsWith(`/vet/anesthesia/${uuid}`),
+  ).length;
 }
 
 async function colorsOf(element: Locator, text: string): Promise<{ background: string; text: string }> {
@@ -79,30 +66,6 @@ async function box(locator: Locator) {
   const found = await locator.boundingBox();
   if (!found) throw new Error('not on the page');
   return found;
-}
-
-/** Headless Chromium grants no screen wake lock: a stand-in records what the app asks of it. */
-async function recordWakeLock(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const asked: string[] = [];
-    Object.assign(window, { wakeLockAsked: asked });
-    Object.defineProperty(navigator, 'wakeLock', {
-      value: {
-        request: async () => {
-          asked.push('on');
-          const sentinel = new EventTarget();
-          return Object.assign(sentinel, {
-            released: false,
-            release: async () => {
-              asked.push('off');
-              sentinel.dispatchEvent(new Event('release'));
-            },
-          });
-        },
-      },
-    });
-  });
-  return () => page.evaluate(() => (window as unknown as { wakeLockAsked: string[] }).wakeLockAsked);
 }
 
 async function openRecord(page: Page, uuid = REX_OPEN): Promise<void> {

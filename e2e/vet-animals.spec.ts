@@ -3,6 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { signInToToday } from './support/signIn';
 import { expect, test } from './support/test';
 import { withVetClinic } from './support/vetClinic';
+import { clinicRequests } from './support/clinicControl';
 
 // A Wednesday late in the year: the clinic's day is an ordinary one and no birthday falls on it.
 const NOW = '2026-11-18T10:15';
@@ -34,10 +35,9 @@ async function clinicFault(url: string, fault: Record<string, unknown>): Promise
 
 /** How many POSTs of a new animal reached the clinic. */
 async function animalPosts(url: string): Promise<number> {
-  const { entries } = (await (await fetch(`${url}/__test/requests`)).json()) as {
-    entries: { method: string; path: string }[];
-  };
-  return entries.filter((entry) => entry.method === 'POST' && entry.path.endsWith('/vet/animals')).length;
+  return (await clinicRequests(url)).filter(
+    (entry) => entry.method === 'POST' && entry.path.endsWith('/vet/animals'),
+  ).length;
 }
 
 const isAnimalPost = (request: Request) =>

@@ -1,5 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
+import { clinicPost, clinicRequests } from './support/clinicControl';
 import { switchToEnglish } from './support/language';
 import { openInApp } from './support/openInApp';
 import { signInToToday } from './support/signIn';
@@ -35,15 +36,6 @@ const COLOURS = {
 
 const isTablet = (testInfo: TestInfo) => testInfo.project.name === 'tablet';
 
-async function clinicPost(url: string, path: string, body: unknown = {}): Promise<void> {
-  const response = await fetch(`${url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} refused: ${response.status} ${await response.text()}`);
-}
-
 /** The bodies the clinic received per tick id. */
 async function receivedTicks(url: string): Promise<Record<string, unknown[]>> {
   const answer = await fetch(`${url}/__test/vet-board/ticks`);
@@ -52,11 +44,9 @@ async function receivedTicks(url: string): Promise<Record<string, unknown[]>> {
 
 /** How many board reads the app sent to the clinic so far. */
 async function boardReads(url: string): Promise<number> {
-  const { entries } = (await (await fetch(`${url}/__test/requests`)).json()) as {
-    entries: { method: string; path: string }[];
-  };
-  return entries.filter((entry) => entry.method === 'GET' && entry.path.endsWith('/vet/hospital/board'))
-    .length;
+  return (await clinicRequests(url)).filter(
+    (entry) => entry.method === 'GET' && entry.path.endsWith('/vet/hospital/board'),
+  ).length;
 }
 
 async function openBoard(page: Page): Promise<void> {

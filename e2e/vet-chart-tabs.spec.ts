@@ -5,6 +5,7 @@ import { openInApp } from './support/openInApp';
 import { signInToToday } from './support/signIn';
 import { expect, test } from './support/test';
 import { withVetClinic } from './support/vetClinic';
+import { clinicRequests } from './support/clinicControl';
 
 // A Wednesday in February: the weighing made today is dated 04.02.2026 whatever day the run is.
 test.use({ clinicNow: '2026-02-04T10:15' });
@@ -33,10 +34,7 @@ async function addFault(url: string, rule: Record<string, unknown>): Promise<voi
 
 /** The weighings the clinic was sent, with the status each got. */
 async function weighingPosts(url: string): Promise<number[]> {
-  const { entries } = (await (await fetch(`${url}/__test/requests`)).json()) as {
-    entries: { method: string; path: string; status: number }[];
-  };
-  return entries
+  return (await clinicRequests(url))
     .filter((entry) => entry.method === 'POST' && entry.path.endsWith(`/vet/animals/${REX}/weights`))
     .map((entry) => entry.status);
 }

@@ -6,6 +6,7 @@ import { openInApp } from './support/openInApp';
 import { signInToToday } from './support/signIn';
 import { expect, test } from './support/test';
 import { withVetClinic } from './support/vetClinic';
+import { animalDetailRequests } from './support/clinicControl';
 
 // A Wednesday late in the year, as the other veterinary journeys: Rex is eight, the day ordinary.
 const NOW = '2026-11-18T10:15';
@@ -116,16 +117,6 @@ test('the receptionist reads the chart and may call the owner, with no consultat
     await expect(page.getByTestId('animal.consult')).toHaveCount(0);
   });
 });
-
-/** The animal records the app asked the clinic for, by uuid. */
-async function animalDetailRequests(url: string): Promise<string[]> {
-  const { entries } = (await (await fetch(`${url}/__test/requests`)).json()) as {
-    entries: { method: string; path: string }[];
-  };
-  return entries
-    .filter((entry) => entry.method === 'GET' && /\/vet\/animals\/[0-9a-f-]{36}$/.test(entry.path))
-    .map((entry) => entry.path.slice(entry.path.lastIndexOf('/') + 1));
-}
 
 test('offline, an animal Today stored opens from the phone’s copy with no change offered; one never stored shows the error until back online', async ({
   page,

@@ -6,6 +6,7 @@ import { switchToEnglish } from './support/language';
 import { openInApp } from './support/openInApp';
 import { signInToToday } from './support/signIn';
 import { expect, test } from './support/test';
+import { callInFirstArrived } from './support/today';
 import { withVetClinic } from './support/vetClinic';
 
 // A Wednesday late in the year; the stock's lots and the prescriptions are dated around it.
@@ -266,10 +267,7 @@ test('the editor opens a prescription tied to its consultation; leaving without 
 }, testInfo) => {
   await withVetClinic(testInfo, 'rx-consult', NOW, async (vet) => {
     await signInToToday(page, vet.url);
-    const waiting = page.getByRole('button', { name: /, stare A sosit(,|$)/ }).first();
-    const tileId = (await waiting.getAttribute('data-testid'))!;
-    await page.getByTestId(`${tileId}.action`).click();
-    await expect(page).toHaveURL(/\/consultations\/[0-9a-f-]+$/);
+    await callInFirstArrived(page);
     await page.getByTestId('consultation.vetRx').click();
     await expect(page).toHaveURL(/\/vet\/rx\/[0-9a-f-]+\?.*consultation=\d+/);
     const url = new URL(page.url());

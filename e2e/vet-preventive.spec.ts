@@ -7,6 +7,7 @@ import { openInApp } from './support/openInApp';
 import { signInToToday } from './support/signIn';
 import { expect, test } from './support/test';
 import { withVetClinic } from './support/vetClinic';
+import { clinicRequests } from './support/clinicControl';
 
 // The day after Rex's internal deworming fell due: one item a day late, three due within weeks.
 const NOW = '2026-02-04T10:15';
@@ -44,10 +45,9 @@ async function clinicHistory(page: Page, url: string, uuid: string) {
 }
 
 async function administrationPosts(url: string): Promise<number> {
-  const { entries } = (await (await fetch(`${url}/__test/requests`)).json()) as {
-    entries: { method: string; path: string }[];
-  };
-  return entries.filter((entry) => entry.method === 'POST' && entry.path.endsWith('/administrations')).length;
+  return (await clinicRequests(url)).filter(
+    (entry) => entry.method === 'POST' && entry.path.endsWith('/administrations'),
+  ).length;
 }
 
 test('Rex’s plan: the counters, the rabies validity, the cards by urgency and the late deworming', async ({

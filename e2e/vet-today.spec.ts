@@ -6,6 +6,7 @@ import { openInApp } from './support/openInApp';
 import { signInToToday, typePin } from './support/signIn';
 import { expect, test } from './support/test';
 import { withVetClinic } from './support/vetClinic';
+import { animalDetailRequests, clinicPost } from './support/clinicControl';
 
 // A Wednesday late in the year: Rex, born in March 2018, is eight, and the day is an ordinary one.
 test.use({ clinicNow: '2026-11-18T10:15' });
@@ -25,31 +26,6 @@ const TONES = {
     dark: { background: 'rgb(15, 34, 54)', text: 'rgb(196, 223, 255)' },
   },
 } as const;
-
-const ANIMAL_DETAIL = /\/vet\/animals\/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
-
-interface ClinicRequest {
-  method: string;
-  path: string;
-  status: number;
-}
-
-async function clinicPost(url: string, path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} refused: ${response.status} ${await response.text()}`);
-}
-
-/** The animal records the app asked the clinic for, by uuid, in the order asked. */
-async function animalDetailRequests(url: string): Promise<string[]> {
-  const { entries } = (await (await fetch(`${url}/__test/requests`)).json()) as { entries: ClinicRequest[] };
-  return entries
-    .filter((entry) => entry.method === 'GET' && ANIMAL_DETAIL.test(entry.path))
-    .map((entry) => entry.path.slice(entry.path.lastIndexOf('/') + 1));
-}
 
 /** Waits for the day's agenda answer from the clinic and gives its patients, first appearance first. */
 function dayPatientsFrom(page: Page): Promise<string[]> {

@@ -3,26 +3,8 @@ import type { Page } from '@playwright/test';
 import { signInToToday } from './support/signIn';
 import { expect, test } from './support/test';
 import { withVetClinic } from './support/vetClinic';
+import { expectSheetSaved, heldVisitSheet, openArrivedVisitSheet } from './support/vetVisitSheet';
 
-/** Calls in the first animal that has arrived and opens its visit sheet from the consultation. */
-async function openSheet(page: Page): Promise<string> {
-  const waiting = page.getByRole('button', { name: /, stare A sosit(,|$)/ }).first();
-  const tileId = (await waiting.getAttribute('data-testid'))!;
-  await page.getByTestId(`${tileId}.action`).click();
-  await expect(page).toHaveURL(/\/consultations\/[0-9a-f-]+$/);
-  const uuid = page.url().split('/').at(-1)!;
-  await page.getByTestId('consultation.vetSheetCard').click();
-  await expect(page).toHaveURL(new RegExp(`/vet/visit-sheet/${uuid}`));
-  await expect(page.getByTestId('sheet.list')).toBeVisible();
-  return uuid;
-}
-
-async function heldState(page: Page, url: string, uuid: string): Promise<Record<string, unknown>> {
-  const answer = await page.request.get(`${url}/__test/vet-visit-sheets/${uuid}`);
-  return ((await answer.json()) as { state: Record<string, unknown> }).state;
-}
-
-const saved = (page: Page) => expect(page.getByTestId('sheet.saveState')).toHaveText(/^Salvat \d\d:\d\d$/);
 const colorOf = (page: Page, testID: string) =>
   page.getByTestId(testID).evaluate((node) => getComputedStyle(node).color);
 
@@ -32,7 +14,7 @@ test(`visit sheet exam by system: all normal, a shown procedure value reaches th
 }, testInfo) => {
   await withVetClinic(testInfo, 'cardsExam', clinicNow, async (vet) => {
     await signInToToday(page, vet.url);
-    const uuid = await openSheet(page);
+    const uuid = await openArrivedVisitSheet(page);
 
     // An abnormal ear is spared by "Examen general normal"; the other usual items become normal.
     await page.getByTestId('sheet.sectionToggle.ears').click();
@@ -68,9 +50,9 @@ test(`visit sheet exam by system: all normal, a shown procedure value reaches th
     await expect(page.getByTestId('sheet.item.tear_test.min')).toHaveText('normal ≥ 5');
     expect(await colorOf(page, 'sheet.item.tear_test.min')).not.toBe(normalColor);
 
-    await saved(page);
+    await expectSheetSaved(page);
     await expect
-      .poll(async () => (await heldState(page, vet.url, uuid)).findings)
+      .poll(async () => (await heldVisitSheet(page, vet.url, uuid)).state.findings)
       .toMatchObject({
         attitude: { s: 'normal' },
         ear_left: { s: 'abnormal', f: ['Secreție'] },
@@ -89,7 +71,7 @@ test(`visit sheet indicators: ranges, alerts, columns, SpO2 and BCS`, async ({
 }, testInfo) => {
   await withVetClinic(testInfo, 'cardsVitals', clinicNow, async (vet) => {
     await signInToToday(page, vet.url);
-    const uuid = await openSheet(page);
+    const uuid = await openArrivedVisitSheet(page);
 
     const tops = await page
       .locator('[data-testid^="sheet.vitalBox."]:not([data-testid$=".caption"])')
@@ -112,10 +94,10 @@ test(`visit sheet indicators: ranges, alerts, columns, SpO2 and BCS`, async ({
     await page.getByTestId('sheet.vital.spo2').fill('97');
     await page.getByTestId('sheet.bcs.5').click();
 
-    await saved(page);
+    await expectSheetSaved(page);
     await expect
       .poll(async () => {
-        const state = await heldState(page, vet.url, uuid);
+        const { state } = await heldVisitSheet(page, vet.url, uuid);
         return [state.vitals];
       })
       .toMatchObject([{ temp_c: 37.4, spo2: 97, bcs: 5 }]);
@@ -128,7 +110,7 @@ test(`visit sheet treatments: a picked drug's dose, a free vaccine, deleting the
 }, testInfo) => {
   await withVetClinic(testInfo, 'cardsTreat', clinicNow, async (vet) => {
     await signInToToday(page, vet.url);
-    const uuid = await openSheet(page);
+    const uuid = await openArrivedVisitSheet(page);
 
     const add = async (query: string, pick: string) => {
       await page.getByTestId('sheet.addTreatment').click();
@@ -149,10 +131,13 @@ test(`visit sheet treatments: a picked drug's dose, a free vaccine, deleting the
     await expect(page.getByTestId('sheet.treatment.2')).toHaveCount(0);
     await expect(page.getByTestId('sheet.treatment.1.lot')).toHaveValue('AX-7');
     await expect(page.getByTestId('sheet.treatment.0.lot')).toHaveValue('MX-2291');
-    await saved(page);
+    await expectSheetSaved(page);
     await expect
       .poll(async () => {
-        const lines = (await heldState(page, vet.url, uuid)).treatments as Record<string, unknown>[];
+        const lines = (await heldVisitSheet(page, vet.url, uuid)).state.treatments as Record<
+          string,
+          unknown
+        >[];
         return lines.map((line) => [line.name, line.lot, line.calc]);
       })
       .toEqual([
@@ -166,7 +151,7 @@ test('visit sheet cards drawn dark: the three cards and an alert', async ({ page
   await page.emulateMedia({ colorScheme: 'dark' });
   await withVetClinic(testInfo, 'cardsEnglish', clinicNow, async (vet) => {
     await signInToToday(page, vet.url);
-    await openSheet(page);
+    await openArrivedVisitSheet(page);
     await expect(page.getByTestId('sheet.indicators')).toBeVisible();
     await expect(page.getByTestId('sheet.exam')).toBeVisible();
     await expect(page.getByTestId('sheet.treatment')).toBeVisible();

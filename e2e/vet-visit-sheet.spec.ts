@@ -6,6 +6,12 @@ import { openInApp } from './support/openInApp';
 import { signInToToday } from './support/signIn';
 import { expect, test } from './support/test';
 import { withVetClinic } from './support/vetClinic';
+import {
+  expectSheetSaved,
+  heldVisitSheet,
+  openArrivedVisitSheet,
+  openVisitSheet,
+} from './support/vetVisitSheet';
 
 const SHEET_KEYS = [
   'visit_type',
@@ -27,33 +33,13 @@ const SHEET_KEYS = [
   'follow_up',
 ];
 
-/** Calls in the first animal that has arrived and opens its visit sheet from the consultation. */
-async function openSheetFromConsultation(page: Page): Promise<string> {
-  const waiting = page.getByRole('button', { name: /, stare A sosit(,|$)/ }).first();
-  const tileId = (await waiting.getAttribute('data-testid'))!;
-  await page.getByTestId(`${tileId}.action`).click();
-  await expect(page).toHaveURL(/\/consultations\/[0-9a-f-]+$/);
-  const uuid = page.url().split('/').at(-1)!;
-  await page.getByTestId('consultation.vetSheetCard').click();
-  await expect(page).toHaveURL(new RegExp(`/vet/visit-sheet/${uuid}`));
-  await expect(page.getByTestId('sheet.list')).toBeVisible();
-  return uuid;
-}
-
-async function held(page: Page, url: string, uuid: string) {
-  const answer = await page.request.get(`${url}/__test/vet-visit-sheets/${uuid}`);
-  return (await answer.json()) as { state: Record<string, unknown>; puts: Record<string, unknown>[] };
-}
-
-const saved = (page: Page) => expect(page.getByTestId('sheet.saveState')).toHaveText(/^Salvat \d\d:\d\d$/);
-
 test('the visit sheet: reasons, answers, diagnoses and the follow-up reach the clinic whole', async ({
   page,
   clinicNow,
 }, testInfo) => {
   await withVetClinic(testInfo, 'sheet', clinicNow, async (vet) => {
     await signInToToday(page, vet.url);
-    const uuid = await openSheetFromConsultation(page);
+    const uuid = await openArrivedVisitSheet(page);
 
     await page.getByTestId('sheet.visitType.vaccine').click();
     await page.getByTestId('sheet.reason.2').click();
@@ -61,14 +47,14 @@ test('the visit sheet: reasons, answers, diagnoses and the follow-up reach the c
     await page.getByTestId('sheet.anamnesis.appetite.1').click();
     await page.getByTestId('sheet.anamnesis.signs.0').click();
     await page.getByTestId('sheet.anamnesis.signs.3').click();
-    await saved(page);
-    const state = async () => (await held(page, vet.url, uuid)).state;
+    await expectSheetSaved(page);
+    const state = async () => (await heldVisitSheet(page, vet.url, uuid)).state;
     await expect.poll(state).toMatchObject({
       visit_type: 'vaccine',
       reasons: ['Vaccinare', 'Otită'],
       anamnesis: { appetite: ['Scăzut'], signs: ['Tuse', 'Diaree'] },
     });
-    expect(Object.keys((await held(page, vet.url, uuid)).puts.at(-1)!)).toEqual(SHEET_KEYS);
+    expect(Object.keys((await heldVisitSheet(page, vet.url, uuid)).puts.at(-1)!)).toEqual(SHEET_KEYS);
 
     // Diagnoses: a catalogue row once, a typed one, the certainty, "Normal visit".
     // A row is tapped once the search for the typed text has answered: the list the empty search
@@ -132,14 +118,14 @@ test('back half a second after typing sends one save, and the sheet opens again 
 }, testInfo) => {
   await withVetClinic(testInfo, 'sheet-back', clinicNow, async (vet) => {
     await signInToToday(page, vet.url);
-    const uuid = await openSheetFromConsultation(page);
+    const uuid = await openArrivedVisitSheet(page);
     await page.getByTestId('sheet.reasonText').fill('Nu mănâncă de două zile');
     await page.waitForTimeout(500);
     await page.getByTestId('sheet.back').click();
     await expect(page).toHaveURL(/\/consultations\/[0-9a-f-]+$/);
-    await expect.poll(async () => (await held(page, vet.url, uuid)).puts.length).toBe(1);
+    await expect.poll(async () => (await heldVisitSheet(page, vet.url, uuid)).puts.length).toBe(1);
     await page.waitForTimeout(2000);
-    const { puts } = await held(page, vet.url, uuid);
+    const { puts } = await heldVisitSheet(page, vet.url, uuid);
     expect(puts.map((body) => body.reason_text)).toEqual(['Nu mănâncă de două zile']);
     await page.getByTestId('consultation.vetSheetCard').click();
     await expect(page.getByTestId('sheet.reasonText')).toHaveValue('Nu mănâncă de două zile');
@@ -174,11 +160,6 @@ async function draftOfDemoDoctor(page: Page, url: string): Promise<string> {
   return started.consultation.uuid;
 }
 
-async function openSheet(page: Page, uuid: string) {
-  await openInApp(page, `/vet/visit-sheet/${uuid}`);
-  await expect(page.getByTestId('sheet.list')).toBeVisible();
-}
-
 /** The finalisation card's title, which the card draws in capitals. */
 const finalTitle = (page: Page, title: string) =>
   page.getByTestId('sheet.final').getByRole('heading', { name: new RegExp(`^${title}$`, 'i') });
@@ -197,20 +178,20 @@ test('a save whose connection drops shows the tile and the icon, keeps the text,
 }, testInfo) => {
   await withVetClinic(testInfo, 'sheet-drop', clinicNow, async (vet) => {
     await signInToToday(page, vet.url);
-    const uuid = await openSheetFromConsultation(page);
+    const uuid = await openArrivedVisitSheet(page);
     // Until cleared: Chromium sends a request again once by itself when its connection closes.
     await fault(page, vet.url, { path: sheetPath(uuid), method: 'PUT', drop: true });
     await page.getByTestId('sheet.reasonText').fill('Șchiopătează pe stângul din spate');
     await expect(page.getByTestId('sheet.errorTile')).toBeVisible();
     await expect(page.getByTestId('sheet.saveError')).toBeVisible();
     await expect(page.getByTestId('sheet.reasonText')).toHaveValue('Șchiopătează pe stângul din spate');
-    expect((await held(page, vet.url, uuid)).puts).toHaveLength(0);
+    expect((await heldVisitSheet(page, vet.url, uuid)).puts).toHaveLength(0);
 
     expect((await page.request.delete(`${vet.url}/__test/faults`)).ok()).toBe(true);
     await page.getByTestId('sheet.retry').click();
-    await saved(page);
+    await expectSheetSaved(page);
     await expect(page.getByTestId('sheet.errorTile')).toHaveCount(0);
-    const { puts } = await held(page, vet.url, uuid);
+    const { puts } = await heldVisitSheet(page, vet.url, uuid);
     expect(puts.map((body) => body.reason_text)).toEqual(['Șchiopătează pe stângul din spate']);
   });
 });
@@ -221,18 +202,20 @@ test('a save the clinic kept but answered with a server error is recorded once; 
 }, testInfo) => {
   await withVetClinic(testInfo, 'sheet-status-after', clinicNow, async (vet) => {
     await signInToToday(page, vet.url);
-    const uuid = await openSheetFromConsultation(page);
+    const uuid = await openArrivedVisitSheet(page);
     await fault(page, vet.url, { path: sheetPath(uuid), method: 'PUT', statusAfter: 500, times: 1 });
     await page.getByTestId('sheet.reasonText').fill('Vomă');
     await expect(page.getByTestId('sheet.saveError')).toBeVisible();
     await expect(page.getByTestId('sheet.errorTile')).toBeVisible();
-    expect((await held(page, vet.url, uuid)).puts.map((body) => body.reason_text)).toEqual(['Vomă']);
+    expect((await heldVisitSheet(page, vet.url, uuid)).puts.map((body) => body.reason_text)).toEqual([
+      'Vomă',
+    ]);
 
     await page.getByTestId('sheet.reasonText').fill('Vomă de aseară');
-    await saved(page);
+    await expectSheetSaved(page);
     await expect(page.getByTestId('sheet.errorTile')).toHaveCount(0);
     await page.waitForTimeout(2000);
-    const { puts, state } = await held(page, vet.url, uuid);
+    const { puts, state } = await heldVisitSheet(page, vet.url, uuid);
     expect(puts.map((body) => body.reason_text)).toEqual(['Vomă', 'Vomă de aseară']);
     expect(state.reason_text).toBe('Vomă de aseară');
   });
@@ -245,21 +228,21 @@ test('offline, a sheet opened before shows the phone’s copy read-only with its
 }, testInfo) => {
   await withVetClinic(testInfo, 'sheet-offline', clinicNow, async (vet) => {
     await signInToToday(page, vet.url);
-    const uuid = await openSheetFromConsultation(page);
+    const uuid = await openArrivedVisitSheet(page);
     await page.getByTestId('sheet.reason.0').click();
-    await saved(page);
+    await expectSheetSaved(page);
     const [neverOpened] = await rexFinalised(page, vet.url);
     await page.getByTestId('sheet.back').click();
     await expect(page).toHaveURL(/\/consultations\/[0-9a-f-]+$/);
 
     await context.setOffline(true);
-    await openSheet(page, uuid);
+    await openVisitSheet(page, uuid);
     await expect(page.getByTestId('sheet.notice')).toHaveText(
       /Fără internet: copia fișei din 11\.03\.2026, \d\d:\d\d, doar pentru citire\.$/,
     );
     await expect(page.getByTestId('sheet.reason.0')).toBeVisible();
     await expectReadOnly(page);
-    const puts = (await held(page, vet.url, uuid)).puts.length;
+    const puts = (await heldVisitSheet(page, vet.url, uuid)).puts.length;
 
     await openInApp(page, `/vet/visit-sheet/${neverOpened}`);
     await expect(page.getByTestId('error.retry')).toBeVisible();
@@ -269,7 +252,7 @@ test('offline, a sheet opened before shows the phone’s copy read-only with its
     await expect(page.getByTestId('sheet.list')).toBeVisible();
     await expect(page.getByTestId('sheet.notice')).not.toHaveText(/Fără internet/);
     // Nothing was queued while offline.
-    expect((await held(page, vet.url, uuid)).puts).toHaveLength(puts);
+    expect((await heldVisitSheet(page, vet.url, uuid)).puts).toHaveLength(puts);
   });
 });
 
@@ -284,7 +267,7 @@ test('a finalised consultation’s sheet is read-only and shows what was sent wi
   await withVetClinic(testInfo, 'sheet-final', clinicNow, async (vet) => {
     await signInToToday(page, vet.url);
     const [newest] = await rexFinalised(page, vet.url);
-    await openSheet(page, newest);
+    await openVisitSheet(page, newest);
     await expect(page.getByTestId('sheet.notice')).toContainText(
       'Fișa se poate doar citi: consultația e finalizată sau nu ai dreptul de editare.',
     );
@@ -300,7 +283,7 @@ test('a finalised consultation’s sheet is read-only and shows what was sent wi
     await expect.poll(() => errorColour(page)).toBe('rgb(255, 114, 102)');
     await expect(finalTitle(page, 'Ce a plecat la finalizare')).toBeVisible();
     await expectReadOnly(page);
-    expect((await held(page, vet.url, newest)).puts).toHaveLength(0);
+    expect((await heldVisitSheet(page, vet.url, newest)).puts).toHaveLength(0);
   });
 });
 
@@ -311,7 +294,7 @@ test('another doctor’s draft opens read-only for Dr. Țurcanu, light and dark,
   await withVetClinic(testInfo, 'sheet-other-doctor', clinicNow, async (vet) => {
     const uuid = await draftOfDemoDoctor(page, vet.url);
     await signInToToday(page, vet.url, TURCANU);
-    await openSheet(page, uuid);
+    await openVisitSheet(page, uuid);
     await expect(page.getByTestId('sheet.notice')).toContainText(
       'Fișa se poate doar citi: consultația e finalizată sau nu ai dreptul de editare.',
     );
@@ -325,7 +308,7 @@ test('another doctor’s draft opens read-only for Dr. Țurcanu, light and dark,
     expect(background).not.toBe('rgb(255, 255, 255)');
     await page.getByTestId('sheet.reason.0').click({ force: true });
     await page.waitForTimeout(2000);
-    expect((await held(page, vet.url, uuid)).puts).toHaveLength(0);
+    expect((await heldVisitSheet(page, vet.url, uuid)).puts).toHaveLength(0);
   });
 });
 
@@ -337,13 +320,13 @@ test('in English the sheet’s titles and its saved time are English', async ({
     await signInToToday(page, vet.url);
     const uuid = await draftOfDemoDoctor(page, vet.url);
     await switchToEnglish(page);
-    await openSheet(page, uuid);
+    await openVisitSheet(page, uuid);
     await expect(page.getByText('Visit sheet', { exact: true })).toBeVisible();
     for (const title of ['Reason for the visit', 'Diagnosis', 'Recommendations and owner discussions'])
       await expect(page.getByRole('heading', { name: new RegExp(`^${title}$`, 'i') })).toBeVisible();
     await expect(finalTitle(page, 'Sent automatically at finalisation')).toBeVisible();
     await page.getByTestId('sheet.reasonText').fill('Not eating since Sunday');
     await expect(page.getByTestId('sheet.saveState')).toHaveText(/^Saved \d\d:\d\d$/);
-    expect((await held(page, vet.url, uuid)).state.reason_text).toBe('Not eating since Sunday');
+    expect((await heldVisitSheet(page, vet.url, uuid)).state.reason_text).toBe('Not eating since Sunday');
   });
 });

@@ -2,11 +2,11 @@
 // the clinic address to type in the app is the demo clinic's (printed by it).
 import { spawn } from 'node:child_process';
 
-import { writeDicomWorker } from './dicomWorker.mjs';
+import { bundleWorker, WORKERS } from './bundleWorker.mjs';
 import { copyPdfWorker } from './pdfWorker.mjs';
 
 copyPdfWorker();
-await writeDicomWorker();
+await bundleWorker(WORKERS.dicom.entry, WORKERS.dicom.out);
 
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 const children = [

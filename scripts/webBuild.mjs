@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { writeDicomWorker } from './dicomWorker.mjs';
+import { bundleWorker, WORKERS } from './bundleWorker.mjs';
 import { preloadFirstPageFonts } from './fontPreload.mjs';
 import { copyPdfWorker } from './pdfWorker.mjs';
 
@@ -30,7 +30,7 @@ export async function buildWeb({ force = false } = {}) {
   if (!force && !webBuildIsStale()) return;
   console.log('Building the web app (expo export -p web)…');
   copyPdfWorker();
-  await writeDicomWorker();
+  await bundleWorker(WORKERS.dicom.entry, WORKERS.dicom.out);
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear'], {
     cwd: root,
     stdio: 'inherit',

@@ -74,7 +74,6 @@ export async function examPanelFigures(): Promise<Figure[]> {
     const times = await loadsInTurn<Field, number>(['tile', 'field', 'plain'], ROUNDS, (field) =>
       typingInto(page, field),
     );
-    console.log('renders', await evaluate('JSON.stringify([globalThis.rc, globalThis.rr])'));
     assertNoErrors('while timing');
     const tile = median(times.get('tile')!);
     const field = median(times.get('field')!);

@@ -82,6 +82,28 @@ describe('answers with a status', () => {
     expect([text.requiresForce, text.canForce]).toEqual([false, false]);
   });
 
+  // A message the user could not read is skipped, never printed back as JSON under the field.
+  it.each`
+    what                                 | messages                                          | shown
+    ${'texts in order'}                  | ${['Telefon lipsă', 'Format greșit']}             | ${['Telefon lipsă', 'Format greșit']}
+    ${'a single text'}                   | ${'E-mail greșit'}                                | ${['E-mail greșit']}
+    ${'a number and a flag as sent'}     | ${[12, false]}                                    | ${['12', 'false']}
+    ${'a map with its message text'}     | ${{ message: 'Prea lung', max: 40 }}              | ${['Prea lung']}
+    ${'a map without a message'}         | ${[{ a: 1 }, 'Obligatoriu']}                      | ${['Obligatoriu']}
+    ${'a map whose message is a map'}    | ${{ message: { ro: 'Obligatoriu' } }}             | ${[]}
+    ${'a nested list'}                   | ${[['Obligatoriu'], 'Prea scurt']}                | ${['Prea scurt']}
+    ${'nulls and a number out of bound'} | ${[null, Number.POSITIVE_INFINITY, 'Prea scurt']} | ${['Prea scurt']}
+  `('reads field messages from $what', ({ messages, shown }: { messages: unknown; shown: string[] }) => {
+    const e = toApiException(answered(422, { errors: { name: messages } }));
+    expect(e.fieldErrors.name).toEqual(shown);
+    expect(e.fieldError('name')).toBe(shown[0] ?? null);
+  });
+
+  it('skips warnings that are no text', () => {
+    const e = toApiException(answered(409, { warnings: [{ a: 1 }, ['Suprapunere'], 'Cabinet ocupat', 7] }));
+    expect(e.warnings).toEqual(['Cabinet ocupat', '7']);
+  });
+
   it('keeps only non-empty warnings', () => {
     const e = toApiException(answered(409, { warnings: ['', { message: 'Suprapunere' }, { level: 'x' }] }));
     expect(e.warnings).toEqual(['Suprapunere']);

@@ -54,17 +54,12 @@ function scalarText(value: unknown): string | null {
 }
 
 /**
- * Any value as text; null for one nested too deep to print back (JSON.parse reads deeper lists
- * than JSON.stringify can write), so that no answer can make the mapping itself throw.
+ * A field's or a warning's message: a text, a number or a flag as sent, or the `message` text of a
+ * map. Anything else (a list, a map without a message) is skipped: printed back it would put JSON
+ * such as {"a":1} under the user's field.
  */
-function anyText(value: unknown): string | null {
-  const scalar = scalarText(value);
-  if (scalar !== null || typeof value === 'number') return scalar;
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return null;
-  }
+function messageText(value: unknown): string | null {
+  return isJsonMap(value) ? scalarText(value.message) : scalarText(value);
 }
 
 const isText = (text: string | null): text is string => text !== null;
@@ -74,10 +69,7 @@ function readFieldErrors(value: unknown): Record<string, string[]> {
   const result: Record<string, string[]> = {};
   for (const [field, messages] of Object.entries(value)) {
     if (messages === null || messages === undefined) continue;
-    result[field] = (Array.isArray(messages) ? messages : [messages])
-      .filter((m) => m !== null && m !== undefined)
-      .map(anyText)
-      .filter(isText);
+    result[field] = (Array.isArray(messages) ? messages : [messages]).map(messageText).filter(isText);
   }
   return result;
 }
@@ -85,8 +77,8 @@ function readFieldErrors(value: unknown): Record<string, string[]> {
 function readWarnings(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   return value
-    .filter((w) => w !== null && w !== undefined)
-    .map((w) => (isJsonMap(w) ? (scalarText(w.message) ?? '') : (anyText(w) ?? '')))
+    .map(messageText)
+    .filter(isText)
     .filter((w) => w.length > 0);
 }
 

@@ -4,7 +4,7 @@ import { runInBackground } from '@/core/background/runInBackground';
 import { decodeDicomThumbnail } from './decodeDicomThumbnail';
 import { THUMBNAIL_MAX_SIDE, type DicomThumbnail, type DicomThumbnailRequest } from './dicomThumbnail';
 
-/** Where the web build serves the bundled decoder (see scripts/dicomWorker.mjs). */
+/** Where the web build serves the bundled decoder (see scripts/bundleWorker.mjs). */
 export const DICOM_WORKER_URL = '/dicom/dicomThumbWorker.js';
 
 /**

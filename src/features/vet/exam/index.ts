@@ -28,6 +28,7 @@ export {
   indicatorRangeText,
   type IndicatorState,
   type VitalAlert,
+  vitalTileLook,
 } from './visitCards/indicators';
 export { doseCalculationText, quarterTablets } from './visitCards/treatmentDose';
 export { freeTreatmentLine, productToTreatmentLine, TREATMENT_KINDS } from './treatments/treatmentLines';

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { buildDarkTheme, buildLightTheme } from '@/design/theme/buildTheme';
 import { SectionCard } from '@/design/views/SectionCard';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
+import { flatStyle } from '@/testing/flatStyle';
 
 import { AnimalAvatar } from './AnimalAvatar';
 import { NoticeBox } from './NoticeBox';
@@ -17,8 +18,6 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-
 beforeAll(loadIconFont);
 
 describe('TonePill', () => {
@@ -29,7 +28,7 @@ describe('TonePill', () => {
     ['dark', buildDarkTheme(), undefined, '#0E1010', '#A3A5A2'],
   ])('in the %s theme colours %p as its tone', (_, theme, tone, background, foreground) => {
     renderThemed(<TonePill label="Întârziat" tone={tone} testID="pill" />, { theme });
-    expect(flat('pill')).toMatchObject({
+    expect(flatStyle('pill')).toMatchObject({
       backgroundColor: background,
       borderRadius: 999,
       paddingHorizontal: 10,
@@ -45,7 +44,7 @@ describe('TonePill', () => {
     expect(text.props.numberOfLines).toBe(1);
     expect(text.props.ellipsizeMode).toBe('tail');
     expect(StyleSheet.flatten(text.props.style).flexShrink).toBe(1);
-    expect(flat('pill').maxWidth).toBe('100%');
+    expect(flatStyle('pill').maxWidth).toBe('100%');
     expect(screen.getByTestId('pill').children).toHaveLength(1);
   });
 
@@ -59,7 +58,7 @@ describe('the other shared views', () => {
   it('shows a notice in the offline strip with room below', () => {
     renderThemed(<NoticeBox message="Copie din 03.02.2026 10:40" testID="notice" />);
     expect(screen.getByTestId('offline.banner').props.accessibilityLabel).toBe('Copie din 03.02.2026 10:40');
-    expect(flat('notice')).toMatchObject({ marginBottom: 12 });
+    expect(flatStyle('notice')).toMatchObject({ marginBottom: 12 });
   });
 
   it.each([
@@ -69,7 +68,7 @@ describe('the other shared views', () => {
     ['a deceased animal, dark', buildDarkTheme(), true, '#0E1010'],
   ])('draws the avatar of %s', (_, theme, deceased, background) => {
     renderThemed(<AnimalAvatar deceased={deceased} testID="avatar" />, { theme });
-    expect(flat('avatar')).toMatchObject({
+    expect(flatStyle('avatar')).toMatchObject({
       width: 44,
       height: 44,
       borderRadius: 22,

@@ -6,6 +6,7 @@ import { buildDarkTheme, buildLightTheme } from '@/design/theme/buildTheme';
 import { darkPalette, lightPalette } from '@/design/theme/designPalette';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { appointment, signedInContainer } from '@/testing/fixtures';
+import { flatStyle } from '@/testing/flatStyle';
 import { mockRouter } from '@/testing/routerMock';
 import { vetMetaKeys } from '@/features/vet/animals';
 import { vetAnesthesiaPath, vetBoardPath } from '@/features/vet/shared';
@@ -31,8 +32,6 @@ async function show(
     });
   renderThemed(ui, { container, theme: dark ? buildDarkTheme() : buildLightTheme() });
 }
-
-const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('VetTodaySummary', () => {
   beforeAll(loadIconFont);
@@ -70,7 +69,7 @@ describe('VetTodaySummary', () => {
   ])('dark %p, hospital %p: %p in its colours', async (dark, hospital, text, background, foreground) => {
     await show(<VetTodaySummary dayKey={DAY} />, { day: { items: [], hospital }, features: {}, dark });
     expect(screen.getByTestId('today.vet.board')).toHaveTextContent(text, { exact: false });
-    expect(flat('today.vet.board').backgroundColor).toBe(background);
+    expect(flatStyle('today.vet.board').backgroundColor).toBe(background);
     expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe(foreground);
     expect(screen.queryByTestId('today.vet.anesthesia')).toBeNull();
   });
@@ -129,8 +128,8 @@ describe('VetTodayTileCard', () => {
     expect(card).toHaveTextContent('Proprietar: Ion Popescu · 0745 300 400', { exact: false });
     expect(screen.getByTestId('today.vet.412.alert.3')).toBeOnTheScreen();
     expect(screen.queryByTestId('today.vet.412.alert.4')).toBeNull();
-    expect(flat('today.vet.412.alert.0').backgroundColor).toBe(lightPalette.softDanger);
-    expect(flat('today.vet.412.alert.1').backgroundColor).toBe(lightPalette.sunkenSurface);
+    expect(flatStyle('today.vet.412.alert.0').backgroundColor).toBe(lightPalette.softDanger);
+    expect(flatStyle('today.vet.412.alert.1').backgroundColor).toBe(lightPalette.sunkenSurface);
   });
 
   it('shows nothing for an appointment without an entry, or before the day arrives', async () => {

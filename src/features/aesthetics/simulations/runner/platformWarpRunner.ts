@@ -2,7 +2,7 @@ import { warpPixels } from '../warp/warpPixels';
 import type { WarpReply, WarpRequest } from '../warp/warpWorker';
 import type { WarpRunner } from './warpRunner';
 
-/** Where the web build serves the bundled worker (see scripts/warpWorker.mjs). */
+/** Where the web build serves the bundled worker (see scripts/bundleWorker.mjs). */
 export const WARP_WORKER_URL = '/warp/warpWorker.js';
 
 interface Waiting {

@@ -7,12 +7,12 @@ import { useAppColors } from '@/design/theme/useAppTheme';
 import { SectionCard } from '@/design/views/SectionCard';
 
 import { asMapList, nonEmptyText } from '@/features/vet/shared';
+import { CardAction } from '@/features/vet/shared/views';
 import { pickVetDiagnosis } from '@/features/vet/visits/views';
 
 import { canEditExam } from '../data/examStore';
 import { certaintyLabel } from '../data/examValues';
 import { useExamTexts } from '../texts';
-import { ExamCardAction } from './ExamCardAction';
 import { useExam, useExamActions } from './examPanelContext';
 
 /** The consultation's diagnoses from the veterinary catalogue, each with its certainty. */
@@ -38,7 +38,7 @@ export function ExamDiagnosesCard() {
       label={texts.diagnoses}
       trailing={
         editable ? (
-          <ExamCardAction
+          <CardAction
             icon="plus"
             label={texts.addDiagnosis}
             onPress={() => void add()}

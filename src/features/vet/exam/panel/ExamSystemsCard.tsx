@@ -6,10 +6,10 @@ import { useAppColors } from '@/design/theme/useAppTheme';
 import { SectionCard } from '@/design/views/SectionCard';
 
 import { asMapList, nonEmptyText } from '@/features/vet/shared';
+import { CardAction } from '@/features/vet/shared/views';
 
 import { canEditExam } from '../data/examStore';
 import { useExamTexts } from '../texts';
-import { ExamCardAction } from './ExamCardAction';
 import { useExam, useExamActions } from './examPanelContext';
 
 /** Normal or abnormal per body system, the findings of an abnormal one, and the notes. */
@@ -29,11 +29,7 @@ export function ExamSystemsCard() {
       label={texts.systems}
       trailing={
         editable ? (
-          <ExamCardAction
-            label={texts.restNormal}
-            onPress={markRestNormal}
-            testID="exam.systems.restNormal"
-          />
+          <CardAction label={texts.restNormal} onPress={markRestNormal} testID="exam.systems.restNormal" />
         ) : null
       }
     >

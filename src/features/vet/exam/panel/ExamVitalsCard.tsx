@@ -4,14 +4,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { space, radius } from '@/design/theme/spacing';
 import { useAppColors } from '@/design/theme/useAppTheme';
-import { withAlpha } from '@/design/theme/withAlpha';
 import { SectionCard } from '@/design/views/SectionCard';
 import { useShownWidth } from '@/design/views/useShownWidth';
 
 import { formatDecimal, nonEmptyText, parseDecimal, toneColors } from '@/features/vet/shared';
 
 import { canEditExam } from '../data/examStore';
-import { outOfRangeColors } from '../visitCards/indicators';
+import { outOfRangeColors, vitalTileLook } from '../visitCards/indicators';
 import {
   evaluateVital,
   EXAM_VITAL_TILES,
@@ -117,13 +116,7 @@ function VitalTile({ tile, width }: { tile: ExamVitalTile; width: number }) {
   const caption = [rangeText, statusText].filter((part) => part !== null).join(' · ');
   const outOfRange = status !== null && status !== 'normal';
   const tone = outOfRange ? outOfRangeColors(colors, status) : toneColors(colors, status);
-  const frame = {
-    width,
-    backgroundColor: outOfRange ? tone.background : 'transparent',
-    borderWidth: outOfRange ? 2 : 1,
-    borderColor: status === null ? colors.border : withAlpha(tone.foreground, 0.6),
-  };
-  const strong = outOfRange ? tone.foreground : colors.primaryText;
+  const { frame, strong } = vitalTileLook(colors, tone, { outOfRange, unread: status === null, width });
   return (
     <View style={[styles.tile, frame]} testID={`exam.vital.${tile.key}`}>
       <TextInput

@@ -6,6 +6,7 @@ import { mutatedJson, keysOf, type Json } from '@/core/api/__testing__/jsonArbit
 import type { AppContainer } from '@/core/kernel/container';
 import { setAppLanguage } from '@/design/text/setAppLanguage';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
+import { showableCheck } from '@/features/vet/shared/__testing__/vetProperty';
 import { signedInContainer } from '@/testing/fixtures';
 
 import { getVetExam } from '../data/examApi';
@@ -62,6 +63,8 @@ const CAT: Json = {
 };
 
 const SHOWN_FAULTS = /NaN|Infinity|undefined|null|\[object Object\]|-0(?![\d,])/;
+// The clinic's own words, its option keys too, may stand in a label as they came.
+const expectShowable = showableCheck({ faults: SHOWN_FAULTS, sent: 'valuesAndKeys' });
 
 /** Every text the rendered tree shows or reads out: its text nodes, field values and labels. */
 function shownTexts(
@@ -77,19 +80,6 @@ function shownTexts(
     for (const child of node.children ?? []) shownTexts(child, into);
   }
   return into;
-}
-
-/** The clinic's own texts, longest first, which a label may repeat as they came. */
-function sentTexts(answer: unknown, into = new Set<string>()): string[] {
-  if (typeof answer === 'string' || typeof answer === 'number' || typeof answer === 'boolean')
-    into.add(String(answer));
-  else if (Array.isArray(answer)) answer.forEach((item) => sentTexts(item, into));
-  else if (answer !== null && typeof answer === 'object')
-    for (const [key, value] of Object.entries(answer)) {
-      into.add(key);
-      sentTexts(value, into);
-    }
-  return [...into].filter((text) => text !== '').sort((a, b) => b.length - a.length);
 }
 
 let container: AppContainer;
@@ -114,16 +104,10 @@ describe('the exam panel over damaged answers', () => {
         await act(async () => undefined);
         const grid = screen.queryByTestId('exam.vitals');
         if (grid) fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 600 } } });
-        const sent = sentTexts(answer);
         const shown = shownTexts(screen.toJSON());
         // The walk reads what the cards show: the pill of the undamaged answer is among it.
         if (answer === base) expect(shown).toContain(pill);
-        const broken = shown.filter((text) => {
-          let rest = text;
-          for (const part of sent) rest = rest.split(part).join(' ');
-          return SHOWN_FAULTS.test(rest);
-        });
-        expect({ answer, broken }).toEqual({ answer, broken: [] });
+        expectShowable(shown, answer);
         screen.unmount();
       }
     },

@@ -9,6 +9,7 @@ import { withAlpha } from '@/design/theme/withAlpha';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import type { ExamPanelHandle } from '@/features/consultations';
 import { signedInContainer } from '@/testing/fixtures';
+import { flatStyle } from '@/testing/flatStyle';
 
 import { getVetExam, putVetExam } from '../data/examApi';
 import { VetExamPanel } from './VetExamPanel';
@@ -19,7 +20,6 @@ jest.mock('../data/examApi', () => ({ getVetExam: jest.fn(), putVetExam: jest.fn
 
 const mockedGet = jest.mocked(getVetExam);
 const palette = buildLightTheme().palette;
-const flatStyle = (testID: string) => Object.assign({}, ...[screen.getByTestId(testID).props.style].flat(3));
 const mockedPut = jest.mocked(putVetExam);
 
 const ANSWER = {

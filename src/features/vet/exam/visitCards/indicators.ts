@@ -1,4 +1,5 @@
 import type { DesignPalette } from '@/design/theme/designPalette';
+import { withAlpha } from '@/design/theme/withAlpha';
 
 import {
   asIntOrNull,
@@ -92,6 +93,26 @@ export function alertColors(palette: DesignPalette, tone: unknown): ToneColors {
 export function outOfRangeColors(palette: DesignPalette, status: string): ToneColors {
   const own = toneColors(palette, status);
   return own.foreground === palette.strongDanger ? own : toneColors(palette, 'warning');
+}
+
+/**
+ * A vital tile's frame and value colour: out of its range the tile takes the tone's background, a
+ * border 2 wide and the tone's colour for the value; a vital not read yet keeps the plain border.
+ */
+export function vitalTileLook(
+  palette: DesignPalette,
+  tone: ToneColors,
+  { outOfRange, unread, width }: { outOfRange: boolean; unread: boolean; width: number },
+) {
+  return {
+    frame: {
+      width,
+      backgroundColor: outOfRange ? tone.background : 'transparent',
+      borderWidth: outOfRange ? 2 : 1,
+      borderColor: unread ? palette.border : withAlpha(tone.foreground, 0.6),
+    },
+    strong: outOfRange ? tone.foreground : palette.primaryText,
+  };
 }
 
 /** The range caption: "37,5–39,2 °C", "≤ 30 /min", "≥ 5 unit" for a minimum alone, the unit alone without bounds. */

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { buildLightTheme } from '@/design/theme/buildTheme';
-import { loadIconFont } from '@/design/views/testing';
+import { flatStyle } from '@/testing/flatStyle';
 
 import { putVisitSheet } from '../sheet/data/visitSheetApi';
-import { cardPayload, isDisabled, openSheet } from './__testing__/cardSheet';
+import { cardPayload, isDisabled, openSheet, sentSheetBody, setUpCardTests } from './__testing__/cardSheet';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
@@ -19,22 +19,12 @@ const mockedPut = jest.mocked(putVisitSheet);
 const palette = buildLightTheme().palette;
 
 /** The findings of the last body sent, after the autosave's wait. */
-async function sentFindings(): Promise<Record<string, unknown>> {
-  await act(async () => jest.advanceTimersByTime(1500));
-  return mockedPut.mock.calls.at(-1)![2].findings as Record<string, unknown>;
-}
+const sentFindings = async () => (await sentSheetBody()).findings as Record<string, unknown>;
 
 const open = (section: string) => fireEvent.press(screen.getByTestId(`sheet.sectionToggle.${section}`));
 const counts = (section: string) => screen.getByTestId(`sheet.sectionCounts.${section}`);
-const flatStyle = (testID: string) => Object.assign({}, ...[screen.getByTestId(testID).props.style].flat(3));
 
-beforeAll(loadIconFont);
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2026, 2, 11, 10, 15) });
-  mockedPut.mockReset();
-  mockedPut.mockResolvedValue({});
-});
-afterEach(() => jest.useRealTimers());
+setUpCardTests();
 
 describe('the exam by system', () => {
   it('"Examen general normal" marks the usual tri items, spares an abnormal one and the rest', async () => {

@@ -2,10 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { buildLightTheme } from '@/design/theme/buildTheme';
 import { withAlpha } from '@/design/theme/withAlpha';
-import { loadIconFont } from '@/design/views/testing';
+import { flatStyle } from '@/testing/flatStyle';
 
 import { putVisitSheet } from '../sheet/data/visitSheetApi';
-import { cardPayload, isDisabled, openSheet } from './__testing__/cardSheet';
+import {
+  cardPayload,
+  isDisabled,
+  openSheet,
+  sentSheetBody as sentBody,
+  setUpCardTests,
+} from './__testing__/cardSheet';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
@@ -18,12 +24,6 @@ jest.mock('../sheet/data/visitSheetQueries', () => ({
 
 const mockedPut = jest.mocked(putVisitSheet);
 const palette = buildLightTheme().palette;
-const flatStyle = (testID: string) => Object.assign({}, ...[screen.getByTestId(testID).props.style].flat(3));
-
-async function sentBody(): Promise<Record<string, unknown>> {
-  await act(async () => jest.advanceTimersByTime(1500));
-  return mockedPut.mock.calls.at(-1)![2] as Record<string, unknown>;
-}
 
 const DOG_PAIN = {
   label: 'Glasgow',
@@ -36,13 +36,7 @@ const DOG_PAIN = {
   },
 };
 
-beforeAll(loadIconFont);
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2026, 2, 11, 10, 15) });
-  mockedPut.mockReset();
-  mockedPut.mockResolvedValue({});
-});
-afterEach(() => jest.useRealTimers());
+setUpCardTests();
 
 describe('the indicators card', () => {
   it.each([

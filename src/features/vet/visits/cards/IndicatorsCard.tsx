@@ -5,7 +5,6 @@ import { Button, Chip, TextInput } from 'react-native-paper';
 
 import { radius, space } from '@/design/theme/spacing';
 import { useAppColors, useAppTheme } from '@/design/theme/useAppTheme';
-import { withAlpha } from '@/design/theme/withAlpha';
 import { SectionCard } from '@/design/views/SectionCard';
 import { useShownWidth } from '@/design/views/useShownWidth';
 import {
@@ -14,6 +13,7 @@ import {
   indicatorRangeState,
   indicatorRangeText,
   numericInput,
+  vitalTileLook,
 } from '@/features/vet/exam';
 import {
   asIntOrNull,
@@ -128,13 +128,7 @@ const VitalBox = memo(function VitalBox({
   const caption =
     state === 'low' ? `${range} · ${t.belowRange}` : state === 'high' ? `${range} · ${t.aboveRange}` : range;
   const lastWeight = parseDecimal(asJsonMap(examMap(data).lastWeight).kg);
-  const frame = {
-    width,
-    backgroundColor: outOfRange ? tone.background : 'transparent',
-    borderWidth: outOfRange ? 2 : 1,
-    borderColor: state === null ? colors.border : withAlpha(tone.foreground, 0.6),
-  };
-  const strong = outOfRange ? tone.foreground : colors.primaryText;
+  const { frame, strong } = vitalTileLook(colors, tone, { outOfRange, unread: state === null, width });
   const change = (typed: string) => {
     const sheet = store.getState();
     sheet.setVitalField(key, numericInput(typed));

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { loadIconFont } from '@/design/views/testing';
 import { pickTreatmentProduct } from '@/features/vet/exam/views';
 
 import { putVisitSheet } from '../sheet/data/visitSheetApi';
-import { cardPayload, isDisabled, openSheet } from './__testing__/cardSheet';
+import { cardPayload, isDisabled, openSheet, sentSheetBody, setUpCardTests } from './__testing__/cardSheet';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/routerMock').routerMock);
 jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
@@ -22,10 +21,7 @@ jest.mock('../sheet/data/visitSheetQueries', () => ({
 const mockedPut = jest.mocked(putVisitSheet);
 const mockedPick = jest.mocked(pickTreatmentProduct);
 
-async function sentLines(): Promise<Record<string, unknown>[]> {
-  await act(async () => jest.advanceTimersByTime(1500));
-  return mockedPut.mock.calls.at(-1)![2].treatments as Record<string, unknown>[];
-}
+const sentLines = async () => (await sentSheetBody()).treatments as Record<string, unknown>[];
 
 const MELOXICAM = {
   kind: 'drug',
@@ -44,14 +40,8 @@ const MELOXICAM = {
 
 const calc = (index: number) => screen.getByTestId(`sheet.treatment.${index}.calc`);
 
-beforeAll(loadIconFont);
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2026, 2, 11, 10, 15) });
-  mockedPut.mockReset();
-  mockedPut.mockResolvedValue({});
-  mockedPick.mockReset();
-});
-afterEach(() => jest.useRealTimers());
+setUpCardTests();
+beforeEach(() => mockedPick.mockReset());
 
 describe('the treatments card', () => {
   it('a picked product is added; its dose line follows the typed weight and the fields', async () => {

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, SegmentedButtons, TextInput } from 'react-native-paper';
+import { IconButton, SegmentedButtons, TextInput } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { useMountedRef } from '@/design/hooks/useMountedRef';
@@ -12,6 +12,7 @@ import { SelectField } from '@/design/views/SelectField';
 import { doseCalculationText, numericInput } from '@/features/vet/exam';
 import { pickTreatmentProduct } from '@/features/vet/exam/views';
 import { asJsonBool, asMapList, nonEmptyText } from '@/features/vet/shared';
+import { CardAction } from '@/features/vet/shared/views';
 
 import { catalogMap, examMap, type VisitSheetData } from '../sheet/data/visitSheetData';
 import { todayWeightKg, treatmentLineJson, type TreatmentLineEditor } from '../sheet/data/workingCopy';
@@ -67,17 +68,12 @@ export function TreatmentsCard({ data }: { data: VisitSheetData }) {
       testID="sheet.treatment"
       trailing={
         readOnly ? null : (
-          <Button
+          <CardAction
             icon="plus"
-            compact
-            style={styles.add}
-            labelStyle={styles.addLabel}
+            label={t.addTreatment}
             testID="sheet.addTreatment"
-            accessibilityLabel={t.addTreatment}
             onPress={() => void add()}
-          >
-            {t.addTreatment}
-          </Button>
+          />
         )
       }
     >
@@ -280,8 +276,6 @@ function LineField({
 }
 
 const styles = StyleSheet.create({
-  add: { maxWidth: 180 },
-  addLabel: { flexShrink: 1 },
   line: { borderWidth: 1, borderRadius: radius.lg, padding: space.md, marginBottom: space.sm },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   headTexts: { flex: 1 },

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Chip, IconButton, List } from 'react-native-paper';
+import { Chip, IconButton, List } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 import { space } from '@/design/theme/spacing';
 import { SectionCard } from '@/design/views/SectionCard';
 import { asJsonMap, asMapList, nonEmptyText } from '@/features/vet/shared';
+import { CardAction } from '@/features/vet/shared/views';
 
 import { useVisitTexts } from '../texts';
 import { examMap, type VisitSheetData } from '../sheet/data/visitSheetData';
@@ -38,17 +39,12 @@ export function DiagnosesCard({ data }: { data: VisitSheetData }) {
       testID="sheet.diagnosis"
       trailing={
         readOnly ? null : (
-          <Button
+          <CardAction
             icon="plus"
-            compact
-            style={styles.add}
-            labelStyle={styles.addLabel}
+            label={t.addDiagnosis}
             testID="sheet.addDiagnosis"
-            accessibilityLabel={t.addDiagnosis}
             onPress={() => void add()}
-          >
-            {t.addDiagnosis}
-          </Button>
+          />
         )
       }
     >
@@ -95,8 +91,6 @@ export function DiagnosesCard({ data }: { data: VisitSheetData }) {
 }
 
 const styles = StyleSheet.create({
-  add: { maxWidth: 180 },
-  addLabel: { flexShrink: 1 },
   chipRow: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: space.xs },
   row: { paddingHorizontal: 0 },
 });

@@ -1,12 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fetchWithOfflineCache } from '@/core/store/fetchWithOfflineCache';
 import { setAppLanguage } from '@/design/text/setAppLanguage';
-import { renderThemed } from '@/design/views/testing';
+import { loadIconFont, renderThemed } from '@/design/views/testing';
 import type { JsonMap } from '@/features/vet/shared';
 import { signedInContainer } from '@/testing/fixtures';
 
 import { sheetPayload } from '../../__testing__/sheetFixtures';
+import { putVisitSheet } from '../../sheet/data/visitSheetApi';
 import { VisitSheetScreen } from '../../sheet/VisitSheetScreen';
 
 /** A structure with every kind of item, a usual and a non-usual system and the ultrasound. */
@@ -107,3 +108,23 @@ export const isDisabled = (testID: string) => {
   const { props } = screen.getByTestId(testID);
   return props.accessibilityState?.disabled === true || props.editable === false;
 };
+
+/**
+ * The hooks every card test needs: the icon font, a fixed Wednesday morning for the autosave's
+ * timers, and a put that answers (the test file mocks `putVisitSheet`).
+ */
+export function setUpCardTests(): void {
+  beforeAll(loadIconFont);
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 11, 10, 15) });
+    jest.mocked(putVisitSheet).mockReset();
+    jest.mocked(putVisitSheet).mockResolvedValue({});
+  });
+  afterEach(() => jest.useRealTimers());
+}
+
+/** The last body the autosave sent, once its wait has passed. */
+export async function sentSheetBody(): Promise<JsonMap> {
+  await act(async () => jest.advanceTimersByTime(1500));
+  return jest.mocked(putVisitSheet).mock.calls.at(-1)![2] as JsonMap;
+}

@@ -3,7 +3,7 @@ import { Button } from 'react-native-paper';
 
 import type { IconName } from '@/design/views/iconName';
 
-export interface ExamCardActionProps {
+export interface CardActionProps {
   readonly label: string;
   readonly onPress: () => void;
   readonly icon?: IconName;
@@ -11,7 +11,7 @@ export interface ExamCardActionProps {
 }
 
 /** A card's trailing action, at most 180 wide so that a long text cannot crowd out the title. */
-export function ExamCardAction({ label, onPress, icon, testID }: ExamCardActionProps) {
+export function CardAction({ label, onPress, icon, testID }: CardActionProps) {
   return (
     <View style={styles.box}>
       <Button
