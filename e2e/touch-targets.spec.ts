@@ -1,0 +1,168 @@
+import type { Page } from '@playwright/test';
+
+import { openInApp } from './support/openInApp';
+import { connectClinic, signInToToday, signInWithPassword } from './support/signIn';
+import { expect, test } from './support/test';
+import { awaitVideoCard } from './support/today';
+import { withVetClinic } from './support/vetClinic';
+
+/** The smallest area a finger hits reliably, in CSS pixels, both ways. */
+const MIN = 44;
+
+const ADULT = '5b1e0c2a-0001-4c1a-9e6b-000000000001';
+const THREAD = 'c0a1e5a9-0001-4000-8000-000000000001';
+const REX = '7d2f4a10-0001-4b2c-8f3e-000000000001';
+// The veterinary clinic's day: a Wednesday late in the year, as its other journeys.
+const VET_NOW = '2026-11-18T10:15';
+
+/**
+ * Controls still drawn smaller on purpose, as "screen: control", each with why. A control not
+ * listed fails the journey.
+ */
+const KNOWN: ReadonlySet<string> = new Set<string>([]);
+
+/**
+ * Every control a finger can press that is drawn smaller than 44 × 44, as "screen: name W×H".
+ * Hidden controls (no box) and those a modal layer covers are still measured when they have a box:
+ * what a user can reach after a scroll counts as much as what shows first.
+ */
+async function smallTargets(page: Page, screen: string): Promise<string[]> {
+  const found = await page.evaluate((min) => {
+    const ROLES = 'button,link,checkbox,radio,switch,tab,menuitem,menuitemcheckbox,menuitemradio,option';
+    const selector = [
+      ...ROLES.split(',').map((role) => `[role="${role}"]`),
+      'button',
+      'a[href]',
+      'input[type="checkbox"]',
+      'input[type="radio"]',
+    ].join(',');
+    const small: string[] = [];
+    for (const node of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      const box = node.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      const style = getComputedStyle(node);
+      if (style.visibility === 'hidden' || style.display === 'none') continue;
+      if (node.closest('[aria-hidden="true"]')) continue;
+      if (box.width >= min - 0.5 && box.height >= min - 0.5) continue;
+      const name =
+        node.getAttribute('data-testid') ??
+        node.getAttribute('aria-label') ??
+        `${node.getAttribute('role') ?? node.tagName.toLowerCase()} "${(node.textContent ?? '').trim().slice(0, 30)}"`;
+      small.push(`${name} ${Math.round(box.width)}×${Math.round(box.height)}`);
+    }
+    return small;
+  }, MIN);
+  return [...new Set(found)]
+    .filter((entry) => !KNOWN.has(`${screen}: ${entry.replace(/ \d+×\d+$/, '')}`))
+    .map((entry) => `${screen}: ${entry}`);
+}
+
+/** Waits until the page shows no loading indicator, so the measured controls are the loaded ones. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0);
+}
+
+async function measure(page: Page, screen: string, into: string[]): Promise<void> {
+  await settled(page);
+  into.push(...(await smallTargets(page, screen)));
+}
+
+/** Every tab of the chart shown, each opened and measured; the tabs' keys as the chart lists them. */
+async function measureChartTabs(page: Page, uuid: string, into: string[]): Promise<void> {
+  const keys = await page
+    .locator('[data-testid^="chart.tab."]')
+    .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('data-testid')!.slice('chart.tab.'.length)));
+  expect(keys.length).toBeGreaterThan(1);
+  for (const key of keys) {
+    await openInApp(page, `/chart/${uuid}?tab=${key}`);
+    await expect(page.getByTestId(`chart.tab.${key}`)).toHaveAttribute('aria-selected', 'true');
+    await measure(page, `chart tab ${key}`, into);
+  }
+}
+
+test('the welcome, sign-in and PIN pages: every control takes a finger', async ({ page, clinicUrl }) => {
+  const found: string[] = [];
+  await page.goto(new URL('/', clinicUrl).href);
+  await expect(page).toHaveURL(/\/onboarding$/);
+  await measure(page, 'onboarding', found);
+  await connectClinic(page, clinicUrl);
+  await measure(page, 'login', found);
+  await signInWithPassword(page);
+  await expect(page.getByTestId('pin.key.1')).toBeVisible();
+  await measure(page, 'pin', found);
+  expect(found).toEqual([]);
+});
+
+test('Today, patients, messages, a conversation, the cashier and More: every control takes a finger', async ({
+  page,
+  clinicUrl,
+}) => {
+  const found: string[] = [];
+  await signInToToday(page, clinicUrl);
+  await awaitVideoCard(page);
+  await measure(page, 'today', found);
+  const screens: [string, string, string][] = [
+    ['patients', '/patients', 'patients.list'],
+    ['messages', '/messages', 'msg.list'],
+    ['thread', `/messages/${THREAD}`, 'msg.thread'],
+    ['cashier', '/cashier', 'cashier.list'],
+    ['more', '/more', 'more.settings'],
+  ];
+  for (const [name, path, ready] of screens) {
+    await openInApp(page, path);
+    await expect(page.getByTestId(ready).first()).toBeVisible();
+    await measure(page, name, found);
+  }
+  expect(found).toEqual([]);
+});
+
+test('a patient’s chart and each of its tabs: every control takes a finger', async ({ page, clinicUrl }) => {
+  const found: string[] = [];
+  await signInToToday(page, clinicUrl);
+  await openInApp(page, `/chart/${ADULT}`);
+  await expect(page.getByTestId('chart.header')).toBeVisible();
+  await measureChartTabs(page, ADULT, found);
+  expect(found).toEqual([]);
+});
+
+test('the consultation editor: every control takes a finger', async ({ page, clinicUrl }) => {
+  const found: string[] = [];
+  await signInToToday(page, clinicUrl);
+  await awaitVideoCard(page);
+  const waiting = page.getByRole('button', { name: /, stare A sosit(,|$)/ }).first();
+  const tileId = (await waiting.getAttribute('data-testid'))!;
+  await page.getByTestId(`${tileId}.action`).click();
+  await expect(page).toHaveURL(/\/consultations\/[0-9a-f-]+$/);
+  await expect(page.getByTestId('consultation.patient')).toBeVisible();
+  await measure(page, 'consultation', found);
+  expect(found).toEqual([]);
+});
+
+test('the veterinary Today, an animal’s chart and its tabs, and the visit sheet: every control takes a finger', async ({
+  page,
+}, testInfo) => {
+  await withVetClinic(testInfo, 'touchTargets', VET_NOW, async (vet) => {
+    const found: string[] = [];
+    await signInToToday(page, vet.url);
+    await measure(page, 'vet today', found);
+
+    await openInApp(page, `/chart/${REX}`);
+    await expect(page.getByTestId('vet.header')).toBeVisible();
+    await measureChartTabs(page, REX, found);
+
+    await openInApp(page, '/today');
+    const waiting = page.getByRole('button', { name: /, stare A sosit(,|$)/ }).first();
+    const tileId = (await waiting.getAttribute('data-testid'))!;
+    await page.getByTestId(`${tileId}.action`).click();
+    await expect(page).toHaveURL(/\/consultations\/[0-9a-f-]+$/);
+    await measure(page, 'vet consultation', found);
+    await page.getByTestId('consultation.vetSheetCard').click();
+    await expect(page.getByTestId('sheet.list')).toBeVisible();
+    // The cards' Normal/Abnormal segments and finding chips show once a section is open.
+    await page.getByTestId('sheet.sectionToggle.ears').click();
+    await page.getByTestId('sheet.item.ear_left.abnormal').click();
+    await expect(page.getByTestId('sheet.item.ear_left.f.1')).toBeVisible();
+    await measure(page, 'visit sheet', found);
+    expect(found).toEqual([]);
+  });
+});
