@@ -12,8 +12,6 @@ const MIN = 44;
 const ADULT = '5b1e0c2a-0001-4c1a-9e6b-000000000001';
 const THREAD = 'c0a1e5a9-0001-4000-8000-000000000001';
 const REX = '7d2f4a10-0001-4b2c-8f3e-000000000001';
-// The veterinary clinic's day: a Wednesday late in the year, as its other journeys.
-const VET_NOW = '2026-11-18T10:15';
 
 /**
  * Controls still drawn smaller on purpose, as "screen: control", each with why. A control not
@@ -22,9 +20,12 @@ const VET_NOW = '2026-11-18T10:15';
 const KNOWN: ReadonlySet<string> = new Set<string>([]);
 
 /**
- * Every control a finger can press that is drawn smaller than 44 × 44, as "screen: name W×H".
- * Hidden controls (no box) and those a modal layer covers are still measured when they have a box:
- * what a user can reach after a scroll counts as much as what shows first.
+ * Every control a finger can press that takes less than 44 × 44, as "screen: name W×H". A control
+ * drawn that large can still take less: a frame that clips it, or a neighbour laid over it. So
+ * each control whose middle takes a tap is tapped (hit-tested) 21 px left, right, above and below
+ * its middle too (a round button takes no tap at its corners), and named "clipped" when one of
+ * these falls through to what holds it. Controls
+ * outside the window or covered whole (a sheet over the page) are measured only.
  */
 async function smallTargets(page: Page, screen: string): Promise<string[]> {
   const found = await page.evaluate((min) => {
@@ -36,6 +37,17 @@ async function smallTargets(page: Page, screen: string): Promise<string[]> {
       'input[type="checkbox"]',
       'input[type="radio"]',
     ].join(',');
+    const takes = (node: Element, x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (node === hit || node.contains(hit));
+    };
+    // The tap falls through to what holds the control: a frame clips it or it is drawn smaller
+    // than its box. (A tap taken by something laid over the page, a bar or a floating button, is
+    // the page's layout, not the control's size.)
+    const fallsThrough = (node: Element, x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && hit !== node && hit.contains(node);
+    };
     const small: string[] = [];
     for (const node of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
       const box = node.getBoundingClientRect();
@@ -43,27 +55,48 @@ async function smallTargets(page: Page, screen: string): Promise<string[]> {
       const style = getComputedStyle(node);
       if (style.visibility === 'hidden' || style.display === 'none') continue;
       if (node.closest('[aria-hidden="true"]')) continue;
-      if (box.width >= min - 0.5 && box.height >= min - 0.5) continue;
       const name =
         node.getAttribute('data-testid') ??
         node.getAttribute('aria-label') ??
         `${node.getAttribute('role') ?? node.tagName.toLowerCase()} "${(node.textContent ?? '').trim().slice(0, 30)}"`;
-      small.push(`${name} ${Math.round(box.width)}×${Math.round(box.height)}`);
+      if (box.width < min - 0.5 || box.height < min - 0.5) {
+        small.push(`${name} ${Math.round(box.width)}×${Math.round(box.height)}`);
+        continue;
+      }
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const reach = min / 2 - 1;
+      const inWindow =
+        x - reach >= 0 && y - reach >= 0 && x + reach <= window.innerWidth && y + reach <= window.innerHeight;
+      if (!inWindow || !takes(node, x, y)) continue;
+      const edges: [number, number][] = [
+        [x - reach, y],
+        [x + reach, y],
+        [x, y - reach],
+        [x, y + reach],
+      ];
+      if (edges.some(([ex, ey]) => fallsThrough(node, ex, ey))) small.push(`${name} clipped`);
     }
     return small;
   }, MIN);
   return [...new Set(found)]
-    .filter((entry) => !KNOWN.has(`${screen}: ${entry.replace(/ \d+×\d+$/, '')}`))
+    .filter((entry) => !KNOWN.has(`${screen}: ${entry.replace(/ (\d+×\d+|clipped)$/, '')}`))
     .map((entry) => `${screen}: ${entry}`);
 }
 
-/** Waits until the page shows no loading indicator, so the measured controls are the loaded ones. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0);
+/**
+ * Waits until the page shows no spinner, so the measured controls are the loaded ones (a progress
+ * bar with a value, such as the PIN's dots, stays).
+ */
+async function settled(page: Page, screen: string): Promise<void> {
+  await expect(
+    page.locator('[role="progressbar"]:not([aria-valuenow]):visible'),
+    `a spinner stays on ${screen}`,
+  ).toHaveCount(0);
 }
 
 async function measure(page: Page, screen: string, into: string[]): Promise<void> {
-  await settled(page);
+  await settled(page, screen);
   into.push(...(await smallTargets(page, screen)));
 }
 
@@ -140,17 +173,13 @@ test('the consultation editor: every control takes a finger', async ({ page, cli
 
 test('the veterinary Today, an animal’s chart and its tabs, and the visit sheet: every control takes a finger', async ({
   page,
+  clinicNow,
 }, testInfo) => {
-  await withVetClinic(testInfo, 'touchTargets', VET_NOW, async (vet) => {
+  await withVetClinic(testInfo, 'touchTargets', clinicNow, async (vet) => {
     const found: string[] = [];
     await signInToToday(page, vet.url);
     await measure(page, 'vet today', found);
 
-    await openInApp(page, `/chart/${REX}`);
-    await expect(page.getByTestId('vet.header')).toBeVisible();
-    await measureChartTabs(page, REX, found);
-
-    await openInApp(page, '/today');
     const waiting = page.getByRole('button', { name: /, stare A sosit(,|$)/ }).first();
     const tileId = (await waiting.getAttribute('data-testid'))!;
     await page.getByTestId(`${tileId}.action`).click();
@@ -163,6 +192,10 @@ test('the veterinary Today, an animal’s chart and its tabs, and the visit shee
     await page.getByTestId('sheet.item.ear_left.abnormal').click();
     await expect(page.getByTestId('sheet.item.ear_left.f.1')).toBeVisible();
     await measure(page, 'visit sheet', found);
+
+    await openInApp(page, `/chart/${REX}`);
+    await expect(page.getByTestId('vet.header')).toBeVisible();
+    await measureChartTabs(page, REX, found);
     expect(found).toEqual([]);
   });
 });

@@ -1,0 +1,8 @@
+/**
+ * Devices grow a small control's touch area with its hit slop; only the web build, where the hit
+ * slop is dropped, needs more (see `webTouchTargets.web.ts`).
+ */
+export function useWebTouchTargets(): void {}
+
+/** Marks a control whose drawn size is its meaning (a mark on a drawing); it keeps that size. */
+export const DRAWN_SIZE = {} as const;
