@@ -68,7 +68,9 @@ async function smallTargets(page: Page, screen: string): Promise<string[]> {
       const reach = min / 2 - 1;
       const inWindow =
         x - reach >= 0 && y - reach >= 0 && x + reach <= window.innerWidth && y + reach <= window.innerHeight;
-      if (!inWindow || !takes(node, x, y)) continue;
+      // A disabled control takes no tap at all; its size is measured above.
+      const disabled = node.getAttribute('aria-disabled') === 'true' || node.hasAttribute('disabled');
+      if (disabled || !inWindow || !takes(node, x, y)) continue;
       const edges: [number, number][] = [
         [x - reach, y],
         [x + reach, y],
@@ -85,14 +87,25 @@ async function smallTargets(page: Page, screen: string): Promise<string[]> {
 }
 
 /**
- * Waits until the page shows no spinner, so the measured controls are the loaded ones (a progress
- * bar with a value, such as the PIN's dots, stays).
+ * Waits until the page shows no spinner, so the measured controls are the loaded ones. A progress
+ * bar that stays (the PIN's dots, a plan's done share) is not one: it has a value, or is a bar.
  */
 async function settled(page: Page, screen: string): Promise<void> {
-  await expect(
-    page.locator('[role="progressbar"]:not([aria-valuenow]):visible'),
-    `a spinner stays on ${screen}`,
-  ).toHaveCount(0);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            Array.from(document.querySelectorAll('[role="progressbar"]:not([aria-valuenow])')).filter(
+              (node) => {
+                const box = node.getBoundingClientRect();
+                return box.width > 0 && box.height > 0 && box.width < 3 * box.height;
+              },
+            ).length,
+        ),
+      { message: `a spinner stays on ${screen}` },
+    )
+    .toBe(0);
 }
 
 async function measure(page: Page, screen: string, into: string[]): Promise<void> {
