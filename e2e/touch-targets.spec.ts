@@ -20,12 +20,12 @@ const REX = '7d2f4a10-0001-4b2c-8f3e-000000000001';
 const KNOWN: ReadonlySet<string> = new Set<string>([]);
 
 /**
- * Every control a finger can press that takes less than 44 × 44, as "screen: name W×H". A control
- * drawn that large can still take less: a frame that clips it, or a neighbour laid over it. So
- * each control whose middle takes a tap is tapped (hit-tested) 21 px left, right, above and below
- * its middle too (a round button takes no tap at its corners), and named "clipped" when one of
- * these falls through to what holds it. Controls
- * outside the window or covered whole (a sheet over the page) are measured only.
+ * Every control a finger can press that takes less than 44 × 44, as "screen: name W×H": its box,
+ * with the transparent layer that grows a small one. A control that large can still take less: a
+ * frame that clips it, or a neighbour laid over it. So each control whose middle takes a tap is
+ * hit-tested 21 px left, right, above and below its middle too (a round button takes no tap at its
+ * corners), and named "clipped" when one of these falls through to what holds it. Controls outside
+ * the window or covered whole (a sheet over the page) are measured only.
  */
 async function smallTargets(page: Page, screen: string): Promise<string[]> {
   const found = await page.evaluate((min) => {
@@ -59,8 +59,13 @@ async function smallTargets(page: Page, screen: string): Promise<string[]> {
         node.getAttribute('data-testid') ??
         node.getAttribute('aria-label') ??
         `${node.getAttribute('role') ?? node.tagName.toLowerCase()} "${(node.textContent ?? '').trim().slice(0, 30)}"`;
-      if (box.width < min - 0.5 || box.height < min - 0.5) {
-        small.push(`${name} ${Math.round(box.width)}×${Math.round(box.height)}`);
+      // A layer laid around the control (its "::after") takes its taps too, as a hit slop does.
+      const layer = getComputedStyle(node, '::after');
+      const grown = (side: string) => (layer.content === 'none' ? 0 : Math.max(0, -parseFloat(side) || 0));
+      const width = box.width + grown(layer.left) + grown(layer.right);
+      const height = box.height + grown(layer.top) + grown(layer.bottom);
+      if (width < min - 0.5 || height < min - 0.5) {
+        small.push(`${name} ${Math.round(width)}×${Math.round(height)}`);
         continue;
       }
       const x = box.left + box.width / 2;
@@ -205,6 +210,13 @@ test('the veterinary Today, an animal’s chart and its tabs, and the visit shee
     await page.getByTestId('sheet.item.ear_left.abnormal').click();
     await expect(page.getByTestId('sheet.item.ear_left.f.1')).toBeVisible();
     await measure(page, 'visit sheet', found);
+
+    // A tap just below a segment's drawn edge, on its transparent layer, chooses it.
+    const segment = page.getByTestId('sheet.item.ear_right.abnormal');
+    const drawn = (await segment.boundingBox())!;
+    expect(drawn.height).toBeLessThan(MIN - 2);
+    await segment.click({ position: { x: drawn.width / 2, y: drawn.height + 1.5 } });
+    await expect(page.getByTestId('sheet.item.ear_right.f.1')).toBeVisible();
 
     await openInApp(page, `/chart/${REX}`);
     await expect(page.getByTestId('vet.header')).toBeVisible();

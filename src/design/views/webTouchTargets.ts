@@ -3,6 +3,3 @@
  * slop is dropped, needs more (see `webTouchTargets.web.ts`).
  */
 export function useWebTouchTargets(): void {}
-
-/** Marks a control whose drawn size is its meaning (a mark on a drawing); it keeps that size. */
-export const DRAWN_SIZE = {} as const;
