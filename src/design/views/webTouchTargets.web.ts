@@ -63,7 +63,9 @@ function fit(node: HTMLElement): void {
   node.setAttribute(SLOP, '');
   let frame = node.parentElement;
   for (let depth = 0; depth < FRAME_DEPTH && frame; depth++, frame = frame.parentElement) {
-    if (getComputedStyle(frame).overflow === 'visible') continue;
+    // Only a frame that merely clips: one that scrolls (a row of chips) must keep scrolling.
+    const { overflowX, overflowY } = getComputedStyle(frame);
+    if (![overflowX, overflowY].every((overflow) => overflow === 'hidden' || overflow === 'clip')) continue;
     const tooSmall =
       frame.offsetWidth < node.offsetWidth + 2 * x || frame.offsetHeight < node.offsetHeight + 2 * y;
     if (tooSmall) frame.setAttribute(FRAME, '');
