@@ -115,6 +115,10 @@ async function settled(page: Page, screen: string): Promise<void> {
 
 async function measure(page: Page, screen: string, into: string[]): Promise<void> {
   await settled(page, screen);
+  // A control that has just appeared gets its touch layer once the browser has laid it out.
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
   into.push(...(await smallTargets(page, screen)));
 }
 
