@@ -7,6 +7,7 @@ import { useSecureWindowRule } from '@/core/security/secureWindow/useSecureWindo
 import { NoticeHost } from '@/design/notices/NoticeHost';
 import { ThemeRoot } from '@/design/theme/ThemeRoot';
 import { CoveredContent } from '@/design/views/CoveredContent';
+import { useWebTouchTargets } from '@/design/views/webTouchTargets';
 
 import { ConnectivityWatcher } from './ConnectivityWatcher';
 import { GestureRoot } from './GestureRoot';
@@ -29,6 +30,7 @@ function AppFrame({ children }: { children: ReactNode }) {
   useAutoLock();
   useSecureWindowRule();
   useSessionScopedAnswers();
+  useWebTouchTargets();
   const hosts = useRootHosts();
   const covered = useRootHostsCover(hosts);
   return (
