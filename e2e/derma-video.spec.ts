@@ -14,6 +14,9 @@ test('Today lists the video visits; the open room starts outside the app and its
   await signInToToday(page, clinicUrl);
   const card = page.getByTestId('today.video');
   await expect(card).toContainText(/consultații video azi · 5/i);
+  // The next two of the day, in time order, and a button for the three others.
+  await expect(card.getByTestId(/^video\.\d+$/)).toHaveCount(2);
+  await expect(card.getByTestId('today.video.more')).toHaveText('Arată încă 3 consultații');
   await card.getByTestId('video.1001').click();
   const join = page.getByTestId('video.join');
   await expect(join).toContainText('Pornește camera');
@@ -69,7 +72,11 @@ test('from the visit "Patient chart" opens the dermatology tab, on video for a p
   clinicUrl,
 }) => {
   await signInToToday(page, clinicUrl);
-  await page.getByTestId('today.video').getByTestId('video.1003').click();
+  // Folded, the card shows the next visits: the signed one is among the rest.
+  const card = page.getByTestId('today.video');
+  await expect(card.getByTestId('video.1003')).toHaveCount(0);
+  await card.getByTestId('today.video.more').click();
+  await card.getByTestId('video.1003').click();
   await page.getByTestId('video.chart').click();
   await expect(page).toHaveURL(new RegExp(`/chart/${ADULT}\\?tab=dermatologie`));
   await expect(page.getByTestId('derma.section.video')).toBeVisible();

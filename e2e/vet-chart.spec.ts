@@ -123,12 +123,14 @@ test('offline, an animal Today stored opens from the phone’s copy with no chan
   context,
 }, testInfo) => {
   await withVetClinic(testInfo, 'chart-offline', NOW, async (vet) => {
+    const agenda = page.waitForResponse((answer) => new URL(answer.url()).pathname.endsWith('/agenda'));
     await signInToToday(page, vet.url);
-    // Today keeps the day's animals on the phone; none of their charts has been opened.
-    await expect.poll(() => animalDetailRequests(vet.url)).toContain(REX);
-    const stored = await animalDetailRequests(vet.url);
-    const neverStored = [HORSE, DOG_WITHOUT_CHIP, DECEASED_CAT].find((uuid) => !stored.includes(uuid));
+    // Today keeps the day's animals on the phone; none of their charts has been opened. Only
+    // animals on the day's agenda are kept, so one off it is never stored, however slow the run.
+    const day = await (await agenda).text();
+    const neverStored = [HORSE, DOG_WITHOUT_CHIP, DECEASED_CAT].find((uuid) => !day.includes(uuid));
     expect(neverStored, 'an animal off today’s agenda').toBeDefined();
+    await expect.poll(() => animalDetailRequests(vet.url)).toContain(REX);
 
     await context.setOffline(true);
     await openChart(page, REX);

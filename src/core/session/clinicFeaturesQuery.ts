@@ -47,6 +47,13 @@ export function clinicFeaturesQuery(container: AppContainer, signedIn: boolean, 
   });
 }
 
+/** The switches the session's query holds now, or null while they have no value yet. */
+export function clinicFeaturesNow(container: AppContainer): ClinicFeatures | null {
+  const session = container.read(sessionProvider).getState().value;
+  const key = clinicFeaturesKeys.of(session?.signedIn ?? false, session?.me?.user.id ?? null);
+  return container.queryClient.getQueryData<ClinicFeatures>(key) ?? null;
+}
+
 /**
  * The clinic's module switches and words for screens, or null while they have no value yet. The
  * loader never fails, so a value after a failed read is the empty one: every module off.

@@ -6,7 +6,7 @@ import { registerChartTab } from '@/features/patients';
 import { dermaChartTab } from './dermaChartTab';
 import { DermaSaveSheetHost, useDermaSaveSheetOpen } from './sheet/DermaSaveSheetHost';
 import { DermaChartTab } from './shell/DermaChartTab';
-import { DermaVideoTodayStrip } from './video/DermaVideoTodayStrip';
+import { DermaVideoTodayStrip, videoStripSettled } from './video/DermaVideoTodayStrip';
 import { videoVisitsKeys } from './video/videoVisitsQuery';
 
 /** The dermatology tab of the patient chart, its save sheet and the video visits card of Today. */
@@ -21,6 +21,7 @@ export function registerDermaViews(container: AppContainer): void {
   registerTodayPart(container, {
     edition: 'any',
     HeaderStrip: DermaVideoTodayStrip,
+    stripSettled: videoStripSettled,
     refreshKeys: (dayKey) => [videoVisitsKeys.day(dayKey)],
   });
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useQuery } from '@tanstack/react-query';
 import { Text } from 'react-native';
 
 import type { AppContainer } from '@/core/kernel/container';
@@ -404,6 +405,38 @@ describe('TodayScreen', () => {
         expect(prefetch).toHaveBeenCalledTimes(1);
       },
     );
+
+    it('draws the tiles only once the strip has its height, so none moves under a finger', async () => {
+      const STRIP_KEY = ['test', 'strip'];
+      const Arriving = ({ dayKey }: TodayHeaderStripProps) => {
+        const data = useQuery({ queryKey: STRIP_KEY, queryFn: () => new Promise<string>(() => {}) }).data;
+        return data === undefined ? null : <Text testID="part.strip">{`${dayKey} ${data}`}</Text>;
+      };
+      const container = await renderToday({
+        parts: [
+          {
+            edition: 'any',
+            HeaderStrip: Arriving,
+            stripSettled: (c) => c.queryClient.getQueryData(STRIP_KEY) !== undefined,
+          },
+        ],
+      });
+      await waitFor(() => expect(mockedFetch).toHaveBeenCalled());
+      await waitFor(() => expect(mockedPrefetch).toHaveBeenCalledTimes(1));
+      expect(screen.queryByTestId('today.1')).toBeNull();
+      expect(screen.queryByTestId('today.chip.waiting')).toBeNull();
+      await act(async () => {
+        container.queryClient.setQueryData(STRIP_KEY, 'card');
+      });
+      expect(await screen.findByTestId('today.1')).toBeOnTheScreen();
+      expect(screen.getByTestId('part.strip')).toBeOnTheScreen();
+      // A strip loading again leaves the day drawn.
+      await act(async () => {
+        void container.queryClient.resetQueries({ queryKey: STRIP_KEY });
+      });
+      expect(screen.queryByTestId('part.strip')).toBeNull();
+      expect(screen.getByTestId('today.1')).toBeOnTheScreen();
+    });
 
     it('leaves no strip row when no module has one', async () => {
       await renderToday({ parts: [{ edition: 'any', TileCard: Card }] });

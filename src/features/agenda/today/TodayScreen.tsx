@@ -41,6 +41,7 @@ import { useSplitDetailShown } from '../appointment/useSplitDetailShown';
 import { useStatusChangeView } from '../status/useStatusChangeView';
 import { useTodayPrefetch } from './useTodayPrefetch';
 import { useSettledTiles } from './useSettledTiles';
+import { useStripsSettled } from './useStripsSettled';
 import { useTodayRefresh } from './useTodayRefresh';
 import { useTodayParts } from './todayParts';
 
@@ -64,6 +65,7 @@ export default function TodayScreen() {
   const parts = useTodayParts();
   const strips = parts.flatMap((part) => (part.HeaderStrip ? [part.HeaderStrip] : []));
   const tileCards = parts.flatMap((part) => (part.TileCard ? [part.TileCard] : []));
+  const stripsSettled = useStripsSettled(parts, dayKey);
   const { refreshing, refresh } = useTodayRefresh(query, dayKey);
   const unread = useUnreadNotifications();
 
@@ -88,6 +90,7 @@ export default function TodayScreen() {
     showDone,
     stripDay: strips.length > 0 ? dayKey : null,
     loadedAt: agenda.dataUpdatedAt > 0 ? new Date(agenda.dataUpdatedAt) : null,
+    stripsSettled,
   });
   const selected = detailShown ? (shown.find((a) => a.id === selectedId) ?? null) : null;
   const settled = useSettledTiles(rows);

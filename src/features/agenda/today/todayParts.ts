@@ -42,6 +42,11 @@ export interface TodayPart {
   readonly edition: EditionScope;
   /** A strip under the header, for the shown day; it stays while the agenda loads or fails. */
   readonly HeaderStrip?: ComponentType<TodayHeaderStripProps>;
+  /**
+   * Whether the strip has its final height for the day (its data came, or it shows nothing), read
+   * again whenever a query changes. The tiles wait for it, so they never move under a finger.
+   */
+  readonly stripSettled?: (container: AppContainer, dayKey: string) => boolean;
   /** A card under an appointment's tile. */
   readonly TileCard?: ComponentType<TodayTileCardProps>;
   /** What a pull to refresh reloads beside the day, unawaited. */

@@ -1,3 +1,5 @@
+import { appointment } from '@/testing/fixtures';
+
 import { AgendaState } from '../data/agendaState';
 import { todayRows } from './todayRows';
 
@@ -13,6 +15,25 @@ describe("the modules' strips on Today", () => {
     expect(rows.map((row) => row.kind)).toEqual(kinds);
     expect(rows[1]).toEqual({ kind: 'strips', dayKey: '2026-03-12' });
   });
+
+  it.each([
+    ['unsettled', false, ['header', 'strips', 'loading']],
+    ['settled', true, ['header', 'strips', 'chips', 'column', 'tile', 'end']],
+  ])(
+    'hold the loaded day as a placeholder while %s, so no tile moves under a finger',
+    (_, settled, kinds) => {
+      const day = new AgendaState([appointment(1, { status: 'confirmed' }, '10:00')]);
+      const { rows, shown } = todayRows({
+        ...input,
+        data: day,
+        error: null,
+        stripDay: '2026-03-12',
+        stripsSettled: settled,
+      });
+      expect(rows.map((row) => row.kind)).toEqual(kinds);
+      expect(shown.length).toBe(settled ? 1 : 0);
+    },
+  );
 
   it('are not there when no module has one', () => {
     const { rows } = todayRows({ ...input, data: new AgendaState([]), error: null, stripDay: null });

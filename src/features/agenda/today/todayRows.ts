@@ -41,6 +41,11 @@ export interface TodayRowsInput {
   readonly stripDay: string | null;
   /** When the shown data was loaded: it stays on screen after a reload failed, and says its age then. */
   readonly loadedAt?: Date | null;
+  /**
+   * Whether the strips have taken their final height. Until then the day stays a placeholder: a
+   * strip arriving above drawn tiles would move a tile from under a finger already pressing it.
+   */
+  readonly stripsSettled?: boolean;
 }
 
 export interface TodayRows {
@@ -62,12 +67,17 @@ export function todayRows({
   showDone,
   stripDay,
   loadedAt = null,
+  stripsSettled = true,
 }: TodayRowsInput): TodayRows {
   const rows: TodayRow[] = [{ kind: 'header' }];
   // The strips have their own requests: they show while the agenda loads or after it failed.
   if (stripDay !== null) rows.push({ kind: 'strips', dayKey: stripDay });
   if (!data) {
     rows.push(error != null ? { kind: 'error', error } : { kind: 'loading' });
+    return { rows, shown: [] };
+  }
+  if (!stripsSettled) {
+    rows.push({ kind: 'loading' });
     return { rows, shown: [] };
   }
   if (data.fromCache) rows.push({ kind: 'stored', savedAt: data.savedAt });

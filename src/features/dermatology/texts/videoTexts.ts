@@ -1,3 +1,5 @@
+import { counted } from '@/design/text/plural';
+
 export interface DermaVideoTexts {
   readonly cameraOpened: string;
   readonly startCamera: string;
@@ -20,6 +22,9 @@ export interface DermaVideoTexts {
   readonly noRecording: string;
   readonly noVideoVisitsToday: string;
   readonly videoVisitsToday: string;
+  /** The fold's button: how many visits it would add. */
+  readonly videoShowMore: (n: number) => string;
+  readonly videoShowFewer: string;
   readonly videoVisitsTitle: string;
   readonly feePill: (fee: string) => string;
   readonly outcome: string;
@@ -54,6 +59,13 @@ export const dermaVideoTextsRo: DermaVideoTexts = {
   noRecording: 'Fără înregistrare: Velmorin nu primește imaginea și sunetul.',
   noVideoVisitsToday: 'Nicio consultație video azi.',
   videoVisitsToday: 'Consultații video azi',
+  videoShowMore: (n) =>
+    counted('ro', n, {
+      one: 'Arată încă o consultație',
+      few: `Arată încă ${n} consultații`,
+      other: `Arată încă ${n} de consultații`,
+    }),
+  videoShowFewer: 'Arată mai puține',
   videoVisitsTitle: 'Consultații video',
   feePill: (fee) => `Tarif ${fee}`,
   outcome: 'Rezultatul',
@@ -93,6 +105,8 @@ export const dermaVideoTextsEn: DermaVideoTexts = {
   noRecording: 'No recording: Velmorin never receives audio or video.',
   noVideoVisitsToday: 'No video visits today.',
   videoVisitsToday: 'Video visits today',
+  videoShowMore: (n) => counted('en', n, { one: 'Show 1 more visit', other: `Show ${n} more visits` }),
+  videoShowFewer: 'Show fewer',
   videoVisitsTitle: 'Video visits',
   feePill: (fee) => `Fee ${fee}`,
   outcome: 'Outcome',

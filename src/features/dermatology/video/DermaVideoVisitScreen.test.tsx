@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
+import type { AppContainer } from '@/core/kernel/container';
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { handOver } from '@/core/navigation/pageHandOff';
 import { installFakeClipboard } from '@/design/notices/__testing__/fakeClipboard';
@@ -51,7 +52,7 @@ function SaveSheetHost() {
 }
 
 function renderScreen(day: VideoVisitDay | null, id: number, handed?: VideoVisit) {
-  const container = testContainer();
+  const container = keptContainer();
   container.queryClient.setDefaultOptions({ queries: { staleTime: Infinity, retry: false } });
   if (day) container.queryClient.setQueryData(videoVisitsKeys.day(DAY), day);
   const key = handed ? handOver(container, videoVisitPage, handed).key : null;
@@ -64,6 +65,16 @@ function renderScreen(day: VideoVisitDay | null, id: number, handed?: VideoVisit
   );
   return container;
 }
+
+// A container's query cache keeps its entries for minutes: cleared after each test, so no timer
+// outlives the test and keeps the worker from exiting.
+const made: AppContainer[] = [];
+function keptContainer(): AppContainer {
+  const container = testContainer();
+  made.push(container);
+  return container;
+}
+afterEach(() => made.splice(0).forEach((container) => container.queryClient.clear()));
 
 describe('the video visit screen', () => {
   beforeAll(loadIconFont);

@@ -60,7 +60,7 @@ describe('the Today card', () => {
     expect(screen.getByTestId('video.2')).toBeTruthy();
   });
 
-  it('lists the visits by their start on the clinic’s clock', async () => {
+  it('lists the visits by their start on the clinic’s clock, the next two until asked for all', async () => {
     const container = await signedInContainer({ timezone: 'Europe/London' });
     filled.push(container);
     container.queryClient.setDefaultOptions({ queries: { staleTime: Infinity, retry: false } });
@@ -73,9 +73,13 @@ describe('the Today card', () => {
     container.queryClient.setQueryData(videoVisitsKeys.day(DAY), new VideoVisitDay({ visits }));
     renderThemed(<DermaVideoTodayCard dayKey={DAY} />, { container });
     const tiles = () => screen.queryAllByTestId(/^video\.\d+$/).map((tile) => tile.props.testID);
-    expect(tiles()).toEqual(['video.1', 'video.2', 'video.3', 'video.9']);
+    expect(tiles()).toEqual(['video.1', 'video.2']);
     // Bucharest's 09:30 is 07:30 at a clinic keeping London's clock.
     expect(screen.getByTestId('video.1').props.accessibilityLabel).toMatch(/^07:30 · A/);
+    fireEvent.press(screen.getByText('Arată încă 2 consultații'));
+    expect(tiles()).toEqual(['video.1', 'video.2', 'video.3', 'video.9']);
+    fireEvent.press(screen.getByText('Arată mai puține'));
+    expect(tiles()).toEqual(['video.1', 'video.2']);
   });
 
   it('says so for a day without visits', () => {

@@ -102,6 +102,17 @@ export function isOpenVisit(visit: VideoVisit): boolean {
   return visit.status === 'scheduled' || visit.status === 'in_progress';
 }
 
+/**
+ * The visits Today shows before the agenda while folded: `count` of the time-ordered day from the
+ * first one still to be held, so the next visits are there and the day's past ones wait behind
+ * "show all". A day whose visits are all held shows its last ones.
+ */
+export function nextVisits(ordered: readonly VideoVisit[], count: number): readonly VideoVisit[] {
+  const first = ordered.findIndex(isOpenVisit);
+  const start = Math.max(0, Math.min(first < 0 ? ordered.length : first, ordered.length - count));
+  return ordered.slice(start, start + count);
+}
+
 /** The fee in the app's money form ("1.250,00 lei"), followed by the visit's currency. */
 export function visitFeeText(visit: VideoVisit): string {
   const price = visit.price;

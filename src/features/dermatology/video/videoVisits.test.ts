@@ -1,4 +1,5 @@
 import { ApiException } from '@/core/api/apiException';
+import type { AppContainer } from '@/core/kernel/container';
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { logLine } from '@/core/kernel/log';
 import { offlineProvider } from '@/core/store/offlineFlag';
@@ -9,7 +10,7 @@ import { buildVideoReportBody } from './reportBody';
 import { initialReportForm, withOutcome, withQuality } from './reportForm';
 import { postJoinVideoVisit } from './videoApi';
 import { openVideoLink, videoLinkOpenerProvider } from './videoLinkOpener';
-import { isOpenVisit, visitFeeText, VideoVisit, VideoVisitDay } from './videoVisit';
+import { inTimeOrder, isOpenVisit, nextVisits, visitFeeText, VideoVisit, VideoVisitDay } from './videoVisit';
 import { replacedVisitData, replaceVisit, videoVisitsKeys } from './videoVisitsQuery';
 import { visitControls } from './visitControls';
 import { videoDayKeyOf, videoVisitIdOf } from './videoVisitPage';
@@ -23,6 +24,16 @@ jest.mock('@/core/kernel/log', () => ({ logLine: jest.fn() }));
 const ro = dermaTextTable.ro;
 const en = dermaTextTable.en;
 const visit = (data: Record<string, unknown>) => new VideoVisit(data);
+
+// A container's query cache keeps its entries for minutes: cleared after each test, so no timer
+// outlives the test and keeps the worker from exiting.
+const made: AppContainer[] = [];
+function keptContainer(): AppContainer {
+  const container = testContainer();
+  made.push(container);
+  return container;
+}
+afterEach(() => made.splice(0).forEach((container) => container.queryClient.clear()));
 
 describe('a video visit', () => {
   it.each([
@@ -100,6 +111,43 @@ describe('a video visit', () => {
   });
 });
 
+describe("Today's folded card", () => {
+  // The demo day's shape: two visits already held, then the ones still to come.
+  const day = (statuses: readonly string[]) =>
+    inTimeOrder(
+      statuses.map((status, index) =>
+        visit({
+          id: index + 1,
+          status,
+          scheduled_at: `2026-03-12T${String(8 + index).padStart(2, '0')}:00:00+02:00`,
+        }),
+      ),
+    );
+  it.each<[string, readonly string[], number[]]>([
+    [
+      'the next two after the held ones',
+      ['no_show', 'completed', 'in_progress', 'scheduled', 'scheduled'],
+      [3, 4],
+    ],
+    ['the first two of a day not begun', ['scheduled', 'scheduled', 'scheduled'], [1, 2]],
+    ['the last visit still to come and the one before it', ['completed', 'completed', 'scheduled'], [2, 3]],
+    ['the last two of a day all held', ['completed', 'no_show', 'completed'], [2, 3]],
+    ['all of a short day', ['completed', 'scheduled'], [1, 2]],
+    ['nothing of an empty day', [], []],
+  ])('shows %s', (_, statuses, ids) => {
+    expect(nextVisits(day(statuses), 2).map((shown) => shown.id)).toEqual(ids);
+  });
+
+  it.each([
+    [1, 'Arată încă o consultație', 'Show 1 more visit'],
+    [3, 'Arată încă 3 consultații', 'Show 3 more visits'],
+    [20, 'Arată încă 20 de consultații', 'Show 20 more visits'],
+  ])('names the %p visits it would add', (n, roText, enText) => {
+    expect(ro.videoShowMore(n)).toBe(roText);
+    expect(en.videoShowMore(n)).toBe(enText);
+  });
+});
+
 describe('the report body', () => {
   const texts = { history: ' h ', exam: '', diagnosis: '  ', plan: 'p', note: ' n ' };
   it.each([
@@ -151,7 +199,7 @@ describe('replacing a visit in the day', () => {
   });
 
   it('does nothing while the day has no value, and marks a replaced day as fresh', async () => {
-    const container = testContainer();
+    const container = keptContainer();
     await replaceVisit(container, '2026-03-12', { id: 1 });
     expect(container.queryClient.getQueryData(videoVisitsKeys.day('2026-03-12'))).toBeUndefined();
     container.queryClient.setQueryData(
@@ -187,7 +235,7 @@ describe('joining a visit', () => {
   const DAY = '2026-03-12';
   const joinable = visit({ id: 5, can_join: true });
   const run = async (answer: () => Promise<unknown>, opener: (url: string) => Promise<boolean>) => {
-    const container = testContainer();
+    const container = keptContainer();
     container.queryClient.setQueryData(videoVisitsKeys.day(DAY), new VideoVisitDay({ visits: [{ id: 5 }] }));
     container.read(videoLinkOpenerProvider).open = jest.fn(opener);
     jest.mocked(postJoinVideoVisit).mockImplementation(answer as () => Promise<Record<string, unknown>>);

@@ -25,6 +25,10 @@ jest.mock('./newMessageApi', () => ({
 beforeAll(loadIconFont);
 beforeEach(() => jest.clearAllMocks());
 
+// The container's cache keeps its entries for minutes: cleared after the test so no timer outlives it.
+const cleared: { queryClient: { clear: () => void } }[] = [];
+afterEach(() => cleared.splice(0).forEach((container) => container.queryClient.clear()));
+
 describe('the new message sheet', () => {
   it('marks the three empty fields and sends nothing', async () => {
     const onClose = jest.fn();
@@ -41,6 +45,7 @@ describe('the new message sheet', () => {
     const { container } = renderThemed(
       <NewMessageSheet input={{ patientUuid: 'a-1', patientName: 'Rex' }} onClose={onClose} />,
     );
+    cleared.push(container);
     container.queryClient.setQueryData(messageKeys.inboxPages(), 'page');
     expect(screen.getByTestId('msg.new.patient')).toHaveTextContent(/Rex/);
     fireEvent.changeText(screen.getByTestId('msg.new.subject'), '  Vaccin  ');

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { AppContainerProvider } from '@/core/kernel/AppContainerContext';
+import type { AppContainer } from '@/core/kernel/container';
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 
@@ -14,13 +15,23 @@ jest.mock('@/design/notices/showSnackBar', () => ({ showSnackBar: jest.fn() }));
 jest.mock('@/core/session/currentApi', () => ({ requireApi: () => ({}) }));
 jest.mock('./replyApi', () => ({ postReply: jest.fn() }));
 
+// A container's query cache keeps its entries for minutes: cleared after each test, so no timer
+// outlives the test and keeps the worker from exiting.
+const made: AppContainer[] = [];
+function keptContainer(): AppContainer {
+  const container = testContainer();
+  made.push(container);
+  return container;
+}
+afterEach(() => made.splice(0).forEach((container) => container.queryClient.clear()));
+
 beforeEach(() => jest.clearAllMocks());
 
 describe('a reply', () => {
   it('reloads the inbox, the counter and the thread when answered after the box closed', async () => {
     let answer!: (thread: ConversationThread) => void;
     jest.mocked(postReply).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    const container = testContainer();
+    const container = keptContainer();
     const wrapper = ({ children }: { children: ReactNode }) => (
       <AppContainerProvider container={container}>{children}</AppContainerProvider>
     );

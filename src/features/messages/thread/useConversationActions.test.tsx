@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { ApiException } from '@/core/api/apiException';
 import { AppContainerProvider } from '@/core/kernel/AppContainerContext';
+import type { AppContainer } from '@/core/kernel/container';
 import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { showSnackBar } from '@/design/notices/showSnackBar';
@@ -22,7 +23,7 @@ const mockedUpdate = jest.mocked(updateConversation);
 const shown = () => jest.mocked(showSnackBar).mock.calls.map(([, text]) => text);
 
 function renderActions(embedded: boolean) {
-  const container = testContainer();
+  const container = keptContainer();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppContainerProvider container={container}>
       <QueryClientProvider client={container.queryClient}>{children}</QueryClientProvider>
@@ -31,6 +32,16 @@ function renderActions(embedded: boolean) {
   const hook = renderHook(() => useConversationActions('c1', embedded), { wrapper });
   return { ...hook, container };
 }
+
+// A container's query cache keeps its entries for minutes: cleared after each test, so no timer
+// outlives the test and keeps the worker from exiting.
+const made: AppContainer[] = [];
+function keptContainer(): AppContainer {
+  const container = testContainer();
+  made.push(container);
+  return container;
+}
+afterEach(() => made.splice(0).forEach((container) => container.queryClient.clear()));
 
 beforeEach(() => jest.clearAllMocks());
 
