@@ -13,6 +13,7 @@ import { GestureRoot } from './GestureRoot';
 import { PushRouting } from './push/PushRouting';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { SessionRedirector } from './SessionRedirector';
+import { useFeatureScriptsPreload } from './useFeatureScriptsPreload';
 import { useSessionScopedAnswers } from './useSessionScopedAnswers';
 
 /** The frame above every page: theme, notices, the session redirect and the app-wide watchers. */
@@ -29,6 +30,7 @@ function AppFrame({ children }: { children: ReactNode }) {
   useAutoLock();
   useSecureWindowRule();
   useSessionScopedAnswers();
+  useFeatureScriptsPreload();
   const hosts = useRootHosts();
   const covered = useRootHostsCover(hosts);
   return (
