@@ -1,3 +1,4 @@
+import { usePathname } from 'expo-router';
 import { useEffect } from 'react';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
@@ -7,6 +8,8 @@ import { preloadLazyViews } from '@/design/views/lazyView';
 
 import { loadFeatureScripts } from './featureScripts';
 
+const START_UP_PATHS = new Set(['/', '/splash']);
+
 /**
  * Once the first page (sign-in, PIN or Today) is painted, every feature's screens are fetched in
  * the background and kept, so that any screen opens without network once the app has loaded
@@ -14,7 +17,10 @@ import { loadFeatureScripts } from './featureScripts';
  */
 export function useFeatureScriptsPreload(): void {
   const container = useAppContainer();
+  // The start-up pages come before the first real page: the scripts must not compete with it.
+  const firstPageShown = !START_UP_PATHS.has(usePathname());
   useEffect(() => {
+    if (!firstPageShown) return;
     let started = false;
     const preload = () => {
       // The web build's scripts by their list, whoever asks for them; then the lazy views, which
@@ -31,5 +37,5 @@ export function useFeatureScriptsPreload(): void {
       },
       () => undefined,
     );
-  }, [container]);
+  }, [container, firstPageShown]);
 }
