@@ -162,6 +162,8 @@ test('a consultation typed offline reaches the clinic when the network returns, 
   await page.getByTestId(`${tileId}.action`).click();
   await expect(page).toHaveURL(/\/consultations\/[0-9a-f-]+$/);
   const uuid = page.url().split('/').at(-1)!;
+  // The editor has drawn its consultation before the network goes.
+  await expect(page.getByTestId('field.istoric')).toBeVisible();
 
   await context.setOffline(true);
   await page.getByTestId('field.istoric').fill('Scris fără internet');
