@@ -154,6 +154,8 @@ test('a consultation typed offline reaches the clinic when the network returns, 
   await signInToToday(page, clinicUrl);
   await awaitVideoCard(page);
   const { uuid } = await callInFirstArrived(page);
+  // The editor has drawn its consultation before the network goes.
+  await expect(page.getByTestId('field.istoric')).toBeVisible();
 
   await context.setOffline(true);
   await page.getByTestId('field.istoric').fill('Scris fără internet');

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { bundleWorker, WORKERS } from './bundleWorker.mjs';
 import { preloadFirstPageFonts } from './fontPreload.mjs';
 import { copyPdfWorker } from './pdfWorker.mjs';
+import { deferFeatureScripts } from './featureScripts.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const SOURCES = ['src', 'assets', 'app.config.ts', 'package.json', 'babel.config.js', 'metro.config.js'];
@@ -38,6 +39,7 @@ export async function buildWeb({ force = false } = {}) {
   });
   if (result.status !== 0) throw new Error('The web export failed; see the output above.');
   preloadFirstPageFonts(join(root, 'dist'));
+  deferFeatureScripts(join(root, 'dist'));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`)

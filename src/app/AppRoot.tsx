@@ -14,6 +14,7 @@ import { GestureRoot } from './GestureRoot';
 import { PushRouting } from './push/PushRouting';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { SessionRedirector } from './SessionRedirector';
+import { useFeatureScriptsPreload } from './useFeatureScriptsPreload';
 import { useSessionScopedAnswers } from './useSessionScopedAnswers';
 
 /** The frame above every page: theme, notices, the session redirect and the app-wide watchers. */
@@ -31,6 +32,7 @@ function AppFrame({ children }: { children: ReactNode }) {
   useSecureWindowRule();
   useSessionScopedAnswers();
   useWebTouchTargets();
+  useFeatureScriptsPreload();
   const hosts = useRootHosts();
   const covered = useRootHostsCover(hosts);
   return (

@@ -1,13 +1,13 @@
 import type { AppContainer } from '@/core/kernel/container';
-import { registerAestheticViews } from '@/features/aesthetics/views';
+import { registerAestheticViews } from '@/features/aesthetics/registerAestheticViews';
 import { registerAgendaViews } from '@/features/agenda';
-import { registerConsultationViews } from '@/features/consultations/views';
-import { registerDentalViews } from '@/features/dental/views';
-import { registerDermaViews } from '@/features/dermatology/views';
-import { registerImagingViews } from '@/features/imaging';
+import { registerConsultationViews } from '@/features/consultations/registerConsultationViews';
+import { registerDentalViews } from '@/features/dental/registerDentalViews';
+import { registerDermaViews } from '@/features/dermatology/registerDermaViews';
+import { registerImagingViews } from '@/features/imaging/registerImagingViews';
 import { registerMessageViews } from '@/features/messages';
 import { registerPatientViews } from '@/features/patients';
-import { registerPlanViews } from '@/features/plans/views';
+import { registerPlanViews } from '@/features/plans/registerPlanViews';
 import { registerVetViews } from '@/features/vet/views';
 
 /**

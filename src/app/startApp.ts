@@ -16,6 +16,7 @@ import { readDeviceAppInfo } from '@/core/kernel/deviceAppInfo';
 import { LOCAL_CONNECT_HOST } from '@/core/api/localHost';
 import { shownErrorOf } from '@/core/api/shownError';
 import { setErrorDescriber } from '@/design/views/errorDescriber';
+import { gateFeatureScripts } from './featureScripts';
 import { allowAllOrientations } from './orientation';
 import { registerFeatures } from './registerFeatures';
 import { registerFeatureViews } from './registerFeatureViews';
@@ -45,6 +46,7 @@ async function buildStartUpBundle(push: PushControls): Promise<StartUpBundle> {
  * container with every feature's registrations, then push in the background. The local database opens on its first use.
  */
 export async function startApp(): Promise<AppContainer> {
+  gateFeatureScripts();
   await allowAllOrientations().catch(() => undefined);
   // Made before the container so that a message opened during start-up still finds its way.
   const pushCallbacks = createPushCallbacks();

@@ -1,1 +1,3 @@
-export { AestheticReportsScreen as default } from '@/features/aesthetics/views';
+import { lazyView } from '@/design/views/lazyView';
+
+export default lazyView(() => import('@/features/aesthetics/views').then((m) => m.AestheticReportsScreen));

@@ -1,1 +1,5 @@
-export { default } from '@/features/patients/documents/DocumentViewerScreen';
+import { lazyView } from '@/design/views/lazyView';
+
+export default lazyView(() =>
+  import('@/features/patients/documents/DocumentViewerScreen').then((m) => m.default),
+);

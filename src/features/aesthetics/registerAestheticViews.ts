@@ -1,21 +1,30 @@
 import type { AppContainer } from '@/core/kernel/container';
+import { lazyView } from '@/design/views/lazyView';
 import { registerRootHost, ROOT_HOST_ORDER } from '@/core/kernel/rootHosts';
 import { MORE_ORDER, registerMoreEntry } from '@/features/admin';
 import { registerChartTab } from '@/features/patients';
 
 import { aestheticChartTab } from './aestheticChartTab';
-import { AestheticCareTab } from './care/AestheticCareTab';
-import { FaceMapTab } from './facemap/FaceMapTab';
 import { MeasurementSheetHost, useMeasurementSheetOpen } from './measurements/entry/MeasurementSheetHost';
-import { MeasurementsTab } from './measurements/MeasurementsTab';
-import { PassportTab } from './passport/PassportTab';
 import { AestheticKpiEntry, useAestheticKpiEntryShown } from './reports/AestheticKpiEntry';
-import { AestheticPhotosTab } from './photos/AestheticPhotosTab';
-import { SimulationsTab } from './simulations/SimulationsTab';
-import { AestheticChartTab } from './shell/AestheticChartTab';
 import { AestheticSheetHost, useAestheticSheetOpen } from './sheets/AestheticSheetHost';
 import { registerAestheticSection } from './shell/sectionContent';
-import { VialsTab } from './vials/VialsTab';
+
+// Drawn only inside a chart or a record: loaded the first time one opens.
+const AestheticCareTab = lazyView(() => import('./care/AestheticCareTab').then((m) => m.AestheticCareTab));
+const FaceMapTab = lazyView(() => import('./facemap/FaceMapTab').then((m) => m.FaceMapTab));
+const MeasurementsTab = lazyView(() =>
+  import('./measurements/MeasurementsTab').then((m) => m.MeasurementsTab),
+);
+const PassportTab = lazyView(() => import('./passport/PassportTab').then((m) => m.PassportTab));
+const AestheticPhotosTab = lazyView(() =>
+  import('./photos/AestheticPhotosTab').then((m) => m.AestheticPhotosTab),
+);
+const SimulationsTab = lazyView(() => import('./simulations/SimulationsTab').then((m) => m.SimulationsTab));
+const AestheticChartTab = lazyView(() =>
+  import('./shell/AestheticChartTab').then((m) => m.AestheticChartTab),
+);
+const VialsTab = lazyView(() => import('./vials/VialsTab').then((m) => m.VialsTab));
 
 /** The aesthetic tab of the chart, its sheets, the sections built so far and its More entry. */
 export function registerAestheticViews(container: AppContainer): void {

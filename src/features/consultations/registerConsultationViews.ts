@@ -1,7 +1,11 @@
 import type { AppContainer } from '@/core/kernel/container';
+import { lazyView } from '@/design/views/lazyView';
 import { BASE_CHART_TABS, registerChartTab } from '@/features/patients';
 
-import { PatientConsultationsTab } from './list/PatientConsultationsTab';
+// Drawn only inside a chart or a record: loaded the first time one opens.
+const PatientConsultationsTab = lazyView(() =>
+  import('./list/PatientConsultationsTab').then((m) => m.PatientConsultationsTab),
+);
 
 /** The consultations' views in other features' screens: the chart's consultations tab. */
 export function registerConsultationViews(container: AppContainer): void {

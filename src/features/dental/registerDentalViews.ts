@@ -1,9 +1,12 @@
 import type { AppContainer } from '@/core/kernel/container';
+import { lazyView } from '@/design/views/lazyView';
 import { registerChartTab } from '@/features/patients';
 
 import { dentalChartTabs } from './dentalChartTabs';
-import { PerioTab } from './perio/tab/PerioTab';
-import { OdontogramTab } from './tab/OdontogramTab';
+
+// Drawn only inside a chart or a record: loaded the first time one opens.
+const PerioTab = lazyView(() => import('./perio/tab/PerioTab').then((m) => m.PerioTab));
+const OdontogramTab = lazyView(() => import('./tab/OdontogramTab').then((m) => m.OdontogramTab));
 
 /** The dental views in other features' screens: the chart's odontogram and periodontal tabs. */
 export function registerDentalViews(container: AppContainer): void {

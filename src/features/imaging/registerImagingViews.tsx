@@ -1,10 +1,13 @@
 import type { AppContainer } from '@/core/kernel/container';
+import { lazyView } from '@/design/views/lazyView';
 import { registerRootHost, ROOT_HOST_ORDER } from '@/core/kernel/rootHosts';
 import { registerChartTab, type ChartTabProps } from '@/features/patients';
 
 import { imagingChartTab } from './imagingChartTab';
 import { ImagingSheetHost, useImagingSheetOpen } from './analyses/ImagingSheetHost';
-import { ImagingTab } from './tab/ImagingTab';
+
+// Drawn only inside a chart or a record: loaded the first time one opens.
+const ImagingTab = lazyView(() => import('./tab/ImagingTab').then((m) => m.ImagingTab));
 
 function PatientImagingTab({ uuid, patientName, imagingCanUpload }: ChartTabProps) {
   return <ImagingTab patientUuid={uuid} displayName={patientName} canUpload={imagingCanUpload} />;

@@ -2,7 +2,11 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { idSegment } from '@/core/navigation/routeParams';
 import RouteErrorScreen from '@/design/views/RouteErrorScreen';
-import AppointmentScreen from '@/features/agenda/appointment/AppointmentScreen';
+import { lazyView } from '@/design/views/lazyView';
+
+const AppointmentScreen = lazyView(() =>
+  import('@/features/agenda/appointment/AppointmentScreen').then((m) => m.default),
+);
 
 // Links and push messages can carry any text here: an id that is not a whole number gets the
 // page for unusable locations, with its way back.

@@ -1,1 +1,5 @@
-export { default } from '@/features/messages/attachments/AttachmentViewerScreen';
+import { lazyView } from '@/design/views/lazyView';
+
+export default lazyView(() =>
+  import('@/features/messages/attachments/AttachmentViewerScreen').then((m) => m.default),
+);

@@ -1,1 +1,3 @@
-export { default } from '@/features/patients/chart/ChartRouteScreen';
+import { lazyView } from '@/design/views/lazyView';
+
+export default lazyView(() => import('@/features/patients/chart/ChartRouteScreen').then((m) => m.default));

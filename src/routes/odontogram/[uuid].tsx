@@ -1,1 +1,3 @@
-export { default } from '@/features/dental/screen/OdontogramRoute';
+import { lazyView } from '@/design/views/lazyView';
+
+export default lazyView(() => import('@/features/dental/screen/OdontogramRoute').then((m) => m.default));

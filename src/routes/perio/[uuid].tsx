@@ -1,1 +1,3 @@
-export { default } from '@/features/dental/perio/screen/PerioRoute';
+import { lazyView } from '@/design/views/lazyView';
+
+export default lazyView(() => import('@/features/dental/perio/screen/PerioRoute').then((m) => m.default));

@@ -1,1 +1,5 @@
-export { default } from '@/features/patients/consents/ConsentSigningRoute';
+import { lazyView } from '@/design/views/lazyView';
+
+export default lazyView(() =>
+  import('@/features/patients/consents/ConsentSigningRoute').then((m) => m.default),
+);

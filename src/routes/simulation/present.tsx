@@ -1,6 +1,12 @@
 import { Stack } from 'expo-router';
 
-import { SimulationPresentScreen } from '@/features/aesthetics/views';
+import { lazyView } from '@/design/views/lazyView';
+
+const SimulationPresentScreen = lazyView(() =>
+  import('@/features/aesthetics/simulations/present/SimulationPresentScreen').then(
+    (m) => m.SimulationPresentScreen,
+  ),
+);
 
 export default function SimulationPresentRoute() {
   return (

@@ -1,1 +1,3 @@
-export { Teeth3dRoute as default } from '@/features/imaging';
+import { lazyView } from '@/design/views/lazyView';
+
+export default lazyView(() => import('@/features/imaging').then((m) => m.Teeth3dRoute));

@@ -1,1 +1,3 @@
-export { WardBoardScreen as default } from '@/features/vet/board/views';
+import { lazyView } from '@/design/views/lazyView';
+
+export default lazyView(() => import('@/features/vet/board/views').then((m) => m.WardBoardScreen));

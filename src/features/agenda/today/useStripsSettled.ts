@@ -1,5 +1,5 @@
 import { notifyManager } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { useAppContainer } from '@/core/kernel/AppContainerContext';
 
@@ -28,9 +28,9 @@ export function useStripsSettled(parts: readonly TodayPart[], dayKey: string): b
     parts.every((part) => part.stripSettled?.(container, dayKey) ?? true),
   );
   const [waitedOut, setWaitedOut] = useState(false);
-  const once = useRef(false);
-  if (settledNow) once.current = true;
-  const settled = once.current || waitedOut;
+  const [settledOnce, setSettledOnce] = useState(false);
+  if (settledNow && !settledOnce) setSettledOnce(true);
+  const settled = settledNow || settledOnce || waitedOut;
   useEffect(() => {
     if (settled) return;
     const timer = setTimeout(() => setWaitedOut(true), STRIP_WAIT_MS);

@@ -1,9 +1,8 @@
 import { EmptyStateView } from '@/design/views/EmptyStateView';
 
 import type { DocumentItem } from './documentItem';
-import { DocumentImageView } from './DocumentImageView';
 import { documentViewKind } from './documentViewKind';
-import { PdfDocumentView } from './PdfDocumentView';
+import { DocumentImageView, PdfDocumentView } from './lazyDocumentViews';
 import { useDocumentTexts } from './texts';
 
 /** The downloaded file as its media type says: a PDF, a picture, or the way to the platform. */

@@ -5,16 +5,18 @@ import { registerEditionScreens } from '@/features/patients';
 
 import { AnimalsScreen } from './list/AnimalsScreen';
 import { NewAnimalAction } from './newAnimal/NewAnimalAction';
-import { NewAnimalForm } from './newAnimal/NewAnimalForm';
+import { lazyView } from '@/design/views/lazyView';
 
 export { AnimalsScreen } from './list/AnimalsScreen';
 export { AnimalListRow } from './list/AnimalListRow';
-export { NewAnimalForm } from './newAnimal/NewAnimalForm';
 export { showNewAnimalSheet } from './newAnimal/showNewAnimalSheet';
 
 /**
  * The Animals tab in place of the patient list, and a new animal wherever a patient is added.
  */
+// Drawn only in the booking sheet, whose fields need the sheet library.
+const NewAnimalForm = lazyView(() => import('./newAnimal/NewAnimalForm').then((m) => m.NewAnimalForm));
+
 export function registerVetAnimalViews(container: AppContainer): void {
   registerEditionScreens(container, 'vet', {
     PatientsScreen: AnimalsScreen,

@@ -1,18 +1,18 @@
 import type { AppContainer } from '@/core/kernel/container';
+import { lazyView } from '@/design/views/lazyView';
 
-import { ConsultationsWithVisitSheets } from './consultations/ConsultationsWithVisitSheets';
-import { AnimalIdentificationTab } from './identification/AnimalIdentificationTab';
-import { AnimalOwnersTab } from './owners/AnimalOwnersTab';
 import { registerVetChartTab } from './vetChartTabContent';
-import { AnimalWeightTab } from './weight/AnimalWeightTab';
 
-export { AnimalConsultationsTab, ConsultationCard } from './consultations/AnimalConsultationsTab';
-export { AnimalIdentificationTab } from './identification/AnimalIdentificationTab';
-export { QrMatrixView } from './identification/QrMatrixView';
-export { AnimalOwnersTab } from './owners/AnimalOwnersTab';
-export { AnimalWeightTab } from './weight/AnimalWeightTab';
-export { openWeighingSheet, WeighingSheet } from './weight/WeighingSheet';
-export { WeightChart } from './weight/WeightChart';
+// Drawn only inside an animal's chart: loaded the first time one opens (the weighing sheet brings
+// the bottom sheet and its animation library).
+const ConsultationsWithVisitSheets = lazyView(() =>
+  import('./consultations/ConsultationsWithVisitSheets').then((m) => m.ConsultationsWithVisitSheets),
+);
+const AnimalIdentificationTab = lazyView(() =>
+  import('./identification/AnimalIdentificationTab').then((m) => m.AnimalIdentificationTab),
+);
+const AnimalOwnersTab = lazyView(() => import('./owners/AnimalOwnersTab').then((m) => m.AnimalOwnersTab));
+const AnimalWeightTab = lazyView(() => import('./weight/AnimalWeightTab').then((m) => m.AnimalWeightTab));
 
 /** The animal chart's owners, weight, identification and consultations tabs. */
 export function registerVetChartRecordTabs(container: AppContainer): void {

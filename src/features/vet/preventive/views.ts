@@ -6,7 +6,6 @@ import { AnimalPreventiveTab } from './tab/AnimalPreventiveTab';
 // The preventive plan's views; `index.ts` keeps what code without React Native may import.
 export { AnimalPreventiveTab } from './tab/AnimalPreventiveTab';
 export { PreventivePlanItemCard } from './tab/PreventivePlanItemCard';
-export { PreventiveAdministrationSheet } from './administration/PreventiveAdministrationSheet';
 export { openAdministrationSheet } from './administration/openAdministrationSheet';
 
 /** The animal chart's Preventive tab. */

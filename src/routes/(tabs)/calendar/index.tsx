@@ -1,1 +1,3 @@
-export { default } from '@/features/agenda/calendar/AgendaScreen';
+import { lazyView } from '@/design/views/lazyView';
+
+export default lazyView(() => import('@/features/agenda/calendar/AgendaScreen').then((m) => m.default));

@@ -1,1 +1,3 @@
-export { default } from '@/features/admin/cashier/CashierScreen';
+import { lazyView } from '@/design/views/lazyView';
+
+export default lazyView(() => import('@/features/admin/cashier/CashierScreen').then((m) => m.default));

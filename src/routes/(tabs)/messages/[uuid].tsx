@@ -1,1 +1,3 @@
-export { default } from '@/features/messages/inbox/ConversationRoute';
+import { lazyView } from '@/design/views/lazyView';
+
+export default lazyView(() => import('@/features/messages/inbox/ConversationRoute').then((m) => m.default));

@@ -1,1 +1,3 @@
-export { default } from '@/features/messages/inbox/MessagesScreen';
+import { lazyView } from '@/design/views/lazyView';
+
+export default lazyView(() => import('@/features/messages/inbox/MessagesScreen').then((m) => m.default));

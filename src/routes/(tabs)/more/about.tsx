@@ -1,1 +1,3 @@
-export { default } from '@/features/admin/legal/AboutScreen';
+import { lazyView } from '@/design/views/lazyView';
+
+export default lazyView(() => import('@/features/admin/legal/AboutScreen').then((m) => m.default));

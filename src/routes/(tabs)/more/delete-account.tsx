@@ -1,1 +1,5 @@
-export { default } from '@/features/admin/deletion/AccountDeletionScreen';
+import { lazyView } from '@/design/views/lazyView';
+
+export default lazyView(() =>
+  import('@/features/admin/deletion/AccountDeletionScreen').then((m) => m.default),
+);

@@ -1,1 +1,3 @@
-export { default } from '@/features/admin/devices/DevicesScreen';
+import { lazyView } from '@/design/views/lazyView';
+
+export default lazyView(() => import('@/features/admin/devices/DevicesScreen').then((m) => m.default));

@@ -1,1 +1,3 @@
-export { default } from '@/features/admin/more/MoreScreen';
+import { lazyView } from '@/design/views/lazyView';
+
+export default lazyView(() => import('@/features/admin/more/MoreScreen').then((m) => m.default));

@@ -1,1 +1,3 @@
-export { default } from '@/features/admin/legal/LicencesScreen';
+import { lazyView } from '@/design/views/lazyView';
+
+export default lazyView(() => import('@/features/admin/legal/LicencesScreen').then((m) => m.default));

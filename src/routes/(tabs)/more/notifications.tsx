@@ -1,1 +1,5 @@
-export { default } from '@/features/messages/notifications/NotificationsScreen';
+import { lazyView } from '@/design/views/lazyView';
+
+export default lazyView(() =>
+  import('@/features/messages/notifications/NotificationsScreen').then((m) => m.default),
+);

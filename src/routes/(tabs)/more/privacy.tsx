@@ -1,1 +1,3 @@
-export { default } from '@/features/admin/legal/PrivacyScreen';
+import { lazyView } from '@/design/views/lazyView';
+
+export default lazyView(() => import('@/features/admin/legal/PrivacyScreen').then((m) => m.default));

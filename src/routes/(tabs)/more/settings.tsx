@@ -1,1 +1,3 @@
-export { default } from '@/features/admin/settings/SettingsScreen';
+import { lazyView } from '@/design/views/lazyView';
+
+export default lazyView(() => import('@/features/admin/settings/SettingsScreen').then((m) => m.default));

@@ -1,1 +1,3 @@
-export { default } from '@/features/admin/tasks/TasksScreen';
+import { lazyView } from '@/design/views/lazyView';
+
+export default lazyView(() => import('@/features/admin/tasks/TasksScreen').then((m) => m.default));

@@ -1,1 +1,5 @@
-export { default } from '@/features/patients/chart/PatientsTabChartScreen';
+import { lazyView } from '@/design/views/lazyView';
+
+export default lazyView(() =>
+  import('@/features/patients/chart/PatientsTabChartScreen').then((m) => m.default),
+);

@@ -1,1 +1,5 @@
-export { EditionPatientsScreen as default } from '@/features/patients/editionScreens';
+import { lazyView } from '@/design/views/lazyView';
+
+export default lazyView(() =>
+  import('@/features/patients/editionScreens').then((m) => m.EditionPatientsScreen),
+);

@@ -1,1 +1,3 @@
-export { default } from '@/features/agenda/today/TodayScreen';
+import { lazyView } from '@/design/views/lazyView';
+
+export default lazyView(() => import('@/features/agenda/today/TodayScreen').then((m) => m.default));

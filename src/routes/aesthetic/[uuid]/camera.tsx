@@ -1,6 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PhotoCaptureScreen, captureTargetOf } from '@/features/aesthetics/views';
+import { captureTargetOf } from '@/features/aesthetics/camera/captureTitle';
+import { lazyView } from '@/design/views/lazyView';
+
+const PhotoCaptureScreen = lazyView(() =>
+  import('@/features/aesthetics/camera/PhotoCaptureScreen').then((m) => m.PhotoCaptureScreen),
+);
 
 export default function AestheticCameraRoute() {
   const { uuid, ...query } = useLocalSearchParams<{

@@ -2,7 +2,12 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { uuidSegment } from '@/core/navigation/routeParams';
 import RouteErrorScreen from '@/design/views/RouteErrorScreen';
-import { DermaSectionScreen, dermaSectionNamed } from '@/features/dermatology/views';
+import { dermaSectionNamed } from '@/features/dermatology/shell/dermaSections';
+import { lazyView } from '@/design/views/lazyView';
+
+const DermaSectionScreen = lazyView(() =>
+  import('@/features/dermatology/shell/DermaSectionScreen').then((m) => m.DermaSectionScreen),
+);
 
 // Links can carry any text: only a patient uuid ever reaches the clinic's record path.
 export default function DermaSectionRoute() {

@@ -1,1 +1,3 @@
-export { StudyViewerRoute as default } from '@/features/imaging';
+import { lazyView } from '@/design/views/lazyView';
+
+export default lazyView(() => import('@/features/imaging').then((m) => m.StudyViewerRoute));

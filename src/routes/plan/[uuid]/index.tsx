@@ -1,1 +1,3 @@
-export { default } from '@/features/plans/screen/PlanRoute';
+import { lazyView } from '@/design/views/lazyView';
+
+export default lazyView(() => import('@/features/plans/screen/PlanRoute').then((m) => m.default));

@@ -1,1 +1,5 @@
-export { default } from '@/features/plans/presentation/screen/PlanPresentationRoute';
+import { lazyView } from '@/design/views/lazyView';
+
+export default lazyView(() =>
+  import('@/features/plans/presentation/screen/PlanPresentationRoute').then((m) => m.default),
+);

@@ -1,1 +1,5 @@
-export { AnesthesiaInProgressScreen as default } from '@/features/vet/anesthesia/views';
+import { lazyView } from '@/design/views/lazyView';
+
+export default lazyView(() =>
+  import('@/features/vet/anesthesia/views').then((m) => m.AnesthesiaInProgressScreen),
+);

@@ -3,7 +3,11 @@ import { useLocalSearchParams } from 'expo-router';
 import { idSegment, uuidSegment } from '@/core/navigation/routeParams';
 import { useEdition } from '@/core/session/edition';
 import RouteErrorScreen from '@/design/views/RouteErrorScreen';
-import { VetPrescriptionScreen } from '@/features/vet/rx/views';
+import { lazyView } from '@/design/views/lazyView';
+
+const VetPrescriptionScreen = lazyView(() =>
+  import('@/features/vet/rx/views').then((m) => m.VetPrescriptionScreen),
+);
 
 // Links can carry any text here: only a uuid opens the screen, and a consultation that is no
 // record id ties the prescription to none. A clinic of people has no animals to prescribe for.

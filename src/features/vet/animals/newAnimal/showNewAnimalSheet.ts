@@ -1,8 +1,11 @@
 import type { AppContainer } from '@/core/kernel/container';
 import type { QuickPatient } from '@/features/agenda';
 
+import { lazyView } from '@/design/views/lazyView';
 import { showVetSheet } from '@/features/vet/sheets';
-import { NewAnimalSheet } from './NewAnimalSheet';
+
+// Fetched with the other screens after the first page; the sheet's fields need the sheet library.
+const NewAnimalSheet = lazyView(() => import('./NewAnimalSheet').then((m) => m.NewAnimalSheet));
 
 /**
  * Opens the New animal sheet: the animal the clinic saved, or null when the sheet was closed

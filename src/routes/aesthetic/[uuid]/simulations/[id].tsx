@@ -1,6 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { SimulationPageScreen } from '@/features/aesthetics/views';
+import { lazyView } from '@/design/views/lazyView';
+
+const SimulationPageScreen = lazyView(() =>
+  import('@/features/aesthetics/simulations/SimulationPageScreen').then((m) => m.SimulationPageScreen),
+);
 
 export default function SimulationRoute() {
   const { uuid, id, share } = useLocalSearchParams<{ uuid: string; id: string; share?: string }>();

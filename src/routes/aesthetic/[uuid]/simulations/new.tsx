@@ -1,6 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { SimulationEditorPage } from '@/features/aesthetics/views';
+import { lazyView } from '@/design/views/lazyView';
+
+const SimulationEditorPage = lazyView(() =>
+  import('@/features/aesthetics/simulations/editor/SimulationEditorPage').then((m) => m.SimulationEditorPage),
+);
 
 export default function NewSimulationRoute() {
   const { uuid } = useLocalSearchParams<{ uuid: string }>();

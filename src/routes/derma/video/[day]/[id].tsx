@@ -1,7 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import RouteErrorScreen from '@/design/views/RouteErrorScreen';
-import { DermaVideoVisitScreen, videoDayKeyOf, videoVisitIdOf } from '@/features/dermatology/views';
+import { videoDayKeyOf, videoVisitIdOf } from '@/features/dermatology/video/videoVisitPage';
+import { lazyView } from '@/design/views/lazyView';
+
+const DermaVideoVisitScreen = lazyView(() =>
+  import('@/features/dermatology/video/DermaVideoVisitScreen').then((m) => m.DermaVideoVisitScreen),
+);
 
 // Only a real calendar day loads anything; a visit id that is no number opens the handed visit.
 export default function DermaVideoVisitRoute() {
