@@ -262,14 +262,12 @@ test('a page that never says ready loses its cover at 90 s; a refused address is
   await post(clinicUrl, '/viewer', { message: 'silence' });
   await signInToToday(page, clinicUrl);
   const { study } = await openImaging(page);
-  await post(clinicUrl, '/faults', {
-    path: '/web-session',
-    status: 403,
-    message: 'Viewer-ul nu răspunde.',
-    times: 1,
-  });
+  // Refused until the error is shown: the touch's early request and the viewer's own both are, in
+  // whichever order they reach the clinic.
+  await post(clinicUrl, '/faults', { path: '/web-session', status: 403, message: 'Viewer-ul nu răspunde.' });
   await page.getByTestId(`study.open.${study}`).click();
   await expect(page.getByText('Viewer-ul nu răspunde.')).toBeVisible();
+  await fetch(`${clinicUrl}/__test/faults`, { method: 'DELETE' });
   await page.getByTestId('error.retry').click();
   await viewerFrame(page);
   await expect(page.getByTestId('viewer.placeholder')).toBeVisible();
