@@ -28,6 +28,8 @@ test('the browser goes offline and back twice: each check-in made offline waits,
   await signInToToday(page, clinicUrl);
   const banner = page.getByTestId('offline.banner');
   const checkIn = page.getByRole('button', { name: 'A sosit', exact: true });
+  // The day is in before the network goes: offline from here on, Today shows its stored copy.
+  await checkIn.first().waitFor();
 
   for (const round of [1, 2]) {
     const before = await appliedCheckIns(page, clinicUrl);
