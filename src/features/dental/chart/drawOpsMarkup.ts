@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { escapeHtml } from '@/design/format/escapeHtml';
+
 import type { DrawOp, Stroke } from './drawOps';
 import type { SheetScale, SvgIds } from './DrawOpsSvg';
 import { baselineY, textTypeProps } from './svgText';
@@ -13,19 +15,10 @@ import { groupTexts, type TextOp } from './textGroups';
 
 const HATCH_WIDTH = 2.4;
 
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-const escape = (value: string | number) => String(value).replace(/[&<>"']/g, (c) => ESCAPES[c]);
-
 /** ` name="value"` for each attribute given a value, in order. */
 function attributes(pairs: readonly (readonly [string, string | number | undefined])[]): string {
   let out = '';
-  for (const [name, value] of pairs) if (value !== undefined) out += ` ${name}="${escape(value)}"`;
+  for (const [name, value] of pairs) if (value !== undefined) out += ` ${name}="${escapeHtml(value)}"`;
   return out;
 }
 
@@ -63,7 +56,7 @@ function textMarkup(
     ['fill', first.color],
     ['text-anchor', type.textAnchor],
     ['style', style],
-  ])}>${escape(content)}</${tag}>`;
+  ])}>${escapeHtml(content)}</${tag}>`;
 }
 
 function opMarkup(op: DrawOp, index: number, ids: SvgIds): string {

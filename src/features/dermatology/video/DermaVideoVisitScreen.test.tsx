@@ -2,13 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
-import type { AppContainer } from '@/core/kernel/container';
-import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { handOver } from '@/core/navigation/pageHandOff';
 import { installFakeClipboard } from '@/design/notices/__testing__/fakeClipboard';
 import { noticeStore } from '@/design/notices/noticeStore';
 import { loadIconFont, renderThemed } from '@/design/views/testing';
 import { mockRouter } from '@/testing/routerMock';
+import { clearedTestContainers } from '@/testing/clearedTestContainers';
 
 import { DermaRecord } from '../data/dermaRecord';
 import { dermaKeys } from '../data/dermaRecordQuery';
@@ -66,15 +65,7 @@ function renderScreen(day: VideoVisitDay | null, id: number, handed?: VideoVisit
   return container;
 }
 
-// A container's query cache keeps its entries for minutes: cleared after each test, so no timer
-// outlives the test and keeps the worker from exiting.
-const made: AppContainer[] = [];
-function keptContainer(): AppContainer {
-  const container = testContainer();
-  made.push(container);
-  return container;
-}
-afterEach(() => made.splice(0).forEach((container) => container.queryClient.clear()));
+const keptContainer = clearedTestContainers();
 
 describe('the video visit screen', () => {
   beforeAll(loadIconFont);

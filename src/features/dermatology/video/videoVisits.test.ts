@@ -1,8 +1,7 @@
 import { ApiException } from '@/core/api/apiException';
-import type { AppContainer } from '@/core/kernel/container';
-import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { logLine } from '@/core/kernel/log';
 import { offlineProvider } from '@/core/store/offlineFlag';
+import { clearedTestContainers } from '@/testing/clearedTestContainers';
 
 import { dermaTextTable } from '../texts/texts';
 import { joinVideoVisit } from './joinVideoVisit';
@@ -25,15 +24,7 @@ const ro = dermaTextTable.ro;
 const en = dermaTextTable.en;
 const visit = (data: Record<string, unknown>) => new VideoVisit(data);
 
-// A container's query cache keeps its entries for minutes: cleared after each test, so no timer
-// outlives the test and keeps the worker from exiting.
-const made: AppContainer[] = [];
-function keptContainer(): AppContainer {
-  const container = testContainer();
-  made.push(container);
-  return container;
-}
-afterEach(() => made.splice(0).forEach((container) => container.queryClient.clear()));
+const keptContainer = clearedTestContainers();
 
 describe('a video visit', () => {
   it.each([

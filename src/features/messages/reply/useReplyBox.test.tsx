@@ -2,9 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { AppContainerProvider } from '@/core/kernel/AppContainerContext';
-import type { AppContainer } from '@/core/kernel/container';
-import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { showSnackBar } from '@/design/notices/showSnackBar';
+import { clearedTestContainers } from '@/testing/clearedTestContainers';
 
 import { readConversationThread, type ConversationThread } from '../data/models';
 import { messageKeys } from '../queries';
@@ -15,15 +14,7 @@ jest.mock('@/design/notices/showSnackBar', () => ({ showSnackBar: jest.fn() }));
 jest.mock('@/core/session/currentApi', () => ({ requireApi: () => ({}) }));
 jest.mock('./replyApi', () => ({ postReply: jest.fn() }));
 
-// A container's query cache keeps its entries for minutes: cleared after each test, so no timer
-// outlives the test and keeps the worker from exiting.
-const made: AppContainer[] = [];
-function keptContainer(): AppContainer {
-  const container = testContainer();
-  made.push(container);
-  return container;
-}
-afterEach(() => made.splice(0).forEach((container) => container.queryClient.clear()));
+const keptContainer = clearedTestContainers();
 
 beforeEach(() => jest.clearAllMocks());
 

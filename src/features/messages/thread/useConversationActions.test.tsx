@@ -3,11 +3,10 @@ import type { ReactNode } from 'react';
 
 import { ApiException } from '@/core/api/apiException';
 import { AppContainerProvider } from '@/core/kernel/AppContainerContext';
-import type { AppContainer } from '@/core/kernel/container';
-import { testContainer } from '@/core/kernel/testing/testStartUpBundle';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { showSnackBar } from '@/design/notices/showSnackBar';
 import { mockRouter } from '@/testing/routerMock';
+import { clearedTestContainers } from '@/testing/clearedTestContainers';
 
 import { updateConversation } from '../data/api';
 import { readConversationThread } from '../data/models';
@@ -33,15 +32,7 @@ function renderActions(embedded: boolean) {
   return { ...hook, container };
 }
 
-// A container's query cache keeps its entries for minutes: cleared after each test, so no timer
-// outlives the test and keeps the worker from exiting.
-const made: AppContainer[] = [];
-function keptContainer(): AppContainer {
-  const container = testContainer();
-  made.push(container);
-  return container;
-}
-afterEach(() => made.splice(0).forEach((container) => container.queryClient.clear()));
+const keptContainer = clearedTestContainers();
 
 beforeEach(() => jest.clearAllMocks());
 

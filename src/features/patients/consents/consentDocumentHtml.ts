@@ -1,3 +1,5 @@
+import { escapeHtml } from '@/design/format/escapeHtml';
+
 import { PATIENT_COLORS } from '../patientColors';
 
 /**
@@ -7,18 +9,6 @@ import { PATIENT_COLORS } from '../patientColors';
  */
 export const CONSENT_CONTENT_POLICY =
   "default-src 'none'; style-src 'unsafe-inline'; img-src data:; form-action 'none'; base-uri 'none'";
-
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
-}
 
 // A link with its own target would load its page inside the frame, past the policy, which governs
 // only what the page itself fetches: every target attribute is renamed, so links follow the base
