@@ -208,9 +208,7 @@ export function createDemoClinic(options: DemoClinicOptions = {}): DemoClinic {
   const start = (port = 8080) =>
     new Promise<RunningClinic>((resolve, reject) => {
       const server = createAdaptorServer({ fetch: app.fetch, hostname: '127.0.0.1' });
-      // Node closes an idle kept-alive connection after 5 s, racing a client that reuses it just
-      // then (a slow test's next request fails with a reset). close() ends every connection anyway.
-      if ('keepAliveTimeout' in server) server.keepAliveTimeout = 120_000;
+      holdIdleConnections(server);
       server.once('error', reject);
       server.listen(port, '127.0.0.1', () => {
         const actual = (server.address() as AddressInfo).port;
@@ -227,4 +225,13 @@ export function createDemoClinic(options: DemoClinicOptions = {}): DemoClinic {
     });
 
   return { app, settings, log: core.log, start, reset, core };
+}
+
+/**
+ * Node closes an idle kept-alive connection after 5 s, racing a client that reuses it just then (a
+ * slow test's next request fails with a reset). The clinic keeps them for two minutes; closing the
+ * clinic ends every connection anyway.
+ */
+export function holdIdleConnections(server: object): void {
+  if ('keepAliveTimeout' in server) server.keepAliveTimeout = 120_000;
 }

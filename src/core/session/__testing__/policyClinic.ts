@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 
 import { createAdaptorServer, type Http2Bindings, type HttpBindings } from '@hono/node-server';
 
-import { createDemoClinic, type DemoClinic } from '../../../../demo-clinic/src/server';
+import { createDemoClinic, holdIdleConnections, type DemoClinic } from '../../../../demo-clinic/src/server';
 import { ServerAddress } from '@/core/api/serverAddress';
 
 export interface SecurityPolicy {
@@ -35,6 +35,7 @@ export async function startPolicyClinic(policy: SecurityPolicy, now?: () => Date
     return Response.json(body, { status: response.status });
   };
   const server = createAdaptorServer({ fetch, hostname: '127.0.0.1' });
+  holdIdleConnections(server);
   await new Promise<void>((listening) => server.listen(0, '127.0.0.1', () => listening()));
   const port = (server.address() as AddressInfo).port;
   return {
