@@ -1,19 +1,13 @@
+import { openNotificationsFromMore } from './support/notifications';
 import { signInToToday } from './support/signIn';
 import { expect, test } from './support/test';
 
-// Back now lands on the More tab's own page rather than on its notifications: the tab's stack is
-// rebuilt from its root on the web build. Kept here until the tab restores its stack.
-test.fixme("the browser's Back from a notification's page returns to the notifications, inside the app", async ({
+test("the browser's Back from a notification's page returns to the notifications, inside the app", async ({
   page,
   clinicUrl,
 }) => {
   await signInToToday(page, clinicUrl);
-  await page
-    .getByRole('tab', { name: /^Mai mult/ })
-    .first()
-    .click();
-  await page.getByTestId('more.notifications').click();
-  await expect(page).toHaveURL(/\/more\/notifications$/);
+  await openNotificationsFromMore(page);
   await page.getByTestId('notification.n-1001').click();
   await expect(page).toHaveURL(/\/today$/);
   await expect(page.getByTestId('today.scroll')).toBeVisible();

@@ -1,3 +1,4 @@
+import { openNotificationsFromMore } from './support/notifications';
 import { signInToToday } from './support/signIn';
 import { expect, test } from './support/test';
 
@@ -8,11 +9,7 @@ test('an unread notification is marked read and opens its page; mark all clears 
   await signInToToday(page, clinicUrl);
   const moreBadge = page.getByTestId('nav.badge.Mai mult').first();
   await expect(moreBadge).toHaveText('2');
-  await page
-    .getByRole('tab', { name: /^Mai mult/ })
-    .first()
-    .click();
-  await page.getByTestId('more.notifications').click();
+  await openNotificationsFromMore(page);
   await expect(page.getByText('Programare nouă online')).toBeVisible();
   await expect(page.getByText('acum 25 min')).toBeVisible();
 
@@ -33,11 +30,7 @@ test('a notification without a route is only marked read, and the list stays', a
   clinicUrl,
 }) => {
   await signInToToday(page, clinicUrl);
-  await page
-    .getByRole('tab', { name: /^Mai mult/ })
-    .first()
-    .click();
-  await page.getByTestId('more.notifications').click();
+  await openNotificationsFromMore(page);
   await page.getByTestId('notification.n-1002').click();
   await expect(page).toHaveURL(/\/more\/notifications$/);
   await expect(page.getByTestId('nav.badge.Mai mult').first()).toHaveText('1');

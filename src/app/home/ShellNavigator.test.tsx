@@ -1,4 +1,4 @@
-import { Link } from 'expo-router';
+import { Link, router as appRouter } from 'expo-router';
 import { fireEvent, renderRouter, screen, act } from 'expo-router/testing-library';
 import { Pressable, Text, View } from 'react-native';
 
@@ -37,15 +37,16 @@ const page = (text: string, next?: string) =>
     );
   };
 
-function renderTabs() {
+function renderTabs(backBehavior?: 'firstRoute' | 'fullHistory') {
   return renderRouter(
     {
-      '(tabs)/_layout': () => <ShellTabs frame={TestFrame} />,
+      '(tabs)/_layout': () => <ShellTabs frame={TestFrame} backBehavior={backBehavior} />,
       '(tabs)/today/_layout': BranchStack,
       '(tabs)/today/index': page('azi', '/today/detail'),
       '(tabs)/today/detail': page('detaliu'),
       '(tabs)/more/_layout': BranchStack,
       '(tabs)/more/index': page('mai mult'),
+      '(tabs)/more/notifications': page('notificări'),
     },
     { initialUrl: '/today' },
   );
@@ -84,6 +85,25 @@ describe('ShellTabs', () => {
     tap('today');
     await act(async () => undefined);
     expect(router.getPathname()).toBe('/today');
+    expect(screen.getByText('azi')).toBeOnTheScreen();
+  });
+
+  it("with the browser's history, Back retraces a jump to another tab, the pages left there kept", async () => {
+    const router = renderTabs('fullHistory');
+    tap('more');
+    await act(async () => appRouter.navigate('/more/notifications'));
+    // A notification's page in another tab.
+    await act(async () => appRouter.navigate('/today'));
+    expect(router.getPathname()).toBe('/today');
+
+    const back = async () => {
+      await act(async () => appRouter.back());
+      return router.getPathname();
+    };
+    expect(await back()).toBe('/more/notifications');
+    expect(screen.getByText('notificări')).toBeOnTheScreen();
+    expect(await back()).toBe('/more');
+    expect(await back()).toBe('/today');
     expect(screen.getByText('azi')).toBeOnTheScreen();
   });
 });

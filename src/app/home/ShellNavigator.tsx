@@ -16,6 +16,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Branch, branchOfRoute } from './branches';
 import type { NavigationShell } from './navigationShell';
+import { SHELL_BACK_BEHAVIOR } from './shellBackBehavior';
 
 type ShellState = TabNavigationState<ParamListBase>;
 
@@ -39,6 +40,7 @@ export type ShellNavigatorProps = DefaultNavigatorOptions<
 function ShellNavigator({
   id,
   initialRouteName,
+  backBehavior = SHELL_BACK_BEHAVIOR,
   children,
   screenListeners,
   screenOptions,
@@ -47,6 +49,7 @@ function ShellNavigator({
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder(TabRouter, {
     id,
     initialRouteName,
+    backBehavior,
     children,
     screenListeners,
     screenOptions,

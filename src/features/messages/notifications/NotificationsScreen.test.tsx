@@ -50,7 +50,8 @@ describe('the notifications list', () => {
   });
 
   it.each([
-    ['another page', '/calendar', () => expect(mockRouter.replace).toHaveBeenCalledWith('/calendar')],
+    // Jumped to, not put in the list's place: Back returns to the list.
+    ['another page', '/calendar', () => expect(mockRouter.navigate).toHaveBeenCalledWith('/calendar')],
     [
       'a patient',
       `/patients/${PATIENT}`,
@@ -77,6 +78,7 @@ describe('the notifications list', () => {
       await act(async () => fireEvent.press(screen.getByTestId('notification.7')));
       expect(markNotificationRead).toHaveBeenCalledWith({}, '7');
       expect(mockRouter.push).not.toHaveBeenCalled();
+      expect(mockRouter.navigate).not.toHaveBeenCalled();
       expect(mockRouter.replace).not.toHaveBeenCalled();
       expect(shown()).toEqual([]);
     },

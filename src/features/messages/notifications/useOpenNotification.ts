@@ -32,7 +32,9 @@ export function useOpenNotification() {
       }
       const target = notificationTarget(notification.route);
       if (target.kind === 'chart') router.push(chartPath(target.patientUuid));
-      else if (target.kind === 'go') router.replace(target.route);
+      // Another tab's page is jumped to, keeping this tab's pages beneath, so that Back (the
+      // browser's on the web) returns to the list.
+      else if (target.kind === 'go') router.navigate(target.route);
     },
     [container, queryClient, router],
   );

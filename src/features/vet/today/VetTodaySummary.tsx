@@ -3,15 +3,17 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
+import type { AppContainer } from '@/core/kernel/container';
+import { readSession } from '@/core/session/sessionProvider';
 import { radius, space } from '@/design/theme/spacing';
 import { useAppColors, useAppTheme } from '@/design/theme/useAppTheme';
 import type { TodayHeaderStripProps } from '@/features/agenda';
-import { hasAnesthesiaFeature, useVetMeta } from '@/features/vet/animals';
+import { hasAnesthesiaFeature, useVetMeta, vetMetaKeys } from '@/features/vet/animals';
 import { toneColors, vetAnesthesiaPath, vetBoardPath } from '@/features/vet/shared';
 
 import { useVetTodayTexts } from './texts';
 import { hospitalSummary, vetTodayHospital } from './vetTodayData';
-import { useVetToday } from './vetTodayQueries';
+import { useVetToday, vetTodayKeys } from './vetTodayQueries';
 
 /**
  * The hospital's counts of the day and the way into the anaesthesias in progress, under Today's
@@ -57,6 +59,20 @@ export function VetTodaySummary({ dayKey }: TodayHeaderStripProps) {
       ) : null}
     </View>
   );
+}
+
+/**
+ * Whether the strip has its height for the day: both what it draws from, the day's hospital counts
+ * and the clinic's switches, have answered (or failed, and it shows without them). Today's tiles
+ * wait for it.
+ */
+export function vetStripSettled(container: AppContainer, dayKey: string): boolean {
+  const answered = (queryKey: readonly unknown[]) => {
+    const state = container.queryClient.getQueryState(queryKey);
+    return state !== undefined && (state.data !== undefined || state.status === 'error');
+  };
+  const userId = readSession(container)?.me?.user.id ?? null;
+  return answered(vetTodayKeys.day(dayKey)) && answered(vetMetaKeys.user(userId));
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@ import { registerTodayPart } from '@/features/agenda';
 
 import { prefetchAnimalsForOffline } from './prefetchAnimals';
 import { VetTodayTileCard } from './VetTodayCard';
-import { VetTodaySummary } from './VetTodaySummary';
+import { VetTodaySummary, vetStripSettled } from './VetTodaySummary';
 import { vetTodayKeys } from './vetTodayQueries';
 
 /**
@@ -15,6 +15,7 @@ export function registerVetToday(container: AppContainer): void {
   registerTodayPart(container, {
     edition: 'vet',
     HeaderStrip: VetTodaySummary,
+    stripSettled: vetStripSettled,
     TileCard: VetTodayTileCard,
     refreshKeys: (dayKey) => [vetTodayKeys.day(dayKey)],
     prefetch: (_container, day) => prefetchAnimalsForOffline(day.api, day.database, day.patientUuids),
