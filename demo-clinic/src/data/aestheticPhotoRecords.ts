@@ -124,34 +124,31 @@ export interface PatientPhotoBook {
 // Keyed by the patient record: a reseed makes new records, so every journey starts afresh.
 const books = keptPer<PatientRecord, PatientPhotoBook>();
 
-// Drawn once per process: encoding a 750 × 1000 JPEG takes a moment.
-let drawn: {
-  before: Uint8Array;
-  after: Uint8Array;
-  simulation: Uint8Array;
-  pdf: Uint8Array;
-} | null = null;
-export function pictures() {
-  drawn ??= {
-    before: faceJpeg(drawFace(750, 1000)),
-    after: faceJpeg(drawFace(750, 1000, true)),
-    simulation: stampBand(facePng(drawFace(600, 800, true))),
-    pdf: makePdf([['Simulare Crisalix 3D', 'Rezultat ilustrativ, nu o predicție.']]),
-  };
-  return drawn;
+/** A value made on first use and kept for the process. */
+function onFirstUse<T>(make: () => T): () => T {
+  let made: T | undefined;
+  return () => (made ??= make());
 }
+
+// Drawn once per process, and only when a file is first read: encoding a 750 × 1000 JPEG takes a
+// moment, and most requests only list the files.
+const pictures = {
+  before: onFirstUse(() => faceJpeg(drawFace(750, 1000))),
+  after: onFirstUse(() => faceJpeg(drawFace(750, 1000, true))),
+  simulation: onFirstUse(() => stampBand(facePng(drawFace(600, 800, true)))),
+  pdf: onFirstUse(() => makePdf([['Simulare Crisalix 3D', 'Rezultat ilustrativ, nu o predicție.']])),
+};
 
 // Ids are made from the patient's, so that no two patients' files share an address.
 function seeded(now: Date, base: number): Pick<PatientPhotoBook, 'photos' | 'simulations'> {
-  const art = pictures();
   const photo = (
     id: number,
     angle: string,
     category: string,
     daysAgo: number,
-    bytes: Uint8Array,
+    picture: () => Uint8Array,
     protocol = 'face',
-  ) => ({
+  ): AestheticPhotoRecord => ({
     id,
     protocol,
     angle,
@@ -159,21 +156,25 @@ function seeded(now: Date, base: number): Pick<PatientPhotoBook, 'photos' | 'sim
     takenAt: addMinutes(now, -daysAgo * 24 * 60),
     gallery: false,
     mime: 'image/jpeg',
-    bytes,
+    get bytes() {
+      return picture();
+    },
   });
   return {
     photos: [
-      photo(base + 1, 'frontal', 'after', 20, art.after),
-      photo(base + 2, 'frontal', 'before', 80, art.before),
-      photo(base + 3, 'left45', 'before', 80, art.before),
-      photo(base + 4, 'front', 'before', 60, art.before, 'body'),
+      photo(base + 1, 'frontal', 'after', 20, pictures.after),
+      photo(base + 2, 'frontal', 'before', 80, pictures.before),
+      photo(base + 3, 'left45', 'before', 80, pictures.before),
+      photo(base + 4, 'front', 'before', 60, pictures.before, 'body'),
     ],
     simulations: [
       {
         id: base + 301,
         source: 'app',
         isImage: true,
-        bytes: art.simulation,
+        get bytes() {
+          return pictures.simulation();
+        },
         adjustments: [
           { zone: 'lips', label: 'Buze (volum)', intensity: 40 },
           { zone: 'chin', label: 'Bărbie (proiecție)', intensity: 20 },
@@ -187,7 +188,9 @@ function seeded(now: Date, base: number): Pick<PatientPhotoBook, 'photos' | 'sim
         id: base + 302,
         source: 'crisalix',
         isImage: false,
-        bytes: art.pdf,
+        get bytes() {
+          return pictures.pdf();
+        },
         adjustments: [],
         note: '',
         shared: true,

@@ -54,8 +54,10 @@ export function faceJpeg(face: FacePixels, quality = 85): Uint8Array {
   );
 }
 
+// Unfiltered rows: the filter search is most of the cost of writing a PNG in pure script, and a
+// demo picture gains nothing from the smaller file.
 export function facePng(face: FacePixels): Uint8Array {
   const png = new PNG({ width: face.width, height: face.height });
   png.data.set(face.data);
-  return new Uint8Array(PNG.sync.write(png));
+  return new Uint8Array(PNG.sync.write(png, { filterType: 0 }));
 }

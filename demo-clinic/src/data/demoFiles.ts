@@ -46,7 +46,11 @@ export function makePdf(pages: readonly (readonly string[])[]): Uint8Array {
   return new Uint8Array(Buffer.from(text, 'latin1'));
 }
 
-/** A picture of soft diagonal bands in the given colour, as a PNG. */
+/**
+ * A picture of soft diagonal bands in the given colour, as a PNG. Its rows are written unfiltered:
+ * the filter search is most of the cost of writing a PNG in pure script (seconds for the pictures
+ * every new clinic seeds, on a test runner), and a demo picture gains nothing from a smaller file.
+ */
 export function makePng(width: number, height: number, rgb: readonly [number, number, number]): Uint8Array {
   const png = new PNG({ width, height });
   for (let y = 0; y < height; y++) {
@@ -59,7 +63,7 @@ export function makePng(width: number, height: number, rgb: readonly [number, nu
       png.data[at + 3] = 255;
     }
   }
-  return new Uint8Array(PNG.sync.write(png));
+  return new Uint8Array(PNG.sync.write(png, { filterType: 0 }));
 }
 
 const LETTER = [

@@ -25,5 +25,6 @@ export function stampBand(bytes: Uint8Array): Uint8Array {
       png.data[i + 3] = 255;
     }
   }
-  return new Uint8Array(PNG.sync.write(png));
+  // unfiltered rows, as the demo pictures are written: the filter search costs seconds in pure script
+  return new Uint8Array(PNG.sync.write(png, { filterType: 0 }));
 }

@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '@/design/views/FlashList';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { formatDayKey } from '@/design/format/dates';

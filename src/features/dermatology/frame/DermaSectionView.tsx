@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '@/design/views/FlashList';
 import { Children, isValidElement, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 

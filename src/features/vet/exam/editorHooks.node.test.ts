@@ -127,9 +127,14 @@ describe('the editor with the clinical exam', () => {
     exam.getState().setVital('mucous', 'pale');
     await editor.getState().openVisitSheet();
     expect(seenBySheet).toEqual([expect.objectContaining({ mucous: 'pale', temp_c: 'n/a' })]);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(exam.getState().vitalTexts.temp_c).toBe('38,6');
+    // The exam is read again once the sheet closes: wait for that answer, not for a set time.
+    await until(() => exam.getState().vitalTexts.temp_c === '38,6');
     expect((await held(uuid)).puts).toHaveLength(1);
     exam.getState().release();
   });
 });
+
+/** Polls until the condition holds; the test's own time limit ends a wait that never does. */
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 10));
+}

@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { FlashList, type ListRenderItem } from '@/design/views/FlashList';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
