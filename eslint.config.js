@@ -6,6 +6,17 @@ const apiPaths = require('./tools/eslint-api-paths');
 const colours = require('./tools/eslint-colors');
 const { layerRules } = require('./tools/eslint-layers');
 
+const restrictedImports = [
+  { name: '@expo/vector-icons', message: "Import the family: '@expo/vector-icons/<Family>'." },
+  { name: 'date-fns', message: "Import the function: 'date-fns/<name>'.", allowTypeImports: true },
+  { name: 'expo-media-library', message: "Clinical photos never go to the device's own gallery." },
+];
+const appListOnly = {
+  name: '@shopify/flash-list',
+  message:
+    "Import the app's list, '@/design/views/FlashList': it drops row sizes reported after the list shrank.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -26,17 +37,13 @@ module.exports = defineConfig([
     // Metro bundles a package's whole index: import the one icon family and the date functions used.
     files: ['src/**'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: '@expo/vector-icons', message: "Import the family: '@expo/vector-icons/<Family>'." },
-            { name: 'date-fns', message: "Import the function: 'date-fns/<name>'.", allowTypeImports: true },
-            { name: 'expo-media-library', message: "Clinical photos never go to the device's own gallery." },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [...restrictedImports, appListOnly] }],
     },
+  },
+  {
+    // The app's list wraps the library's, so only it (and its test, which shows the fault) imports it.
+    files: ['src/design/views/FlashList.tsx', 'src/design/views/FlashList.test.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: restrictedImports }] },
   },
   ...layerRules(__dirname),
   ...colours,
