@@ -1,15 +1,15 @@
 import type { AppContainer } from '@/core/kernel/container';
 
-import { registerVetAnesthesia } from './anesthesia/views';
-import { registerVetAnimalViews } from './animals/views';
+import { registerVetAnesthesia } from './anesthesia/registerVetAnesthesia';
+import { registerVetAnimalViews } from './animals/registerVetAnimalViews';
 import { registerVetChartRecordTabs } from './chart/tabViews';
-import { registerVetChartViews } from './chart/views';
-import { registerVetExam } from './exam/views';
+import { registerVetChartViews } from './chart/registerVetChartViews';
+import { registerVetExam } from './exam/registerVetExam';
 import { registerVetSheetHost } from './hosts';
-import { registerVetPreventive } from './preventive/views';
-import { registerVetPrescriptions } from './rx/views';
-import { registerVetToday } from './today';
-import { registerVetVisits } from './visits';
+import { registerVetPreventive } from './preventive/registerVetPreventive';
+import { registerVetPrescriptions } from './rx/registerVetPrescriptions';
+import { registerVetToday } from './today/registerVetToday';
+import { registerVetVisits } from './visits/registerVetVisits';
 
 /**
  * Plugs the veterinary edition's views into the screens of other features (Today, More, the

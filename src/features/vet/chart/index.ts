@@ -22,3 +22,5 @@ export {
   withdrawalRows,
 } from './overview/overviewLines';
 export { useVetChartTexts, vetChartTexts, type VetChartTexts } from './texts';
+// The chart's tab registry holds no view of its own: the areas register their tabs through it at start.
+export { registerVetChartPrescription, registerVetChartTab } from './vetChartTabContent';

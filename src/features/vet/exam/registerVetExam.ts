@@ -1,5 +1,6 @@
 import type { AppContainer } from '@/core/kernel/container';
 import { MORE_ORDER, registerMoreEntry } from '@/features/admin';
+import { lazyView } from '@/design/views/lazyView';
 import { registerVetSlots } from '@/features/consultations';
 
 import {
@@ -8,7 +9,9 @@ import {
   VetAnesthesiaEntry,
   VetBoardEntry,
 } from './more/VetMoreEntries';
-import { VetExamPanel } from './panel/VetExamPanel';
+
+// Drawn only inside the consultation editor: loaded the first time one opens.
+const VetExamPanel = lazyView(() => import('./panel/VetExamPanel').then((m) => m.VetExamPanel));
 
 /** The editor's clinical exam and the More menu's ward board and anaesthesia entries, before tasks. */
 export function registerVetExam(container: AppContainer): void {

@@ -1,11 +1,16 @@
 import type { AppContainer } from '@/core/kernel/container';
 import { registerVetSlots } from '@/features/consultations';
 import { canPrescribe, useVetMeta } from '@/features/vet/animals';
-import { registerVetChartPrescription, registerVetChartTab } from '@/features/vet/chart/views';
+import { lazyView } from '@/design/views/lazyView';
+import { registerVetChartPrescription, registerVetChartTab } from '@/features/vet/chart';
 
 import { openPrescriptionForConsultation } from './screen/openPrescription';
-import { AnimalPrescriptionsTab } from './tab/AnimalPrescriptionsTab';
 import { rxTexts } from './texts';
+
+// Drawn only inside an animal's chart: loaded the first time one opens.
+const AnimalPrescriptionsTab = lazyView(() =>
+  import('./tab/AnimalPrescriptionsTab').then((m) => m.AnimalPrescriptionsTab),
+);
 
 function usePrescriptionAllowed(): boolean {
   return canPrescribe(useVetMeta({ enabled: true }));

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { useAppContainer, useContainerStore } from '@/core/kernel/AppContainerContext';
-import { HAND_OFF_PARAM, settleHanded, handedPage } from '@/core/navigation/pageHandOff';
+import { HAND_OFF_PARAM, settleHanded } from '@/core/navigation/pageHandOff';
 import { requireApi } from '@/core/session/currentApi';
 import { offlineProvider } from '@/core/store/offlineFlag';
 import { useAppTheme } from '@/design/theme/useAppTheme';
@@ -27,9 +27,10 @@ import { rxTexts, useRxTexts } from '../texts';
 import { PreviewQueue } from './previewQueue';
 import { createRxScreenStore, MAX_RX_LINES } from './rxScreenStore';
 import { canIssue, dispenseIssued, submitPrescription, type RxSubmitContext } from './submitPrescription';
+import { vetPrescriptionPage } from './prescriptionPage';
 
 /** The new prescription page; its opener learns whether a prescription was issued. */
-export const vetPrescriptionPage = handedPage<null, boolean>('vetPrescription');
+export { vetPrescriptionPage } from './prescriptionPage';
 
 export interface VetPrescriptionScreenProps {
   readonly animalUuid: string;

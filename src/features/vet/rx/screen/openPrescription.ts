@@ -4,7 +4,7 @@ import type { VetSlotContext } from '@/features/consultations';
 import { vetPrescriptionPath } from '@/features/vet/shared';
 
 import { rxTexts } from '../texts';
-import { vetPrescriptionPage } from './VetPrescriptionScreen';
+import { vetPrescriptionPage } from './prescriptionPage';
 
 /**
  * Opens a new prescription for the animal, tied to the consultation when one is given, and says
