@@ -90,11 +90,46 @@ describe('one tooth', () => {
   it('shows only the dots of a tooth without depths: no margin, no area', () => {
     const ops = paintPerioTooth(layout, 16, readPerioTooth({ bop: [true], plaque: [0, 1] }), undefined);
     expect(paths(ops, PERIO_COLORS.margin)).toEqual([]);
-    expect(ops.filter((op) => op.kind === 'circle').map((op) => op.kind === 'circle' && op.fill)).toEqual([
-      // Drawn left to right: the plaque of V before the bleeding of MV.
-      PERIO_COLORS.plaque,
-      PERIO_COLORS.pocket,
+    // 16 is drawn DV, V, MV: the bleeding of MV on the right, the plaque of V in the middle, each
+    // a dot of its own radius over its site.
+    const mv = perioSiteX(column16, 2);
+    const v = perioSiteX(column16, 1);
+    expect(paths(ops, PERIO_COLORS.pocket)).toEqual([
+      {
+        kind: 'path',
+        d: `M${mv - 2.6} 107a2.6 2.6 0 1 0 5.2 0a2.6 2.6 0 1 0 -5.2 0Z`,
+        fill: PERIO_COLORS.pocket,
+      },
     ]);
+    expect(paths(ops, PERIO_COLORS.plaque)).toEqual([
+      {
+        kind: 'path',
+        d: `M${v - 2.2} 113a2.2 2.2 0 1 0 4.4 0a2.2 2.2 0 1 0 -4.4 0Z`,
+        fill: PERIO_COLORS.plaque,
+      },
+    ]);
+  });
+
+  it('draws each layer of both sides as one shape, in drawing order', () => {
+    const tooth = readPerioTooth({
+      pd: [3, 3, 3, 4, 4, 4],
+      rec: [0, 0, 0, 1, 1, 1],
+      bop: [true, false, false, true],
+      plaque: [false, true, false, false, true],
+    });
+    const ops = paintPerioTooth(layout, 16, tooth, tooth).filter((op) => op.kind === 'path');
+    const subpaths = (op: DrawOp) => (op.kind === 'path' ? op.d.split('M').length - 1 : 0);
+    // The previous line, the area, the margin, the pocket, the bleeding and the plaque.
+    expect(ops.map((op) => (op.kind === 'path' ? (op.stroke?.color ?? op.fill) : null))).toEqual([
+      PERIO_COLORS.previous,
+      'rgba(196,24,29,0.15)',
+      PERIO_COLORS.margin,
+      PERIO_COLORS.pocket,
+      PERIO_COLORS.pocket,
+      PERIO_COLORS.plaque,
+    ]);
+    // Buccal and lingual in each, a dot for each bleeding or plaque site.
+    expect(ops.map(subpaths)).toEqual([2, 2, 2, 2, 2, 2]);
   });
 
   it('crosses out a missing tooth, keeps its number, draws no image nor sites nor depths', () => {
@@ -117,8 +152,9 @@ describe('one tooth', () => {
       paintPerioTooth(layout, 16, undefined, readPerioTooth(compared)).filter(
         (op) => op.kind === 'path' && op.stroke?.color === PERIO_COLORS.previous,
       );
-    // A tooth probed then gets its line on both sides.
-    expect(line({ pd: [4] })).toHaveLength(2);
+    // A tooth probed then gets its line on both sides, as one dashed shape.
+    const [both] = line({ pd: [4] });
+    expect(both.kind === 'path' && both.d.split('M')).toHaveLength(3);
     expect(line({ pd: [4], missing: true })).toEqual([]);
     expect(line({ bop: [true] })).toEqual([]);
   });
