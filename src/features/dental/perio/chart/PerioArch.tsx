@@ -30,7 +30,7 @@ import type { PerioSites, PerioTooth } from '../data/perioModels';
 import type { PerioSite } from '../data/perioSites';
 import { PERIO_CHART_HEIGHT, toothRowLayout, type ToothRowLayout } from './perioLayout';
 import {
-  paintArchDepths,
+  paintArchTexts,
   paintArchGround,
   paintCursorFrame,
   paintPerioTooth,
@@ -91,7 +91,7 @@ const ArchDrawing = memo(function ArchDrawing({ layout, teeth, compareSites, cur
     [layout, prefix],
   );
   const ground = useMemo(() => paintArchGround(layout, cursor), [layout, cursor]);
-  const depths = useMemo(() => paintArchDepths(layout, teeth), [layout, teeth]);
+  const depths = useMemo(() => paintArchTexts(layout, teeth), [layout, teeth]);
   const frame = useMemo(() => paintCursorFrame(layout, cursor), [layout, cursor]);
   // The groups drawn once for the whole arch; their ops need no ids of their own.
   const archIds = idsByTooth.get(layout.arch[0])!;

@@ -6,7 +6,7 @@ import { perioUpperRow } from '../data/perioSites';
 import { deltaPdCell, calCell, pdCell, SITE_CELL_COLORS } from '../keypad/siteCells';
 import { toothRowLayout } from './perioLayout';
 import {
-  paintArchDepths,
+  paintArchTexts,
   paintArchGround,
   paintCursorFrame,
   paintPerioTooth,
@@ -32,14 +32,16 @@ const layout = toothRowLayout(atlas, perioUpperRow);
 const column16 = layout.columns.get(16)!;
 
 const texts = (ops: DrawOp[]) => ops.filter((op) => op.kind === 'text');
-/** The arch's depths with only this tooth charted. */
-const depthsOf16 = (tooth: object) =>
+/** The arch's texts with only this tooth charted. */
+const archTextsOf16 = (tooth: object) =>
   texts(
-    paintArchDepths(
+    paintArchTexts(
       layout,
       perioUpperRow.map((fdi) => (fdi === 16 ? readPerioTooth(tooth) : undefined)),
     ),
   );
+/** Its depths: the texts below the tooth numbers' row. */
+const depthsOf16 = (tooth: object) => archTextsOf16(tooth).filter((op) => op.kind === 'text' && op.at.y > 96);
 const paths = (ops: DrawOp[], color: string) =>
   ops.filter((op) => op.kind === 'path' && (op.stroke?.color === color || op.fill === color));
 
@@ -137,7 +139,13 @@ describe('one tooth', () => {
     expect(ops.some((op) => op.kind === 'sheet')).toBe(false);
     expect(ops.filter((op) => op.kind === 'line' && op.stroke.width === 2)).toHaveLength(2);
     expect(ops.filter((op) => op.kind === 'path')).toEqual([]);
-    expect(texts(ops).map((op) => op.kind === 'text' && op.text)).toEqual(['16']);
+    expect(texts(ops)).toEqual([]);
+    const labels = archTextsOf16({ missing: true, pd: [5], mobility: 2 }).filter(
+      (op) => op.kind === 'text' && op.at.y === 96,
+    );
+    expect(labels.map((op) => op.kind === 'text' && op.text)).toEqual(
+      perioUpperRow.flatMap((fdi) => (fdi === 16 ? ['16', 'M2'] : [String(fdi)])),
+    );
     expect(depthsOf16({ missing: true, pd: [5] })).toEqual([]);
   });
 

@@ -209,51 +209,18 @@ export function paintArchGround(layout: ToothRowLayout, cursor: PerioSite | null
   ];
 }
 
-/**
- * The pocket depths of the arch's teeth (in the arch's order), drawn over all of them: a browser
- * draws texts of one type in few elements when they come together.
- */
-export function paintArchDepths(
-  layout: ToothRowLayout,
-  teeth: readonly (PerioTooth | undefined)[],
-): DrawOp[] {
-  return layout.arch.flatMap((fdi, i) => {
-    const column = layout.columns.get(fdi);
-    const tooth = teeth[i];
-    if (!column || !tooth) return [];
-    return [...depthTexts(fdi, column, 0, tooth), ...depthTexts(fdi, column, 1, tooth)];
-  });
-}
-
-/**
- * What one tooth's column shows over the arch's ground, in drawing order; the depths and the cursor
- * frame are drawn over all teeth.
- */
-export function paintPerioTooth(
-  layout: ToothRowLayout,
-  fdi: number,
-  shown: PerioTooth | undefined,
-  compared: PerioTooth | undefined,
-): DrawOp[] {
-  const column = layout.columns.get(fdi);
-  if (!column) return [];
-  const tooth = shown ?? blankPerioTooth;
-  const ops: DrawOp[] = [...toothImage(layout, fdi, tooth)];
-  if (tooth.missing) {
-    const stroke: Stroke = { color: PERIO_COLORS.reference, width: 2, join: 'round' };
-    const { x, w } = column;
-    ops.push({ kind: 'line', from: { x: x + 8, y: 27 }, to: { x: x + w - 8, y: 72 }, stroke });
-    ops.push({ kind: 'line', from: { x: x + w - 8, y: 27 }, to: { x: x + 8, y: 72 }, stroke });
-  }
-  const centre = column.x + column.w / 2;
-  ops.push({
-    kind: 'text',
-    text: String(fdi),
-    at: { x: centre, y: LABEL_Y },
-    color: PERIO_COLORS.number,
-    weight: 600,
-    size: 11,
-  });
+/** A tooth's number over its column, its mobility on the left and its furcation on the right. */
+function toothLabels(column: PerioColumn, fdi: number, tooth: PerioTooth): DrawOp[] {
+  const ops: DrawOp[] = [
+    {
+      kind: 'text',
+      text: String(fdi),
+      at: { x: column.x + column.w / 2, y: LABEL_Y },
+      color: PERIO_COLORS.number,
+      weight: 600,
+      size: 11,
+    },
+  ];
   if (tooth.mobility > 0)
     ops.push({
       kind: 'text',
@@ -272,6 +239,48 @@ export function paintPerioTooth(
       weight: 700,
       size: 9,
     });
+  return ops;
+}
+
+/**
+ * The texts of the arch's teeth (in the arch's order), drawn over all of them: each tooth's number
+ * and grades between its picture and its sites, then the pocket depths. They overlap nothing drawn
+ * after them, and a browser lays out the texts of a drawing in one element when they come together.
+ */
+export function paintArchTexts(layout: ToothRowLayout, teeth: readonly (PerioTooth | undefined)[]): DrawOp[] {
+  const labels = layout.arch.flatMap((fdi, i) => {
+    const column = layout.columns.get(fdi);
+    return column ? toothLabels(column, fdi, teeth[i] ?? blankPerioTooth) : [];
+  });
+  const depths = layout.arch.flatMap((fdi, i) => {
+    const column = layout.columns.get(fdi);
+    const tooth = teeth[i];
+    if (!column || !tooth) return [];
+    return [...depthTexts(fdi, column, 0, tooth), ...depthTexts(fdi, column, 1, tooth)];
+  });
+  return [...labels, ...depths];
+}
+
+/**
+ * What one tooth's column shows over the arch's ground, in drawing order; its texts and the cursor
+ * frame are drawn over all teeth.
+ */
+export function paintPerioTooth(
+  layout: ToothRowLayout,
+  fdi: number,
+  shown: PerioTooth | undefined,
+  compared: PerioTooth | undefined,
+): DrawOp[] {
+  const column = layout.columns.get(fdi);
+  if (!column) return [];
+  const tooth = shown ?? blankPerioTooth;
+  const ops: DrawOp[] = [...toothImage(layout, fdi, tooth)];
+  if (tooth.missing) {
+    const stroke: Stroke = { color: PERIO_COLORS.reference, width: 2, join: 'round' };
+    const { x, w } = column;
+    ops.push({ kind: 'line', from: { x: x + 8, y: 27 }, to: { x: x + w - 8, y: 72 }, stroke });
+    ops.push({ kind: 'line', from: { x: x + w - 8, y: 27 }, to: { x: x + 8, y: 72 }, stroke });
+  }
   ops.push(...paintSides(fdi, column, tooth, compared));
   return ops;
 }
