@@ -6,7 +6,8 @@ import { perioUpperRow } from '../data/perioSites';
 import { deltaPdCell, calCell, pdCell, SITE_CELL_COLORS } from '../keypad/siteCells';
 import { toothRowLayout } from './perioLayout';
 import {
-  paintArchTexts,
+  paintArchDepths,
+  paintArchLabels,
   paintArchGround,
   paintCursorFrame,
   paintPerioTooth,
@@ -32,16 +33,10 @@ const layout = toothRowLayout(atlas, perioUpperRow);
 const column16 = layout.columns.get(16)!;
 
 const texts = (ops: DrawOp[]) => ops.filter((op) => op.kind === 'text');
-/** The arch's texts with only this tooth charted. */
-const archTextsOf16 = (tooth: object) =>
-  texts(
-    paintArchTexts(
-      layout,
-      perioUpperRow.map((fdi) => (fdi === 16 ? readPerioTooth(tooth) : undefined)),
-    ),
-  );
-/** Its depths: the texts below the tooth numbers' row. */
-const depthsOf16 = (tooth: object) => archTextsOf16(tooth).filter((op) => op.kind === 'text' && op.at.y > 96);
+const onlyOf16 = (tooth: object) =>
+  perioUpperRow.map((fdi) => (fdi === 16 ? readPerioTooth(tooth) : undefined));
+/** The arch's depths with only this tooth charted. */
+const depthsOf16 = (tooth: object) => texts(paintArchDepths(layout, onlyOf16(tooth)));
 const paths = (ops: DrawOp[], color: string) =>
   ops.filter((op) => op.kind === 'path' && (op.stroke?.color === color || op.fill === color));
 
@@ -140,9 +135,7 @@ describe('one tooth', () => {
     expect(ops.filter((op) => op.kind === 'line' && op.stroke.width === 2)).toHaveLength(2);
     expect(ops.filter((op) => op.kind === 'path')).toEqual([]);
     expect(texts(ops)).toEqual([]);
-    const labels = archTextsOf16({ missing: true, pd: [5], mobility: 2 }).filter(
-      (op) => op.kind === 'text' && op.at.y === 96,
-    );
+    const labels = texts(paintArchLabels(layout, onlyOf16({ missing: true, pd: [5], mobility: 2 })));
     expect(labels.map((op) => op.kind === 'text' && op.text)).toEqual(
       perioUpperRow.flatMap((fdi) => (fdi === 16 ? ['16', 'M2'] : [String(fdi)])),
     );

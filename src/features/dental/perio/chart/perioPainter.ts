@@ -243,22 +243,35 @@ function toothLabels(column: PerioColumn, fdi: number, tooth: PerioTooth): DrawO
 }
 
 /**
- * The texts of the arch's teeth (in the arch's order), drawn over all of them: each tooth's number
- * and grades between its picture and its sites, then the pocket depths. They overlap nothing drawn
- * after them, and a browser lays out the texts of a drawing in one element when they come together.
+ * The numbers and grades of the arch's teeth (in the arch's order), drawn over all of them: a
+ * browser lays out the texts of a drawing in one element when they come together, and they overlap
+ * nothing drawn after them. A missing tooth keeps its number.
  */
-export function paintArchTexts(layout: ToothRowLayout, teeth: readonly (PerioTooth | undefined)[]): DrawOp[] {
-  const labels = layout.arch.flatMap((fdi, i) => {
+export function paintArchLabels(
+  layout: ToothRowLayout,
+  teeth: readonly (PerioTooth | undefined)[],
+): DrawOp[] {
+  return layout.arch.flatMap((fdi, i) => {
     const column = layout.columns.get(fdi);
     return column ? toothLabels(column, fdi, teeth[i] ?? blankPerioTooth) : [];
   });
-  const depths = layout.arch.flatMap((fdi, i) => {
+}
+
+/** What the arch's labels show of each tooth: they are drawn again only when it changes. */
+export const archLabelsKey = (teeth: readonly (PerioTooth | undefined)[]) =>
+  teeth.map((tooth) => (tooth ? `${tooth.mobility}/${tooth.furcation}` : '')).join(',');
+
+/** The pocket depths of the arch's teeth (in the arch's order), drawn over all of them. */
+export function paintArchDepths(
+  layout: ToothRowLayout,
+  teeth: readonly (PerioTooth | undefined)[],
+): DrawOp[] {
+  return layout.arch.flatMap((fdi, i) => {
     const column = layout.columns.get(fdi);
     const tooth = teeth[i];
     if (!column || !tooth) return [];
     return [...depthTexts(fdi, column, 0, tooth), ...depthTexts(fdi, column, 1, tooth)];
   });
-  return [...labels, ...depths];
 }
 
 /**
