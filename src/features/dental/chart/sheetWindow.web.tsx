@@ -3,6 +3,7 @@ import { Image } from 'react-native-svg';
 import type { SheetScale, SvgIds } from './DrawOpsSvg';
 import type { DrawOp } from './drawOps';
 import type { Rect as Box } from './geometry';
+import { sheetPlacement } from './sheetPlacement';
 
 type SheetOp = Extract<DrawOp, { kind: 'sheet' }>;
 
@@ -19,8 +20,6 @@ export function SheetClips(_: {
   return null;
 }
 
-const px = (n: number) => `${Math.max(0, Math.round(n * 100) / 100)}px`;
-
 /** A part of the sheet in its window: the whole sheet, scaled and placed, cut to the window. */
 export function SheetWindow({
   op,
@@ -32,14 +31,7 @@ export function SheetWindow({
   ids: SvgIds;
   sheetScale: SheetScale;
 }) {
-  const k = op.rect.width / op.source.width;
-  const x = op.rect.left - op.source.left * k;
-  const y = op.rect.top - op.source.top * k;
-  const width = sheetScale.width * k;
-  const height = sheetScale.height * k;
-  const top = op.rect.top - y;
-  const left = op.rect.left - x;
-  const inset = `inset(${px(top)} ${px(width - left - op.rect.width)} ${px(height - top - op.rect.height)} ${px(left)})`;
+  const { x, y, width, height, inset } = sheetPlacement(op, sheetScale);
   return (
     <Image
       href={ids.sheet}

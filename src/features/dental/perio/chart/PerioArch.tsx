@@ -30,7 +30,9 @@ import type { PerioSites, PerioTooth } from '../data/perioModels';
 import type { PerioSite } from '../data/perioSites';
 import { PERIO_CHART_HEIGHT, toothRowLayout, type ToothRowLayout } from './perioLayout';
 import {
+  archLabelsKey,
   paintArchDepths,
+  paintArchLabels,
   paintArchGround,
   paintCursorFrame,
   paintPerioTooth,
@@ -91,6 +93,10 @@ const ArchDrawing = memo(function ArchDrawing({ layout, teeth, compareSites, cur
     [layout, prefix],
   );
   const ground = useMemo(() => paintArchGround(layout, cursor), [layout, cursor]);
+  // The labels follow only the grades, so a depth entered writes the depths alone again.
+  const labelsKey = archLabelsKey(teeth);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the key says all the labels read of the teeth
+  const labels = useMemo(() => paintArchLabels(layout, teeth), [layout, labelsKey]);
   const depths = useMemo(() => paintArchDepths(layout, teeth), [layout, teeth]);
   const frame = useMemo(() => paintCursorFrame(layout, cursor), [layout, cursor]);
   // The groups drawn once for the whole arch; their ops need no ids of their own.
@@ -113,6 +119,7 @@ const ArchDrawing = memo(function ArchDrawing({ layout, teeth, compareSites, cur
               sheetScale={sheetScale}
             />
           ))}
+          <DrawOpsGroup ops={labels} ids={archIds} sheetScale={sheetScale} />
           <DrawOpsGroup ops={depths} ids={archIds} sheetScale={sheetScale} />
           <DrawOpsGroup ops={frame} ids={archIds} sheetScale={sheetScale} />
         </DrawingScope>

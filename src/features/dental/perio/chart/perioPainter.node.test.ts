@@ -7,6 +7,7 @@ import { deltaPdCell, calCell, pdCell, SITE_CELL_COLORS } from '../keypad/siteCe
 import { toothRowLayout } from './perioLayout';
 import {
   paintArchDepths,
+  paintArchLabels,
   paintArchGround,
   paintCursorFrame,
   paintPerioTooth,
@@ -32,14 +33,10 @@ const layout = toothRowLayout(atlas, perioUpperRow);
 const column16 = layout.columns.get(16)!;
 
 const texts = (ops: DrawOp[]) => ops.filter((op) => op.kind === 'text');
+const onlyOf16 = (tooth: object) =>
+  perioUpperRow.map((fdi) => (fdi === 16 ? readPerioTooth(tooth) : undefined));
 /** The arch's depths with only this tooth charted. */
-const depthsOf16 = (tooth: object) =>
-  texts(
-    paintArchDepths(
-      layout,
-      perioUpperRow.map((fdi) => (fdi === 16 ? readPerioTooth(tooth) : undefined)),
-    ),
-  );
+const depthsOf16 = (tooth: object) => texts(paintArchDepths(layout, onlyOf16(tooth)));
 const paths = (ops: DrawOp[], color: string) =>
   ops.filter((op) => op.kind === 'path' && (op.stroke?.color === color || op.fill === color));
 
@@ -90,11 +87,46 @@ describe('one tooth', () => {
   it('shows only the dots of a tooth without depths: no margin, no area', () => {
     const ops = paintPerioTooth(layout, 16, readPerioTooth({ bop: [true], plaque: [0, 1] }), undefined);
     expect(paths(ops, PERIO_COLORS.margin)).toEqual([]);
-    expect(ops.filter((op) => op.kind === 'circle').map((op) => op.kind === 'circle' && op.fill)).toEqual([
-      // Drawn left to right: the plaque of V before the bleeding of MV.
-      PERIO_COLORS.plaque,
-      PERIO_COLORS.pocket,
+    // 16 is drawn DV, V, MV: the bleeding of MV on the right, the plaque of V in the middle, each
+    // a dot of its own radius over its site.
+    const mv = perioSiteX(column16, 2);
+    const v = perioSiteX(column16, 1);
+    expect(paths(ops, PERIO_COLORS.pocket)).toEqual([
+      {
+        kind: 'path',
+        d: `M${mv - 2.6} 107a2.6 2.6 0 1 0 5.2 0a2.6 2.6 0 1 0 -5.2 0Z`,
+        fill: PERIO_COLORS.pocket,
+      },
     ]);
+    expect(paths(ops, PERIO_COLORS.plaque)).toEqual([
+      {
+        kind: 'path',
+        d: `M${v - 2.2} 113a2.2 2.2 0 1 0 4.4 0a2.2 2.2 0 1 0 -4.4 0Z`,
+        fill: PERIO_COLORS.plaque,
+      },
+    ]);
+  });
+
+  it('draws each layer of both sides as one shape, in drawing order', () => {
+    const tooth = readPerioTooth({
+      pd: [3, 3, 3, 4, 4, 4],
+      rec: [0, 0, 0, 1, 1, 1],
+      bop: [true, false, false, true],
+      plaque: [false, true, false, false, true],
+    });
+    const ops = paintPerioTooth(layout, 16, tooth, tooth).filter((op) => op.kind === 'path');
+    const subpaths = (op: DrawOp) => (op.kind === 'path' ? op.d.split('M').length - 1 : 0);
+    // The previous line, the area, the margin, the pocket, the bleeding and the plaque.
+    expect(ops.map((op) => (op.kind === 'path' ? (op.stroke?.color ?? op.fill) : null))).toEqual([
+      PERIO_COLORS.previous,
+      'rgba(196,24,29,0.15)',
+      PERIO_COLORS.margin,
+      PERIO_COLORS.pocket,
+      PERIO_COLORS.pocket,
+      PERIO_COLORS.plaque,
+    ]);
+    // Buccal and lingual in each, a dot for each bleeding or plaque site.
+    expect(ops.map(subpaths)).toEqual([2, 2, 2, 2, 2, 2]);
   });
 
   it('crosses out a missing tooth, keeps its number, draws no image nor sites nor depths', () => {
@@ -102,7 +134,11 @@ describe('one tooth', () => {
     expect(ops.some((op) => op.kind === 'sheet')).toBe(false);
     expect(ops.filter((op) => op.kind === 'line' && op.stroke.width === 2)).toHaveLength(2);
     expect(ops.filter((op) => op.kind === 'path')).toEqual([]);
-    expect(texts(ops).map((op) => op.kind === 'text' && op.text)).toEqual(['16']);
+    expect(texts(ops)).toEqual([]);
+    const labels = texts(paintArchLabels(layout, onlyOf16({ missing: true, pd: [5], mobility: 2 })));
+    expect(labels.map((op) => op.kind === 'text' && op.text)).toEqual(
+      perioUpperRow.flatMap((fdi) => (fdi === 16 ? ['16', 'M2'] : [String(fdi)])),
+    );
     expect(depthsOf16({ missing: true, pd: [5] })).toEqual([]);
   });
 
@@ -117,8 +153,9 @@ describe('one tooth', () => {
       paintPerioTooth(layout, 16, undefined, readPerioTooth(compared)).filter(
         (op) => op.kind === 'path' && op.stroke?.color === PERIO_COLORS.previous,
       );
-    // A tooth probed then gets its line on both sides.
-    expect(line({ pd: [4] })).toHaveLength(2);
+    // A tooth probed then gets its line on both sides, as one dashed shape.
+    const [both] = line({ pd: [4] });
+    expect(both.kind === 'path' && both.d.split('M')).toHaveLength(3);
     expect(line({ pd: [4], missing: true })).toEqual([]);
     expect(line({ bop: [true] })).toEqual([]);
   });

@@ -93,54 +93,76 @@ function toothImage(layout: ToothRowLayout, fdi: number, tooth: PerioTooth): Dra
   ];
 }
 
-function dots(tooth: PerioTooth, sites: readonly number[], xs: readonly number[], top: number): DrawOp[] {
-  const ops: DrawOp[] = [];
-  sites.forEach((site, j) => {
-    if (tooth.bop[site])
-      ops.push({ kind: 'circle', centre: { x: xs[j], y: top + 3 }, r: 2.6, fill: PERIO_COLORS.pocket });
-    if (tooth.plaque[site])
-      ops.push({ kind: 'circle', centre: { x: xs[j], y: top + 9 }, r: 2.2, fill: PERIO_COLORS.plaque });
-  });
-  return ops;
+const round = (n: number) => Math.round(n * 100) / 100;
+
+/** A filled dot as part of a path: two half circles from its left edge. */
+const dotPath = (x: number, y: number, r: number) =>
+  `M${round(x - r)} ${round(y)}a${r} ${r} 0 1 0 ${round(2 * r)} 0a${r} ${r} 0 1 0 ${round(-2 * r)} 0Z`;
+
+/**
+ * What one side of a tooth draws, layer by layer, each layer as path data. The two sides never
+ * overlap, so each layer of both is one path: a tooth draws at most six elements, where each line,
+ * area and dot of each side was one.
+ */
+interface SideLayers {
+  previous: string;
+  area: string;
+  margin: string;
+  pocket: string;
+  bleeding: string;
+  plaque: string;
 }
 
-const line = (points: readonly number[], stroke: Stroke): DrawOp => ({
-  kind: 'path',
-  d: pathData(points, false),
-  stroke,
-});
-
 function paintSide(
+  layers: SideLayers,
   fdi: number,
   column: PerioColumn,
   side: 0 | 1,
   tooth: PerioTooth,
   compared: PerioTooth | undefined,
-): DrawOp[] {
-  if (tooth.missing) return [];
+): void {
+  if (tooth.missing) return;
   const top = perioRowTop(side);
   const c = top + 12;
   const sites = perioSiteOrder(fdi, side);
   const xs = sites.map((_, j) => perioSiteX(column, j));
-  const ops: DrawOp[] = [];
   if (compared && !compared.missing && compared.pd.some((v) => v !== null)) {
     const points = sites.flatMap((site, j) => [
       xs[j],
       c + (compared.rec[site] + (compared.pd[site] ?? 0)) * PERIO_MM,
     ]);
-    ops.push(line(points, { color: PERIO_COLORS.previous, width: 1.3, dash: [2.5, 3] }));
+    layers.previous += pathData(points, false);
   }
-  if (!sites.some((site) => tooth.pd[site] !== null)) return [...ops, ...dots(tooth, sites, xs, top)];
-  const margin = sites.map((site) => c + tooth.rec[site] * PERIO_MM);
-  const pocket = sites.map((site, j) => margin[j] + (tooth.pd[site] ?? 0) * PERIO_MM);
-  const marginPoints = xs.flatMap((x, j) => [x, margin[j]]);
-  const pocketPoints = xs.flatMap((x, j) => [x, pocket[j]]);
-  const area = [...marginPoints, ...[2, 1, 0].flatMap((j) => [xs[j], pocket[j]])];
-  ops.push({ kind: 'path', d: pathData(area), fill: 'rgba(196,24,29,0.15)' });
-  ops.push(line(marginPoints, { color: PERIO_COLORS.margin, width: 1.6 }));
-  ops.push(line(pocketPoints, { color: PERIO_COLORS.pocket, width: 1.6, join: 'round' }));
-  ops.push(...dots(tooth, sites, xs, top));
-  return ops;
+  if (sites.some((site) => tooth.pd[site] !== null)) {
+    const margin = sites.map((site) => c + tooth.rec[site] * PERIO_MM);
+    const pocket = sites.map((site, j) => margin[j] + (tooth.pd[site] ?? 0) * PERIO_MM);
+    const marginPoints = xs.flatMap((x, j) => [x, margin[j]]);
+    const pocketPoints = xs.flatMap((x, j) => [x, pocket[j]]);
+    layers.area += pathData([...marginPoints, ...[2, 1, 0].flatMap((j) => [xs[j], pocket[j]])]);
+    layers.margin += pathData(marginPoints, false);
+    layers.pocket += pathData(pocketPoints, false);
+  }
+  sites.forEach((site, j) => {
+    if (tooth.bop[site]) layers.bleeding += dotPath(xs[j], top + 3, 2.6);
+    if (tooth.plaque[site]) layers.plaque += dotPath(xs[j], top + 9, 2.2);
+  });
+}
+
+/** Both sides of a tooth, in drawing order: the previous line, the area, the lines, the dots. */
+function paintSides(fdi: number, column: PerioColumn, tooth: PerioTooth, compared: PerioTooth | undefined) {
+  const layers: SideLayers = { previous: '', area: '', margin: '', pocket: '', bleeding: '', plaque: '' };
+  paintSide(layers, fdi, column, 0, tooth, compared);
+  paintSide(layers, fdi, column, 1, tooth, compared);
+  const stroked = (d: string, stroke: Stroke): DrawOp[] => (d ? [{ kind: 'path', d, stroke }] : []);
+  const filled = (d: string, fill: string): DrawOp[] => (d ? [{ kind: 'path', d, fill }] : []);
+  return [
+    ...stroked(layers.previous, { color: PERIO_COLORS.previous, width: 1.3, dash: [2.5, 3] }),
+    ...filled(layers.area, 'rgba(196,24,29,0.15)'),
+    ...stroked(layers.margin, { color: PERIO_COLORS.margin, width: 1.6 }),
+    ...stroked(layers.pocket, { color: PERIO_COLORS.pocket, width: 1.6, join: 'round' }),
+    ...filled(layers.bleeding, PERIO_COLORS.pocket),
+    ...filled(layers.plaque, PERIO_COLORS.plaque),
+  ];
 }
 
 /** A side's pocket depths, each under its site. */
@@ -187,51 +209,18 @@ export function paintArchGround(layout: ToothRowLayout, cursor: PerioSite | null
   ];
 }
 
-/**
- * The pocket depths of the arch's teeth (in the arch's order), drawn over all of them: a browser
- * draws texts of one type in few elements when they come together.
- */
-export function paintArchDepths(
-  layout: ToothRowLayout,
-  teeth: readonly (PerioTooth | undefined)[],
-): DrawOp[] {
-  return layout.arch.flatMap((fdi, i) => {
-    const column = layout.columns.get(fdi);
-    const tooth = teeth[i];
-    if (!column || !tooth) return [];
-    return [...depthTexts(fdi, column, 0, tooth), ...depthTexts(fdi, column, 1, tooth)];
-  });
-}
-
-/**
- * What one tooth's column shows over the arch's ground, in drawing order; the depths and the cursor
- * frame are drawn over all teeth.
- */
-export function paintPerioTooth(
-  layout: ToothRowLayout,
-  fdi: number,
-  shown: PerioTooth | undefined,
-  compared: PerioTooth | undefined,
-): DrawOp[] {
-  const column = layout.columns.get(fdi);
-  if (!column) return [];
-  const tooth = shown ?? blankPerioTooth;
-  const ops: DrawOp[] = [...toothImage(layout, fdi, tooth)];
-  if (tooth.missing) {
-    const stroke: Stroke = { color: PERIO_COLORS.reference, width: 2, join: 'round' };
-    const { x, w } = column;
-    ops.push({ kind: 'line', from: { x: x + 8, y: 27 }, to: { x: x + w - 8, y: 72 }, stroke });
-    ops.push({ kind: 'line', from: { x: x + w - 8, y: 27 }, to: { x: x + 8, y: 72 }, stroke });
-  }
-  const centre = column.x + column.w / 2;
-  ops.push({
-    kind: 'text',
-    text: String(fdi),
-    at: { x: centre, y: LABEL_Y },
-    color: PERIO_COLORS.number,
-    weight: 600,
-    size: 11,
-  });
+/** A tooth's number over its column, its mobility on the left and its furcation on the right. */
+function toothLabels(column: PerioColumn, fdi: number, tooth: PerioTooth): DrawOp[] {
+  const ops: DrawOp[] = [
+    {
+      kind: 'text',
+      text: String(fdi),
+      at: { x: column.x + column.w / 2, y: LABEL_Y },
+      color: PERIO_COLORS.number,
+      weight: 600,
+      size: 11,
+    },
+  ];
   if (tooth.mobility > 0)
     ops.push({
       kind: 'text',
@@ -250,7 +239,62 @@ export function paintPerioTooth(
       weight: 700,
       size: 9,
     });
-  ops.push(...paintSide(fdi, column, 0, tooth, compared), ...paintSide(fdi, column, 1, tooth, compared));
+  return ops;
+}
+
+/**
+ * The numbers and grades of the arch's teeth (in the arch's order), drawn over all of them: a
+ * browser lays out the texts of a drawing in one element when they come together, and they overlap
+ * nothing drawn after them. A missing tooth keeps its number.
+ */
+export function paintArchLabels(
+  layout: ToothRowLayout,
+  teeth: readonly (PerioTooth | undefined)[],
+): DrawOp[] {
+  return layout.arch.flatMap((fdi, i) => {
+    const column = layout.columns.get(fdi);
+    return column ? toothLabels(column, fdi, teeth[i] ?? blankPerioTooth) : [];
+  });
+}
+
+/** What the arch's labels show of each tooth: they are drawn again only when it changes. */
+export const archLabelsKey = (teeth: readonly (PerioTooth | undefined)[]) =>
+  teeth.map((tooth) => (tooth ? `${tooth.mobility}/${tooth.furcation}` : '')).join(',');
+
+/** The pocket depths of the arch's teeth (in the arch's order), drawn over all of them. */
+export function paintArchDepths(
+  layout: ToothRowLayout,
+  teeth: readonly (PerioTooth | undefined)[],
+): DrawOp[] {
+  return layout.arch.flatMap((fdi, i) => {
+    const column = layout.columns.get(fdi);
+    const tooth = teeth[i];
+    if (!column || !tooth) return [];
+    return [...depthTexts(fdi, column, 0, tooth), ...depthTexts(fdi, column, 1, tooth)];
+  });
+}
+
+/**
+ * What one tooth's column shows over the arch's ground, in drawing order; its texts and the cursor
+ * frame are drawn over all teeth.
+ */
+export function paintPerioTooth(
+  layout: ToothRowLayout,
+  fdi: number,
+  shown: PerioTooth | undefined,
+  compared: PerioTooth | undefined,
+): DrawOp[] {
+  const column = layout.columns.get(fdi);
+  if (!column) return [];
+  const tooth = shown ?? blankPerioTooth;
+  const ops: DrawOp[] = [...toothImage(layout, fdi, tooth)];
+  if (tooth.missing) {
+    const stroke: Stroke = { color: PERIO_COLORS.reference, width: 2, join: 'round' };
+    const { x, w } = column;
+    ops.push({ kind: 'line', from: { x: x + 8, y: 27 }, to: { x: x + w - 8, y: 72 }, stroke });
+    ops.push({ kind: 'line', from: { x: x + w - 8, y: 27 }, to: { x: x + 8, y: 72 }, stroke });
+  }
+  ops.push(...paintSides(fdi, column, tooth, compared));
   return ops;
 }
 

@@ -1,15 +1,14 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DENTAL_COLORS } from '../../views/dentalColors';
-import { tabularFigures } from '../../views/tabularFigures';
 import type { PerioController } from '../controller/perioController';
 import type { PerioTooth } from '../data/perioModels';
 import { perioSiteLabels, type PerioField } from '../data/perioSites';
+import { PerioSiteCell } from './PerioSiteCell';
 import { calCell, deltaPdCell, pdCell, recCell, type SiteCell } from './siteCells';
 
 const GREY = DENTAL_COLORS.grey;
-const CURSOR_CELL = DENTAL_COLORS.tealMist;
 const SITES = [0, 1, 2, 3, 4, 5];
 
 interface Row {
@@ -76,18 +75,15 @@ export const PerioSiteTable = memo(function PerioSiteTable({
             const cell = row.cell(site);
             const marked = site === cursorSite && (row.alwaysMarked || row.field === field);
             return (
-              <Pressable
+              <PerioSiteCell
                 key={site}
                 testID={`perio.cell.${row.key}.${site}`}
-                accessibilityRole="button"
-                accessibilityLabel={`${row.name} ${perioSiteLabels[site]}: ${cell.text}`}
+                label={`${row.name} ${perioSiteLabels[site]}: ${cell.text}`}
+                text={cell.text}
+                color={cell.color}
+                marked={marked}
                 onPress={() => controller.setCursor(fdi, site, row.field ?? undefined)}
-                style={[styles.cell, marked && styles.marked]}
-              >
-                <Text style={[styles.value, tabularFigures, cell.color ? { color: cell.color } : null]}>
-                  {cell.text}
-                </Text>
-              </Pressable>
+              />
             );
           })}
         </View>
@@ -101,7 +97,4 @@ const styles = StyleSheet.create({
   nameColumn: { width: 54 },
   header: { flex: 1, textAlign: 'center', fontSize: 12, color: GREY },
   name: { fontSize: 12.5, color: GREY, paddingVertical: 6 },
-  cell: { flex: 1, height: 34, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  marked: { backgroundColor: CURSOR_CELL },
-  value: { fontWeight: '600', color: DENTAL_COLORS.ink },
 });

@@ -18,6 +18,20 @@ export interface SiteCell {
 
 const EMPTY = '·';
 
+/** One cell of the table as it is drawn: a button over the site's figure. */
+export interface PerioSiteCellProps {
+  readonly testID: string;
+  readonly label: string;
+  readonly text: string;
+  /** Null for the table's ink. */
+  readonly color: string | null;
+  /** The cursor's cell, on a tinted ground. */
+  readonly marked: boolean;
+  readonly onPress: () => void;
+}
+
+export const SITE_CELL_HEIGHT = 34;
+
 export const pdCell = (pd: number | null): SiteCell => ({
   text: pd === null ? EMPTY : String(pd),
   color: pd !== null && pd >= 4 ? SITE_CELL_COLORS.deep : SITE_CELL_COLORS.ink,
