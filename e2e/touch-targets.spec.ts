@@ -115,11 +115,18 @@ async function settled(page: Page, screen: string): Promise<void> {
 
 async function measure(page: Page, screen: string, into: string[]): Promise<void> {
   await settled(page, screen);
-  // A control that has just appeared gets its touch layer once the browser has laid it out.
-  await page.evaluate(
-    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
-  );
-  into.push(...(await smallTargets(page, screen)));
+  // A control gets its touch layer once the browser has laid it out, and a screen's parts can still
+  // arrive after its spinner has gone (a section loaded on first use): a finding counts once it has
+  // lasted three seconds of frames.
+  const nextFrame = () =>
+    page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+  await nextFrame();
+  let small = await smallTargets(page, screen);
+  for (const deadline = Date.now() + 3_000; small.length > 0 && Date.now() < deadline;) {
+    await nextFrame();
+    small = await smallTargets(page, screen);
+  }
+  into.push(...small);
 }
 
 /** Every tab of the chart shown, each opened and measured; the tabs' keys as the chart lists them. */
