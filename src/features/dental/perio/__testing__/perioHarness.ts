@@ -30,6 +30,8 @@ export interface PerioHarness {
   now: Date;
   signIn(email?: string): Promise<void>;
   controller(uuid?: string): PerioController;
+  /** Disposes every controller made so far, so that no pause timer of theirs asks the clinic later. */
+  disposeControllers(): void;
   fault(rule: Record<string, unknown>): Promise<void>;
   clearFaults(): Promise<void>;
   /** The requests the clinic received on a path under the API, such as "/patients/…/perio/classify". */
@@ -41,6 +43,7 @@ export async function startPerioHarness(): Promise<PerioHarness> {
   const clinic = await startTestClinic({ now: () => NOW });
   const app = await startTestApp(clinic.running.port);
   const { api, auth, database } = app;
+  const made: PerioController[] = [];
   const harness: PerioHarness = {
     clinic,
     database,
@@ -60,7 +63,7 @@ export async function startPerioHarness(): Promise<PerioHarness> {
     },
     controller(uuid = ADULT) {
       const record = (kind: PerioFeedback) => () => void harness.feedback.push(kind);
-      return new PerioController(
+      const controller = new PerioController(
         {
           api: () => harness.api,
           store: harness.store,
@@ -76,6 +79,11 @@ export async function startPerioHarness(): Promise<PerioHarness> {
         },
         uuid,
       );
+      made.push(controller);
+      return controller;
+    },
+    disposeControllers() {
+      for (const controller of made.splice(0)) controller.dispose();
     },
     async fault(rule) {
       await clinic.api.post(`${clinic.running.url}/__test/faults`, rule);

@@ -13,6 +13,8 @@ beforeAll(async () => {
 afterAll(() => h.close());
 beforeEach(async () => {
   jest.useRealTimers();
+  // A test before may have left an entry's pause running: its request would count in this test.
+  h.disposeControllers();
   await h.clearFaults();
   await h.signIn();
   await h.store.deletePerioDraft(ADULT);
