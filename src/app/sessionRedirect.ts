@@ -26,6 +26,7 @@ const SIGNED_OUT: RedirectSession = {
 };
 
 const ENTRY_PAGES = new Set([
+  '/',
   '/onboarding',
   '/login',
   '/two-factor',
@@ -46,7 +47,9 @@ export function sessionRedirect(
   appVersion: string,
 ): string | null {
   const to = (target: string) => (location === target ? null : target);
-  if (session.loading && !session.value) return to('/splash');
+  // "/" draws the splash page's view itself, so a start there waits in place and then goes straight
+  // to the page the session asks for, without a splash page in between.
+  if (session.loading && !session.value) return location === '/' ? null : to('/splash');
   const state = session.value ?? SIGNED_OUT;
   if (!state.signedIn && location === '/scan') return null;
   if (!state.hasAddress) return to('/onboarding');

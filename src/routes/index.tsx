@@ -1,6 +1,7 @@
-import { Redirect } from 'expo-router';
+import SplashScreen from '@/app/SplashScreen';
 
-// The app has no page of its own at "/": start-up always passes through the splash page.
+// The app has no page of its own at "/": it shows the splash view while the session is restored,
+// and the session redirect leads from here to the page the session asks for, in one step.
 export default function Index() {
-  return <Redirect href="/splash" />;
+  return <SplashScreen />;
 }
