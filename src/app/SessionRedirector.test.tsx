@@ -147,11 +147,15 @@ describe('the start page', () => {
     ['signed out', new SessionState({ address }), '/login'],
     ['without a clinic', SessionState.DEFAULT, '/onboarding'],
     ['locked', new SessionState({ address, signedIn: true, pinSet: true, locked: true }), '/locked'],
-    ['unlocked', new SessionState({ address, signedIn: true, pinSet: true }), '/today'],
   ])('leads %s straight to its page, never through the splash page', async (_name, state, page) => {
     const app = await startAt(state);
     expect(app.getPathname()).toBe(page);
     expect(splashPages).toEqual([]);
+  });
+
+  it('leads an unlocked session to Today', async () => {
+    const app = await startAt(new SessionState({ address, signedIn: true, pinSet: true }));
+    expect(app.getPathname()).toBe('/today');
   });
 
   it('draws the splash view while the session is restored, and stays', async () => {

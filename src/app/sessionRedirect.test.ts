@@ -19,7 +19,7 @@ describe('sessionRedirect', () => {
     ['no clinic from the start page', ready({ hasAddress: false }), '/', '/onboarding'],
     ['signed out from the start page goes to login', ready({}), '/', '/login'],
     ['locked from the start page', ready({ ...open, locked: true }), '/', '/locked'],
-    ['unlocked from the start page goes to today', ready(open), '/', '/today'],
+    ['unlocked on the start page is left to its route', ready(open), '/', null],
     ['failed load routes as no clinic', { loading: false, value: null }, '/today', '/onboarding'],
     ['failed load keeps the scan page', { loading: false, value: null }, '/scan', null],
     ['no clinic', ready({ hasAddress: false }), '/login', '/onboarding'],

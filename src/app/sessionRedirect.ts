@@ -26,7 +26,6 @@ const SIGNED_OUT: RedirectSession = {
 };
 
 const ENTRY_PAGES = new Set([
-  '/',
   '/onboarding',
   '/login',
   '/two-factor',
@@ -48,7 +47,9 @@ export function sessionRedirect(
 ): string | null {
   const to = (target: string) => (location === target ? null : target);
   // "/" draws the splash page's view itself, so a start there waits in place and then goes straight
-  // to the page the session asks for, without a splash page in between.
+  // to the sign-in, PIN or onboarding page, without a splash page in between. An unlocked start
+  // still passes through the splash page (the "/" route sends it there): "/" is never redirected
+  // to Today from here, as the web router may show it for a moment while it follows a link.
   if (session.loading && !session.value) return location === '/' ? null : to('/splash');
   const state = session.value ?? SIGNED_OUT;
   if (!state.signedIn && location === '/scan') return null;
