@@ -16,6 +16,15 @@ import { SessionRedirector } from './SessionRedirector';
 
 // Shipped untranspiled and unused here: expo-router only reaches it for its own navigator factory.
 jest.mock('standard-navigation', () => ({ createStandardNavigator: jest.fn() }));
+// The start page's view, counted: the app's own "/" route draws it.
+const splashViews: string[] = [];
+jest.mock('./SplashScreen', () => {
+  const { Text: SplashText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return function SplashView() {
+    splashViews.push('drawn');
+    return <SplashText>splash</SplashText>;
+  };
+});
 
 const PATIENT = '3f2b8c1e-4d5a-4b6c-9e7f-0a1b2c3d4e5f';
 const address = new ServerAddress({ host: 'clinica.example', port: 443, secure: true });
@@ -97,5 +106,73 @@ describe('a link opened while the app is locked', () => {
     expect(app.getPathname()).toBe('/login');
     lock(false);
     expect(app.getPathname()).toBe('/today');
+  });
+});
+
+describe('the start page', () => {
+  function StartIndex() {
+    // The app's own "/" route, with the splash view counted above.
+    const { default: Index } = jest.requireActual<typeof import('@/routes/index')>('@/routes/index');
+    return <Index />;
+  }
+  const splashPages: string[] = [];
+  function SplashPage() {
+    splashPages.push('shown');
+    return <Text>splash</Text>;
+  }
+
+  async function startAt(state: SessionState) {
+    const container = createAppContainer({
+      services: testStartUpBundle(),
+      pushCallbacks: createPushCallbacks(),
+    });
+    const session = container.read(sessionProvider);
+    await session.getState().restoreSession();
+    session.setState({ status: 'ready', value: state });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <AppContainerProvider container={container}>{children}</AppContainerProvider>
+    );
+    return renderRouter(
+      { ...PAGES, index: StartIndex, splash: SplashPage, onboarding: page('onboarding') },
+      { initialUrl: '/', wrapper },
+    );
+  }
+
+  beforeEach(() => {
+    splashPages.length = 0;
+    splashViews.length = 0;
+  });
+
+  it.each([
+    ['signed out', new SessionState({ address }), '/login'],
+    ['without a clinic', SessionState.DEFAULT, '/onboarding'],
+    ['locked', new SessionState({ address, signedIn: true, pinSet: true, locked: true }), '/locked'],
+  ])('leads %s straight to its page, never through the splash page', async (_name, state, page) => {
+    const app = await startAt(state);
+    expect(app.getPathname()).toBe(page);
+    expect(splashPages).toEqual([]);
+  });
+
+  it('leads an unlocked session to Today', async () => {
+    const app = await startAt(new SessionState({ address, signedIn: true, pinSet: true }));
+    expect(app.getPathname()).toBe('/today');
+  });
+
+  it('draws the splash view while the session is restored, and stays', async () => {
+    const container = createAppContainer({
+      services: testStartUpBundle(),
+      pushCallbacks: createPushCallbacks(),
+    });
+    container.read(sessionProvider).setState({ status: 'loading', value: null });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <AppContainerProvider container={container}>{children}</AppContainerProvider>
+    );
+    const app = renderRouter(
+      { ...PAGES, index: StartIndex, splash: SplashPage, onboarding: page('onboarding') },
+      { initialUrl: '/', wrapper },
+    );
+    expect(app.getPathname()).toBe('/');
+    expect(splashViews.length).toBeGreaterThan(0);
+    expect(splashPages).toEqual([]);
   });
 });

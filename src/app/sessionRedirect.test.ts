@@ -15,6 +15,11 @@ describe('sessionRedirect', () => {
   it.each([
     ['loading goes to splash', { loading: true, value: null }, '/today', '/splash'],
     ['loading stays on splash', { loading: true, value: null }, '/splash', null],
+    ['loading stays on the start page', { loading: true, value: null }, '/', null],
+    ['no clinic from the start page', ready({ hasAddress: false }), '/', '/onboarding'],
+    ['signed out from the start page goes to login', ready({}), '/', '/login'],
+    ['locked from the start page', ready({ ...open, locked: true }), '/', '/locked'],
+    ['unlocked on the start page is left to its route', ready(open), '/', null],
     ['failed load routes as no clinic', { loading: false, value: null }, '/today', '/onboarding'],
     ['failed load keeps the scan page', { loading: false, value: null }, '/scan', null],
     ['no clinic', ready({ hasAddress: false }), '/login', '/onboarding'],

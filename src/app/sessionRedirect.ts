@@ -46,7 +46,11 @@ export function sessionRedirect(
   appVersion: string,
 ): string | null {
   const to = (target: string) => (location === target ? null : target);
-  if (session.loading && !session.value) return to('/splash');
+  // "/" draws the splash page's view itself, so a start there waits in place and then goes straight
+  // to the sign-in, PIN or onboarding page, without a splash page in between. An unlocked start
+  // still passes through the splash page (the "/" route sends it there): "/" is never redirected
+  // to Today from here, as the web router may show it for a moment while it follows a link.
+  if (session.loading && !session.value) return location === '/' ? null : to('/splash');
   const state = session.value ?? SIGNED_OUT;
   if (!state.signedIn && location === '/scan') return null;
   if (!state.hasAddress) return to('/onboarding');

@@ -1,6 +1,11 @@
 import { Redirect } from 'expo-router';
 
-// The app has no page of its own at "/": start-up always passes through the splash page.
+import { SplashScreen, useUnlockedAtStart } from '@/app/StartPage';
+
+// The app has no page of its own at "/": it shows the splash view while the session is restored,
+// and the session redirect leads from here to the sign-in, PIN or onboarding page in one step. An
+// unlocked session passes through the splash page, which opens a link held at start in Today's place.
 export default function Index() {
-  return <Redirect href="/splash" />;
+  const unlocked = useUnlockedAtStart();
+  return unlocked ? <Redirect href="/splash" /> : <SplashScreen />;
 }
