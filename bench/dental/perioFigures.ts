@@ -17,19 +17,20 @@ export async function perioFigures(page: Page, rounds: number, warmups: number):
   console.log(
     `Mounting the periodontal chart and entering a depth, and the floor, ${rounds} rounds in turn…`,
   );
-  const { shapes, results } = (await page.evaluate(
+  const { shapes, drawn, results } = (await page.evaluate(
     ([r, w]) =>
       (globalThis as unknown as { benchPerio: (r: number, w: number) => Promise<unknown> }).benchPerio(r, w),
     [rounds, warmups],
-  )) as { shapes: number; results: PerioRound[] };
-  if (shapes === 0) throw new Error('the periodontal chart drew nothing');
+  )) as { shapes: number; drawn: number; results: PerioRound[] };
+  if (drawn === 0) throw new Error('the periodontal chart drew nothing');
   const of = (pick: (round: PerioRound) => number) => median(results.map(pick));
   const chartMount = of((r) => r.chartMount);
   const floorMount = of((r) => r.floorMount);
   const entry = of((r) => r.entry);
   const floorUpdate = of((r) => r.floorUpdate);
   return [
-    { name: 'dental.perio.shapes', value: shapes, unit: 'drawn elements in both arches and the site table' },
+    { name: 'dental.perio.shapes', value: shapes, unit: 'elements of the floor, one per charted datum' },
+    { name: 'dental.perio.drawn', value: drawn, unit: 'drawn elements in both arches' },
     { name: 'dental.perio.render', value: chartMount, unit: 'ms from mount to the painted frame' },
     { name: 'dental.perio.render.floor', value: floorMount, unit: 'ms' },
     {

@@ -7,8 +7,12 @@ import { fullMouthSites } from '../../demo-clinic/src/data/perioBook';
 import type { OdontogramAtlas } from '../../src/features/dental/atlas/loadOdontogramAtlas';
 import { PerioArch } from '../../src/features/dental/perio/chart/PerioArch';
 import { PerioController } from '../../src/features/dental/perio/controller/perioController';
-import { readPerioChart } from '../../src/features/dental/perio/data/perioModels';
-import { perioLowerRow, perioUpperRow } from '../../src/features/dental/perio/data/perioSites';
+import { readPerioChart, type PerioSites } from '../../src/features/dental/perio/data/perioModels';
+import {
+  perioLowerRow,
+  perioSiteOrder,
+  perioUpperRow,
+} from '../../src/features/dental/perio/data/perioSites';
 import { CursorSiteTable } from '../../src/features/dental/perio/keypad/CursorSiteTable';
 import { Floor, freshRoot, painted, timed } from './frames';
 
@@ -49,6 +53,45 @@ function chartingController(): PerioController {
   });
   return controller;
 }
+
+/**
+ * The floor's size, counted from what is charted rather than from what the chart draws: one
+ * element for each thing a plain drawing of the examination shows. Per tooth its picture and one
+ * text of its number and grades (a missing tooth its number and a cross of two lines); per side the
+ * compared pocket line when there is one, and the area, margin line and pocket line when probed;
+ * a dot per bleeding and per plaque site. Per arch its reference line and one text of its depths,
+ * and the cursor's column and frame once. The site table is markup beside the drawings and was
+ * never counted. So a chart that draws the same examination with fewer elements is timed against
+ * the same floor.
+ */
+function chartedShapes(today: PerioSites, compared: PerioSites, arches: readonly (readonly number[])[]) {
+  let shapes = 2;
+  for (const arch of arches) {
+    shapes += 1;
+    if (arch.some((fdi) => today.get(fdi)?.pd.some((v) => v !== null))) shapes += 1;
+    for (const fdi of arch) {
+      const tooth = today.get(fdi);
+      if (!tooth) continue;
+      if (tooth.missing) {
+        shapes += 3;
+        continue;
+      }
+      shapes += 2;
+      const before = compared.get(fdi);
+      for (const side of [0, 1] as const) {
+        const sites = perioSiteOrder(fdi, side);
+        if (before && !before.missing && before.pd.some((v) => v !== null)) shapes += 1;
+        if (sites.some((site) => tooth.pd[site] !== null)) shapes += 3;
+        shapes += sites.filter((site) => tooth.bop[site]).length;
+        shapes += sites.filter((site) => tooth.plaque[site]).length;
+      }
+    }
+  }
+  return shapes;
+}
+
+/** The floor of the fixture: fixed by its examinations, whatever the chart draws of them. */
+export const PERIO_FLOOR_SHAPES = chartedShapes(TODAY.sites, COMPARED.sites, [perioUpperRow, perioLowerRow]);
 
 function PerioView({ controller, atlas }: { controller: PerioController; atlas: OdontogramAtlas }) {
   const compareSites = COMPARED.sites;
@@ -97,13 +140,12 @@ async function round(atlas: OdontogramAtlas, shapes: number) {
   return { chartMount, entry, floorMount, floorUpdate, drawn };
 }
 
-/** The rounds of the periodontal chart, after warm-ups, with the floor sized by its own shapes. */
+/** The rounds of the periodontal chart, after warm-ups, against the floor of what is charted. */
 export async function perioBench(atlas: OdontogramAtlas, rounds: number, warmups: number) {
-  const probe = await round(atlas, 1);
   const results = [];
   for (let i = 0; i < warmups + rounds; i++) {
-    const result = await round(atlas, probe.drawn);
+    const result = await round(atlas, PERIO_FLOOR_SHAPES);
     if (i >= warmups) results.push(result);
   }
-  return { shapes: probe.drawn, results };
+  return { shapes: PERIO_FLOOR_SHAPES, drawn: results[0]?.drawn ?? 0, results };
 }

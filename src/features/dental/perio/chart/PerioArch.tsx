@@ -28,6 +28,7 @@ import { isCharting, shownSites } from '../controller/perioController';
 import { usePerioPick } from '../controller/usePerio';
 import type { PerioSites, PerioTooth } from '../data/perioModels';
 import type { PerioSite } from '../data/perioSites';
+import { archBoxWidth, widthFromLayout } from './archBoxWidth';
 import { PERIO_CHART_HEIGHT, toothRowLayout, type ToothRowLayout } from './perioLayout';
 import {
   archLabelsKey,
@@ -154,7 +155,7 @@ export const PerioArch = memo(function PerioArch({
   label,
 }: PerioArchProps) {
   const layout = useMemo(() => (atlas ? toothRowLayout(atlas, arch) : null), [atlas, arch]);
-  // Read only by a tap, so measuring the card draws nothing again.
+  // Read only by a tap, so measuring the card draws nothing again; the web reads it at the tap.
   const width = useRef(0);
   const box = useRef<View>(null);
   const picked = usePerioPick(controller, (f) => {
@@ -179,9 +180,10 @@ export const PerioArch = memo(function PerioArch({
     width.current = event.nativeEvent.layout.width;
   }, []);
   const onPress = (event: GestureResponderEvent) => {
-    if (!layout || width.current === 0) return;
+    const boxWidth = archBoxWidth(box.current, width.current);
+    if (!layout || boxWidth === 0) return;
     const point = localPoint(event, box.current);
-    const scale = width.current / layout.totalWidth;
+    const scale = boxWidth / layout.totalWidth;
     const site = perioSiteAt(layout, point.x / scale, point.y / scale);
     if (site) controller.setCursor(site.fdi, site.site);
   };
@@ -189,7 +191,7 @@ export const PerioArch = memo(function PerioArch({
   return (
     <View style={styles.card} testID={`perio.arch.${arch[0]}`}>
       <Text style={styles.title}>{title}</Text>
-      <View onLayout={onLayout}>
+      <View onLayout={widthFromLayout ? onLayout : undefined}>
         {layout ? (
           <Pressable
             ref={box}
