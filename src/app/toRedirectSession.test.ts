@@ -12,7 +12,9 @@ const at = (value: SessionState | null, location: string, status: 'loading' | 'r
 
 describe('toRedirectSession', () => {
   it.each<[string, SessionState | null, string, 'loading' | 'ready' | 'error', string | null]>([
-    ['loading', null, '/', 'loading', '/splash'],
+    // The start page draws the splash view itself while the session is restored.
+    ['loading, at the start page', null, '/', 'loading', null],
+    ['loading, on a link', null, '/today', 'loading', '/splash'],
     ['a failed restore', null, '/splash', 'error', '/onboarding'],
     ['no clinic', SessionState.DEFAULT, '/splash', 'ready', '/onboarding'],
     ['a clinic, signed out', new SessionState({ address }), '/splash', 'ready', '/login'],
