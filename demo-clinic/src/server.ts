@@ -61,6 +61,7 @@ import { vetVisitRoutes, vetVisitTestRoutes } from './routes/vetVisits';
 import { vetAnesthesiaRoutes, vetAnesthesiaTestRoutes } from './routes/vetAnesthesia';
 import { resolveSettings, type DemoClinicOptions, type DemoSettings } from './settings';
 import { webHandler } from './web';
+import { holdIdleConnections } from './idleConnections';
 
 export type { DemoClinicOptions } from './settings';
 
@@ -225,13 +226,4 @@ export function createDemoClinic(options: DemoClinicOptions = {}): DemoClinic {
     });
 
   return { app, settings, log: core.log, start, reset, core };
-}
-
-/**
- * Node closes an idle kept-alive connection after 5 s, racing a client that reuses it just then (a
- * slow test's next request fails with a reset). The clinic keeps them for two minutes; closing the
- * clinic ends every connection anyway.
- */
-export function holdIdleConnections(server: object): void {
-  if ('keepAliveTimeout' in server) server.keepAliveTimeout = 120_000;
 }

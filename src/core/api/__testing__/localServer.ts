@@ -1,6 +1,8 @@
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { holdIdleConnections } from '../../../../demo-clinic/src/idleConnections';
+
 export interface SeenRequest {
   method: string;
   /** Path and query as sent, e.g. "/api/mobile/v1/me?x=1". */
@@ -47,6 +49,8 @@ export async function startLocalServer(): Promise<LocalServer> {
       void Promise.resolve(handler(seen, res)).catch(() => res.destroy());
     });
   });
+  // A slow property run can pause past Node's 5 s idle limit between two requests.
+  holdIdleConnections(server);
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));

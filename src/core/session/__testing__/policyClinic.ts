@@ -2,7 +2,8 @@ import type { AddressInfo } from 'node:net';
 
 import { createAdaptorServer, type Http2Bindings, type HttpBindings } from '@hono/node-server';
 
-import { createDemoClinic, holdIdleConnections, type DemoClinic } from '../../../../demo-clinic/src/server';
+import { holdIdleConnections } from '../../../../demo-clinic/src/idleConnections';
+import { createDemoClinic, type DemoClinic } from '../../../../demo-clinic/src/server';
 import { ServerAddress } from '@/core/api/serverAddress';
 
 export interface SecurityPolicy {
