@@ -9,6 +9,7 @@ export { agendaKeys, invalidateAgendas } from './data/queries';
 export { StatusChip } from './status/StatusChip';
 export { appointmentPath } from './appointment/appointmentPage';
 export {
+  queryAnswered,
   registerTodayPart,
   type TodayHeaderStripProps,
   type TodayPart,

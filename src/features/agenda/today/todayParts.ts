@@ -10,6 +10,15 @@ import type { AppDatabase } from '@/core/store/appDatabase';
 import type { AgendaState } from '../data/agendaState';
 import type { Appointment } from '../data/appointment';
 
+/**
+ * Whether a query a strip draws from has answered, or failed (the strip then shows without it): the
+ * usual test of a part's `stripSettled`.
+ */
+export function queryAnswered(container: AppContainer, queryKey: QueryKey): boolean {
+  const state = container.queryClient.getQueryState(queryKey);
+  return state !== undefined && (state.data !== undefined || state.status === 'error');
+}
+
 export interface TodayHeaderStripProps {
   readonly dayKey: string;
 }

@@ -1,6 +1,6 @@
 import type { AppContainer } from '@/core/kernel/container';
 import { clinicFeaturesNow, useClinicFeatures } from '@/core/session/clinicFeaturesQuery';
-import type { TodayHeaderStripProps } from '@/features/agenda';
+import { queryAnswered, type TodayHeaderStripProps } from '@/features/agenda';
 
 import { DermaVideoTodayCard } from './DermaVideoTodayCard';
 import { videoVisitsKeys } from './videoVisitsQuery';
@@ -19,6 +19,5 @@ export function videoStripSettled(container: AppContainer, dayKey: string): bool
   const features = clinicFeaturesNow(container);
   if (!features) return false;
   if (!features.hasDermaVideo) return true;
-  const state = container.queryClient.getQueryState(videoVisitsKeys.day(dayKey));
-  return state !== undefined && (state.data !== undefined || state.status === 'error');
+  return queryAnswered(container, videoVisitsKeys.day(dayKey));
 }

@@ -4,4 +4,3 @@ export { AnesthesiaInProgressScreen } from './lists/AnesthesiaInProgressScreen';
 export { AnimalAnesthesiaTab } from './lists/AnimalAnesthesiaTab';
 export { AnesthesiaRecordCard } from './lists/AnesthesiaRecordCard';
 export { AnesthesiaChart } from './chart/AnesthesiaChart';
-export { registerVetAnesthesia } from './registerVetAnesthesia';

@@ -2,4 +2,3 @@
 export { AnimalsScreen } from './list/AnimalsScreen';
 export { AnimalListRow } from './list/AnimalListRow';
 export { showNewAnimalSheet } from './newAnimal/showNewAnimalSheet';
-export { registerVetAnimalViews } from './registerVetAnimalViews';

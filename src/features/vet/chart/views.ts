@@ -8,4 +8,3 @@ export {
 } from './vetChartTabContent';
 export { AnimalSummaryHeader } from './header/AnimalSummaryHeader';
 export { AnimalOverviewTab } from './overview/AnimalOverviewTab';
-export { registerVetChartViews } from './registerVetChartViews';

@@ -2,4 +2,3 @@
 export { AnimalPreventiveTab } from './tab/AnimalPreventiveTab';
 export { PreventivePlanItemCard } from './tab/PreventivePlanItemCard';
 export { openAdministrationSheet } from './administration/openAdministrationSheet';
-export { registerVetPreventive } from './registerVetPreventive';

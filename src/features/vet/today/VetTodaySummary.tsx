@@ -7,7 +7,7 @@ import type { AppContainer } from '@/core/kernel/container';
 import { readSession } from '@/core/session/sessionProvider';
 import { radius, space } from '@/design/theme/spacing';
 import { useAppColors, useAppTheme } from '@/design/theme/useAppTheme';
-import type { TodayHeaderStripProps } from '@/features/agenda';
+import { queryAnswered, type TodayHeaderStripProps } from '@/features/agenda';
 import { hasAnesthesiaFeature, useVetMeta, vetMetaKeys } from '@/features/vet/animals';
 import { toneColors, vetAnesthesiaPath, vetBoardPath } from '@/features/vet/shared';
 
@@ -67,12 +67,10 @@ export function VetTodaySummary({ dayKey }: TodayHeaderStripProps) {
  * wait for it.
  */
 export function vetStripSettled(container: AppContainer, dayKey: string): boolean {
-  const answered = (queryKey: readonly unknown[]) => {
-    const state = container.queryClient.getQueryState(queryKey);
-    return state !== undefined && (state.data !== undefined || state.status === 'error');
-  };
   const userId = readSession(container)?.me?.user.id ?? null;
-  return answered(vetTodayKeys.day(dayKey)) && answered(vetMetaKeys.user(userId));
+  return (
+    queryAnswered(container, vetTodayKeys.day(dayKey)) && queryAnswered(container, vetMetaKeys.user(userId))
+  );
 }
 
 const styles = StyleSheet.create({

@@ -7,7 +7,10 @@ import { signedInContainer } from '@/testing/fixtures';
 import { registerVetToday } from './registerVetToday';
 import { vetTodayKeys } from './vetTodayQueries';
 
-jest.mock('@/features/agenda', () => ({ registerTodayPart: jest.fn() }));
+jest.mock('@/features/agenda', () => ({
+  registerTodayPart: jest.fn(),
+  queryAnswered: jest.requireActual('@/features/agenda/today/todayParts').queryAnswered,
+}));
 
 const DAY = '2026-03-12';
 

@@ -221,24 +221,16 @@ function toothLabels(column: PerioColumn, fdi: number, tooth: PerioTooth): DrawO
       size: 11,
     },
   ];
-  if (tooth.mobility > 0)
-    ops.push({
-      kind: 'text',
-      text: `M${tooth.mobility}`,
-      at: { x: column.x + 10, y: LABEL_Y },
-      color: PERIO_COLORS.grade,
-      weight: 700,
-      size: 9,
-    });
-  if (tooth.furcation > 0)
-    ops.push({
-      kind: 'text',
-      text: `F${tooth.furcation}`,
-      at: { x: column.x + column.w - 10, y: LABEL_Y },
-      color: PERIO_COLORS.grade,
-      weight: 700,
-      size: 9,
-    });
+  const grade = (text: string, x: number): DrawOp => ({
+    kind: 'text',
+    text,
+    at: { x, y: LABEL_Y },
+    color: PERIO_COLORS.grade,
+    weight: 700,
+    size: 9,
+  });
+  if (tooth.mobility > 0) ops.push(grade(`M${tooth.mobility}`, column.x + 10));
+  if (tooth.furcation > 0) ops.push(grade(`F${tooth.furcation}`, column.x + column.w - 10));
   return ops;
 }
 

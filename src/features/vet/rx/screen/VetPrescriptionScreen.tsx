@@ -30,7 +30,6 @@ import { canIssue, dispenseIssued, submitPrescription, type RxSubmitContext } fr
 import { vetPrescriptionPage } from './prescriptionPage';
 
 /** The new prescription page; its opener learns whether a prescription was issued. */
-export { vetPrescriptionPage } from './prescriptionPage';
 
 export interface VetPrescriptionScreenProps {
   readonly animalUuid: string;
