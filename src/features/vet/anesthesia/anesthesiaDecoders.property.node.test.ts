@@ -59,8 +59,9 @@ type Seed = keyof typeof harness.seeds;
 
 /** Texts a screen would show: none a broken value's text form, unless it is one the clinic sent. */
 const expectShowable = showableCheck({
-  // A broken value's text form; "-0" only as a number of its own, not the start of "-0,5".
-  faults: /NaN|Infinity|undefined|null|\[object Object\]|(^|[^\d,])-0(?![\d,])/,
+  // A broken value's text form; "-0" only as a number of its own, not the start of "-0,5" or of a
+  // number the clinic sent and the screen shows as sent ("-0.000001").
+  faults: /NaN|Infinity|undefined|null|\[object Object\]|(^|[^\d,])-0(?![\d,.])/,
   sent: 'strings',
 });
 

@@ -33,7 +33,7 @@ jest.mock('@/core/kernel/log', () => jest.requireActual('@/features/vet/shared/_
 const NOW = new Date(2026, 10, 18, 10, 15);
 const RUNS = 200;
 // A broken value's text form: "-0" only where no digit or decimal part follows ("-0,5" is a value).
-const SHOWN_FAULTS = /NaN|Infinity|undefined|null|\[object Object\]|-0(?![\d,])/;
+const SHOWN_FAULTS = /NaN|Infinity|undefined|null|\[object Object\]|-0(?![\d,.])/;
 const LANGUAGES = [boardTexts.ro, boardTexts.en];
 
 const harness = vetPropertyHarness({

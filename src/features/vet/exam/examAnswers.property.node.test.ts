@@ -31,7 +31,7 @@ const RUNS = 200;
 const REX = '7d2f4a10-0001-4b2c-8f3e-000000000001';
 const MOTANELU = '7d2f4a10-0023-4b2c-8f3e-000000000023';
 // A broken value's text form: "-0" only where no digit or decimal part follows ("-0,5" is a value).
-const SHOWN_FAULTS = /NaN|Infinity|undefined|null|\[object Object\]|-0(?![\d,])/;
+const SHOWN_FAULTS = /NaN|Infinity|undefined|null|\[object Object\]|-0(?![\d,.])/;
 
 const harness = vetPropertyHarness({
   now: NOW,
